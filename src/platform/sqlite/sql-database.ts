@@ -1,0 +1,97 @@
+// The SQL surface the question bank is written against. Both drivers (the browser Worker on OPFS and
+// the in-process Node build) implement it, so store code never knows which one it runs on.
+
+export type SqlValue = string | number | bigint | Uint8Array | null;
+export type SqlParams = readonly SqlValue[];
+export type SqlRow = Record<string, SqlValue>;
+
+export type ConflictAlgorithm = 'rollback' | 'abort' | 'fail' | 'ignore' | 'replace';
+
+export interface QueryOptions {
+  distinct?: boolean;
+  columns?: readonly string[];
+  where?: string;
+  whereArgs?: SqlParams;
+  groupBy?: string;
+  having?: string;
+  orderBy?: string;
+  limit?: number;
+  offset?: number;
+}
+
+/** Statements that run on the database or inside a transaction. */
+export interface SqlExecutor {
+  /** Rows as plain objects keyed by column name. */
+  rawQuery(sql: string, params?: SqlParams): Promise<SqlRow[]>;
+  /** Resolves to the last inserted row id. */
+  rawInsert(sql: string, params?: SqlParams): Promise<number>;
+  /** Resolves to the number of changed rows. */
+  rawUpdate(sql: string, params?: SqlParams): Promise<number>;
+  /** Resolves to the number of deleted rows. */
+  rawDelete(sql: string, params?: SqlParams): Promise<number>;
+  /** Runs one statement (or several separated by ";" when no params are given), no result. */
+  execute(sql: string, params?: SqlParams): Promise<void>;
+  query(table: string, options?: QueryOptions): Promise<SqlRow[]>;
+  insert(
+    table: string,
+    values: Readonly<Record<string, SqlValue>>,
+    conflict?: ConflictAlgorithm,
+  ): Promise<number>;
+  update(
+    table: string,
+    values: Readonly<Record<string, SqlValue>>,
+    where?: string,
+    whereArgs?: SqlParams,
+    conflict?: ConflictAlgorithm,
+  ): Promise<number>;
+  delete(table: string, where?: string, whereArgs?: SqlParams): Promise<number>;
+  /** Statements queued and committed together; a failure rolls back every one of them. */
+  batch(): SqlBatch;
+}
+
+export type SqlBatchResult = SqlRow[] | number | null;
+
+export interface SqlBatch {
+  rawQuery(sql: string, params?: SqlParams): void;
+  rawInsert(sql: string, params?: SqlParams): void;
+  rawUpdate(sql: string, params?: SqlParams): void;
+  rawDelete(sql: string, params?: SqlParams): void;
+  execute(sql: string, params?: SqlParams): void;
+  insert(table: string, values: Readonly<Record<string, SqlValue>>, conflict?: ConflictAlgorithm): void;
+  update(
+    table: string,
+    values: Readonly<Record<string, SqlValue>>,
+    where?: string,
+    whereArgs?: SqlParams,
+    conflict?: ConflictAlgorithm,
+  ): void;
+  delete(table: string, where?: string, whereArgs?: SqlParams): void;
+  /** Results in queue order (rows, row id or change count; null for execute). */
+  commit(options?: { noResult?: boolean }): Promise<SqlBatchResult[]>;
+}
+
+export interface SqlDatabase extends SqlExecutor {
+  readonly name: string;
+  /**
+   * Runs `fn` in one exclusive transaction: committed when it resolves, rolled back when it rejects.
+   * Transactions are serialised: a second one starts only after the first has ended.
+   */
+  transaction<T>(fn: (txn: SqlExecutor) => Promise<T>): Promise<T>;
+  getVersion(): Promise<number>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  version: number;
+  /** Fresh database (stored version 0). */
+  onCreate?: (db: SqlExecutor, version: number) => Promise<void>;
+  /** Stored version below `version`. */
+  onUpgrade?: (db: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
+  /** Every opening, after create or upgrade. */
+  onOpen?: (db: SqlExecutor) => Promise<void>;
+}
+
+export interface SqlDriver {
+  /** Opens (or creates) the database `name`. A rejected opening leaves nothing behind and can be retried. */
+  open(name: string, options: OpenOptions): Promise<SqlDatabase>;
+}
