@@ -1,0 +1,16 @@
+/** One link between a chapter and a knowledge point: a row of `chapterPoint`. */
+export class ChapterPointBean {
+  static readonly tblChapterPoint = 'chapterPoint';
+
+  static readonly dbId = 'id';
+  static readonly dbPointId = 'pointId';
+  static readonly dbChapterId = 'chapterId';
+
+  #id: number | null = null;
+  pointId: string | null = null;
+  chapterId: string | null = null;
+
+  get id(): number | null {
+    return this.#id;
+  }
+}

@@ -1,0 +1,26 @@
+/** One handed-in mock exam or three-forces test: a row of `examScore`. */
+export class ExamScoreEntity {
+  static readonly tblExamScore = 'examScore';
+
+  static readonly dbId = 'id';
+  static readonly dbScore = 'score';
+  static readonly dbPass = 'pass';
+  static readonly dbCostTime = 'costTime';
+  static readonly dbType = 'type';
+  static readonly dbSubject = 'subject';
+  static readonly dbDate = 'date';
+  static readonly dbErrQts = 'errQts';
+  static readonly dbCarType = 'carType';
+  static readonly dbUploadType = 'uploadType';
+
+  id: number | null = null;
+  score: number | null = null;
+  pass: number | null = null;
+  costTime: number | null = null;
+  type: number | null = null;
+  subject: number | null = null;
+  date: string | null = null;
+  errQts: string | null = null;
+  carType: string | null = null;
+  uploadType: number | null = null;
+}

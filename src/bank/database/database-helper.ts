@@ -1,0 +1,109 @@
+import type { SqlDatabase, SqlDriver, SqlExecutor } from '../../platform/sqlite/sql-database.ts';
+import { _onUpgrade } from './migrations.ts';
+import { _onCreate, bankIndexes, createIndexSql } from './schema.ts';
+
+/** Where the bank lives; the app wires the platform's driver and app-documents directory. */
+export interface BankStorage {
+  /** The Worker driver on OPFS in the browser, the in-process build in Node. */
+  readonly driver: SqlDriver;
+  /** The app-documents directory; the database file is placed inside it. */
+  documentsDirectory(): Promise<string>;
+}
+
+const indexFailureLabel = '题库索引创建失败:';
+
+function joinPath(directory: string, file: string): string {
+  if (directory === '') return file;
+  return `${directory.replace(/\/+$/, '')}/${file}`;
+}
+
+/**
+ * The only way into the question bank: one lazily opened connection that every operation shares and
+ * nothing closes.
+ */
+export class DatabaseHelper {
+  static readonly dbVersion = 16;
+  static readonly dbFileName = 'main.db';
+
+  static #instance: DatabaseHelper | null = null;
+  static #storage: BankStorage | null = null;
+  static #db: SqlDatabase | null = null;
+  static #opening: Promise<SqlDatabase> | null = null;
+
+  private constructor() {}
+
+  static get instance(): DatabaseHelper {
+    DatabaseHelper.#instance ??= new DatabaseHelper();
+    return DatabaseHelper.#instance;
+  }
+
+  /**
+   * Sets the storage the next opening uses and forgets any handle opened before. The app calls it once
+   * at start-up; tests call it to start again on a fresh driver (they close the old handle themselves).
+   */
+  static configure(storage: BankStorage): void {
+    DatabaseHelper.#storage = storage;
+    DatabaseHelper.#db = null;
+    DatabaseHelper.#opening = null;
+  }
+
+  /**
+   * The open handle. The first request opens the file; requests that arrive while it opens share that
+   * opening and its outcome; after a failure the next request opens afresh.
+   */
+  get db(): Promise<SqlDatabase> {
+    const cached = DatabaseHelper.#db;
+    if (cached !== null) return Promise.resolve(cached);
+    if (DatabaseHelper.#opening === null) {
+      const opening = this.initDb().then(
+        (db) => {
+          if (DatabaseHelper.#opening === opening) DatabaseHelper.#db = db;
+          return db;
+        },
+        (error: unknown) => {
+          if (DatabaseHelper.#opening === opening) DatabaseHelper.#opening = null;
+          throw error;
+        },
+      );
+      DatabaseHelper.#opening = opening;
+    }
+    return DatabaseHelper.#opening;
+  }
+
+  /** Finds the file, opens or creates it at version 16. Only `db` calls it. */
+  async initDb(): Promise<SqlDatabase> {
+    const storage = DatabaseHelper.#storage;
+    if (storage === null) throw new Error('question bank storage is not configured');
+    const path = joinPath(await storage.documentsDirectory(), DatabaseHelper.dbFileName);
+    return storage.driver.open(path, {
+      version: DatabaseHelper.dbVersion,
+      onCreate: (db, version) => this._onCreate(db, version),
+      onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
+      onOpen: (db) => this._onOpen(db),
+    });
+  }
+
+  /** Creation callback: the stored version is 0. */
+  _onCreate(db: SqlExecutor, _version: number): Promise<void> {
+    return _onCreate(db);
+  }
+
+  /** Upgrade callback: the stored version is 1 to 15. */
+  _onUpgrade(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
+    return _onUpgrade(db, oldVersion, newVersion);
+  }
+
+  /**
+   * Every opening ensures the secondary indexes. A failure (a later version's schema may lack a table)
+   * is logged and the opening goes on; no query relies on an index being there.
+   */
+  async _onOpen(db: SqlExecutor): Promise<void> {
+    for (const index of bankIndexes) {
+      try {
+        await db.execute(createIndexSql(index));
+      } catch (error) {
+        console.warn(indexFailureLabel, index.name, error);
+      }
+    }
+  }
+}

@@ -1,0 +1,17 @@
+export { DatabaseHelper, type BankStorage } from './database/database-helper.ts';
+export { tblCampQuestion } from './database/schema.ts';
+export { ChapterBean } from './beans/chapter-bean.ts';
+export { ChapterPointBean } from './beans/chapter-point-bean.ts';
+export { ChapterPointQuestionBean } from './beans/chapter-point-question-bean.ts';
+export { ExamScoreEntity } from './beans/exam-score-entity.ts';
+export { ExamScoreReviewQuestionBean } from './beans/exam-score-review-question-bean.ts';
+export { ExamVideoBean } from './beans/exam-video-bean.ts';
+export { Option } from './beans/option.ts';
+export { PithyFormulaBean } from './beans/pithy-formula-bean.ts';
+export { PithyFormulaQuestionBean } from './beans/pithy-formula-question-bean.ts';
+export { PointBean } from './beans/point-bean.ts';
+export { PointQuestionBean } from './beans/point-question-bean.ts';
+export { ProductVOS } from './beans/product-vos.ts';
+export { QuestionBean } from './beans/question-bean.ts';
+export { QuestionItemBean } from './beans/question-item-bean.ts';
+export type { RuleFields } from './beans/rule-fields.ts';

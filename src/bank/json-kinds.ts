@@ -1,0 +1,96 @@
+// Readers for the value kinds that package JSON, stored JSON and table rows may carry. JavaScript
+// values have no declared types, so each reader checks the kind itself and throws a TypeError that
+// names the key; a converter that calls them therefore never returns a partial record.
+
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return `the text ${JSON.stringify(value)}`;
+    case 'number':
+    case 'bigint':
+    case 'boolean':
+      return `the ${typeof value} ${String(value)}`;
+    case 'object':
+      return 'a map';
+    default:
+      return typeof value;
+  }
+}
+
+function kindError(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`"${key}": expected ${expected}, got ${describe(value)}`);
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** `value` as a map; `what` names it in the error (a key, or the record being read). */
+export function asJsonMap(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value)) throw kindError(what, 'a map', value);
+  return value;
+}
+
+/** Text or absent (undefined and null are both absent). */
+export function readText(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw kindError(key, 'text', value);
+  return value;
+}
+
+/** Integer or absent. A bigint from SQLite is accepted while it fits a safe number. */
+export function readInteger(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (
+    typeof value === 'bigint' &&
+    value <= BigInt(Number.MAX_SAFE_INTEGER) &&
+    value >= BigInt(Number.MIN_SAFE_INTEGER)
+  ) {
+    return Number(value);
+  }
+  throw kindError(key, 'an integer', value);
+}
+
+/** Any value as its text form; an absent value gives the text "null". */
+export function readAny(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (value === undefined || value === null) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'bigint':
+    case 'boolean':
+      return String(value);
+    default:
+      return JSON.stringify(value) ?? 'null';
+  }
+}
+
+/** Absent gives false, a boolean itself, anything else true unless it is the integer 0. */
+export function readFlag(map: JsonMap, key: string): boolean {
+  const value = map[key];
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'boolean') return value;
+  return value !== 0 && value !== 0n;
+}
+
+/** A list or absent. */
+export function readList(map: JsonMap, key: string): readonly unknown[] | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw kindError(key, 'a list', value);
+  return value;
+}
+
+/** A list of maps or absent; an element that is not a map fails with the key. */
+export function readMapList(map: JsonMap, key: string): JsonMap[] | null {
+  const list = readList(map, key);
+  return list === null ? null : list.map((element) => asJsonMap(element, key));
+}
