@@ -1,0 +1,22 @@
+import { readPrefObject, writePrefObject, type PrefsTextStore } from './pref-object.ts';
+import { defineEntity, text, type EntityType } from './schema.ts';
+
+/** Preference key under which the chosen licence class is kept as the JSON text of its writer's map. */
+export const CAR_TYPE_KEY = 'carType';
+
+/** The learner's licence-class group, e.g. {name "小车", type "C1/C2/C3"}. */
+export const CarTypeEntity = defineEntity('CarTypeEntity', {
+  name: text,
+  type: text,
+  icon: text,
+});
+export type CarTypeEntity = EntityType<typeof CarTypeEntity>;
+
+/** Null when nothing (or "") is stored; a stored text that does not read is thrown. */
+export function readStoredCarType(prefs: Pick<PrefsTextStore, 'getString'>): CarTypeEntity | null {
+  return readPrefObject(prefs, CAR_TYPE_KEY, CarTypeEntity);
+}
+
+export function storeCarType(prefs: Pick<PrefsTextStore, 'setString'>, value: CarTypeEntity): void {
+  writePrefObject(prefs, CAR_TYPE_KEY, CarTypeEntity, value);
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson } from './json.ts';
+
+describe('decodeJson / encodeJson', () => {
+  it.each([
+    ['120', 120n],
+    ['120.0', 120],
+    ['1e2', 100],
+    ['-7', -7n],
+    ['9007199254740993', 9007199254740993n],
+  ])('tells integers from reals: %s', (text, value) => {
+    expect(decodeJson(text)).toBe(value);
+  });
+
+  it.each([
+    '{"a":120.0,"b":120,"c":9007199254740993,"d":[null,true,"x\\u0000\\"y"],"e":{"r":1},"f":7.5,"g":1e+21}',
+    '[]',
+    '{}',
+    '"文字"',
+  ])('writes a decoded tree back as it came: %s', (text) => {
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it('keeps keys like "__proto__" and "constructor" as plain data', () => {
+    const text = '{"__proto__":1,"constructor":"x"}';
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it('rejects bad text and numbers JSON cannot hold', () => {
+    expect(() => decodeJson('{"a":')).toThrow(SyntaxError);
+    expect(() => encodeJson(Number.NaN)).toThrow(TypeError);
+  });
+});

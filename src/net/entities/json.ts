@@ -1,0 +1,84 @@
+// JSON text in and out, keeping what plain JSON.parse loses: a number written without fraction or
+// exponent is an integer and decodes to a bigint (so 64-bit ids and totals stay exact); any other number
+// decodes to a JS number and counts as a real. The encoder writes bigints as integers and numbers as
+// reals ("120.0"), so a decoded tree is written back as it came.
+
+export type JsonValue = null | boolean | string | number | bigint | JsonArray | JsonObject;
+export type JsonArray = readonly JsonValue[];
+export interface JsonObject {
+  readonly [key: string]: JsonValue;
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Own-property lookup, so keys like "constructor" never reach the prototype. */
+export function jsonGet(object: JsonObject, key: string): JsonValue | undefined {
+  return Object.hasOwn(object, key) ? object[key] : undefined;
+}
+
+/** The kind of a value as error messages name it. */
+export function jsonKind(value: JsonValue | undefined): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  switch (typeof value) {
+    case 'bigint':
+      return 'integer';
+    case 'number':
+      return 'real';
+    case 'string':
+      return 'string';
+    case 'boolean':
+      return 'boolean';
+    default:
+      return 'object';
+  }
+}
+
+interface ReviverContext {
+  readonly source?: string;
+}
+
+// Engines without JSON.parse source access (older WebViews) pass no context; there an integral value
+// is taken as an integer, which is the best that can be told from the parsed number.
+function reviveNumber(_key: string, value: unknown, context?: ReviverContext): unknown {
+  if (typeof value !== 'number') return value;
+  const source = context?.source;
+  if (source === undefined) return Number.isInteger(value) ? BigInt(value) : value;
+  return /[.eE]/.test(source) ? value : BigInt(source);
+}
+
+/** Decodes JSON text; throws SyntaxError on bad text. */
+export function decodeJson(text: string): JsonValue {
+  return JSON.parse(text, reviveNumber) as JsonValue;
+}
+
+function encodeReal(value: number): string {
+  if (!Number.isFinite(value)) throw new TypeError(`JSON cannot hold the number ${value}`);
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+/** Encodes a JSON tree; object entries whose value is undefined are left out, as JSON.stringify does. */
+export function encodeJson(value: JsonValue): string {
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'string':
+      return JSON.stringify(value);
+    case 'bigint':
+      return value.toString();
+    case 'number':
+      return encodeReal(value);
+  }
+  if (Array.isArray(value)) return `[${value.map((item: JsonValue) => encodeJson(item)).join(',')}]`;
+  const parts: string[] = [];
+  for (const [key, item] of Object.entries(value as JsonObject)) {
+    if (item !== undefined) parts.push(`${JSON.stringify(key)}:${encodeJson(item)}`);
+  }
+  return `{${parts.join(',')}}`;
+}
