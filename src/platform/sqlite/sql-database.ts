@@ -31,6 +31,11 @@ export interface SqlExecutor {
   rawDelete(sql: string, params?: SqlParams): Promise<number>;
   /** Runs one statement (or several separated by ";" when no params are given), no result. */
   execute(sql: string, params?: SqlParams): Promise<void>;
+  /**
+   * One statement prepared once and run with each parameter row, all or nothing (the bulk path: one
+   * crossing into the engine for the whole list). Resolves to the number of rows changed.
+   */
+  executeMany(sql: string, rows: readonly SqlParams[]): Promise<number>;
   query(table: string, options?: QueryOptions): Promise<SqlRow[]>;
   insert(
     table: string,

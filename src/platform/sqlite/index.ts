@@ -1,0 +1,15 @@
+export type {
+  ConflictAlgorithm,
+  OpenOptions,
+  QueryOptions,
+  SqlBatch,
+  SqlBatchResult,
+  SqlDatabase,
+  SqlDriver,
+  SqlExecutor,
+  SqlParams,
+  SqlRow,
+  SqlValue,
+} from './sql-database.ts';
+export { SqlError, SqlResultCode, type SqlErrorData } from './sql-error.ts';
+export { createNodeDriver, openNodeDatabase, type NodeSqlDriver } from './node-driver.ts';

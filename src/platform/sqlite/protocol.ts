@@ -1,0 +1,49 @@
+// Requests between a database handle and the engine that owns the SQLite connection. Everything here is
+// structured-clone safe, so the same messages cross a Worker boundary or stay in process.
+import type { SqlBatchResult, SqlParams } from './sql-database.ts';
+import type { SqlErrorData } from './sql-error.ts';
+
+/** How a statement's result is reported: rows, last row id, change count, or nothing. */
+export type StatementKind = 'query' | 'insert' | 'change' | 'execute';
+
+export interface StatementSpec {
+  kind: StatementKind;
+  sql: string;
+  params: SqlParams;
+}
+
+export type SqlRequest =
+  | { type: 'open'; name: string }
+  | { type: 'close'; db: number }
+  | { type: 'run'; db: number; statement: StatementSpec }
+  | { type: 'batch'; db: number; statements: readonly StatementSpec[]; noResult: boolean }
+  | { type: 'many'; db: number; sql: string; rows: readonly SqlParams[] };
+
+export interface SqlReplyOf {
+  open: number;
+  close: null;
+  run: SqlBatchResult;
+  batch: SqlBatchResult[];
+  many: number;
+}
+
+export type SqlReply<T extends SqlRequest['type'] = SqlRequest['type']> =
+  { ok: true; value: SqlReplyOf[T] } | { ok: false; error: SqlErrorData };
+
+/** Carries requests to an engine: a direct call in Node, a Worker message in the browser. */
+export interface SqlTransport {
+  send<R extends SqlRequest>(request: R): Promise<SqlReplyOf[R['type']]>;
+  /** Releases the engine (terminates the Worker); pending and later requests fail. */
+  dispose(): void;
+}
+
+/** Envelope of a request posted to the database Worker and of its answer. */
+export interface WorkerRequest {
+  id: number;
+  request: SqlRequest;
+}
+
+export interface WorkerReply {
+  id: number;
+  reply: SqlReply;
+}

@@ -1,0 +1,179 @@
+// The one place that talks to SQLite: runs requests on oo1 connections. Both drivers use it, the Node
+// driver in process and the browser driver inside the database Worker.
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlReply, SqlRequest, StatementKind, StatementSpec } from './protocol.ts';
+import type { SqlBatchResult, SqlParams, SqlRow } from './sql-database.ts';
+import { SqlError, SqlResultCode, sqlMisuse, type SqlErrorData } from './sql-error.ts';
+
+export type DatabaseOpener = (name: string) => Database;
+
+const batchSavepoint = 'sql_batch';
+// oo1 prefixes SQLite's own text with the code: "SQLITE_CONSTRAINT_UNIQUE: sqlite3 result code 2067: ".
+const oo1MessagePrefix = /^(?:SQLITE_[A-Z_]+: )?sqlite3 result code \d+: /;
+
+export class SqlEngine {
+  private readonly sqlite3: Sqlite3Static;
+  private readonly openFile: DatabaseOpener;
+  private readonly databases = new Map<number, Database>();
+  private nextId = 1;
+
+  constructor(sqlite3: Sqlite3Static, openFile: DatabaseOpener) {
+    this.sqlite3 = sqlite3;
+    this.openFile = openFile;
+  }
+
+  handle(request: SqlRequest): SqlReply {
+    try {
+      return { ok: true, value: this.dispatch(request) };
+    } catch (error) {
+      return { ok: false, error: this.errorData(error) };
+    }
+  }
+
+  /** Closes every connection (the Worker is going away). */
+  closeAll(): void {
+    for (const db of this.databases.values()) db.close();
+    this.databases.clear();
+  }
+
+  private dispatch(request: SqlRequest): SqlBatchResult | SqlBatchResult[] {
+    switch (request.type) {
+      case 'open': {
+        const id = this.nextId++;
+        this.databases.set(id, this.openFile(request.name));
+        return id;
+      }
+      case 'close':
+        this.database(request.db).close();
+        this.databases.delete(request.db);
+        return null;
+      case 'run':
+        return this.run(this.database(request.db), request.statement);
+      case 'batch':
+        return this.batch(this.database(request.db), request.statements, request.noResult);
+      default:
+        return this.many(this.database(request.db), request.sql, request.rows);
+    }
+  }
+
+  private database(id: number): Database {
+    const db = this.databases.get(id);
+    if (!db) throw sqlMisuse('database is closed');
+    return db;
+  }
+
+  private run(db: Database, spec: StatementSpec): SqlBatchResult {
+    if (spec.kind === 'execute' && spec.params.length === 0) {
+      db.exec(spec.sql);
+      return null;
+    }
+    const stmt = db.prepare(spec.sql);
+    try {
+      return this.step(db, stmt, spec.kind, spec.params);
+    } finally {
+      stmt.finalize();
+    }
+  }
+
+  private step(
+    db: Database,
+    stmt: PreparedStatement,
+    kind: StatementKind,
+    params: SqlParams,
+  ): SqlBatchResult {
+    if (params.length > 0) stmt.bind(params);
+    if (kind === 'query') {
+      const rows: SqlRow[] = [];
+      while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
+      return rows;
+    }
+    const capi = this.sqlite3.capi;
+    const before = capi.sqlite3_total_changes(db);
+    // Rows of e.g. INSERT ... RETURNING are not reported, but the statement must run to its end.
+    while (stmt.step());
+    // A statement that changed nothing reports 0, not the id or count left over from an earlier one.
+    const changed = capi.sqlite3_total_changes(db) !== before;
+    if (kind === 'insert') return changed ? Number(capi.sqlite3_last_insert_rowid(db)) : 0;
+    if (kind === 'change') return changed ? db.changes() : 0;
+    return null;
+  }
+
+  /** Runs the statements in one savepoint, preparing each distinct SQL text once. */
+  private batch(db: Database, statements: readonly StatementSpec[], noResult: boolean): SqlBatchResult[] {
+    const prepared = new Map<string, PreparedStatement>();
+    const results: SqlBatchResult[] = [];
+    this.inSavepoint(db, () => {
+      try {
+        for (const spec of statements) {
+          let result: SqlBatchResult;
+          if (spec.kind === 'execute' && spec.params.length === 0) {
+            db.exec(spec.sql);
+            result = null;
+          } else {
+            let stmt = prepared.get(spec.sql);
+            if (stmt) {
+              stmt.reset(true);
+            } else {
+              stmt = db.prepare(spec.sql);
+              prepared.set(spec.sql, stmt);
+            }
+            result = this.step(db, stmt, spec.kind, spec.params);
+          }
+          if (!noResult) results.push(result);
+        }
+      } finally {
+        for (const stmt of prepared.values()) stmt.finalize();
+      }
+    });
+    return results;
+  }
+
+  /** One statement, prepared once, run for every parameter row; resolves to the rows changed. */
+  private many(db: Database, sql: string, rows: readonly SqlParams[]): number {
+    if (rows.length === 0) return 0;
+    const capi = this.sqlite3.capi;
+    const before = capi.sqlite3_total_changes(db);
+    this.inSavepoint(db, () => {
+      const stmt = db.prepare(sql);
+      try {
+        for (const row of rows) {
+          stmt.bind(row);
+          while (stmt.step());
+          stmt.reset();
+        }
+      } finally {
+        stmt.finalize();
+      }
+    });
+    return capi.sqlite3_total_changes(db) - before;
+  }
+
+  private inSavepoint(db: Database, body: () => void): void {
+    db.exec(`SAVEPOINT ${batchSavepoint}`);
+    try {
+      body();
+    } catch (error) {
+      try {
+        db.exec(`ROLLBACK TO ${batchSavepoint}; RELEASE ${batchSavepoint}`);
+      } catch {
+        // SQLite already rolled the whole transaction back (e.g. an OR ROLLBACK conflict).
+      }
+      throw error;
+    }
+    db.exec(`RELEASE ${batchSavepoint}`);
+  }
+
+  private errorData(error: unknown): SqlErrorData {
+    if (error instanceof SqlError) return error.toData();
+    if (error instanceof this.sqlite3.SQLite3Error) {
+      const code = typeof error.resultCode === 'number' ? error.resultCode : SqlResultCode.error;
+      return {
+        message: error.message.replace(oo1MessagePrefix, ''),
+        code,
+        codeName: this.sqlite3.capi.sqlite3_js_rc_str(code) ?? 'SQLITE_ERROR',
+      };
+    }
+    const message = error instanceof Error ? error.message : String(error);
+    return { message, code: SqlResultCode.error, codeName: 'SQLITE_ERROR' };
+  }
+}
