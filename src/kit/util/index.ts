@@ -1,0 +1,24 @@
+export { CommonUtil } from './common-util.ts';
+export { RegularMatchingUtil } from './regular-matching-util.ts';
+export {
+  NOT_A_NUMBER,
+  UsNumberTextInputFormatter,
+  type TextEditingValue,
+} from './us-number-text-input-formatter.ts';
+export { ScoreSortUtils, type SelectedQuestion } from './score-sort-utils.ts';
+export {
+  DateUtilsIlvo,
+  SIGN_OUT_WARNING_MINUTES,
+  type DateTimeInput,
+  type SplitTime,
+} from './date-utils-ilvo.ts';
+export { formatDuration } from './format-duration.ts';
+export {
+  configureUtilServices,
+  resetUtilServices,
+  utilServices,
+  type PreferenceTextReader,
+  type UtilLogger,
+  type UtilServices,
+  type UtilToast,
+} from './util-services.ts';

@@ -1,0 +1,1 @@
+export { createBrowserUrlLauncher, type LauncherWindow, type UrlLauncher } from './url-launcher.ts';
