@@ -1,4 +1,5 @@
-import { readPrefObject, writePrefObject, type PrefsTextStore } from './pref-object.ts';
+import { SpUtil } from '../../platform/prefs/index.ts';
+import { readPrefObject, writePrefObject, type PrefsReader, type PrefsWriter } from './pref-object.ts';
 import { defineEntity, text, type EntityType } from './schema.ts';
 
 /** Preference key under which the chosen licence class is kept as the JSON text of its writer's map. */
@@ -13,10 +14,10 @@ export const CarTypeEntity = defineEntity('CarTypeEntity', {
 export type CarTypeEntity = EntityType<typeof CarTypeEntity>;
 
 /** Null when nothing (or "") is stored; a stored text that does not read is thrown. */
-export function readStoredCarType(prefs: Pick<PrefsTextStore, 'getString'>): CarTypeEntity | null {
+export function readStoredCarType(prefs: PrefsReader = SpUtil.shared): CarTypeEntity | null {
   return readPrefObject(prefs, CAR_TYPE_KEY, CarTypeEntity);
 }
 
-export function storeCarType(prefs: Pick<PrefsTextStore, 'setString'>, value: CarTypeEntity): void {
-  writePrefObject(prefs, CAR_TYPE_KEY, CarTypeEntity, value);
+export function storeCarType(value: CarTypeEntity, prefs: PrefsWriter = SpUtil.shared): Promise<void> {
+  return writePrefObject(prefs, CAR_TYPE_KEY, CarTypeEntity, value);
 }

@@ -29,6 +29,31 @@ export {
   type MemberValue,
   type Members,
 } from './schema.ts';
-export { readPrefObject, writePrefObject, type PrefsTextStore } from './pref-object.ts';
+export { readPrefObject, writePrefObject, type PrefsReader, type PrefsWriter } from './pref-object.ts';
 export { CAR_TYPE_KEY, CarTypeEntity, readStoredCarType, storeCarType } from './car-type-entity.ts';
 export { CarTypeEntityUtil } from './car-type-entity-util.ts';
+export { guardedFromJson, guardedListFromJson } from './guarded.ts';
+export { JsonConvert } from './json-convert.ts';
+export {
+  OrderPayDetailEntity,
+  OrderPayEntity,
+  OrderPaySettlementEntity,
+  ProductEntity,
+  Rows,
+} from './order-pay-entities.ts';
+export { SignSubjectEntity, StageApplyEntity, StudyHourEntity } from './study-hour-entities.ts';
+// Two unrelated records are both named `Data`; each is reached through its own module name.
+export * as studyHourSwitches from './study-hour-switches.ts';
+export * as compensation from './compensation.ts';
+export { StudyProcess, UserInfo } from './compensation.ts';
+export { FunctionEntity } from './function-entity.ts';
+export { UpgradeEntity } from './upgrade-entity.ts';
+export {
+  USER_INFO_HEAD_IMG_KEY,
+  UserInformationFuncEntity1,
+  readStoredUserInformation,
+} from './user-information-func-entity.ts';
+export { VideoEntity } from './video-entity.ts';
+export type { ChapterPointQuestionBean, ChapterRow, PointRow } from './chapter-point-question-bean.ts';
+export { AppointmentDetailEntity, AppointmentEntity, PayOrderTrainEntity } from './appointment-entities.ts';
+export { AdSlotEntity, Ads } from './ad-slot-entity.ts';

@@ -1,22 +1,21 @@
 // Entities kept in the preference store as the JSON text of their writer's map. This read is not
 // guarded: a stored text that is not a JSON object reaches the caller as an error, and is left stored.
+// It decodes with our own codec, not the store's object getter, so integers and reals stay apart.
+import type { SpUtil } from '../../platform/prefs/index.ts';
 import { decodeJson, encodeJson, isJsonObject, jsonKind } from './json.ts';
 import type { Entity, EntityOf, Members } from './schema.ts';
 
-/** The part of the preference store these reads need. */
-export interface PrefsTextStore {
-  getString(key: string): string | null | undefined;
-  setString(key: string, value: string): unknown;
-}
+export type PrefsReader = Pick<SpUtil, 'getString'>;
+export type PrefsWriter = Pick<SpUtil, 'putString'>;
 
 /** Null for an absent key or ""; otherwise the decoded object read by `entity` (errors propagate). */
 export function readPrefObject<M extends Members>(
-  prefs: Pick<PrefsTextStore, 'getString'>,
+  prefs: PrefsReader,
   key: string,
   entity: Entity<M>,
 ): EntityOf<M> | null {
   const stored = prefs.getString(key);
-  if (stored === null || stored === undefined || stored === '') return null;
+  if (stored === '') return null;
   let value;
   try {
     value = decodeJson(stored);
@@ -30,10 +29,10 @@ export function readPrefObject<M extends Members>(
 }
 
 export function writePrefObject<M extends Members>(
-  prefs: Pick<PrefsTextStore, 'setString'>,
+  prefs: PrefsWriter,
   key: string,
   entity: Entity<M>,
   value: EntityOf<M>,
-): void {
-  prefs.setString(key, encodeJson(entity.toJson(value)));
+): Promise<void> {
+  return prefs.putString(key, encodeJson(entity.toJson(value)));
 }

@@ -86,8 +86,8 @@ export const any: Member<JsonValue> = {
 /** What a nested member needs of another entity. */
 export interface EntityCodec<E> {
   readonly name: string;
-  read(json: JsonValue | undefined, path: string): E;
-  toJson(entity: E): JsonObject;
+  readonly read: (json: JsonValue | undefined, path: string) => E;
+  readonly toJson: (entity: E) => JsonObject;
 }
 
 /** An object read by another entity's reader. */
@@ -137,13 +137,13 @@ export function omitWhenNull<T>(member: Member<T | null>): Member<T | null> {
 export interface Entity<M extends Members> extends EntityCodec<EntityOf<M>> {
   readonly members: M;
   /** Strict reader: fails as a whole with a TypeError on the first member that does not fit. */
-  fromJson(json: JsonObject): EntityOf<M>;
+  readonly fromJson: (json: JsonObject) => EntityOf<M>;
   /** Every key that is written, in table order; empty members as null. */
-  toJson(entity: EntityOf<M>): JsonObject;
+  readonly toJson: (entity: EntityOf<M>) => JsonObject;
   /** A fresh entity with every member as read from an empty map, overlaid with `init`. */
-  create(init?: Partial<EntityOf<M>>): EntityOf<M>;
+  readonly create: (init?: Partial<EntityOf<M>>) => EntityOf<M>;
   /** Reads `json` completely, then assigns the members onto `target`; nothing is assigned on failure. */
-  readInto<T extends EntityOf<M>>(target: T, json: JsonObject): T;
+  readonly readInto: <T extends EntityOf<M>>(target: T, json: JsonObject) => T;
 }
 
 /**
