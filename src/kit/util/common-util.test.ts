@@ -120,15 +120,14 @@ describe('scores', () => {
   it.each([
     ['a stored drone-instructor class', '{"name":"无人机教员","type":"WRJJY"}', 95],
     ['a stored small car', '{"icon":"","name":"小车","type":"C1/C2/C3"}', 38],
-    ['nothing stored', null, 38],
-    ['an empty text', '', 38],
+    ['nothing stored', '', 38],
     ['text that is not JSON', 'WRJJY', 38],
     ['a JSON text that is not an object', '"WRJJY"', 38],
     ['a list', '["WRJJY"]', 38],
     ['an object without type', '{"name":"无人机教员"}', 38],
     ['a type that is not text', '{"type":5}', 38],
   ])('finalScoreX(38) with %s', (_case, stored, expected) => {
-    const getString = vi.fn<(key: string) => string | null>(() => stored);
+    const getString = vi.fn<(key: string) => string>(() => stored);
     configureUtilServices({ preferences: { getString } });
     expect(CommonUtil.finalScoreX(38)).toBe(expected);
     expect(getString).toHaveBeenCalledWith('carType');

@@ -2,11 +2,13 @@
 // store, the log utility, the toast and the URL launcher. The store and the launcher default to the
 // platform's; the app wires the log and the toast at start-up.
 
-import { type PrefsTextStore } from '../../net/entities/index.ts';
 import { createBrowserUrlLauncher, type UrlLauncher } from '../../platform/launcher/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 
-export type PreferenceTextReader = Pick<PrefsTextStore, 'getString'>;
+export interface PreferenceTextReader {
+  /** The stored text, "" when nothing is stored. */
+  getString(key: string): string;
+}
 
 export interface UtilLogger {
   /** Verbose line; printed only while debug output is on. */
