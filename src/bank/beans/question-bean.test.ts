@@ -21,9 +21,7 @@ describe('QuestionBean', () => {
     const bean = QuestionBean.fromJson({ questionList: [{ id: 'a' }, { id: 'b' }], version: 7 });
     expect(bean.questionList?.map((question) => question.id)).toEqual(['a', 'b']);
     expect(bean.version).toBe(7);
-    expect(() => QuestionBean.fromJson({ questionList: [{ id: 'a' }, 'b'] })).toThrow(
-      '"questionList"',
-    );
+    expect(() => QuestionBean.fromJson({ questionList: [{ id: 'a' }, 'b'] })).toThrow('"questionList"');
     expect(() => QuestionBean.fromJson({ questionList: [{ answers: 2 }] })).toThrow('"answers"');
     expect(() => QuestionBean.fromJson({ version: '7' })).toThrow('"version"');
   });

@@ -26,10 +26,10 @@ const integer = 'INTEGER';
 
 /** Whether `table` has `column`. Both names come from the schema constants, bound as values. */
 export async function getIsExist(db: SqlExecutor, column: string, table: string): Promise<boolean> {
-  const rows = await db.rawQuery(
-    'SELECT 1 FROM pragma_table_info(?) WHERE name = ? COLLATE NOCASE',
-    [table, column],
-  );
+  const rows = await db.rawQuery('SELECT 1 FROM pragma_table_info(?) WHERE name = ? COLLATE NOCASE', [
+    table,
+    column,
+  ]);
   return rows.length > 0;
 }
 
@@ -140,11 +140,7 @@ const blocks: readonly (readonly Step[])[] = [
  * Runs blocks `oldVersion` to 15 in order. The new version is not consulted: the blocks depend only on
  * the counter. `examSkillFunc` is created when missing, since no block creates it.
  */
-export async function _onUpgrade(
-  db: SqlExecutor,
-  oldVersion: number,
-  _newVersion: number,
-): Promise<void> {
+export async function _onUpgrade(db: SqlExecutor, oldVersion: number, _newVersion: number): Promise<void> {
   let counter = oldVersion;
   for (const [index, steps] of blocks.entries()) {
     if (counter !== index + 1) continue;
