@@ -142,7 +142,7 @@ describe('clock tests', () => {
     ]);
   });
 
-  it.each(['25:00:00', '22:30', '22:60:00', '', 'abc', ' 22:30:00'])(
+  it.each(['25:00:00', '22:30', '22:60:00', '', 'abc', ' 22:30:00', null, undefined])(
     'a time of day %j makes every clock test false with one log line each',
     (bad) => {
       vi.setSystemTime(today(22, 15, 0));

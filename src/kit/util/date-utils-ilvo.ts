@@ -26,7 +26,9 @@ const LOG_FORMAT = 'YYYY-MM-DD HH:mm:ss.SSS';
 /** The study session warns this long before the sign-out deadline. */
 export const SIGN_OUT_WARNING_MINUTES = 15;
 
-// Server texts such as "22:30:00", 24-hour clock, two digits each.
+/** A server text such as "22:30:00" (24-hour clock, two digits each); the server may leave it out. */
+export type TimeOfDayText = string | null | undefined;
+
 const TIME_OF_DAY_PATTERN = /^([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
 
 function local(value: DateTimeInput): Dayjs {
@@ -44,8 +46,8 @@ function pad2(n: number): string {
 }
 
 /** Today at the given time of day, or null when the text is not a time of day. */
-function todayAt(timeOfDay: string, today: Dayjs): Dayjs | null {
-  const match = TIME_OF_DAY_PATTERN.exec(timeOfDay);
+function todayAt(timeOfDay: TimeOfDayText, today: Dayjs): Dayjs | null {
+  const match = typeof timeOfDay === 'string' ? TIME_OF_DAY_PATTERN.exec(timeOfDay) : null;
   if (match === null) return null;
   return today.startOf('day').hour(Number(match[1])).minute(Number(match[2])).second(Number(match[3]));
 }
@@ -143,7 +145,7 @@ export const DateUtilsIlvo = {
   },
 
   /** True when now is after today's start and not after today's end. */
-  isBetween(startTime: string, endTime: string): boolean {
+  isBetween(startTime: TimeOfDayText, endTime: TimeOfDayText): boolean {
     const current = now();
     const start = todayAt(startTime, current);
     const end = todayAt(endTime, current);
@@ -155,7 +157,7 @@ export const DateUtilsIlvo = {
   },
 
   /** True within the one second that is 15 minutes before the time today. For display. */
-  isAtSameTargetTimeByMinutes(time: string): boolean {
+  isAtSameTargetTimeByMinutes(time: TimeOfDayText): boolean {
     const current = now();
     const target = todayAt(time, current);
     if (target === null) {
@@ -168,7 +170,7 @@ export const DateUtilsIlvo = {
   },
 
   /** True on the tick that passes the moment 15 minutes before the time today. */
-  hasCrossedTargetTimeByMinutes(time: string, previousTick: DateTimeInput): boolean {
+  hasCrossedTargetTimeByMinutes(time: TimeOfDayText, previousTick: DateTimeInput): boolean {
     const current = now();
     const target = todayAt(time, current);
     const previous = readTick(previousTick);
@@ -181,7 +183,7 @@ export const DateUtilsIlvo = {
   },
 
   /** True at and after the time today. */
-  isBeforeTargetTimeByMinutes(time: string): boolean {
+  isBeforeTargetTimeByMinutes(time: TimeOfDayText): boolean {
     const current = now();
     const target = todayAt(time, current);
     if (target === null) {

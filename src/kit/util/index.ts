@@ -11,6 +11,7 @@ export {
   SIGN_OUT_WARNING_MINUTES,
   type DateTimeInput,
   type SplitTime,
+  type TimeOfDayText,
 } from './date-utils-ilvo.ts';
 export { formatDuration } from './format-duration.ts';
 export {
