@@ -13,3 +13,4 @@ export type {
 } from './sql-database.ts';
 export { SqlError, SqlResultCode, type SqlErrorData } from './sql-error.ts';
 export { createNodeDriver, openNodeDatabase, type NodeSqlDriver } from './node-driver.ts';
+export { createBrowserDriver, type BrowserSqlDriver } from './browser-driver.ts';

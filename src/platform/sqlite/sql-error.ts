@@ -1,6 +1,7 @@
 /** SQLite result codes this layer produces itself (the rest come from SQLite). */
 export const SqlResultCode = {
   error: 1,
+  cantOpen: 14,
   misuse: 21,
 } as const;
 
