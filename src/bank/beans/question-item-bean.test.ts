@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../../net/entities/index.ts';
 import { QuestionItemBean } from './question-item-bean.ts';
 
 const toJsonKeys = [
@@ -61,6 +62,16 @@ describe('QuestionItemBean.fromJson', () => {
       option: null,
       answeredRight: true,
       isAnswered: false,
+    });
+  });
+
+  it('reads package text decoded with exact integers', () => {
+    const json = decodeJson('{"id": 1024, "questionOrder": 4, "isDone": 0, "isDone500": 2}');
+    expect(QuestionItemBean.fromJson(json)).toMatchObject({
+      id: '1024',
+      questionOrder: 4,
+      isDone: false,
+      isDone500: true,
     });
   });
 
