@@ -1,0 +1,110 @@
+// Scripted faults: a path answers with an error, a delay, a malformed body or another status.
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { failure } from './envelope.ts';
+import { normalizePath, type FaultRule, type FaultSpec } from './types.ts';
+
+export const DEFAULT_FAULT_MESSAGE = '服务异常';
+export const DEFAULT_MALFORMED_BODY = '<html><body>502 Bad Gateway</body></html>';
+
+export type Sleep = (ms: number) => Promise<void>;
+
+interface ActiveFault {
+  rule: FaultRule;
+  /** Requests still to answer with it; null means until cleared. */
+  remaining: number | null;
+}
+
+export class FaultTable {
+  private faults: ActiveFault[] = [];
+
+  /** Adds a rule; it replaces an earlier rule for the same path and method. */
+  add(rule: FaultRule): void {
+    const path = normalizePath(rule.path);
+    const method = rule.method?.toUpperCase();
+    const normalized: FaultRule = { ...rule, path, ...(method === undefined ? {} : { method }) };
+    this.faults = this.faults.filter((f) => !(f.rule.path === path && f.rule.method === method));
+    this.faults.push({ rule: normalized, remaining: rule.times ?? null });
+  }
+
+  list(): FaultRule[] {
+    return this.faults.map((f) => ({ ...f.rule, ...(f.remaining === null ? {} : { times: f.remaining }) }));
+  }
+
+  clear(path?: string): void {
+    if (path === undefined) this.faults = [];
+    else this.faults = this.faults.filter((f) => f.rule.path !== normalizePath(path));
+  }
+
+  /** The fault that answers this request, counted as used. Method-specific rules win. */
+  take(method: string, path: string): FaultSpec | null {
+    const candidates = this.faults.filter(
+      (f) => f.rule.path === path && (f.rule.method === undefined || f.rule.method === method),
+    );
+    const fault = candidates.find((f) => f.rule.method !== undefined) ?? candidates[0];
+    if (!fault) return null;
+    if (fault.remaining !== null) {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault.rule;
+  }
+}
+
+/** The reply for a fault, or null when the request should go on (after a delay). */
+export async function applyFault(c: Context, fault: FaultSpec, sleep: Sleep): Promise<Response | null> {
+  switch (fault.kind) {
+    case 'delay':
+      await sleep(fault.ms);
+      return null;
+    case 'error':
+      return c.json(failure(fault.code ?? 500, fault.message ?? DEFAULT_FAULT_MESSAGE));
+    case 'malformed':
+      return c.body(fault.body ?? DEFAULT_MALFORMED_BODY, 200, {
+        'content-type': 'application/json;charset=utf-8',
+      });
+    case 'status':
+      return c.json(
+        failure(fault.status, fault.message ?? DEFAULT_FAULT_MESSAGE),
+        fault.status as ContentfulStatusCode,
+      );
+  }
+  const unknown: never = fault;
+  throw new Error(`Unknown fault ${JSON.stringify(unknown)}`);
+}
+
+/** Checks a fault rule that arrived as JSON; returns a description of what is wrong, or null. */
+export function faultRuleProblem(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null) return 'a fault rule must be a JSON object';
+  const rule = value as Record<string, unknown>;
+  if (typeof rule['path'] !== 'string' || rule['path'] === '') return '"path" must be a non-empty text';
+  if (rule['method'] !== undefined && typeof rule['method'] !== 'string') return '"method" must be a text';
+  const times = rule['times'];
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
+    return '"times" must be a positive integer';
+  }
+  switch (rule['kind']) {
+    case 'error':
+      if (rule['code'] !== undefined && !Number.isInteger(rule['code'])) return '"code" must be an integer';
+      return optionalText(rule, 'message');
+    case 'delay':
+      return Number.isInteger(rule['ms']) && (rule['ms'] as number) >= 0
+        ? null
+        : '"ms" must be an integer >= 0';
+    case 'malformed':
+      return optionalText(rule, 'body');
+    case 'status': {
+      const status = rule['status'];
+      if (!(Number.isInteger(status) && (status as number) >= 400 && (status as number) <= 599)) {
+        return '"status" must be an HTTP error status from 400 to 599';
+      }
+      return optionalText(rule, 'message');
+    }
+    default:
+      return '"kind" must be "error", "delay", "malformed" or "status"';
+  }
+}
+
+function optionalText(rule: Record<string, unknown>, name: string): string | null {
+  return rule[name] === undefined || typeof rule[name] === 'string' ? null : `"${name}" must be a text`;
+}

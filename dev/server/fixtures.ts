@@ -1,0 +1,32 @@
+// Fixture data lives as JSON files in dev/fixtures; handlers read them through this.
+import { readFile } from 'node:fs/promises';
+import { isAbsolute, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
+
+export class Fixtures {
+  readonly dir: string;
+
+  constructor(dir: string = DEFAULT_FIXTURES_DIR) {
+    this.dir = dir;
+  }
+
+  /** Parsed JSON of a fixture file, named relative to the fixtures folder. Read on each call, so edits show at once. */
+  async json(name: string): Promise<unknown> {
+    const text = await readFile(this.file(name), 'utf8');
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (error) {
+      throw new Error(`Fixture ${name} is not valid JSON: ${(error as Error).message}`, { cause: error });
+    }
+  }
+
+  private file(name: string): string {
+    const file = resolve(this.dir, name);
+    const inside = relative(this.dir, file);
+    if (inside.startsWith('..') || isAbsolute(inside))
+      throw new Error(`Fixture name ${name} leaves the fixtures folder`);
+    return file;
+  }
+}

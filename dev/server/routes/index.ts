@@ -1,0 +1,7 @@
+import { fixtureTable } from './fixture-table.ts';
+import type { RouteModule } from './route-module.ts';
+
+export type { RouteModule, StubContext } from './route-module.ts';
+
+/** Every route file of the stub; a new file is added here. */
+export const routeModules: readonly RouteModule[] = [fixtureTable];
