@@ -16,6 +16,13 @@ export {
 } from './host-connection.ts';
 export { NOT_IMPLEMENTED, parseWireMessage, type WireMessage } from './messages.ts';
 export { ANDROID_INTERFACE, IOS_MESSAGE_HANDLER, NATIVE_RECEIVER } from './native-transport.ts';
-export { DEFAULT_PLATFORM, parsePlatform, platform, setPlatform, type PlatformName } from './platform.ts';
+export {
+  DEFAULT_PLATFORM,
+  PLATFORMS,
+  parsePlatform,
+  platform,
+  setPlatform,
+  type PlatformName,
+} from './platform.ts';
 export type { HostTransport } from './transport.ts';
 export { WindowMessageTransport, type WindowMessageTransportOptions } from './window-message-transport.ts';

@@ -1,0 +1,281 @@
+import {
+  BRIDGE_CHANNEL,
+  GLOBAL_CHANNEL,
+  HostConnection,
+  PLATFORM_PARAM,
+  WindowMessageTransport,
+  type HostTransport,
+  type MethodCall,
+  type PlatformName,
+} from '../../src/bridge/channel/index.ts';
+import { INIT_ROOT, ROOT_PAGE_ARG } from '../../src/app/placeholder-handler.ts';
+import { ChangeNotifier } from '../../src/platform/notifier/index.ts';
+import { HostKvStore, type KvValue } from './kv-store.ts';
+import { STAND_INS, type HostActions } from './stand-ins.ts';
+
+export const HOST_CHANNELS = [BRIDGE_CHANNEL, GLOBAL_CHANNEL] as const;
+export const MODULE_PAGE = '/module.html';
+
+export type LogDirection = 'module→host' | 'host→module';
+
+export interface LogEntry {
+  readonly seq: number;
+  readonly direction: LogDirection;
+  readonly channel: string;
+  readonly method: string;
+  readonly args: unknown;
+  /** False for a module call that this host has no stand-in or scripted answer for. */
+  readonly known: boolean;
+  outcome?: { readonly result: unknown } | { readonly error: string };
+}
+
+export interface ModuleCall {
+  readonly channel: string;
+  readonly method: string;
+  readonly args: unknown;
+}
+
+/** A scripted answer: a value, or `{error}` for an error reply. */
+export type ScriptedReply = unknown;
+
+export interface HostScreen {
+  readonly title: string;
+  readonly closesModule: boolean;
+}
+
+interface Deferred {
+  readonly promise: Promise<void>;
+  resolve(): void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+function scriptedError(reply: ScriptedReply): string | null {
+  if (typeof reply !== 'object' || reply === null || !('error' in reply)) return null;
+  const { error } = reply;
+  return typeof error === 'string' ? error : JSON.stringify(error);
+}
+
+export interface DevHostOptions {
+  readonly self: Window;
+  readonly storage: Storage;
+  /** Made per frame so tests can swap the window link. */
+  readonly transport?: (frame: () => Window | null) => HostTransport;
+}
+
+/**
+ * The development host: serves both channels to the module frame, keeps the key-value store,
+ * records every call and plays the host's own screens.
+ */
+export class DevHost extends ChangeNotifier implements HostActions {
+  readonly kv: HostKvStore;
+  private readonly connection: HostConnection;
+  private frameWindow: () => Window | null = () => null;
+  private entries: LogEntry[] = [];
+  private seq = 0;
+  private readonly scripted = new Map<string, ScriptedReply>();
+  private readyChannels = new Set<string>();
+  private readyGate = deferred();
+  private platformName: PlatformName = 'android';
+  private frameLoads = 0;
+  private hostScreen: HostScreen | null = null;
+
+  constructor(options: DevHostOptions) {
+    super();
+    this.kv = new HostKvStore(options.storage);
+    const peer = (): Window | null => this.frameWindow();
+    const transport =
+      options.transport?.(peer) ??
+      new WindowMessageTransport({ self: options.self, peer, peerOrigin: options.self.location.origin });
+    this.connection = new HostConnection(transport, { idPrefix: 'h' });
+    for (const channel of HOST_CHANNELS) {
+      this.connection.channel(channel).setMethodCallHandler((call) => this.serve(channel, call));
+    }
+    this.connection.onPeerReady((channel) => {
+      this.readyChannels.add(channel);
+      if (HOST_CHANNELS.every((c) => this.readyChannels.has(c))) this.readyGate.resolve();
+      this.notifyListeners();
+    });
+  }
+
+  get log(): readonly LogEntry[] {
+    return this.entries;
+  }
+
+  get platform(): PlatformName {
+    return this.platformName;
+  }
+
+  get screen(): HostScreen | null {
+    return this.hostScreen;
+  }
+
+  get isReady(): boolean {
+    return HOST_CHANNELS.every((c) => this.readyChannels.has(c));
+  }
+
+  /** Address of the module page for the chosen platform; changes when the frame must reload. */
+  get frameSrc(): string {
+    return `${MODULE_PAGE}?${PLATFORM_PARAM}=${this.platformName}&load=${this.frameLoads}`;
+  }
+
+  /** The frame whose window is the only peer this host talks to. */
+  attachFrame(frameWindow: () => Window | null): void {
+    this.frameWindow = frameWindow;
+  }
+
+  /** Resolves once the module has installed its handler on both channels. */
+  async ready(): Promise<void> {
+    // a reload opens a new gate and releases the old one, so waiters wait for the new module
+    while (!this.isReady) await this.readyGate.promise;
+  }
+
+  /** Calls a method in the module (after it is ready); resolves with the module's reply. */
+  async send(method: string, args?: unknown, channel: string = BRIDGE_CHANNEL): Promise<unknown> {
+    await this.ready();
+    const entry = this.record('host→module', channel, method, args ?? null, true);
+    try {
+      const result = await this.connection.channel(channel).invokeMethod(method, args);
+      this.settle(entry, { result });
+      return result;
+    } catch (error) {
+      this.settle(entry, { error: error instanceof Error ? error.message : String(error) });
+      throw error;
+    }
+  }
+
+  sendInitRoot(rootPage: number): Promise<unknown> {
+    return this.send(INIT_ROOT, { [ROOT_PAGE_ARG]: rootPage });
+  }
+
+  /** What the module sent, in order. */
+  calls(): ModuleCall[] {
+    return this.entries
+      .filter((e) => e.direction === 'module→host')
+      .map(({ channel, method, args }) => ({ channel, method, args }));
+  }
+
+  /** From now on answer `method` with `reply` (or an error reply for `{error}`). */
+  reply(method: string, reply: ScriptedReply): void {
+    this.scripted.set(method, reply);
+  }
+
+  /** Empties the log and the scripted answers, reseeds the key-value store, shows the module. */
+  reset(): void {
+    this.entries = [];
+    this.scripted.clear();
+    this.hostScreen = null;
+    this.kv.resetToSeed();
+    this.notifyListeners();
+  }
+
+  /** Reloads the module frame with the given platform. */
+  choosePlatform(name: PlatformName): void {
+    this.platformName = name;
+    this.reloadFrame();
+  }
+
+  reloadFrame(): void {
+    this.frameLoads += 1;
+    this.readyChannels = new Set();
+    const old = this.readyGate;
+    this.readyGate = deferred();
+    old.resolve();
+    this.hostScreen = null;
+    this.connection.failPending('reloaded', 'the module frame was reloaded');
+    this.notifyListeners();
+  }
+
+  showScreen(title: string, closesModule: boolean): void {
+    this.hostScreen = { title, closesModule };
+    this.notifyListeners();
+  }
+
+  /** Back from a host screen; a closed module is opened again with the given page. */
+  leaveScreen(rootPage: number): void {
+    const reopen = this.hostScreen?.closesModule === true;
+    this.hostScreen = null;
+    this.notifyListeners();
+    if (reopen) void this.sendInitRoot(rootPage).catch(() => undefined);
+  }
+
+  clearLog(): void {
+    this.entries = [];
+    this.notifyListeners();
+  }
+
+  private serve(channel: string, call: MethodCall): unknown {
+    const standIn = STAND_INS[call.method];
+    const isScripted = this.scripted.has(call.method);
+    const entry = this.record(
+      'module→host',
+      channel,
+      call.method,
+      call.args,
+      isScripted || standIn !== undefined,
+    );
+    try {
+      let result: unknown = null;
+      if (isScripted) {
+        const reply = this.scripted.get(call.method);
+        const error = scriptedError(reply);
+        if (error !== null) throw new Error(error);
+        result = reply;
+      } else if (standIn !== undefined) {
+        result = standIn(call.args, this);
+      }
+      this.settle(entry, { result });
+      return result;
+    } catch (error) {
+      this.settle(entry, { error: error instanceof Error ? error.message : String(error) });
+      throw error;
+    }
+  }
+
+  private record(
+    direction: LogDirection,
+    channel: string,
+    method: string,
+    args: unknown,
+    known: boolean,
+  ): LogEntry {
+    this.seq += 1;
+    const entry: LogEntry = { seq: this.seq, direction, channel, method, args, known };
+    this.entries = [...this.entries, entry];
+    this.notifyListeners();
+    return entry;
+  }
+
+  private settle(entry: LogEntry, outcome: NonNullable<LogEntry['outcome']>): void {
+    entry.outcome = outcome;
+    this.entries = [...this.entries];
+    this.notifyListeners();
+  }
+}
+
+/** The handle browser tests use as `window.devHost`. */
+export interface DevHostApi {
+  ready(): Promise<void>;
+  send(method: string, args?: unknown, channel?: string): Promise<unknown>;
+  calls(): ModuleCall[];
+  readonly kv: { get(key: string): KvValue | undefined; set(key: string, value: KvValue): void };
+  reply(method: string, reply: ScriptedReply): void;
+  reset(): void;
+}
+
+export function devHostApi(host: DevHost): DevHostApi {
+  return {
+    ready: () => host.ready(),
+    send: (method, args, channel) => host.send(method, args, channel),
+    calls: () => host.calls(),
+    kv: { get: (key) => host.kv.get(key), set: (key, value) => host.kv.set(key, value) },
+    reply: (method, reply) => host.reply(method, reply),
+    reset: () => host.reset(),
+  };
+}

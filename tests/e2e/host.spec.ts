@@ -1,0 +1,102 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { DevHostApi } from '../../dev/host/dev-host.ts';
+import type { ModuleTestHook } from '../../src/app/start.tsx';
+
+const BRIDGE = 'com.nexo.flutter.project/Bridge';
+const GLOBAL = 'com.nexo.flutter.project/Global';
+const DROPPED = 'dropped a message from a foreign window';
+
+type HostWindow = Window & { devHost: DevHostApi };
+type ModuleWindow = Window & { moduleTest: ModuleTestHook };
+
+async function openHost(page: Page): Promise<Frame> {
+  await page.goto('/');
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.ready());
+  const frame = page.frame({ url: /\/module\.html/ });
+  if (frame === null) throw new Error('the module frame is missing');
+  return frame;
+}
+
+test('the host asks for page 2 and the module shows it', async ({ page }) => {
+  const module = await openHost(page);
+  await expect(module.getByText('加载中…')).toBeVisible();
+  const reply = await page.evaluate(() =>
+    (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 2 }),
+  );
+  expect(reply).toBe(true);
+  await expect(module.getByText('页面 2')).toBeVisible();
+  await expect(page.getByTestId('log-row').filter({ hasText: 'initRoot' })).toBeVisible();
+});
+
+for (const [platform, channel] of [
+  ['android', GLOBAL],
+  ['ios', BRIDGE],
+] as const) {
+  test(`a key-value write of the module on ${platform} reaches the host store`, async ({ page }) => {
+    await openHost(page);
+    await page.getByRole('radio', { name: platform }).check();
+    await page.evaluate(() => (window as unknown as HostWindow).devHost.ready());
+    const module = page.frame({ url: /platform=/ })!;
+    expect(module.url()).toContain(`platform=${platform}`);
+
+    const reply = await module.evaluate(() =>
+      (window as unknown as ModuleWindow).moduleTest.kvSet('learner_flag', '已同步'),
+    );
+    expect(reply).toBe(true);
+    const [stored, calls] = await page.evaluate(() => {
+      const host = (window as unknown as HostWindow).devHost;
+      return [host.kv.get('learner_flag'), host.calls()] as const;
+    });
+    expect(stored).toBe('已同步');
+    expect(calls).toContainEqual({
+      channel,
+      method: 'mmkvSetString',
+      args: { mmkvKey: 'learner_flag', mmkvValue: '已同步' },
+    });
+    await expect(page.getByLabel('值 learner_flag')).toHaveValue('已同步');
+  });
+}
+
+test('messages posted into the module from foreign frames have no effect', async ({ page }) => {
+  const module = await openHost(page);
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 2 }));
+  await expect(module.getByText('页面 2')).toBeVisible();
+  const callsBefore = await page.evaluate(() => (window as unknown as HostWindow).devHost.calls());
+
+  const dropped: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'debug' && msg.text().includes(DROPPED)) dropped.push(msg.text());
+  });
+
+  // a forged page request, posted by a same-origin sibling frame and by a frame of another origin
+  const forged = JSON.stringify({
+    channel: BRIDGE,
+    id: 'forged-1',
+    method: 'initRoot',
+    args: { rootPage: 7 },
+  });
+  const script = `
+    window.replies = [];
+    window.addEventListener('message', (e) => window.replies.push(e.data));
+    parent.frames[0].postMessage(${JSON.stringify(forged)}, '*');
+  `;
+  await page.evaluate((js) => {
+    const sibling = document.createElement('iframe');
+    sibling.id = 'foreign-same-origin';
+    sibling.srcdoc = `<script>${js}</script>`;
+    const other = document.createElement('iframe');
+    other.id = 'foreign-other-origin';
+    other.src = `data:text/html,${encodeURIComponent(`<script>${js}</script>`)}`;
+    document.body.append(sibling, other);
+  }, script);
+
+  await expect.poll(() => dropped.length).toBe(2);
+  await expect(module.getByText('页面 2')).toBeVisible();
+  await expect(module.getByText('页面 7')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as HostWindow).devHost.calls())).toEqual(callsBefore);
+  const foreign = page.frames().filter((f) => f.url() === 'about:srcdoc' || f.url().startsWith('data:'));
+  expect(foreign).toHaveLength(2);
+  for (const frame of foreign) {
+    expect(await frame.evaluate(() => (window as unknown as { replies: unknown[] }).replies)).toEqual([]);
+  }
+});
