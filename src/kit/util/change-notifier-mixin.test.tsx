@@ -16,7 +16,7 @@ describe('useChangeNotifierMixin', () => {
     const blank = new ChangeNotifier();
     const verify = vi.fn<() => void>();
     const orphan = vi.fn<() => void>();
-    const supplier = vi.fn(
+    const supplier = vi.fn<() => ChangeNotifierMap>(
       (): ChangeNotifierMap =>
         new Map<ChangeNotifier | null, (() => void)[] | null>([
           [phone, [verify]],
