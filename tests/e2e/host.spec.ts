@@ -26,6 +26,11 @@ test('the host asks for page 2 and the module shows it', async ({ page }) => {
   expect(reply).toBe(true);
   await expect(module.getByText('页面 2')).toBeVisible();
   await expect(page.getByTestId('log-row').filter({ hasText: 'initRoot' })).toBeVisible();
+
+  // the same request from the control panel
+  await page.getByLabel('rootPage').fill('5');
+  await page.getByRole('button', { name: '发送 initRoot' }).click();
+  await expect(module.getByText('页面 5')).toBeVisible();
 });
 
 for (const [platform, channel] of [
