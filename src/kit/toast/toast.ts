@@ -1,0 +1,23 @@
+// The module's common toast: 2 s at the bottom centre, as the app root's toast host shows it.
+import { Toast as AntToast } from 'antd-mobile';
+import { COMMON_TOAST_CLASS, ensureToastStyles } from './toast-styles.ts';
+
+export const COMMON_TOAST_DURATION_MS = 2000;
+
+export const Toast = {
+  /** Shows `message` for 2 s; a toast still shown is replaced (antd-mobile keeps one toast at a time). */
+  show(message: string): void {
+    ensureToastStyles();
+    AntToast.show({
+      content: message,
+      duration: COMMON_TOAST_DURATION_MS,
+      position: 'bottom',
+      maskClassName: COMMON_TOAST_CLASS,
+    });
+  },
+
+  /** Dismisses every toast shown. */
+  cancelToast(): void {
+    AntToast.clear();
+  },
+} as const;
