@@ -1,3 +1,14 @@
+// Shared entities and their JSON conversion.
+//
+// Decode server text with `decodeJson` (not JSON.parse: integers and reals must stay apart, and large
+// integers exact) and write with `encodeJson`. An entity is declared once as an ordered key table:
+//
+//   export const Thing = defineEntity('Thing', { thing_id: text, count: whole, price: real });
+//   export type Thing = EntityType<typeof Thing>;
+//
+// which gives `Thing.fromJson` (strict), `Thing.toJson` (table order, empty members as null) and
+// `Thing.create`. Reply data goes through `guardedFromJson` / `guardedListFromJson`, which give null
+// and one console line instead of throwing.
 export {
   decodeJson,
   encodeJson,

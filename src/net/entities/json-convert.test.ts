@@ -14,6 +14,18 @@ JsonConvert.register(CityEntity, CitySchema);
 
 class Unregistered extends JsonConvert {}
 
+class NonNullName extends JsonConvert {
+  name = '';
+}
+class MissingField extends JsonConvert {
+  name: string | null = null;
+}
+// A field that cannot hold an empty member, or a member without a field, does not register.
+// @ts-expect-error the reader may give null for "name"
+JsonConvert.register(NonNullName, defineEntity('NonNullName', { name: text }));
+// @ts-expect-error "pinyin" has no field
+JsonConvert.register(MissingField, CitySchema);
+
 describe('JsonConvert', () => {
   it('fills the same object by its run-time type and writes it back', () => {
     const city = new CityEntity();

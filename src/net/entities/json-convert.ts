@@ -3,6 +3,13 @@
 import type { JsonObject } from './json.ts';
 import type { Entity, EntityOf, Members } from './schema.ts';
 
+/** `unknown` when every member of `M` can be stored in the like-named field of `C`, else `never`. */
+type Fits<C, M extends Members> = [keyof M] extends [keyof C]
+  ? EntityOf<M> extends Pick<C, keyof M & keyof C>
+    ? unknown
+    : never
+  : never;
+
 const registry = new Map<object, Entity<Members>>();
 
 function entityOf(target: JsonConvert): Entity<Members> {
@@ -12,8 +19,14 @@ function entityOf(target: JsonConvert): Entity<Members> {
 }
 
 export abstract class JsonConvert {
-  /** Binds `type` (exactly, not its subclasses) to the schema whose members it declares. */
-  static register<M extends Members>(type: new () => JsonConvert & EntityOf<M>, entity: Entity<M>): void {
+  /**
+   * Binds `type` (exactly, not its subclasses) to the schema whose members it declares; the type must
+   * declare every member with a type that can hold what the reader gives.
+   */
+  static register<C extends JsonConvert, M extends Members>(
+    type: new () => C,
+    entity: Entity<M> & Fits<C, M>,
+  ): void {
     registry.set(type, entity as unknown as Entity<Members>);
   }
 
