@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson } from './json.ts';
 
 describe('decodeJson / encodeJson', () => {
@@ -29,5 +29,19 @@ describe('decodeJson / encodeJson', () => {
   it('rejects bad text and numbers JSON cannot hold', () => {
     expect(() => decodeJson('{"a":')).toThrow(SyntaxError);
     expect(() => encodeJson(Number.NaN)).toThrow(TypeError);
+  });
+
+  it('falls back to integral values as integers where the engine gives the reviver no source', () => {
+    const parse = JSON.parse;
+    const spy = vi
+      .spyOn(JSON, 'parse')
+      .mockImplementation((text, reviver) =>
+        parse(text, reviver && ((key: string, value: unknown) => reviver.call(undefined, key, value))),
+      );
+    try {
+      expect(decodeJson('[12, 12.0, 7.5]')).toEqual([12n, 12n, 7.5]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
