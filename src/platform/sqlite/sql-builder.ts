@@ -55,18 +55,29 @@ export function buildQuery(table: string, options: QueryOptions = {}): BuiltStat
   return { sql, params };
 }
 
+// Bulk imports build the same INSERT for thousands of rows; quoting it again each time was a third of
+// the cost of a batch.
+const insertCache = new Map<string, string>();
+const insertCacheLimit = 256;
+
 export function buildInsert(
   table: string,
   values: Readonly<Record<string, SqlValue>>,
   algorithm?: ConflictAlgorithm,
 ): BuiltStatement {
   const names = Object.keys(values);
-  const head = `INSERT${conflict(algorithm)} INTO ${quoteIdentifier(table)}`;
-  if (names.length === 0) return { sql: `${head} DEFAULT VALUES`, params: [] };
-  return {
-    sql: `${head} (${names.map(quoteIdentifier).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-    params: names.map((name) => values[name] ?? null),
-  };
+  const key = JSON.stringify([table, algorithm, names]);
+  let sql = insertCache.get(key);
+  if (sql === undefined) {
+    const head = `INSERT${conflict(algorithm)} INTO ${quoteIdentifier(table)}`;
+    sql =
+      names.length === 0
+        ? `${head} DEFAULT VALUES`
+        : `${head} (${names.map(quoteIdentifier).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    if (insertCache.size >= insertCacheLimit) insertCache.clear();
+    insertCache.set(key, sql);
+  }
+  return { sql, params: names.map((name) => values[name] ?? null) };
 }
 
 export function buildUpdate(

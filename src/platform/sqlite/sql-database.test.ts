@@ -250,12 +250,43 @@ describe.each(drivers)('SqlDatabase on the %s driver', (_name, createDriver) => 
       ['64-bit integer', 2n ** 62n],
       ['real', 3.25],
       ['blob', new Uint8Array([0, 1, 254, 255])],
+      ['empty blob', new Uint8Array(0)],
       ['null', null],
+      ['integer just past 32 bits', 2 ** 31],
+      ['smallest 32-bit integer', -(2 ** 31)],
+      ['text larger than the scratch buffer', '驾'.repeat(100_000)],
     ])('round-trips %s', async (_kind, value) => {
       const db = await openTable();
-      const id = await db.insert('t', { a: 'key', b: value });
+      const id = await db.insert('t', { b: value });
       const [row] = await db.query('t', { columns: ['b'], where: 'id = ?', whereArgs: [id] });
       expect(row).toEqual({ b: value });
+    });
+  });
+
+  describe('parameters', () => {
+    it('binds missing trailing parameters as NULL when a batch reuses a statement', async () => {
+      const db = await openTable();
+      const batch = db.batch();
+      const sql = 'INSERT INTO t (a, b) VALUES (?, ?)';
+      batch.rawInsert(sql, ['first', 'first b']);
+      batch.rawInsert(sql, ['second']);
+      await batch.commit();
+      expect(await db.rawQuery('SELECT a, b FROM t ORDER BY id')).toEqual([
+        { a: 'first', b: 'first b' },
+        { a: 'second', b: null },
+      ]);
+    });
+
+    it.each<[string, unknown[], string]>([
+      ['too many values', ['a', 'b', 'c'], 'column index out of range'],
+      ['a value beyond 64 bits', ['a', 2n ** 63n], 'parameter 2 is outside the 64-bit range'],
+      ['a boolean', ['a', true], 'parameter 2 has unsupported type boolean'],
+    ])('rejects %s and writes nothing', async (_case, params, message) => {
+      const db = await openTable();
+      // Values from untyped callers, past the type checker.
+      const insert = db.rawInsert('INSERT INTO t (a, b) VALUES (?, ?)', params as SqlValue[]);
+      await expect(insert).rejects.toThrow(message);
+      expect(await values(db)).toEqual([]);
     });
   });
 

@@ -4,6 +4,7 @@ import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sql
 import type { SqlReply, SqlRequest, StatementKind, StatementSpec } from './protocol.ts';
 import type { SqlBatchResult, SqlParams, SqlRow } from './sql-database.ts';
 import { SqlError, SqlResultCode, sqlMisuse, type SqlErrorData } from './sql-error.ts';
+import { WasmBinder } from './wasm-binder.ts';
 
 export type DatabaseOpener = (name: string) => Database;
 
@@ -14,12 +15,14 @@ const oo1MessagePrefix = /^(?:SQLITE_[A-Z_]+: )?sqlite3 result code \d+: /;
 export class SqlEngine {
   private readonly sqlite3: Sqlite3Static;
   private readonly openFile: DatabaseOpener;
+  private readonly binder: WasmBinder;
   private readonly databases = new Map<number, Database>();
   private nextId = 1;
 
   constructor(sqlite3: Sqlite3Static, openFile: DatabaseOpener) {
     this.sqlite3 = sqlite3;
     this.openFile = openFile;
+    this.binder = new WasmBinder(sqlite3);
   }
 
   handle(request: SqlRequest): SqlReply {
@@ -34,6 +37,7 @@ export class SqlEngine {
   closeAll(): void {
     for (const db of this.databases.values()) db.close();
     this.databases.clear();
+    this.binder.dispose();
   }
 
   private dispatch(request: SqlRequest): SqlBatchResult | SqlBatchResult[] {
@@ -81,7 +85,9 @@ export class SqlEngine {
     kind: StatementKind,
     params: SqlParams,
   ): SqlBatchResult {
-    if (params.length > 0) stmt.bind(params);
+    const dbPtr = pointer(db.pointer);
+    const stmtPtr = pointer(stmt.pointer);
+    this.binder.bind(dbPtr, stmtPtr, params);
     if (kind === 'query') {
       const rows: SqlRow[] = [];
       while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
@@ -90,7 +96,7 @@ export class SqlEngine {
     const capi = this.sqlite3.capi;
     const before = capi.sqlite3_total_changes(db);
     // Rows of e.g. INSERT ... RETURNING are not reported, but the statement must run to its end.
-    while (stmt.step());
+    this.binder.run(dbPtr, stmtPtr);
     // A statement that changed nothing reports 0, not the id or count left over from an earlier one.
     const changed = capi.sqlite3_total_changes(db) !== before;
     if (kind === 'insert') return changed ? Number(capi.sqlite3_last_insert_rowid(db)) : 0;
@@ -112,7 +118,7 @@ export class SqlEngine {
           } else {
             let stmt = prepared.get(spec.sql);
             if (stmt) {
-              stmt.reset(true);
+              this.binder.reset(pointer(stmt.pointer));
             } else {
               stmt = db.prepare(spec.sql);
               prepared.set(spec.sql, stmt);
@@ -135,11 +141,12 @@ export class SqlEngine {
     const before = capi.sqlite3_total_changes(db);
     this.inSavepoint(db, () => {
       const stmt = db.prepare(sql);
+      const dbPtr = pointer(db.pointer);
+      const stmtPtr = pointer(stmt.pointer);
       try {
         for (const row of rows) {
-          stmt.bind(row);
-          while (stmt.step());
-          stmt.reset();
+          this.binder.bind(dbPtr, stmtPtr, row);
+          this.binder.run(dbPtr, stmtPtr);
         }
       } finally {
         stmt.finalize();
@@ -176,4 +183,9 @@ export class SqlEngine {
     const message = error instanceof Error ? error.message : String(error);
     return { message, code: SqlResultCode.error, codeName: 'SQLITE_ERROR' };
   }
+}
+
+function pointer(value: number | undefined): number {
+  if (value === undefined) throw sqlMisuse('statement or database already closed');
+  return value;
 }
