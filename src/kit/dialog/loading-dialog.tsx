@@ -1,0 +1,87 @@
+// The busy indicator that pages and state objects put up around a request. Each owner keeps one
+// instance; `hide` is safe on every outcome path, also when `show` never ran.
+import { DotLoading } from 'antd-mobile';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { openStandardDialog } from './dialog-presenters.tsx';
+import { dialogPort, type DialogNavigator, type StackEntry } from './ports.ts';
+
+const SPINNER_COLOR = '#E73C2F';
+/** The three-dot spinner is 2 × its size wide and its size high. */
+const SPINNER_SIZE = 20;
+const SPINNER_CYCLE_S = 1.4;
+/** DotLoading's own animation cycle and per-dot delay, which its props cannot change. */
+const DOT_LOADING_CYCLE_S = 2;
+const DOT_LOADING_DELAY_S = 0.2;
+/** DotLoading's picture is 2.5 em wide; this font size makes it 2 × SPINNER_SIZE wide. */
+const DOT_LOADING_FONT_PX = (SPINNER_SIZE * 2) / 2.5;
+
+function isReleaseBuild(): boolean {
+  return import.meta.env.PROD;
+}
+
+function ThreeBounce(): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // DotLoading animates with SVG <animate> on a fixed 2 s cycle; retime it to ours
+    const scale = SPINNER_CYCLE_S / DOT_LOADING_CYCLE_S;
+    ref.current?.querySelectorAll('animate').forEach((animate, i) => {
+      animate.setAttribute('dur', `${SPINNER_CYCLE_S}s`);
+      animate.setAttribute('begin', `${(i * DOT_LOADING_DELAY_S * scale).toFixed(2)}s`);
+    });
+  }, []);
+  return (
+    <div ref={ref} style={{ fontSize: DOT_LOADING_FONT_PX, lineHeight: 1 }}>
+      <DotLoading color={SPINNER_COLOR} />
+    </div>
+  );
+}
+
+function LoadingBody(): ReactNode {
+  return (
+    <div
+      role="progressbar"
+      aria-busy="true"
+      style={{
+        width: 80,
+        height: 80,
+        background: '#FFFFFF',
+        borderRadius: 5,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ThreeBounce />
+    </div>
+  );
+}
+
+export class LoadingDialog {
+  /** True from `show` until the indicator's entry has left the stack, for whatever reason. */
+  shown = false;
+  /** The entry of the indicator shown last: the one `hide` removes. */
+  private entry: StackEntry | null = null;
+  private navigator: DialogNavigator | null = null;
+
+  show(): void {
+    this.shown = true;
+    this.navigator = dialogPort('navigator');
+    this.entry = openStandardDialog(
+      () => <LoadingBody />,
+      {
+        barrierDismissible: true,
+        // a development build lets back and the barrier close it, to get out of a stuck request
+        onWillPop: () => !isReleaseBuild(),
+      },
+      () => {
+        this.shown = false;
+      },
+    );
+  }
+
+  hide(): void {
+    const navigator = this.navigator;
+    if (!this.shown || navigator === null || this.entry === null || !navigator.canPop()) return;
+    navigator.removeEntry(this.entry);
+  }
+}
