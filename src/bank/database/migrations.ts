@@ -18,6 +18,7 @@ import {
   _createPointTable,
   _createProductVOSTable,
   quoteIdentifier,
+  type CreateStep,
   tblCampQuestion,
 } from './schema.ts';
 
@@ -92,7 +93,7 @@ export const _alertCampQuestionHighlight = alertStep([
 type Step = (db: SqlExecutor) => Promise<void>;
 
 const ifMissing =
-  (create: (db: SqlExecutor, ifNotExists?: boolean) => Promise<void>): Step =>
+  (create: CreateStep): Step =>
   (db) =>
     create(db, true);
 
