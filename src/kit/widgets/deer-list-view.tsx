@@ -1,0 +1,135 @@
+// The paged list: pull-to-refresh, the next page when the list is scrolled to its end, a footer row,
+// and the page's state layout while it is empty. Rows are virtualised so long lists stay cheap.
+
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { PullToRefresh, SafeArea } from 'antd-mobile';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { DEFAULT_PAGE_SIZE, MoreWidget } from './more-widget.tsx';
+import { StateLayout } from './state-layout.tsx';
+import type { StateType } from './state-type.ts';
+import { widgetServices } from './widget-services.ts';
+
+export interface EdgeInsets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export interface DeerListViewProps {
+  /** Number of loaded items. */
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** Reloads the first page. */
+  onRefresh: () => Promise<void>;
+  /** Loads the next page; without it the list has no footer and never loads more. */
+  loadMore?: () => Promise<void>;
+  /** More pages exist. */
+  hasMore: boolean;
+  /** The state shown while the list is empty. */
+  stateType: StateType;
+  pageSize?: number;
+  padding?: EdgeInsets;
+}
+
+const ESTIMATED_ROW_HEIGHT = 60;
+const OVERSCAN = 4;
+// scroll positions are fractional on high-density screens
+const END_TOLERANCE_PX = 1;
+
+export function DeerListView({
+  itemCount,
+  itemBuilder,
+  onRefresh,
+  loadMore,
+  hasMore,
+  stateType,
+  pageSize = DEFAULT_PAGE_SIZE,
+  padding,
+}: DeerListViewProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // a ref, not state: two end-of-list events in one tick must see the first one's flag
+  const isLoading = useRef(false);
+  const withFooter = loadMore !== undefined && itemCount > 0;
+  const count = itemCount + (withFooter ? 1 : 0);
+
+  // the virtualizer's functions are only called during this render, never handed to memoised children
+  // oxlint-disable-next-line react/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    overscan: OVERSCAN,
+    paddingStart: padding?.top ?? 0,
+    paddingEnd: padding?.bottom ?? 0,
+  });
+
+  const load = async () => {
+    if (loadMore === undefined || isLoading.current || !hasMore) return;
+    isLoading.current = true;
+    try {
+      await loadMore();
+    } catch (error) {
+      widgetServices().log.w('loadMore failed', error);
+    } finally {
+      isLoading.current = false;
+    }
+  };
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (el === null) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_TOLERANCE_PX) void load();
+  };
+
+  const refresh = useCallback(async () => {
+    try {
+      await onRefresh();
+    } catch (error) {
+      // the indicator ends either way; the rows already shown stay
+      widgetServices().log.w('onRefresh failed', error);
+    }
+  }, [onRefresh]);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        ref={scrollRef}
+        data-testid="deer-list"
+        onScroll={onScroll}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}
+      >
+        <PullToRefresh onRefresh={refresh}>
+          {itemCount === 0 ? (
+            <StateLayout type={stateType} />
+          ) : (
+            <div
+              style={{
+                position: 'relative',
+                height: virtualizer.getTotalSize(),
+                marginLeft: padding?.left,
+                marginRight: padding?.right,
+              }}
+            >
+              {virtualizer.getVirtualItems().map((row) => (
+                <div
+                  key={row.key}
+                  data-index={row.index}
+                  ref={virtualizer.measureElement}
+                  style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+                >
+                  {row.index < itemCount ? (
+                    itemBuilder(row.index)
+                  ) : (
+                    <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
+                  )}
+                </div>
+              ))}
+            </div>
+          )}
+        </PullToRefresh>
+      </div>
+      <SafeArea position="bottom" />
+    </div>
+  );
+}
