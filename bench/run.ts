@@ -1,5 +1,5 @@
 // Bulk insert of question rows: our SqlDatabase (its fastest paths) against raw sqlite-wasm with one
-// prepared statement, all in this run, on the same in-memory file system. Run with `npm run bench`.
+// prepared statement, all in this run, on the same in-memory VFS. Run with `npm run bench`.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { createNodeDriver, type SqlValue } from '../src/platform/sqlite/index.ts';
 import { createQuestionsTable, insertQuestionSql, questionObject, questionRow } from './question-rows.ts';
@@ -18,7 +18,8 @@ type Variant = () => Promise<number>;
 
 /** Baseline: bind, step, reset per row on one prepared statement, in one transaction. */
 const raw: Variant = async () => {
-  const db = new sqlite3.oo1.DB(`/${nextName()}`, 'c');
+  // The same in-memory VFS the Node driver uses, so only the API layer differs.
+  const db = new sqlite3.oo1.DB(`file:/bench/${nextName()}?vfs=memdb`, 'c');
   db.exec(createQuestionsTable);
   const started = performance.now();
   db.exec('BEGIN');

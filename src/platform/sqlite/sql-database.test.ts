@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createNodeDriver, SqlError, type NodeSqlDriver, type SqlExecutor, type SqlValue } from './index.ts';
+import {
+  createNodeDriver,
+  openNodeDatabase,
+  SqlError,
+  type NodeSqlDriver,
+  type SqlExecutor,
+  type SqlValue,
+} from './index.ts';
 
 const drivers: Array<[string, () => NodeSqlDriver]> = [['node', createNodeDriver]];
 
@@ -321,5 +328,19 @@ describe.each(drivers)('SqlDatabase on the %s driver', (_name, createDriver) => 
       const db = await openTable();
       await expect(db.query('t', { limit })).rejects.toThrow('limit must be a non-negative integer');
     });
+  });
+});
+
+describe('openNodeDatabase', () => {
+  const open = () =>
+    openNodeDatabase('main.db', { version: 1, onCreate: (db) => db.execute('CREATE TABLE t (a)') });
+
+  it('gives every call a database of its own', async () => {
+    const first = await open();
+    await first.insert('t', { a: 1 });
+    const second = await open();
+    expect(await second.query('t')).toEqual([]);
+    await Promise.all([first.close(), second.close()]);
+    await expect(first.query('t')).rejects.toThrow(SqlError);
   });
 });
