@@ -331,14 +331,14 @@ describe.each(drivers)('SqlDatabase on the %s driver', (_name, createDriver) => 
   });
 });
 
-describe('openNodeDatabase', () => {
-  const open = () =>
-    openNodeDatabase('main.db', { version: 1, onCreate: (db) => db.execute('CREATE TABLE t (a)') });
+const openOwnDatabase = () =>
+  openNodeDatabase('main.db', { version: 1, onCreate: (db) => db.execute('CREATE TABLE t (a)') });
 
+describe('openNodeDatabase', () => {
   it('gives every call a database of its own', async () => {
-    const first = await open();
+    const first = await openOwnDatabase();
     await first.insert('t', { a: 1 });
-    const second = await open();
+    const second = await openOwnDatabase();
     expect(await second.query('t')).toEqual([]);
     await Promise.all([first.close(), second.close()]);
     await expect(first.query('t')).rejects.toThrow(SqlError);
