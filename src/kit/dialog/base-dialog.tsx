@@ -1,7 +1,7 @@
 // The module's alert-dialog body: a 270-wide card with an optional title, the caller's content and one
 // or two buttons. The buttons run what they are given; only the default cancel closes the dialog.
 import type { CSSProperties, ReactNode } from 'react';
-import { useKitTheme } from '../util/theme-utils.ts';
+import { useKitTheme } from '../util/index.ts';
 import { CANCEL_TEXT, CONFIRM_TEXT } from './dialog-texts.ts';
 import { goBack } from './navigation.ts';
 import { KEYBOARD_INSET_TRANSITION, useKeyboardInset } from './use-keyboard-inset.ts';

@@ -2,7 +2,7 @@
 import { TextArea } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { Toast } from '../toast/index.ts';
-import { ThemeUtils, useKitTheme } from '../util/theme-utils.ts';
+import { ThemeUtils, useKitTheme } from '../util/index.ts';
 import { BaseDialog } from './base-dialog.tsx';
 import { CANCEL_TEXT, CONFIRM_TEXT } from './dialog-texts.ts';
 import { goBack, runDialogCallback } from './navigation.ts';

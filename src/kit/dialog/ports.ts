@@ -2,6 +2,9 @@
 // of the app shell, the host bridge, the stored user and two views of the kit's widget set.
 // src/app wires them once at start-up with `configureDialogs`.
 import type { CSSProperties, ComponentType, ReactNode } from 'react';
+import type { LightPattern } from '../util/index.ts';
+
+export type { LightPattern };
 
 /** A live entry of the shared page stack, as handed out by `pushOverlay`. */
 export interface StackEntry {
@@ -34,12 +37,6 @@ export interface DialogNavigator {
   /** Pops the top entry with an optional result. */
   pop(result?: unknown): void;
   canPop(): boolean;
-}
-
-/** A highlighted word and its style, as the keyword-highlight text view takes it. */
-export interface LightPattern {
-  readonly word: string;
-  readonly style: CSSProperties;
 }
 
 export interface LightTextProps {

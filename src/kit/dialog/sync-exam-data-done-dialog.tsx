@@ -1,6 +1,6 @@
 // Tells the learner that the answer records are on the server, and until when the server keeps them.
 import { createElement, useEffect, useState, type ReactNode } from 'react';
-import { ThemeUtils, useKitTheme } from '../util/theme-utils.ts';
+import { ThemeUtils, useKitTheme } from '../util/index.ts';
 import { goBack } from './navigation.ts';
 import { dialogPort } from './ports.ts';
 

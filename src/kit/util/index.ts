@@ -23,3 +23,31 @@ export {
   type UtilServices,
   type UtilToast,
 } from './util-services.ts';
+export {
+  KitThemeContext,
+  ThemeUtils,
+  defaultKitTheme,
+  useKitTheme,
+  type KitTheme,
+} from './theme-utils.ts';
+export { Screen, ScreenUtils, type ScreenSize } from './screen-utils.ts';
+export { ClickUtils } from './click-utils.ts';
+export {
+  attachChangeNotifiers,
+  releaseChangeNotifiers,
+  useChangeNotifierMixin,
+  type ChangeNotifierMap,
+  type ListenableNotifier,
+} from './change-notifier-mixin.ts';
+export {
+  WidgetFactory,
+  configureWidgetFactory,
+  resetWidgetFactory,
+  DEFAULT_PROVINCE_CODE,
+  NEW_REGULATIONS_TAG,
+  THIS_CITY_TAG,
+  type CurrentCity,
+  type LightPattern,
+  type TaggedQuestion,
+  type WidgetFactoryPorts,
+} from './widget-factory.tsx';
