@@ -100,6 +100,7 @@ class Batch implements SqlBatch {
   }
 
   private add(kind: StatementKind, sql: string, params: SqlParams = []): void {
+    if (this.committed) throw sqlMisuse('batch already committed');
     this.statements.push({ kind, sql, params });
   }
 

@@ -190,12 +190,13 @@ describe.each(drivers)('SqlDatabase on the %s driver', (_name, createDriver) => 
       expect(await db.rawQuery('SELECT a, b FROM t')).toEqual([{ a: 'before', b: null }]);
     });
 
-    it('refuses a second commit', async () => {
+    it('refuses a second commit and statements added after the first', async () => {
       const db = await openTable();
       const batch = db.batch();
       batch.insert('t', { a: 1 });
       await batch.commit();
       await expect(batch.commit()).rejects.toThrow('batch already committed');
+      expect(() => batch.insert('t', { a: 2 })).toThrow('batch already committed');
       expect(await values(db)).toEqual([1]);
     });
   });
