@@ -1,0 +1,65 @@
+// Development-only page for the kit's dialogs and toasts, over the fake stack navigator (the app's
+// navigator is not part of this page). Used by the browser test of the dialogs.
+import { unstableSetRender } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { DialogUtils, LoadingDialog, configureDialogs } from '../src/kit/dialog/index.ts';
+import { FakeStackNavigator, FakeStackView } from '../src/kit/dialog/testing/fake-navigator.tsx';
+import { Toast } from '../src/kit/toast/index.ts';
+
+// antd-mobile's imperative toast renders nothing on React 19 without a createRoot-based renderer
+const roots = new WeakMap<Element | DocumentFragment, Root>();
+unstableSetRender((node, container) => {
+  const root = roots.get(container) ?? createRoot(container);
+  roots.set(container, root);
+  root.render(node);
+  return async () => {
+    root.unmount();
+    roots.delete(container);
+  };
+});
+
+const loading = new LoadingDialog();
+
+function DemoPage(): ReactNode {
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <h1 style={{ fontSize: 18 }}>组件演示</h1>
+      <button
+        type="button"
+        onClick={() => DialogUtils.showTwo('确认提交本次预约吗？', () => Toast.show('预约已提交'))}
+      >
+        两个按钮的对话框
+      </button>
+      <button type="button" onClick={() => Toast.show('欢迎使用学车')}>
+        提示
+      </button>
+      <button type="button" onClick={() => DialogUtils.show('服务不可用: 网关超时')}>
+        错误提示
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          loading.show();
+          setTimeout(() => loading.hide(), 1500);
+        }}
+      >
+        加载中
+      </button>
+    </div>
+  );
+}
+
+const navigator = new FakeStackNavigator(<DemoPage />);
+configureDialogs({
+  navigator,
+  getHostString: async () => '',
+  getUserData: () => null,
+  postExceptionToNative: (message) => console.error(message),
+  LightText: ({ text }) => <span>{text}</span>,
+  LoadAssetImage: ({ image, width, height }) => <img alt={image} width={width} height={height} />,
+});
+
+const container = document.getElementById('root');
+if (container === null) throw new Error('kit-demo.html has no #root element');
+createRoot(container).render(<FakeStackView navigator={navigator} />);
