@@ -1,0 +1,2 @@
+export { DEFAULT_LOG_TAG, DEFAULT_MAX_LINE_LENGTH, Log, type LogOptions } from './log.ts';
+export { Logger } from './logger.ts';
