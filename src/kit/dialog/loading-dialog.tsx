@@ -6,14 +6,14 @@ import { openStandardDialog } from './dialog-presenters.tsx';
 import { dialogPort, type DialogNavigator, type StackEntry } from './ports.ts';
 
 const SPINNER_COLOR = '#E73C2F';
-/** The three-dot spinner is 2 × its size wide and its size high. */
+/** The spinner's size; each of its dots is half of it across. */
 const SPINNER_SIZE = 20;
 const SPINNER_CYCLE_S = 1.4;
 /** DotLoading's own animation cycle and per-dot delay, which its props cannot change. */
 const DOT_LOADING_CYCLE_S = 2;
 const DOT_LOADING_DELAY_S = 0.2;
-/** DotLoading's picture is 2.5 em wide; this font size makes it 2 × SPINNER_SIZE wide. */
-const DOT_LOADING_FONT_PX = (SPINNER_SIZE * 2) / 2.5;
+/** DotLoading draws 8-unit dots in a 40-unit-high picture of 1 em; this font size makes a dot SPINNER_SIZE / 2. */
+const DOT_LOADING_FONT_PX = ((SPINNER_SIZE / 2) * 40) / 8;
 
 function isReleaseBuild(): boolean {
   return import.meta.env.PROD;
@@ -30,7 +30,11 @@ function ThreeBounce(): ReactNode {
     });
   }, []);
   return (
-    <div ref={ref} style={{ fontSize: DOT_LOADING_FONT_PX, lineHeight: 1 }}>
+    // the picture's blank margins overflow the box on both sides; the dots stay centred inside it
+    <div
+      ref={ref}
+      style={{ fontSize: DOT_LOADING_FONT_PX, lineHeight: 1, width: 80, display: 'flex', justifyContent: 'center', overflow: 'hidden' }}
+    >
       <DotLoading color={SPINNER_COLOR} />
     </div>
   );
