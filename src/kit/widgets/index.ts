@@ -28,3 +28,30 @@ export { HOME_ROUTE, STATE_CONFIRM_TEXT, StateLayout, type StateLayoutProps } fr
 export { DEFAULT_PAGE_SIZE, MORE_LOADING_TEXT, MoreWidget, NO_MORE_TEXT, type MoreWidgetProps } from './more-widget.tsx';
 export { DeerListView, type DeerListViewProps, type EdgeInsets } from './deer-list-view.tsx';
 export { MyButton, type MyButtonProps } from './my-button.tsx';
+export { MyBorderButton, type MyBorderButtonProps } from './my-border-button.tsx';
+export { STANDARD_BUTTON_LABEL, StandardButton, type StandardButtonProps } from './standard-button.tsx';
+export { MyCard, type MyCardProps } from './my-card.tsx';
+export { ClickItem, type ClickItemProps } from './click-item.tsx';
+export { MyClickItem, type MyClickItemProps } from './my-click-item.tsx';
+export { SELECTED_ITEM_ARROW, SelectedItem, type SelectedItemProps } from './selected-item.tsx';
+export { DateItem, type DateItemProps } from './date-item.tsx';
+export { MultiSelectController } from './multi-select-controller.ts';
+export { MultiSelectItem, type MultiSelectItemProps } from './multi-select-item.tsx';
+export { MyScrollView, type CrossAxisAlignment, type KeyboardConfig, type MyScrollViewProps } from './my-scroll-view.tsx';
+export { RefreshController, RefreshStatus, ValueNotifier } from './refresh-controller.ts';
+export { ACTION_KEY, APP_BAR_HEIGHT, BACK_PICTURE, BACK_TOOLTIP } from './app-bar-frame.tsx';
+export { MyAppBar, type MyAppBarProps } from './my-app-bar.tsx';
+export { BackToNativeAppBar, type BackToNativeAppBarProps } from './back-to-native-app-bar.tsx';
+export { CustomAppBar, SIGN_OUT_TEXT, type CustomAppBarProps } from './custom-app-bar.tsx';
+export { APP_DISPLAY_NAME, HomeAppBar, type HomeAppBarProps } from './home-app-bar.tsx';
+export { MyWebViewAppBar, type MyWebViewAppBarProps } from './my-web-view-app-bar.tsx';
+export {
+  CollapseMode,
+  FlexibleSpaceBarSettings,
+  MyFlexibleSpaceBar,
+  SliverAppBarDelegate,
+  flexibleSpaceTop,
+  type FlexibleSpaceExtents,
+  type MyFlexibleSpaceBarProps,
+  type SliverAppBarDelegateProps,
+} from './my-flexible-space-bar.tsx';
