@@ -2,13 +2,14 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform, type PlatformName } from '../../bridge/channel/index.ts';
 import { MyButton } from './my-button.tsx';
-import { MyScrollView } from './my-scroll-view.tsx';
+import { MyScrollView, type KeyboardConfig } from './my-scroll-view.tsx';
 
-const originalScrollIntoView = Element.prototype.scrollIntoView;
+const originalScrollIntoView = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
 
 afterEach(() => {
   setPlatform('android');
-  Element.prototype.scrollIntoView = originalScrollIntoView;
+  if (originalScrollIntoView === undefined) Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
+  else Object.defineProperty(Element.prototype, 'scrollIntoView', originalScrollIntoView);
 });
 
 describe('MyScrollView', () => {
@@ -16,7 +17,7 @@ describe('MyScrollView', () => {
     { platform: 'ios', config: {}, reveals: 1 },
     { platform: 'ios', config: undefined, reveals: 0 },
     { platform: 'android', config: {}, reveals: 0 },
-  ] as { platform: PlatformName; config: object | undefined; reveals: number }[])(
+  ] as { platform: PlatformName; config: KeyboardConfig | undefined; reveals: number }[])(
     'on $platform with keyboardConfig $config brings a focused field into view $reveals time(s)',
     ({ platform, config, reveals }) => {
       setPlatform(platform);
