@@ -46,6 +46,11 @@ function renderList(props: Partial<DeerListViewProps>) {
   );
 }
 
+function dragTo(el: HTMLElement, y: number) {
+  fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: y }] });
+}
+
 function scrollToEnd() {
   fireEvent.scroll(screen.getByTestId('deer-list'));
 }
@@ -113,6 +118,18 @@ describe('DeerListView', () => {
     renderList({ itemCount: 30, hasMore: true, loadMore });
     scrollToEnd();
     expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { gesture: 'an upward drag', loads: 1, act: (el: HTMLElement) => dragTo(el, 260) },
+    { gesture: 'a downward drag', loads: 0, act: (el: HTMLElement) => dragTo(el, 360) },
+    { gesture: 'a wheel down', loads: 1, act: (el: HTMLElement) => fireEvent.wheel(el, { deltaY: 40 }) },
+    { gesture: 'a wheel up', loads: 0, act: (el: HTMLElement) => fireEvent.wheel(el, { deltaY: -40 }) },
+  ])('a list too short to scroll loads $loads time(s) on $gesture', ({ loads, act: gesture }) => {
+    const loadMore = vi.fn<() => Promise<void>>(() => Promise.resolve());
+    renderList({ itemCount: 3, hasMore: true, loadMore });
+    gesture(screen.getByTestId('deer-list'));
+    expect(loadMore).toHaveBeenCalledTimes(loads);
   });
 
   it('logs a rejected loadMore, keeps its rows and may load again', async () => {

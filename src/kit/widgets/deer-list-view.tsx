@@ -3,7 +3,7 @@
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh, SafeArea } from 'antd-mobile';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import { DEFAULT_PAGE_SIZE, MoreWidget } from './more-widget.tsx';
 import { StateLayout } from './state-layout.tsx';
 import type { StateType } from './state-type.ts';
@@ -76,10 +76,25 @@ export function DeerListView({
     }
   };
 
-  const onScroll = () => {
+  const atEnd = () => {
     const el = scrollRef.current;
-    if (el === null) return;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_TOLERANCE_PX) void load();
+    if (el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - END_TOLERANCE_PX) void load();
+  };
+
+  // A list shorter than its viewport never scrolls, so it gets no scroll events; an upward drag or
+  // wheel on it still reaches its end, as it does at the end of a long list.
+  const touchY = useRef<number | null>(null);
+  const onTouchStart = (event: TouchEvent) => {
+    touchY.current = event.touches[0]?.clientY ?? null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const y = event.touches[0]?.clientY;
+    if (y === undefined || touchY.current === null) return;
+    if (y < touchY.current) atEnd();
+    touchY.current = y;
+  };
+  const onWheel = (event: WheelEvent) => {
+    if (event.deltaY > 0) atEnd();
   };
 
   const refresh = useCallback(async () => {
@@ -96,7 +111,10 @@ export function DeerListView({
       <div
         ref={scrollRef}
         data-testid="deer-list"
-        onScroll={onScroll}
+        onScroll={atEnd}
+        onWheel={onWheel}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}
       >
         <PullToRefresh onRefresh={refresh}>

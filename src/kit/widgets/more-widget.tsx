@@ -2,10 +2,10 @@
 
 import { SpinLoading } from 'antd-mobile';
 import { KitColors } from './colors.ts';
+import { MORE_LOADING_TEXT, NO_MORE_TEXT } from './list-texts.ts';
 import { useWidgetTheme } from './widget-theme.ts';
 
-export const MORE_LOADING_TEXT = '正在加载中...';
-export const NO_MORE_TEXT = '没有了呦~';
+export { MORE_LOADING_TEXT, NO_MORE_TEXT } from './list-texts.ts';
 export const DEFAULT_PAGE_SIZE = 10;
 
 export interface MoreWidgetProps {

@@ -1,0 +1,80 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { createStubClient } from '../../dev/server/client.ts';
+import { KIT_LIST_PATH, KIT_LIST_TOTAL, kitListTitle } from '../../dev/server/routes/kit-list.ts';
+import { NO_MORE_TEXT } from '../../src/kit/widgets/list-texts.ts';
+
+const DEMO_PAGE = '/dev/kit-list-demo.html';
+const PAGE_SIZE = 10;
+const LAST_PAGE = KIT_LIST_TOTAL / PAGE_SIZE;
+// a generous bound: the 844-high list shows about 15 rows of 56, plus overscan and the footer
+const MAX_RENDERED_ROWS = 40;
+
+const stub = createStubClient();
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+async function requestedPages(): Promise<number[]> {
+  return (await stub.requests(KIT_LIST_PATH)).map((r) => Number(r.query['current']));
+}
+
+/** A wheel turn over the list far past its end, as a learner flings it. */
+async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  await list.hover();
+  await page.mouse.wheel(0, 100_000);
+}
+
+/** A finger dragged down from the top of the list, through the touch events of the browser. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('the list is not laid out');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const top = box.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the paged list loads as it is scrolled, refreshes from page 1 and renders a bounded window', async ({ page }) => {
+  test.setTimeout(120_000);
+  await stub.clearRequests();
+  await page.goto(DEMO_PAGE);
+  const list = page.getByTestId('deer-list');
+  const rows = page.getByTestId('demo-row');
+  await expect(page.getByText(kitListTitle(1), { exact: true })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await requestedPages()).toEqual([1]);
+
+  for (const next of [2, 3]) {
+    await scrollToEnd(page, list);
+    await expect.poll(requestedPages).toEqual(range(1, next));
+    await expect(page.getByText(kitListTitle((next - 1) * PAGE_SIZE + 1), { exact: true })).toBeAttached();
+  }
+
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await pullDown(page, list);
+  await expect.poll(requestedPages).toEqual([1, 2, 3, 1]);
+  await expect(page.getByText(kitListTitle(1), { exact: true })).toBeVisible();
+
+  let maxRendered = await rows.count();
+  for (const next of range(2, LAST_PAGE)) {
+    await scrollToEnd(page, list);
+    await expect.poll(async () => (await requestedPages()).at(-1)).toBe(next);
+    await expect(page.getByText(kitListTitle((next - 1) * PAGE_SIZE + 1), { exact: true })).toBeAttached();
+    maxRendered = Math.max(maxRendered, await rows.count());
+  }
+  await scrollToEnd(page, list);
+  await expect(page.getByText(NO_MORE_TEXT)).toBeVisible();
+  await expect(page.getByText(kitListTitle(KIT_LIST_TOTAL), { exact: true })).toBeVisible();
+
+  // after the refresh every page was asked for once, in order, and nothing past the last
+  expect(await requestedPages()).toEqual([1, 2, 3, ...range(1, LAST_PAGE)]);
+  expect(maxRendered).toBeLessThan(MAX_RENDERED_ROWS);
+});
