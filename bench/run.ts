@@ -112,3 +112,4 @@ for (const [name] of variants) {
     `${name.padEnd(50)} median ${value.toFixed(1).padStart(7)} ms  ratio ${(value / baseline).toFixed(2)}`,
   );
 }
+await import('./deer-list/run.ts');

@@ -13,7 +13,13 @@ function DemoRow({ title }: { title: string }) {
   return (
     <div
       data-testid="demo-row"
-      style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '1px solid #eee' }}
+      style={{
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 16px',
+        borderBottom: '1px solid #eee',
+      }}
     >
       {title}
     </div>
@@ -62,7 +68,9 @@ class KitListDemoModel extends ChangeNotifier {
 function Demo({ model }: { model: KitListDemoModel }) {
   useNotifier(model);
   return (
-    <div style={{ width: 390, height: 844, border: '1px solid #ddd', display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{ width: 390, height: 844, border: '1px solid #ddd', display: 'flex', flexDirection: 'column' }}
+    >
       <DeerListView
         itemCount={model.rows.length}
         itemBuilder={model.row}

@@ -34,13 +34,18 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   const top = box.y + 30;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
   for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 25 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: top + step * 25 }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
-test('the paged list loads as it is scrolled, refreshes from page 1 and renders a bounded window', async ({ page }) => {
+test('the paged list loads as it is scrolled, refreshes from page 1 and renders a bounded window', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await stub.clearRequests();
   await page.goto(DEMO_PAGE);

@@ -32,6 +32,8 @@ export const kitList: RouteModule = (app) => {
     const last = Math.min(current * size, KIT_LIST_TOTAL);
     const records: KitListRow[] = [];
     for (let id = first; id <= last; id++) records.push({ id, title: kitListTitle(id) });
-    return c.json(envelope({ data: { records }, total: KIT_LIST_TOTAL, totalPage: Math.ceil(KIT_LIST_TOTAL / size) }));
+    return c.json(
+      envelope({ data: { records }, total: KIT_LIST_TOTAL, totalPage: Math.ceil(KIT_LIST_TOTAL / size) }),
+    );
   });
 };

@@ -56,7 +56,12 @@ export function AppBarFrame({
   return (
     <header
       data-testid="app-bar"
-      style={{ backgroundColor, transition: COLOR_TRANSITION, paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}
+      style={{
+        backgroundColor,
+        transition: COLOR_TRANSITION,
+        paddingTop: 'env(safe-area-inset-top)',
+        flex: 'none',
+      }}
     >
       <div style={{ position: 'relative', height: APP_BAR_HEIGHT }}>
         <div
@@ -81,12 +86,30 @@ export function AppBarFrame({
           {title}
         </div>
         {leading !== undefined && (
-          <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
             {leading}
           </div>
         )}
         {trailing !== undefined && (
-          <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+          <div
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 0,
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
             {trailing}
           </div>
         )}
@@ -113,7 +136,14 @@ export function BackButton({ onTap, picture = BACK_PICTURE, tint, tooltip }: Bac
       title={tooltip}
       data-testid="app-bar-back"
       onClick={onTap}
-      style={{ width: 48, height: 48, padding: BACK_INSET, border: 'none', background: 'none', display: 'flex' }}
+      style={{
+        width: 48,
+        height: 48,
+        padding: BACK_INSET,
+        border: 'none',
+        background: 'none',
+        display: 'flex',
+      }}
     >
       <AssetImage image={picture} width={BACK_ICON_SIZE} height={BACK_ICON_SIZE} color={tint} />
     </button>
@@ -144,7 +174,12 @@ export function TextAction({ text, color, onAction }: TextActionProps) {
   if (text === '') return null;
   const enabled = onAction !== undefined;
   return (
-    <button type="button" disabled={!enabled} onClick={onAction} style={{ ...actionButtonStyle, opacity: enabled ? 1 : 0.38 }}>
+    <button
+      type="button"
+      disabled={!enabled}
+      onClick={onAction}
+      style={{ ...actionButtonStyle, opacity: enabled ? 1 : 0.38 }}
+    >
       <span data-testid={ACTION_KEY} style={{ color, fontSize: 14 }}>
         {text}
       </span>

@@ -31,11 +31,18 @@ describe('MyAppBar', () => {
     { title: '订单', centeredTitle: '订单详情', shown: '订单', centred: true },
     { title: '', centeredTitle: '银行卡', shown: '银行卡', centred: true },
     { title: '签字', centeredTitle: '', shown: '签字', centred: false },
-  ])('title "$title" with centeredTitle "$centeredTitle" shows "$shown"', ({ title: t, centeredTitle, shown, centred }) => {
-    render(<MyAppBar title={t} centeredTitle={centeredTitle} />);
-    expect(title()).toHaveTextContent(new RegExp(`^${shown}$`));
-    expect(title()).toHaveStyle({ justifyContent: centred ? 'center' : 'flex-start', left: '48px', right: '48px' });
-  });
+  ])(
+    'title "$title" with centeredTitle "$centeredTitle" shows "$shown"',
+    ({ title: t, centeredTitle, shown, centred }) => {
+      render(<MyAppBar title={t} centeredTitle={centeredTitle} />);
+      expect(title()).toHaveTextContent(new RegExp(`^${shown}$`));
+      expect(title()).toHaveStyle({
+        justifyContent: centred ? 'center' : 'flex-start',
+        left: '48px',
+        right: '48px',
+      });
+    },
+  );
 
   it('shows an action without onAction disabled, and places none for an empty text', () => {
     const { unmount } = render(<MyAppBar title="订单" actionText="保存" />);
@@ -57,9 +64,21 @@ describe('MyAppBar', () => {
 
   it.each([
     { name: 'pops the page', routes: ['/', '/page'], keep: false, guard: true, after: ['/'] },
-    { name: 'keeps the page with keepRouteOnBack', routes: ['/', '/page'], keep: true, guard: true, after: ['/', '/page'] },
+    {
+      name: 'keeps the page with keepRouteOnBack',
+      routes: ['/', '/page'],
+      keep: true,
+      guard: true,
+      after: ['/', '/page'],
+    },
     { name: 'pops nothing on the first page', routes: ['/'], keep: false, guard: true, after: ['/'] },
-    { name: 'keeps the page when its pop guard refuses', routes: ['/', '/page'], keep: false, guard: false, after: ['/', '/page'] },
+    {
+      name: 'keeps the page when its pop guard refuses',
+      routes: ['/', '/page'],
+      keep: false,
+      guard: false,
+      after: ['/', '/page'],
+    },
   ])('back runs onBack and $name', async ({ routes, keep, guard, after }) => {
     fake = installFakeWidgetServices(routes, () => guard);
     const onBack = vi.fn<() => void>();
@@ -142,7 +161,14 @@ describe('the other bars', () => {
   it('MyWebViewAppBar: no action for an empty picture, double tap on the title, back only calls onBack', async () => {
     const onBack = vi.fn<() => void>();
     const onTitleDoubleTap = vi.fn<() => void>();
-    render(<MyWebViewAppBar centeredTitle="技巧详情" onBack={onBack} onTitleDoubleTap={onTitleDoubleTap} actionImage="" />);
+    render(
+      <MyWebViewAppBar
+        centeredTitle="技巧详情"
+        onBack={onBack}
+        onTitleDoubleTap={onTitleDoubleTap}
+        actionImage=""
+      />,
+    );
     expect(screen.queryByTestId('web-view-action')).toBeNull();
     fireEvent.doubleClick(title());
     expect(onTitleDoubleTap).toHaveBeenCalledTimes(1);

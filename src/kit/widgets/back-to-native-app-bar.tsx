@@ -21,7 +21,12 @@ function backToHost(): void {
     .catch((error: unknown) => widgetServices().log.w('popVC failed', error));
 }
 
-export function BackToNativeAppBar({ backgroundColor, centeredTitle = '', actionText = '', onAction }: BackToNativeAppBarProps) {
+export function BackToNativeAppBar({
+  backgroundColor,
+  centeredTitle = '',
+  actionText = '',
+  onAction,
+}: BackToNativeAppBarProps) {
   const theme = useWidgetTheme();
 
   return (
@@ -32,7 +37,11 @@ export function BackToNativeAppBar({ backgroundColor, centeredTitle = '', action
       titleStyle={{ color: KitColors.black }}
       leading={<BackButton onTap={backToHost} tint={theme.iconColor} />}
       trailing={
-        <TextAction text={actionText} color={theme.isDark ? KitColors.actionDark : KitColors.text333} onAction={onAction} />
+        <TextAction
+          text={actionText}
+          color={theme.isDark ? KitColors.actionDark : KitColors.text333}
+          onAction={onAction}
+        />
       }
     />
   );

@@ -13,10 +13,34 @@ const LONG = '浙江省杭州市西湖区文三路一百号青禾驾校总部大
 
 describe('MyButton', () => {
   it.each([
-    { name: 'enabled, light', enabled: true, dark: false, gradient: 'rgb(243, 93, 87), rgb(255, 123, 73)', color: 'rgb(255, 255, 255)' },
-    { name: 'disabled, light', enabled: false, dark: false, gradient: 'rgb(204, 204, 204), rgb(204, 204, 204)', color: 'rgb(255, 255, 255)' },
-    { name: 'enabled, dark', enabled: true, dark: true, gradient: 'rgb(243, 93, 87), rgb(255, 123, 73)', color: 'rgb(242, 242, 242)' },
-    { name: 'disabled, dark', enabled: false, dark: true, gradient: 'rgb(204, 204, 204), rgb(204, 204, 204)', color: 'rgb(206, 219, 242)' },
+    {
+      name: 'enabled, light',
+      enabled: true,
+      dark: false,
+      gradient: 'rgb(243, 93, 87), rgb(255, 123, 73)',
+      color: 'rgb(255, 255, 255)',
+    },
+    {
+      name: 'disabled, light',
+      enabled: false,
+      dark: false,
+      gradient: 'rgb(204, 204, 204), rgb(204, 204, 204)',
+      color: 'rgb(255, 255, 255)',
+    },
+    {
+      name: 'enabled, dark',
+      enabled: true,
+      dark: true,
+      gradient: 'rgb(243, 93, 87), rgb(255, 123, 73)',
+      color: 'rgb(242, 242, 242)',
+    },
+    {
+      name: 'disabled, dark',
+      enabled: false,
+      dark: true,
+      gradient: 'rgb(204, 204, 204), rgb(204, 204, 204)',
+      color: 'rgb(206, 219, 242)',
+    },
   ])('$name', ({ enabled, dark, gradient, color }) => {
     const onPressed = vi.fn<() => void>();
     const button = <MyButton text="登录" testId="login" onPressed={enabled ? onPressed : undefined} />;
@@ -39,7 +63,10 @@ describe('other buttons', () => {
   ])('MyBorderButton dark $dark enabled $enabled', ({ dark, enabled, color, background }) => {
     const button = <MyBorderButton text="重新采集" onPressed={enabled ? () => {} : undefined} />;
     render(dark ? <Dark>{button}</Dark> : button);
-    expect(screen.getByRole('button', { name: '重新采集' })).toHaveStyle({ color, backgroundColor: background });
+    expect(screen.getByRole('button', { name: '重新采集' })).toHaveStyle({
+      color,
+      backgroundColor: background,
+    });
   });
 
   it('StandardButton always reads "确定" and runs onPressed', () => {

@@ -34,7 +34,17 @@ export function ClickItem({ onTap, title, content, image = '', titleSuffix, tail
       {titleSuffix}
       <span style={{ flex: 1 }} />
       <Gap width={16} />
-      <span data-testid="click-item-content" style={{ flex: 4, minWidth: 0, fontSize: 14, color: theme.subtitleColor, textAlign: 'right', ...oneLineEllipsis }}>
+      <span
+        data-testid="click-item-content"
+        style={{
+          flex: 4,
+          minWidth: 0,
+          fontSize: 14,
+          color: theme.subtitleColor,
+          textAlign: 'right',
+          ...oneLineEllipsis,
+        }}
+      >
         {content}
       </span>
       {image !== '' && (

@@ -29,14 +29,25 @@ export function CustomAppBar({ center, actionText = '', onAction, onSignOut }: C
         <button
           type="button"
           onClick={onSignOut}
-          style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 0 0 10px', border: 'none', background: 'none' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: '100%',
+            padding: '0 0 0 10px',
+            border: 'none',
+            background: 'none',
+          }}
         >
           <AssetImage image={BACK_PICTURE} width={24} height={24} color={theme.iconColor} />
           <span style={{ fontSize: 16, color: KitColors.text333 }}>{SIGN_OUT_TEXT}</span>
         </button>
       }
       trailing={
-        <TextAction text={actionText} color={theme.isDark ? KitColors.actionDark : KitColors.text333} onAction={onAction} />
+        <TextAction
+          text={actionText}
+          color={theme.isDark ? KitColors.actionDark : KitColors.text333}
+          onAction={onAction}
+        />
       }
     />
   );

@@ -76,14 +76,22 @@ describe('DeerListView', () => {
     { itemCount: 10, hasMore: false, footer: NO_MORE_TEXT },
     { itemCount: 12, hasMore: false, footer: NO_MORE_TEXT },
     { itemCount: 7, hasMore: true, footer: MORE_LOADING_TEXT },
-  ])('with $itemCount items and hasMore $hasMore the footer reads "$footer"', ({ itemCount, hasMore, footer }) => {
-    renderList({ itemCount, hasMore, loadMore: () => Promise.resolve() });
-    expect(screen.getAllByTestId('row')).toHaveLength(itemCount);
-    expect(screen.getByTestId('more-widget').textContent).toBe(footer);
-  });
+  ])(
+    'with $itemCount items and hasMore $hasMore the footer reads "$footer"',
+    ({ itemCount, hasMore, footer }) => {
+      renderList({ itemCount, hasMore, loadMore: () => Promise.resolve() });
+      expect(screen.getAllByTestId('row')).toHaveLength(itemCount);
+      expect(screen.getByTestId('more-widget').textContent).toBe(footer);
+    },
+  );
 
   it('shows the state layout and no footer while empty, whatever hasMore says', () => {
-    renderList({ itemCount: 0, hasMore: true, loadMore: () => Promise.resolve(), stateType: StateType.order });
+    renderList({
+      itemCount: 0,
+      hasMore: true,
+      loadMore: () => Promise.resolve(),
+      stateType: StateType.order,
+    });
     expect(screen.getByText('暂无订单')).toBeVisible();
     expect(screen.queryByTestId('more-widget')).toBeNull();
     expect(screen.queryByRole('button', { name: '确认' })).toBeNull();

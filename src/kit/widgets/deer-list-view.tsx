@@ -115,7 +115,13 @@ export function DeerListView({
         onWheel={onWheel}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          position: 'relative',
+          WebkitOverflowScrolling: 'touch',
+        }}
       >
         <PullToRefresh onRefresh={refresh}>
           {itemCount === 0 ? (
@@ -134,7 +140,13 @@ export function DeerListView({
                   key={row.key}
                   data-index={row.index}
                   ref={virtualizer.measureElement}
-                  style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    transform: `translateY(${row.start}px)`,
+                  }}
                 >
                   {row.index < itemCount ? (
                     itemBuilder(row.index)

@@ -25,7 +25,13 @@ export {
 export { useWidgetTheme, type WidgetTheme } from './widget-theme.ts';
 export { STATE_PICTURE_FOLDER, STATE_TYPES, StateType, hintText, img } from './state-type.ts';
 export { HOME_ROUTE, STATE_CONFIRM_TEXT, StateLayout, type StateLayoutProps } from './state-layout.tsx';
-export { DEFAULT_PAGE_SIZE, MORE_LOADING_TEXT, MoreWidget, NO_MORE_TEXT, type MoreWidgetProps } from './more-widget.tsx';
+export {
+  DEFAULT_PAGE_SIZE,
+  MORE_LOADING_TEXT,
+  MoreWidget,
+  NO_MORE_TEXT,
+  type MoreWidgetProps,
+} from './more-widget.tsx';
 export { DeerListView, type DeerListViewProps, type EdgeInsets } from './deer-list-view.tsx';
 export { MyButton, type MyButtonProps } from './my-button.tsx';
 export { MyBorderButton, type MyBorderButtonProps } from './my-border-button.tsx';
@@ -37,7 +43,12 @@ export { SELECTED_ITEM_ARROW, SelectedItem, type SelectedItemProps } from './sel
 export { DateItem, type DateItemProps } from './date-item.tsx';
 export { MultiSelectController } from './multi-select-controller.ts';
 export { MultiSelectItem, type MultiSelectItemProps } from './multi-select-item.tsx';
-export { MyScrollView, type CrossAxisAlignment, type KeyboardConfig, type MyScrollViewProps } from './my-scroll-view.tsx';
+export {
+  MyScrollView,
+  type CrossAxisAlignment,
+  type KeyboardConfig,
+  type MyScrollViewProps,
+} from './my-scroll-view.tsx';
 export { RefreshController, RefreshStatus, ValueNotifier } from './refresh-controller.ts';
 export { ACTION_KEY, APP_BAR_HEIGHT, BACK_PICTURE, BACK_TOOLTIP } from './app-bar-frame.tsx';
 export { MyAppBar, type MyAppBarProps } from './my-app-bar.tsx';

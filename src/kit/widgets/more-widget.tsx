@@ -23,7 +23,14 @@ export function MoreWidget({ itemCount, hasMore, pageSize = DEFAULT_PAGE_SIZE }:
   return (
     <div
       data-testid="more-widget"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '10px 0', fontSize: 14, color }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '10px 0',
+        fontSize: 14,
+        color,
+      }}
     >
       {hasMore && (
         <>

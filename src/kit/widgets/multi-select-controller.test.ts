@@ -3,8 +3,16 @@ import { MultiSelectController } from './multi-select-controller.ts';
 
 describe('MultiSelectController', () => {
   it.each([
-    { name: 'toggles 2, 5, 2 to [5]', steps: (c: MultiSelectController) => [2, 5, 2].forEach((i) => c.toggle(i)), selected: [5] },
-    { name: 'toggles 3 twice to []', steps: (c: MultiSelectController) => [3, 3].forEach((i) => c.toggle(i)), selected: [] },
+    {
+      name: 'toggles 2, 5, 2 to [5]',
+      steps: (c: MultiSelectController) => [2, 5, 2].forEach((i) => c.toggle(i)),
+      selected: [5],
+    },
+    {
+      name: 'toggles 3 twice to []',
+      steps: (c: MultiSelectController) => [3, 3].forEach((i) => c.toggle(i)),
+      selected: [],
+    },
     {
       name: 'empties the selection on set',
       steps: (c: MultiSelectController) => {

@@ -9,7 +9,12 @@ export interface MultiSelectItemProps {
 
 export function MultiSelectItem({ child, onSelected }: MultiSelectItemProps) {
   return (
-    <div role="button" tabIndex={0} onClick={onSelected} onKeyDown={(event) => event.key === 'Enter' && onSelected()}>
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={onSelected}
+      onKeyDown={(event) => event.key === 'Enter' && onSelected()}
+    >
       {child}
     </div>
   );

@@ -14,7 +14,9 @@ export interface MyButtonProps {
 export function MyButton({ text, onPressed, testId }: MyButtonProps) {
   const theme = useWidgetTheme();
   const enabled = onPressed !== undefined;
-  const [from, to] = enabled ? [KitColors.gradientStart, KitColors.gradientEnd] : [KitColors.disabledGrey, KitColors.disabledGrey];
+  const [from, to] = enabled
+    ? [KitColors.gradientStart, KitColors.gradientEnd]
+    : [KitColors.disabledGrey, KitColors.disabledGrey];
   let color: string = KitColors.white;
   if (theme.isDark) color = enabled ? KitColors.darkText : KitColors.darkDisabledText;
   const style: CSSProperties = {

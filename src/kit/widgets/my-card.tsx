@@ -15,7 +15,10 @@ export function MyCard({ child, color, shadowColor }: MyCardProps) {
   const background = color ?? (theme.isDark ? KitColors.cardDark : KitColors.white);
   const shadow = theme.isDark ? KitColors.transparent : (shadowColor ?? KitColors.cardShadow);
   return (
-    <div data-testid="my-card" style={{ backgroundColor: background, borderRadius: 8, boxShadow: `0px 2px 8px 0px ${shadow}` }}>
+    <div
+      data-testid="my-card"
+      style={{ backgroundColor: background, borderRadius: 8, boxShadow: `0px 2px 8px 0px ${shadow}` }}
+    >
       {child}
     </div>
   );

@@ -35,7 +35,16 @@ export function MyClickItem({ onTap, title, content, leading, titleSuffix }: MyC
       {titleSuffix}
       <span style={{ flex: 1 }} />
       <Gap width={16} />
-      <span style={{ flex: 4, minWidth: 0, fontSize: 14, color: theme.subtitleColor, textAlign: 'right', ...oneLineEllipsis }}>
+      <span
+        style={{
+          flex: 4,
+          minWidth: 0,
+          fontSize: 14,
+          color: theme.subtitleColor,
+          textAlign: 'right',
+          ...oneLineEllipsis,
+        }}
+      >
         {content}
       </span>
       <Gap width={8} />

@@ -18,7 +18,10 @@ const FlexibleSpaceContext = createContext<FlexibleSpaceExtents | null>(null);
 export const FlexibleSpaceBarSettings = FlexibleSpaceContext.Provider;
 
 /** Top offset of the background for the header's current extent. */
-export function flexibleSpaceTop(mode: CollapseMode, { minExtent, maxExtent, currentExtent }: FlexibleSpaceExtents): number {
+export function flexibleSpaceTop(
+  mode: CollapseMode,
+  { minExtent, maxExtent, currentExtent }: FlexibleSpaceExtents,
+): number {
   const range = maxExtent - minExtent;
   switch (mode) {
     case CollapseMode.pin:
@@ -39,13 +42,20 @@ export interface MyFlexibleSpaceBarProps {
   testId?: string;
 }
 
-export function MyFlexibleSpaceBar({ background, collapseMode = CollapseMode.parallax, testId }: MyFlexibleSpaceBarProps) {
+export function MyFlexibleSpaceBar({
+  background,
+  collapseMode = CollapseMode.parallax,
+  testId,
+}: MyFlexibleSpaceBarProps) {
   const extents = useContext(FlexibleSpaceContext);
   if (extents === null) return <div data-testid={testId}>{background}</div>;
   const top = flexibleSpaceTop(collapseMode, extents);
   return (
     <div data-testid={testId} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div data-testid="flexible-space-background" style={{ position: 'absolute', left: 0, right: 0, top, height: extents.maxExtent }}>
+      <div
+        data-testid="flexible-space-background"
+        style={{ position: 'absolute', left: 0, right: 0, top, height: extents.maxExtent }}
+      >
         {background}
       </div>
     </div>
@@ -59,5 +69,9 @@ export interface SliverAppBarDelegateProps {
 
 /** A list header that stays pinned at the top of its scroll container, always `height` high. */
 export function SliverAppBarDelegate({ child, height }: SliverAppBarDelegateProps) {
-  return <div style={{ position: 'sticky', top: 0, zIndex: 1, height, minHeight: height, maxHeight: height }}>{child}</div>;
+  return (
+    <div style={{ position: 'sticky', top: 0, zIndex: 1, height, minHeight: height, maxHeight: height }}>
+      {child}
+    </div>
+  );
 }

@@ -42,6 +42,8 @@ describe('MyScrollView', () => {
     const scrolling = screen.getByTestId('my-scroll-view');
     expect(scrolling).toContainElement(screen.getByText('表单'));
     expect(scrolling).not.toContainElement(screen.getByRole('button', { name: '下一步' }));
-    expect(screen.getByTestId('my-scroll-view-bottom')).toContainElement(screen.getByRole('button', { name: '下一步' }));
+    expect(screen.getByTestId('my-scroll-view-bottom')).toContainElement(
+      screen.getByRole('button', { name: '下一步' }),
+    );
   });
 });

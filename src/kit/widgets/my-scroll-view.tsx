@@ -34,7 +34,11 @@ const ALIGN: Record<CrossAxisAlignment, CSSProperties['alignItems']> = {
 };
 
 function isField(node: EventTarget | null): node is HTMLElement {
-  return node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement || (node instanceof HTMLElement && node.isContentEditable);
+  return (
+    node instanceof HTMLInputElement ||
+    node instanceof HTMLTextAreaElement ||
+    (node instanceof HTMLElement && node.isContentEditable)
+  );
 }
 
 export function MyScrollView({

@@ -15,7 +15,13 @@ export interface MyWebViewAppBarProps {
   onAction?: () => void;
 }
 
-export function MyWebViewAppBar({ centeredTitle = '', onBack, onTitleDoubleTap, actionImage = '', onAction }: MyWebViewAppBarProps) {
+export function MyWebViewAppBar({
+  centeredTitle = '',
+  onBack,
+  onTitleDoubleTap,
+  actionImage = '',
+  onAction,
+}: MyWebViewAppBarProps) {
   const theme = useWidgetTheme();
   return (
     <AppBarFrame

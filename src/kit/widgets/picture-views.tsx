@@ -49,7 +49,13 @@ function BoxedPicture(props: {
   style?: CSSProperties;
 }) {
   const [failed, setFailed] = useState(false);
-  const box: CSSProperties = { display: 'inline-block', width: props.width, height: props.height, flex: 'none', ...props.style };
+  const box: CSSProperties = {
+    display: 'inline-block',
+    width: props.width,
+    height: props.height,
+    flex: 'none',
+    ...props.style,
+  };
   if (props.color !== undefined) {
     // a tinted picture: its alpha masks a box of the tint colour
     const mask = `url("${props.src}") center / ${props.fit === 'cover' ? 'cover' : 'contain'} no-repeat`;

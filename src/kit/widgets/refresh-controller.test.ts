@@ -4,7 +4,10 @@ import { RefreshController, RefreshStatus } from './refresh-controller.ts';
 describe('RefreshController', () => {
   it('starts both statuses at init and tells listeners of real changes only', () => {
     const controller = new RefreshController();
-    expect([controller.headerStatus.value, controller.footerStatus.value]).toEqual([RefreshStatus.init, RefreshStatus.init]);
+    expect([controller.headerStatus.value, controller.footerStatus.value]).toEqual([
+      RefreshStatus.init,
+      RefreshStatus.init,
+    ]);
     const heard = vi.fn<() => void>();
     controller.headerStatus.addListener(heard);
     controller.headerStatus.value = RefreshStatus.refreshing;

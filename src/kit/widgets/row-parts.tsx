@@ -7,7 +7,12 @@ import { KitColors } from './colors.ts';
 /** The row arrow; invisible but still taking its place when the row has no tap. */
 export function RowArrow({ visible }: { visible: boolean }) {
   return (
-    <RightOutline data-testid="row-arrow" fontSize={15} color={KitColors.text999} style={{ flex: 'none', opacity: visible ? 1 : 0 }} />
+    <RightOutline
+      data-testid="row-arrow"
+      fontSize={15}
+      color={KitColors.text999}
+      style={{ flex: 'none', opacity: visible ? 1 : 0 }}
+    />
   );
 }
 
@@ -31,11 +36,21 @@ export function TapArea({ onTap, style, children }: TapAreaProps) {
       onKeyDown={(event) => {
         if (onTap !== undefined && (event.key === 'Enter' || event.key === ' ')) onTap();
       }}
-      style={{ boxSizing: 'border-box', display: 'flex', alignItems: 'center', cursor: onTap === undefined ? undefined : 'pointer', ...style }}
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        cursor: onTap === undefined ? undefined : 'pointer',
+        ...style,
+      }}
     >
       {children}
     </div>
   );
 }
 
-export const oneLineEllipsis: CSSProperties = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
+export const oneLineEllipsis: CSSProperties = {
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+};

@@ -20,7 +20,13 @@ export function SelectedItem({ onTap, title, content, contentStyle }: SelectedIt
   return (
     <TapArea
       onTap={onTap}
-      style={{ width: 'calc(100% - 24px)', height: 50, marginLeft: 16, marginRight: 8, borderBottom: `0.6px solid ${theme.dividerColor}` }}
+      style={{
+        width: 'calc(100% - 24px)',
+        height: 50,
+        marginLeft: 16,
+        marginRight: 8,
+        borderBottom: `0.6px solid ${theme.dividerColor}`,
+      }}
     >
       <span style={{ flex: 'none' }}>{title}</span>
       <Gap width={16} />

@@ -29,7 +29,14 @@ export function StandardButton({ onPressed, width, height = 55 }: StandardButton
         type="button"
         disabled={onPressed === undefined}
         onClick={onPressed}
-        style={{ width: '100%', height: '100%', border: 'none', background: 'none', color: KitColors.white, fontSize: 17 }}
+        style={{
+          width: '100%',
+          height: '100%',
+          border: 'none',
+          background: 'none',
+          color: KitColors.white,
+          fontSize: 17,
+        }}
       >
         {STANDARD_BUTTON_LABEL}
       </button>

@@ -12,7 +12,10 @@ describe('StateLayout', () => {
   it('draws the picture and hint of a state', () => {
     const { container } = render(<StateLayout type={StateType.bank} />);
     expect(screen.getByText('马上开通电子账户吧')).toBeVisible();
-    expect(container.querySelector('img')).toHaveAttribute('src', 'assets/images/state/ic_no_account_default.png');
+    expect(container.querySelector('img')).toHaveAttribute(
+      'src',
+      'assets/images/state/ic_no_account_default.png',
+    );
     expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -42,15 +45,45 @@ describe('StateLayout', () => {
   });
 
   it.each([
-    { name: 'goes back and fires AuthDoneEvent', goHome: false, customAction: false, routes: ['/'], authDone: 1 },
-    { name: 'replaces the page by "/home"', goHome: true, customAction: false, routes: ['/', '/home'], authDone: 0 },
-    { name: 'only runs onPressed with customAction', goHome: false, customAction: true, routes: ['/', '/page'], authDone: 0 },
-    { name: 'only runs onPressed with customAction even with goHome', goHome: true, customAction: true, routes: ['/', '/page'], authDone: 0 },
+    {
+      name: 'goes back and fires AuthDoneEvent',
+      goHome: false,
+      customAction: false,
+      routes: ['/'],
+      authDone: 1,
+    },
+    {
+      name: 'replaces the page by "/home"',
+      goHome: true,
+      customAction: false,
+      routes: ['/', '/home'],
+      authDone: 0,
+    },
+    {
+      name: 'only runs onPressed with customAction',
+      goHome: false,
+      customAction: true,
+      routes: ['/', '/page'],
+      authDone: 0,
+    },
+    {
+      name: 'only runs onPressed with customAction even with goHome',
+      goHome: true,
+      customAction: true,
+      routes: ['/', '/page'],
+      authDone: 0,
+    },
   ])('"确认" $name', ({ goHome, customAction, routes, authDone }) => {
     const fake = installFakeWidgetServices(['/', '/page']);
     const onPressed = vi.fn<() => void>();
     render(
-      <StateLayout type={StateType.success} showButton goHome={goHome} customAction={customAction} onPressed={onPressed} />,
+      <StateLayout
+        type={StateType.success}
+        showButton
+        goHome={goHome}
+        customAction={customAction}
+        onPressed={onPressed}
+      />,
     );
     fireEvent.click(screen.getByRole('button', { name: STATE_CONFIRM_TEXT }));
     expect(onPressed).toHaveBeenCalledTimes(1);

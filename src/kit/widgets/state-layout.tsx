@@ -54,14 +54,28 @@ export function StateLayout({
   return (
     <div
       data-state={type}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
     >
       {type === StateType.loading ? (
         <ThreeDotSpinner color={KitColors.themeRed} size={SPINNER_SIZE} durationMs={SPINNER_CYCLE_MS} />
       ) : (
         // the box keeps its place even when the picture is missing from the bundle
-        <div data-testid="state-picture" style={{ width: PICTURE_SIZE, height: PICTURE_SIZE, opacity: theme.isDark ? 0.5 : 1 }}>
-          <AssetImage image={STATE_PICTURE_FOLDER + statePicture(type)} width={PICTURE_SIZE} height={PICTURE_SIZE} />
+        <div
+          data-testid="state-picture"
+          style={{ width: PICTURE_SIZE, height: PICTURE_SIZE, opacity: theme.isDark ? 0.5 : 1 }}
+        >
+          <AssetImage
+            image={STATE_PICTURE_FOLDER + statePicture(type)}
+            width={PICTURE_SIZE}
+            height={PICTURE_SIZE}
+          />
         </div>
       )}
       <div style={{ width: '100%', height: 16 }} />

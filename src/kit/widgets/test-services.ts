@@ -13,7 +13,10 @@ export interface FakeWidgetServices extends WidgetServices {
 }
 
 /** Wires fakes whose navigator starts on `routes` (bottom first); `guard` can refuse a pop. */
-export function installFakeWidgetServices(routes: string[] = ['/', '/page'], guard: () => boolean = () => true): FakeWidgetServices {
+export function installFakeWidgetServices(
+  routes: string[] = ['/', '/page'],
+  guard: () => boolean = () => true,
+): FakeWidgetServices {
   const fake = {
     routes: [...routes],
     authDone: 0,

@@ -19,7 +19,13 @@ export function ThreeDotSpinner({ color, size, durationMs }: ThreeDotSpinnerProp
       role="progressbar"
       aria-busy="true"
       data-duration={durationMs}
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'space-evenly', width: size * 1.5, height: size }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        width: size * 1.5,
+        height: size,
+      }}
     >
       <style href={STYLE_ID} precedence="default">
         {CSS}
