@@ -1,0 +1,1 @@
+export { BaseProvide, BaseProvide2, CompositeSubscription, SubscriptionAfterDisposeError } from './base-provide.ts';

@@ -1,0 +1,93 @@
+// The two long-lived clients. `HttpUtil` follows the configurable server address; `HttpGetUtil` is
+// fixed on the production server and serves only the three production-only GETs of the verbs.
+import { netConfig } from '../ports.ts';
+import { LoggingInterceptor } from './logging-interceptor.ts';
+import { NetClient, ResponseType, type HeaderMap } from './net-client.ts';
+
+export class ProductionBaseUrlMissingError extends Error {
+  constructor() {
+    super('The production base URL is not set: it must come from the deployment settings');
+    this.name = 'ProductionBaseUrlMissingError';
+  }
+}
+
+function createClient(baseUrl: string): NetClient {
+  const client = new NetClient({ baseUrl });
+  // the header and token slots are filled by their interceptors; logging is always last
+  client.setInterceptor('logging', new LoggingInterceptor());
+  return client;
+}
+
+export class HttpUtil {
+  private static instance: HttpUtil | null = null;
+  readonly client: NetClient;
+
+  private constructor() {
+    this.client = createClient(netConfig().baseUrl());
+  }
+
+  static getInstance(): HttpUtil {
+    HttpUtil.instance ??= new HttpUtil();
+    return HttpUtil.instance;
+  }
+
+  /** Forgets the singleton (tests). */
+  static reset(): void {
+    HttpUtil.instance = null;
+  }
+
+  baseUrl(url: string): this {
+    this.client.baseUrl = url;
+    return this;
+  }
+
+  setResponseType(type: ResponseType): this {
+    this.client.responseType = type;
+    return this;
+  }
+
+  /** Adds entries that every later request of this client carries; nothing for an absent or empty map. */
+  addHeads(map?: HeaderMap | null): this {
+    this.client.addHeaders(map);
+    return this;
+  }
+
+  clearHeads(): this {
+    this.client.clearHeaders();
+    return this;
+  }
+}
+
+export class HttpGetUtil {
+  private static instance: HttpGetUtil | null = null;
+  readonly client: NetClient;
+
+  private constructor(productionBaseUrl: string) {
+    this.client = createClient(productionBaseUrl);
+  }
+
+  /** Throws `ProductionBaseUrlMissingError` while the settings have no production base URL. */
+  static getInstance(): HttpGetUtil {
+    if (!HttpGetUtil.instance) {
+      const url = netConfig().productionBaseUrl();
+      if (url === null || url === '') throw new ProductionBaseUrlMissingError();
+      HttpGetUtil.instance = new HttpGetUtil(url);
+    }
+    return HttpGetUtil.instance;
+  }
+
+  static reset(): void {
+    HttpGetUtil.instance = null;
+  }
+
+  /** This client only ever answers JSON. */
+  setResponseType(): this {
+    this.client.responseType = ResponseType.json;
+    return this;
+  }
+
+  addHeads(map?: HeaderMap | null): this {
+    this.client.addHeaders(map);
+    return this;
+  }
+}

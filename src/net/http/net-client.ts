@@ -1,0 +1,167 @@
+// One HTTP client: an axios instance with the base options every request of the client shares, a
+// request queue an interceptor can lock, and the interceptor chain in slot order (header, token,
+// logging). Bodies are decoded with our own JSON codec so integers stay exact.
+import {
+  AxiosHeaders,
+  create,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { decodeJson, encodeJson, type JsonValue } from '../entities/index.ts';
+import { INTERCEPTOR_SLOTS, passThrough, type InterceptorSlot, type NetInterceptor } from './interceptor.ts';
+import { markTimeout } from './net-error.ts';
+import { RequestQueue } from './request-queue.ts';
+
+export const CONNECT_TIMEOUT_MS = 30_000;
+export const RECEIVE_TIMEOUT_MS = 30_000;
+export const CONTENT_TYPE_JSON = 'application/json; charset=utf-8';
+const CONTENT_TYPE = 'Content-Type';
+
+/** JSON: the body decoded (text that is not JSON stays text); bytes: an ArrayBuffer. */
+export const ResponseType = { json: 'json', bytes: 'bytes' } as const;
+export type ResponseType = (typeof ResponseType)[keyof typeof ResponseType];
+
+export type HeaderMap = Readonly<Record<string, string>>;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/** Maps and lists become JSON text (bigints as integers); texts, forms and bytes go as they are. */
+function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    // the runtime writes the multipart type with the form's boundary
+    headers.delete(CONTENT_TYPE);
+    return data;
+  }
+  if (isPlainObject(data) || Array.isArray(data)) return encodeJson(data as JsonValue);
+  return data;
+}
+
+function decodeBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
+  if (this.responseType !== 'text' || typeof data !== 'string' || data === '') return data;
+  try {
+    return decodeJson(data);
+  } catch {
+    // the verbs tell the caller that a text body is not the envelope
+    return data;
+  }
+}
+
+export interface NetClientOptions {
+  baseUrl: string;
+}
+
+export class NetClient {
+  readonly http: AxiosInstance;
+  readonly queue = new RequestQueue();
+  private readonly slots = new Map<InterceptorSlot, NetInterceptor>();
+  private baseHeaders: Record<string, string> = {};
+  private responseKind: ResponseType = ResponseType.json;
+
+  constructor(options: NetClientOptions) {
+    this.http = create({
+      baseURL: options.baseUrl,
+      // one timeout covers connecting and receiving; the fetch adapter times it with setTimeout
+      timeout: Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
+      adapter: 'fetch',
+      method: 'get',
+      headers: { [CONTENT_TYPE]: CONTENT_TYPE_JSON },
+      validateStatus: (status) => status >= 200 && status <= 299,
+      transformRequest: [(data: unknown, headers: AxiosHeaders) => encodeBody(data, headers)],
+      transformResponse: [decodeBody],
+    });
+    // axios runs request interceptors in reverse order of registration, responses in order
+    this.http.interceptors.request.use((config) => this.beforeSend(config));
+    this.http.interceptors.response.use(
+      (response) => this.afterResponse(response),
+      (error: unknown) => this.afterError(markTimeout(error)),
+    );
+  }
+
+  get baseUrl(): string {
+    return this.http.defaults.baseURL ?? '';
+  }
+
+  set baseUrl(url: string) {
+    this.http.defaults.baseURL = url;
+  }
+
+  get responseType(): ResponseType {
+    return this.responseKind;
+  }
+
+  set responseType(type: ResponseType) {
+    this.responseKind = type;
+  }
+
+  /** The axios response type of `type` (JSON is read as text and decoded by our codec). */
+  static axiosResponseType(type: ResponseType): 'text' | 'arraybuffer' {
+    return type === ResponseType.bytes ? 'arraybuffer' : 'text';
+  }
+
+  get headers(): HeaderMap {
+    return { ...this.baseHeaders };
+  }
+
+  /** Adds entries that every later request of this client carries (a request's own header wins). */
+  addHeaders(map: HeaderMap | null | undefined): void {
+    if (!map) return;
+    Object.assign(this.baseHeaders, map);
+  }
+
+  clearHeaders(): void {
+    this.baseHeaders = {};
+  }
+
+  interceptor(slot: InterceptorSlot): NetInterceptor {
+    return this.slots.get(slot) ?? passThrough;
+  }
+
+  /** Fills a slot of the chain; the chain order stays header, token, logging. */
+  setInterceptor(slot: InterceptorSlot, interceptor: NetInterceptor): void {
+    this.slots.set(slot, interceptor);
+  }
+
+  private chain(): NetInterceptor[] {
+    return INTERCEPTOR_SLOTS.map((slot) => this.interceptor(slot));
+  }
+
+  private async beforeSend(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    await this.queue.whenOpen();
+    // base options are read when the request starts, so a change just before it counts
+    for (const [name, value] of Object.entries(this.baseHeaders)) config.headers.set(name, value, false);
+    config.responseType ??= NetClient.axiosResponseType(this.responseKind);
+    let current = config;
+    for (const step of this.chain()) if (step.onRequest) current = await step.onRequest(current);
+    return current;
+  }
+
+  private async afterResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    let current = response;
+    for (const step of this.chain()) if (step.onResponse) current = await step.onResponse(current);
+    return current;
+  }
+
+  private async afterError(error: unknown): Promise<AxiosResponse> {
+    const steps = this.chain();
+    let failure = error;
+    for (let i = 0; i < steps.length; i++) {
+      const step = steps[i];
+      if (!step?.onError) continue;
+      try {
+        const recovered = await step.onError(failure);
+        // a recovered request goes on through the rest of the chain as a response
+        let current = recovered;
+        for (const rest of steps.slice(i + 1)) if (rest.onResponse) current = await rest.onResponse(current);
+        return current;
+      } catch (next) {
+        failure = next;
+      }
+    }
+    throw failure;
+  }
+}

@@ -1,0 +1,43 @@
+// The HTTP layer: clients, request functions and their result streams, the envelope, the state-object
+// bases and the stored user. src/app wires the ports (configureNet) at start-up.
+export {
+  BaseResponse,
+  NETWORK_FAILURE_MESSAGE,
+  SUCCESS_CODE,
+  TRANSPORT_FAILURE_CODE,
+  transportFailure,
+} from './base-response.ts';
+export { BaseProvide, BaseProvide2, CompositeSubscription, SubscriptionAfterDisposeError } from './base/index.ts';
+export { CommonService, type PostCommonOptions } from './common-service.ts';
+export * from './http/index.ts';
+export { array, int } from './json-members.ts';
+export {
+  APP_ENVIRONMENT_TEST,
+  CHECK_CODE_ID_HEADER,
+  CHECK_CODE_IMAGE_PATH,
+  FAILURE_REPORT_PREFIX,
+  NetRequestError,
+  PRODUCTION_ONLY_GET_PATHS,
+  RequestMethod,
+  TOKEN_PATH,
+  netUtils,
+  pathOnly,
+  type CheckCodeImage,
+  type GetOptions,
+  type PostOptions,
+  type PutOptions,
+  type QueryParams,
+  type RequestBody,
+} from './net-utils.ts';
+export {
+  NetNotConfiguredError,
+  ToastPosition,
+  configureNet,
+  resetNetPorts,
+  type NetConfig,
+  type NetHost,
+  type NetPorts,
+  type NetToast,
+} from './ports.ts';
+export { RESULT_DELAY_MS, resultStream } from './result-stream.ts';
+export * from './user/index.ts';
