@@ -108,7 +108,7 @@ describe('MyAppBar', () => {
     render(<MyAppBar title="订单" actionText="保存" onAction={() => {}} />);
     expect(title()).toHaveStyle({ color: 'rgb(0, 0, 0)' });
     expect(screen.getByTestId(ACTION_KEY)).toHaveStyle({ color: 'rgb(51, 51, 51)' });
-    expect(back().querySelector('img')).toHaveAttribute('src', 'assets/images/ic_back_black.png');
+    expect(back().querySelector('img')).toHaveAttribute('src', '/assets/images/ic_back_black.png');
     expect(fake.setStatusBar).toHaveBeenCalledWith('dark');
   });
 });
@@ -133,7 +133,7 @@ describe('the other bars', () => {
   it('the practice MyAppBar shows a centred 0xFF333333 title and pops the page', async () => {
     render(<PracticeAppBar centeredTitle="订单详情" />);
     expect(title()).toHaveStyle({ color: 'rgb(51, 51, 51)', justifyContent: 'center' });
-    expect(back().firstElementChild).toHaveAttribute('data-src', 'assets/images/comm/ic_back_black.png');
+    expect(back().firstElementChild).toHaveAttribute('data-src', '/assets/images/comm/ic_back_black.png');
     await tapBack();
     expect(fake.routes).toEqual(['/']);
   });

@@ -4,6 +4,8 @@
 import { useState, type ComponentType, type CSSProperties } from 'react';
 
 export const ASSET_IMAGES_ROOT = 'assets/images/';
+// the bundle's base address, so pages below the root find the pictures too
+const BASE_URL: string = import.meta.env?.BASE_URL ?? '';
 const NONE_PICTURE = 'none';
 const NULL_TEXT = 'null';
 
@@ -36,7 +38,7 @@ export interface PictureViews {
 }
 
 export function assetImagePath(name: string, format = 'png'): string {
-  return `${ASSET_IMAGES_ROOT}${name}.${format}`;
+  return `${BASE_URL}${ASSET_IMAGES_ROOT}${name}.${format}`;
 }
 
 /** A picture in a box of its own size; a picture that fails to load draws nothing and keeps the box. */

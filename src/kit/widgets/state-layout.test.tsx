@@ -14,7 +14,7 @@ describe('StateLayout', () => {
     expect(screen.getByText('马上开通电子账户吧')).toBeVisible();
     expect(container.querySelector('img')).toHaveAttribute(
       'src',
-      'assets/images/state/ic_no_account_default.png',
+      '/assets/images/state/ic_no_account_default.png',
     );
     expect(screen.queryByRole('button')).toBeNull();
   });
