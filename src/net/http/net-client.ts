@@ -152,15 +152,17 @@ export class NetClient {
     for (let i = 0; i < steps.length; i++) {
       const step = steps[i];
       if (!step?.onError) continue;
+      let recovered: AxiosResponse;
       try {
-        const recovered = await step.onError(failure);
-        // a recovered request goes on through the rest of the chain as a response
-        let current = recovered;
-        for (const rest of steps.slice(i + 1)) if (rest.onResponse) current = await rest.onResponse(current);
-        return current;
+        recovered = await step.onError(failure);
       } catch (next) {
         failure = next;
+        continue;
       }
+      // a recovered request (a token retry) goes on through the rest of the chain as a response
+      let current = recovered;
+      for (const rest of steps.slice(i + 1)) if (rest.onResponse) current = await rest.onResponse(current);
+      return current;
     }
     throw failure;
   }

@@ -1,0 +1,87 @@
+import type { AxiosResponse } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startNetTestEnv, type NetTestEnv } from '../testing/net-test-env.ts';
+import type { NetInterceptor } from './interceptor.ts';
+import { NetClient } from './net-client.ts';
+
+const BANNER = 'openapi/projectmgr/portal/front/banner/list';
+
+let env: NetTestEnv;
+beforeAll(async () => {
+  env = await startNetTestEnv();
+});
+afterAll(async () => {
+  await env.close();
+});
+beforeEach(async () => {
+  await env.client.reset();
+});
+
+function recorder(name: string, seen: string[], extra: Partial<NetInterceptor> = {}): NetInterceptor {
+  return {
+    onRequest: (config) => {
+      seen.push(`${name} request`);
+      return config;
+    },
+    onResponse: (response) => {
+      seen.push(`${name} response`);
+      return response;
+    },
+    onError: (error: unknown) => {
+      seen.push(`${name} error`);
+      throw error;
+    },
+    ...extra,
+  };
+}
+
+describe('NetClient chain', () => {
+  it('runs requests and responses through header, token and logging in that order', async () => {
+    const client = new NetClient({ baseUrl: `${env.stub.url}/` });
+    const seen: string[] = [];
+    client.setInterceptor('logging', recorder('logging', seen));
+    client.setInterceptor('header', recorder('header', seen));
+    client.setInterceptor('token', recorder('token', seen));
+    await client.http.get(BANNER);
+    expect(seen).toEqual([
+      'header request',
+      'token request',
+      'logging request',
+      'header response',
+      'token response',
+      'logging response',
+    ]);
+  });
+
+  it('lets a token step recover a refused request; the steps after it see a response', async () => {
+    const client = new NetClient({ baseUrl: `${env.stub.url}/` });
+    const seen: string[] = [];
+    await env.client.fault(BANNER, { kind: 'status', status: 401, times: 1 });
+    client.setInterceptor('header', recorder('header', seen));
+    client.setInterceptor(
+      'token',
+      recorder('token', seen, {
+        onError: async (): Promise<AxiosResponse> => {
+          seen.push('token retry');
+          return client.http.get(BANNER);
+        },
+      }),
+    );
+    client.setInterceptor('logging', recorder('logging', seen));
+    const reply = await client.http.get(BANNER);
+    expect(reply.status).toBe(200);
+    expect(seen.slice(3)).toEqual([
+      'header error',
+      'token retry',
+      // the retry passes the whole chain again
+      'header request',
+      'token request',
+      'logging request',
+      'header response',
+      'token response',
+      'logging response',
+      // and the recovered first attempt goes on after the token step
+      'logging response',
+    ]);
+  });
+});
