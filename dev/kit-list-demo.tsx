@@ -3,7 +3,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DeerListView, StateType } from '../src/kit/widgets/index.ts';
 import { ChangeNotifier, useNotifier } from '../src/platform/notifier/index.ts';
-import { KIT_LIST_PATH, type KitListRow } from './server/routes/kit-list.ts';
+import { KIT_LIST_PATH, KIT_LIST_RUN_PARAM, type KitListRow } from './server/routes/kit-list.ts';
 import { DEFAULT_STUB_PORT, STUB_HOSTNAME, type Envelope } from './server/types.ts';
 
 const PAGE_SIZE = 10;
@@ -39,7 +39,10 @@ class KitListDemoModel extends ChangeNotifier {
   }
 
   private async page(current: number): Promise<Envelope<{ records: KitListRow[] }>> {
-    const res = await fetch(`${STUB_URL}${KIT_LIST_PATH}?current=${current}&size=${PAGE_SIZE}`);
+    const query = new URLSearchParams({ current: String(current), size: String(PAGE_SIZE) });
+    const run = new URLSearchParams(location.search).get(KIT_LIST_RUN_PARAM);
+    if (run !== null) query.set(KIT_LIST_RUN_PARAM, run);
+    const res = await fetch(`${STUB_URL}${KIT_LIST_PATH}?${query.toString()}`);
     return (await res.json()) as Envelope<{ records: KitListRow[] }>;
   }
 

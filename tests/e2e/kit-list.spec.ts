@@ -1,6 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
-import { KIT_LIST_PATH, KIT_LIST_TOTAL, kitListTitle } from '../../dev/server/routes/kit-list.ts';
+import {
+  KIT_LIST_PATH,
+  KIT_LIST_RUN_PARAM,
+  KIT_LIST_TOTAL,
+  kitListTitle,
+} from '../../dev/server/routes/kit-list.ts';
 import { NO_MORE_TEXT } from '../../src/kit/widgets/list-texts.ts';
 
 const DEMO_PAGE = '/dev/kit-list-demo.html';
@@ -15,8 +20,13 @@ function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
+// the stub's record is shared by parallel tests, so this test's requests carry a run id of their own
+const RUN = `kit-list-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+
 async function requestedPages(): Promise<number[]> {
-  return (await stub.requests(KIT_LIST_PATH)).map((r) => Number(r.query['current']));
+  return (await stub.requests(KIT_LIST_PATH))
+    .filter((r) => r.query[KIT_LIST_RUN_PARAM] === RUN)
+    .map((r) => Number(r.query['current']));
 }
 
 /** A wheel turn over the list far past its end, as a learner flings it. */
@@ -47,8 +57,7 @@ test('the paged list loads as it is scrolled, refreshes from page 1 and renders 
   page,
 }) => {
   test.setTimeout(120_000);
-  await stub.clearRequests();
-  await page.goto(DEMO_PAGE);
+  await page.goto(`${DEMO_PAGE}?${KIT_LIST_RUN_PARAM}=${RUN}`);
   const list = page.getByTestId('deer-list');
   const rows = page.getByTestId('demo-row');
   await expect(page.getByText(kitListTitle(1), { exact: true })).toBeVisible();

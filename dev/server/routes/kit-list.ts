@@ -4,6 +4,8 @@ import type { RouteModule } from './route-module.ts';
 
 export const KIT_LIST_PATH = '/dev/kit-list/page';
 export const KIT_LIST_TOTAL = 1000;
+/** Ignored by the stub: a browser test tags its page's requests with it to find them in the record. */
+export const KIT_LIST_RUN_PARAM = 'run';
 const MAX_PAGE_SIZE = 100;
 
 export interface KitListRow {
