@@ -7,7 +7,12 @@ export {
   TRANSPORT_FAILURE_CODE,
   transportFailure,
 } from './base-response.ts';
-export { BaseProvide, BaseProvide2, CompositeSubscription, SubscriptionAfterDisposeError } from './base/index.ts';
+export {
+  BaseProvide,
+  BaseProvide2,
+  CompositeSubscription,
+  SubscriptionAfterDisposeError,
+} from './base/index.ts';
 export { CommonService, type PostCommonOptions } from './common-service.ts';
 export * from './http/index.ts';
 export { array, int } from './json-members.ts';

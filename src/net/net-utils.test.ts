@@ -94,21 +94,24 @@ describe('replies', () => {
     ['DELETE', 400, '参数错误', 'center'],
     ['POST', 400, '参数错误', 'center'],
     ['PUT', 400, '参数错误', 'center'],
-  ] as const)('%s with "success" false is delivered and toasted at the %s position', async (method, code, message, position) => {
-    const path = 'api/jp-train-core-svc/v1/probe';
-    await env.client.fault(path, { kind: 'error', code, message });
-    const stream =
-      method === 'GET'
-        ? netUtils.get(path)
-        : method === 'DELETE'
-          ? netUtils.delete(path)
-          : method === 'POST'
-            ? netUtils.post(path, '{}')
-            : netUtils.put(path, { body: '{}' });
-    const reply = await firstValueFrom(stream);
-    expect(reply).toMatchObject({ code, success: false, message });
-    expect(env.toast.shown).toEqual([{ message, position }]);
-  });
+  ] as const)(
+    '%s with "success" false is delivered and toasted at the %s position',
+    async (method, code, message, position) => {
+      const path = 'api/jp-train-core-svc/v1/probe';
+      await env.client.fault(path, { kind: 'error', code, message });
+      const stream =
+        method === 'GET'
+          ? netUtils.get(path)
+          : method === 'DELETE'
+            ? netUtils.delete(path)
+            : method === 'POST'
+              ? netUtils.post(path, '{}')
+              : netUtils.put(path, { body: '{}' });
+      const reply = await firstValueFrom(stream);
+      expect(reply).toMatchObject({ code, success: false, message });
+      expect(env.toast.shown).toEqual([{ message, position }]);
+    },
+  );
 
   it.each(['GET', 'POST'] as const)('%s without "success" shows no toast', async (method) => {
     const path = 'api/jp-train-core-svc/v1/probe';
@@ -255,7 +258,11 @@ describe('requests', () => {
     const token = await firstValueFrom(netUtils.postToken({ grant_type: 'password', username: 'u' }));
     expect(token).toMatchObject({ access_token: 'at-1', expires_in: 7199, refresh_token: null });
     const [sent] = await env.client.requests('uni/oauth/token');
-    expect(sent).toMatchObject({ method: 'POST', query: { grant_type: 'password', username: 'u' }, bodyText: '' });
+    expect(sent).toMatchObject({
+      method: 'POST',
+      query: { grant_type: 'password', username: 'u' },
+      bodyText: '',
+    });
     expect(env.toast.shown).toEqual([]);
   });
 

@@ -22,7 +22,11 @@ describe.each<[string, () => BaseProvide | BaseProvide2]>([
     }
     state.dispose();
     state.notifyListeners();
-    expect(order).toEqual(['a (notifier disposed: true)', 'b (notifier disposed: true)', 'c (notifier disposed: true)']);
+    expect(order).toEqual([
+      'a (notifier disposed: true)',
+      'b (notifier disposed: true)',
+      'c (notifier disposed: true)',
+    ]);
     expect(state.subscriptions.size).toBe(0);
   });
 
@@ -50,7 +54,9 @@ describe('a state object disposed while requests are pending', () => {
     const first = netUtils.get('openapi/projectmgr/portal/front/banner/list');
     const second = netUtils.post('api/x', {});
     state.addSubscription(first.subscribe(() => handled.push('first')));
-    state.addSubscription(second.subscribe({ next: () => handled.push('second'), error: () => handled.push('error') }));
+    state.addSubscription(
+      second.subscribe({ next: () => handled.push('second'), error: () => handled.push('error') }),
+    );
     state.dispose();
     // the requests still run to their end; a fresh listener sees when they are delivered
     await firstValueFrom(first);

@@ -1,1 +1,6 @@
-export { BaseProvide, BaseProvide2, CompositeSubscription, SubscriptionAfterDisposeError } from './base-provide.ts';
+export {
+  BaseProvide,
+  BaseProvide2,
+  CompositeSubscription,
+  SubscriptionAfterDisposeError,
+} from './base-provide.ts';

@@ -44,7 +44,9 @@ describe('HttpUtil', () => {
 
   it('answers statuses outside 200 to 299 with an error carrying the response', async () => {
     await env.client.fault(BANNER, { kind: 'status', status: 503 });
-    await expect(HttpUtil.getInstance().client.http.get(BANNER)).rejects.toMatchObject({ response: { status: 503 } });
+    await expect(HttpUtil.getInstance().client.http.get(BANNER)).rejects.toMatchObject({
+      response: { status: 503 },
+    });
   });
 });
 

@@ -1,6 +1,11 @@
 export { HttpGetUtil, HttpUtil, ProductionBaseUrlMissingError } from './http-util.ts';
 export { INTERCEPTOR_SLOTS, passThrough, type InterceptorSlot, type NetInterceptor } from './interceptor.ts';
-export { LoggingInterceptor, TIMEOUT_TOAST, defaultLineWriter, type LineWriter } from './logging-interceptor.ts';
+export {
+  LoggingInterceptor,
+  TIMEOUT_TOAST,
+  defaultLineWriter,
+  type LineWriter,
+} from './logging-interceptor.ts';
 export {
   CONNECT_TIMEOUT_MS,
   CONTENT_TYPE_JSON,
@@ -17,5 +22,13 @@ export {
   isConnectTimeout,
   markTimeout,
 } from './net-error.ts';
-export { AUTHORIZATION_HEADER, HIDDEN, SECRET_KEYS, redactJson, redactedBody, redactedHeaders, redactedQuery } from './redact.ts';
+export {
+  AUTHORIZATION_HEADER,
+  HIDDEN,
+  SECRET_KEYS,
+  redactJson,
+  redactedBody,
+  redactedHeaders,
+  redactedQuery,
+} from './redact.ts';
 export { RequestQueue } from './request-queue.ts';

@@ -6,7 +6,9 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
  * goes on, possibly replaced) or returns a response, which recovers the request (a token retry).
  */
 export interface NetInterceptor {
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
   onError?(error: unknown): AxiosResponse | Promise<AxiosResponse>;
 }

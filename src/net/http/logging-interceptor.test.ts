@@ -87,7 +87,12 @@ describe('LoggingInterceptor', () => {
     await env.client.fault('uni/oauth/token', { kind: 'malformed', body: TOKEN_REPLY, times: 1 });
     const refresh = await HttpUtil.getInstance().client.http.post(
       'uni/oauth/token',
-      { grant_type: 'refresh_token', refresh_token: REFRESH_TOKEN, client_secret: CLIENT_SECRET, password: PASSWORD },
+      {
+        grant_type: 'refresh_token',
+        refresh_token: REFRESH_TOKEN,
+        client_secret: CLIENT_SECRET,
+        password: PASSWORD,
+      },
       { headers: { Authorization: AUTHORIZATION } },
     );
     expect(refresh.status).toBe(200);

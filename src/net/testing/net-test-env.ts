@@ -2,7 +2,11 @@
 // the toast, and fresh client singletons. Used by the tests of src/net and of the repositories.
 import { createServer } from 'node:net';
 import { createStubClient, type StubClient } from '../../../dev/server/client.ts';
-import { startStubServer, type RunningStub, type StubServerOptions } from '../../../dev/server/stub-server.ts';
+import {
+  startStubServer,
+  type RunningStub,
+  type StubServerOptions,
+} from '../../../dev/server/stub-server.ts';
 import { HttpGetUtil, HttpUtil } from '../http/index.ts';
 import { configureNet, resetNetPorts, type NetHost, type NetToast, type ToastPosition } from '../ports.ts';
 
@@ -55,7 +59,11 @@ export async function startNetTestEnv(options: StubServerOptions = {}): Promise<
   const wire = (baseUrl: string, productionBaseUrl: string | null = null): void => {
     HttpUtil.reset();
     HttpGetUtil.reset();
-    configureNet({ config: { baseUrl: () => baseUrl, productionBaseUrl: () => productionBaseUrl }, host, toast });
+    configureNet({
+      config: { baseUrl: () => baseUrl, productionBaseUrl: () => productionBaseUrl },
+      host,
+      toast,
+    });
   };
   wire(`${stub.url}/`);
   return {

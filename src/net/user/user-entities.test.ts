@@ -4,11 +4,58 @@ import { FaceEntity, OauthResponse, UploadEntity, User } from './user-entities.t
 
 describe('entity readers and writers', () => {
   it.each([
-    ['BaseResponse', BaseResponse, { data: [1n], success: true, code: 200n, message: 'ok' }, ['code', 'total', 'totalPage', 'data', 'message', 'success']],
-    ['User', User, { companyId: 'c', userId: 'u', roles: ['r'] }, ['userId', 'username', 'name', 'mobilePhone', 'crtTime', 'menus', 'elements', 'roles', 'companies', 'companyId', 'isSuper', 'companyRoles']],
-    ['OauthResponse', OauthResponse, { jti: 'j', access_token: 'a', expires_in: 10n }, ['code', 'message', 'access_token', 'token_type', 'refresh_token', 'expires_in', 'scope', 'jti']],
+    [
+      'BaseResponse',
+      BaseResponse,
+      { data: [1n], success: true, code: 200n, message: 'ok' },
+      ['code', 'total', 'totalPage', 'data', 'message', 'success'],
+    ],
+    [
+      'User',
+      User,
+      { companyId: 'c', userId: 'u', roles: ['r'] },
+      [
+        'userId',
+        'username',
+        'name',
+        'mobilePhone',
+        'crtTime',
+        'menus',
+        'elements',
+        'roles',
+        'companies',
+        'companyId',
+        'isSuper',
+        'companyRoles',
+      ],
+    ],
+    [
+      'OauthResponse',
+      OauthResponse,
+      { jti: 'j', access_token: 'a', expires_in: 10n },
+      ['code', 'message', 'access_token', 'token_type', 'refresh_token', 'expires_in', 'scope', 'jti'],
+    ],
     ['UploadEntity', UploadEntity, { url: 'u', id: '1' }, ['id', 'url']],
-    ['FaceEntity', FaceEntity, { status: '2', faceid_center: 'x' }, ['sid', 'name', 'idcard', 'faceid_center', 'faceid_left', 'faceid_right', 'faceid_up', 'faceid_down', 'head_img_url', 'status', 'handcheckflag', 'autocheckflag', 'failReason']],
+    [
+      'FaceEntity',
+      FaceEntity,
+      { status: '2', faceid_center: 'x' },
+      [
+        'sid',
+        'name',
+        'idcard',
+        'faceid_center',
+        'faceid_left',
+        'faceid_right',
+        'faceid_up',
+        'faceid_down',
+        'head_img_url',
+        'status',
+        'handcheckflag',
+        'autocheckflag',
+        'failReason',
+      ],
+    ],
   ] as const)('%s writes every key in table order, empty members as null', (_name, entity, json, keys) => {
     const written = (entity.toJson as (e: unknown) => Record<string, unknown>)(
       (entity.fromJson as (j: unknown) => unknown)(json),
@@ -30,7 +77,12 @@ describe('entity readers and writers', () => {
   });
 
   it('keeps integers of the envelope as numbers and "data" untouched', () => {
-    const reply = BaseResponse.fromJson({ code: 200n, total: 3n, totalPage: 1n, data: { id: 9007199254740993n } });
+    const reply = BaseResponse.fromJson({
+      code: 200n,
+      total: 3n,
+      totalPage: 1n,
+      data: { id: 9007199254740993n },
+    });
     expect(reply).toMatchObject({ code: 200, total: 3, totalPage: 1, data: { id: 9007199254740993n } });
   });
 

@@ -2,7 +2,14 @@
 // store. Concurrent first uses share one opening of the store, and the setters wait for it, so no
 // write is lost to a caller that did not await getInstance().
 import { SpUtil } from '../../platform/prefs/index.ts';
-import { decodeJson, encodeJson, isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../entities/index.ts';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  jsonGet,
+  type JsonObject,
+  type JsonValue,
+} from '../entities/index.ts';
 import { OauthResponse } from './user-entities.ts';
 import { CURRENT_USERDATA, CURRENT_USERNAME, STU_PHOTO, TOKEN } from './user-keys.ts';
 
