@@ -8,7 +8,7 @@ import { MyAppBar } from './my-app-bar.tsx';
 import { CollapseMode, FlexibleSpaceBarSettings, MyFlexibleSpaceBar } from './my-flexible-space-bar.tsx';
 import { MyWebViewAppBar } from './my-web-view-app-bar.tsx';
 import { MyAppBar as PracticeAppBar } from './practice/index.ts';
-import { installFakeWidgetServices, type FakeWidgetServices } from './test-services.ts';
+import { installFakeWidgetServices, type FakeWidgetServices } from './testing/fake-services.ts';
 import { resetWidgetServices } from './widget-services.ts';
 
 let fake: FakeWidgetServices;

@@ -7,7 +7,7 @@ import { MyCard } from './my-card.tsx';
 import { MyClickItem } from './my-click-item.tsx';
 import { SelectedItem } from './selected-item.tsx';
 import { STANDARD_BUTTON_LABEL, StandardButton } from './standard-button.tsx';
-import { Dark } from './test-theme.tsx';
+import { Dark } from './testing/dark-theme.tsx';
 
 const LONG = '浙江省杭州市西湖区文三路一百号青禾驾校总部大楼十二层报名处';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeerListView, type DeerListViewProps } from './deer-list-view.tsx';
 import { MORE_LOADING_TEXT, NO_MORE_TEXT } from './more-widget.tsx';
 import { StateType } from './state-type.ts';
-import { installFakeWidgetServices, type FakeWidgetServices } from './test-services.ts';
+import { installFakeWidgetServices, type FakeWidgetServices } from './testing/fake-services.ts';
 import { resetWidgetServices } from './widget-services.ts';
 
 // jsdom lays nothing out: give the list a 600-high viewport, rows 60 each, and a content height per test

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateLayout, STATE_CONFIRM_TEXT } from './state-layout.tsx';
 import { StateType } from './state-type.ts';
-import { installFakeWidgetServices } from './test-services.ts';
+import { installFakeWidgetServices } from './testing/fake-services.ts';
 import { resetWidgetServices } from './widget-services.ts';
-import { Dark } from './test-theme.tsx';
+import { Dark } from './testing/dark-theme.tsx';
 
 afterEach(resetWidgetServices);
 

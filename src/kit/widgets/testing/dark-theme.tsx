@@ -1,7 +1,7 @@
 // Renders a view under the dark kit theme.
 
 import type { ReactNode } from 'react';
-import { defaultKitTheme, KitThemeContext } from '../util/theme-utils.ts';
+import { defaultKitTheme, KitThemeContext } from '../../util/theme-utils.ts';
 
 const darkTheme = { ...defaultKitTheme, brightness: 'dark' as const, scaffoldBackgroundColor: '#18191A' };
 

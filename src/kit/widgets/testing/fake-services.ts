@@ -2,7 +2,7 @@
 // event bus.
 
 import { vi, type Mock } from 'vitest';
-import { configureWidgetServices, type StatusBarIcons, type WidgetServices } from './widget-services.ts';
+import { configureWidgetServices, type StatusBarIcons, type WidgetServices } from '../widget-services.ts';
 
 export interface FakeWidgetServices extends WidgetServices {
   routes: string[];
