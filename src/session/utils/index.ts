@@ -1,0 +1,12 @@
+export { Utils } from './utils.ts';
+export { FontSizeUtil, EXAM_FONT_SIZE_KEY } from './font-size-util.ts';
+export {
+  KEYBOARD_CLOSE_TEXT,
+  getKeyboardActionsConfig,
+  type FocusableField,
+  type KeyboardAction,
+  type KeyboardActionButton,
+  type KeyboardActionsConfig,
+} from './keyboard-actions.ts';
+export { STAGE_ID_KEY, readClassKey, readStageId } from './stage.ts';
+export { SpRepo } from './sp-repo.ts';

@@ -1,0 +1,25 @@
+// The learner's stage and licence classes as the session keys its stored values by.
+import { CAR_TYPE_KEY, readStoredCarType } from '../../net/entities/index.ts';
+import { Log } from '../../platform/log/index.ts';
+import type { SpUtil } from '../../platform/prefs/index.ts';
+
+/** Preference key of the learner's subject: 1 for subject one, 4 for subject four. */
+export const STAGE_ID_KEY = 'stageId';
+
+/** The stored stage; an absent value, or one that is not an integer, gives `defValue`. */
+export function readStageId(prefs: Pick<SpUtil, 'getInt'>, defValue: number): number {
+  return prefs.getInt(STAGE_ID_KEY, defValue);
+}
+
+/**
+ * The licence classes of the stored "carType" with "/" replaced by ",": "C1/C2/C3" gives "C1,C2,C3".
+ * "" when none is stored or the stored value does not read (it is left as stored).
+ */
+export function readClassKey(prefs: Pick<SpUtil, 'getString'>): string {
+  try {
+    return readStoredCarType(prefs)?.type?.replaceAll('/', ',') ?? '';
+  } catch (error) {
+    Log.w(`preference "${CAR_TYPE_KEY}" does not read, so no licence classes: ${String(error)}`);
+    return '';
+  }
+}
