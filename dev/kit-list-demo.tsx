@@ -43,19 +43,26 @@ class KitListDemoModel extends ChangeNotifier {
     const run = new URLSearchParams(location.search).get(KIT_LIST_RUN_PARAM);
     if (run !== null) query.set(KIT_LIST_RUN_PARAM, run);
     const res = await fetch(`${STUB_URL}${KIT_LIST_PATH}?${query.toString()}`);
-    return (await res.json()) as Envelope<{ records: KitListRow[] }>;
+    const reply = (await res.json()) as Envelope<{ records: KitListRow[] } | null>;
+    if (!reply.success || reply.data === null) throw new Error(reply.message);
+    return { ...reply, data: reply.data };
   }
 
+  /** A failed first load shows the error state; a failed refresh keeps the rows and tells the list. */
   refresh = async (): Promise<void> => {
+    let reply: Envelope<{ records: KitListRow[] }>;
     try {
-      const reply = await this.page(1);
-      this.rows = reply.data.records;
-      this.current = 1;
-      this.totalPage = reply.totalPage;
-      this.stateType = StateType.empty;
-    } catch {
+      reply = await this.page(1);
+    } catch (error) {
+      if (this.rows.length > 0) throw error;
       this.stateType = StateType.error;
+      this.notifyListeners();
+      return;
     }
+    this.rows = reply.data.records;
+    this.current = 1;
+    this.totalPage = reply.totalPage;
+    this.stateType = StateType.empty;
     this.notifyListeners();
   };
 

@@ -9,6 +9,8 @@ import {
 import { NO_MORE_TEXT } from '../../src/kit/widgets/list-texts.ts';
 
 const DEMO_PAGE = '/dev/kit-list-demo.html';
+/** antd-mobile's zh-CN text for a finished pull-to-refresh. */
+const REFRESH_DONE_TEXT = '刷新成功';
 const PAGE_SIZE = 10;
 const LAST_PAGE = KIT_LIST_TOTAL / PAGE_SIZE;
 // a generous bound: the 844-high list shows about 15 rows of 56, plus overscan and the footer
@@ -53,6 +55,22 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** Starts recording every text the pull-to-refresh head shows; the result reads them. */
+async function recordHeadTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const head = document.querySelector('.adm-pull-to-refresh-head');
+    const seen: string[] = [];
+    (window as unknown as { headTexts: string[] }).headTexts = seen;
+    if (head === null) return;
+    new MutationObserver(() => seen.push(head.textContent)).observe(head, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { headTexts: string[] }).headTexts);
+}
+
 test('the paged list loads as it is scrolled, refreshes from page 1 and renders a bounded window', async ({
   page,
 }) => {
@@ -73,9 +91,22 @@ test('the paged list loads as it is scrolled, refreshes from page 1 and renders 
   await list.evaluate((el) => {
     el.scrollTop = 0;
   });
+  let headTexts = await recordHeadTexts(page);
   await pullDown(page, list);
   await expect.poll(requestedPages).toEqual([1, 2, 3, 1]);
   await expect(page.getByText(kitListTitle(1), { exact: true })).toBeVisible();
+  await expect.poll(headTexts).toContain(REFRESH_DONE_TEXT);
+
+  // a refresh that fails ends its indicator without claiming success, and the rows stay
+  const head = page.locator('.adm-pull-to-refresh-head');
+  await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+  await stub.fault(KIT_LIST_PATH, { kind: 'status', status: 500, times: 1 });
+  headTexts = await recordHeadTexts(page);
+  await pullDown(page, list);
+  await expect.poll(requestedPages).toEqual([1, 2, 3, 1, 1]);
+  await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+  expect(await headTexts()).not.toContain(REFRESH_DONE_TEXT);
+  await expect(page.getByText(kitListTitle(10), { exact: true })).toBeVisible();
 
   let maxRendered = await rows.count();
   for (const next of range(2, LAST_PAGE)) {
@@ -89,6 +120,6 @@ test('the paged list loads as it is scrolled, refreshes from page 1 and renders 
   await expect(page.getByText(kitListTitle(KIT_LIST_TOTAL), { exact: true })).toBeVisible();
 
   // after the refresh every page was asked for once, in order, and nothing past the last
-  expect(await requestedPages()).toEqual([1, 2, 3, ...range(1, LAST_PAGE)]);
+  expect(await requestedPages()).toEqual([1, 2, 3, 1, ...range(1, LAST_PAGE)]);
   expect(maxRendered).toBeLessThan(MAX_RENDERED_ROWS);
 });

@@ -2,8 +2,8 @@
 // and the page's state layout while it is empty. Rows are virtualised so long lists stay cheap.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh, SafeArea } from 'antd-mobile';
-import { useCallback, useRef, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
+import { PullToRefresh, SafeArea, useConfig, type PullToRefreshProps } from 'antd-mobile';
+import { useCallback, useRef, useState, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import { DEFAULT_PAGE_SIZE, MoreWidget } from './more-widget.tsx';
 import { StateLayout } from './state-layout.tsx';
 import type { StateType } from './state-type.ts';
@@ -97,14 +97,30 @@ export function DeerListView({
     if (event.deltaY > 0) atEnd();
   };
 
+  // A failed refresh still ends the indicator and keeps the rows shown, but does not claim success.
+  const { locale } = useConfig();
+  const [refreshFailed, setRefreshFailed] = useState(false);
   const refresh = useCallback(async () => {
+    setRefreshFailed(false);
     try {
       await onRefresh();
     } catch (error) {
-      // the indicator ends either way; the rows already shown stay
+      setRefreshFailed(true);
       widgetServices().log.w('onRefresh failed', error);
     }
   }, [onRefresh]);
+  const refreshText: PullToRefreshProps['renderText'] = (status) => {
+    switch (status) {
+      case 'pulling':
+        return locale.PullToRefresh.pulling;
+      case 'canRelease':
+        return locale.PullToRefresh.canRelease;
+      case 'refreshing':
+        return `${locale.common.loading}...`;
+      default:
+        return refreshFailed ? '' : locale.PullToRefresh.complete;
+    }
+  };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -123,7 +139,7 @@ export function DeerListView({
           WebkitOverflowScrolling: 'touch',
         }}
       >
-        <PullToRefresh onRefresh={refresh}>
+        <PullToRefresh onRefresh={refresh} renderText={refreshText}>
           {itemCount === 0 ? (
             <StateLayout type={stateType} />
           ) : (
