@@ -13,4 +13,9 @@ export class ChapterPointBean {
   get id(): number | null {
     return this.#id;
   }
+
+  /** The row key is left to the database. */
+  toJson(): Record<string, unknown> {
+    return { id: null, pointId: this.pointId ?? '', chapterId: this.chapterId ?? '' };
+  }
 }

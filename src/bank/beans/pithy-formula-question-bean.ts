@@ -13,4 +13,15 @@ export class PithyFormulaQuestionBean {
   questionId: string | null = null;
   subject: string | null = null;
   carType: string | null = null;
+
+  /** The row key is left to the database. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: null,
+      pithyFormulaId: this.pithyFormulaId ?? '',
+      questionId: this.questionId ?? '',
+      subject: this.subject ?? '',
+      carType: this.carType ?? '',
+    };
+  }
 }

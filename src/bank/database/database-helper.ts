@@ -1,4 +1,9 @@
 import type { SqlDatabase, SqlDriver, SqlExecutor } from '../../platform/sqlite/sql-database.ts';
+import type { QuestionItemBean } from '../beans/question-item-bean.ts';
+import { importInputs } from '../import/import-inputs.ts';
+import * as questionImport from '../import/question-import.ts';
+import type { ReplaceScope } from '../import/question-import.ts';
+import * as studyImport from '../import/study-import.ts';
 import { _onUpgrade } from './migrations.ts';
 import { _onCreate, bankIndexes, createIndexSql } from './schema.ts';
 
@@ -91,6 +96,78 @@ export class DatabaseHelper {
   /** Upgrade callback: the stored version is 1 to 15. */
   _onUpgrade(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
     return _onUpgrade(db, oldVersion, newVersion);
+  }
+
+  // Question packages (src/bank/import/question-import.ts). `carType` is the group in its stored form.
+
+  async saveQuestions(
+    questionList: readonly QuestionItemBean[],
+    categoryPath: string | null,
+    carType: string | null,
+    version: string | null,
+  ): Promise<void> {
+    return questionImport.saveQuestions(await this.db, questionList, categoryPath, carType, version);
+  }
+
+  async updateQuestionsByTxn(
+    questionList: readonly QuestionItemBean[],
+    categoryPath: string | null,
+    carType: string | null,
+    version: string | null,
+  ): Promise<void> {
+    const db = await this.db;
+    return questionImport.updateQuestionsByTxn(
+      db,
+      questionList,
+      categoryPath,
+      carType,
+      version,
+      importInputs().clock,
+    );
+  }
+
+  async replaceQuestions(
+    scope: ReplaceScope,
+    questionList: readonly QuestionItemBean[],
+    categoryPath: string | null,
+    carType: string | null,
+    version: string | null,
+  ): Promise<void> {
+    return questionImport.replaceQuestions(
+      await this.db,
+      scope,
+      questionList,
+      categoryPath,
+      carType,
+      version,
+    );
+  }
+
+  async deleteQuestion(): Promise<number> {
+    return questionImport.deleteQuestion(await this.db);
+  }
+
+  async deleteQuestionCarType(carType: string | null, stage: number): Promise<void> {
+    return questionImport.deleteQuestionCarType(await this.db, carType, stage);
+  }
+
+  async deleteQuestionByStage(stage: number): Promise<void> {
+    return questionImport.deleteQuestionByStage(await this.db, stage);
+  }
+
+  // Pushed study material (src/bank/import/study-import.ts). The database is opened only when a text
+  // has to be imported.
+
+  updatePithyFormulaDataX(jsonStr: string): Promise<void> {
+    return studyImport.updatePithyFormulaDataX(jsonStr, () => this.db);
+  }
+
+  updatePointInfoX(jsonStr: string): Promise<void> {
+    return studyImport.updatePointInfoX(jsonStr, () => this.db);
+  }
+
+  updateExamVideoX(jsonStr: string): Promise<void> {
+    return studyImport.updateExamVideoX(jsonStr, () => this.db);
   }
 
   /**

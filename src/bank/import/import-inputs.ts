@@ -1,0 +1,55 @@
+// What the imports need from outside the bank: the clock of the rewritten rows, the preference store
+// that keeps the study-material tags and the licence class, and the bus on which the knowledge-point
+// import announces new rows. The app wires the real ones; tests set their own.
+import dayjs from 'dayjs';
+import { SpUtil } from '../../platform/prefs/index.ts';
+
+export interface ImportClock {
+  /** Microseconds since the epoch (the unit of `questions.timeMills`). */
+  currentTimeMills(): number;
+  /** The local date "yyyy-MM-dd" (`questions.currentDate`). */
+  localDate(): string;
+}
+
+export type ImportPrefs = Pick<SpUtil, 'getString' | 'putString'>;
+
+/** Fires `RefreshEvent` on the app's event bus. */
+export interface RefreshEventSink {
+  fireRefreshEvent(): void;
+}
+
+export interface ImportInputs {
+  readonly clock: ImportClock;
+  /** Read at every call, so a store replaced in tests or reloaded by the host is the one used. */
+  readonly prefs: () => ImportPrefs;
+  readonly refresh: RefreshEventSink;
+}
+
+const localDayFormat = 'YYYY-MM-DD';
+
+export const deviceClock: ImportClock = {
+  currentTimeMills: () => Date.now() * 1000,
+  localDate: () => dayjs().format(localDayFormat),
+};
+
+const defaultInputs: ImportInputs = {
+  clock: deviceClock,
+  prefs: () => SpUtil.shared,
+  // Until the app wires the bus there is nobody to tell.
+  refresh: { fireRefreshEvent: () => undefined },
+};
+
+let inputs: ImportInputs = defaultInputs;
+
+/** Sets the inputs of every later import; the parts left out keep their defaults. */
+export function configureImportInputs(next: Partial<ImportInputs>): void {
+  inputs = { ...defaultInputs, ...next };
+}
+
+export function resetImportInputs(): void {
+  inputs = defaultInputs;
+}
+
+export function importInputs(): ImportInputs {
+  return inputs;
+}

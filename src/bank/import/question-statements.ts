@@ -1,0 +1,346 @@
+// The statements of the package import. A package item is bound once as its source values (the
+// fields below, options already sorted into A to D); the SQL applies the rules for missing values, so
+// the plain insert, the merge's insert and the rewrites share one description of each column.
+import type { SqlValue } from '../../platform/sqlite/sql-database.ts';
+import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
+import { quoteIdentifier as quote, tblCampQuestion } from '../database/schema.ts';
+
+/** Written for an option letter the question lacks, and for other missing texts marked "null" below. */
+export const missingText = 'null';
+
+const sourceFields = [
+  'id',
+  'chapter',
+  'chapterOrder',
+  'chapterName',
+  'question',
+  'analyse',
+  'answers',
+  'type',
+  'imgurl',
+  'optionA',
+  'optionB',
+  'optionC',
+  'optionD',
+  'picName',
+  'skillItems',
+  'testItems',
+  'testTag',
+  'subject',
+  'difficultType',
+  'skillContents',
+  'testPointName',
+  'testPoint',
+  'testPoint300',
+  'testPoint200',
+  'skillPoint',
+  'categoryType',
+  'provinceCode',
+  'cityCode',
+  'categoryPath',
+  'coreChange',
+  'updateFlag',
+  'usedStatus',
+  'questionOrder',
+  'versionNums',
+  'contentHighLight',
+  'answerHighLight',
+] as const;
+
+type SourceField = (typeof sourceFields)[number];
+
+/** Contents of A, B, C and D: a later option of the same letter wins, options without content are skipped. */
+export function optionContents(item: Q): [string | null, string | null, string | null, string | null] {
+  const contents: [string | null, string | null, string | null, string | null] = [null, null, null, null];
+  for (const option of item.option ?? []) {
+    if (option.content === null) continue;
+    const slot = letterSlots[option.choice ?? ''];
+    if (slot !== undefined) contents[slot] = option.content;
+  }
+  return contents;
+}
+
+const letterSlots: Readonly<Record<string, 0 | 1 | 2 | 3>> = { A: 0, B: 1, C: 2, D: 3 };
+
+/** The item's source values in `sourceFields` order. */
+export function sourceValues(item: Q): SqlValue[] {
+  const [a, b, c, d] = optionContents(item);
+  return [
+    item.id,
+    item.chapter,
+    item.chapterOrder,
+    item.chapterName,
+    item.question,
+    item.analyse,
+    item.answers,
+    item.type,
+    item.imgurl,
+    a,
+    b,
+    c,
+    d,
+    item.picName,
+    item.skillItems,
+    item.testItems,
+    item.testTag,
+    item.subject,
+    item.difficultType,
+    item.skillContents,
+    item.testPointName,
+    item.testPoint,
+    item.testPoint300,
+    item.testPoint200,
+    item.skillPoint,
+    item.categoryType,
+    item.provinceCode,
+    item.cityCode,
+    item.categoryPath,
+    item.coreChange ?? 0,
+    item.updateFlag ?? 0,
+    item.usedStatus,
+    item.questionOrder ?? 0,
+    item.versionNums,
+    item.contentHighLight,
+    item.answerHighLight,
+  ];
+}
+
+type Source = (field: SourceField) => string;
+
+/** SQL references of the values passed for the whole package (and the clock, where a statement uses it). */
+interface Passed {
+  categoryPath: string;
+  carType: string;
+  version: string;
+  currentDate: string;
+  timeMills: string;
+}
+
+const orNull = (value: string) => `COALESCE(${value}, '${missingText}')`;
+const orEmpty = (value: string) => `COALESCE(${value}, '')`;
+
+type Column = readonly [column: string, value: (s: Source, p: Passed) => string];
+
+const insertColumns: readonly Column[] = [
+  [Q.dbQuestionId, (s) => orNull(s('id'))],
+  [Q.dbChapter, (s) => orNull(s('chapter'))],
+  [Q.dbChapterOrder, (s) => orNull(s('chapterOrder'))],
+  [Q.dbChapterName, (s) => orNull(s('chapterName'))],
+  [Q.dbQuestion, (s) => orNull(s('question'))],
+  // Stored without double quotes; the rewrite keeps them.
+  [Q.dbAnalyse, (s) => orNull(`replace(${s('analyse')}, '"', '')`)],
+  [Q.dbAnswers, (s) => orNull(s('answers'))],
+  [Q.dbType, (s) => orEmpty(s('type'))],
+  [Q.dbImageUrl, (s) => orNull(s('imgurl'))],
+  [Q.dbOptionA, (s) => orNull(s('optionA'))],
+  [Q.dbOptionB, (s) => orNull(s('optionB'))],
+  [Q.dbOptionC, (s) => orNull(s('optionC'))],
+  [Q.dbOptionD, (s) => orNull(s('optionD'))],
+  [Q.dbPicName, (s) => orNull(s('picName'))],
+  [Q.dbSkillItems, (s) => orNull(s('skillItems'))],
+  [Q.dbTestItems, (s) => orNull(s('testItems'))],
+  [Q.dbTestTag, (s) => orEmpty(s('testTag'))],
+  [Q.dbSubject, (s) => orEmpty(s('subject'))],
+  [Q.dbDifficultType, (s) => orEmpty(s('difficultType'))],
+  [Q.dbSkillContents, (s) => orNull(s('skillContents'))],
+  [Q.dbTestPointName, (s) => orNull(s('testPointName'))],
+  [Q.dbTestPoint, (s) => orEmpty(s('testPoint'))],
+  [Q.dbTestPoint300, (s) => orEmpty(s('testPoint300'))],
+  [Q.dbTestPoint200, (s) => orEmpty(s('testPoint200'))],
+  [Q.dbSkillPoint, (s) => orEmpty(s('skillPoint'))],
+  [Q.dbCategoryType, (s) => orEmpty(s('categoryType'))],
+  [Q.dbProvinceCode, (s) => orEmpty(s('provinceCode'))],
+  [Q.dbCityCode, (s) => orEmpty(s('cityCode'))],
+  [Q.dbCategoryPath, (_s, p) => orNull(p.categoryPath)],
+  [Q.dbIsCollection, () => '0'],
+  [Q.dbIsDone, () => '0'],
+  [Q.dbIsDone500, () => '0'],
+  [Q.dbSecretIsDone, () => '0'],
+  [Q.dbCarType, (_s, p) => p.carType],
+  [Q.dbCoreChange, (s) => s('coreChange')],
+  [Q.dbZipVersion, (_s, p) => orEmpty(p.version)],
+  [Q.dbUpdateFlag, (s) => s('updateFlag')],
+  [Q.dbUsedStatus, (s) => orEmpty(s('usedStatus'))],
+  [Q.dbQuestionOrder, (s) => s('questionOrder')],
+  [Q.dbVersionNums, (s) => orEmpty(s('versionNums'))],
+  [Q.dbContentHighLight, (s) => orEmpty(s('contentHighLight'))],
+  [Q.dbAnswerHighLight, (s) => orEmpty(s('answerHighLight'))],
+];
+
+/** The merge's insert also dates the row and clears its draw mark. */
+const mergeInsertColumns: readonly Column[] = [
+  ...insertColumns,
+  [Q.dbIsMockSelect, () => '0'],
+  [Q.dbCurrentDate, (_s, p) => p.currentDate],
+  [Q.dbTimeMills, (_s, p) => p.timeMills],
+];
+
+type Rewrite = readonly (readonly [column: string, value: string])[];
+
+/** Columns the rewrite sets in `questions`, in order; `own` names a column of the row being rewritten. */
+function questionRewrite(s: Source, p: Passed, own: (column: string) => string): Rewrite {
+  const coreReset = (column: string, value: string) =>
+    `CASE WHEN ${s('coreChange')} = 1 THEN ${value} ELSE ${own(column)} END`;
+  return [
+    ...rewriteTexts(s),
+    [Q.dbSkillPoint, orEmpty(s('skillPoint'))],
+    [Q.dbTestItems, orEmpty(s('testItems'))],
+    [Q.dbTestTag, orEmpty(s('testTag'))],
+    [Q.dbSubject, orEmpty(s('subject'))],
+    [Q.dbCarType, p.carType],
+    [Q.dbZipVersion, orNull(p.version)],
+    [Q.dbCoreChange, s('coreChange')],
+    [Q.dbUpdateFlag, s('updateFlag')],
+    [Q.dbUsedStatus, orEmpty(s('usedStatus'))],
+    [Q.dbTestPoint200, orEmpty(s('testPoint200'))],
+    [Q.dbTestPoint300, orEmpty(s('testPoint300'))],
+    [Q.dbDifficultType, orEmpty(s('difficultType'))],
+    [Q.dbTestPoint, orEmpty(s('testPoint'))],
+    [Q.dbCityCode, orEmpty(s('cityCode'))],
+    [Q.dbProvinceCode, orEmpty(s('provinceCode'))],
+    [Q.dbQuestionOrder, s('questionOrder')],
+    [Q.dbTestPointName, orEmpty(s('testPointName'))],
+    [Q.dbCategoryType, orEmpty(s('categoryType'))],
+    [Q.dbCategoryPath, orEmpty(s('categoryPath'))],
+    [Q.dbVersionNums, orEmpty(s('versionNums'))],
+    [Q.dbCurrentDate, p.currentDate],
+    [Q.dbTimeMills, p.timeMills],
+    [Q.dbContentHighLight, orEmpty(s('contentHighLight'))],
+    [Q.dbAnswerHighLight, orEmpty(s('answerHighLight'))],
+    // Only an essential change resets the answer state.
+    [Q.dbIsDone, coreReset(Q.dbIsDone, "'0'")],
+    [Q.dbIsDone500, coreReset(Q.dbIsDone500, "'0'")],
+    [Q.dbSelectOption, coreReset(Q.dbSelectOption, "''")],
+  ];
+}
+
+/** The texts both rewrites begin with, `analyse` with its double quotes. */
+function rewriteTexts(s: Source): Rewrite {
+  return [
+    [Q.dbAnswers, orEmpty(s('answers'))],
+    [Q.dbAnalyse, orEmpty(s('analyse'))],
+    [Q.dbQuestion, orEmpty(s('question'))],
+    [Q.dbOptionA, orNull(s('optionA'))],
+    [Q.dbOptionB, orNull(s('optionB'))],
+    [Q.dbOptionC, orNull(s('optionC'))],
+    [Q.dbOptionD, orNull(s('optionD'))],
+    [Q.dbImageUrl, orEmpty(s('imgurl'))],
+    [Q.dbChapter, orEmpty(s('chapter'))],
+    [Q.dbChapterOrder, orEmpty(s('chapterOrder'))],
+    [Q.dbChapterName, orEmpty(s('chapterName'))],
+    [Q.dbType, orEmpty(s('type'))],
+    [Q.dbPicName, orEmpty(s('picName'))],
+    [Q.dbSkillItems, orEmpty(s('skillItems'))],
+    [Q.dbSkillContents, orEmpty(s('skillContents'))],
+  ];
+}
+
+/** Columns the rewrite sets in `campQuestion`: a camp copy's answer state is reset at every change. */
+function campRewrite(s: Source, p: Passed): Rewrite {
+  return [
+    ...rewriteTexts(s),
+    [Q.dbTestItems, orEmpty(s('testItems'))],
+    [Q.dbTestTag, orEmpty(s('testTag'))],
+    [Q.dbSubject, orEmpty(s('subject'))],
+    [Q.dbCarType, p.carType],
+    [Q.dbIsDone, "'0'"],
+    [Q.dbIsDone500, "'0'"],
+    [Q.dbSelectOption, "''"],
+    [Q.dbUsedStatus, orEmpty(s('usedStatus'))],
+    [Q.dbTestPoint200, orEmpty(s('testPoint200'))],
+    [Q.dbTestPoint300, orEmpty(s('testPoint300'))],
+    [Q.dbDifficultType, orEmpty(s('difficultType'))],
+    [Q.dbTestPoint, orEmpty(s('testPoint'))],
+    [Q.dbQuestionOrder, s('questionOrder')],
+    [Q.dbTestPointName, orEmpty(s('testPointName'))],
+    [Q.dbCategoryType, orEmpty(s('categoryType'))],
+    [Q.dbCategoryPath, orEmpty(s('categoryPath'))],
+    [Q.dbVersionNums, orEmpty(s('versionNums'))],
+    [Q.dbContentHighLight, orEmpty(s('contentHighLight'))],
+    [Q.dbAnswerHighLight, orEmpty(s('answerHighLight'))],
+  ];
+}
+
+function columnList(columns: readonly Column[]): string {
+  return columns.map(([column]) => quote(column)).join(', ');
+}
+
+function valueList(columns: readonly Column[], s: Source, p: Passed): string {
+  return columns.map(([, value]) => value(s, p)).join(', ');
+}
+
+function assignments(rewrite: Rewrite): string {
+  return rewrite.map(([column, value]) => `${quote(column)} = ${value}`).join(', ');
+}
+
+const questions = quote(Q.tblQuestion);
+const camp = quote(tblCampQuestion);
+const qId = quote(Q.dbQuestionId);
+const qCarType = quote(Q.dbCarType);
+const qSubject = quote(Q.dbSubject);
+
+// The plain insert binds the source values at ?1.. and the package's values after them.
+const bound: Source = (field) => `?${sourceFields.indexOf(field) + 1}`;
+const packageParam = (offset: number) => `?${sourceFields.length + offset}`;
+const boundPassed: Passed = {
+  categoryPath: packageParam(1),
+  carType: packageParam(2),
+  version: packageParam(3),
+  currentDate: 'NULL',
+  timeMills: 'NULL',
+};
+
+/** One row of `saveQuestions`: the source values, then `categoryPath`, the group and `version`. */
+export const insertQuestionSql = `INSERT INTO ${questions} (${columnList(insertColumns)}) VALUES (${valueList(insertColumns, bound, boundPassed)})`;
+
+export function insertQuestionParams(
+  item: Q,
+  categoryPath: string | null,
+  group: string,
+  version: string | null,
+): SqlValue[] {
+  const values = sourceValues(item);
+  values.push(categoryPath, group, version);
+  return values;
+}
+
+// The merge keeps each item's source values once in a temporary table and runs its steps against the
+// item's row there, so a step binds a handful of values instead of forty.
+const mergeTable = 'temp.' + quote('mergeQuestion');
+const seq = 'seq';
+
+export const dropMergeTableSql = `DROP TABLE IF EXISTS ${mergeTable}`;
+export const createMergeTableSql = `CREATE TEMP TABLE ${quote('mergeQuestion')} (${seq} INTEGER PRIMARY KEY, ${sourceFields.map(quote).join(', ')})`;
+export const insertMergeItemSql = `INSERT INTO ${mergeTable} (${seq}, ${sourceFields.map(quote).join(', ')}) VALUES (${['?', ...sourceFields.map(() => '?')].join(', ')})`;
+
+const kept: Source = (field) => `m.${quote(field)}`;
+/** ?1 the item's `seq`, ?2 the group, ?3 `version`, ?4 today, ?5 now, ?6 `categoryPath`. */
+const stepPassed: Passed = {
+  carType: '?2',
+  version: '?3',
+  currentDate: '?4',
+  timeMills: '?5',
+  categoryPath: '?6',
+};
+const ofItem = `FROM ${mergeTable} AS m WHERE m.${seq} = ?1`;
+
+/** Params: seq, group, version, today, now. */
+export const rewriteQuestionSql = `UPDATE ${questions} SET ${assignments(
+  questionRewrite(kept, stepPassed, (column) => `${questions}.${quote(column)}`),
+)} ${ofItem} AND ${questions}.${qId} = m.${quote('id')} AND ${questions}.${qCarType} = ?2`;
+
+/** Params: seq, group. */
+export const rewriteCampSql = `UPDATE ${camp} SET ${assignments(campRewrite(kept, stepPassed))} ${ofItem} AND ${camp}.${qId} = m.${quote('id')} AND ${camp}.${qCarType} = ?2`;
+
+/** Params: seq, group, version, today, now, categoryPath. Inserts only when the group lacks the id. */
+export const insertMissingQuestionSql = `INSERT INTO ${questions} (${columnList(mergeInsertColumns)}) SELECT ${valueList(
+  mergeInsertColumns,
+  kept,
+  stepPassed,
+)} ${ofItem} AND NOT EXISTS (SELECT 1 FROM ${questions} AS present WHERE present.${qId} = m.${quote('id')} AND present.${qCarType} = ?2)`;
+
+export const deleteAllQuestionsSql = `DELETE FROM ${questions}`;
+/** Params: the group, a JSON array of subjects. */
+export const deleteGroupSubjectsSql = `DELETE FROM ${questions} WHERE ${qCarType} = ? AND ${qSubject} IN (SELECT value FROM json_each(?))`;
+/** Params: the subject as text. */
+export const deleteSubjectSql = `DELETE FROM ${questions} WHERE ${qSubject} = ?`;
