@@ -1,0 +1,58 @@
+// Named navigation that works the same from every page. Only the classic root runs in this module
+// (the controller-based root is never chosen), so these are the classic branch only.
+import { navPorts } from './nav-ports.ts';
+import { NavigatorUtils, type NavContext } from './navigator-utils.ts';
+import { withQuery } from './router.ts';
+
+/** The session flag of the controller-based mock exam: set while its exam page is open. */
+export const IS_DOING_KEY = 'isDoing';
+export const MOCK_EXAM_PAGE_X = '/mockExamPageX';
+/** The controllers of the controller-based mock exam that a new named page drops. */
+export const STALE_CONTROLLERS = ['MockQtController', 'ErrorQtController'] as const;
+const TO_NAMED_LOG = 'toNamed page:';
+
+export interface ToNamedArgs {
+  readonly callBack?: (result: unknown) => void;
+  readonly parameters?: Readonly<Record<string, string>>;
+}
+
+function storeIsDoing(name: string): void {
+  try {
+    const stored = navPorts().putSessionFlag(IS_DOING_KEY, name === MOCK_EXAM_PAGE_X);
+    if (stored instanceof Promise) stored.catch((error: unknown) => console.error(error));
+  } catch (error) {
+    console.error(error);
+  }
+}
+
+export const RT = {
+  toNamed(name: string, context: NavContext, args: ToNamedArgs = {}): void {
+    storeIsDoing(name);
+    const route = args.parameters ? withQuery(name, args.parameters) : name;
+    console.log(TO_NAMED_LOG, route);
+    NavigatorUtils.push(context, route, {
+      replace: false,
+      ...(args.callBack ? { callBack: args.callBack } : {}),
+    });
+  },
+
+  /** Despite the name, the current page stays below the new one. */
+  offNamed(name: string, context: NavContext, args: Pick<ToNamedArgs, 'callBack'> = {}): void {
+    storeIsDoing(name);
+    navPorts().deleteControllers(STALE_CONTROLLERS);
+    console.log(TO_NAMED_LOG, name);
+    NavigatorUtils.push(context, name, {
+      replace: false,
+      ...(args.callBack ? { callBack: args.callBack } : {}),
+    });
+  },
+
+  back(context?: NavContext | null, args: { readonly result?: unknown } = {}): void {
+    const navigator = context ?? navPorts().appNavigator();
+    if (navigator === null) {
+      console.error('RT.back: no navigator yet');
+      return;
+    }
+    NavigatorUtils.goBackWithParams(navigator, args.result);
+  },
+} as const;
