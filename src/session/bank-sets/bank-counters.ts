@@ -1,0 +1,74 @@
+// How many questions of the bank are done, wrong, favourite, of each kind: one bank query each,
+// its rows handed back unchanged.
+import { SpUtil } from '../../platform/prefs/index.ts';
+import type { SqlRow } from '../../platform/sqlite/index.ts';
+import { readStageId } from '../utils/index.ts';
+import { questionFileManagerPorts } from './bank-ports.ts';
+
+/** The practice counts default to subject one; the others to 0, a subject no question has. */
+const PRACTICE_STAGE_DEFAULT = 1;
+const NO_STAGE = 0;
+
+async function storedStage(defValue: number): Promise<number> {
+  return readStageId(await SpUtil.getInstance(), defValue);
+}
+
+export const bankCounters = {
+  /** `_carType` is not used: the bank counts the stored licence class. */
+  async getQtsDone(_carType: string, subject: number): Promise<SqlRow[]> {
+    await SpUtil.getInstance();
+    return questionFileManagerPorts().counts.getQtsDone(subject);
+  },
+
+  async getPracticeCount(): Promise<SqlRow[]> {
+    const subject = await storedStage(PRACTICE_STAGE_DEFAULT);
+    return questionFileManagerPorts().counts.getQuestionsCount(subject);
+  },
+
+  /** Installs a waiting package first, so a page opened right after a delivery counts the new bank. */
+  async getPracticeCountSafe(_carType: string): Promise<SqlRow[]> {
+    await questionFileManagerPorts().installer.ensureInstalled();
+    return bankCounters.getPracticeCount();
+  },
+
+  async getFinishCount(): Promise<SqlRow[]> {
+    const subject = await storedStage(PRACTICE_STAGE_DEFAULT);
+    return questionFileManagerPorts().counts.getFinishCount(subject);
+  },
+
+  async getFinishCountSafe(_carType: string): Promise<SqlRow[]> {
+    await questionFileManagerPorts().installer.ensureInstalled();
+    return bankCounters.getFinishCount();
+  },
+
+  async getIconTypeCount(groupCode: string): Promise<SqlRow[]> {
+    const subject = await storedStage(NO_STAGE);
+    return questionFileManagerPorts().counts.getIconQuestionNum(subject, groupCode);
+  },
+
+  async getIconTypeFinishCount(groupCode: string): Promise<SqlRow[]> {
+    const subject = await storedStage(NO_STAGE);
+    return questionFileManagerPorts().counts.getIconQuestionFinishNum(subject, groupCode);
+  },
+
+  async getSecretCount(): Promise<SqlRow[]> {
+    const subject = await storedStage(NO_STAGE);
+    return questionFileManagerPorts().counts.getSecretCount(subject);
+  },
+
+  async getCarTypeCount(): Promise<SqlRow[]> {
+    await SpUtil.getInstance();
+    return questionFileManagerPorts().counts.getQuestionCarTypeCount();
+  },
+
+  async getPracticeTypeCount(): Promise<SqlRow[]> {
+    const subject = await storedStage(NO_STAGE);
+    return questionFileManagerPorts().counts.getQuestionsTypeCount(subject);
+  },
+
+  /** `carType` as the exam-score rows store it, with "/". */
+  async getExamCount(subject: number, carType: string): Promise<SqlRow[]> {
+    await SpUtil.getInstance();
+    return questionFileManagerPorts().counts.getExamQuestionsCount(subject, carType);
+  },
+} as const;
