@@ -10,10 +10,9 @@ function setUp() {
   const router = new Router();
   router.notFoundHandler = () => 'not found';
   router.define('/', () => 'root');
-  router.define('/skillWebView', (p) => ({
-    productId: firstParam(p, 'productId'),
-    isNewUrl: firstParam(p, 'isNewUrl'),
-  }));
+  router.define('/skillWebView', (p) =>
+    JSON.stringify({ productId: firstParam(p, 'productId'), isNewUrl: firstParam(p, 'isNewUrl') }),
+  );
   const nav = new StackNavigator(router);
   void nav.push('/');
   const pageEvent = vi.fn<(route: string) => unknown>();
@@ -90,7 +89,7 @@ describe('NavigatorUtils', () => {
         `/skillWebView?title=${encodeURIComponent('技巧详情')}&url=https%3A%2F%2Fh5.test%2Fs&isCollection=true`,
       ),
     ).toBe(true);
-    expect(nav.buildPage(route)).toEqual({ productId: 'p 1&x=2', isNewUrl: 'false' });
+    expect(JSON.parse(String(nav.buildPage(route)))).toEqual({ productId: 'p 1&x=2', isNewUrl: 'false' });
     expect(pageEvent).not.toHaveBeenCalled();
     NavigatorUtils.goBackWithParams(nav, 'fav');
     await flush();
