@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Router, StackNavigator as AppNavigator } from '../../bridge/nav/index.ts';
 import { ChangePageModel, RootPageModel, currentRootPage, type RootNavigator } from './index.ts';
 
 class StackNavigator implements RootNavigator {
@@ -25,6 +26,7 @@ function listen(model: RootPageModel | ChangePageModel): () => number {
 
 afterEach(() => {
   RootPageModel.setNull();
+  vi.useRealTimers();
 });
 
 describe('RootPageModel', () => {
@@ -98,5 +100,14 @@ describe('ChangePageModel', () => {
     const navigator = new StackNavigator(...routes);
     await ChangePageModel.instance.popUtilRoot(navigator);
     expect(navigator.routes).toEqual(left);
+  });
+
+  it('pops the app navigator back to "/"', async () => {
+    vi.useFakeTimers();
+    const navigator = new AppNavigator(new Router());
+    for (const name of ['/', '/a', '/b', '/c']) void navigator.pushPage(name, name);
+    await ChangePageModel.instance.popUtilRoot(navigator);
+    expect([navigator.depth, navigator.topRouteName]).toEqual([1, '/']);
+    navigator.dispose();
   });
 });

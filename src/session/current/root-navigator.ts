@@ -1,4 +1,4 @@
-// What the current-page models need of the app's stack navigator; src/app hands in the real one.
+// What popping to the root needs of a navigator; the app's `StackNavigator` is one.
 
 export interface RootNavigator {
   canPop(): boolean;

@@ -1,7 +1,7 @@
+import type { StackNavigator } from '../../bridge/nav/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { ChangeNotifier } from '../../platform/notifier/index.ts';
 import { NO_PAGE_CODE, RootPageType } from '../codes/index.ts';
-import type { RootNavigator } from './root-navigator.ts';
 
 const NEW_ROOT_PAGE_LOG = '新的视图rootPage :';
 
@@ -10,7 +10,7 @@ export class RootPageModel extends ChangeNotifier {
   private static current: RootPageModel | null = null;
 
   /** The app navigator, for code that navigates or shows a dialog outside a page's own build. */
-  static appContext: RootNavigator | null = null;
+  static appContext: StackNavigator | null = null;
 
   private code = NO_PAGE_CODE;
   private fromNative = false;
