@@ -1,0 +1,55 @@
+import { Log } from '../../platform/log/index.ts';
+import {
+  DeploymentSettings,
+  loadDeploymentSettings,
+  SettingName,
+  type SettingsSource,
+} from './deployment-settings.ts';
+
+/** The module's configuration; the deployment values come from the settings read at start-up. */
+export class AppConfig {
+  private constructor() {}
+
+  private static current: DeploymentSettings = DeploymentSettings.none();
+
+  /** The server's base address: the default setting, replaced by the host's "cloud_base_url". */
+  static baseUrl = '';
+
+  static get settings(): DeploymentSettings {
+    return AppConfig.current;
+  }
+
+  /** AES-CBC key of the face-check field and "signData"; throws `MissingSettingError` without it. */
+  static get key(): string {
+    return AppConfig.current.require(SettingName.faceCheckKey);
+  }
+
+  /** AES-CBC IV of the face-check field and "signData"; throws `MissingSettingError` without it. */
+  static get iv(): string {
+    return AppConfig.current.require(SettingName.faceCheckIv);
+  }
+
+  /** Takes the settings; `baseUrl` starts as their default server. */
+  static applySettings(settings: DeploymentSettings): void {
+    AppConfig.current = settings;
+    AppConfig.baseUrl = settings.get(SettingName.baseUrl) ?? '';
+  }
+
+  /**
+   * Start-up: reads the settings from the first source that has them and applies them. Every
+   * missing or malformed setting is logged as an error naming it; nothing falls back to a value of
+   * its own.
+   */
+  static async loadSettings(sources: readonly SettingsSource[]): Promise<DeploymentSettings> {
+    const settings = await loadDeploymentSettings(sources, (error, source) => {
+      Log.e(`could not read the deployment settings from ${source}: ${message(error)}`);
+    });
+    for (const missing of settings.missing()) Log.e(missing.message);
+    AppConfig.applySettings(settings);
+    return settings;
+  }
+}
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

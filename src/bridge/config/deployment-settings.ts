@@ -1,0 +1,131 @@
+// Values that differ per deployment and must not be built into the client: server addresses,
+// cipher keys and client credentials. They are read at start-up from a settings source (the host,
+// or a settings file served beside the bundle); a missing one is an error where it is needed.
+import { isMap } from '../host/reply-types.ts';
+
+export const SettingName = {
+  /** The server address the module starts with, until the host gives "cloud_base_url". */
+  baseUrl: 'baseUrl',
+  /** The production server, for the requests that always go there. */
+  productionBaseUrl: 'productionBaseUrl',
+  /** AES-CBC key (32 characters) and IV (16 digits) of the face-check field and "signData". */
+  faceCheckKey: 'faceCheckKey',
+  faceCheckIv: 'faceCheckIv',
+  /** The OAuth client of the token endpoint and of request signing. */
+  oauthClientId: 'oauthClientId',
+  oauthClientSecret: 'oauthClientSecret',
+  /** AES key and IV of the provincial training platform's replies. */
+  provinceAesKey: 'provinceAesKey',
+  provinceAesIv: 'provinceAesIv',
+} as const;
+export type SettingName = (typeof SettingName)[keyof typeof SettingName];
+
+export const SETTING_NAMES: readonly SettingName[] = Object.values(SettingName);
+
+const BASE_URL = /^https?:\/\/[^\s/]+(\/[^\s]*)?\/$/;
+const RULES: Readonly<
+  Record<SettingName, { readonly test: (value: string) => boolean; readonly form: string }>
+> = {
+  baseUrl: { test: (v) => BASE_URL.test(v), form: 'an http(s) address ending in "/"' },
+  productionBaseUrl: { test: (v) => BASE_URL.test(v), form: 'an http(s) address ending in "/"' },
+  faceCheckKey: { test: (v) => /^[A-Za-z0-9&=]{32}$/.test(v), form: '32 letters, digits, "&" or "="' },
+  faceCheckIv: { test: (v) => /^\d{16}$/.test(v), form: '16 decimal digits' },
+  oauthClientId: { test: (v) => v.trim() !== '', form: 'a non-empty text' },
+  oauthClientSecret: { test: (v) => /^[0-9a-f]{32}$/.test(v), form: '32 lower-case hexadecimal characters' },
+  provinceAesKey: { test: (v) => [16, 24, 32].includes(v.length), form: 'a text of 16, 24 or 32 characters' },
+  provinceAesIv: { test: (v) => v.length === 16, form: 'a text of 16 characters' },
+};
+
+export class MissingSettingError extends Error {
+  readonly setting: SettingName;
+
+  constructor(setting: SettingName, reason: string) {
+    super(`deployment setting "${setting}" ${reason}`);
+    this.name = 'MissingSettingError';
+    this.setting = setting;
+  }
+}
+
+export class SettingsFormatError extends Error {
+  constructor(source: string, problem: string) {
+    super(`deployment settings from ${source}: ${problem}`);
+    this.name = 'SettingsFormatError';
+  }
+}
+
+/** One place the settings may come from; `load` gives null when it has none. */
+export interface SettingsSource {
+  readonly name: string;
+  load(): Promise<unknown>;
+}
+
+export class DeploymentSettings {
+  /** Where the settings came from, for messages; "none" when no source had any. */
+  readonly source: string;
+  private readonly values: ReadonlyMap<SettingName, string>;
+  /** Why each absent setting is absent (never its value). */
+  private readonly problems: ReadonlyMap<SettingName, string>;
+
+  private constructor(source: string, values: Map<SettingName, string>, problems: Map<SettingName, string>) {
+    this.source = source;
+    this.values = values;
+    this.problems = problems;
+  }
+
+  static none(): DeploymentSettings {
+    return DeploymentSettings.fromJson(null, 'none');
+  }
+
+  /** Reads a settings map; a value of the wrong form counts as missing, with the reason. */
+  static fromJson(json: unknown, source: string): DeploymentSettings {
+    if (json !== null && !isMap(json)) throw new SettingsFormatError(source, 'not a JSON object');
+    const values = new Map<SettingName, string>();
+    const problems = new Map<SettingName, string>();
+    for (const name of SETTING_NAMES) {
+      const value = json?.[name];
+      if (value === undefined || value === null || value === '') {
+        problems.set(name, `is missing (${source})`);
+      } else if (typeof value !== 'string' || !RULES[name].test(value)) {
+        problems.set(name, `is not ${RULES[name].form} (${source})`);
+      } else {
+        values.set(name, value);
+      }
+    }
+    return new DeploymentSettings(source, values, problems);
+  }
+
+  get(name: SettingName): string | null {
+    return this.values.get(name) ?? null;
+  }
+
+  /** The value; a `MissingSettingError` naming the setting when there is none. */
+  require(name: SettingName): string {
+    const value = this.values.get(name);
+    if (value === undefined) throw new MissingSettingError(name, this.problems.get(name) ?? 'is missing');
+    return value;
+  }
+
+  /** One error per absent setting. */
+  missing(): MissingSettingError[] {
+    return [...this.problems].map(([name, reason]) => new MissingSettingError(name, reason));
+  }
+}
+
+/**
+ * The settings of the first source that has any. A source that fails is reported through
+ * `onError` and the next one is tried; with none, every setting is missing.
+ */
+export async function loadDeploymentSettings(
+  sources: readonly SettingsSource[],
+  onError: (error: unknown, source: string) => void,
+): Promise<DeploymentSettings> {
+  for (const source of sources) {
+    try {
+      const json = await source.load();
+      if (json !== null) return DeploymentSettings.fromJson(json, source.name);
+    } catch (error) {
+      onError(error, source.name);
+    }
+  }
+  return DeploymentSettings.none();
+}

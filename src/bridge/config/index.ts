@@ -1,0 +1,17 @@
+export { AppConfig } from './app-config.ts';
+export {
+  DeploymentSettings,
+  MissingSettingError,
+  SETTING_NAMES,
+  SettingName,
+  SettingsFormatError,
+  loadDeploymentSettings,
+  type SettingsSource,
+} from './deployment-settings.ts';
+export {
+  GET_DEPLOYMENT_SETTINGS,
+  SETTINGS_FILE,
+  hostSettingsSource,
+  settingsFileSource,
+} from './settings-sources.ts';
+export { Common, ConstConfig, EventConstants, TestConfig } from './static-config.ts';

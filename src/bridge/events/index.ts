@@ -1,0 +1,2 @@
+export { EventBus, eventBus, type BusEvent, type EventClass } from './event-bus.ts';
+export * from './events.ts';

@@ -1,0 +1,286 @@
+// Every call from the module into the host: one host method per call, no time-out, no retry.
+// Each argument map is built fresh, in the key order the host expects.
+import { HostCallError, type HostChannel } from '../channel/index.ts';
+import { Log } from '../../platform/log/index.ts';
+import { bridgeService, type NavigatorContext } from './bridge-services.ts';
+import { bridgeChannel, platformChannel } from './host-link.ts';
+import { relayedList, relayedMap, REQUEST, requestArgs } from './relayed-request.ts';
+import { boolReply, mapReply, textReply, type JsonMap } from './reply-types.ts';
+
+/** A value the host reads from an argument map. */
+export type HostValue = string | number | boolean | null;
+
+/** What `startLive` and `closeTheoryTimerPage` complete with on an error reply of the host. */
+export const HOST_FAILED = '-1';
+export const DEFAULT_IS_BACK = '0';
+
+export const HostMethod = {
+  identityConfirmGoBack: 'identityConfirmGoBack',
+  closeOrderActivity: 'closeOrderActivity',
+  goMainPage: 'goMainPage',
+  gotoOrderList: 'gotoOrderList',
+  startOrderDetailActivity: 'startOrderDetailActivity',
+  startPayActivity: 'startPayActivity',
+  closeTheoryTimerPage: 'closeTheoryTimerPage',
+  goToTheory: 'goToTheory',
+  goLogin: 'goLogin',
+  startWebView: 'startWebView',
+  startOSBrower: 'startOSBrower',
+  startCityPage: 'startCityPage',
+  takePhone: 'takePhone',
+  scan: 'scan',
+  startLiveFace: 'startLiveFace',
+  collectFaces: 'collectFaces',
+  collectFacesCamera: 'collectFacesCamera',
+  takePhoto: 'takePhoto',
+  setOrientation: 'setOrientation',
+  signCheck: 'signCheck',
+  signOut: 'signOut',
+  forceSignOut: 'forceSignOut',
+  goMiniProgram: 'goMiniProgram',
+  goMiniProgramCommon: 'goMiniProgramCommon',
+  examFeedbackPage: 'examFeedbackPage',
+  pushExamVideo: 'pushExamVideo',
+  fiveExplain: 'fiveExplain',
+  realExamRoomSimulation: 'realExamRoomSimulation',
+  shareExamRecord: 'shareExamRecord',
+  shareTrainProgress: 'shareTrainProgress',
+  questionVersion: 'questionVersion',
+  doneSyncExamData: 'doneSyncExamData',
+  postExceptionToNative: 'postExceptionToNative',
+  request: REQUEST,
+} as const;
+
+/** The order list the host opens after a payment; always this one. */
+export const ORDER_LIST_TYPE = 1;
+
+/** The caller's map for `signCheck`, `signOut` and `forceSignOut`. */
+export interface StudyTimeArgs {
+  readonly studyTime: HostValue;
+}
+
+export interface WebViewOptions {
+  readonly url?: string | null;
+  readonly content?: string | null;
+  readonly isBack?: string;
+}
+
+async function invoke(channel: HostChannel, method: string, args?: unknown): Promise<unknown> {
+  // the method only: arguments and replies may carry credentials or face pictures
+  Log.v(`host call: ${method} on ${channel.name}`);
+  const reply: unknown = await channel.invokeMethod(method, args);
+  return reply ?? null;
+}
+
+const onBridge = (method: string, args?: unknown): Promise<unknown> => invoke(bridgeChannel(), method, args);
+
+/** Starts the pop to the root route (not awaited); the pops are done when it returns. */
+function popToRoot(context: NavigatorContext): void {
+  bridgeService('popUtilRoot')(context).catch((error: unknown) => {
+    Log.e(`popUtilRoot failed: ${error instanceof Error ? error.message : String(error)}`);
+  });
+}
+
+async function hostFailedOnError(call: Promise<unknown>): Promise<unknown> {
+  try {
+    return await call;
+  } catch (error) {
+    if (error instanceof HostCallError) return HOST_FAILED;
+    throw error;
+  }
+}
+
+export class ChannelBridge {
+  private constructor() {}
+
+  static async identityConfirmGoBack(context: NavigatorContext): Promise<unknown> {
+    popToRoot(context);
+    return onBridge(HostMethod.identityConfirmGoBack);
+  }
+
+  static async closeOrderActivity(context: NavigatorContext): Promise<unknown> {
+    popToRoot(context);
+    return onBridge(HostMethod.closeOrderActivity);
+  }
+
+  static async goMainPage(context: NavigatorContext): Promise<string | null> {
+    popToRoot(context);
+    return textReply(HostMethod.goMainPage, await onBridge(HostMethod.goMainPage));
+  }
+
+  static async gotoOrderList(context: NavigatorContext): Promise<unknown> {
+    popToRoot(context);
+    return onBridge(HostMethod.gotoOrderList, { orderType: ORDER_LIST_TYPE });
+  }
+
+  static async startNativeOrderDetailActivity(context: NavigatorContext, orderId: string): Promise<unknown> {
+    popToRoot(context);
+    return onBridge(HostMethod.startOrderDetailActivity, { orderId });
+  }
+
+  static async startPayActivity(
+    context: NavigatorContext,
+    payPrice: HostValue,
+    payOrderId: HostValue,
+    payStatus: HostValue,
+  ): Promise<unknown> {
+    popToRoot(context);
+    return onBridge(HostMethod.startPayActivity, { payPrice, payOrderId, payStatus });
+  }
+
+  /** "-1" on an error reply of the host. */
+  static async closeTheoryTimerPage(): Promise<unknown> {
+    const reply = await hostFailedOnError(onBridge(HostMethod.closeTheoryTimerPage));
+    Log.d(`${HostMethod.closeTheoryTimerPage}: ${JSON.stringify(reply)}`);
+    return reply;
+  }
+
+  static async goToTheory(): Promise<unknown> {
+    return onBridge(HostMethod.goToTheory);
+  }
+
+  static async goLogin(): Promise<string | null> {
+    return textReply(HostMethod.goLogin, await onBridge(HostMethod.goLogin));
+  }
+
+  /** "isBack" is "0" unless given; a missing address or content is sent as nothing. */
+  static async startWebView(
+    title: string,
+    { url = null, content = null, isBack = DEFAULT_IS_BACK }: WebViewOptions = {},
+  ): Promise<unknown> {
+    return onBridge(HostMethod.startWebView, { title, url, content, isBack });
+  }
+
+  static async startOSBrower(url: string): Promise<unknown> {
+    return onBridge(HostMethod.startOSBrower, { url });
+  }
+
+  static async startCityPage(): Promise<unknown> {
+    return onBridge(HostMethod.startCityPage);
+  }
+
+  static async takePhone(phoneNum: string): Promise<string | null> {
+    return textReply(HostMethod.takePhone, await onBridge(HostMethod.takePhone, { phoneNum }));
+  }
+
+  /** The scanned QR content (a JSON text), or nothing. */
+  static get scan(): Promise<string | null> {
+    return onBridge(HostMethod.scan).then((reply) => textReply(HostMethod.scan, reply));
+  }
+
+  /** The captured face picture as Base64, nothing without a picture, "-1" on an error reply. */
+  static async startLive(): Promise<string | null> {
+    return textReply(
+      HostMethod.startLiveFace,
+      await hostFailedOnError(onBridge(HostMethod.startLiveFace, {})),
+    );
+  }
+
+  static async collectFaces(): Promise<JsonMap | null> {
+    return mapReply(HostMethod.collectFaces, await onBridge(HostMethod.collectFaces));
+  }
+
+  static async collectFacesCamera(): Promise<JsonMap | null> {
+    return mapReply(HostMethod.collectFacesCamera, await onBridge(HostMethod.collectFacesCamera));
+  }
+
+  /** The file path of the photo taken, or nothing. */
+  static async takePhoto(): Promise<string | null> {
+    return textReply(HostMethod.takePhoto, await onBridge(HostMethod.takePhoto));
+  }
+
+  static async setOrientation(args: { readonly orientation: string }): Promise<string | null> {
+    return textReply(HostMethod.setOrientation, await onBridge(HostMethod.setOrientation, args));
+  }
+
+  static async signCheck(args: StudyTimeArgs): Promise<boolean | null> {
+    return boolReply(HostMethod.signCheck, await onBridge(HostMethod.signCheck, args));
+  }
+
+  static async signOut(args: StudyTimeArgs): Promise<boolean | null> {
+    return boolReply(HostMethod.signOut, await onBridge(HostMethod.signOut, args));
+  }
+
+  static async forceSignOut(args: StudyTimeArgs): Promise<boolean | null> {
+    return boolReply(HostMethod.forceSignOut, await onBridge(HostMethod.forceSignOut, args));
+  }
+
+  static async goMiniProgram(args: {
+    readonly orderId: HostValue;
+    readonly bankChannelId: HostValue;
+    readonly payMoney: string;
+  }): Promise<boolean | null> {
+    return boolReply(HostMethod.goMiniProgram, await onBridge(HostMethod.goMiniProgram, args));
+  }
+
+  static async goMiniProgramCommon(args: {
+    readonly userName: string;
+    readonly path: string;
+  }): Promise<string | null> {
+    return textReply(HostMethod.goMiniProgramCommon, await onBridge(HostMethod.goMiniProgramCommon, args));
+  }
+
+  static async examFeedbackPage(
+    questionId: HostValue,
+    stageId: string,
+    carType: string,
+    versionNums: HostValue,
+  ): Promise<unknown> {
+    return onBridge(HostMethod.examFeedbackPage, { questionId, stageId, carType, versionNums });
+  }
+
+  static async pushExamVideo(examVideoBean: string): Promise<unknown> {
+    return onBridge(HostMethod.pushExamVideo, { examVideoBean });
+  }
+
+  static async fiveExplain(stageId: string): Promise<unknown> {
+    return onBridge(HostMethod.fiveExplain, { stageId });
+  }
+
+  /** The host expects an empty text here, not a map. */
+  static async realExamRoomSimulation(): Promise<unknown> {
+    return onBridge(HostMethod.realExamRoomSimulation, '');
+  }
+
+  static async shareExamRecord(examResult: string): Promise<unknown> {
+    return onBridge(HostMethod.shareExamRecord, { examResult });
+  }
+
+  static async shareTrainProgress(trainBean: string): Promise<unknown> {
+    return onBridge(HostMethod.shareTrainProgress, { trainBean });
+  }
+
+  static async questionVersion(carType: string): Promise<string | null> {
+    return textReply(HostMethod.questionVersion, await onBridge(HostMethod.questionVersion, { carType }));
+  }
+
+  /**
+   * Reports a host-started answer-record sync once the counters are recomputed; completes without
+   * waiting for the host, whose answer (or failure) nobody reads.
+   */
+  static async doneSyncExamData(responseCode: number, responseMessage: string): Promise<void> {
+    await bridgeService('refreshExamData')();
+    invoke(platformChannel(), HostMethod.doneSyncExamData, { responseCode, responseMessage }).catch(
+      () => undefined,
+    );
+  }
+
+  static async postExceptionToNative(message: string): Promise<unknown> {
+    return onBridge(HostMethod.postExceptionToNative, { message });
+  }
+
+  /** No host call of its own: the school test's face check once more. */
+  static async reCheckFace(): Promise<boolean> {
+    return bridgeService('checkFace')();
+  }
+
+  /** A server request relayed by the host: its "response" map, or nothing when the host failed. */
+  static async request(url: string, params: JsonMap): Promise<JsonMap | null> {
+    return relayedMap(await onBridge(HostMethod.request, requestArgs(url, params)));
+  }
+
+  /** Like `request`, for a "response" list; an empty list when the response is not a list. */
+  static async requestList(url: string, params: JsonMap): Promise<unknown[] | null> {
+    return relayedList(await onBridge(HostMethod.request, requestArgs(url, params)));
+  }
+}

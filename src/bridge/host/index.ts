@@ -1,0 +1,40 @@
+// The host bridge: the host connection, the host key-value store, module-to-host calls and the
+// values the host gave the module.
+export {
+  BridgeNotConfiguredError,
+  configureBridge,
+  resetBridgeServices,
+  type BridgeServices,
+  type NavigatorContext,
+} from './bridge-services.ts';
+export {
+  ChannelBridge,
+  DEFAULT_IS_BACK,
+  HOST_FAILED,
+  HostMethod,
+  ORDER_LIST_TYPE,
+  type HostValue,
+  type StudyTimeArgs,
+  type WebViewOptions,
+} from './channel-bridge.ts';
+export { CityInfo, CityInfoFormatError } from './city-info.ts';
+export {
+  HostNotAttachedError,
+  attachHost,
+  bridgeChannel,
+  globalChannel,
+  isHostAttached,
+  platformChannel,
+} from './host-link.ts';
+export { MMKVInstance } from './mmkv-instance.ts';
+export { RelayedReplyError, REQUEST_FAILED, RESPONSE } from './relayed-request.ts';
+export { HostReplyTypeError, type JsonMap } from './reply-types.ts';
+export {
+  MMKV_GET_BOOL,
+  MMKV_GET_INT,
+  MMKV_GET_STRING,
+  MMKV_SET_BOOL,
+  MMKV_SET_INT,
+  MMKV_SET_STRING,
+  UseMMKV,
+} from './use-mmkv.ts';
