@@ -4,6 +4,7 @@ export {
   firstParam,
   parseRoute,
   withQuery,
+  type IRouterProvider,
   type RouteHandler,
   type RouteMatch,
   type RouteParams,
@@ -35,3 +36,11 @@ export {
   type PushArgs,
 } from './navigator-utils.ts';
 export { IS_DOING_KEY, MOCK_EXAM_PAGE_X, RT, STALE_CONTROLLERS, type ToNamedArgs } from './rt.ts';
+export { NavKey } from './nav-key.ts';
+export {
+  DEFAULT_EXIT_INTERVAL_MS,
+  DoubleTapBackExitApp,
+  EXIT_HINT,
+  ExitGuard,
+  type DoubleTapBackExitAppProps,
+} from './double-tap-back-exit-app.tsx';

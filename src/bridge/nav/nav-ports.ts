@@ -1,5 +1,5 @@
 // What navigation needs from modules above it: the host's page event, the mock-exam session flag, the
-// controller registry and the root's navigator. src/app wires them at start-up; until then navigation
+// controller registry, the root's navigator, the screen close and the toast. src/app wires them at start-up; until then navigation
 // works and reports nothing.
 import type { StackNavigator } from './stack-navigator.ts';
 
@@ -14,6 +14,8 @@ export interface NavPorts {
   appNavigator(): StackNavigator | null;
   /** Closes the module's screen (the platform's own navigator pop). */
   closeScreen(): void;
+  /** The common toast. */
+  toast: { show(text: string): void; cancel(): void };
 }
 
 function defaults(): NavPorts {
@@ -23,6 +25,7 @@ function defaults(): NavPorts {
     deleteControllers: () => {},
     appNavigator: () => null,
     closeScreen: () => {},
+    toast: { show: (text) => console.warn(text), cancel: () => {} },
   };
 }
 

@@ -112,3 +112,8 @@ function matchSegments(pattern: readonly string[], path: readonly string[]): Rec
   }
   return params;
 }
+
+/** A feature's route definitions, registered on the module's router at start-up. */
+export interface IRouterProvider {
+  initRouter(router: Router): void;
+}

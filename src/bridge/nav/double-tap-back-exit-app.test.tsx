@@ -1,0 +1,54 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DoubleTapBackExitApp } from './double-tap-back-exit-app.tsx';
+import { configureNavigation, resetNavigation } from './nav-ports.ts';
+import { NavigatorView } from './navigator-view.tsx';
+import { Router } from './router.ts';
+import { StackNavigator } from './stack-navigator.ts';
+
+function setUp() {
+  const calls: string[] = [];
+  configureNavigation({
+    toast: { show: (text) => calls.push(`toast ${text}`), cancel: () => calls.push('cancel') },
+    closeScreen: () => calls.push('close'),
+  });
+  const navigator = new StackNavigator(new Router());
+  void navigator.pushPage(
+    '/home',
+    <DoubleTapBackExitApp duration={2500}>
+      <p>home</p>
+    </DoubleTapBackExitApp>,
+  );
+  render(<NavigatorView navigator={navigator} />);
+  const back = async (afterMs: number) => {
+    vi.advanceTimersByTime(afterMs);
+    await act(() => navigator.maybePop());
+  };
+  return { calls, back };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetNavigation();
+});
+
+describe('DoubleTapBackExitApp', () => {
+  it('leaves on a second back exactly 2,500 ms after the first', async () => {
+    const { calls, back } = setUp();
+    await back(0);
+    await back(2500);
+    expect(calls).toEqual(['toast 再次点击退出应用', 'cancel', 'close']);
+  });
+
+  it('warns again at 2,501 ms and measures the next press from there', async () => {
+    const { calls, back } = setUp();
+    await back(0);
+    await back(2501);
+    await back(2500);
+    expect(calls).toEqual(['toast 再次点击退出应用', 'toast 再次点击退出应用', 'cancel', 'close']);
+  });
+});
