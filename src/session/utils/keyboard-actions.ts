@@ -1,5 +1,6 @@
 // The keyboard toolbar of the form pages, as a descriptor they render: one close button per field.
-import { ThemeUtils, type KitTheme } from '../../kit/util/index.ts';
+// by file: the kit's index also brings its React views, which plain Node cannot load
+import { ThemeUtils, type KitTheme } from '../../kit/util/theme-utils.ts';
 
 export const KEYBOARD_CLOSE_TEXT = '关闭';
 const CLOSE_RIGHT_SPACING = 16;

@@ -1,5 +1,5 @@
 // Small helpers of the practice engine that the whole module uses.
-import { CommonUtil } from '../../kit/util/index.ts';
+import { CommonUtil } from '../../kit/util/common-util.ts';
 import { generateMd5, generateParams, generateUUID, generatehMacMd5 } from '../../platform/crypto/index.ts';
 import { getKeyboardActionsConfig } from './keyboard-actions.ts';
 
