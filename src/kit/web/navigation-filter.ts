@@ -1,0 +1,26 @@
+import { Toast } from '../toast/index.ts';
+import {
+  NavigationDecision,
+  isLoadableAddress,
+  type NavigationDelegate,
+} from '../../platform/webview/index.ts';
+import { webServices } from './web-services.ts';
+
+/** Links into the app through the navigation hook; never followed. */
+export const APP_LINK_PREFIX = 'js://webview';
+export const APP_LINK_TOAST = '页面脚本通过导航调用了应用（js://webview），已拦截';
+export const BLOCKING_NAVIGATION = 'blocking navigation to ';
+
+/** The filter of the web pages: app links are refused with a toast, addresses other than http(s) or ours too. */
+export const webNavigationFilter: NavigationDelegate = ({ url }) => {
+  if (url.startsWith(APP_LINK_PREFIX)) {
+    Toast.show(APP_LINK_TOAST);
+    webServices().log.d(BLOCKING_NAVIGATION + url);
+    return NavigationDecision.prevent;
+  }
+  if (!isLoadableAddress(url)) {
+    webServices().log.d(BLOCKING_NAVIGATION + url);
+    return NavigationDecision.prevent;
+  }
+  return NavigationDecision.navigate;
+};

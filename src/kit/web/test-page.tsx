@@ -1,0 +1,78 @@
+// Developer page: a test banner of the ad SDK and a take-photo probe. Development builds only.
+
+import { useEffect } from 'react';
+import { platform } from '../../bridge/channel/index.ts';
+import { adSdk, adViews } from '../../platform/ads/index.ts';
+import { adsSettings } from '../ads/index.ts';
+import { Screen } from '../util/index.ts';
+import { MyAppBar } from '../widgets/index.ts';
+import { webServices } from './web-services.ts';
+
+export const TEST_PAGE_TITLE = '功能测试';
+export const TAKE_PHOTO_REPLY = '拍照返回：';
+
+function testBannerId(): string | null {
+  try {
+    return adsSettings().testBannerId;
+  } catch (error) {
+    webServices().log.w(String(error));
+    return null;
+  }
+}
+
+function takePhoto(): void {
+  const { host, log } = webServices();
+  host
+    .takePhoto()
+    .then((reply) => log.d(TAKE_PHOTO_REPLY + reply))
+    .catch((error: unknown) => log.w(`takePhoto: ${String(error)}`));
+}
+
+export function TestPage() {
+  const placementId = testBannerId();
+
+  useEffect(() => {
+    const { host, log } = webServices();
+    const onVisibility = () => {
+      const state = document.visibilityState;
+      log.d(`app lifecycle: ${state}`);
+      const call = state === 'hidden' ? host.onPageEnd() : host.onPageStart();
+      call.catch((error: unknown) => log.w(String(error)));
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+
+    const sdk = adSdk();
+    const subscription = sdk.bannerEvents.subscribe((event) => log.d(event.message));
+    const start = async () => {
+      const { appId, appKey } = adsSettings();
+      await sdk.setLogEnabled(true);
+      await sdk.init(appId, appKey);
+      const width = Screen.size().width;
+      if (placementId !== null) await sdk.loadBanner(placementId, { width, height: width / 6 });
+    };
+    start().catch((error: unknown) => log.w(`test banner: ${String(error)}`));
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      subscription.unsubscribe();
+    };
+  }, [placementId]);
+
+  const { BannerAdView } = adViews();
+  const width = Screen.size().width;
+  return (
+    <div data-testid="test-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <MyAppBar centeredTitle={TEST_PAGE_TITLE} />
+      <div
+        data-testid="test-page-tap"
+        onClick={takePhoto}
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {placementId !== null && (
+          <div style={{ width, height: width / 6 }}>
+            <BannerAdView placementId={placementId} sceneId="" form={platform.isIos ? 'ios' : 'android'} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

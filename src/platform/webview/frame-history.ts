@@ -1,0 +1,61 @@
+// The frame's own history, counted from its loads. A cross-origin frame cannot be asked how far it can
+// go back, and its entries live in the top window's joint session history, reached only through
+// `history.back()`. While such a step is under way `isFrameBackPending` is true, so a navigator that
+// listens to the top window's history can tell these entries from its own.
+
+let pendingBacks = 0;
+
+export function isFrameBackPending(): boolean {
+  return pendingBacks > 0;
+}
+
+export class FrameHistory {
+  private loads = 0;
+  private depth = 0;
+  private backPending = false;
+  private disposed = false;
+  private readonly back: () => void;
+
+  constructor(back: () => void) {
+    this.back = back;
+  }
+
+  get canGoBack(): boolean {
+    return !this.disposed && this.depth > 0;
+  }
+
+  /** Called on every load event of the frame. */
+  onLoad(): void {
+    this.loads += 1;
+    if (this.loads === 1) return;
+    if (this.backPending) {
+      this.settleBack();
+      this.depth = Math.max(0, this.depth - 1);
+    } else {
+      this.depth += 1;
+    }
+  }
+
+  goBack(): void {
+    if (!this.canGoBack || this.backPending) return;
+    this.backPending = true;
+    pendingBacks += 1;
+    try {
+      this.back();
+    } catch (error) {
+      this.settleBack();
+      throw error;
+    }
+  }
+
+  /** The frame is gone: a step still under way will not be seen. */
+  dispose(): void {
+    this.disposed = true;
+    if (this.backPending) this.settleBack();
+  }
+
+  private settleBack(): void {
+    this.backPending = false;
+    pendingBacks = Math.max(0, pendingBacks - 1);
+  }
+}

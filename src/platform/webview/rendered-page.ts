@@ -1,0 +1,84 @@
+// Pages we render ourselves travel as UTF-8 Base64 data URLs. The web view opens them as the frame's
+// document, with a small script in front that defines the named channels, reports link taps to the
+// navigation hook and answers scroll requests.
+
+export const RENDERED_PAGE_PREFIX = 'data:text/html;charset=utf-8;base64,';
+
+/** Marker of the messages between the web view and its shim; channel messages never carry it. */
+export const SHIM_KEY = 'webViewShim';
+
+export const ShimOp = {
+  navigate: 'navigate',
+  go: 'go',
+  scrollTo: 'scrollTo',
+} as const;
+
+const textEncoder = new TextEncoder();
+const textDecoder = new TextDecoder('utf-8', { fatal: true });
+
+export function encodeRenderedPage(html: string): string {
+  const bytes = textEncoder.encode(html);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return RENDERED_PAGE_PREFIX + btoa(binary);
+}
+
+/** The page of one of our data URLs, or null when `url` is not one or does not decode. */
+export function decodeRenderedPage(url: string): string | null {
+  if (!url.startsWith(RENDERED_PAGE_PREFIX)) return null;
+  try {
+    const binary = atob(url.slice(RENDERED_PAGE_PREFIX.length));
+    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+    return textDecoder.decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/** Only web addresses and our own data URLs load. */
+export function isLoadableAddress(url: string): boolean {
+  if (url.startsWith(RENDERED_PAGE_PREFIX)) return true;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function shimScript(channels: readonly string[]): string {
+  // JSON.stringify escapes quotes; "<" is escaped too so a channel name cannot close the script
+  const names = JSON.stringify(channels).replaceAll('<', '\\u003c');
+  const key = JSON.stringify(SHIM_KEY);
+  return `(function () {
+  var key = ${key};
+  function send(data) { window.parent.postMessage(data, '*'); }
+  ${names}.forEach(function (name) {
+    window[name] = { postMessage: function (message) { send({ channel: name, message: message }); } };
+  });
+  document.addEventListener('click', function (event) {
+    var target = event.target;
+    var link = target && target.closest ? target.closest('a[href]') : null;
+    if (!link || (link.getAttribute('href') || '').charAt(0) === '#') return;
+    event.preventDefault();
+    var data = { op: '${ShimOp.navigate}', url: link.href };
+    data[key] = true;
+    send(data);
+  }, true);
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (event.source !== window.parent || !data || data[key] !== true) return;
+    if (data.op === '${ShimOp.scrollTo}') window.scrollTo(data.x, data.y);
+    if (data.op === '${ShimOp.go}') window.location.href = data.url;
+  });
+})();`;
+}
+
+/** The document of a rendered page with the shim in front of its own content. */
+export function withShim(html: string, channels: readonly string[]): string {
+  const script = `<script>${shimScript(channels)}</script>`;
+  const head = /<head[^>]*>/i.exec(html);
+  if (head === null) return script + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + script + html.slice(at);
+}
