@@ -1,0 +1,16 @@
+// Files of the app-documents directory (OPFS in the page); Node code imports
+// `./folder-document-files.ts` directly for a folder on disk.
+export {
+  DOCUMENTS_ROOT,
+  DocumentNotFoundError,
+  DocumentPathError,
+  IMAGES_FOLDER,
+  MemoryDocumentFiles,
+  OpfsDocumentFiles,
+  configureDocumentFiles,
+  documentFiles,
+  imagesDir,
+  resolveDocumentPath,
+  type DocumentFiles,
+} from './document-files.ts';
+export { readFileAsBlobUrl, type FileUrl } from './blob-url.ts';
