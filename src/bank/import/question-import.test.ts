@@ -220,17 +220,31 @@ describe('missing and repeated items', () => {
     expect((await rows('id = ?', ['g3']))[0]).toMatchObject({ isDone: 1, selectOption: 'A' });
   });
 
-  it('a list repeating an id is applied in order', async () => {
-    await helper.updateQuestionsByTxn(
+  it.each([
+    [[{ question: 'first' }, { question: 'second', updateFlag: 1, usedStatus: '0' }], ['second']],
+    [
       [
-        item({ id: 'd', question: 'first' }),
-        item({ id: 'd', question: 'second', updateFlag: 1, usedStatus: '0' }),
+        { question: 'skipped', updateFlag: 1, usedStatus: '0' },
+        { question: 'inserted' },
+        { question: 'rewritten', updateFlag: 1, usedStatus: '0' },
       ],
+      ['rewritten'],
+    ],
+    [
+      [
+        { question: 'a', updateFlag: 1, usedStatus: '0' },
+        { question: 'b', updateFlag: 1, usedStatus: '0' },
+      ],
+      [],
+    ],
+  ])('a list repeating an id is applied in order: %j', async (items, expected) => {
+    await helper.updateQuestionsByTxn(
+      items.map((fields) => item({ id: 'd', ...fields })),
       'p',
       carC,
       '1',
     );
-    expect((await rows()).map((row) => row.question)).toEqual(['second']);
+    expect((await rows()).map((row) => row.question)).toEqual(expected);
   });
 
   it.each([

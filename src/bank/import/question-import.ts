@@ -40,7 +40,6 @@ export const ReplaceScope = {
 
 /** `updateFlag` values of a package item. */
 const UpdateFlag = { added: 0, changed: 1 } as const;
-const inUse = '1';
 
 /** The group as the rows store it: the licence-class text, the empty text when there is none. */
 function groupOf(carType: string | null): string {
@@ -77,10 +76,10 @@ export async function saveQuestions(
   await db.transaction((txn) => txn.executeMany(insertQuestionSql, rows));
 }
 
-/** The values one step of the merge binds besides the item itself. */
+/** The values one round of the merge binds besides its items. */
 export interface MergeStep {
-  /** The item's row in the merge table. */
-  readonly seq: number;
+  /** Round n holds the n-th occurrence of each id in the list. */
+  readonly round: number;
   readonly group: string;
   readonly version: string | null;
   readonly currentDate: string;
@@ -88,10 +87,10 @@ export interface MergeStep {
   readonly categoryPath: string | null;
 }
 
-/** Adds the insert of the step's question, made only while its group lacks the id. */
+/** Adds the insert of the round's questions that their group lacks. */
 export function insertQuestionsTxn(step: MergeStep, batch: SqlBatch): void {
   batch.rawInsert(insertMissingQuestionSql, [
-    step.seq,
+    step.round,
     step.group,
     step.version,
     step.currentDate,
@@ -100,17 +99,23 @@ export function insertQuestionsTxn(step: MergeStep, batch: SqlBatch): void {
   ]);
 }
 
-/** Adds the rewrite of the step's question in its group: first in `questions`, then its camp copies. */
+/** Adds the rewrite of the round's questions in their group: first in `questions`, then the camp copies. */
 export function updateQuestionsTxn(step: MergeStep, batch: SqlBatch): void {
-  batch.rawUpdate(rewriteQuestionSql, [step.seq, step.group, step.version, step.currentDate, step.timeMills]);
-  batch.rawUpdate(rewriteCampSql, [step.seq, step.group]);
+  batch.rawUpdate(rewriteQuestionSql, [
+    step.round,
+    step.group,
+    step.version,
+    step.currentDate,
+    step.timeMills,
+  ]);
+  batch.rawUpdate(rewriteCampSql, [step.round, step.group]);
 }
 
 /**
  * Merges a package into its group: an item with `updateFlag` 0 or 1 rewrites the group's row of its id
  * (so a repeated merge never duplicates a question); where the group has no such row, a new item
  * (0) and a changed item in use (1, `usedStatus` "1") are inserted. Other flags are left alone. One
- * transaction, one batch: the steps run in list order inside the engine.
+ * transaction and one batch; items are applied in list order.
  */
 export async function updateQuestionsByTxn(
   db: SqlDatabase,
@@ -132,16 +137,22 @@ export async function updateQuestionsByTxn(
     const batch = txn.batch();
     batch.execute(dropMergeTableSql);
     batch.execute(createMergeTableSql);
-    merged.forEach((item, seq) => {
+    const occurrences = new Map<string, number>();
+    let rounds = 0;
+    for (const item of merged) {
+      const id = item.id ?? '';
+      const itemRound = occurrences.get(id) ?? 0;
+      occurrences.set(id, itemRound + 1);
+      rounds = Math.max(rounds, itemRound + 1);
       const row: SqlValue[] = sourceValues(item);
-      row.unshift(seq);
+      row.unshift(itemRound);
       batch.rawInsert(insertMergeItemSql, row);
-    });
-    merged.forEach((item, seq) => {
-      const step: MergeStep = { seq, group, version, currentDate, timeMills, categoryPath };
+    }
+    for (let round = 0; round < rounds; round++) {
+      const step: MergeStep = { round, group, version, currentDate, timeMills, categoryPath };
       updateQuestionsTxn(step, batch);
-      if (item.updateFlag === UpdateFlag.added || item.usedStatus === inUse) insertQuestionsTxn(step, batch);
-    });
+      insertQuestionsTxn(step, batch);
+    }
     batch.execute(dropMergeTableSql);
     await batch.commit({ noResult: true });
   });

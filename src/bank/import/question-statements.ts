@@ -304,17 +304,19 @@ export function insertQuestionParams(
   return values;
 }
 
-// The merge keeps each item's source values once in a temporary table and runs its steps against the
-// item's row there, so a step binds a handful of values instead of forty.
+// The merge keeps each item's source values once in a temporary table and applies them in rounds:
+// round n holds the n-th occurrence of every id, so a round has each id once and runs as a few
+// set-wise statements, while an id repeated in the list is still applied in list order.
 const mergeTable = 'temp.' + quote('mergeQuestion');
-const seq = 'seq';
+const round = 'round';
 
 export const dropMergeTableSql = `DROP TABLE IF EXISTS ${mergeTable}`;
-export const createMergeTableSql = `CREATE TEMP TABLE ${quote('mergeQuestion')} (${seq} INTEGER PRIMARY KEY, ${sourceFields.map(quote).join(', ')})`;
-export const insertMergeItemSql = `INSERT INTO ${mergeTable} (${seq}, ${sourceFields.map(quote).join(', ')}) VALUES (${['?', ...sourceFields.map(() => '?')].join(', ')})`;
+export const createMergeTableSql = `CREATE TEMP TABLE ${quote('mergeQuestion')} (${round} INTEGER, ${sourceFields.map(quote).join(', ')})`;
+/** Params: the round, then the source values. */
+export const insertMergeItemSql = `INSERT INTO ${mergeTable} (${round}, ${sourceFields.map(quote).join(', ')}) VALUES (${['?', ...sourceFields.map(() => '?')].join(', ')})`;
 
 const kept: Source = (field) => `m.${quote(field)}`;
-/** ?1 the item's `seq`, ?2 the group, ?3 `version`, ?4 today, ?5 now, ?6 `categoryPath`. */
+/** ?1 the round, ?2 the group, ?3 `version`, ?4 today, ?5 now, ?6 `categoryPath`. */
 const stepPassed: Passed = {
   carType: '?2',
   version: '?3',
@@ -322,22 +324,25 @@ const stepPassed: Passed = {
   timeMills: '?5',
   categoryPath: '?6',
 };
-const ofItem = `FROM ${mergeTable} AS m WHERE m.${seq} = ?1`;
+const ofRound = `FROM ${mergeTable} AS m WHERE m.${round} = ?1`;
 
-/** Params: seq, group, version, today, now. */
+/** Params: round, group, version, today, now. */
 export const rewriteQuestionSql = `UPDATE ${questions} SET ${assignments(
   questionRewrite(kept, stepPassed, (column) => `${questions}.${quote(column)}`),
-)} ${ofItem} AND ${questions}.${qId} = m.${quote('id')} AND ${questions}.${qCarType} = ?2`;
+)} ${ofRound} AND ${questions}.${qId} = m.${quote('id')} AND ${questions}.${qCarType} = ?2`;
 
-/** Params: seq, group. */
-export const rewriteCampSql = `UPDATE ${camp} SET ${assignments(campRewrite(kept, stepPassed))} ${ofItem} AND ${camp}.${qId} = m.${quote('id')} AND ${camp}.${qCarType} = ?2`;
+/** Params: round, group. */
+export const rewriteCampSql = `UPDATE ${camp} SET ${assignments(campRewrite(kept, stepPassed))} ${ofRound} AND ${camp}.${qId} = m.${quote('id')} AND ${camp}.${qCarType} = ?2`;
 
-/** Params: seq, group, version, today, now, categoryPath. Inserts only when the group lacks the id. */
+/**
+ * Params: round, group, version, today, now, categoryPath. Inserts the items the group lacks: a new
+ * one (`updateFlag` 0), or a changed one that is in use (`usedStatus` "1").
+ */
 export const insertMissingQuestionSql = `INSERT INTO ${questions} (${columnList(mergeInsertColumns)}) SELECT ${valueList(
   mergeInsertColumns,
   kept,
   stepPassed,
-)} ${ofItem} AND NOT EXISTS (SELECT 1 FROM ${questions} AS present WHERE present.${qId} = m.${quote('id')} AND present.${qCarType} = ?2)`;
+)} ${ofRound} AND (m.${quote('updateFlag')} = 0 OR m.${quote('usedStatus')} = '1') AND NOT EXISTS (SELECT 1 FROM ${questions} AS present WHERE present.${qId} = m.${quote('id')} AND present.${qCarType} = ?2)`;
 
 export const deleteAllQuestionsSql = `DELETE FROM ${questions}`;
 /** Params: the group, a JSON array of subjects. */
