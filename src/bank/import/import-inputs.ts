@@ -1,7 +1,8 @@
 // What the imports need from outside the bank: the clock of the rewritten rows, the preference store
 // that keeps the study-material tags and the licence class, and the bus on which the knowledge-point
-// import announces new rows. The app wires the real ones; tests set their own.
+// import announces new rows. The defaults are the app's own; tests set their own.
 import dayjs from 'dayjs';
+import { eventBus, RefreshEvent } from '../../bridge/events/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 
 export interface ImportClock {
@@ -35,8 +36,7 @@ export const deviceClock: ImportClock = {
 const defaultInputs: ImportInputs = {
   clock: deviceClock,
   prefs: () => SpUtil.shared,
-  // Until the app wires the bus there is nobody to tell.
-  refresh: { fireRefreshEvent: () => undefined },
+  refresh: { fireRefreshEvent: () => eventBus.fire(new RefreshEvent()) },
 };
 
 let inputs: ImportInputs = defaultInputs;

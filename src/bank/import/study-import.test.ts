@@ -1,4 +1,6 @@
+import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, RefreshEvent } from '../../bridge/events/index.ts';
 import { generateMd5 } from '../../platform/crypto/index.ts';
 import { createPrefs, MemoryStorage, type SpUtil } from '../../platform/prefs/index.ts';
 import { createNodeDriver, type NodeSqlDriver } from '../../platform/sqlite/index.ts';
@@ -157,6 +159,13 @@ describe('failed and applied pushes', () => {
     expect((await tableRows('pithyFormula')).map((row) => row.pithyFormulaId)).toEqual(['f1']);
     expect(await tableRows('pithyFormulaQuestion')).toHaveLength(1);
     expect(prefs.getString(StudyTagKeys.pithyFormulaMd5)).toBe(generateMd5(formulas));
+  });
+
+  it("fires on the app's event bus by default", async () => {
+    configureImportInputs({ prefs: () => prefs });
+    const heard = firstValueFrom(eventBus.on(RefreshEvent));
+    await helper.updatePointInfoX(goodPoints);
+    await expect(heard).resolves.toBeInstanceOf(RefreshEvent);
   });
 
   it('a good push fires one RefreshEvent after its rows are committed', async () => {
