@@ -1,4 +1,5 @@
 import type { HostKvStore, KvType, KvValue } from './kv-store.ts';
+import { SETTINGS_STAND_INS } from './settings-stand-in.ts';
 
 /** What a stand-in can do to the host page besides answering. */
 export interface HostActions {
@@ -116,4 +117,5 @@ export const STAND_INS: Readonly<Record<string, StandIn>> = {
   questionVersion: answer('1'),
   // the host failed: the relayed-request callers' documented failure text
   request: answer('-1'),
+  ...SETTINGS_STAND_INS,
 };
