@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import devSettings from '../../../dev/fixtures/settings.json' with { type: 'json' };
+import { linkDevHost, type DevHostLink } from '../testing/dev-host-link.ts';
+import { AppConfig } from './app-config.ts';
+import {
+  DeploymentSettings,
+  MissingSettingError,
+  SETTING_NAMES,
+  type SettingsSource,
+} from './deployment-settings.ts';
+import { hostSettingsSource, settingsFileSource } from './settings-sources.ts';
+import { Common, ConstConfig, EventConstants, TestConfig } from './static-config.ts';
+
+let link: DevHostLink | null = null;
+
+afterEach(() => {
+  link?.close();
+  link = null;
+  AppConfig.applySettings(DeploymentSettings.none());
+  vi.restoreAllMocks();
+});
+
+function errorLines(): { lines: () => string[] } {
+  const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  return { lines: () => spy.mock.calls.map((args) => args.map(String).join(' ')) };
+}
+
+const fileAnswering = (status: number, body: string): SettingsSource =>
+  settingsFileSource('https://cdn.example.test/m/settings.json', () =>
+    Promise.resolve(new Response(body, { status })),
+  );
+
+describe('static configuration', () => {
+  it('holds the fixed values', () => {
+    expect(ConstConfig).toEqual({
+      CURRENT_USERNAME: '_currentUserName_',
+      CURRENT_USERDATA: 'userinfo',
+      TOKEN: '_tokenData_',
+    });
+    expect(TestConfig).toEqual({ useGet: false, normal: true });
+    expect(Object.entries(EventConstants)).toHaveLength(6);
+    for (const [name, id] of Object.entries(EventConstants)) expect(id).toBe(name);
+    expect(EventConstants.Custom_SJ_Formula).toBe('Custom_SJ_Formula');
+    expect(Common).toEqual({ singleImageBanner_H: 0.0, questionBottomImage_H: 0.0, questionVideo_H: 0.0 });
+  });
+});
+
+describe('AppConfig.loadSettings', () => {
+  it('takes the development host settings: base URL, face-check key and IV', async () => {
+    link = linkDevHost();
+    const log = errorLines();
+    const settings = await AppConfig.loadSettings([hostSettingsSource(), fileAnswering(500, '')]);
+    expect(log.lines()).toEqual([]);
+    expect(AppConfig.baseUrl).toBe(devSettings.baseUrl);
+    expect(AppConfig.key).toBe(devSettings.faceCheckKey);
+    expect(AppConfig.iv).toBe(devSettings.faceCheckIv);
+    for (const name of SETTING_NAMES) expect(settings.get(name)).toBe(devSettings[name]);
+  });
+
+  it('logs an error naming a missing setting, and the value then fails where it is needed', async () => {
+    link = linkDevHost();
+    const { faceCheckKey: _left, ...rest } = devSettings;
+    link.host.reply('getDeploymentSettings', rest);
+    const log = errorLines();
+    await AppConfig.loadSettings([hostSettingsSource()]);
+    expect(log.lines()).toEqual([expect.stringContaining('"faceCheckKey" is missing')]);
+    expect(() => AppConfig.key).toThrow(MissingSettingError);
+    expect(() => AppConfig.key).toThrow('faceCheckKey');
+    expect(AppConfig.iv).toBe(devSettings.faceCheckIv);
+  });
+
+  it('counts a malformed value as missing and never logs it', async () => {
+    link = linkDevHost();
+    link.host.reply('getDeploymentSettings', {
+      ...devSettings,
+      faceCheckIv: 'abcdefabcdefabcd',
+      baseUrl: 'ftp://x',
+    });
+    const log = errorLines();
+    await AppConfig.loadSettings([hostSettingsSource()]);
+    expect(log.lines()).toEqual([
+      expect.stringContaining('"baseUrl" is not an http(s) address'),
+      expect.stringContaining('"faceCheckIv" is not 16 decimal digits'),
+    ]);
+    expect(log.lines().join('\n')).not.toContain('abcdefabcdefabcd');
+    expect(AppConfig.baseUrl).toBe('');
+    expect(() => AppConfig.iv).toThrow(MissingSettingError);
+  });
+
+  it.each<[string, unknown]>([
+    ['answers nothing', null],
+    ['has no such method', { error: 'notImplemented' }],
+  ])('reads the settings file when the host %s', async (_name, reply) => {
+    link = linkDevHost();
+    link.host.reply('getDeploymentSettings', reply);
+    const log = errorLines();
+    await AppConfig.loadSettings([hostSettingsSource(), fileAnswering(200, JSON.stringify(devSettings))]);
+    expect(log.lines()).toEqual([]);
+    expect(AppConfig.key).toBe(devSettings.faceCheckKey);
+  });
+
+  it.each<[string, SettingsSource[], string]>([
+    ['a host reply that is not a map', [hostSettingsSource()], 'the reply is not a map'],
+    ['a settings file that is not JSON', [fileAnswering(200, '<html>')], 'not JSON'],
+    ['a settings file that is not an object', [fileAnswering(200, '[1]')], 'not a JSON object'],
+    ['a failing settings file', [fileAnswering(503, '')], 'HTTP 503'],
+  ])('reports %s and leaves every setting missing', async (_name, sources, problem) => {
+    link = linkDevHost();
+    link.host.reply('getDeploymentSettings', 'faceCheckKey=1');
+    const log = errorLines();
+    await AppConfig.loadSettings(sources);
+    const lines = log.lines();
+    expect(lines.some((line) => line.includes(problem))).toBe(true);
+    expect(lines.filter((line) => line.includes('is missing'))).toHaveLength(SETTING_NAMES.length);
+    expect(() => AppConfig.key).toThrow(MissingSettingError);
+  });
+
+  it('treats a missing settings file as no settings', async () => {
+    const log = errorLines();
+    const settings = await AppConfig.loadSettings([fileAnswering(404, '')]);
+    expect(settings.source).toBe('none');
+    expect(log.lines()).toHaveLength(SETTING_NAMES.length);
+  });
+});
