@@ -1,0 +1,135 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { encodeRenderedPage } from './rendered-page.ts';
+import { WebView } from './web-view.tsx';
+import {
+  JavascriptMode,
+  NavigationDecision,
+  type JavascriptMessage,
+  type NavigationDelegate,
+  type WebViewController,
+} from './web-view-types.ts';
+
+const frame = () => screen.getByTestId<HTMLIFrameElement>('web-view');
+
+function post(data: unknown, source: Window | null = frame().contentWindow) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, source }));
+  });
+}
+
+describe('WebView', () => {
+  it.each([
+    [JavascriptMode.unrestricted, 'allow-scripts'],
+    [JavascriptMode.disabled, ''],
+  ])('runs %s scripts in a frame sandboxed as "%s", never same-origin', (mode, sandbox) => {
+    render(<WebView initialUrl="http://127.0.0.1:8787/p" javascriptMode={mode} />);
+    expect(frame().getAttribute('sandbox')).toBe(sandbox);
+    expect(frame().getAttribute('src')).toBe('http://127.0.0.1:8787/p');
+  });
+
+  it('opens our data URLs as the document, with the channel shim only when scripts run', () => {
+    const url = encodeRenderedPage('<html><head></head><body><p>科目二</p></body></html>');
+    const channels = [{ name: 'ilvo', onMessageReceived: () => {} }];
+    const { unmount } = render(
+      <WebView initialUrl={url} javascriptMode={JavascriptMode.unrestricted} javascriptChannels={channels} />,
+    );
+    expect(frame().getAttribute('srcdoc')).toMatch(
+      /<head><script>.*\["ilvo"\].*<\/script><\/head><body><p>科目二<\/p>/s,
+    );
+    expect(frame().hasAttribute('src')).toBe(false);
+    unmount();
+    render(
+      <WebView initialUrl={url} javascriptMode={JavascriptMode.disabled} javascriptChannels={channels} />,
+    );
+    expect(frame().getAttribute('srcdoc')).toBe('<html><head></head><body><p>科目二</p></body></html>');
+  });
+
+  it.each([
+    ['prevented by the hook', 'http://127.0.0.1:8787/p', NavigationDecision.prevent],
+    ['not http(s) or ours', 'javascript:alert(1)', NavigationDecision.navigate],
+  ])('leaves the frame blank when the initial address is %s', (_name, url, decision) => {
+    const hook = vi.fn<NavigationDelegate>(() => decision);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    render(
+      <WebView initialUrl={url} javascriptMode={JavascriptMode.unrestricted} navigationDelegate={hook} />,
+    );
+    expect(hook).toHaveBeenCalledExactlyOnceWith({ url, isInitial: true });
+    expect(frame().getAttribute('src')).toBe('about:blank');
+    warn.mockRestore();
+  });
+
+  it('delivers text posted by its own frame on a named channel and drops everything else', () => {
+    const ilvo = vi.fn<(m: JavascriptMessage) => void>();
+    const bank = vi.fn<(m: JavascriptMessage) => void>();
+    render(
+      <WebView
+        initialUrl="http://127.0.0.1:8787/p"
+        javascriptMode={JavascriptMode.unrestricted}
+        javascriptChannels={[
+          { name: 'ilvo', onMessageReceived: ilvo },
+          { name: 'bankSuccess', onMessageReceived: bank },
+        ]}
+      />,
+    );
+    post({ channel: 'bankSuccess', message: '开户成功' });
+    post({ channel: 'ilvo', message: '你好' });
+    post({ channel: 'bankSuccess', message: '来自别处' }, window);
+    post({ channel: 'bankSuccess', message: { text: 'x' } });
+    post({ channel: 'other', message: 'x' });
+    post('bankSuccess');
+    expect(bank.mock.calls).toEqual([[{ message: '开户成功' }]]);
+    expect(ilvo.mock.calls).toEqual([[{ message: '你好' }]]);
+  });
+
+  it('asks the hook about links in content we render and lets the shim follow only allowed ones', () => {
+    const hook = vi.fn<NavigationDelegate>(({ url }) =>
+      url.startsWith('js://') ? NavigationDecision.prevent : NavigationDecision.navigate,
+    );
+    render(
+      <WebView
+        initialUrl={encodeRenderedPage('<a href="x">x</a>')}
+        javascriptMode={JavascriptMode.unrestricted}
+        navigationDelegate={hook}
+      />,
+    );
+    const toFrame = vi.spyOn(frame().contentWindow as Window, 'postMessage');
+    post({ webViewShim: true, op: 'navigate', url: 'js://webview?close=1' });
+    post({ webViewShim: true, op: 'navigate', url: 'http://127.0.0.1:8787/next' });
+    expect(hook.mock.calls.map(([r]) => r)).toEqual([
+      { url: encodeRenderedPage('<a href="x">x</a>'), isInitial: true },
+      { url: 'js://webview?close=1', isInitial: false },
+      { url: 'http://127.0.0.1:8787/next', isInitial: false },
+    ]);
+    expect(toFrame).toHaveBeenCalledExactlyOnceWith(
+      { op: 'go', url: 'http://127.0.0.1:8787/next', webViewShim: true },
+      '*',
+    );
+  });
+
+  it('hands over a controller that counts the frame loads and steps back through the top window', async () => {
+    let controller: WebViewController | null = null;
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    render(
+      <WebView
+        initialUrl="http://127.0.0.1:8787/p"
+        javascriptMode={JavascriptMode.unrestricted}
+        onWebViewCreated={(c) => {
+          controller = c;
+        }}
+      />,
+    );
+    await act(async () => {});
+    const c = controller as WebViewController | null;
+    if (c === null) throw new Error('no controller');
+    frame().dispatchEvent(new Event('load'));
+    expect(await c.canGoBack()).toBe(false);
+    frame().dispatchEvent(new Event('load'));
+    expect(await c.canGoBack()).toBe(true);
+    await c.goBack();
+    expect(back).toHaveBeenCalledTimes(1);
+    frame().dispatchEvent(new Event('load'));
+    expect(await c.canGoBack()).toBe(false);
+    back.mockRestore();
+  });
+});
