@@ -7,7 +7,10 @@ export interface FileUrl {
   dispose(): void;
 }
 
-export async function readFileAsBlobUrl(path: string, files: DocumentFiles = documentFiles()): Promise<FileUrl> {
+export async function readFileAsBlobUrl(
+  path: string,
+  files: DocumentFiles = documentFiles(),
+): Promise<FileUrl> {
   const blob = await files.read(path);
   const url = URL.createObjectURL(blob);
   let revoked = false;
