@@ -39,6 +39,7 @@ export {
   ToastPosition,
   configureNet,
   resetNetPorts,
+  type NetAppState,
   type NetConfig,
   type NetHost,
   type NetPorts,

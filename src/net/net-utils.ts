@@ -13,6 +13,7 @@ import {
   NetClient,
   ReplyFormatError,
   ResponseType,
+  TOKEN_PATH,
   describeFailure,
   type HeaderMap,
 } from './http/index.ts';
@@ -28,7 +29,7 @@ export const PRODUCTION_ONLY_GET_PATHS: readonly string[] = [
   'openapi/video-face/v1/question/audio',
   'openapi/video-face/v1/pithyFormula/audio',
 ];
-export const TOKEN_PATH = 'uni/oauth/token';
+export { TOKEN_PATH };
 export const CHECK_CODE_IMAGE_PATH = 'api/jp-train-core-svc/v1/stuNetStudy/check/code/image';
 export const CHECK_CODE_ID_HEADER = 'unique_code_check_id';
 /** Prefix of the failure report a GET sends to the host. */

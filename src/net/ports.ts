@@ -6,6 +6,10 @@ export interface NetConfig {
   baseUrl(): string;
   /** The production server's base URL (a deployment setting); null when the settings have none. */
   productionBaseUrl(): string | null;
+  /** The OAuth client id of the token endpoint and of request signing (a deployment setting). */
+  clientId(): string | null;
+  /** The OAuth client secret, also the key of request signatures (a deployment setting). */
+  clientSecret(): string | null;
 }
 
 export interface NetHost {
@@ -13,6 +17,18 @@ export interface NetHost {
   postExceptionToNative(message: string): Promise<unknown>;
   /** `UseMMKV.getBool`: false when the host has no such key. */
   getBool(key: string): Promise<boolean>;
+  /** `UseMMKV.getString`: the empty text (or nothing) when the host has no such key. */
+  getString(key: string): Promise<string | null>;
+  /** `UseMMKV.setString`. */
+  setString(key: string, value: string): Promise<unknown>;
+}
+
+/** Values the host gave the module (`MMKVInstance`), read on every request. */
+export interface NetAppState {
+  /** The current city's "funcCityCode"; null when there is no current city. */
+  cityCode(): string | null;
+  /** The app's version name; null while unset. */
+  version(): string | null;
 }
 
 export const ToastPosition = { default: 'default', center: 'center' } as const;
@@ -26,6 +42,7 @@ export interface NetPorts {
   config: NetConfig;
   host: NetHost;
   toast: NetToast;
+  appState: NetAppState;
 }
 
 export class NetNotConfiguredError extends Error {
@@ -50,6 +67,11 @@ export function netConfig(): NetConfig {
 export function netHost(): NetHost {
   if (!ports.host) throw new NetNotConfiguredError('host bridge');
   return ports.host;
+}
+
+export function netAppState(): NetAppState {
+  if (!ports.appState) throw new NetNotConfiguredError('app state');
+  return ports.appState;
 }
 
 export function netToast(): NetToast {

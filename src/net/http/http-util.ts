@@ -11,10 +11,30 @@ export class ProductionBaseUrlMissingError extends Error {
   }
 }
 
-function createClient(baseUrl: string): NetClient {
+/** Which of the two clients: their header and token interceptors differ in a few points. */
+export const HttpClientKind = { main: 'HttpUtil', get: 'HttpGetUtil' } as const;
+export type HttpClientKind = (typeof HttpClientKind)[keyof typeof HttpClientKind];
+
+/** Fills the header and token slots of a client (the interceptors need ports src/app wires). */
+export type ClientSetup = (client: NetClient, kind: HttpClientKind) => void;
+
+let clientSetup: ClientSetup | null = null;
+
+/** Runs `setup` on every client created from now on, and on the clients that exist already. */
+export function setClientSetup(setup: ClientSetup | null): void {
+  clientSetup = setup;
+  if (!setup) return;
+  const main = HttpUtil.peek();
+  if (main) setup(main.client, HttpClientKind.main);
+  const get = HttpGetUtil.peek();
+  if (get) setup(get.client, HttpClientKind.get);
+}
+
+function createClient(baseUrl: string, kind: HttpClientKind): NetClient {
   const client = new NetClient({ baseUrl });
-  // the header and token slots are filled by their interceptors; logging is always last
+  // logging is always last; the header and token slots are filled by the client setup
   client.setInterceptor('logging', new LoggingInterceptor());
+  clientSetup?.(client, kind);
   return client;
 }
 
@@ -23,7 +43,12 @@ export class HttpUtil {
   readonly client: NetClient;
 
   private constructor() {
-    this.client = createClient(netConfig().baseUrl());
+    this.client = createClient(netConfig().baseUrl(), HttpClientKind.main);
+  }
+
+  /** The singleton when it exists, without creating it. */
+  static peek(): HttpUtil | null {
+    return HttpUtil.instance;
   }
 
   static getInstance(): HttpUtil {
@@ -63,7 +88,11 @@ export class HttpGetUtil {
   readonly client: NetClient;
 
   private constructor(productionBaseUrl: string) {
-    this.client = createClient(productionBaseUrl);
+    this.client = createClient(productionBaseUrl, HttpClientKind.get);
+  }
+
+  static peek(): HttpGetUtil | null {
+    return HttpGetUtil.instance;
   }
 
   /** Throws `ProductionBaseUrlMissingError` while the settings have no production base URL. */

@@ -1,4 +1,30 @@
-export { HttpGetUtil, HttpUtil, ProductionBaseUrlMissingError } from './http-util.ts';
+export {
+  AuthHeader,
+  HostKey,
+  LoginType,
+  MissingClientCredentialsError,
+  PrefKey,
+  TOKEN_PATH,
+} from './auth-keys.ts';
+export {
+  HeaderInterceptor,
+  HeaderRuleError,
+  readHeaderSnapshot,
+  readStudentSid,
+  requestHeaders,
+  uriPathOf,
+  type HeaderOutcome,
+  type HeaderSnapshot,
+  type OutgoingRequest,
+} from './header-interceptor.ts';
+export {
+  HttpClientKind,
+  HttpGetUtil,
+  HttpUtil,
+  ProductionBaseUrlMissingError,
+  setClientSetup,
+  type ClientSetup,
+} from './http-util.ts';
 export { INTERCEPTOR_SLOTS, passThrough, type InterceptorSlot, type NetInterceptor } from './interceptor.ts';
 export {
   LoggingInterceptor,
@@ -31,4 +57,15 @@ export {
   redactedHeaders,
   redactedQuery,
 } from './redact.ts';
+export { installRequestAuth } from './request-auth.ts';
 export { RequestQueue } from './request-queue.ts';
+export {
+  BUSI_TYPE_STUDENT,
+  GrantType,
+  TOKEN_SCOPE,
+  TokenClient,
+  chooseGrant,
+  tokenRequestBody,
+  type TokenInputs,
+} from './token-client.ts';
+export { TokenInterceptor, type TokenSource } from './token-interceptor.ts';

@@ -7,18 +7,35 @@ import {
   type RunningStub,
   type StubServerOptions,
 } from '../../../dev/server/stub-server.ts';
+import { DEV_CLIENT_ID, DEV_CLIENT_SECRET } from '../../../dev/server/routes/oauth.ts';
 import { HttpGetUtil, HttpUtil } from '../http/index.ts';
-import { configureNet, resetNetPorts, type NetHost, type NetToast, type ToastPosition } from '../ports.ts';
+import {
+  configureNet,
+  resetNetPorts,
+  type NetAppState,
+  type NetHost,
+  type NetToast,
+  type ToastPosition,
+} from '../ports.ts';
 
 export interface ShownToast {
   readonly message: string;
   readonly position: ToastPosition;
 }
 
-/** Plays the host: records failure reports and answers the host store's Boolean reads. */
+/** One call the module made to the host, with its arguments. */
+export interface HostCall {
+  readonly method: string;
+  readonly args: readonly unknown[];
+}
+
+/** Plays the host: records failure reports and answers the host store's reads. */
 export class RecordingHost implements NetHost {
   readonly reports: string[] = [];
   readonly bools = new Map<string, boolean>();
+  readonly strings = new Map<string, string>();
+  /** Every host store call, in order. */
+  readonly calls: HostCall[] = [];
   /** When set, getBool fails with it (the host answered with an error). */
   boolError: Error | null = null;
 
@@ -28,8 +45,34 @@ export class RecordingHost implements NetHost {
   }
 
   getBool(key: string): Promise<boolean> {
+    this.calls.push({ method: 'getBool', args: [key] });
     if (this.boolError) return Promise.reject(this.boolError);
     return Promise.resolve(this.bools.get(key) ?? false);
+  }
+
+  getString(key: string): Promise<string | null> {
+    this.calls.push({ method: 'getString', args: [key] });
+    return Promise.resolve(this.strings.get(key) ?? '');
+  }
+
+  setString(key: string, value: string): Promise<unknown> {
+    this.calls.push({ method: 'setString', args: [key, value] });
+    this.strings.set(key, value);
+    return Promise.resolve(true);
+  }
+}
+
+/** The host's values as the header step reads them; change the members in a test. */
+export class TestAppState implements NetAppState {
+  city: string | null = null;
+  appVersion: string | null = null;
+
+  cityCode(): string | null {
+    return this.city;
+  }
+
+  version(): string | null {
+    return this.appVersion;
   }
 }
 
@@ -46,6 +89,7 @@ export interface NetTestEnv {
   readonly client: StubClient;
   readonly host: RecordingHost;
   readonly toast: RecordingToast;
+  readonly appState: TestAppState;
   /** Points both clients at these base URLs (each ends in "/") and forgets the singletons. */
   wire(baseUrl: string, productionBaseUrl?: string | null): void;
   close(): Promise<void>;
@@ -56,13 +100,21 @@ export async function startNetTestEnv(options: StubServerOptions = {}): Promise<
   const client = createStubClient(stub.url);
   const host = new RecordingHost();
   const toast = new RecordingToast();
+  const appState = new TestAppState();
   const wire = (baseUrl: string, productionBaseUrl: string | null = null): void => {
     HttpUtil.reset();
     HttpGetUtil.reset();
     configureNet({
-      config: { baseUrl: () => baseUrl, productionBaseUrl: () => productionBaseUrl },
+      config: {
+        baseUrl: () => baseUrl,
+        productionBaseUrl: () => productionBaseUrl,
+        // the stub server's development client
+        clientId: () => DEV_CLIENT_ID,
+        clientSecret: () => DEV_CLIENT_SECRET,
+      },
       host,
       toast,
+      appState,
     });
   };
   wire(`${stub.url}/`);
@@ -71,6 +123,7 @@ export async function startNetTestEnv(options: StubServerOptions = {}): Promise<
     client,
     host,
     toast,
+    appState,
     wire,
     close: async () => {
       HttpUtil.reset();
