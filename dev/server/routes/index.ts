@@ -3,8 +3,9 @@ import { fixtureTable } from './fixture-table.ts';
 import { kitList } from './kit-list.ts';
 import { oauth } from './oauth.ts';
 import type { RouteModule } from './route-module.ts';
+import { webPages } from './web-pages.ts';
 
 export type { RouteModule, StubContext } from './route-module.ts';
 
 /** Every route file of the stub; a new file is added here. The credential check (oauth) comes first. */
-export const routeModules: readonly RouteModule[] = [oauth, fixtureTable, kitList, checkCodeImage];
+export const routeModules: readonly RouteModule[] = [oauth, fixtureTable, kitList, checkCodeImage, webPages];

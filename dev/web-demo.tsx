@@ -1,0 +1,123 @@
+// Development-only page for the web pages and the entry-page ad card, over a small route list
+// (the app's navigator is not part of this page). Used by the browser tests of the web view and ads.
+//   ?view=web&title=…&url=…                       WebViewPage
+//   ?view=skill&title=…&url=…&isCollection=…&…    SkillWebViewPage
+//   ?view=ads&flag=1&ready=<JSON status map>      the mock-exam entry card over the SDK stand-in
+import { unstableSetRender } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { adSdkStandIn } from '../src/platform/ads/index.ts';
+import { ChangeNotifier, useNotifier } from '../src/platform/notifier/index.ts';
+import { SpUtil } from '../src/platform/prefs/index.ts';
+import {
+  AdPrefKeys,
+  AdsConfig,
+  AdsHub,
+  InfoAdCommonContainer,
+  InfoAdKind,
+  configureAdsSettings,
+  parseAdsSettings,
+} from '../src/kit/ads/index.ts';
+import {
+  SkillWebViewPage,
+  WebViewPage,
+  configureWebServices,
+  skillWebViewPageArgs,
+  webViewPageArgs,
+} from '../src/kit/web/index.ts';
+import { configureWidgetServices } from '../src/kit/widgets/index.ts';
+import adsSettings from './fixtures/web/ads-settings.json';
+import { DEMO_LEFT_TEXT, type WebDemoApi } from './web-demo-api.ts';
+
+const roots = new WeakMap<Element | DocumentFragment, Root>();
+unstableSetRender((node, container) => {
+  const root = roots.get(container) ?? createRoot(container);
+  roots.set(container, root);
+  root.render(node);
+  return async () => {
+    root.unmount();
+    roots.delete(container);
+  };
+});
+
+class Routes extends ChangeNotifier {
+  list = ['/demo', '/page'];
+  pop(): void {
+    this.list = this.list.slice(0, -1);
+    this.notifyListeners();
+  }
+}
+
+const routes = new Routes();
+const query = new URLSearchParams(location.search);
+configureAdsSettings(parseAdsSettings(adsSettings));
+const api: WebDemoApi = {
+  adSdk: adSdkStandIn,
+  refreshCollection: 0,
+  skillLikes: [],
+  mnksFeedId: AdsConfig.mnksFeedId,
+};
+(window as Window & { webDemo?: WebDemoApi }).webDemo = api;
+
+configureWidgetServices({
+  navigator: {
+    maybePop: () => {
+      routes.pop();
+      return Promise.resolve(true);
+    },
+    goBack: () => routes.pop(),
+    replace: () => {},
+  },
+});
+configureWebServices({
+  events: {
+    fireRefreshCollectionData: () => {
+      api.refreshCollection += 1;
+    },
+  },
+  bank: {
+    updateSkillLike: (productId, value) => {
+      api.skillLikes.push([productId, value]);
+      return Promise.resolve();
+    },
+  },
+});
+
+function page(): ReactNode {
+  switch (query.get('view')) {
+    case 'web':
+      return <WebViewPage {...webViewPageArgs(query)} />;
+    case 'skill':
+      return <SkillWebViewPage {...skillWebViewPageArgs(query)} />;
+    case 'ads':
+      return (
+        <div style={{ padding: 8 }}>
+          <h1 style={{ fontSize: 18 }}>模拟考试</h1>
+          <InfoAdCommonContainer kind={InfoAdKind.mockExam} />
+        </div>
+      );
+    default:
+      return <p>?view=web|skill|ads</p>;
+  }
+}
+
+function Demo(): ReactNode {
+  useNotifier(routes);
+  if (routes.list.length < 2) return <p data-testid="demo-left">{DEMO_LEFT_TEXT}</p>;
+  return page();
+}
+
+async function start(): Promise<void> {
+  if (query.get('view') === 'ads') {
+    const ready = query.get('ready');
+    if (ready !== null) adSdkStandIn.script(api.mnksFeedId, { statusMap: JSON.parse(ready) as unknown });
+    const prefs = await SpUtil.getInstance();
+    await prefs.putString(AdPrefKeys.drawQuestionPageMnks, query.get('flag') ?? '0');
+    await AdsHub.init(adSdkStandIn);
+  }
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('web-demo.html has no #root element');
+  createRoot(container).render(<Demo />);
+}
+
+void start();
