@@ -1,5 +1,6 @@
 import type { MethodCallHandler } from '../bridge/channel/index.ts';
-import type { RootPageState } from './root-page-state.ts';
+import { NO_PAGE_CODE } from '../session/codes/index.ts';
+import type { ChangePageModel } from '../session/current/index.ts';
 
 export const INIT_ROOT = 'initRoot';
 export const ROOT_PAGE_ARG = 'rootPage';
@@ -13,12 +14,15 @@ function readRootPage(args: unknown): number | null {
 }
 
 /**
- * Start-up handler until the real dispatch exists: "initRoot" shows the requested code, every other
- * method replies true.
+ * Start-up handler until the real one exists: "initRoot" resets the page to -1 (so that the root sees
+ * a change) and then shows the requested code; every other method replies true.
  */
-export function placeholderHandler(state: RootPageState): MethodCallHandler {
+export function placeholderHandler(pages: ChangePageModel): MethodCallHandler {
   return ({ method, args }) => {
-    if (method === INIT_ROOT) state.code = readRootPage(args);
+    if (method !== INIT_ROOT) return true;
+    const code = readRootPage(args);
+    pages.setNativeToFlutterPage(NO_PAGE_CODE);
+    if (code !== null) pages.setNativeToFlutterPage(code);
     return true;
   };
 }

@@ -1,5 +1,4 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import {
   BRIDGE_CHANNEL,
   GLOBAL_CHANNEL,
@@ -7,31 +6,102 @@ import {
   platform,
   type HostConnection,
 } from '../bridge/channel/index.ts';
+import { AppConfig, SETTINGS_FILE, hostSettingsSource, settingsFileSource } from '../bridge/config/index.ts';
+import { CityInfo, MMKVInstance, UseMMKV, attachHost } from '../bridge/host/index.ts';
+import { StackNavigator, createBrowserHistory } from '../bridge/nav/index.ts';
+import { AdsHub } from '../kit/ads/index.ts';
+import { initUserTools } from '../net/index.ts';
+import { Log } from '../platform/log/index.ts';
+import { SpUtil } from '../platform/prefs/index.ts';
+import { ChangePageModel } from '../session/current/index.ts';
 import { wireAntdRender } from './antd-render.ts';
+import { App } from './app.tsx';
+import { StateScope } from './app-scope.tsx';
+import { configLoading } from './loading-overlay.tsx';
+import { main, type StartupSteps } from './main.ts';
 import { placeholderHandler } from './placeholder-handler.ts';
-import { PlaceholderPage } from './placeholder-page.tsx';
-import { RootPageState } from './root-page-state.ts';
+import { Routes } from './routes.tsx';
+import { appUserTools, wireServices } from './wiring.tsx';
 
 export const NO_HOST_TEXT = '未找到宿主应用';
 const MMKV_SET_STRING = 'mmkvSetString';
+const START_FAILED_LOG = '启动失败:';
 
 /** Browser tests drive the module through this; installed only by the development server. */
 export interface ModuleTestHook {
   kvSet(key: string, value: string): Promise<unknown>;
+  /** Pushes a route on the module's stack, as a page would. */
+  push(route: string): void;
 }
 
-function installTestHook(win: Window, connection: HostConnection): void {
+function installTestHook(win: Window, connection: HostConnection, navigator: StackNavigator): void {
   // the host key-value store is on the Bridge channel on iOS, on the Global channel elsewhere
   const hook: ModuleTestHook = {
     kvSet: (key, value) =>
       connection
         .channel(platform.isIos ? BRIDGE_CHANNEL : GLOBAL_CHANNEL)
         .invokeMethod(MMKV_SET_STRING, { mmkvKey: key, mmkvValue: value }),
+    push: (route) => void navigator.push(route),
   };
   (win as Window & { moduleTest?: ModuleTestHook }).moduleTest = hook;
 }
 
-/** Minimal start-up: connect the bridge, serve both channels, show the requested page code. */
+/** The origin's private file system, where the page has one. */
+async function openDocumentsDirectory(win: Window): Promise<void> {
+  const storage = win.navigator.storage as StorageManager | undefined;
+  if (typeof storage?.getDirectory !== 'function') return;
+  await storage.getDirectory();
+}
+
+function browserSteps(
+  win: Window,
+  root: Root,
+  connection: HostConnection,
+  navigator: StackNavigator,
+): StartupSteps {
+  const handler = placeholderHandler(ChangePageModel.instance);
+  return {
+    isAndroid: !platform.isIos,
+    // a browser has no background download manager, no status-bar style and no orientation lock
+    // outside full screen: these steps do nothing here
+    initDownloader: () => Promise.resolve(),
+    setSystemUiOverlay: () => {},
+    setPreferredOrientations: () => Promise.resolve(),
+    loadPreferences: async () => {
+      const settingsUrl = new URL(SETTINGS_FILE, win.document.baseURI).href;
+      await Promise.all([
+        SpUtil.getInstance(),
+        AppConfig.loadSettings([hostSettingsSource(), settingsFileSource(settingsUrl)]),
+      ]);
+    },
+    loadDocumentsDirectory: () => openDocumentsDirectory(win),
+    initMethod: () => {
+      connection.channel(BRIDGE_CHANNEL).setMethodCallHandler(handler);
+      connection.channel(GLOBAL_CHANNEL).setMethodCallHandler(handler);
+    },
+    initAds: () => AdsHub.init(),
+    runRoot: () => {
+      // the classic root: the controller-based one is never chosen
+      Log.init();
+      void initUserTools(appUserTools).catch((error: unknown) => Log.e(`AppConfig.init: ${String(error)}`));
+      Routes.initRoutes();
+      const scope = StateScope.createAppScope();
+      root.render(<App scope={scope} navigator={navigator} history={createBrowserHistory(win)} />);
+      if (import.meta.env.DEV) installTestHook(win, connection, navigator);
+    },
+    configLoading: () => configLoading(),
+    readHostString: async (key) => (await UseMMKV.getString(key)) ?? '',
+    setCityInfo: (json) => {
+      MMKVInstance.cityInfo = CityInfo.fromJson(json);
+    },
+    // the base URL fetch and the statistics upload come with the host call handler and the upload
+    getBaseUrl: () => Promise.resolve(),
+    uploadEventAll: () => Promise.resolve(),
+    logError: (label, error) => Log.e(`${label} ${error instanceof Error ? error.message : String(error)}`),
+  };
+}
+
+/** Connects the bridge and runs the start-up sequence. */
 export function startModule(win: Window, container: HTMLElement): void {
   wireAntdRender();
   const root = createRoot(container);
@@ -43,14 +113,10 @@ export function startModule(win: Window, container: HTMLElement): void {
     root.render(<main style={{ padding: 24 }}>{NO_HOST_TEXT}</main>);
     return;
   }
-  const state = new RootPageState();
-  root.render(
-    <StrictMode>
-      <PlaceholderPage state={state} />
-    </StrictMode>,
+  attachHost(connection);
+  const navigator = new StackNavigator(Routes.router);
+  wireServices(navigator);
+  main(browserSteps(win, root, connection, navigator)).catch((error: unknown) =>
+    console.error(START_FAILED_LOG, error),
   );
-  if (import.meta.env.DEV) installTestHook(win, connection);
-  const handler = placeholderHandler(state);
-  connection.channel(BRIDGE_CHANNEL).setMethodCallHandler(handler);
-  connection.channel(GLOBAL_CHANNEL).setMethodCallHandler(handler);
 }

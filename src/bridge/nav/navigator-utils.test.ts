@@ -89,7 +89,7 @@ describe('NavigatorUtils', () => {
         `/skillWebView?title=${encodeURIComponent('技巧详情')}&url=https%3A%2F%2Fh5.test%2Fs&isCollection=true`,
       ),
     ).toBe(true);
-    expect(JSON.parse(String(nav.buildPage(route)))).toEqual({ productId: 'p 1&x=2', isNewUrl: 'false' });
+    expect(JSON.parse(nav.buildPage(route) as string)).toEqual({ productId: 'p 1&x=2', isNewUrl: 'false' });
     expect(pageEvent).not.toHaveBeenCalled();
     NavigatorUtils.goBackWithParams(nav, 'fav');
     await flush();

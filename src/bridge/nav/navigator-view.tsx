@@ -89,7 +89,14 @@ export function NavigatorView({ navigator }: { readonly navigator: StackNavigato
             data-route={entry.name ?? undefined}
             inert={!entry.active || covered}
             aria-hidden={!entry.active || covered ? true : undefined}
-            style={{ position: 'relative', zIndex: index + 1, isolation: 'isolate' }}
+            style={{
+              position: 'relative',
+              zIndex: index + 1,
+              isolation: 'isolate',
+              // a covered page is hidden once the page above it has slid in, and shown at once again
+              visibility: covered ? 'hidden' : 'visible',
+              transition: covered ? `visibility 0s linear ${PAGE_TRANSITION_MS}ms` : 'none',
+            }}
           >
             <EntryContext.Provider value={entry}>
               {entry.kind === 'page' ? (

@@ -117,7 +117,7 @@ describe('StackNavigator', () => {
     void nav.push('/a');
     const entry = nav.top!;
     let allow = false;
-    const guard = vi.fn(() => Promise.resolve(allow));
+    const guard = vi.fn<() => Promise<boolean>>(() => Promise.resolve(allow));
     const remove = nav.addPopGuard(entry, guard);
     await expect(nav.maybePop()).resolves.toBe(false);
     allow = true;
@@ -125,13 +125,13 @@ describe('StackNavigator', () => {
     expect(guard).toHaveBeenCalledTimes(2);
     remove();
 
-    const keep = vi.fn(() => false);
+    const keep = vi.fn<() => boolean>(() => false);
     nav.pushOverlay({ content: 'modal', onWillPop: keep });
     await expect(nav.maybePop()).resolves.toBe(false);
     expect(keep).toHaveBeenCalled();
     expect(nav.depth).toBe(2);
 
-    const rootGuard = vi.fn(() => true);
+    const rootGuard = vi.fn<() => boolean>(() => true);
     nav.removeEntry(nav.top!);
     nav.addPopGuard(nav.top!, rootGuard);
     await expect(nav.maybePop()).resolves.toBe(false);
@@ -139,11 +139,11 @@ describe('StackNavigator', () => {
   });
 });
 
-describe('StackNavigator with a history', () => {
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  }
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
 
+describe('StackNavigator with a history', () => {
   it('mirrors pushes and pops into the history', async () => {
     const nav = makeNavigator();
     const history = new MemoryHistory();
@@ -175,7 +175,7 @@ describe('StackNavigator with a history', () => {
     expect(names(nav)).toEqual(['/']);
 
     // back on the first page asks its guard and then stays in the module
-    const guard = vi.fn(() => false);
+    const guard = vi.fn<() => boolean>(() => false);
     nav.addPopGuard(nav.top!, guard);
     history.back();
     await settle();

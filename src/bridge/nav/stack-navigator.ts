@@ -135,6 +135,11 @@ export class StackNavigator extends ChangeNotifier {
     return this.stack.at(-1);
   }
 
+  /** The page on top of the stack, overlays above it aside. */
+  get topPage(): NavEntry | undefined {
+    return this.stack.findLast((e) => e.kind === 'page');
+  }
+
   /** The route text of the top entry; null when an overlay is on top or the stack is empty. */
   get topRouteName(): string | null {
     return this.stack.at(-1)?.name ?? null;

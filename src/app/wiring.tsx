@@ -1,0 +1,125 @@
+// Hands the pieces that lower layers wait for to them: the navigator, the host calls, the toasts, the
+// log, the question bank's storage and the preference store's failure report.
+import { AppConfig, SettingName } from '../bridge/config/index.ts';
+import { AuthDoneEvent, RefreshCollectionData, eventBus } from '../bridge/events/index.ts';
+import { ChannelBridge, MMKVInstance, UseMMKV, configureBridge } from '../bridge/host/index.ts';
+import { Toast as CommonToast, practiseToast } from '../kit/toast/index.ts';
+import { NavKey, configureNavigation, type StackNavigator } from '../bridge/nav/index.ts';
+import { DatabaseHelper } from '../bank/index.ts';
+import { configureDialogs, type AssetImageProps, type LightTextProps } from '../kit/dialog/index.ts';
+import { configureUtilServices } from '../kit/util/index.ts';
+import { configureWebServices } from '../kit/web/index.ts';
+import { configureWidgetServices, pictureViews } from '../kit/widgets/index.ts';
+import { ToastPosition, configureNet, type UserTools } from '../net/index.ts';
+import { Log } from '../platform/log/index.ts';
+import { SpUtil } from '../platform/prefs/index.ts';
+import { createBrowserDriver, type SqlDriver } from '../platform/sqlite/index.ts';
+import { ChangePageModel, RootPageModel } from '../session/current/index.ts';
+import { SpRepo } from '../session/utils/index.ts';
+
+/** The stored-user tools, once `AppConfig.init` has them. */
+export const appUserTools: { userTools: UserTools | null } = { userTools: null };
+
+/** The browser's SQLite Worker, started on the bank's first opening only. */
+function lazyBrowserDriver(): SqlDriver {
+  let driver: SqlDriver | null = null;
+  return {
+    open: (name, options) => {
+      driver ??= createBrowserDriver();
+      return driver.open(name, options);
+    },
+  };
+}
+
+function reportToHost(message: string): Promise<unknown> {
+  return ChannelBridge.postExceptionToNative(message);
+}
+
+function logged(label: string, run: () => Promise<unknown>): void {
+  run().catch((error: unknown) =>
+    Log.e(`${label}: ${error instanceof Error ? error.message : String(error)}`),
+  );
+}
+
+// no highlighted-text view exists yet: the plain text stands in
+function PlainLightText({ text, style }: LightTextProps) {
+  return <span style={style}>{text}</span>;
+}
+
+function DialogAssetImage(props: AssetImageProps) {
+  const { AssetImage } = pictureViews();
+  return <AssetImage {...props} />;
+}
+
+export function wireServices(navigator: StackNavigator): void {
+  configureNavigation({
+    // the analytics point for an opened route comes with the host's analytics calls
+    pageEvent: () => undefined,
+    putSessionFlag: (key, value) => SpRepo.putBool(key, value),
+    // the controller registry comes with the controller-based mock exam
+    deleteControllers: () => {},
+    appNavigator: () => (RootPageModel.appContext === navigator ? navigator : NavKey.navKey),
+    closeScreen: () => navigator.leaveHistory(),
+    toast: { show: (text) => CommonToast.show(text), cancel: () => CommonToast.cancelToast() },
+  });
+  configureDialogs({
+    navigator,
+    getHostString: async (key) => (await UseMMKV.getString(key)) ?? '',
+    getUserData: () => appUserTools.userTools?.getUserData() ?? null,
+    postExceptionToNative: reportToHost,
+    LightText: PlainLightText,
+    LoadAssetImage: DialogAssetImage,
+  });
+  configureWidgetServices({
+    navigator,
+    events: { fireAuthDone: () => eventBus.fire(new AuthDoneEvent()) },
+    log: {
+      w: (message, error) =>
+        Log.w(
+          error === undefined
+            ? message
+            : `${message} ${error instanceof Error ? error.message : JSON.stringify(error)}`,
+        ),
+    },
+  });
+  configureWebServices({
+    events: { fireRefreshCollectionData: () => eventBus.fire(new RefreshCollectionData()) },
+    systemBack: {
+      register: (guard) => {
+        const page = navigator.topPage;
+        return page === undefined ? () => {} : navigator.addPopGuard(page, guard);
+      },
+    },
+    log: { d: (message) => Log.d(message), w: (message) => Log.w(message) },
+  });
+  configureUtilServices({
+    log: { v: (message) => Log.v(message), w: (message) => Log.w(message) },
+    toast: { show: (text) => CommonToast.show(text) },
+  });
+  configureNet({
+    config: {
+      baseUrl: () => AppConfig.baseUrl,
+      productionBaseUrl: () => AppConfig.settings.get(SettingName.productionBaseUrl) ?? null,
+      clientId: () => AppConfig.settings.get(SettingName.oauthClientId) ?? null,
+      clientSecret: () => AppConfig.settings.get(SettingName.oauthClientSecret) ?? null,
+    },
+    host: {
+      postExceptionToNative: reportToHost,
+      getBool: async (key) => (await UseMMKV.getBool(key)) ?? false,
+      getString: (key) => UseMMKV.getString(key),
+      setString: (key, value) => UseMMKV.setString(key, value),
+    },
+    appState: {
+      cityCode: () => MMKVInstance.cityInfo?.funcCityCode ?? null,
+      version: () => MMKVInstance.version,
+    },
+    toast: {
+      show: (message, { position }) =>
+        position === ToastPosition.center ? practiseToast.Toast.show(message) : CommonToast.show(message),
+    },
+  });
+  DatabaseHelper.configure({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
+  SpUtil.shared.onWriteFailure = (error) =>
+    logged('postExceptionToNative', () => reportToHost(error.message));
+  configureBridge({ popUtilRoot: (context) => ChangePageModel.instance.popUtilRoot(context) });
+}

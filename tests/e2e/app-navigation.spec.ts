@@ -1,0 +1,34 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { DevHostApi } from '../../dev/host/dev-host.ts';
+import type { ModuleTestHook } from '../../src/app/start.tsx';
+
+type HostWindow = Window & { devHost: DevHostApi };
+type ModuleWindow = Window & { moduleTest: ModuleTestHook };
+
+async function openHost(page: Page): Promise<Frame> {
+  await page.goto('/');
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.ready());
+  const frame = page.frame({ url: /\/module\.html/ });
+  if (frame === null) throw new Error('the module frame is missing');
+  return frame;
+}
+
+test('a pushed page and the browser back return to the first page as it was', async ({ page }) => {
+  const module = await openHost(page);
+  await expect.poll(() => module.title()).toBe('青禾驾培');
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 2 }));
+  const first = module.getByText('页面 2');
+  await expect(first).toBeVisible();
+  // a mark only the same DOM node can keep: a remounted page would lose it
+  await first.evaluate((node) => node.setAttribute('data-kept', 'yes'));
+
+  await module.evaluate(() => (window as unknown as ModuleWindow).moduleTest.push('/nope'));
+  await expect(module.getByText('页面不存在').first()).toBeVisible();
+  await expect(first).toBeHidden();
+
+  // the browser's back button: the host page's joint history walks back the module frame's entries
+  await page.evaluate(() => history.back());
+  await expect(module.getByText('页面不存在')).toHaveCount(0);
+  await expect(first).toBeVisible();
+  await expect(first).toHaveAttribute('data-kept', 'yes');
+});
