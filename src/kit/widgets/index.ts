@@ -90,12 +90,7 @@ export {
   type AssetNetworkOptions,
   type FadeInImageSSLProps,
 } from './fade-in-image-ssl.tsx';
-export {
-  LOAD_IMAGE_FADE_MS,
-  LoadAssetImage,
-  LoadImage,
-  type LoadAssetImageProps,
-} from './load-image.tsx';
+export { LOAD_IMAGE_FADE_MS, LoadAssetImage, LoadImage, type LoadAssetImageProps } from './load-image.tsx';
 export {
   configurePhotoViews,
   photoViewPorts,
@@ -121,3 +116,45 @@ export {
   type HeadChooseWidgetProps,
 } from './head-choose-widget.tsx';
 export { pickPicture, type PictureSourceKind } from './file-picker.ts';
+export { TextEditingController } from './text-editing-controller.ts';
+export {
+  KeyboardType,
+  NAME_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+  applyFilters,
+  characterCount,
+  digitsOnly,
+  inputFiltersFor,
+  lengthLimit,
+  type TextInputFilter,
+} from './input-filters.ts';
+export {
+  ILVO_DISABLED_TEXT,
+  ILVO_ENABLED_TEXT,
+  INPUT_LABEL_PREFIX,
+  IlvoTextFieldItem,
+  TextFieldItem,
+  inputLabel,
+  type IlvoTextFieldItemProps,
+  type TextFieldItemProps,
+} from './text-field-item.tsx';
+export { COUNTER_SUFFIX, MY_TEXT_INPUT_MAX, MyTextInput, type MyTextInputProps } from './my-text-input.tsx';
+export {
+  LIGHT_TEXT_DEFAULT_STYLE,
+  LightText,
+  type LightMatch,
+  type LightRun,
+  type LightTextProps,
+} from './light-text.tsx';
+export {
+  SEARCH_BACK_KEY,
+  SEARCH_BACK_LABEL,
+  SEARCH_BUTTON_TEXT,
+  SEARCH_CLEAR_LABEL,
+  SEARCH_DELETE_PICTURE,
+  SEARCH_ICON_PICTURE,
+  SEARCH_TEXT_FIELD_KEY,
+  SearchBar,
+  SearchBarColors,
+  type SearchBarProps,
+} from './search-bar.tsx';
