@@ -1,3 +1,5 @@
+import { asJsonMap, readInteger, readText } from '../json-kinds.ts';
+
 /** One handed-in mock exam or three-forces test: a row of `examScore`. */
 export class ExamScoreEntity {
   static readonly tblExamScore = 'examScore';
@@ -23,4 +25,36 @@ export class ExamScoreEntity {
   errQts: string | null = null;
   carType: string | null = null;
   uploadType: number | null = null;
+
+  /** The columns of an insert, in column order: every field but `id`, nulls kept. */
+  toJson(): Record<string, string | number | null> {
+    return {
+      [ExamScoreEntity.dbScore]: this.score,
+      [ExamScoreEntity.dbPass]: this.pass,
+      [ExamScoreEntity.dbCostTime]: this.costTime,
+      [ExamScoreEntity.dbType]: this.type,
+      [ExamScoreEntity.dbSubject]: this.subject,
+      [ExamScoreEntity.dbDate]: this.date,
+      [ExamScoreEntity.dbErrQts]: this.errQts,
+      [ExamScoreEntity.dbCarType]: this.carType,
+      [ExamScoreEntity.dbUploadType]: this.uploadType,
+    };
+  }
+
+  /** An entity from a result row; a missing key or NULL gives a null field, a wrong kind a TypeError. */
+  static fromJson(json: unknown): ExamScoreEntity {
+    const map = asJsonMap(json, 'ExamScoreEntity');
+    const entity = new ExamScoreEntity();
+    entity.id = readInteger(map, ExamScoreEntity.dbId);
+    entity.score = readInteger(map, ExamScoreEntity.dbScore);
+    entity.pass = readInteger(map, ExamScoreEntity.dbPass);
+    entity.costTime = readInteger(map, ExamScoreEntity.dbCostTime);
+    entity.type = readInteger(map, ExamScoreEntity.dbType);
+    entity.subject = readInteger(map, ExamScoreEntity.dbSubject);
+    entity.date = readText(map, ExamScoreEntity.dbDate);
+    entity.errQts = readText(map, ExamScoreEntity.dbErrQts);
+    entity.carType = readText(map, ExamScoreEntity.dbCarType);
+    entity.uploadType = readInteger(map, ExamScoreEntity.dbUploadType);
+    return entity;
+  }
 }

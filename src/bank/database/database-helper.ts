@@ -1,9 +1,16 @@
-import type { SqlDatabase, SqlDriver, SqlExecutor } from '../../platform/sqlite/sql-database.ts';
+import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow } from '../../platform/sqlite/sql-database.ts';
+import type { ExamScoreEntity } from '../beans/exam-score-entity.ts';
 import type { QuestionItemBean } from '../beans/question-item-bean.ts';
 import { importInputs } from '../import/import-inputs.ts';
 import * as questionImport from '../import/question-import.ts';
 import type { ReplaceScope } from '../import/question-import.ts';
 import * as studyImport from '../import/study-import.ts';
+import { readPracticeSet, type PracticeSetName, type SetArgument } from '../queries/practice-sets.ts';
+import * as questionFilter from '../queries/question-filter.ts';
+import type { SqlCondition } from '../queries/question-filter.ts';
+import * as examScores from '../scores/exam-scores.ts';
+import * as answerWrites from '../writes/answer-writes.ts';
+import type { WrongOrLikeValues } from '../writes/answer-writes.ts';
 import { _onUpgrade } from './migrations.ts';
 import { _onCreate, bankIndexes, createIndexSql } from './schema.ts';
 
@@ -168,6 +175,179 @@ export class DatabaseHelper {
 
   updateExamVideoX(jsonStr: string): Promise<void> {
     return studyImport.updateExamVideoX(jsonStr, () => this.db);
+  }
+
+  // The common question filter and its bank probe (src/bank/queries/question-filter.ts).
+
+  async getQuestionCarTypeCount(): Promise<SqlRow[]> {
+    return questionFilter.getQuestionCarTypeCount(await this.db);
+  }
+
+  /** The same probe; the bank awaits the preference store itself. */
+  getQuestionCarTypeString(): Promise<SqlRow[]> {
+    return this.getQuestionCarTypeCount();
+  }
+
+  getNewCommonSql(): Promise<SqlCondition> {
+    return this.getNewCommonSqlPrefix('');
+  }
+
+  async getNewCommonSqlPrefix(prefix: string): Promise<SqlCondition> {
+    questionFilter.checkFilterPrefix(prefix);
+    return questionFilter.getNewCommonSqlPrefix(await this.db, prefix);
+  }
+
+  async getNewCommonSqlByStage(stage: number): Promise<SqlCondition> {
+    return questionFilter.getNewCommonSqlByStage(await this.db, stage);
+  }
+
+  // The practice lists (src/bank/queries/practice-sets.ts); `stage` is the subject.
+
+  private async practiceSet(name: PracticeSetName, stage: number, argument: SetArgument = null) {
+    return readPracticeSet(await this.db, name, stage, argument);
+  }
+
+  getQuestionsWithWrong(stage: number) {
+    return this.practiceSet('getQuestionsWithWrong', stage);
+  }
+  getQuestionsWithWrongTimerDesc(stage: number) {
+    return this.practiceSet('getQuestionsWithWrongTimerDesc', stage);
+  }
+  getQuestionsWithCurrentDateWrong(stage: number) {
+    return this.practiceSet('getQuestionsWithCurrentDateWrong', stage);
+  }
+  getQuestionsWithLike(stage: number) {
+    return this.practiceSet('getQuestionsWithLike', stage);
+  }
+  getQuestionsWithLikeTimerDesc(stage: number) {
+    return this.practiceSet('getQuestionsWithLikeTimerDesc', stage);
+  }
+  getQuestionsWithDateLike(stage: number) {
+    return this.practiceSet('getQuestionsWithDateLike', stage);
+  }
+  getQuestionsFinished(stage: number) {
+    return this.practiceSet('getQuestionsFinished', stage);
+  }
+  getQuestionsUnFinished(stage: number) {
+    return this.practiceSet('getQuestionsUnFinished', stage);
+  }
+  getQuestionsByStage(stage: number) {
+    return this.practiceSet('getQuestionsByStage', stage);
+  }
+  getQuestionsByCityCode(stage: number, cityCode: string | null) {
+    return this.practiceSet('getQuestionsByCityCode', stage, cityCode);
+  }
+  getQuestionsEasyToWrong(stage: number) {
+    return this.practiceSet('getQuestionsEasyToWrong', stage);
+  }
+  getQuestionsUpdate(stage: number) {
+    return this.practiceSet('getQuestionsUpdate', stage);
+  }
+  getQuestionsByTestPoint(stage: number, testPoint: string | number) {
+    return this.practiceSet('getQuestionsByTestPoint', stage, testPoint);
+  }
+  getQuestionsByTestPoint300(stage: number, testPoint: string) {
+    return this.practiceSet('getQuestionsByTestPoint300', stage, testPoint);
+  }
+  getQuestionsByTestPoint300All(stage: number) {
+    return this.practiceSet('getQuestionsByTestPoint300All', stage);
+  }
+  getQuestionsTestPoint200(stage: number, testPoint: string) {
+    return this.practiceSet('getQuestionsTestPoint200', stage, testPoint);
+  }
+  getQuestionsByTestTag(stage: number, tag: string) {
+    return this.practiceSet('getQuestionsByTestTag', stage, tag);
+  }
+  getQuestionsByDifficultType(stage: number, difficultType: string) {
+    return this.practiceSet('getQuestionsByDifficultType', stage, difficultType);
+  }
+  getCategoryQuestion(stage: number, type: string | number) {
+    return this.practiceSet('getCategoryQuestion', stage, type);
+  }
+  getTextQuestion(stage: number) {
+    return this.practiceSet('getTextQuestion', stage);
+  }
+  getImageQuestion(stage: number) {
+    return this.practiceSet('getImageQuestion', stage);
+  }
+  getImageGifQuestion(stage: number) {
+    return this.practiceSet('getImageGifQuestion', stage);
+  }
+  getIconQuestion(stage: number, categoryType: string | number) {
+    return this.practiceSet('getIconQuestion', stage, categoryType);
+  }
+  getSkill(stage: number, skillPoint: string) {
+    return this.practiceSet('getSkill', stage, skillPoint);
+  }
+  getExamFiveQuestionsWithWrong(stage: number) {
+    return this.practiceSet('getExamFiveQuestionsWithWrong', stage);
+  }
+  getExamPracticeQuestionsWithWrong(stage: number) {
+    return this.practiceSet('getExamPracticeQuestionsWithWrong', stage);
+  }
+  getExamPracticeQuestionsWithLike(stage: number) {
+    return this.practiceSet('getExamPracticeQuestionsWithLike', stage);
+  }
+
+  // Answer state (src/bank/writes/answer-writes.ts). Callers need not wait: a failure also reaches the
+  // bank's failure sink.
+
+  updateQuestionWrongOrLike(id: string, values: WrongOrLikeValues = {}): Promise<void> {
+    return answerWrites.updateQuestionWrongOrLike(this.db, id, values);
+  }
+
+  updateQuestionIsMockSelect(id: string): Promise<void> {
+    return answerWrites.updateQuestionIsMockSelect(this.db, id);
+  }
+
+  updateQuestionIsMockSelectByStageId(stage: number): Promise<void> {
+    return answerWrites.updateQuestionIsMockSelectByStageId(this.db, stage);
+  }
+
+  // Exam results and the questions of a paper (src/bank/scores/exam-scores.ts).
+
+  saveExamScore(entity: ExamScoreEntity): Promise<void> {
+    return examScores.saveExamScore(this.db, entity);
+  }
+
+  async searchExamScoreId(): Promise<number> {
+    return examScores.searchExamScoreId(await this.db);
+  }
+
+  async insertExamScoreQuestion(questions: readonly QuestionItemBean[], examScoreId: number): Promise<void> {
+    return examScores.insertExamScoreQuestion(await this.db, questions, examScoreId);
+  }
+
+  insertExamReviewScore(
+    questionId: string | null,
+    examScoreId: number | null,
+    txn: SqlExecutor,
+  ): Promise<number> {
+    return examScores.insertExamReviewScore(questionId, examScoreId, txn);
+  }
+
+  async getExamScore(subject: number | null, type: number | null): Promise<ExamScoreEntity[]> {
+    return examScores.getExamScore(await this.db, subject, type);
+  }
+
+  async getMockExamScore(carType: string | null, subject: number | null): Promise<ExamScoreEntity[]> {
+    return examScores.getMockExamScore(await this.db, carType, subject);
+  }
+
+  async getMockExamScoreNoUpload(carType: string | null, subject: number | null): Promise<ExamScoreEntity[]> {
+    return examScores.getMockExamScoreNoUpload(await this.db, carType, subject);
+  }
+
+  async updateMockExamScoreUpload(id: string | number): Promise<void> {
+    return examScores.updateMockExamScoreUpload(await this.db, id);
+  }
+
+  async searchExamReviewScore(examScoreId: number): Promise<QuestionItemBean[]> {
+    return examScores.searchExamReviewScore(await this.db, examScoreId);
+  }
+
+  async searchExamReviewScoreNum(examScoreId: number): Promise<number> {
+    return examScores.searchExamReviewScoreNum(await this.db, examScoreId);
   }
 
   /**

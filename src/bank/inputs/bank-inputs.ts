@@ -1,0 +1,162 @@
+// What the bank's queries and writes read from outside the bank, afresh at every call: the current
+// subject and licence class (module preferences), the app-wide current city, the clock, and where
+// failures of un-awaited writes are reported. The defaults are the app's own; src/app wires the city
+// and the failure report, tests set fakes.
+import { CAR_TYPE_KEY, readStoredCarType } from '../../net/entities/index.ts';
+import { Log } from '../../platform/log/index.ts';
+import { SpUtil } from '../../platform/prefs/index.ts';
+// by file: the kit's index also brings its React views, which plain Node cannot load
+import { DateUtilsIlvo } from '../../kit/util/date-utils-ilvo.ts';
+
+/** Preference key of the current subject: 1 subject one, 4 subject four. */
+export const STAGE_ID_KEY = 'stageId';
+/** Prefix of the preference that holds the installed practice package version of a class group. */
+export const PRACTICE_ZIP_VERSION_KEY_PREFIX = 'practice_zip_version_';
+export { CAR_TYPE_KEY };
+
+/** The two fields of the app-wide current city (`MMKVInstance.cityInfo`) the bank reads. */
+export interface BankCity {
+  readonly funcCityCode: string;
+  readonly funcProvinceCode: string;
+}
+
+export interface BankClock {
+  /** Microseconds since the epoch (the unit of `questions.timeMills`). */
+  currentTimeMills(): number;
+  /** The local date "yyyy-MM-dd" (`questions.currentDate`). */
+  localDate(): string;
+}
+
+export type BankPrefs = Pick<SpUtil, 'load' | 'getString' | 'getInt'>;
+
+/** Told of every failed un-awaited write; the caller's promise rejects as well. */
+export type BankFailureSink = (operation: string, error: unknown) => void;
+
+export interface BankInputs {
+  /** Looked up at every call: the shared store may be replaced in tests or reloaded by the host. */
+  readonly prefs: () => BankPrefs;
+  /** The current city, or null while the host has given none. */
+  readonly currentCity: () => BankCity | null;
+  readonly clock: BankClock;
+  readonly failureSink: BankFailureSink;
+}
+
+const failureLabel = '题库写入失败:';
+
+export const deviceBankClock: BankClock = {
+  currentTimeMills: () => DateUtilsIlvo.currentTimeMills(),
+  localDate: () => DateUtilsIlvo.apiDayFormatNew(new Date()),
+};
+
+const defaultInputs: BankInputs = {
+  prefs: () => SpUtil.shared,
+  currentCity: () => null,
+  clock: deviceBankClock,
+  failureSink: (operation, error) => Log.e(`${failureLabel} ${operation}: ${String(error)}`),
+};
+
+let inputs: BankInputs = defaultInputs;
+
+/** Sets the inputs of every later call; the parts left out keep their defaults. */
+export function configureBankInputs(next: Partial<BankInputs>): void {
+  inputs = { ...defaultInputs, ...next };
+}
+
+export function resetBankInputs(): void {
+  inputs = defaultInputs;
+}
+
+export function bankInputs(): BankInputs {
+  return inputs;
+}
+
+/** The preference store once it is loaded; a failed load rejects. */
+export async function loadedPrefs(): Promise<BankPrefs> {
+  const prefs = inputs.prefs();
+  await prefs.load();
+  return prefs;
+}
+
+/** The current subject, 0 when absent. */
+export async function currentStage(): Promise<number> {
+  return (await loadedPrefs()).getInt(STAGE_ID_KEY, 0);
+}
+
+/** A subject as the `subject` text columns hold it. */
+export function subjectText(stage: number): string {
+  return String(stage);
+}
+
+/**
+ * The stored licence class in its stored form ("C1/C2/C3"), "" when none is stored. A stored value
+ * that does not read is thrown.
+ */
+export async function storedCarType(): Promise<string> {
+  return readStoredCarType(await loadedPrefs())?.type ?? '';
+}
+
+/** The comma form of a licence class: "C1/C2/C3" gives "C1,C2,C3". */
+export function commaForm(carType: string): string {
+  return carType.replaceAll('/', ',');
+}
+
+/** The stored form of a licence class: "C1,C2,C3" gives "C1/C2/C3". */
+export function slashForm(carType: string): string {
+  return carType.replaceAll(',', '/');
+}
+
+/** The stored licence class in the comma form, "" when none is stored. */
+export async function commaCarType(): Promise<string> {
+  return commaForm(await storedCarType());
+}
+
+/** The version text of the installed practice package of the stored class group, "" when absent. */
+export async function storedPracticeZipVersion(): Promise<string> {
+  const prefs = await loadedPrefs();
+  const key = PRACTICE_ZIP_VERSION_KEY_PREFIX + commaForm(readStoredCarType(prefs)?.type ?? '');
+  return prefs.getString(key);
+}
+
+export function currentCity(): BankCity | null {
+  return inputs.currentCity();
+}
+
+/** Reference province while there is no current city. */
+export const DEFAULT_PROVINCE_CODE = '330000';
+
+/** The current city's province, or the reference province when there is no current city. */
+export function provinceCodeOf(city: BankCity | null): string {
+  return city === null ? DEFAULT_PROVINCE_CODE : city.funcProvinceCode;
+}
+
+/**
+ * The city code to compare `cityCode` with. Without a city (or with an empty code) it is NULL, which
+ * equals nothing: "" would pass the province-wide rows of every province.
+ */
+export function cityCodeValue(cityCode: string | null | undefined): string | null {
+  return cityCode === null || cityCode === undefined || cityCode === '' ? null : cityCode;
+}
+
+export function localToday(): string {
+  return inputs.clock.localDate();
+}
+
+export function currentTimeMills(): number {
+  return inputs.clock.currentTimeMills();
+}
+
+/**
+ * Runs `run` and hands its failure to the failure sink while the caller still gets the rejection; the
+ * attached handler means a caller that does not wait raises no unhandled rejection.
+ */
+export function reportingFailure<T>(operation: string, run: () => Promise<T>): Promise<T> {
+  const work = run();
+  work.catch((error: unknown) => {
+    try {
+      inputs.failureSink(operation, error);
+    } catch (sinkError) {
+      Log.e(`${failureLabel} ${operation}: ${String(sinkError)}`);
+    }
+  });
+  return work;
+}

@@ -1,0 +1,135 @@
+// The 27 practice lists: one statement on `questions` each, restricted to a subject and the current
+// filter. They differ only in the row of the table below: their own conditions, which outside values
+// those bind, the tag-5 exclusion and the order.
+import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql-database.ts';
+import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
+import {
+  cityCodeValue,
+  currentCity,
+  localToday,
+  provinceCodeOf,
+  storedPracticeZipVersion,
+  subjectText,
+} from '../inputs/bank-inputs.ts';
+import { getNewCommonSql, listElementTest, tag5Exclusion } from './question-filter.ts';
+
+/** Outside values a list's conditions bind, in placeholder order. */
+export const SetInput = {
+  /** The caller's second argument, as text. */
+  argument: 'argument',
+  /** The caller's second argument as a city code: NULL when empty, so it matches no row. */
+  cityArgument: 'cityArgument',
+  /** Today's local date. */
+  today: 'today',
+  /** The stored practice package version of the class group. */
+  zipVersion: 'zipVersion',
+  /** The current city's province (the reference province without a city). */
+  provinceCode: 'provinceCode',
+} as const;
+export type SetInput = (typeof SetInput)[keyof typeof SetInput];
+
+export interface PracticeSetDef {
+  /** Conditions joined by AND with the subject test and the filter; "" for none. */
+  readonly where: string;
+  readonly inputs: readonly SetInput[];
+  readonly excludeTag5: boolean;
+  /** ORDER BY terms, or "" for the database's own order. */
+  readonly orderBy: string;
+}
+
+const byChapter = Q.dbChapterOrder;
+const byChapterThenQuestion = `${Q.dbChapterOrder}, ${Q.dbQuestionOrder}`;
+const newestFirst = `${Q.dbTimeMills} DESC`;
+const wrong = `${Q.dbIsDone} = 2`;
+const liked = `${Q.dbIsCollection} = 1`;
+const ofToday = `${Q.dbCurrentDate} = ?`;
+
+function set(
+  where: string,
+  excludeTag5: boolean,
+  orderBy = '',
+  inputs: readonly SetInput[] = [],
+): PracticeSetDef {
+  return { where, inputs, excludeTag5, orderBy };
+}
+
+const arg = [SetInput.argument] as const;
+
+export const practiceSets = {
+  getQuestionsWithWrong: set(wrong, false, byChapter),
+  getQuestionsWithWrongTimerDesc: set(wrong, false, newestFirst),
+  getQuestionsWithCurrentDateWrong: set(`${wrong} AND ${ofToday}`, false, newestFirst, [SetInput.today]),
+  getQuestionsWithLike: set(liked, false, byChapter),
+  getQuestionsWithLikeTimerDesc: set(liked, false, newestFirst),
+  getQuestionsWithDateLike: set(`${liked} AND ${ofToday}`, false, newestFirst, [SetInput.today]),
+  getQuestionsFinished: set(`${Q.dbIsDone} IN (1, 2)`, true),
+  getQuestionsUnFinished: set(`${Q.dbIsDone} = 0`, true),
+  getQuestionsByStage: set('', true, byChapterThenQuestion),
+  getQuestionsByCityCode: set(`(${Q.dbCityCode} = ? OR ${Q.dbProvinceCode} = ?)`, true, '', [
+    SetInput.cityArgument,
+    SetInput.provinceCode,
+  ]),
+  // true as an SQL value: NULL, "", "0" and texts without a leading non-zero number are false
+  getQuestionsEasyToWrong: set(Q.dbTestPoint200, true),
+  getQuestionsUpdate: set(`${Q.dbCoreChange} = 1 AND ${Q.dbZipVersion} = ?`, true, '', [SetInput.zipVersion]),
+  getQuestionsByTestPoint: set(listElementTest(Q.dbTestPoint), true, '', arg),
+  getQuestionsByTestPoint300: set(`${Q.dbTestPoint300} = ?`, false, '', arg),
+  getQuestionsByTestPoint300All: set(
+    `${Q.dbTestPoint300} IS NOT NULL AND ${Q.dbTestPoint300} NOT IN ('', 'null', 'NULL')`,
+    true,
+  ),
+  getQuestionsTestPoint200: set(`${Q.dbTestPoint200} = ?`, true, '', arg),
+  getQuestionsByTestTag: set(listElementTest(Q.dbTestTag), false, '', arg),
+  getQuestionsByDifficultType: set(`${Q.dbDifficultType} = ?`, true, '', arg),
+  getCategoryQuestion: set(`${Q.dbType} = ?`, true, '', arg),
+  getTextQuestion: set(`${Q.dbCategoryType} = '01'`, true),
+  getImageQuestion: set(`${Q.dbCategoryType} = '02'`, true),
+  // LIKE ignores the letter case, so ".GIF" counts too
+  getImageGifQuestion: set(`${Q.dbPicName} LIKE '%.gif'`, false),
+  getIconQuestion: set(`instr(${Q.dbCategoryType}, ?) > 0`, true, '', arg),
+  getSkill: set(`${Q.dbSkillPoint} = ?`, false, '', arg),
+  getExamFiveQuestionsWithWrong: set(`${Q.dbIsDone500} = 2 AND ${listElementTest(Q.dbTestTag, "'1'")}`, true),
+  getExamPracticeQuestionsWithWrong: set(wrong, true, byChapterThenQuestion),
+  getExamPracticeQuestionsWithLike: set(liked, true, byChapter),
+} as const satisfies Record<string, PracticeSetDef>;
+
+export type PracticeSetName = keyof typeof practiceSets;
+
+/** The second argument of a list; numbers and texts alike are bound as text. */
+export type SetArgument = string | number | null;
+
+async function inputValue(input: SetInput, argument: SetArgument): Promise<SqlValue> {
+  switch (input) {
+    case SetInput.argument:
+      return argument === null ? null : String(argument);
+    case SetInput.cityArgument:
+      return cityCodeValue(argument === null ? null : String(argument));
+    case SetInput.today:
+      return localToday();
+    case SetInput.zipVersion:
+      return storedPracticeZipVersion();
+    case SetInput.provinceCode:
+      return provinceCodeOf(currentCity());
+    default:
+      throw new RangeError(`practice set: unknown input ${String(input satisfies never)}`);
+  }
+}
+
+/** The rows of one list for subject `stage`, each read into a `QuestionItemBean`, in statement order. */
+export async function readPracticeSet(
+  db: SqlExecutor,
+  name: PracticeSetName,
+  stage: number,
+  argument: SetArgument = null,
+): Promise<Q[]> {
+  const def: PracticeSetDef = practiceSets[name];
+  const filter = await getNewCommonSql(db);
+  const values: SqlValue[] = [];
+  for (const input of def.inputs) values.push(await inputValue(input, argument));
+  const own = def.where === '' ? '' : ` AND ${def.where}`;
+  const tag5 = def.excludeTag5 ? ` AND ${tag5Exclusion()}` : '';
+  const order = def.orderBy === '' ? '' : ` ORDER BY ${def.orderBy}`;
+  const sql = `SELECT * FROM ${Q.tblQuestion} WHERE ${Q.dbSubject} = ?${filter.sql}${own}${tag5}${order}`;
+  const rows = await db.rawQuery(sql, [subjectText(stage), ...filter.params, ...values]);
+  return rows.map((row) => Q.fromDbJson(row));
+}
