@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdEventStatus, adEvent, type AdEvent, type AdSdk } from '../../platform/ads/index.ts';
 import { ADUtil, isNativeAdReady } from './ad-util.ts';
 import { AdsHub, hanleAdEvent } from './ads-hub.ts';
-import { AdsSettingsError, parseAdsSettings } from './ads-settings.ts';
+import { AdsSettingKeys, AdsSettingsError, adsSettingsFrom, parseAdsSettings } from './ads-settings.ts';
 
 afterEach(() => AdsHub.reset());
 
@@ -80,8 +80,24 @@ describe('parseAdsSettings', () => {
     testBannerId: 'b0000000000009',
   };
 
-  it('reads a complete set', () => {
+  it('reads a complete set, also from a flat source', () => {
     expect(parseAdsSettings(valid)).toEqual(valid);
+    const flat: Record<string, string> = {
+      [AdsSettingKeys.appId]: valid.appId,
+      [AdsSettingKeys.appKey]: valid.appKey,
+      [AdsSettingKeys.bannerIdAndroid]: 'b0000000000001',
+      [AdsSettingKeys.bannerIdIos]: 'b0000000000002',
+      [AdsSettingKeys.ztFeedIdAndroid]: 'b0000000000003',
+      [AdsSettingKeys.ztFeedIdIos]: 'b0000000000004',
+      [AdsSettingKeys.sxlxFeedIdAndroid]: 'b0000000000005',
+      [AdsSettingKeys.sxlxFeedIdIos]: 'b0000000000006',
+      [AdsSettingKeys.mnksFeedIdAndroid]: 'b0000000000007',
+      [AdsSettingKeys.mnksFeedIdIos]: 'b0000000000008',
+      [AdsSettingKeys.testBannerId]: valid.testBannerId,
+    };
+    expect(adsSettingsFrom((name) => flat[name])).toEqual(valid);
+    delete flat[AdsSettingKeys.mnksFeedIdIos];
+    expect(() => adsSettingsFrom((name) => flat[name])).toThrow(/"mnksFeedId"/);
   });
 
   it.each([

@@ -70,6 +70,36 @@ export function parseAdsSettings(raw: unknown): AdsSettings {
   };
 }
 
+/** Names of the ad settings in a flat settings source (one value per name). */
+export const AdsSettingKeys = {
+  appId: 'adAppId',
+  appKey: 'adAppKey',
+  bannerIdAndroid: 'adBannerIdAndroid',
+  bannerIdIos: 'adBannerIdIos',
+  ztFeedIdAndroid: 'adZtFeedIdAndroid',
+  ztFeedIdIos: 'adZtFeedIdIos',
+  sxlxFeedIdAndroid: 'adSxlxFeedIdAndroid',
+  sxlxFeedIdIos: 'adSxlxFeedIdIos',
+  mnksFeedIdAndroid: 'adMnksFeedIdAndroid',
+  mnksFeedIdIos: 'adMnksFeedIdIos',
+  testBannerId: 'adTestBannerId',
+} as const;
+
+/** The ad settings from a flat source such as the module's settings file. */
+export function adsSettingsFrom(read: (name: string) => string | null | undefined): AdsSettings {
+  const k = AdsSettingKeys;
+  const both = (android: string, ios: string) => [read(android), read(ios)];
+  return parseAdsSettings({
+    appId: read(k.appId),
+    appKey: read(k.appKey),
+    bannerId: both(k.bannerIdAndroid, k.bannerIdIos),
+    ztFeedId: both(k.ztFeedIdAndroid, k.ztFeedIdIos),
+    sxlxFeedId: both(k.sxlxFeedIdAndroid, k.sxlxFeedIdIos),
+    mnksFeedId: both(k.mnksFeedIdAndroid, k.mnksFeedIdIos),
+    testBannerId: read(k.testBannerId),
+  });
+}
+
 let settings: AdsSettings | null = null;
 
 export function configureAdsSettings(value: AdsSettings | null): void {

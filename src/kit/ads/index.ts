@@ -4,7 +4,9 @@ export { AdsConfig } from './ads-config.ts';
 export { adsConstant, configureAdsConstant, type AdsConstant } from './ads-constant.ts';
 export { AdsHub, hanleAdEvent, type AdEventListener } from './ads-hub.ts';
 export {
+  AdsSettingKeys,
   AdsSettingsError,
+  adsSettingsFrom,
   adsSettings,
   configureAdsSettings,
   parseAdsSettings,
