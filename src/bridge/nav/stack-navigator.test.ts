@@ -183,4 +183,19 @@ describe('StackNavigator with a history', () => {
     expect(names(nav)).toEqual(['/']);
     expect(history.depth).toBe(1);
   });
+
+  it('ignores a move to a history entry it did not make', async () => {
+    const nav = makeNavigator();
+    const history = new MemoryHistory();
+    nav.attachHistory(history);
+    void nav.push('/a');
+    // another script pushed an entry of its own on top
+    history.entries.push(null);
+    history.index += 1;
+    history.back();
+    await settle();
+    history.go(1);
+    await settle();
+    expect(names(nav)).toEqual(['/', '/a']);
+  });
 });

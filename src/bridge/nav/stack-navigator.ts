@@ -354,7 +354,12 @@ export class StackNavigator extends ChangeNotifier {
   }
 
   private onHistoryMove(depth: number | null): void {
-    const reached = depth ?? 0;
+    if (depth === null) {
+      // an entry someone else made: not a step through the stack
+      this.historyMoving = false;
+      return;
+    }
+    const reached = depth;
     if (this.historyMoving) {
       this.historyMoving = false;
       this.historyDepth = reached;
