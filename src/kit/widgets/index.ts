@@ -158,3 +158,25 @@ export {
   SearchBarColors,
   type SearchBarProps,
 } from './search-bar.tsx';
+export {
+  AppLifecycleState,
+  configurePageLifecycle,
+  isBackground,
+  pageLifecycle,
+  type PageLifecycle,
+} from './page-lifecycle.ts';
+export { TIMING_TEXT, TimerText, type TimerTextProps } from './timer-text.tsx';
+export {
+  COUNT_DOWN_END_LOG,
+  COUNT_DOWN_START_LOG,
+  ORDER_CLOSE_SUFFIX,
+  OrderCountDownText,
+  type OrderCountDownTextProps,
+} from './order-count-down-text.tsx';
+export {
+  TIK_TIK_FACE_COLOR,
+  TikTikTimer,
+  TimerProvider,
+  type HMS,
+  type TikTikTimerProps,
+} from './tik-tik-timer.tsx';
