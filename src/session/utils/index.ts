@@ -8,5 +8,5 @@ export {
   type KeyboardActionButton,
   type KeyboardActionsConfig,
 } from './keyboard-actions.ts';
-export { STAGE_ID_KEY, readClassKey, readStageId } from './stage.ts';
+export { readClassKey, readStageId } from './stage.ts';
 export { SpRepo } from './sp-repo.ts';

@@ -1,10 +1,8 @@
 // The learner's stage and licence classes as the session keys its stored values by.
+import { STAGE_ID_KEY } from '../../bank/index.ts';
 import { CAR_TYPE_KEY, readStoredCarType } from '../../net/entities/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import type { SpUtil } from '../../platform/prefs/index.ts';
-
-/** Preference key of the learner's subject: 1 for subject one, 4 for subject four. */
-export const STAGE_ID_KEY = 'stageId';
 
 /** The stored stage; an absent value, or one that is not an integer, gives `defValue`. */
 export function readStageId(prefs: Pick<SpUtil, 'getInt'>, defValue: number): number {
