@@ -17,6 +17,7 @@ export const CONNECT_TIMEOUT_MS = 30_000;
 export const RECEIVE_TIMEOUT_MS = 30_000;
 export const CONTENT_TYPE_JSON = 'application/json; charset=utf-8';
 const CONTENT_TYPE = 'Content-Type';
+const MULTIPART_FORM_DATA = 'multipart/form-data';
 
 /** JSON: the body decoded (text that is not JSON stays text); bytes: an ArrayBuffer. */
 export const ResponseType = { json: 'json', bytes: 'bytes' } as const;
@@ -33,8 +34,9 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 /** Maps and lists become JSON text (bigints as integers); texts, forms and bytes go as they are. */
 function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
-    // the runtime writes the multipart type with the form's boundary
-    headers.delete(CONTENT_TYPE);
+    // a multipart type without boundary makes the adapter leave the type to the runtime, which
+    // writes it with the form's boundary (a deleted type would become axios's form-urlencoded)
+    headers.set(CONTENT_TYPE, MULTIPART_FORM_DATA);
     return data;
   }
   if (isPlainObject(data) || Array.isArray(data)) return encodeJson(data as JsonValue);
