@@ -93,11 +93,13 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-// The bank's queries come from the bank layer; until it has them there is nothing to measure.
+// The bank's queries come from the bank layer; a variant whose query it lacks yet is skipped.
 const helper = DatabaseHelper.instance as unknown as Partial<BankQuestionSets & BankCounts>;
-if (typeof helper.getQuestionsByStage !== 'function' || typeof helper.getQuestionsCount !== 'function') {
-  console.log('getters: skipped, the bank has no getQuestionsByStage or getQuestionsCount yet');
-} else {
+const hasOrder = typeof helper.getQuestionsByStage === 'function';
+const hasCount = typeof helper.getQuestionsCount === 'function';
+if (!hasOrder) console.log('getters: getOrderQuestion skipped, the bank has no getQuestionsByStage yet');
+if (!hasCount) console.log('getters: getPracticeCount skipped, the bank has no getQuestionsCount yet');
+if (hasOrder || hasCount) {
   const driver = createNodeDriver();
   DatabaseHelper.configure({ driver, documentsDirectory: () => Promise.resolve('') });
   const db = await DatabaseHelper.instance.db;
@@ -134,7 +136,8 @@ if (typeof helper.getQuestionsByStage !== 'function' || typeof helper.getQuestio
     ['getPracticeCount', async () => (await QuestionFileManager.getPracticeCount()).length],
   ];
 
-  for (const [, run] of variants) await run();
+  // one warm-up round, which also shows that each variant reads the stage's rows
+  for (const [name, run] of variants) console.log(`${name}: ${await run()} rows`);
   const times = new Map<string, number[]>(variants.map(([name]) => [name, []]));
   for (let i = 0; i < REPETITIONS; i++) {
     for (const [name, run] of variants) {
