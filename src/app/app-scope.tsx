@@ -1,6 +1,7 @@
-// The app-wide state objects: created once, in this order, and found by name from any page. A page
-// scope (the classic root's own `QuestionSelectModel`) can provide its own instance of a name.
-import { createContext, useContext, useState, type ReactNode } from 'react';
+// The app-wide state objects: created once, in this order, and found by name from any page
+// (`useScopedState` of the navigator core). The classic root provides its own `QuestionSelectModel`.
+import { useState } from 'react';
+import { StateScope, useScopedState } from '../bridge/nav/index.ts';
 import { ChangeNotifier } from '../platform/notifier/index.ts';
 
 export const APP_STATE_NAMES = [
@@ -54,78 +55,16 @@ export function createAppState(name: AppStateName): ChangeNotifier {
   return factories[name]?.() ?? new PendingState(name);
 }
 
-export class StateScope {
-  private readonly parent: StateScope | null;
-  private readonly own = new Map<AppStateName, ChangeNotifier>();
-  private readonly lazy = new Set<AppStateName>();
-  /** The objects this scope made and disposes (the others live as long as the module). */
-  private readonly disposable = new Set<ChangeNotifier>();
-
-  private constructor(parent: StateScope | null) {
-    this.parent = parent;
-  }
-
-  /** The module's scope: every object but the lazy one is made here, in order. */
-  static createAppScope(): StateScope {
-    const scope = new StateScope(null);
-    for (const name of APP_STATE_NAMES) {
-      if (LAZY.has(name)) scope.lazy.add(name);
-      else scope.own.set(name, createAppState(name));
-    }
-    return scope;
-  }
-
-  /** A scope that provides its own objects for some names and defers to this one for the rest. */
-  child(provided: Partial<Record<AppStateName, ChangeNotifier>>): StateScope {
-    const scope = new StateScope(this);
-    for (const [name, value] of Object.entries(provided) as [AppStateName, ChangeNotifier][]) {
-      scope.own.set(name, value);
-      scope.disposable.add(value);
-    }
-    return scope;
-  }
-
-  /** The names made so far, in the order they were made. */
-  get created(): AppStateName[] {
-    return [...this.own.keys()];
-  }
-
-  lookup(name: AppStateName): ChangeNotifier {
-    const found = this.own.get(name);
-    if (found !== undefined) return found;
-    if (this.lazy.has(name)) {
-      const made = createAppState(name);
-      this.own.set(name, made);
-      this.disposable.add(made);
-      return made;
-    }
-    if (this.parent === null) throw new Error(`no state object "${name}" in scope`);
-    return this.parent.lookup(name);
-  }
-
-  dispose(): void {
-    for (const value of this.disposable) value.dispose();
-    this.disposable.clear();
-  }
-}
-
-const ScopeContext = createContext<StateScope | null>(null);
-
-export function StateScopeProvider({
-  scope,
-  children,
-}: {
-  readonly scope: StateScope;
-  readonly children: ReactNode;
-}) {
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+/** The module's scope: every object but `PhotoModel` is made now, in order. */
+export function createAppScope(): StateScope {
+  return StateScope.root(
+    APP_STATE_NAMES.map((name) => ({ name, make: () => createAppState(name), lazy: LAZY.has(name) })),
+  );
 }
 
 /** The nearest scope's object of that name. */
 export function useAppState(name: AppStateName): ChangeNotifier {
-  const scope = useContext(ScopeContext);
-  if (scope === null) throw new Error('useAppState is used outside the app scope');
-  return scope.lookup(name);
+  return useScopedState(name);
 }
 
 /** A scope made once for the calling view. */

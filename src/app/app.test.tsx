@@ -6,7 +6,7 @@ import { ChangePageModel, RootPageModel } from '../session/current/index.ts';
 import { App } from './app.tsx';
 import {
   APP_STATE_NAMES,
-  StateScope,
+  createAppScope,
   provideAppState,
   resetAppStateFactories,
   useAppState,
@@ -42,7 +42,7 @@ describe('App', () => {
       builds.push(code);
       return <p>{`page ${code}`}</p>;
     };
-    render(<App scope={StateScope.createAppScope()} getRootPage={getRootPage} />);
+    render(<App scope={createAppScope()} getRootPage={getRootPage} />);
     const pages = ChangePageModel.instance;
     builds.length = 0;
     act(() => pages.setNativeToFlutterPage(3));
@@ -57,7 +57,7 @@ describe('App', () => {
   it('gives pages its own QuestionSelectModel, sets the app navigator and clears it on unmount', () => {
     let made = 0;
     provideAppState({ QuestionSelectModel: () => new Made(made++ === 0 ? 'app-wide' : 'root') });
-    const scope = StateScope.createAppScope();
+    const scope = createAppScope();
     const navigator = new StackNavigator(Routes.router);
     Routes.router.define('/probe', () => <Probe code={9} />);
     const seen: StackNavigator[] = [];
@@ -80,13 +80,13 @@ describe('App', () => {
   });
 });
 
-describe('StateScope', () => {
+describe('createAppScope', () => {
   it('makes the twelve objects in order and PhotoModel only on its first lookup', () => {
     const made: string[] = [];
     provideAppState(
       Object.fromEntries(APP_STATE_NAMES.map((name) => [name, () => (made.push(name), new Made(name))])),
     );
-    const scope = StateScope.createAppScope();
+    const scope = createAppScope();
     expect(made).toEqual(APP_STATE_NAMES.filter((n) => n !== 'PhotoModel'));
     const photo = scope.lookup('PhotoModel');
     expect(scope.lookup('PhotoModel')).toBe(photo);

@@ -3,11 +3,18 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { NavKey, NavigatorView, StackNavigator, type NavHistory } from '../bridge/nav/index.ts';
+import {
+  NavKey,
+  NavigatorView,
+  StackNavigator,
+  StateScopeProvider,
+  type NavHistory,
+  type StateScope,
+} from '../bridge/nav/index.ts';
 import { KitThemeContext, type KitTheme } from '../kit/util/index.ts';
 import { APP_DISPLAY_NAME } from '../kit/widgets/index.ts';
 import { ChangePageModel, ROOT_ROUTE, RootPageModel } from '../session/current/index.ts';
-import { StateScopeProvider, createAppState, useCreatedScope, type StateScope } from './app-scope.tsx';
+import { createAppState, useCreatedScope } from './app-scope.tsx';
 import { LoadingOverlayHost } from './loading-overlay.tsx';
 import { PageUtil } from './page-util.tsx';
 import { Routes } from './routes.tsx';

@@ -16,7 +16,7 @@ import { SpUtil } from '../platform/prefs/index.ts';
 import { ChangePageModel } from '../session/current/index.ts';
 import { wireAntdRender } from './antd-render.ts';
 import { App } from './app.tsx';
-import { StateScope } from './app-scope.tsx';
+import { createAppScope } from './app-scope.tsx';
 import { configLoading } from './loading-overlay.tsx';
 import { main, type StartupSteps } from './main.ts';
 import { placeholderHandler } from './placeholder-handler.ts';
@@ -85,7 +85,7 @@ function browserSteps(
       Log.init();
       void initUserTools(appUserTools).catch((error: unknown) => Log.e(`AppConfig.init: ${String(error)}`));
       Routes.initRoutes();
-      const scope = StateScope.createAppScope();
+      const scope = createAppScope();
       root.render(<App scope={scope} navigator={navigator} history={createBrowserHistory(win)} />);
       if (import.meta.env.DEV) installTestHook(win, connection, navigator);
     },

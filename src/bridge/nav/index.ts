@@ -44,3 +44,4 @@ export {
   ExitGuard,
   type DoubleTapBackExitAppProps,
 } from './double-tap-back-exit-app.tsx';
+export { StateScope, StateScopeProvider, useScopedState, type ScopedStateSpec } from './state-scope.tsx';
