@@ -9,6 +9,12 @@ import { readPracticeSet, type PracticeSetName, type SetArgument } from '../quer
 import * as questionFilter from '../queries/question-filter.ts';
 import type { SqlCondition } from '../queries/question-filter.ts';
 import * as examScores from '../scores/exam-scores.ts';
+import type { RuleFields } from '../beans/rule-fields.ts';
+import type { CountRow, GroupCountRow } from '../queries/count-rows.ts';
+import * as progressCounts from '../queries/progress-counts.ts';
+import * as questionCounts from '../queries/question-counts.ts';
+import * as rulePapers from '../queries/rule-papers.ts';
+import * as secretPapers from '../queries/secret-papers.ts';
 import * as answerWrites from '../writes/answer-writes.ts';
 import type { WrongOrLikeValues } from '../writes/answer-writes.ts';
 import { _onUpgrade } from './migrations.ts';
@@ -348,6 +354,105 @@ export class DatabaseHelper {
 
   async searchExamReviewScoreNum(examScoreId: number): Promise<number> {
     return examScores.searchExamReviewScoreNum(await this.db, examScoreId);
+  }
+
+  // Counts and statistics (src/bank/queries/question-counts.ts, progress-counts.ts).
+
+  async getQuestionsCount(subject: number): Promise<CountRow[]> {
+    return questionCounts.getQuestionsCount(await this.db, subject);
+  }
+
+  async getQtsDone(subject: number): Promise<CountRow[]> {
+    return questionCounts.getQtsDone(await this.db, subject);
+  }
+
+  async getFinishCount(subject: number): Promise<CountRow[]> {
+    return questionCounts.getFinishCount(await this.db, subject);
+  }
+
+  async getQuestionsTypeCount(subject: number): Promise<CountRow[]> {
+    return questionCounts.getQuestionsTypeCount(await this.db, subject);
+  }
+
+  /** `carType` in either form: "C1/C2/C3" or "C1,C2,C3". */
+  async getExamQuestionsCount(subject: number, carType: string): Promise<CountRow[]> {
+    return questionCounts.getExamQuestionsCount(await this.db, subject, carType);
+  }
+
+  async getQuestionsSkilCount(subject: number): Promise<GroupCountRow[]> {
+    return questionCounts.getQuestionsSkilCount(await this.db, subject);
+  }
+
+  async getQuestionsTestPoint300Count(subject: number): Promise<GroupCountRow[]> {
+    return questionCounts.getQuestionsTestPoint300Count(await this.db, subject);
+  }
+
+  async getQuestionsTestPoint200Count(subject: number): Promise<GroupCountRow[]> {
+    return questionCounts.getQuestionsTestPoint200Count(await this.db, subject);
+  }
+
+  async getQuestionsTestPointCount(subject: number): Promise<CountRow[]> {
+    return questionCounts.getQuestionsTestPointCount(await this.db, subject);
+  }
+
+  async getQuestionCount(): Promise<CountRow[]> {
+    return questionCounts.getQuestionCount(await this.db);
+  }
+
+  /** False on any failure, the database's included; the failure is logged. */
+  getIsLocal(stage: number): Promise<boolean> {
+    return questionCounts.getIsLocal(() => this.db, stage);
+  }
+
+  async getQuestions500Count(subject: number): Promise<CountRow[]> {
+    return progressCounts.getQuestions500Count(await this.db, subject);
+  }
+
+  async getQuestions500TotalCount(): Promise<CountRow[]> {
+    return progressCounts.getQuestions500TotalCount(await this.db);
+  }
+
+  async getIsDoneOfExamination(subject: number, tag: number, in500: boolean): Promise<boolean> {
+    return progressCounts.getIsDoneOfExamination(await this.db, subject, tag, in500);
+  }
+
+  async getSecretCount(subject: number): Promise<CountRow[]> {
+    return progressCounts.getSecretCount(await this.db, subject);
+  }
+
+  async getIsDoneOfSecretNumRight(subject: number): Promise<number> {
+    return progressCounts.getIsDoneOfSecretNumRight(await this.db, subject);
+  }
+
+  async getIsDoneOfSecretNumFault(subject: number): Promise<number> {
+    return progressCounts.getIsDoneOfSecretNumFault(await this.db, subject);
+  }
+
+  /** `group` 0 is the first icon group, any other value the second. */
+  async getIconQuestionNum(subject: number, group: number): Promise<CountRow[]> {
+    return progressCounts.getIconQuestionNum(await this.db, subject, group);
+  }
+
+  async getIconQuestionFinishNum(subject: number, group: number): Promise<CountRow[]> {
+    return progressCounts.getIconQuestionFinishNum(await this.db, subject, group);
+  }
+
+  // Rule-driven papers and secret papers (src/bank/queries/rule-papers.ts, secret-papers.ts).
+
+  async getUnDoneAndFaultRuleData(stage: number, rules: readonly RuleFields[]): Promise<QuestionItemBean[]> {
+    return rulePapers.getUnDoneAndFaultRuleData(await this.db, stage, rules);
+  }
+
+  async getDifficultTypeRuleData(stage: number, rules: readonly RuleFields[]): Promise<QuestionItemBean[]> {
+    return rulePapers.getDifficultTypeRuleData(await this.db, stage, rules);
+  }
+
+  async getSecretQuestion(stage: number, tag: string): Promise<QuestionItemBean[]> {
+    return secretPapers.getSecretQuestion(await this.db, stage, tag);
+  }
+
+  async getSecretFaultQuestions(stage: number): Promise<QuestionItemBean[]> {
+    return secretPapers.getSecretFaultQuestions(await this.db, stage);
   }
 
   /**
