@@ -27,8 +27,8 @@ const counters: [string, Counter, string, unknown[]][] = [
   ['getPracticeCountSafe', () => Q.getPracticeCountSafe('C1,C2,C3'), 'getQuestionsCount', [1]],
   ['getFinishCount', () => Q.getFinishCount(), 'getFinishCount', [1]],
   ['getFinishCountSafe', () => Q.getFinishCountSafe('C1,C2,C3'), 'getFinishCount', [1]],
-  ['getIconTypeCount', () => Q.getIconTypeCount('03'), 'getIconQuestionNum', [0, '03']],
-  ['getIconTypeFinishCount', () => Q.getIconTypeFinishCount('03'), 'getIconQuestionFinishNum', [0, '03']],
+  ['getIconTypeCount', () => Q.getIconTypeCount(1), 'getIconQuestionNum', [0, 1]],
+  ['getIconTypeFinishCount', () => Q.getIconTypeFinishCount(1), 'getIconQuestionFinishNum', [0, 1]],
   ['getSecretCount', () => Q.getSecretCount(), 'getSecretCount', [0]],
   ['getPracticeTypeCount', () => Q.getPracticeTypeCount(), 'getQuestionsTypeCount', [0]],
   ['getCarTypeCount', () => Q.getCarTypeCount(), 'getQuestionCarTypeCount', []],
@@ -51,7 +51,7 @@ describe('bank counters', () => {
   it.each([
     ['getPracticeCount', () => Q.getPracticeCount(), [4]],
     ['getSecretCount', () => Q.getSecretCount(), [4]],
-    ['getIconTypeCount', () => Q.getIconTypeCount('03'), [4, '03']],
+    ['getIconTypeCount', () => Q.getIconTypeCount(1), [4, 1]],
   ] as [string, Counter, unknown[]][])('%s counts the stored stage', async (_n, count, args) => {
     await installPrefs({ stageId: '4' });
     await count();

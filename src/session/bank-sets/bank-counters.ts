@@ -41,14 +41,14 @@ export const bankCounters = {
     return bankCounters.getFinishCount();
   },
 
-  async getIconTypeCount(groupCode: string): Promise<SqlRow[]> {
+  async getIconTypeCount(group: number): Promise<SqlRow[]> {
     const subject = await storedStage(NO_STAGE);
-    return questionFileManagerPorts().counts.getIconQuestionNum(subject, groupCode);
+    return questionFileManagerPorts().counts.getIconQuestionNum(subject, group);
   },
 
-  async getIconTypeFinishCount(groupCode: string): Promise<SqlRow[]> {
+  async getIconTypeFinishCount(group: number): Promise<SqlRow[]> {
     const subject = await storedStage(NO_STAGE);
-    return questionFileManagerPorts().counts.getIconQuestionFinishNum(subject, groupCode);
+    return questionFileManagerPorts().counts.getIconQuestionFinishNum(subject, group);
   },
 
   async getSecretCount(): Promise<SqlRow[]> {

@@ -41,8 +41,9 @@ export interface BankCounts {
   getQtsDone(subject: number): Promise<SqlRow[]>;
   getQuestionsCount(subject: number): Promise<SqlRow[]>;
   getFinishCount(subject: number): Promise<SqlRow[]>;
-  getIconQuestionNum(subject: number, groupCode: string): Promise<SqlRow[]>;
-  getIconQuestionFinishNum(subject: number, groupCode: string): Promise<SqlRow[]>;
+  /** `group`: the traffic-sign group of the sign page (0 the first, any other the second). */
+  getIconQuestionNum(subject: number, group: number): Promise<SqlRow[]>;
+  getIconQuestionFinishNum(subject: number, group: number): Promise<SqlRow[]>;
   getSecretCount(subject: number): Promise<SqlRow[]>;
   /** Reads "stageId" and the stored licence class itself. */
   getQuestionCarTypeCount(): Promise<SqlRow[]>;
