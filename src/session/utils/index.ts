@@ -10,3 +10,5 @@ export {
 } from './keyboard-actions.ts';
 export { readClassKey, readStageId } from './stage.ts';
 export { SpRepo } from './sp-repo.ts';
+/** The stage key lives with the bank, which reads it too; re-exported for the session's users. */
+export { STAGE_ID_KEY } from '../../bank/index.ts';
