@@ -198,4 +198,18 @@ describe('StackNavigator with a history', () => {
     await settle();
     expect(names(nav)).toEqual(['/', '/a']);
   });
+
+  it('leaves past its own entries and the document entry, and stops listening', async () => {
+    const nav = makeNavigator();
+    const history = new MemoryHistory();
+    // the page that was there before the module
+    history.entries = [null, null];
+    history.index = 1;
+    nav.attachHistory(history);
+    void nav.push('/a');
+    nav.leaveHistory();
+    await settle();
+    expect(history.index).toBe(0);
+    expect(names(nav)).toEqual(['/', '/a']);
+  });
 });

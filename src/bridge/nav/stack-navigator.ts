@@ -289,12 +289,15 @@ export class StackNavigator extends ChangeNotifier {
     this.history = null;
   }
 
-  /** Leaves the module's history entries (the last back of the module); the stack stays as it is. */
+  /**
+   * Goes back past the module's history entries and its document's own one (the last back of the
+   * module, when something was there before it); the stack stays as it is.
+   */
   leaveHistory(): void {
     const history = this.history;
     const depth = this.historyDepth;
     this.detachHistory();
-    if (history !== null && depth > 0) history.go(-depth);
+    history?.go(-(depth + 1));
   }
 
   override dispose(): void {
