@@ -4,13 +4,14 @@
 // send no credentials. Tokens are the ones this stub issued or was told to accept.
 import { createHmac, randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
+import devSettings from '../../fixtures/settings.json' with { type: 'json' };
 import { failure } from '../envelope.ts';
 import { STUB_CONTROL_PREFIX } from '../types.ts';
 import type { RouteModule } from './route-module.ts';
 
-/** The development OAuth client; the development settings give the module the same pair. */
-export const DEV_CLIENT_ID = '9876543210987';
-export const DEV_CLIENT_SECRET = 'fedcba9876543210fedcba9876543210';
+/** The development OAuth client: the pair the development settings give the module. */
+export const DEV_CLIENT_ID: string = devSettings.oauthClientId;
+export const DEV_CLIENT_SECRET: string = devSettings.oauthClientSecret;
 
 export const TOKEN_ROUTE = '/uni/oauth/token';
 export const AUTH_CONTROL_ROUTE = `${STUB_CONTROL_PREFIX}/auth`;
@@ -18,7 +19,14 @@ export const UNAUTHORIZED_MESSAGE = '登录已失效，请重新登录';
 export const BAD_SIGNATURE_MESSAGE = '签名校验失败';
 const OPEN_API = 'openapi';
 
+export interface StubClientCredential {
+  readonly id: string;
+  readonly secret: string;
+}
+
 export interface StubAuthSettings {
+  /** The OAuth client the stub knows; null goes back to the development client. */
+  client?: StubClientCredential | null;
   /** Check the open-API signature and token and the user-API token (default: keep as is). */
   enforce?: boolean;
   /** Tokens to accept besides those the stub issues. */
@@ -40,6 +48,7 @@ export async function configureStubAuth(stubUrl: string, settings: StubAuthSetti
 }
 
 interface AuthState {
+  client: StubClientCredential;
   enforce: boolean;
   readonly openTokens: Set<string>;
   readonly userTokens: Set<string>;
@@ -51,7 +60,7 @@ function stringList(value: unknown): string[] {
 }
 
 /** HMAC-MD5 as the server computes it, independent of the module's own code. */
-export function stubSignature(text: string, secret: string = DEV_CLIENT_SECRET): string {
+export function stubSignature(text: string, secret: string): string {
   return createHmac('md5', secret).update(text, 'utf8').digest('hex');
 }
 
@@ -70,10 +79,10 @@ async function openApiProblem(c: Context, state: AuthState): Promise<string | nu
   const clientId = c.req.header('clientId');
   const timestamp = c.req.header('timestamp');
   const signature = c.req.header('signature');
-  if (clientId !== DEV_CLIENT_ID || timestamp === undefined || !/^\d+$/.test(timestamp) || !signature) {
+  if (clientId !== state.client.id || timestamp === undefined || !/^\d+$/.test(timestamp) || !signature) {
     return BAD_SIGNATURE_MESSAGE;
   }
-  const expected = stubSignature(await signingText(c, c.req.path, clientId, timestamp));
+  const expected = stubSignature(await signingText(c, c.req.path, clientId, timestamp), state.client.secret);
   if (signature !== expected) return BAD_SIGNATURE_MESSAGE;
   const auth = c.req.header('Authorization') ?? '';
   const token = auth.startsWith('bearer ') ? auth.slice('bearer '.length) : '';
@@ -105,9 +114,9 @@ async function tokenParams(c: Context): Promise<Params> {
   return params;
 }
 
-function clientAuthenticated(c: Context, params: Params): boolean {
+function clientAuthenticated(c: Context, params: Params, client: StubClientCredential): boolean {
   if (params['client_id'] !== undefined || params['client_secret'] !== undefined) {
-    return params['client_id'] === DEV_CLIENT_ID && params['client_secret'] === DEV_CLIENT_SECRET;
+    return params['client_id'] === client.id && params['client_secret'] === client.secret;
   }
   const auth = c.req.header('Authorization') ?? '';
   if (!auth.startsWith('Basic ')) return false;
@@ -121,7 +130,9 @@ const oauthError = (c: Context, status: 400 | 401, error: string) =>
   c.json({ error, error_description: error }, status);
 
 export const oauth: RouteModule = (app) => {
+  const devClient: StubClientCredential = { id: DEV_CLIENT_ID, secret: DEV_CLIENT_SECRET };
   const state: AuthState = {
+    client: devClient,
     enforce: false,
     openTokens: new Set(),
     userTokens: new Set(),
@@ -141,6 +152,15 @@ export const oauth: RouteModule = (app) => {
       state.refreshTokens.clear();
     }
     if (typeof settings['enforce'] === 'boolean') state.enforce = settings['enforce'];
+    const client = settings['client'];
+    if (client === null) state.client = devClient;
+    else if (typeof client === 'object' && client !== null) {
+      const { id, secret } = client as Record<string, unknown>;
+      if (typeof id !== 'string' || typeof secret !== 'string') {
+        return c.json(failure(400, '"client" needs a text "id" and "secret"'), 400);
+      }
+      state.client = { id, secret };
+    }
     for (const t of stringList(settings['openTokens'])) state.openTokens.add(t);
     for (const t of stringList(settings['userTokens'])) state.userTokens.add(t);
     for (const t of stringList(settings['refreshTokens'])) state.refreshTokens.add(t);
@@ -159,7 +179,7 @@ export const oauth: RouteModule = (app) => {
 
   app.post(TOKEN_ROUTE, async (c) => {
     const params = await tokenParams(c);
-    if (!clientAuthenticated(c, params)) return oauthError(c, 401, 'invalid_client');
+    if (!clientAuthenticated(c, params, state.client)) return oauthError(c, 401, 'invalid_client');
     const grant = params['grant_type'];
     const issue = (kind: 'open' | 'user') => {
       const accessToken = `${kind}-${randomUUID()}`;

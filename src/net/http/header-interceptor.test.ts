@@ -1,8 +1,9 @@
+import { lastValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureStubAuth, DEV_CLIENT_ID, DEV_CLIENT_SECRET } from '../../../dev/server/routes/oauth.ts';
+import { configureStubAuth } from '../../../dev/server/routes/oauth.ts';
 import { generatehMacMd5 } from '../../platform/crypto/index.ts';
 import { MemoryStorage, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
-import { configureNet } from '../ports.ts';
+import { NetRequestError, netUtils } from '../net-utils.ts';
 import { startNetTestEnv, type NetTestEnv } from '../testing/net-test-env.ts';
 import { PrefKey } from './auth-keys.ts';
 import {
@@ -15,13 +16,15 @@ import { HttpClientKind, HttpGetUtil, HttpUtil, setClientSetup } from './http-ut
 import { installRequestAuth } from './request-auth.ts';
 
 const NOW = 1712345678901;
+const CLIENT_ID = '9876543210987';
+const CLIENT_SECRET = 'fedcba9876543210fedcba9876543210';
 const PRODUCTION = 'https://prod.example.com/';
-const BASIC = `Basic ${btoa(`${DEV_CLIENT_ID}:${DEV_CLIENT_SECRET}`)}`;
+const BASIC = `Basic ${btoa(`${CLIENT_ID}:${CLIENT_SECRET}`)}`;
 const JSON_TYPE = 'application/json;charset=utf-8';
 
 const snapshot = (over: Partial<HeaderSnapshot> = {}): HeaderSnapshot => ({
-  clientId: DEV_CLIENT_ID,
-  clientSecret: DEV_CLIENT_SECRET,
+  clientId: CLIENT_ID,
+  clientSecret: CLIENT_SECRET,
   apiToken: '',
   openapiToken: '',
   openapiTokenHw: '',
@@ -90,8 +93,8 @@ describe('requestHeaders: token endpoint', () => {
       'content-type': JSON_TYPE,
     });
     expect(Object.entries(out.params).slice(-2)).toEqual([
-      ['client_id', DEV_CLIENT_ID],
-      ['client_secret', DEV_CLIENT_SECRET],
+      ['client_id', CLIENT_ID],
+      ['client_secret', CLIENT_SECRET],
     ]);
   });
 
@@ -127,12 +130,12 @@ describe('requestHeaders: open API', () => {
       request(path, { params: { b: 2, a: 1, c: null } }),
       snapshot({ openapiToken: 'o1' }),
     );
-    const text = `${DEV_CLIENT_ID}/${path}b=2a=1c=null${NOW}`;
+    const text = `${CLIENT_ID}/${path}b=2a=1c=null${NOW}`;
     expect(out.headers).toMatchObject({
       Authorization: 'bearer o1',
       timestamp: String(NOW),
-      clientId: DEV_CLIENT_ID,
-      signature: generatehMacMd5(text, DEV_CLIENT_SECRET),
+      clientId: CLIENT_ID,
+      signature: generatehMacMd5(text, CLIENT_SECRET),
     });
   });
 
@@ -141,7 +144,7 @@ describe('requestHeaders: open API', () => {
     const body = '{"feeType":"2"}';
     const out = requestHeaders(HttpClientKind.main, request(path, { method: 'POST', body }), snapshot());
     expect(out.headers['signature']).toBe(
-      generatehMacMd5(`${DEV_CLIENT_ID}/${path}${body}${NOW}`, DEV_CLIENT_SECRET),
+      generatehMacMd5(`${CLIENT_ID}/${path}${body}${NOW}`, CLIENT_SECRET),
     );
     expect(out.headers['Authorization']).toBe('bearer ');
     expect(() =>
@@ -308,12 +311,18 @@ describe('HeaderInterceptor on the wire', () => {
     installRequestAuth();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    await configureStubAuth(env.stub.url, { enforce: true, openTokens: ['o-good'] });
+    env.credentials.clientId = CLIENT_ID;
+    env.credentials.clientSecret = CLIENT_SECRET;
+    await configureStubAuth(env.stub.url, {
+      enforce: true,
+      openTokens: ['o-good'],
+      client: { id: CLIENT_ID, secret: CLIENT_SECRET },
+    });
     await store.putString(PrefKey.openapiToken, 'o-good');
   });
   afterEach(async () => {
     vi.useRealTimers();
-    await configureStubAuth(env.stub.url, { enforce: false });
+    await configureStubAuth(env.stub.url, { enforce: false, client: null });
   });
 
   it.each([
@@ -347,23 +356,26 @@ describe('HeaderInterceptor on the wire', () => {
     expect(sent?.headers).toMatchObject({
       authorization: 'bearer o-good',
       timestamp: String(NOW),
-      clientid: DEV_CLIENT_ID,
+      clientid: CLIENT_ID,
       signature,
     });
   });
 
   it('is refused when signed with another secret', async () => {
-    configureNet({
-      config: {
-        baseUrl: () => `${env.stub.url}/`,
-        productionBaseUrl: () => null,
-        clientId: () => DEV_CLIENT_ID,
-        clientSecret: () => 'f'.repeat(32),
-      },
-    });
+    env.credentials.clientSecret = 'f'.repeat(32);
     await expect(
       HttpUtil.getInstance().client.http.get('openapi/video-face/v1/innovate/bindCard/cardList'),
     ).rejects.toMatchObject({ response: { status: 401 } });
+  });
+
+  it.each([
+    { case: 'an open-API POST of a map', send: () => netUtils.post('openapi/video-face/v1/x', { a: '1' }) },
+    { case: 'a password login without password', send: () => netUtils.postToken({ grant_type: 'password' }) },
+  ])('fails $case before it is sent', async ({ send }) => {
+    const error: unknown = await lastValueFrom(send()).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NetRequestError);
+    expect((error as Error).cause).toBeInstanceOf(HeaderRuleError);
+    expect(await env.client.requests()).toEqual([]);
   });
 
   it('sends an upload as multipart with its boundary and the next JSON POST as JSON', async () => {

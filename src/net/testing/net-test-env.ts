@@ -90,6 +90,8 @@ export interface NetTestEnv {
   readonly host: RecordingHost;
   readonly toast: RecordingToast;
   readonly appState: TestAppState;
+  /** The OAuth client the module is configured with; the stub's development client at first. */
+  readonly credentials: { clientId: string; clientSecret: string };
   /** Points both clients at these base URLs (each ends in "/") and forgets the singletons. */
   wire(baseUrl: string, productionBaseUrl?: string | null): void;
   close(): Promise<void>;
@@ -101,6 +103,7 @@ export async function startNetTestEnv(options: StubServerOptions = {}): Promise<
   const host = new RecordingHost();
   const toast = new RecordingToast();
   const appState = new TestAppState();
+  const credentials = { clientId: DEV_CLIENT_ID, clientSecret: DEV_CLIENT_SECRET };
   const wire = (baseUrl: string, productionBaseUrl: string | null = null): void => {
     HttpUtil.reset();
     HttpGetUtil.reset();
@@ -108,9 +111,8 @@ export async function startNetTestEnv(options: StubServerOptions = {}): Promise<
       config: {
         baseUrl: () => baseUrl,
         productionBaseUrl: () => productionBaseUrl,
-        // the stub server's development client
-        clientId: () => DEV_CLIENT_ID,
-        clientSecret: () => DEV_CLIENT_SECRET,
+        clientId: () => credentials.clientId,
+        clientSecret: () => credentials.clientSecret,
       },
       host,
       toast,
@@ -124,6 +126,7 @@ export async function startNetTestEnv(options: StubServerOptions = {}): Promise<
     host,
     toast,
     appState,
+    credentials,
     wire,
     close: async () => {
       HttpUtil.reset();
