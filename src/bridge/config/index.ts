@@ -14,4 +14,5 @@ export {
   hostSettingsSource,
   settingsFileSource,
 } from './settings-sources.ts';
+export { Constant } from './constant.ts';
 export { Common, ConstConfig, EventConstants, TestConfig } from './static-config.ts';
