@@ -1,4 +1,4 @@
-import { lastValueFrom } from 'rxjs';
+import { lastValueFrom, type Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureStubAuth } from '../../../dev/server/routes/oauth.ts';
 import { generatehMacMd5 } from '../../platform/crypto/index.ts';
@@ -368,7 +368,7 @@ describe('HeaderInterceptor on the wire', () => {
     ).rejects.toMatchObject({ response: { status: 401 } });
   });
 
-  it.each([
+  it.each<{ case: string; send: () => Observable<unknown> }>([
     { case: 'an open-API POST of a map', send: () => netUtils.post('openapi/video-face/v1/x', { a: '1' }) },
     { case: 'a password login without password', send: () => netUtils.postToken({ grant_type: 'password' }) },
   ])('fails $case before it is sent', async ({ send }) => {
