@@ -2,7 +2,9 @@
 // Each argument map is built fresh, in the key order the host expects.
 import { HostCallError, type HostChannel } from '../channel/index.ts';
 import { Log } from '../../platform/log/index.ts';
+import { SpUtil } from '../../platform/prefs/index.ts';
 import { bridgeService, type NavigatorContext } from './bridge-services.ts';
+import { getCampStage, getUserCampStage } from './camp-stage.ts';
 import { bridgeChannel, platformChannel } from './host-link.ts';
 import { relayedList, relayedMap, REQUEST, requestArgs } from './relayed-request.ts';
 import { boolReply, mapReply, textReply, type JsonMap } from './reply-types.ts';
@@ -282,5 +284,15 @@ export class ChannelBridge {
   /** Like `request`, for a "response" list; an empty list when the response is not a list. */
   static async requestList(url: string, params: JsonMap): Promise<unknown[] | null> {
     return relayedList(await onBridge(HostMethod.request, requestArgs(url, params)));
+  }
+
+  /** The camp stage code of the preference "campStage"; the preference store must be loaded. */
+  static getCampStage(): string {
+    return getCampStage(SpUtil.shared);
+  }
+
+  /** The camp stage code of the preference "userCampStage". */
+  static getUserCampStage(): string {
+    return getUserCampStage(SpUtil.shared);
   }
 }

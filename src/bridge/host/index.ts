@@ -17,6 +17,15 @@ export {
   type StudyTimeArgs,
   type WebViewOptions,
 } from './channel-bridge.ts';
+export {
+  CAMP_STAGE_KEY,
+  FIRST_CAMP_STAGE,
+  USER_CAMP_STAGE_KEY,
+  campStageCode,
+  getCampStage,
+  getUserCampStage,
+  type CampStagePrefs,
+} from './camp-stage.ts';
 export { CityInfo, CityInfoFormatError } from './city-info.ts';
 export {
   HostNotAttachedError,
