@@ -180,3 +180,25 @@ export {
   type HMS,
   type TikTikTimerProps,
 } from './tik-tik-timer.tsx';
+export {
+  AdvancedSegment,
+  AdvancedSegmentController,
+  SEGMENT_ANIMATION_MS,
+  sliderPosition,
+  type AdvancedSegmentProps,
+} from './advanced-segment.tsx';
+export { TabView, type TabViewProps } from './tab-view.tsx';
+export {
+  INDICATOR_SIDE_INSET,
+  MyUnderlineTabIndicator,
+  MyUnderlineTabs,
+  UnderlineIndicatorView,
+  UnderlinePainter,
+  type BorderSide,
+  type EdgeInsetsLTRB,
+  type IndicatorLine,
+  type MyUnderlineTabsProps,
+  type Rect,
+  type TextDirection,
+  type UnderlineTab,
+} from './my-underline-tab-indicator.tsx';
