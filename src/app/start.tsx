@@ -10,6 +10,7 @@ import { AppConfig, SETTINGS_FILE, hostSettingsSource, settingsFileSource } from
 import { CityInfo, MMKVInstance, UseMMKV, attachHost } from '../bridge/host/index.ts';
 import { StackNavigator, createBrowserHistory } from '../bridge/nav/index.ts';
 import { AdsHub } from '../kit/ads/index.ts';
+import { ConfirmSuccessPage, SkillWebViewPage, SuccessPage, WebViewPage } from '../kit/web/index.ts';
 import { initUserTools } from '../net/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
@@ -20,6 +21,7 @@ import { createAppScope } from './app-scope.tsx';
 import { configLoading } from './loading-overlay.tsx';
 import { main, type StartupSteps } from './main.ts';
 import { placeholderHandler } from './placeholder-handler.ts';
+import { provideRoutePages } from './route-pages.tsx';
 import { Routes } from './routes.tsx';
 import { appUserTools, wireServices } from './wiring.tsx';
 
@@ -84,6 +86,7 @@ function browserSteps(
       // the classic root: the controller-based one is never chosen
       Log.init();
       void initUserTools(appUserTools).catch((error: unknown) => Log.e(`AppConfig.init: ${String(error)}`));
+      provideRoutePages({ WebViewPage, SkillWebViewPage, SuccessPage, ConfirmSuccessPage });
       Routes.initRoutes();
       const scope = createAppScope();
       root.render(<App scope={scope} navigator={navigator} history={createBrowserHistory(win)} />);

@@ -8,13 +8,7 @@ import { NavKey, configureNavigation, type StackNavigator } from '../bridge/nav/
 import { DatabaseHelper } from '../bank/index.ts';
 import { configureDialogs, type AssetImageProps, type LightTextProps } from '../kit/dialog/index.ts';
 import { configureUtilServices } from '../kit/util/index.ts';
-import {
-  ConfirmSuccessPage,
-  SkillWebViewPage,
-  SuccessPage,
-  WebViewPage,
-  configureWebServices,
-} from '../kit/web/index.ts';
+import { configureWebServices } from '../kit/web/index.ts';
 import { configureWidgetServices, pictureViews } from '../kit/widgets/index.ts';
 import { ToastPosition, configureNet, type UserTools } from '../net/index.ts';
 import { Log } from '../platform/log/index.ts';
@@ -22,7 +16,6 @@ import { SpUtil } from '../platform/prefs/index.ts';
 import { createBrowserDriver, type SqlDriver } from '../platform/sqlite/index.ts';
 import { ChangePageModel, RootPageModel } from '../session/current/index.ts';
 import { SpRepo } from '../session/utils/index.ts';
-import { provideRoutePages } from './route-pages.tsx';
 
 /** The stored-user tools, once `AppConfig.init` has them. */
 export const appUserTools: { userTools: UserTools | null } = { userTools: null };
@@ -125,7 +118,6 @@ export function wireServices(navigator: StackNavigator): void {
         position === ToastPosition.center ? practiseToast.Toast.show(message) : CommonToast.show(message),
     },
   });
-  provideRoutePages({ WebViewPage, SkillWebViewPage, SuccessPage, ConfirmSuccessPage });
   DatabaseHelper.configure({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
   SpUtil.shared.onWriteFailure = (error) =>
     logged('postExceptionToNative', () => reportToHost(error.message));
