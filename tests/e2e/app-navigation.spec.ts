@@ -17,7 +17,8 @@ test('a pushed page and the browser back return to the first page as it was', as
   const module = await openHost(page);
   await expect.poll(() => module.title()).toBe('青禾驾培');
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 2 }));
-  const first = module.getByText('页面 2');
+  // the root route's entry on the stack, whatever page the code shows
+  const first = module.locator('[data-stack-entry="page"][data-route="/"] > div');
   await expect(first).toBeVisible();
   // a mark only the same DOM node can keep: a remounted page would lose it
   await first.evaluate((node) => node.setAttribute('data-kept', 'yes'));
