@@ -1,18 +1,18 @@
-// The getters on the real bank: a small fixture bank on the Node SQLite driver.
+// The getters and counters on the real bank: a small fixture bank on the Node SQLite driver.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DatabaseHelper } from '../../bank/index.ts';
 import { openTestBank, type TestBank } from '../../bank/testing/bank-harness.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
-import { FakeBank, FakeInstaller } from '../testing/fake-bank.ts';
-import { QuestionFileManager as Q, configureQuestionFileManager, type BankQuestionSets } from './index.ts';
+import { FakeInstaller } from '../testing/fake-bank.ts';
+import {
+  QuestionFileManager as Q,
+  configureQuestionFileManager,
+  type BankCounts,
+  type BankQuestionSets,
+} from './index.ts';
 
 /** The set queries the bank does not offer yet; every other one must fit the port as it stands. */
-type NotInBank =
-  | 'getNewPointQuestion'
-  | 'getSecretQuestion'
-  | 'getSecretFaultQuestions'
-  | 'getCampQuestionsByCampStage'
-  | 'getCampQuestionsWithWrong';
+type NotInBank = 'getNewPointQuestion' | 'getCampQuestionsByCampStage' | 'getCampQuestionsWithWrong';
 
 const absent = (): Promise<never> => Promise.reject(new Error('not in the bank'));
 
@@ -27,14 +27,20 @@ function setsOf(helper: DatabaseHelper): BankQuestionSets {
 }
 
 let bank: TestBank;
+let installer: FakeInstaller;
 
-async function open(stageId?: number): Promise<TestBank> {
-  bank = await openTestBank(stageId === undefined ? {} : { stageId });
+async function open(stageId?: number, carType?: string): Promise<TestBank> {
+  bank = await openTestBank({
+    ...(stageId === undefined ? {} : { stageId }),
+    ...(carType === undefined ? {} : { carType }),
+  });
   SpUtil.setShared(bank.prefs);
+  installer = new FakeInstaller();
+  const counts: BankCounts = bank.helper;
   configureQuestionFileManager({
     sets: setsOf(bank.helper),
-    counts: new FakeBank().counts,
-    installer: new FakeInstaller(),
+    counts,
+    installer,
     currentCityCode: () => null,
     campStage: () => '2',
   });
@@ -88,5 +94,34 @@ describe('getters on the bank', () => {
     await open(1);
     await bank.db.execute('DROP TABLE questions');
     await expect(Q.getFinishQuestion()).rejects.toThrow(/no such table/);
+  });
+});
+
+describe('counters on the bank', () => {
+  it('count subject one for the practice counts and subject 0 for the others when no stage is stored', async () => {
+    await open();
+    await bank.addQuestion({ id: 'done', isDone: 1, testTag: '3' });
+    await bank.addQuestion({ id: 'open', type: '3' });
+    await bank.addQuestion({ id: 'four', subject: '4', isDone: 2 });
+    expect(await Q.getFinishCount()).toEqual([{ finished: 1 }]);
+    expect(await Q.getPracticeCount()).toMatchObject([{ finished: 1, unfinished: 1 }]);
+    const [secret] = await Q.getSecretCount();
+    expect(Object.values(secret ?? { none: 1 }).every((n) => n === 0)).toBe(true);
+    const [types] = await Q.getPracticeTypeCount();
+    expect(Object.values(types ?? { none: 1 }).every((n) => n === 0)).toBe(true);
+  });
+
+  it('gives one row of zeros on an empty bank', async () => {
+    await open(1);
+    const rows = await Q.getPracticeCount();
+    expect(rows).toHaveLength(1);
+    expect(Object.values(rows[0] ?? { none: 1 }).every((n) => n === 0)).toBe(true);
+  });
+
+  it('getQtsDone counts the stored class, whatever class it is given', async () => {
+    await open(1, 'C1/C2/C3');
+    await bank.addQuestion({ id: 'c', carType: 'C1/C2/C3', isDone: 1 });
+    await bank.addQuestion({ id: 'a', carType: 'A2/B2', isDone: 1 });
+    expect(await Q.getQtsDone('A2,B2', 1)).toMatchObject([{ finished: 1 }]);
   });
 });
