@@ -120,8 +120,9 @@ describe('counters on the bank', () => {
 
   it('getQtsDone counts the stored class, whatever class it is given', async () => {
     await open(1, 'C1/C2/C3');
-    await bank.addQuestion({ id: 'c', carType: 'C1/C2/C3', isDone: 1 });
+    await bank.addQuestion({ id: 'c1', carType: 'C1/C2/C3', isDone: 1 });
+    await bank.addQuestion({ id: 'c2', carType: 'C1/C2/C3', isDone: 2 });
     await bank.addQuestion({ id: 'a', carType: 'A2/B2', isDone: 1 });
-    expect(await Q.getQtsDone('A2,B2', 1)).toMatchObject([{ finished: 1 }]);
+    expect(await Q.getQtsDone('A2,B2', 1)).toMatchObject([{ finished: 2 }]);
   });
 });
