@@ -1,7 +1,6 @@
 // The pages of the module's own routes. Each stays the loading placeholder until its owner's page
 // is wired in at start-up (`provideRoutePages`).
 import type { ComponentType } from 'react';
-import { NO_PAGE_CODE } from '../session/codes/index.ts';
 import { LoadingPlaceholderPage } from './page-util.tsx';
 
 export interface PractisePageProps {
@@ -37,7 +36,7 @@ export interface RoutePages {
 }
 
 function Pending() {
-  return <LoadingPlaceholderPage code={NO_PAGE_CODE} />;
+  return <LoadingPlaceholderPage />;
 }
 
 function defaults(): RoutePages {

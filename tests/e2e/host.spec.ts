@@ -19,18 +19,18 @@ async function openHost(page: Page): Promise<Frame> {
 
 test('the host asks for page 2 and the module shows it', async ({ page }) => {
   const module = await openHost(page);
-  await expect(module.getByText('加载中…')).toBeVisible();
+  await expect(module.getByTestId('loading-placeholder')).toBeVisible();
   const reply = await page.evaluate(() =>
     (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 2 }),
   );
   expect(reply).toBe(true);
-  await expect(module.getByText('页面 2')).toBeVisible();
+  await expect(module.getByText('OrderQuestionPage')).toBeVisible();
   await expect(page.getByTestId('log-row').filter({ hasText: 'initRoot' })).toBeVisible();
 
   // the same request from the control panel
   await page.getByLabel('rootPage').fill('5');
   await page.getByRole('button', { name: '发送 initRoot' }).click();
-  await expect(module.getByText('页面 5')).toBeVisible();
+  await expect(module.getByText('Exam500Page')).toBeVisible();
 });
 
 for (const [platform, channel] of [
@@ -65,7 +65,7 @@ for (const [platform, channel] of [
 test('messages posted into the module from foreign frames have no effect', async ({ page }) => {
   const module = await openHost(page);
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 2 }));
-  await expect(module.getByText('页面 2')).toBeVisible();
+  await expect(module.getByText('OrderQuestionPage')).toBeVisible();
   const callsBefore = await page.evaluate(() => (window as unknown as HostWindow).devHost.calls());
 
   const dropped: string[] = [];
@@ -96,8 +96,8 @@ test('messages posted into the module from foreign frames have no effect', async
   }, script);
 
   await expect.poll(() => dropped.length).toBe(2);
-  await expect(module.getByText('页面 2')).toBeVisible();
-  await expect(module.getByText('页面 7')).toHaveCount(0);
+  await expect(module.getByText('OrderQuestionPage')).toBeVisible();
+  await expect(module.getByTestId('loading-placeholder')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as HostWindow).devHost.calls())).toEqual(callsBefore);
   const foreign = page.frames().filter((f) => f.url() === 'about:srcdoc' || f.url().startsWith('data:'));
   expect(foreign).toHaveLength(2);
