@@ -1,23 +1,13 @@
 // Development-only page for the kit's dialogs and toasts, over the fake stack navigator (the app's
 // navigator is not part of this page). Used by the browser test of the dialogs.
-import { unstableSetRender } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { DialogUtils, LoadingDialog, configureDialogs } from '../src/kit/dialog/index.ts';
 import { FakeStackNavigator, FakeStackView } from '../src/kit/dialog/testing/fake-navigator.tsx';
 import { Toast } from '../src/kit/toast/index.ts';
+import { createRoot } from 'react-dom/client';
+import { wireAntdRender } from '../src/kit/antd-render.ts';
 
-// antd-mobile's imperative toast renders nothing on React 19 without a createRoot-based renderer
-const roots = new WeakMap<Element | DocumentFragment, Root>();
-unstableSetRender((node, container) => {
-  const root = roots.get(container) ?? createRoot(container);
-  roots.set(container, root);
-  root.render(node);
-  return async () => {
-    root.unmount();
-    roots.delete(container);
-  };
-});
+wireAntdRender();
 
 const loading = new LoadingDialog();
 

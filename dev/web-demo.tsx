@@ -3,9 +3,7 @@
 //   ?view=web&title=…&url=…                       WebViewPage
 //   ?view=skill&title=…&url=…&isCollection=…&…    SkillWebViewPage
 //   ?view=ads&flag=1&ready=<JSON status map>      the mock-exam entry card over the SDK stand-in
-import { unstableSetRender } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { adSdkStandIn } from '../src/platform/ads/index.ts';
 import { ChangeNotifier, useNotifier } from '../src/platform/notifier/index.ts';
 import { SpUtil } from '../src/platform/prefs/index.ts';
@@ -28,17 +26,10 @@ import {
 import { configureWidgetServices } from '../src/kit/widgets/index.ts';
 import adsSettings from './fixtures/web/ads-settings.json';
 import { DEMO_LEFT_TEXT, type WebDemoApi } from './web-demo-api.ts';
+import { createRoot } from 'react-dom/client';
+import { wireAntdRender } from '../src/kit/antd-render.ts';
 
-const roots = new WeakMap<Element | DocumentFragment, Root>();
-unstableSetRender((node, container) => {
-  const root = roots.get(container) ?? createRoot(container);
-  roots.set(container, root);
-  root.render(node);
-  return async () => {
-    root.unmount();
-    roots.delete(container);
-  };
-});
+wireAntdRender();
 
 class Routes extends ChangeNotifier {
   list = ['/demo', '/page'];

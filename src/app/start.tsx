@@ -15,7 +15,7 @@ import { initUserTools } from '../net/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
 import { ChangePageModel } from '../session/current/index.ts';
-import { wireAntdRender } from './antd-render.ts';
+import { wireAntdRender } from '../kit/antd-render.ts';
 import { App } from './app.tsx';
 import { createAppScope } from './app-scope.tsx';
 import { configLoading } from './loading-overlay.tsx';
