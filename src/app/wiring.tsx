@@ -10,7 +10,7 @@ import { configureDialogs, type AssetImageProps, type LightTextProps } from '../
 import { configureUtilServices } from '../kit/util/index.ts';
 import { configureWebServices } from '../kit/web/index.ts';
 import { configureWidgetServices, pictureViews } from '../kit/widgets/index.ts';
-import { ToastPosition, configureNet, type UserTools } from '../net/index.ts';
+import { ToastPosition, configureNet, installRequestAuth, type UserTools } from '../net/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
 import { createBrowserDriver, type SqlDriver } from '../platform/sqlite/index.ts';
@@ -118,6 +118,7 @@ export function wireServices(navigator: StackNavigator): void {
         position === ToastPosition.center ? practiseToast.Toast.show(message) : CommonToast.show(message),
     },
   });
+  installRequestAuth();
   DatabaseHelper.configure({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
   SpUtil.shared.onWriteFailure = (error) =>
     logged('postExceptionToNative', () => reportToHost(error.message));
