@@ -78,3 +78,16 @@ export {
   updateQuestionIsMockSelectByStageId,
   type WrongOrLikeValues,
 } from './writes/answer-writes.ts';
+export { QuestionSyncItemBean } from './beans/question-sync-item-bean.ts';
+export { CampQuestionNotFoundError, type CampWrongOrLikeValues } from './camp/camp-questions.ts';
+export { FIVE_HUNDRED_APP_FUNCTION } from './knowledge/knowledge-links.ts';
+export { PointMode, configureCarTypeGroup, type CarTypeGroupSource } from './knowledge/point-lists.ts';
+export {
+  SYNC_EXPIRE_TIME_KEY,
+  SYNC_SNAPSHOT_KEY,
+  SyncSnapshotError,
+  configureSyncHostStore,
+  type SyncExamMapData,
+  type SyncHostStore,
+  type SyncRecord,
+} from './sync/answer-sync.ts';

@@ -17,6 +17,19 @@ import * as rulePapers from '../queries/rule-papers.ts';
 import * as secretPapers from '../queries/secret-papers.ts';
 import * as answerWrites from '../writes/answer-writes.ts';
 import type { WrongOrLikeValues } from '../writes/answer-writes.ts';
+import type { ChapterPointQuestionBean } from '../beans/chapter-point-question-bean.ts';
+import type { ExamVideoBean } from '../beans/exam-video-bean.ts';
+import type { PithyFormulaBean } from '../beans/pithy-formula-bean.ts';
+import type { PointBean } from '../beans/point-bean.ts';
+import type { ProductVOS } from '../beans/product-vos.ts';
+import type { QuestionSyncItemBean } from '../beans/question-sync-item-bean.ts';
+import * as campQuestions from '../camp/camp-questions.ts';
+import type { CampWrongOrLikeValues } from '../camp/camp-questions.ts';
+import * as knowledgeLinks from '../knowledge/knowledge-links.ts';
+import * as pointLists from '../knowledge/point-lists.ts';
+import * as examSkills from '../skills/exam-skills.ts';
+import * as answerSync from '../sync/answer-sync.ts';
+import type { SyncExamMapData, SyncRecord } from '../sync/answer-sync.ts';
 import { _onUpgrade } from './migrations.ts';
 import { _onCreate, bankIndexes, createIndexSql } from './schema.ts';
 
@@ -453,6 +466,192 @@ export class DatabaseHelper {
 
   async getSecretFaultQuestions(stage: number): Promise<QuestionItemBean[]> {
     return secretPapers.getSecretFaultQuestions(await this.db, stage);
+  }
+
+  // Knowledge links of a question (src/bank/knowledge/knowledge-links.ts).
+
+  async selectPithyFormulaByQuestionId(questionId: string): Promise<PithyFormulaBean | null> {
+    return knowledgeLinks.selectPithyFormulaByQuestionId(await this.db, questionId);
+  }
+
+  async selectQuestionByPithyFormulaId(
+    pithyFormulaId: string,
+    questionId: string,
+  ): Promise<QuestionItemBean[]> {
+    return knowledgeLinks.selectQuestionByPithyFormulaId(await this.db, pithyFormulaId, questionId);
+  }
+
+  async getPointListByQuestion(questionId: string): Promise<PointBean[]> {
+    return knowledgeLinks.getPointListByQuestion(await this.db, questionId);
+  }
+
+  async selectExamVideoByQuestionId(questionId: string, subject: string): Promise<ExamVideoBean | null> {
+    return knowledgeLinks.selectExamVideoByQuestionId(await this.db, questionId, subject);
+  }
+
+  async selectExamVideoByMockExaminationQuestionId(
+    list: readonly QuestionItemBean[],
+    subject: number,
+  ): Promise<ExamVideoBean | null> {
+    return knowledgeLinks.selectExamVideoByMockExaminationQuestionId(await this.db, list, subject);
+  }
+
+  async getExamVideoBeanData(pointId: string): Promise<ExamVideoBean | null> {
+    return knowledgeLinks.getExamVideoBeanData(await this.db, pointId);
+  }
+
+  async getExamPointVideoBeanData(courseTag: string): Promise<ExamVideoBean | null> {
+    return knowledgeLinks.getExamPointVideoBeanData(await this.db, courseTag);
+  }
+
+  async selectQuestionByVideo(coursewareId: string): Promise<QuestionItemBean[]> {
+    return knowledgeLinks.selectQuestionByVideo(await this.db, coursewareId);
+  }
+
+  // Knowledge-point lists and counts (src/bank/knowledge/point-lists.ts).
+
+  /** `mode` 1 all, 2 wrong, 3 favourite questions of the point. */
+  async getQuestionListByPoint(
+    pointId: string,
+    questionId: string | null | undefined,
+    mode: number,
+  ): Promise<QuestionItemBean[]> {
+    return pointLists.getQuestionListByPoint(await this.db, pointId, questionId, mode);
+  }
+
+  async getNewPointQuestion(subject: number): Promise<QuestionItemBean[]> {
+    return pointLists.getNewPointQuestion(await this.db, subject);
+  }
+
+  async getQuestionCountByPoint(pointId: string): Promise<number> {
+    return pointLists.getQuestionCountByPoint(await this.db, pointId);
+  }
+
+  async getErrorQuestionCountByPoint(pointId: string): Promise<number> {
+    return pointLists.getErrorQuestionCountByPoint(await this.db, pointId);
+  }
+
+  async getCollectionQuestionCountByPoint(pointId: string): Promise<number> {
+    return pointLists.getCollectionQuestionCountByPoint(await this.db, pointId);
+  }
+
+  async getAllChapterPointQuestionCount(): Promise<ChapterPointQuestionBean[]> {
+    return pointLists.getAllChapterPointQuestionCount(await this.db);
+  }
+
+  async getErrorPointQuestionCount(): Promise<ChapterPointQuestionBean[]> {
+    return pointLists.getErrorPointQuestionCount(await this.db);
+  }
+
+  async getCollectionPointQuestionCount(): Promise<ChapterPointQuestionBean[]> {
+    return pointLists.getCollectionPointQuestionCount(await this.db);
+  }
+
+  // Training-camp questions (src/bank/camp/camp-questions.ts).
+
+  async saveCampQuestions(
+    questionList: readonly QuestionItemBean[],
+    subject: string | null,
+    categoryPath: string | null,
+    campStage: string | null,
+    carType: string | null,
+    cityCode: string | null,
+    provinceCode: string | null,
+  ): Promise<void> {
+    return campQuestions.saveCampQuestions(
+      await this.db,
+      questionList,
+      subject,
+      categoryPath,
+      campStage,
+      carType,
+      cityCode,
+      provinceCode,
+    );
+  }
+
+  async getCampQuestionsByCampStage(): Promise<QuestionItemBean[]> {
+    return campQuestions.getCampQuestionsByCampStage(await this.db);
+  }
+
+  async getCampQuestionsWithDone(stage: number, campStage: string): Promise<QuestionItemBean[]> {
+    return campQuestions.getCampQuestionsWithDone(await this.db, stage, campStage);
+  }
+
+  async getCampQuestionsWithRight(stage: number, campStage: string): Promise<QuestionItemBean[]> {
+    return campQuestions.getCampQuestionsWithRight(await this.db, stage, campStage);
+  }
+
+  async getCampQuestionsWithWrong(stage: number, campStage: string): Promise<QuestionItemBean[]> {
+    return campQuestions.getCampQuestionsWithWrong(await this.db, stage, campStage);
+  }
+
+  async getCampQuestionsWithDoneByStage(stage: number): Promise<number> {
+    return campQuestions.getCampQuestionsWithDoneByStage(await this.db, stage);
+  }
+
+  async deleteCampQuestionByStage(stage: number): Promise<void> {
+    return campQuestions.deleteCampQuestionByStage(await this.db, stage);
+  }
+
+  async deleteCampQuestionByCampStage(campStage: number): Promise<void> {
+    return campQuestions.deleteCampQuestionByCampStage(await this.db, campStage);
+  }
+
+  /** Callers need not wait: a failure also reaches the bank's failure sink. */
+  updateCampQuestionWrongOrLike(id: string, values: CampWrongOrLikeValues = {}): Promise<void> {
+    return campQuestions.updateCampQuestionWrongOrLike(this.db, id, values);
+  }
+
+  // Skills and favourites of subjects two and three (src/bank/skills/exam-skills.ts).
+
+  async saveExamSkill(product: ProductVOS): Promise<void> {
+    return examSkills.saveExamSkill(await this.db, product);
+  }
+
+  async getExamSkillsAll(stage: number): Promise<ProductVOS[]> {
+    return examSkills.getExamSkillsAll(await this.db, stage);
+  }
+
+  async getExamSkillDataByProductId(productId: string | null, stage: number): Promise<boolean> {
+    return examSkills.getExamSkillDataByProductId(await this.db, productId, stage);
+  }
+
+  async getCollectionData(stage: number): Promise<ProductVOS[]> {
+    return examSkills.getCollectionData(await this.db, stage);
+  }
+
+  async updateSkillLike(productId: string | null, flag: number): Promise<void> {
+    return examSkills.updateSkillLike(await this.db, productId, flag);
+  }
+
+  async updateSkillIsUse(productId: string | null, use: number, paid: number): Promise<void> {
+    return examSkills.updateSkillIsUse(await this.db, productId, use, paid);
+  }
+
+  /** Callers need not wait: a failure also reaches the bank's failure sink. */
+  updateSkillSeeCounts(productId: string | null): Promise<void> {
+    return examSkills.updateSkillSeeCounts(this.db, productId);
+  }
+
+  /** Callers need not wait: a failure also reaches the bank's failure sink. */
+  deleteCollectionData(stage: number, productId: string | null): Promise<void> {
+    return examSkills.deleteCollectionData(this.db, stage, productId);
+  }
+
+  // Answer-record sync (src/bank/sync/answer-sync.ts).
+
+  /** The records to send; the snapshot is stored only by the result's `commit()`. */
+  async getSyncExamMapData(userId: string): Promise<SyncExamMapData> {
+    return answerSync.getSyncExamMapData(await this.db, userId);
+  }
+
+  findDifferentMaps<T extends SyncRecord>(current: readonly T[], previous: readonly SyncRecord[]): T[] {
+    return answerSync.findDifferentMaps(current, previous);
+  }
+
+  async updateSyncExamData(items: readonly QuestionSyncItemBean[]): Promise<void> {
+    return answerSync.updateSyncExamData(await this.db, items);
   }
 
   /**

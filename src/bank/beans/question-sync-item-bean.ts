@@ -1,0 +1,33 @@
+import { asJsonMap, readInteger, readText } from '../json-kinds.ts';
+
+/** One answer record as the server returns it. */
+export class QuestionSyncItemBean {
+  /** The question key (`questions.id`). */
+  questionId: string | null = null;
+  isDone: number | null = null;
+  isDone500: number | null = null;
+  isSecretDone: number | null = null;
+  selectOption: string | null = null;
+
+  /** The key is "id" when the map has it, even as null, else "questionId". */
+  static fromJson(json: unknown): QuestionSyncItemBean {
+    const map = asJsonMap(json, 'QuestionSyncItemBean');
+    const bean = new QuestionSyncItemBean();
+    bean.questionId = Object.hasOwn(map, 'id') ? readText(map, 'id') : readText(map, 'questionId');
+    bean.isDone = readInteger(map, 'isDone');
+    bean.isDone500 = readInteger(map, 'isDone500');
+    bean.isSecretDone = readInteger(map, 'isSecretDone');
+    bean.selectOption = readText(map, 'selectOption');
+    return bean;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      questionId: this.questionId,
+      isDone: this.isDone,
+      isDone500: this.isDone500,
+      isSecretDone: this.isSecretDone,
+      selectOption: this.selectOption,
+    };
+  }
+}

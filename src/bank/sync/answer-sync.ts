@@ -1,0 +1,178 @@
+// The bank's side of the answer-record sync: the local answer records to send (only the changes while
+// the server still keeps the user's earlier upload), and the server's records written back.
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat.js';
+import { UseMMKV } from '../../bridge/host/use-mmkv.ts';
+import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite/sql-database.ts';
+import type { QuestionSyncItemBean } from '../beans/question-sync-item-bean.ts';
+import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
+import { bankInputs } from '../inputs/bank-inputs.ts';
+import { isJsonMap } from '../json-kinds.ts';
+
+dayjs.extend(customParseFormat);
+
+/** Host-store key of the user's last sent answer records, followed by the user id. */
+export const SYNC_SNAPSHOT_KEY = 'sync';
+/** Host-store key of the end of the server's keeping period, followed by the user id. */
+export const SYNC_EXPIRE_TIME_KEY = 'sync_expire_time_';
+
+/** The expiry as the server writes it, local time; date and time apart by a space or "T". */
+const expiryFormats = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DDTHH:mm:ss'];
+
+/** What the sync needs of the host's key-value store. */
+export interface SyncHostStore {
+  getString(key: string, options?: { defaultValue?: string }): Promise<string | null>;
+  setString(key: string, value: string): Promise<boolean | null>;
+}
+
+let hostStore: SyncHostStore = UseMMKV;
+
+/** The store the sync reads and writes; null puts back the host's own. */
+export function configureSyncHostStore(store: SyncHostStore | null): void {
+  hostStore = store ?? UseMMKV;
+}
+
+export class SyncSnapshotError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SyncSnapshotError';
+  }
+}
+
+/** One local answer record: "id", "isDone", "isDone500", "isSecretDone", "selectOption". */
+export type SyncRecord = Readonly<Record<string, unknown>>;
+
+export interface SyncExamMapData {
+  /** The records to send. */
+  readonly records: SyncRecord[];
+  /**
+   * Stores the whole current list as the user's snapshot. Call it only once the server has taken the
+   * records: a failed upload must send the same changes again.
+   */
+  commit(): Promise<void>;
+}
+
+const answeredSql =
+  `SELECT ${Q.dbQuestionId}, ${Q.dbIsDone}, ${Q.dbIsDone500}, ${Q.dbSecretIsDone}, ${Q.dbSelectOption}` +
+  ` FROM ${Q.tblQuestion} WHERE ${Q.dbIsDone} IN (1, 2) OR ${Q.dbIsDone500} IN (1, 2)` +
+  ` OR ${Q.dbSecretIsDone} IN (1, 2)`;
+
+/** A column value as JSON carries it. */
+function jsonValue(value: SqlValue | undefined): unknown {
+  if (typeof value === 'bigint') return Number(value);
+  return value ?? null;
+}
+
+function parseExpiry(text: string): number {
+  const parsed = dayjs(text, expiryFormats, true);
+  if (!parsed.isValid()) {
+    throw new SyncSnapshotError(`sync expiry ${JSON.stringify(text)} is not "yyyy-MM-dd HH:mm:ss"`);
+  }
+  return parsed.valueOf();
+}
+
+function decodeSnapshot(text: string): SyncRecord[] {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    throw new SyncSnapshotError(`sync snapshot is not JSON: ${String(error)}`);
+  }
+  if (!Array.isArray(decoded) || !decoded.every(isJsonMap)) {
+    throw new SyncSnapshotError('sync snapshot is not a JSON array of maps');
+  }
+  return decoded;
+}
+
+/**
+ * The records to send for `userId`. Nothing is written here: the snapshot moves on only through the
+ * result's `commit()`.
+ */
+export async function getSyncExamMapData(db: SqlDatabase, userId: string): Promise<SyncExamMapData> {
+  const rows: SqlRow[] = await db.rawQuery(answeredSql);
+  const current: SyncRecord[] = rows.map((row) => ({
+    [Q.dbQuestionId]: jsonValue(row[Q.dbQuestionId]),
+    [Q.dbIsDone]: jsonValue(row[Q.dbIsDone]),
+    [Q.dbIsDone500]: jsonValue(row[Q.dbIsDone500]),
+    [Q.dbSecretIsDone]: jsonValue(row[Q.dbSecretIsDone]),
+    [Q.dbSelectOption]: jsonValue(row[Q.dbSelectOption]),
+  }));
+  const store = hostStore;
+  const snapshotKey = SYNC_SNAPSHOT_KEY + userId;
+  const snapshot = (await store.getString(snapshotKey, { defaultValue: '' })) ?? '';
+  const expiry = (await store.getString(SYNC_EXPIRE_TIME_KEY + userId, { defaultValue: '' })) ?? '';
+  const expiresAt = expiry === '' ? null : parseExpiry(expiry);
+  const now = bankInputs().clock.currentTimeMills() / 1000;
+  const serverKeepsUpload = expiresAt !== null && now <= expiresAt;
+  const records =
+    snapshot !== '' && serverKeepsUpload ? findDifferentMaps(current, decodeSnapshot(snapshot)) : current;
+  return {
+    records,
+    commit: async () => {
+      const kept = await store.setString(snapshotKey, JSON.stringify(current));
+      if (kept === false) throw new SyncSnapshotError(`the host did not store ${snapshotKey}`);
+    },
+  };
+}
+
+function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'bigint':
+    case 'boolean':
+      return String(value);
+    default:
+      return JSON.stringify(value) ?? 'null';
+  }
+}
+
+/** A record's text form: "{key: value, ...}", so 1 and "1" match, as do a row and its JSON copy. */
+function recordText(record: SyncRecord): string {
+  let text = '{';
+  let first = true;
+  for (const key in record) {
+    if (!Object.hasOwn(record, key)) continue;
+    text += `${first ? '' : ', '}${key}: ${valueText(record[key])}`;
+    first = false;
+  }
+  return `${text}}`;
+}
+
+/** The entries of `current` (the same objects, in order) whose text form no entry of `previous` has. */
+export function findDifferentMaps<T extends SyncRecord>(
+  current: readonly T[],
+  previous: readonly SyncRecord[],
+): T[] {
+  const seen = new Set(previous.map(recordText));
+  return current.filter((record) => !seen.has(recordText(record)));
+}
+
+const updateSql =
+  `UPDATE ${Q.tblQuestion} SET ${Q.dbIsDone} = ?, ${Q.dbIsDone500} = ?, ${Q.dbSecretIsDone} = ?,` +
+  ` ${Q.dbSelectOption} = ? WHERE ${Q.dbQuestionId} = ?`;
+
+/**
+ * Writes the server's records into every `questions` row of their key, in one transaction. A record
+ * without a key is skipped: binding it as 0 could hit a question whose id is "0".
+ */
+export async function updateSyncExamData(
+  db: SqlDatabase,
+  items: readonly QuestionSyncItemBean[],
+): Promise<void> {
+  const rows: SqlValue[][] = [];
+  for (const item of items) {
+    if (item.questionId === null) continue;
+    rows.push([
+      item.isDone ?? 0,
+      item.isDone500 ?? 0,
+      item.isSecretDone ?? 0,
+      item.selectOption ?? '',
+      item.questionId,
+    ]);
+  }
+  if (rows.length === 0) return;
+  await db.transaction((txn) => txn.executeMany(updateSql, rows));
+}
