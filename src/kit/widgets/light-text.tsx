@@ -57,7 +57,6 @@ function lightView(patterns: readonly LightPattern[], text: string, style?: CSSP
     <span>
       {runs(patterns, text).map((run, i) => (
         // runs never move, so their position is their identity
-        // oxlint-disable-next-line react/no-array-index-key
         <span key={i} style={run.pattern?.style ?? plain} data-light={run.pattern === null ? undefined : ''}>
           {run.text}
         </span>
