@@ -57,9 +57,12 @@ const defaultInputs: BankInputs = {
 
 let inputs: BankInputs = defaultInputs;
 
-/** Sets the inputs of every later call; the parts left out keep their defaults. */
+/**
+ * Sets some inputs of every later call; the parts left out stay as they are, so the app can wire the
+ * city and the failure report from different places.
+ */
 export function configureBankInputs(next: Partial<BankInputs>): void {
-  inputs = { ...defaultInputs, ...next };
+  inputs = { ...inputs, ...next };
 }
 
 export function resetBankInputs(): void {

@@ -7,6 +7,7 @@ import { DatabaseHelper } from '../database/database-helper.ts';
 import {
   CAR_TYPE_KEY,
   configureBankInputs,
+  deviceBankClock,
   resetBankInputs,
   STAGE_ID_KEY,
   type BankCity,
@@ -73,7 +74,7 @@ export async function openTestBank(setup: BankSetup = {}): Promise<TestBank> {
   configureBankInputs({
     prefs: () => prefs,
     currentCity: () => city,
-    ...(setup.clock === undefined ? {} : { clock: setup.clock }),
+    clock: setup.clock ?? deviceBankClock,
     failureSink: (operation, error) => failures.push({ operation, error }),
   });
   const helper = DatabaseHelper.instance;
