@@ -70,7 +70,11 @@ export function LoadingPlaceholderPage() {
     <main data-testid="loading-placeholder" style={{ minHeight: '100vh', background: '#fff' }}>
       <NavBar back={null} style={{ borderBottom: '1px solid #eee' }} />
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>
-        <BouncingDots color={PLACEHOLDER_DOT_COLOR} size={PLACEHOLDER_DOT_SIZE} cycleMs={PLACEHOLDER_CYCLE_MS} />
+        <BouncingDots
+          color={PLACEHOLDER_DOT_COLOR}
+          size={PLACEHOLDER_DOT_SIZE}
+          cycleMs={PLACEHOLDER_CYCLE_MS}
+        />
       </div>
     </main>
   );
@@ -240,7 +244,9 @@ function namedPlaceholder(name: string): ComponentType<object> {
 }
 
 function placeholderViews(): RootPageViews {
-  return Object.fromEntries(VIEW_NAMES.map((name) => [name, namedPlaceholder(name)])) as unknown as RootPageViews;
+  return Object.fromEntries(
+    VIEW_NAMES.map((name) => [name, namedPlaceholder(name)]),
+  ) as unknown as RootPageViews;
 }
 
 let views: RootPageViews = placeholderViews();

@@ -1,0 +1,326 @@
+// The handler of the host's calls on both channels, and the operations it and the host rely on.
+// The module-to-host calls are the bridge layer's `ChannelBridge`; this is its host-to-module side.
+import type { MethodCall } from '../../bridge/channel/index.ts';
+import { AppConfig } from '../../bridge/config/index.ts';
+import { LlpxEvent, PopEvent, RefreshSyncEvent, eventBus } from '../../bridge/events/index.ts';
+import { CityInfo, MMKVInstance, UseMMKV, bridgeChannel, globalChannel } from '../../bridge/host/index.ts';
+import { ExamVideoBean } from '../../bank/index.ts';
+import { Log } from '../../platform/log/index.ts';
+import { SpUtil } from '../../platform/prefs/index.ts';
+import { NO_PAGE_CODE, RootPageType } from '../../session/codes/index.ts';
+import { ChangePageModel } from '../../session/current/index.ts';
+import { CURR_CITY_KEY } from '../main.ts';
+import { hostCallPorts, type HostSyncExamProvider, type StudyImports } from './host-call-ports.ts';
+
+/** The host's methods, in the order the handler tests them (exact, case-sensitive names). */
+export const HostCallMethod = {
+  initRoot: 'initRoot',
+  doJob: 'doJob',
+  spReload: 'spReload',
+  uploadEvent: 'uploadEvent',
+  parsePithyFormula: 'parsePithyFormula',
+  parsePoint: 'parsePoint',
+  getLocalQuestion: 'getLocalQuestion',
+  examVideoData: 'examVideoData',
+  syncExamData: 'syncExamData',
+  syncExamDataDone: 'syncExamDataDone',
+  signData: 'signData',
+  pop: 'pop',
+} as const;
+
+export const ROOT_PAGE_ARG = 'rootPage';
+export const JOB_ARG = 'job';
+export const JSON_STR_ARG = 'jsonStr';
+export const SIGN_KEY = 'key';
+export const SIGN_IV = 'iv';
+
+export const CLOUD_BASE_URL_KEY = 'cloud_base_url';
+export const PUSH_EXAM_VIDEO_BEAN_KEY = 'pushExamVideoBean';
+export const CLASS_HOUR_CONFIRM_KEY = 'classHourConfirm';
+export const JG_VISIT_ENTRANCE_KEY = 'jgVisitEntrance';
+/** Module preference: the theory stage item the online course page opens with. */
+export const THEORY_STAGE_ID_ITEM_KEY = 'theory_stageId_item';
+export const LOCAL_QUESTION_KEY_SUFFIX = '_isLocalQuestion';
+export const GET_LOCAL_QUESTION_RESULT = 'getLocalQuestionResult';
+
+export const PAGE_SWITCH_DELAY_MS = 100;
+export const LLPX_EVENT_DELAY_MS = 200;
+export const LOCAL_QUESTION_DELAY_MS = 500;
+export const LOCAL_QUESTION_STAGES = [1, 4] as const;
+
+const ROOT_PAGE_LOG = 'rootPage:';
+const BEFORE_RELOAD_LOG = 'sp reload前：';
+const AFTER_RELOAD_LOG = 'sp reload后：';
+const BASE_URL_LOG = '请求域名前缀:';
+const JOB_LOG = 'job:';
+
+/** A host value read during a page request did not read; the page was switched all the same. */
+export class HostValueError extends Error {
+  readonly keys: readonly string[];
+
+  constructor(keys: readonly string[]) {
+    super(`host values that did not read (the previous ones stay): ${keys.join(', ')}`);
+    this.name = 'HostValueError';
+    this.keys = keys;
+  }
+}
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+function argument(args: unknown, key: string): unknown {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined;
+  return (args as Record<string, unknown>)[key];
+}
+
+/** An integer page code, or null when the host sent none. */
+function readRootPage(args: unknown): number | null {
+  const value = argument(args, ROOT_PAGE_ARG);
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`"${ROOT_PAGE_ARG}" must be an integer`);
+  }
+  return value;
+}
+
+/** The pushed JSON text; null when absent or empty. */
+function readJsonStr(args: unknown): string | null {
+  const value = argument(args, JSON_STR_ARG);
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string') throw new TypeError(`"${JSON_STR_ARG}" must be a text`);
+  return value;
+}
+
+/** Only an absolute http or https address can be a server's base URL. */
+function isUsableBaseUrl(text: string): boolean {
+  if (!URL.canParse(text)) return false;
+  const { protocol } = new URL(text);
+  return protocol === 'http:' || protocol === 'https:';
+}
+
+/** Runs work the caller does not wait for; its failure is only logged. */
+function started(label: string, run: () => Promise<unknown>): void {
+  let work: Promise<unknown>;
+  try {
+    work = run();
+  } catch (error) {
+    work = Promise.reject(error);
+  }
+  work.catch((error: unknown) => Log.e(`${label}: ${message(error)}`));
+}
+
+/** Reads the host's current city into `MMKVInstance.cityInfo`; absent or empty leaves it as it was. */
+async function refreshCurrentCity(): Promise<void> {
+  const text = await UseMMKV.getString(CURR_CITY_KEY);
+  if (text !== null && text !== '') MMKVInstance.cityInfo = CityInfo.fromJsonText(text);
+}
+
+async function reloadPreferences(): Promise<void> {
+  await SpUtil.shared.reload();
+}
+
+export class ChannelBridge {
+  private constructor() {}
+
+  /** The last page-type code the host asked for with "initRoot"; null when it sent none. */
+  static curRootPage: number | null = null;
+  /** The sync of the host's "syncExamData": not the app-wide `ExamProvider`. */
+  static _examProvider: HostSyncExamProvider | null = null;
+
+  /** Serves the host's calls on the Bridge channel, then on the Global channel. */
+  static initMethod(): void {
+    const handler = (call: MethodCall): Promise<unknown> => ChannelBridge.handle(call);
+    bridgeChannel().setMethodCallHandler(handler);
+    globalChannel().setMethodCallHandler(handler);
+  }
+
+  /** One host call; the reply follows the awaited steps and one more turn of the event loop. */
+  static async handle({ method, args }: MethodCall): Promise<unknown> {
+    try {
+      const reply = await ChannelBridge.serve(method, args);
+      await delay(0);
+      return reply;
+    } catch (error) {
+      Log.e(`host call ${method} failed: ${message(error)}`);
+      throw error;
+    }
+  }
+
+  private static async serve(method: string, args: unknown): Promise<unknown> {
+    const ports = hostCallPorts();
+    switch (method) {
+      case HostCallMethod.initRoot:
+        await ChannelBridge.initRoot(args);
+        break;
+      case HostCallMethod.doJob:
+        Log.v(`${JOB_LOG}${JSON.stringify(argument(args, JOB_ARG) ?? null)}`);
+        await refreshCurrentCity();
+        await reloadPreferences();
+        started('loadNewVersionZip', () => ports.loadNewVersionZip());
+        break;
+      case HostCallMethod.spReload:
+        await reloadPreferences();
+        break;
+      case HostCallMethod.uploadEvent:
+        await reloadPreferences();
+        started('uploadEventAll', () => ports.uploadEventAll());
+        break;
+      case HostCallMethod.parsePithyFormula:
+        ChannelBridge.startImport(args, 'updatePithyFormulaDataX');
+        break;
+      case HostCallMethod.parsePoint:
+        ChannelBridge.startImport(args, 'updatePointInfoX');
+        break;
+      case HostCallMethod.getLocalQuestion:
+        ChannelBridge.getLocalQuestion();
+        break;
+      case HostCallMethod.examVideoData:
+        ChannelBridge.startImport(args, 'updateExamVideoX');
+        break;
+      case HostCallMethod.syncExamData:
+        await reloadPreferences();
+        await ChannelBridge.getBaseUrl();
+        await ChannelBridge.getSyncExamData();
+        break;
+      case HostCallMethod.syncExamDataDone:
+        eventBus.fire(new RefreshSyncEvent());
+        break;
+      case HostCallMethod.signData:
+        return { [SIGN_KEY]: AppConfig.key, [SIGN_IV]: AppConfig.iv };
+      case HostCallMethod.pop:
+        eventBus.fire(new PopEvent());
+        break;
+      default:
+        break;
+    }
+    return true;
+  }
+
+  /**
+   * Switches the shown page. The page goes to -1 at once and to the code once the host values are
+   * read; a host value that does not read keeps its previous value and fails the call only after
+   * the page is switched, so the learner is never left on the loading page.
+   */
+  private static async initRoot(args: unknown): Promise<void> {
+    const code = readRootPage(args);
+    Log.v(`${ROOT_PAGE_LOG}${String(code)}`);
+    ChannelBridge.curRootPage = code;
+    if (code === RootPageType.ONLINE_STUDY.value) {
+      setTimeout(() => {
+        eventBus.fire(new LlpxEvent(SpUtil.shared.getInt(THEORY_STAGE_ID_ITEM_KEY, 0)));
+      }, LLPX_EVENT_DELAY_MS);
+    }
+    const pages = ChangePageModel.instance;
+    pages.setNativeToFlutterPage(NO_PAGE_CODE);
+
+    const failed: string[] = [];
+    const attempt = async (what: string, run: () => Promise<void>): Promise<void> => {
+      try {
+        await run();
+      } catch (error) {
+        Log.e(`${HostCallMethod.initRoot} ${what}: ${message(error)}`);
+        failed.push(what);
+      }
+    };
+    await attempt('preferences', async () => {
+      Log.v(`${BEFORE_RELOAD_LOG}${Date.now()}`);
+      await reloadPreferences();
+      Log.v(`${AFTER_RELOAD_LOG}${Date.now()}`);
+    });
+    await attempt(CLOUD_BASE_URL_KEY, () => ChannelBridge.getBaseUrl());
+    let cityText: string | null = null;
+    await attempt(CURR_CITY_KEY, async () => {
+      cityText = await UseMMKV.getString(CURR_CITY_KEY);
+    });
+    await attempt(PUSH_EXAM_VIDEO_BEAN_KEY, async () => {
+      const text = await UseMMKV.getString(PUSH_EXAM_VIDEO_BEAN_KEY, { defaultValue: '' });
+      if (text !== null && text !== '')
+        MMKVInstance.pushExamVideoBean = ExamVideoBean.fromJson(JSON.parse(text));
+    });
+    await attempt(CURR_CITY_KEY, async () => {
+      if (cityText !== null && cityText !== '') MMKVInstance.cityInfo = CityInfo.fromJsonText(cityText);
+    });
+    await attempt(CLASS_HOUR_CONFIRM_KEY, async () => {
+      MMKVInstance.classHourConfirm = (await UseMMKV.getString(CLASS_HOUR_CONFIRM_KEY)) ?? '';
+    });
+    await attempt(JG_VISIT_ENTRANCE_KEY, async () => {
+      MMKVInstance.jgVisitEntrance = (await UseMMKV.getString(JG_VISIT_ENTRANCE_KEY)) ?? '';
+    });
+    await attempt('version', async () => {
+      MMKVInstance.version = await hostCallPorts().appVersion();
+    });
+
+    await delay(PAGE_SWITCH_DELAY_MS);
+    pages.setNativeToFlutterPage(code ?? NO_PAGE_CODE);
+    if (failed.length > 0) throw new HostValueError([...new Set(failed)]);
+  }
+
+  private static startImport(args: unknown, operation: keyof StudyImports): void {
+    const jsonStr = readJsonStr(args);
+    if (jsonStr === null) return;
+    const imports = hostCallPorts().studyImports;
+    started(operation, () => imports[operation](jsonStr));
+  }
+
+  /**
+   * Takes the server's base URL from the host's "cloud_base_url", else from the module's own key of
+   * that name. Neither giving an absolute http(s) address keeps the current one: the empty text
+   * would send every later request to the module's own origin.
+   */
+  static async getBaseUrl(): Promise<void> {
+    const fromHost = (await UseMMKV.getString(CLOUD_BASE_URL_KEY)) ?? '';
+    if (fromHost !== '') Log.v(`${BASE_URL_LOG}${fromHost}`);
+    const fromPrefs = SpUtil.shared.getString(CLOUD_BASE_URL_KEY);
+    const url = [fromHost, fromPrefs].find((candidate) => candidate !== '' && isUsableBaseUrl(candidate));
+    if (url === undefined) {
+      const given = [fromHost, fromPrefs].filter((candidate) => candidate !== '');
+      Log.w(`no usable "${CLOUD_BASE_URL_KEY}" (${given.join(', ') || 'none'}): the base URL stays`);
+      return;
+    }
+    AppConfig.baseUrl = url;
+    hostCallPorts().setHttpBaseUrl(url);
+  }
+
+  /** Reports both stages' local-question state to the host; returns at once. */
+  static getLocalQuestion(): void {
+    started('getLocalQuestion', async () => {
+      await reloadPreferences();
+      for (const stage of LOCAL_QUESTION_STAGES) {
+        started(`getLocalQuestionByStage(${stage})`, () => ChannelBridge.getLocalQuestionByStage(stage));
+      }
+    });
+  }
+
+  /**
+   * Tells the host whether the bank holds local questions of the stage for the current city, under
+   * the city code, "_", the stage and "_isLocalQuestion". Without a current city it tells nothing.
+   */
+  static async getLocalQuestionByStage(stage: number): Promise<void> {
+    await refreshCurrentCity();
+    await delay(LOCAL_QUESTION_DELAY_MS);
+    const city = MMKVInstance.cityInfo;
+    if (city === null) return;
+    const isLocal = await hostCallPorts().getIsLocal(stage);
+    const key = `${city.funcCityCode}_${stage}${LOCAL_QUESTION_KEY_SUFFIX}`;
+    started(`setBool ${key}`, () => UseMMKV.setBool(key, isLocal));
+    await UseMMKV.getGlobalMethodChannel().invokeMethod(GET_LOCAL_QUESTION_RESULT);
+  }
+
+  /** Starts a sync that reports to the host, on the handler's own provider. */
+  static async getSyncExamData(): Promise<void> {
+    started('getSyncExamData', () => {
+      ChannelBridge._examProvider ??= hostCallPorts().createExamProvider();
+      return ChannelBridge._examProvider.getSyncExamData(true, () => {});
+    });
+    return Promise.resolve();
+  }
+
+  /** Forgets the page code and the sync provider (tests). */
+  static reset(): void {
+    ChannelBridge.curRootPage = null;
+    ChannelBridge._examProvider = null;
+  }
+}
