@@ -2,7 +2,7 @@
 // driver in process and the browser driver inside the database Worker.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlReply, SqlRequest, StatementKind, StatementSpec } from './protocol.ts';
-import type { SqlBatchResult, SqlParams, SqlRow } from './sql-database.ts';
+import type { SqlBatchResult, SqlParams } from './sql-database.ts';
 import { SqlError, SqlResultCode, sqlMisuse, type SqlErrorData } from './sql-error.ts';
 import { WasmBinder } from './wasm-binder.ts';
 
@@ -89,9 +89,7 @@ export class SqlEngine {
     const stmtPtr = pointer(stmt.pointer);
     this.binder.bind(dbPtr, stmtPtr, params);
     if (kind === 'query') {
-      const rows: SqlRow[] = [];
-      while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
-      return rows;
+      return this.binder.readRows(dbPtr, stmtPtr, (i) => stmt.getColumnName(i) ?? String(i));
     }
     const capi = this.sqlite3.capi;
     const before = capi.sqlite3_total_changes(db);

@@ -3,7 +3,7 @@
 // times what SQLite itself spends. Here the values of a row are encoded into one reusable scratch
 // buffer and bound in place (SQLITE_STATIC), with one export call per value.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlParams } from './sql-database.ts';
+import type { SqlParams, SqlRow } from './sql-database.ts';
 import { SqlError, sqlMisuse } from './sql-error.ts';
 
 type Ptr = number;
@@ -19,6 +19,13 @@ interface BindExports {
   sqlite3_clear_bindings(stmt: Ptr): number;
   sqlite3_step(stmt: Ptr): number;
   sqlite3_reset(stmt: Ptr): number;
+  sqlite3_column_count(stmt: Ptr): number;
+  sqlite3_column_type(stmt: Ptr, index: number): number;
+  sqlite3_column_double(stmt: Ptr, index: number): number;
+  sqlite3_column_int64(stmt: Ptr, index: number): bigint;
+  sqlite3_column_text(stmt: Ptr, index: number): Ptr;
+  sqlite3_column_blob(stmt: Ptr, index: number): Ptr;
+  sqlite3_column_bytes(stmt: Ptr, index: number): number;
 }
 
 const exportNames = [
@@ -32,6 +39,13 @@ const exportNames = [
   'sqlite3_clear_bindings',
   'sqlite3_step',
   'sqlite3_reset',
+  'sqlite3_column_count',
+  'sqlite3_column_type',
+  'sqlite3_column_double',
+  'sqlite3_column_int64',
+  'sqlite3_column_text',
+  'sqlite3_column_blob',
+  'sqlite3_column_bytes',
 ] as const satisfies ReadonlyArray<keyof BindExports>;
 
 const SQLITE_OK = 0;
@@ -39,6 +53,10 @@ const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
 // The value stays where it is until the statement is rebound or finalised.
 const SQLITE_STATIC = 0;
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
 const minInt64 = -(2n ** 63n);
 const maxInt64 = 2n ** 63n - 1n;
 
@@ -46,6 +64,7 @@ export class WasmBinder {
   private readonly sqlite3: Sqlite3Static;
   private readonly raw: BindExports;
   private readonly encoder = new TextEncoder();
+  private readonly decoder = new TextDecoder();
   private scratch: Ptr = 0;
   private capacity = 0;
 
@@ -113,6 +132,54 @@ export class WasmBinder {
     throw this.error(db);
   }
 
+  /**
+   * Steps through every row, reading values straight from the wasm heap: oo1's get() spends about as
+   * long per value as the query itself. Integers come back as numbers, or bigints beyond 2^53, as oo1
+   * gives them.
+   */
+  readRows(db: Ptr, stmt: Ptr, columnName: (index: number) => string): SqlRow[] {
+    const raw = this.raw;
+    const count = raw.sqlite3_column_count(stmt);
+    const names = Array.from({ length: count }, (_, i) => columnName(i));
+    const rows: SqlRow[] = [];
+    while (this.step(db, stmt)) {
+      const heap = this.sqlite3.wasm.heap8u();
+      const row: SqlRow = {};
+      for (let i = 0; i < count; i++) {
+        const name = names[i] as string;
+        switch (raw.sqlite3_column_type(stmt, i)) {
+          case SQLITE_INTEGER: {
+            const value = raw.sqlite3_column_double(stmt, i);
+            row[name] = Number.isSafeInteger(value)
+              ? value
+              : toNumberIfSafe(raw.sqlite3_column_int64(stmt, i));
+            break;
+          }
+          case SQLITE_FLOAT:
+            row[name] = raw.sqlite3_column_double(stmt, i);
+            break;
+          case SQLITE_TEXT: {
+            // text before bytes: the pointer call may convert the value, bytes then measures the result
+            const at = raw.sqlite3_column_text(stmt, i);
+            const bytes = raw.sqlite3_column_bytes(stmt, i);
+            row[name] = bytes === 0 ? '' : this.decoder.decode(heap.subarray(at, at + bytes));
+            break;
+          }
+          case SQLITE_BLOB: {
+            const at = raw.sqlite3_column_blob(stmt, i);
+            const bytes = raw.sqlite3_column_bytes(stmt, i);
+            row[name] = heap.slice(at, at + bytes);
+            break;
+          }
+          default:
+            row[name] = null;
+        }
+      }
+      rows.push(row);
+    }
+    return rows;
+  }
+
   /** Runs the statement to its end and resets it for the next row. */
   run(db: Ptr, stmt: Ptr): void {
     try {
@@ -153,4 +220,10 @@ export class WasmBinder {
     const code = capi.sqlite3_extended_errcode(db);
     return new SqlError({ message: capi.sqlite3_errmsg(db), code, codeName: capi.sqlite3_js_rc_str(code) });
   }
+}
+
+function toNumberIfSafe(value: bigint): number | bigint {
+  return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
+    ? Number(value)
+    : value;
 }
