@@ -14,13 +14,12 @@ import { ConfirmSuccessPage, SkillWebViewPage, SuccessPage, WebViewPage } from '
 import { initUserTools } from '../net/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
-import { ChangePageModel } from '../session/current/index.ts';
 import { wireAntdRender } from '../kit/antd-render.ts';
 import { App } from './app.tsx';
 import { createAppScope } from './app-scope.tsx';
 import { configLoading } from './loading-overlay.tsx';
 import { main, type StartupSteps } from './main.ts';
-import { placeholderHandler } from './placeholder-handler.ts';
+import { ChannelBridge } from './handler/index.ts';
 import { provideRoutePages } from './route-pages.tsx';
 import { Routes } from './routes.tsx';
 import { appUserTools, wireServices } from './wiring.tsx';
@@ -61,7 +60,6 @@ function browserSteps(
   connection: HostConnection,
   navigator: StackNavigator,
 ): StartupSteps {
-  const handler = placeholderHandler(ChangePageModel.instance);
   return {
     isAndroid: !platform.isIos,
     // a browser has no background download manager, no status-bar style and no orientation lock
@@ -77,10 +75,7 @@ function browserSteps(
       ]);
     },
     loadDocumentsDirectory: () => openDocumentsDirectory(win),
-    initMethod: () => {
-      connection.channel(BRIDGE_CHANNEL).setMethodCallHandler(handler);
-      connection.channel(GLOBAL_CHANNEL).setMethodCallHandler(handler);
-    },
+    initMethod: () => ChannelBridge.initMethod(),
     initAds: () => AdsHub.init(),
     runRoot: () => {
       // the classic root: the controller-based one is never chosen
@@ -97,8 +92,8 @@ function browserSteps(
     setCityInfo: (json) => {
       MMKVInstance.cityInfo = CityInfo.fromJson(json);
     },
-    // the base URL fetch and the statistics upload come with the host call handler and the upload
-    getBaseUrl: () => Promise.resolve(),
+    // the statistics upload comes with its own issue
+    getBaseUrl: () => ChannelBridge.getBaseUrl(),
     uploadEventAll: () => Promise.resolve(),
     logError: (label, error) => Log.e(`${label} ${error instanceof Error ? error.message : String(error)}`),
   };

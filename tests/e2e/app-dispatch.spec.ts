@@ -1,0 +1,91 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { DevHostApi } from '../../dev/host/dev-host.ts';
+
+const BRIDGE = 'com.nexo.flutter.project/Bridge';
+const DROPPED = 'dropped a message from a foreign window';
+
+type HostWindow = Window & { devHost: DevHostApi };
+
+async function openHost(page: Page): Promise<Frame> {
+  await page.goto('/');
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.ready());
+  const frame = page.frame({ url: /\/module\.html/ });
+  if (frame === null) throw new Error('the module frame is missing');
+  return frame;
+}
+
+function initRoot(page: Page, rootPage: number): Promise<unknown> {
+  return page.evaluate(
+    (code) => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: code }),
+    rootPage,
+  );
+}
+
+test('each page request of the host switches the page', async ({ page }) => {
+  const module = await openHost(page);
+  await expect(module.getByTestId('loading-placeholder')).toBeVisible();
+
+  expect(await initRoot(page, 203)).toBe(true);
+  await expect(module.getByText('StudyHourPage')).toBeVisible();
+
+  expect(await initRoot(page, 211)).toBe(true);
+  await expect(module.getByText('OrderPage')).toBeVisible();
+  await expect(module.getByText('{"type":"0"}')).toBeVisible();
+  await expect(module.getByText('StudyHourPage')).toHaveCount(0);
+
+  // the page request read the host's values in order
+  const reads = await page.evaluate(() =>
+    (window as unknown as HostWindow).devHost
+      .calls()
+      .filter((call) => call.method === 'mmkvGetString')
+      .map((call) => (call.args as { mmkvKey: string }).mmkvKey),
+  );
+  expect(reads.slice(-5)).toEqual([
+    'cloud_base_url',
+    'currCity',
+    'pushExamVideoBean',
+    'classHourConfirm',
+    'jgVisitEntrance',
+  ]);
+});
+
+test('page requests and "signData" from a foreign frame get no reply and change nothing', async ({
+  page,
+}) => {
+  const module = await openHost(page);
+  await initRoot(page, 203);
+  await expect(module.getByText('StudyHourPage')).toBeVisible();
+  const callsBefore = await page.evaluate(() => (window as unknown as HostWindow).devHost.calls());
+  const dropped: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'debug' && msg.text().includes(DROPPED)) dropped.push(msg.text());
+  });
+
+  const forged = [
+    { channel: BRIDGE, id: 'forged-1', method: 'initRoot', args: { rootPage: 211 } },
+    { channel: BRIDGE, id: 'forged-2', method: 'signData', args: null },
+  ].map((message) => JSON.stringify(message));
+  const script = `
+    window.replies = [];
+    window.addEventListener('message', (e) => window.replies.push(e.data));
+    for (const text of ${JSON.stringify(forged)}) parent.frames[0].postMessage(text, '*');
+  `;
+  await page.evaluate((js) => {
+    const sibling = document.createElement('iframe');
+    sibling.srcdoc = `<script>${js}</script>`;
+    const other = document.createElement('iframe');
+    other.src = `data:text/html,${encodeURIComponent(`<script>${js}</script>`)}`;
+    document.body.append(sibling, other);
+  }, script);
+
+  // two messages from each of the two frames
+  await expect.poll(() => dropped.length).toBe(4);
+  await expect(module.getByText('StudyHourPage')).toBeVisible();
+  await expect(module.getByText('OrderPage')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as HostWindow).devHost.calls())).toEqual(callsBefore);
+  const foreign = page.frames().filter((f) => f.url() === 'about:srcdoc' || f.url().startsWith('data:'));
+  expect(foreign).toHaveLength(2);
+  for (const frame of foreign) {
+    expect(await frame.evaluate(() => (window as unknown as { replies: unknown[] }).replies)).toEqual([]);
+  }
+});
