@@ -82,7 +82,8 @@ export function FadeInImageSSL(props: FadeInImageSSLProps) {
     return <>{props.imageErrorBuilder?.(phase.error) ?? null}</>;
   }
   const picture = phase.kind === 'loading' ? null : phase.picture;
-  const showPlaceholder = phase.kind === 'loading' || phase.kind === 'fadeOut';
+  // dropped only when the whole animation has run
+  const showPlaceholder = phase.kind !== 'shown';
   return (
     <span
       role="img"
@@ -115,8 +116,8 @@ export function FadeInImageSSL(props: FadeInImageSSLProps) {
             position: 'absolute',
             left: 0,
             top: 0,
-            opacity: phase.kind === 'fadeOut' ? 0 : 1,
-            transition: phase.kind === 'fadeOut' ? `opacity ${fadeOut}ms ease-out` : undefined,
+            opacity: phase.kind === 'loading' ? 1 : 0,
+            transition: phase.kind === 'loading' ? undefined : `opacity ${fadeOut}ms ease-out`,
           }}
         />
       )}

@@ -6,12 +6,11 @@ import { widgetServices } from './widget-services.ts';
 import { FileImageSource, type ImageSource } from './image-sources.ts';
 import { assetUrl } from './image-utils.ts';
 import { photoViewPorts } from './photo-view-ports.ts';
+import { CLOSE_ROUND_PICTURE, PHOTO_CLOSE_LABEL, PHOTO_HERO_TAG } from './photo-texts.ts';
 
-export const CLOSE_ROUND_PICTURE = 'assets/images/ic_close_round.png';
-export const PHOTO_HERO_TAG = 'heroTag';
+export { CLOSE_ROUND_PICTURE, PHOTO_CLOSE_LABEL, PHOTO_HERO_TAG };
+
 export const PHOTO_MAX_ZOOM = 3;
-/** The label of the close buttons. */
-export const PHOTO_CLOSE_LABEL = '关闭';
 const PHOTO_BACKGROUND = 'rgba(0, 0, 0, 0.44)';
 // the viewer's mask is hidden from accessibility services, so the close buttons sit beside it, above
 // its stacking level (1000)
