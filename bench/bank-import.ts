@@ -12,6 +12,7 @@ import { configureImportInputs } from '../src/bank/import/import-inputs.ts';
 import { decodeJson } from '../src/net/entities/index.ts';
 import { createPrefs, MemoryStorage } from '../src/platform/prefs/index.ts';
 import { createNodeDriver, type SqlValue } from '../src/platform/sqlite/index.ts';
+import { median } from './median.ts';
 
 const repetitions = 7;
 const packageSize = 3_000;
@@ -286,12 +287,6 @@ const variants: Array<[string, Variant]> = [
   ['JSON.parse + raw insert of 5,000 point links', rawPoints],
   ['updatePointInfoX with 5,000 point links', pointImport],
 ];
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 // One warm-up round, then the variants interleaved so drift hits them alike.
 for (const [, run] of variants) await run();

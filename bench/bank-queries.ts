@@ -13,6 +13,7 @@ import { configureBankInputs } from '../src/bank/inputs/bank-inputs.ts';
 import { decodeJson } from '../src/net/entities/index.ts';
 import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX } from '../src/platform/prefs/index.ts';
 import { createNodeDriver, type SqlValue } from '../src/platform/sqlite/index.ts';
+import { median } from './median.ts';
 
 const repetitions = 9;
 const perGroup = 3_000;
@@ -182,12 +183,6 @@ const variants: Array<[string, Variant]> = [
   [`raw UPDATEs, ${writesPerRound} transactions`, rawWrites],
   [`updateQuestionWrongOrLike x ${writesPerRound}`, oursWrites],
 ];
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 // One warm-up round, then the variants interleaved so drift hits them alike.
 for (const [, run] of variants) await run();

@@ -3,6 +3,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { createNodeDriver, type SqlValue } from '../src/platform/sqlite/index.ts';
 import { createQuestionsTable, insertQuestionSql, questionObject, questionRow } from './question-rows.ts';
+import { median } from './median.ts';
 
 const rowCount = 10_000;
 const repetitions = 7;
@@ -81,12 +82,6 @@ async function count(db: {
 
 function check(inserted: number): void {
   if (inserted !== rowCount) throw new Error(`expected ${rowCount} rows, found ${inserted}`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 const variants: Array<[string, Variant]> = [

@@ -12,6 +12,7 @@ import { configureBankInputs } from '../../src/bank/inputs/bank-inputs.ts';
 import { getNewCommonSql } from '../../src/bank/queries/question-filter.ts';
 import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX } from '../../src/platform/prefs/index.ts';
 import { createNodeDriver, type SqlValue } from '../../src/platform/sqlite/index.ts';
+import { median } from '../median.ts';
 
 const bankSize = 20_000;
 const repetitions = 9;
@@ -191,12 +192,6 @@ async function ourPaper(): Promise<number> {
   const list = await helper.getUnDoneAndFaultRuleData(1, paper);
   await helper.updateQuestionIsMockSelectByStageId(1);
   return list.length;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 interface Variant {

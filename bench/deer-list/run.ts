@@ -7,6 +7,7 @@ import { delimiter, join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 import type { DeerListBench, ListRunResult } from './bench-page.tsx';
+import { median } from '../median.ts';
 
 const PAGE_FILE = 'bench/deer-list/bench.html';
 const BASELINE_ROWS = 100;
@@ -28,12 +29,6 @@ function chromiumPath(): string {
     }
   }
   throw new Error("no chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 // a production build, as the module ships; port 0 keeps clear of a dev server on 5173

@@ -11,6 +11,7 @@ import {
   type BankCounts,
   type BankQuestionSets,
 } from '../../src/session/bank-sets/index.ts';
+import { median } from '../median.ts';
 
 const QUESTIONS = 3000;
 const REPETITIONS = 15;
@@ -85,12 +86,6 @@ function row(i: number): SqlValue[] {
     0,
     '1',
   ];
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 // The bank's queries come from the bank layer; a variant whose query it lacks yet is skipped.
