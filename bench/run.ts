@@ -11,6 +11,7 @@ const benchmarks = [
   'bank-counts/run.ts',
   'getters/run.ts',
   'deer-list/run.ts',
+  'tik-tik-timer/run.ts',
 ];
 
 const filter = process.argv[2];
