@@ -1,0 +1,32 @@
+export { BaseModel } from './base-model.ts';
+export { QuestionModel } from './question-model.ts';
+export type { AnswerFlow, QuestionContext } from './answer-flow.ts';
+export { ExamBackCycleBean } from './exam-back-cycle-bean.ts';
+export {
+  configureQuestionModel,
+  type QuestionModelPorts,
+  type SessionBankQueries,
+} from './model-ports.ts';
+export {
+  CAMP_QUESTION_STAGE,
+  COMMON_PRACTICE_INDEX,
+  EXAM_500_NEW_INDEX,
+  EXAM_BACK_CYCLE_INDEX,
+  EXAM_BEFORE_FIRST_INDEX_1,
+  EXAM_BEFORE_FIRST_INDEX_2,
+  EXAM_ICON_PRACTICE_INDEX,
+  ORDER_QUESTION_INDEX,
+  TEST_300_INDEX_1,
+  TEST_300_INDEX_4,
+  campQuestionStageKey,
+  clampPosition,
+  getCampIndex,
+  updateCampIndex,
+} from './saved-positions.ts';
+export { selectionMatches } from './session-lists.ts';
+export {
+  MOCK_TEMP_ID_KEY,
+  RANDOM_NEW_PATH,
+  SYSTEM_ERROR_TOAST,
+  mockTempIdKey,
+} from './server-paper.ts';
