@@ -11,6 +11,7 @@ import { _onCreate, bankIndexes, createIndexSql, quoteIdentifier } from '../src/
 import { configureSyncHostStore, type SyncHostStore } from '../src/bank/sync/answer-sync.ts';
 import { openTestBank, type TestBank } from '../src/bank/testing/bank-harness.ts';
 import type { SqlExecutor } from '../src/platform/sqlite/index.ts';
+import { median } from './median.ts';
 
 const repetitions = 5;
 const bankSize = 20_000;
@@ -165,12 +166,6 @@ const variants: Array<[string, Variant]> = [
   ['raw prepared UPDATE of 20,000 rows', rawUpdate],
   ['updateSyncExamData of 20,000 items', syncUpdate],
 ];
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 // One warm-up round, then the variants interleaved so drift hits them alike.
 for (const [, run] of variants) await run();
