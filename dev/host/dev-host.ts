@@ -8,7 +8,7 @@ import {
   type MethodCall,
   type PlatformName,
 } from '../../src/bridge/channel/index.ts';
-import { INIT_ROOT, ROOT_PAGE_ARG } from '../../src/app/placeholder-handler.ts';
+import { HostCallMethod, ROOT_PAGE_ARG } from '../../src/app/handler/host-call-names.ts';
 import { ChangeNotifier } from '../../src/platform/notifier/index.ts';
 import { HostKvStore, type KvValue } from './kv-store.ts';
 import { STAND_INS, type HostActions } from './stand-ins.ts';
@@ -151,7 +151,7 @@ export class DevHost extends ChangeNotifier implements HostActions {
   }
 
   sendInitRoot(rootPage: number): Promise<unknown> {
-    return this.send(INIT_ROOT, { [ROOT_PAGE_ARG]: rootPage });
+    return this.send(HostCallMethod.initRoot, { [ROOT_PAGE_ARG]: rootPage });
   }
 
   /** What the module sent, in order. */

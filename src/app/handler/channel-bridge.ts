@@ -11,24 +11,10 @@ import { NO_PAGE_CODE, RootPageType } from '../../session/codes/index.ts';
 import { ChangePageModel } from '../../session/current/index.ts';
 import { CURR_CITY_KEY } from '../main.ts';
 import { hostCallPorts, type HostSyncExamProvider, type StudyImports } from './host-call-ports.ts';
+import { HostCallMethod, ROOT_PAGE_ARG } from './host-call-names.ts';
 
-/** The host's methods, in the order the handler tests them (exact, case-sensitive names). */
-export const HostCallMethod = {
-  initRoot: 'initRoot',
-  doJob: 'doJob',
-  spReload: 'spReload',
-  uploadEvent: 'uploadEvent',
-  parsePithyFormula: 'parsePithyFormula',
-  parsePoint: 'parsePoint',
-  getLocalQuestion: 'getLocalQuestion',
-  examVideoData: 'examVideoData',
-  syncExamData: 'syncExamData',
-  syncExamDataDone: 'syncExamDataDone',
-  signData: 'signData',
-  pop: 'pop',
-} as const;
+export { HostCallMethod, ROOT_PAGE_ARG } from './host-call-names.ts';
 
-export const ROOT_PAGE_ARG = 'rootPage';
 export const JOB_ARG = 'job';
 export const JSON_STR_ARG = 'jsonStr';
 export const SIGN_KEY = 'key';

@@ -49,7 +49,7 @@ function missing(what: keyof HostCallPorts): () => never {
 function defaults(): HostCallPorts {
   return {
     setHttpBaseUrl: (url) => void HttpUtil.getInstance().baseUrl(url),
-    getIsLocal: missing('getIsLocal'),
+    getIsLocal: (stage) => DatabaseHelper.instance.getIsLocal(stage),
     studyImports: {
       updatePithyFormulaDataX: (json) => DatabaseHelper.instance.updatePithyFormulaDataX(json),
       updatePointInfoX: (json) => DatabaseHelper.instance.updatePointInfoX(json),
