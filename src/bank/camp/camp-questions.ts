@@ -1,6 +1,6 @@
 // The training camp's question sets in `campQuestion`: a downloaded set is saved whole, listed per
 // camp stage and region, answered on its own rows, and deleted per subject or camp stage.
-import { getCampStage, getUserCampStage } from '../../bridge/host/camp-stage.ts';
+import { getCampStage, getUserCampStage } from '../../bridge/host/index.ts';
 import type { SqlDatabase, SqlExecutor, SqlValue } from '../../platform/sqlite/sql-database.ts';
 import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
 import { quoteIdentifier, tblCampQuestion } from '../database/schema.ts';

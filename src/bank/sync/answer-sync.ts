@@ -2,7 +2,7 @@
 // the server still keeps the user's earlier upload), and the server's records written back.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat.js';
-import { UseMMKV } from '../../bridge/host/use-mmkv.ts';
+import { UseMMKV } from '../../bridge/host/index.ts';
 import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite/sql-database.ts';
 import type { QuestionSyncItemBean } from '../beans/question-sync-item-bean.ts';
 import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
