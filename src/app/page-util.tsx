@@ -4,6 +4,7 @@
 import { NavBar } from 'antd-mobile';
 import { Suspense, lazy, type ComponentType, type ReactElement } from 'react';
 import { loadTestPage } from '../kit/web/index.ts';
+import { ThreeDotSpinner } from '../kit/widgets/index.ts';
 import { readStoredCarType } from '../net/entities/index.ts';
 import { CURRENT_USERDATA } from '../net/index.ts';
 import { Log } from '../platform/log/index.ts';
@@ -38,42 +39,16 @@ export const PLACEHOLDER_DOT_COLOR = '#E73C2F';
 export const PLACEHOLDER_DOT_SIZE = 30;
 export const PLACEHOLDER_CYCLE_MS = 1400;
 
-const BOUNCE = 'root-page-bounce';
-const BOUNCE_CSS = `@keyframes ${BOUNCE} { 0%, 80%, 100% { transform: scale(0); } 40% { transform: scale(1); } }`;
-
-/** Three dots that grow and shrink one after another. */
-function BouncingDots({ color, size, cycleMs }: { color: string; size: number; cycleMs: number }) {
-  return (
-    <span role="progressbar" aria-busy="true" style={{ display: 'inline-flex', gap: size / 6 }}>
-      <style href={BOUNCE} precedence="default">
-        {BOUNCE_CSS}
-      </style>
-      {[0, 1, 2].map((i) => (
-        <span
-          key={i}
-          style={{
-            width: size / 2,
-            height: size / 2,
-            borderRadius: '50%',
-            backgroundColor: color,
-            animation: `${BOUNCE} ${cycleMs}ms ease-in-out ${(i * cycleMs) / 9}ms infinite both`,
-          }}
-        />
-      ))}
-    </span>
-  );
-}
-
 /** The page shown while there is no page: a plain app bar over three bouncing dots. */
 export function LoadingPlaceholderPage() {
   return (
     <main data-testid="loading-placeholder" style={{ minHeight: '100vh', background: '#fff' }}>
       <NavBar back={null} style={{ borderBottom: '1px solid #eee' }} />
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>
-        <BouncingDots
+        <ThreeDotSpinner
           color={PLACEHOLDER_DOT_COLOR}
           size={PLACEHOLDER_DOT_SIZE}
-          cycleMs={PLACEHOLDER_CYCLE_MS}
+          durationMs={PLACEHOLDER_CYCLE_MS}
         />
       </div>
     </main>

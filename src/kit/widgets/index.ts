@@ -272,3 +272,4 @@ export {
   type TimelineProperties,
   type TimelineProps,
 } from './timeline.tsx';
+export { ThreeDotSpinner, type ThreeDotSpinnerProps } from './three-dot-spinner.tsx';
