@@ -22,6 +22,7 @@ import {
   showWindow,
   windowHorizontal,
 } from './popup-window.tsx';
+import { FakeChewieController } from './testing/fake-chewie-controller.ts';
 import { FakeOverlayHost } from './testing/fake-overlay-host.tsx';
 
 describe('popup window placement', () => {
@@ -214,10 +215,6 @@ describe('floating button placement', () => {
   });
 });
 
-function fakeChewieController(): ChewieController {
-  return { addListener: () => {}, removeListener: () => {} };
-}
-
 describe('Chewie', () => {
   it('starts with both flags false', () => {
     expect(Chewie.createState()).toEqual({ isFullScreen: false, videoReady: false });
@@ -229,7 +226,7 @@ describe('Chewie', () => {
       seen.push(useChewieController());
       return null;
     });
-    const first = fakeChewieController();
+    const first = new FakeChewieController();
     const { rerender } = render(
       <Chewie controller={first}>
         <Controls />
@@ -241,7 +238,7 @@ describe('Chewie', () => {
       </Chewie>,
     );
     expect(seen).toEqual([first]);
-    const second = fakeChewieController();
+    const second = new FakeChewieController();
     rerender(
       <Chewie controller={second}>
         <Controls />

@@ -11,7 +11,6 @@ import { CLOSE_ROUND_PICTURE, PHOTO_CLOSE_LABEL, PHOTO_HERO_TAG } from './photo-
 export { CLOSE_ROUND_PICTURE, PHOTO_CLOSE_LABEL, PHOTO_HERO_TAG };
 
 export const PHOTO_MAX_ZOOM = 3;
-const PHOTO_BACKGROUND = 'rgba(0, 0, 0, 0.44)';
 // the viewer's mask is hidden from accessibility services, so the close buttons sit beside it, above
 // its stacking level (1000)
 const ABOVE_VIEWER = 1001;
@@ -102,7 +101,8 @@ export function PhotoViewSimpleScreen(props: PhotoViewSimpleScreenProps) {
     <div
       data-testid="photo-view"
       data-hero-tag={PHOTO_HERO_TAG}
-      style={{ position: 'fixed', inset: 0, height: '100vh', background: PHOTO_BACKGROUND }}
+      // the dim behind the picture is the viewer's own mask
+      style={{ position: 'fixed', inset: 0, height: '100vh', background: 'transparent' }}
     >
       {url !== null && (
         <ImageViewer image={url} visible maxZoom={PHOTO_MAX_ZOOM} getContainer={null} onClose={onClose} />
