@@ -6,6 +6,10 @@ import {
   type SettingsSource,
 } from './deployment-settings.ts';
 
+export const LKY_AGREEMENT_PATH = 'h5/file/lky';
+export const VIP_TEST_AGREEMENT_PATH = 'h5/file/vip';
+export const PAY_AGREEMENT_PATH = 'h5/file/pay';
+
 /** The module's configuration; the deployment values come from the settings read at start-up. */
 export class AppConfig {
   private constructor() {}
@@ -14,6 +18,20 @@ export class AppConfig {
 
   /** The server's base address: the default setting, replaced by the host's "cloud_base_url". */
   static baseUrl = '';
+
+  // Agreement pages derive from the base URL on every read, so a read before the host's base URL
+  // arrives does not pin the default server for the life of the module.
+  static get CORVANA_LKY_AGREEMENT(): string {
+    return AppConfig.baseUrl + LKY_AGREEMENT_PATH;
+  }
+
+  static get CORVANA_VIP_TEST_AGREEMENT(): string {
+    return AppConfig.baseUrl + VIP_TEST_AGREEMENT_PATH;
+  }
+
+  static get CORVANA_PAY_AGREEMENT(): string {
+    return AppConfig.baseUrl + PAY_AGREEMENT_PATH;
+  }
 
   static get settings(): DeploymentSettings {
     return AppConfig.current;
