@@ -9,6 +9,7 @@ const benchmarks = [
   'bank-import.ts',
   'bank-queries.ts',
   'bank-counts/run.ts',
+  'knowledge-sync.ts',
   'getters/run.ts',
   'deer-list/run.ts',
   'tik-tik-timer/run.ts',
