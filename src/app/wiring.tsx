@@ -5,11 +5,16 @@ import { AuthDoneEvent, RefreshCollectionData, eventBus } from '../bridge/events
 import { ChannelBridge, MMKVInstance, UseMMKV, configureBridge } from '../bridge/host/index.ts';
 import { Toast as CommonToast, practiseToast } from '../kit/toast/index.ts';
 import { NavKey, configureNavigation, type StackNavigator } from '../bridge/nav/index.ts';
-import { DatabaseHelper } from '../bank/index.ts';
-import { configureDialogs, type AssetImageProps, type LightTextProps } from '../kit/dialog/index.ts';
-import { configureUtilServices } from '../kit/util/index.ts';
+import { DatabaseHelper, configureBankInputs, logBankFailure } from '../bank/index.ts';
+import { configureDialogs, type AssetImageProps } from '../kit/dialog/index.ts';
+import { configureUtilServices, configureWidgetFactory } from '../kit/util/index.ts';
 import { configureWebServices } from '../kit/web/index.ts';
-import { configureWidgetServices, pictureViews } from '../kit/widgets/index.ts';
+import {
+  LightText,
+  configurePopupWindows,
+  configureWidgetServices,
+  pictureViews,
+} from '../kit/widgets/index.ts';
 import { ToastPosition, configureNet, installRequestAuth, type UserTools } from '../net/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
@@ -41,11 +46,6 @@ function logged(label: string, run: () => Promise<unknown>): void {
   );
 }
 
-// no highlighted-text view exists yet: the plain text stands in
-function PlainLightText({ text, style }: LightTextProps) {
-  return <span style={style}>{text}</span>;
-}
-
 function DialogAssetImage(props: AssetImageProps) {
   const { AssetImage } = pictureViews();
   return <AssetImage {...props} />;
@@ -67,8 +67,13 @@ export function wireServices(navigator: StackNavigator): void {
     getHostString: async (key) => (await UseMMKV.getString(key)) ?? '',
     getUserData: () => appUserTools.userTools?.getUserData() ?? null,
     postExceptionToNative: reportToHost,
-    LightText: PlainLightText,
+    LightText,
     LoadAssetImage: DialogAssetImage,
+  });
+  configurePopupWindows(navigator);
+  configureWidgetFactory({
+    lightView: LightText.lightView,
+    currentCity: () => MMKVInstance.cityInfo,
   });
   configureWidgetServices({
     navigator,
@@ -120,6 +125,13 @@ export function wireServices(navigator: StackNavigator): void {
   });
   installRequestAuth();
   DatabaseHelper.configure({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
+  configureBankInputs({
+    currentCity: () => MMKVInstance.cityInfo ?? null,
+    failureSink: (operation, error) => {
+      logBankFailure(operation, error);
+      logged('postExceptionToNative', () => reportToHost(`${operation}: ${String(error)}`));
+    },
+  });
   SpUtil.shared.onWriteFailure = (error) =>
     logged('postExceptionToNative', () => reportToHost(error.message));
   configureBridge({ popUtilRoot: (context) => ChangePageModel.instance.popUtilRoot(context) });

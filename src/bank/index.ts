@@ -35,6 +35,7 @@ export {
   commaCarType,
   commaForm,
   configureBankInputs,
+  logBankFailure,
   currentCity,
   currentStage,
   currentTimeMills,

@@ -48,11 +48,15 @@ export const deviceBankClock: BankClock = {
   localDate: () => DateUtilsIlvo.apiDayFormatNew(new Date()),
 };
 
+/** Logs a failed bank write; the app adds the report to the host. */
+export const logBankFailure: BankFailureSink = (operation, error) =>
+  Log.e(`${failureLabel} ${operation}: ${String(error)}`);
+
 const defaultInputs: BankInputs = {
   prefs: () => SpUtil.shared,
   currentCity: () => null,
   clock: deviceBankClock,
-  failureSink: (operation, error) => Log.e(`${failureLabel} ${operation}: ${String(error)}`),
+  failureSink: logBankFailure,
 };
 
 let inputs: BankInputs = defaultInputs;
