@@ -2,11 +2,7 @@ export { BaseModel } from './base-model.ts';
 export { QuestionModel } from './question-model.ts';
 export type { AnswerFlow, QuestionContext } from './answer-flow.ts';
 export { ExamBackCycleBean } from './exam-back-cycle-bean.ts';
-export {
-  configureQuestionModel,
-  type QuestionModelPorts,
-  type SessionBankQueries,
-} from './model-ports.ts';
+export { configureQuestionModel, type QuestionModelPorts, type SessionBankQueries } from './model-ports.ts';
 export {
   CAMP_QUESTION_STAGE,
   COMMON_PRACTICE_INDEX,
@@ -24,9 +20,4 @@ export {
   updateCampIndex,
 } from './saved-positions.ts';
 export { selectionMatches } from './session-lists.ts';
-export {
-  MOCK_TEMP_ID_KEY,
-  RANDOM_NEW_PATH,
-  SYSTEM_ERROR_TOAST,
-  mockTempIdKey,
-} from './server-paper.ts';
+export { MOCK_TEMP_ID_KEY, RANDOM_NEW_PATH, SYSTEM_ERROR_TOAST, mockTempIdKey } from './server-paper.ts';

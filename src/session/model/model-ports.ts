@@ -22,6 +22,7 @@ export function configureQuestionModel(ports: QuestionModelPorts | null): void {
 }
 
 export function questionModelPorts(): QuestionModelPorts {
-  if (wired === null) throw new Error('QuestionModel is not configured: src/app must call configureQuestionModel()');
+  if (wired === null)
+    throw new Error('QuestionModel is not configured: src/app must call configureQuestionModel()');
   return wired;
 }

@@ -46,7 +46,11 @@ describe('the session lists', () => {
 
   it.each([
     ['the 500 set', (m: QuestionModel) => m.initFiveHundredCollectionAndRightOrErrorList(), 'd500'],
-    ['the secret papers', (m: QuestionModel, e: SessionEnv) => m.initSecretQuestionStatus(e.context, 0), 'secret'],
+    [
+      'the secret papers',
+      (m: QuestionModel, e: SessionEnv) => m.initSecretQuestionStatus(e.context, 0),
+      'secret',
+    ],
   ])('of %s read their own done mark', async (_name, build, expected) => {
     const model = modelWith([
       question('plain', { isDone: 1, selectOption: 'A' }),

@@ -27,12 +27,15 @@ export function mockTempIdKey(_code: number): string {
 /** The completion-test template of the stored "currstage"; fails when none is stored or it does not read. */
 export function readCompleteTestTemplate(prefs: Pick<SpUtil, 'getString'>): string {
   const stored = prefs.getString(CURRENT_STAGE_KEY);
-  if (stored === '') throw new Error(`no "${CURRENT_STAGE_KEY}" is stored: the completion test has no template`);
+  if (stored === '')
+    throw new Error(`no "${CURRENT_STAGE_KEY}" is stored: the completion test has no template`);
   let stage: unknown;
   try {
     stage = JSON.parse(stored);
   } catch (error) {
-    throw new TypeError(`preference "${CURRENT_STAGE_KEY}" does not hold JSON: ${String(error)}`, { cause: error });
+    throw new TypeError(`preference "${CURRENT_STAGE_KEY}" does not hold JSON: ${String(error)}`, {
+      cause: error,
+    });
   }
   if (typeof stage !== 'object' || stage === null || Array.isArray(stage)) {
     throw new TypeError(`preference "${CURRENT_STAGE_KEY}" is not an object`);

@@ -155,7 +155,12 @@ export const loadSkill = (target: Target, context: Context, index: number): Load
 export const loadShorthandThreehundredPage = (target: Target, context: Context, index: number): Loaded =>
   loadLocal(target, context, () => QuestionFileManager.getQuestionsByTestPoint300(index), {});
 
-export function loadIconPractice(target: Target, context: Context, index: number, selectPage: number): Loaded {
+export function loadIconPractice(
+  target: Target,
+  context: Context,
+  index: number,
+  selectPage: number,
+): Loaded {
   const category = iconCategory(index, selectPage);
   if (category === null) return Promise.resolve(null);
   return loadLocal(target, context, () => QuestionFileManager.getIconQuestion(category), {
@@ -275,7 +280,11 @@ export async function loadExamBackCycleData(target: Target, context: Context): L
   bean.carType = carType;
   bean.questionList = rows;
   const position = clampPosition(
-    await migratedPosition(EXAM_BACK_CYCLE_INDEX, EXAM_BACK_CYCLE_INDEX_LEGACY_1, EXAM_BACK_CYCLE_INDEX_LEGACY_4),
+    await migratedPosition(
+      EXAM_BACK_CYCLE_INDEX,
+      EXAM_BACK_CYCLE_INDEX_LEGACY_1,
+      EXAM_BACK_CYCLE_INDEX_LEGACY_4,
+    ),
     rows.length,
   );
   target.installSet(bean);
