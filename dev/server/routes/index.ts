@@ -2,10 +2,18 @@ import { checkCodeImage } from './check-code-image.ts';
 import { fixtureTable } from './fixture-table.ts';
 import { kitList } from './kit-list.ts';
 import { oauth } from './oauth.ts';
+import { questionPackages } from './question-packages.ts';
 import type { RouteModule } from './route-module.ts';
 import { webPages } from './web-pages.ts';
 
 export type { RouteModule, StubContext } from './route-module.ts';
 
 /** Every route file of the stub; a new file is added here. The credential check (oauth) comes first. */
-export const routeModules: readonly RouteModule[] = [oauth, fixtureTable, kitList, checkCodeImage, webPages];
+export const routeModules: readonly RouteModule[] = [
+  oauth,
+  fixtureTable,
+  kitList,
+  checkCodeImage,
+  webPages,
+  questionPackages,
+];

@@ -1,0 +1,16 @@
+// Question packages into the local bank, and the rule-driven mock papers.
+export * as PackageKeys from './package-keys.ts';
+export { ExamUpdateEntity, Rules, TheoryTestTempVO } from './package-entities.ts';
+export { DEFAULT_UNZIP_LIMITS, PackageUnpackError, type UnzipLimits } from './package-zip.ts';
+export type { FetchLike } from './package-download.ts';
+export {
+  PackageDocumentError,
+  QuestionPackages,
+  ownPackagePath,
+  type PackageBank,
+  type PackagePhase,
+  type PackagePorts,
+  type PackageProgress,
+} from './question-packages.ts';
+export { configureQuestionPackages, questionPackages } from './package-wiring.ts';
+export { nativeDifficultTypeRandomQt, nativeRandomQt, type PaperBank, type PaperTemplate } from './papers.ts';

@@ -1,0 +1,57 @@
+// Fetching a package: the reply streamed in, progress per chunk, cancelled through an AbortSignal.
+// Only https addresses and the origins the deployment names (the stub server in development) are
+// fetched; a package address is outside input.
+
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** Received and total bytes; the total is -1 when the reply announces none. */
+export type DownloadProgress = (received: number, total: number) => void;
+
+export class PackageAddressError extends Error {
+  constructor(address: string) {
+    super(`"${address}" is not an address a package is fetched from`);
+    this.name = 'PackageAddressError';
+  }
+}
+
+/** Whether `address` is an https URL or lies on one of `origins`. */
+export function isPackageAddress(address: string, origins: readonly string[]): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || origins.includes(url.origin);
+}
+
+/** The reply's bytes; rejects on a failed reply, a network error or the signal. */
+export async function download(
+  fetchFn: FetchLike,
+  address: string,
+  origins: readonly string[],
+  signal: AbortSignal | undefined,
+  onProgress: DownloadProgress = () => {},
+): Promise<Blob> {
+  if (!isPackageAddress(address, origins)) throw new PackageAddressError(address);
+  const reply = await fetchFn(address, signal === undefined ? {} : { signal });
+  if (!reply.ok) throw new Error(`download of ${address} failed: HTTP ${reply.status}`);
+  const announced = Number(reply.headers.get('content-length') ?? '');
+  const total = Number.isSafeInteger(announced) && announced > 0 ? announced : -1;
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  if (reply.body !== null) {
+    const reader = reply.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.length;
+      onProgress(received, total);
+    }
+  }
+  if (total !== -1 && received !== total) {
+    throw new Error(`download of ${address} ended after ${received} of ${total} bytes`);
+  }
+  return new Blob(chunks);
+}
