@@ -2,6 +2,7 @@
 // Keys marked per stage go through `SpRepo` (stage id and licence classes appended); the others are
 // plain preference keys.
 import { ChannelBridge } from '../../bridge/host/index.ts';
+import { readStoredCarType } from '../../net/entities/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { SpRepo, readStageId } from '../utils/index.ts';
 
@@ -36,8 +37,12 @@ export function clampPosition(position: number, size: number): number {
   return position < 0 || position > size - 1 ? 0 : position;
 }
 
-/** The per-stage position under `key`, with the suffix computed afresh. */
+/**
+ * The per-stage position under `key`, with the suffix computed afresh. A stored "carType" that does
+ * not read fails here: the suffix would silently lose the licence classes and name another key.
+ */
 export function readStagePosition(key: string): number {
+  readStoredCarType(SpUtil.shared);
   SpRepo.flush();
   return SpRepo.getInt(key);
 }

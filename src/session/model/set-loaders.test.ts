@@ -72,11 +72,16 @@ describe('the two position migrations', () => {
     expect(prefs().getInt('exam_back_qit_index4')).toBe(0);
   });
 
-  it('code 435 with a "carType" that does not read rejects and moves no position', async () => {
-    env = await sessionEnv({ carType: '{not json', exam_back_qit_index4: '3' });
+  it.each([
+    [435, 'exam_back_qit_index4'],
+    [2, 'order_question_index4'],
+  ])('code %i with a "carType" that does not read rejects and leaves %s', async (code, legacy) => {
+    env = await sessionEnv({ carType: '{not json', [legacy]: '3' });
+    env.bank.answer('getQuestionsByStage', () => questions(5));
     const model = new QuestionModel();
-    await expect(model.getQuestionBean(env.context, 435)).rejects.toThrow(/carType/);
-    expect(prefs().getInt('exam_back_qit_index4')).toBe(3);
+    await expect(model.getQuestionBean(env.context, code)).rejects.toThrow(/carType/);
+    expect(prefs().getKeys().sort()).toEqual(['carType', legacy, 'stageId']);
+    expect(prefs().getInt(legacy)).toBe(3);
     expect([model.questionBean, model.busy]).toEqual([null, true]);
   });
 });
