@@ -2,7 +2,7 @@ import { checkCodeImage } from './check-code-image.ts';
 import { fixtureTable } from './fixture-table.ts';
 import { kitList } from './kit-list.ts';
 import { oauth } from './oauth.ts';
-import { questionPackages } from './question-packages.ts';
+import { emptyReplies, repoRoutes } from './repo-routes.ts';
 import type { RouteModule } from './route-module.ts';
 import { webPages } from './web-pages.ts';
 
@@ -11,9 +11,10 @@ export type { RouteModule, StubContext } from './route-module.ts';
 /** Every route file of the stub; a new file is added here. The credential check (oauth) comes first. */
 export const routeModules: readonly RouteModule[] = [
   oauth,
+  emptyReplies,
   fixtureTable,
   kitList,
   checkCodeImage,
   webPages,
-  questionPackages,
+  repoRoutes,
 ];
