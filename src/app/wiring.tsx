@@ -20,6 +20,7 @@ import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
 import { createBrowserDriver, type SqlDriver } from '../platform/sqlite/index.ts';
 import { ChangePageModel, RootPageModel } from '../session/current/index.ts';
+import { configureQuestionModel } from '../session/model/index.ts';
 import { SpRepo } from '../session/utils/index.ts';
 
 /** The stored-user tools, once `AppConfig.init` has them. */
@@ -125,6 +126,7 @@ export function wireServices(navigator: StackNavigator): void {
   });
   installRequestAuth();
   DatabaseHelper.configure({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
+  configureQuestionModel({ bank: DatabaseHelper.instance, toast: (message) => CommonToast.show(message) });
   configureBankInputs({
     currentCity: () => MMKVInstance.cityInfo ?? null,
     failureSink: (operation, error) => {
