@@ -2,6 +2,8 @@
 // answers a success envelope without data; the request log keeps what arrived, so tests check the
 // real request. ":name" matches one path segment. Paths with fixture files or their own handler
 // (fixture-table, check-code-image, oauth) are answered there first: this module is registered last.
+// The answers are switched on per stub (`enableRepoRoutes`): several older tests use these paths as
+// paths the stub does not know.
 // `emptyReplies` lets a test have the next request to a path answered with a bodiless success status
 // (204 and the like); it is registered before the other handlers.
 import { failure, envelope } from '../envelope.ts';
@@ -202,6 +204,28 @@ export const emptyReplies: RouteModule = (app) => {
   });
 };
 
+export const REPO_ROUTES_CONTROL_ROUTE = `${STUB_CONTROL_PREFIX}/repo-routes`;
+
+/** Switches the answers of REPO_ROUTES on or off at the stub at `stubUrl`. */
+export async function enableRepoRoutes(stubUrl: string, enabled: boolean): Promise<void> {
+  const res = await fetch(`${stubUrl.replace(/\/+$/, '')}${REPO_ROUTES_CONTROL_ROUTE}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ enabled }),
+  });
+  if (!res.ok) throw new Error(`stub repo routes refused: HTTP ${res.status}`);
+}
+
 export const repoRoutes: RouteModule = (app) => {
-  for (const [method, path] of REPO_ROUTES) app.on(method, path, (c) => c.json(envelope({})));
+  let enabled = false;
+  app.post(REPO_ROUTES_CONTROL_ROUTE, async (c) => {
+    const settings = await c.req.json<Record<string, unknown>>().catch(() => null);
+    if (typeof settings?.['enabled'] !== 'boolean')
+      return c.json(failure(400, 'need a boolean "enabled"'), 400);
+    enabled = settings['enabled'];
+    return c.json(envelope({ data: { enabled } }));
+  });
+  for (const [method, path] of REPO_ROUTES) {
+    app.on(method, path, (c) => (enabled ? c.json(envelope({})) : c.notFound()));
+  }
 };

@@ -3,6 +3,7 @@
 import { lastValueFrom, type Observable } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { configureStubAuth } from '../../../dev/server/routes/oauth.ts';
+import { enableRepoRoutes } from '../../../dev/server/routes/repo-routes.ts';
 import type { RecordedRequest } from '../../../dev/server/types.ts';
 import { MemoryStorage, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
 import { CommonService } from '../common-service.ts';
@@ -188,6 +189,7 @@ async function useRequestAuth(): Promise<void> {
 
 beforeAll(async () => {
   env = await startNetTestEnv();
+  await enableRepoRoutes(env.stub.url, true);
   await configureStubAuth(env.stub.url, {
     enforce: true,
     openTokens: [OPEN_TOKEN],
