@@ -116,6 +116,23 @@ describe('loadNewVersionZip', () => {
     expect(packages.isZiping).toBe(false);
   });
 
+  it('publishes the phases of a run, then nothing', async () => {
+    await announceBuiltIn(packageZip(builtInDocument(), { 'b1-0.png': picture(1) }));
+    const seen: Array<string | null> = [];
+    const subscription = packages.progress.subscribe((step) =>
+      seen.push(step === null ? null : `${step.phase} ${step.fraction}`),
+    );
+    await packages.loadNewVersionZip();
+    subscription.unsubscribe();
+    expect(seen[0]).toBeNull();
+    expect(seen.at(-1)).toBeNull();
+    const steps = seen.slice(1, -1);
+    expect(steps.at(-2)).toBe('import 0');
+    expect(steps.at(-1)).toBe('import 1');
+    expect(steps.slice(0, -2)).toContain('unpack 1');
+    expect(steps.slice(0, -2).every((step) => step?.startsWith('unpack '))).toBe(true);
+  });
+
   it('merges a class package by updateFlag, keeping the answer state of updated rows', async () => {
     await bank.addQuestion({ id: 'kept', carType: classType, question: 'old', isDone: 1, isCollection: 1 });
     await bank.addQuestion({ id: 'left', carType: classType, question: 'as it was' });
