@@ -334,3 +334,36 @@ describe('one install at a time', () => {
     expect((await counted)[0]?.['unfinished']).toBeGreaterThan(0);
   });
 });
+
+describe('unZip', () => {
+  it('writes every root file to the target, the later one winning, and the rest below its folder', async () => {
+    await files.write(
+      '/host/p.zip',
+      zipOf({ 'a.json': 'first', 'b.json': 'second', 'images/x.png': picture(5) }),
+    );
+    expect(await packages.unZip('/host/p.zip', '/out/doc.json')).toBe('/out/doc.json');
+    expect(files.text('/out/doc.json')).toBe('second');
+    expect(await (await files.read('/out/images/x.png')).bytes()).toEqual(picture(5));
+  });
+
+  it('yields nothing for a missing package', async () => {
+    expect(await packages.unZip('/host/none.zip', '/out/doc.json')).toBeNull();
+  });
+
+  it('removes what it wrote and tells the host when an entry is refused', async () => {
+    await files.write(
+      '/host/p.zip',
+      zipOf({ 'a.json': 'doc', 'images/x.png': picture(5), '../y.png': picture(6) }),
+    );
+    await expect(packages.unZip('/host/p.zip', '/out/doc.json')).rejects.toBeInstanceOf(PackageUnpackError);
+    expect(files.list()).toEqual(['host/p.zip']);
+    expect(recorded.exceptions).toEqual([expect.stringMatching(new RegExp(`^${K.UNZIP_ERROR_PREFIX}`))]);
+  });
+
+  it('fails as an unpacking error when an entry cannot be written', async () => {
+    await files.write('/host/p.zip', zipOf({ 'a.json': 'doc', 'images/x.png': picture(5) }));
+    files.failWrites = /x\.png$/;
+    await expect(packages.unZip('/host/p.zip', '/out/doc.json')).rejects.toThrow(/cannot be written/);
+    expect(files.list()).toEqual(['host/p.zip']);
+  });
+});
