@@ -14,6 +14,8 @@ export interface BridgeServices {
   refreshExamData(): Promise<void>;
   /** `CompleteGuideModel.checkFace` on the singleton with its current test type. */
   checkFace(): Promise<boolean>;
+  /** `RootPageModel.eventType`: the code of the page or question set on screen. */
+  rootPageCode(): number;
 }
 
 export class BridgeNotConfiguredError extends Error {
@@ -31,6 +33,7 @@ export function configureBridge(next: Partial<BridgeServices>): void {
   if (next.popUtilRoot) services.popUtilRoot = next.popUtilRoot.bind(next);
   if (next.refreshExamData) services.refreshExamData = next.refreshExamData.bind(next);
   if (next.checkFace) services.checkFace = next.checkFace.bind(next);
+  if (next.rootPageCode) services.rootPageCode = next.rootPageCode.bind(next);
 }
 
 export function resetBridgeServices(): void {

@@ -6,6 +6,9 @@ export const CAMP_STAGE_KEY = 'campStage';
 /** Preference of the camp stage the learner's progress is counted for. */
 export const USER_CAMP_STAGE_KEY = 'userCampStage';
 
+/** Prefix of the saved camp position, followed by the camp stage code. */
+export const CAMP_QUESTION_STAGE_KEY = 'camp_question_stage';
+
 /** Camp stage of anything unknown, an absent preference included. */
 export const FIRST_CAMP_STAGE = '2';
 
@@ -43,4 +46,9 @@ export function getCampStage(prefs: CampStagePrefs): string {
 /** The camp stage of the preference "userCampStage". */
 export function getUserCampStage(prefs: CampStagePrefs): string {
   return campStageCode(prefs.getString(USER_CAMP_STAGE_KEY));
+}
+
+/** The preference key of a camp stage's saved position: "camp_question_stage8" for "8". */
+export function campQuestionStageKey(campStage: string): string {
+  return CAMP_QUESTION_STAGE_KEY + campStage;
 }

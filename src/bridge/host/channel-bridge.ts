@@ -4,7 +4,7 @@ import { HostCallError, type HostChannel } from '../channel/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { bridgeService, type NavigatorContext } from './bridge-services.ts';
-import { getCampStage, getUserCampStage } from './camp-stage.ts';
+import { campQuestionStageKey, getCampStage, getUserCampStage } from './camp-stage.ts';
 import { bridgeChannel, platformChannel } from './host-link.ts';
 import { relayedList, relayedMap, REQUEST, requestArgs } from './relayed-request.ts';
 import { boolReply, mapReply, textReply, type JsonMap } from './reply-types.ts';
@@ -51,7 +51,31 @@ export const HostMethod = {
   doneSyncExamData: 'doneSyncExamData',
   postExceptionToNative: 'postExceptionToNative',
   request: REQUEST,
+  popVC: 'popVC',
+  pageEvent: 'pageEvent',
+  adUmengEvent: 'adUmengEvent',
+  buryingPointEvent: 'BuryingPointEvent',
+  customPush: 'customPush',
+  onPageStart: 'onPageStart',
+  onPageEnd: 'onPageEnd',
 } as const;
+
+/** The host's analytics tells our counted events from its own native ones by this. */
+export const UMENG_EVENT_PLATFORM = 'flutter';
+/** The one view name the success page's start and end report. */
+export const PAGE_VIEW_NAME = 'TestPage';
+/** Page codes of the school test (`COMPLETE_AUTH_PAGE`, `COMPLETE_GUIDE_PAGE`): no page code on leaving. */
+export const NO_BURYING_POINT_CODES: ReadonlySet<number> = new Set([0, 10]);
+
+/** The server's message template of a push point (the `data` of its reply). */
+export interface MessageTemplate {
+  readonly title?: unknown;
+  readonly content?: unknown;
+  readonly pop?: unknown;
+  readonly pushTypeString?: unknown;
+  readonly isWeb?: unknown;
+  readonly duration?: unknown;
+}
 
 /** The order list the host opens after a payment; always this one. */
 export const ORDER_LIST_TYPE = 1;
@@ -90,6 +114,15 @@ async function hostFailedOnError(call: Promise<unknown>): Promise<unknown> {
     if (error instanceof HostCallError) return HOST_FAILED;
     throw error;
   }
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** Sent without waiting: nobody reads the reply, or a failure (no log line, as for any host call). */
+function fireOnBridge(method: string, args: unknown): void {
+  onBridge(method, args).catch(() => undefined);
 }
 
 export class ChannelBridge {
@@ -294,5 +327,61 @@ export class ChannelBridge {
   /** The camp stage code of the preference "userCampStage". */
   static getUserCampStage(): string {
     return getUserCampStage(SpUtil.shared);
+  }
+
+  /** Stores the camp position under the key of the current camp stage; exactly one key is written. */
+  static updateCampIndex(index: number): Promise<void> {
+    return SpUtil.shared.putInt(campQuestionStageKey(getCampStage(SpUtil.shared)), index);
+  }
+
+  /** Asks the host to close the module's screen (iOS); "-1" on an error reply, else its reply unread. */
+  static async invokePopVC(): Promise<string | null> {
+    const reply = await hostFailedOnError(onBridge(HostMethod.popVC, {}));
+    return reply === HOST_FAILED ? HOST_FAILED : null;
+  }
+
+  static async pageEvent(eventId: string): Promise<unknown> {
+    return onBridge(HostMethod.pageEvent, { eventId });
+  }
+
+  /** `examTotal` is empty or the statistics upload's JSON list of attribute records. */
+  static async pageEventParams(eventId: string, examTotal: string): Promise<unknown> {
+    return invoke(platformChannel(), HostMethod.pageEvent, { eventId, examTotal });
+  }
+
+  static async adUmengEvent(eventName: string): Promise<unknown> {
+    return onBridge(HostMethod.adUmengEvent, { eventName, platform: UMENG_EVENT_PLATFORM });
+  }
+
+  /** Reports the code of the page being left; "-1" on an error reply of the host. */
+  static async startBuryingPoint(): Promise<string | null> {
+    const eventType = bridgeService('rootPageCode')();
+    if (NO_BURYING_POINT_CODES.has(eventType)) return null;
+    const reply = await hostFailedOnError(onBridge(HostMethod.buryingPointEvent, { eventType }));
+    return reply === HOST_FAILED ? HOST_FAILED : null;
+  }
+
+  /** Returns at once; the host's reply is not waited for. */
+  static onPageStart(): void {
+    fireOnBridge(HostMethod.onPageStart, { viewName: PAGE_VIEW_NAME });
+  }
+
+  /** Returns at once; the host's reply is not waited for. */
+  static onPageEnd(): void {
+    fireOnBridge(HostMethod.onPageEnd, { viewName: PAGE_VIEW_NAME });
+  }
+
+  /** Asks the host to show a milestone message, unless the template has no title or content or says not to. */
+  static async customPushDetailData(pushType: string, template: MessageTemplate): Promise<void> {
+    const { title, content, pop, pushTypeString, isWeb, duration } = template;
+    if (!present(title) || !present(content) || pop !== true) return;
+    await onBridge(HostMethod.customPush, {
+      title,
+      content,
+      pushType,
+      pushTypeString: pushTypeString ?? null,
+      isWeb: isWeb ?? null,
+      duration: duration ?? null,
+    });
   }
 }

@@ -44,3 +44,8 @@ export function globalChannel(): HostChannel {
 export function platformChannel(): HostChannel {
   return platform.isIos ? bridgeChannel() : globalChannel();
 }
+
+/** A channel of the container itself rather than of the host's code (the platform's screen close). */
+export function containerChannel(name: string): HostChannel {
+  return attached().channel(name);
+}

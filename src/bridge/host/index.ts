@@ -12,15 +12,21 @@ export {
   DEFAULT_IS_BACK,
   HOST_FAILED,
   HostMethod,
+  NO_BURYING_POINT_CODES,
   ORDER_LIST_TYPE,
+  PAGE_VIEW_NAME,
+  UMENG_EVENT_PLATFORM,
   type HostValue,
+  type MessageTemplate,
   type StudyTimeArgs,
   type WebViewOptions,
 } from './channel-bridge.ts';
 export {
+  CAMP_QUESTION_STAGE_KEY,
   CAMP_STAGE_KEY,
   FIRST_CAMP_STAGE,
   USER_CAMP_STAGE_KEY,
+  campQuestionStageKey,
   campStageCode,
   getCampStage,
   getUserCampStage,
@@ -36,6 +42,7 @@ export {
   platformChannel,
 } from './host-link.ts';
 export { MMKVInstance } from './mmkv-instance.ts';
+export { SYSTEM_CHANNEL, SYSTEM_NAVIGATOR_POP, SystemNavigator } from './system-navigator.ts';
 export { RelayedReplyError, REQUEST_FAILED, RESPONSE } from './relayed-request.ts';
 export { HostReplyTypeError, type JsonMap } from './reply-types.ts';
 export {

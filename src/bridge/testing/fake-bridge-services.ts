@@ -27,6 +27,8 @@ export class FakeBridgeServices implements BridgeServices {
   readonly popUtilRootCall = pending<void>();
   readonly refreshExamDataCall = pending<void>();
   checkFaceResult = true;
+  /** What `rootPageCode` answers. */
+  pageCode = -1;
   /** Called as each service starts. */
   onStart: (name: keyof BridgeServices) => void = () => undefined;
 
@@ -49,6 +51,10 @@ export class FakeBridgeServices implements BridgeServices {
   checkFace(): Promise<boolean> {
     this.start('checkFace');
     return Promise.resolve(this.checkFaceResult);
+  }
+
+  rootPageCode(): number {
+    return this.pageCode;
   }
 }
 
