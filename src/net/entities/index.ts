@@ -12,6 +12,8 @@
 export {
   decodeJson,
   encodeJson,
+  WIRE_JSON,
+  type EncodeJsonOptions,
   isJsonObject,
   jsonGet,
   type JsonArray,

@@ -55,15 +55,30 @@ export function decodeJson(text: string): JsonValue {
   return JSON.parse(text, reviveNumber) as JsonValue;
 }
 
-function encodeReal(value: number): string {
+export interface EncodeJsonOptions {
+  /**
+   * How a JS number with no fraction is written. "real" (the default) keeps it a real ("120.0"), so a
+   * stored entity reads back as it was written. "integer" writes it as JSON.stringify does ("120"):
+   * request bodies built from plain maps carry counts and ids as JS numbers, and a strict server
+   * refuses "1.0" for an integer field.
+   */
+  readonly integralNumbers?: 'real' | 'integer';
+}
+
+/** How request bodies are written. */
+export const WIRE_JSON: EncodeJsonOptions = { integralNumbers: 'integer' };
+
+function encodeNumber(value: number, integral: 'real' | 'integer'): string {
   if (!Number.isFinite(value)) throw new TypeError(`JSON cannot hold the number ${value}`);
+  if (integral === 'integer') return Object.is(value, -0) ? '0' : String(value);
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
 
 /** Encodes a JSON tree; object entries whose value is undefined are left out, as JSON.stringify does. */
-export function encodeJson(value: JsonValue): string {
+export function encodeJson(value: JsonValue, options: EncodeJsonOptions = {}): string {
+  const integral = options.integralNumbers ?? 'real';
   if (value === null) return 'null';
   switch (typeof value) {
     case 'boolean':
@@ -73,12 +88,12 @@ export function encodeJson(value: JsonValue): string {
     case 'bigint':
       return value.toString();
     case 'number':
-      return encodeReal(value);
+      return encodeNumber(value, integral);
   }
-  if (Array.isArray(value)) return `[${value.map((item: JsonValue) => encodeJson(item)).join(',')}]`;
+  if (Array.isArray(value)) return `[${value.map((item: JsonValue) => encodeJson(item, options)).join(',')}]`;
   const parts: string[] = [];
   for (const [key, item] of Object.entries(value as JsonObject)) {
-    if (item !== undefined) parts.push(`${JSON.stringify(key)}:${encodeJson(item)}`);
+    if (item !== undefined) parts.push(`${JSON.stringify(key)}:${encodeJson(item, options)}`);
   }
   return `{${parts.join(',')}}`;
 }

@@ -85,3 +85,14 @@ describe('NetClient chain', () => {
     ]);
   });
 });
+
+describe('NetClient bodies', () => {
+  it('writes counts and ids of a plain map as integers, bigints exactly and fractions as they are', async () => {
+    const client = new NetClient({ baseUrl: `${env.stub.url}/` });
+    await client.http
+      .post('api/video-face/v1/x', { page: 1, size: 10, id: 9007199254740993n, score: 92.5, zero: -0 })
+      .catch(() => null);
+    const [sent] = await env.client.requests();
+    expect(sent?.bodyText).toBe('{"page":1,"size":10,"id":9007199254740993,"score":92.5,"zero":0}');
+  });
+});

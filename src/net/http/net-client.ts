@@ -8,7 +8,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { decodeJson, encodeJson, type JsonValue } from '../entities/index.ts';
+import { WIRE_JSON, decodeJson, encodeJson, type JsonValue } from '../entities/index.ts';
 import { INTERCEPTOR_SLOTS, passThrough, type InterceptorSlot, type NetInterceptor } from './interceptor.ts';
 import { markTimeout } from './net-error.ts';
 import { RequestQueue } from './request-queue.ts';
@@ -39,7 +39,7 @@ function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
     headers.set(CONTENT_TYPE, MULTIPART_FORM_DATA);
     return data;
   }
-  if (isPlainObject(data) || Array.isArray(data)) return encodeJson(data as JsonValue);
+  if (isPlainObject(data) || Array.isArray(data)) return encodeJson(data as JsonValue, WIRE_JSON);
   return data;
 }
 

@@ -5,7 +5,7 @@ import type { Observable } from 'rxjs';
 import { Log } from '../../platform/log/index.ts';
 import { transportFailure, type BaseResponse } from '../base-response.ts';
 import type { CommonService } from '../common-service.ts';
-import { encodeJson, type JsonObject, type JsonValue } from '../entities/index.ts';
+import { WIRE_JSON, encodeJson, type JsonObject, type JsonValue } from '../entities/index.ts';
 import type { HeaderMap } from '../http/index.ts';
 import { NetRequestError, RequestMethod, netUtils, type QueryParams } from '../net-utils.ts';
 import { resultStream } from '../result-stream.ts';
@@ -193,7 +193,7 @@ export function jsonMap(map: RequestMap | undefined): JsonObject {
 
 /** The map's JSON text, the body of the signed and the JSON posts. */
 export function jsonText(map: RequestMap | undefined): string {
-  return encodeJson(jsonMap(map));
+  return encodeJson(jsonMap(map), WIRE_JSON);
 }
 
 /**
