@@ -1,0 +1,20 @@
+// Statistics and mock-score upload, the answer-record sync reply and the counters recomputed after a
+// sync. src/app wires the question bank (configureUpload).
+export { ExamDataUtil } from './exam-data-util.ts';
+export { Records, SyncExamData } from './sync-exam-data.ts';
+export {
+  SpeedCountError,
+  UploadEventUtils,
+  type SpeedAttr,
+  type StatisticsEvent,
+} from './upload-event-utils.ts';
+export * from './upload-keys.ts';
+export {
+  UploadNotConfiguredError,
+  configureUpload,
+  resetUploadPorts,
+  type BankCountRow,
+  type PendingExamScore,
+  type StatisticsBank,
+  type UploadPorts,
+} from './upload-ports.ts';
