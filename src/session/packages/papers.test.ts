@@ -2,7 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RuleFields } from '../../bank/index.ts';
 import { openTestBank, type TestBank } from '../../bank/testing/bank-harness.ts';
+import { decodeJson, isJsonObject } from '../../net/entities/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
+import { TheoryTestTempVO } from './package-entities.ts';
 import { nativeDifficultTypeRandomQt, nativeRandomQt, type PaperBank } from './papers.ts';
 
 let bank: TestBank;
@@ -112,6 +114,15 @@ describe('both papers', () => {
   ])('rejects %s', async (_name, value) => {
     await expect(nativeRandomQt(value)).rejects.toThrow(TypeError);
     await expect(nativeDifficultTypeRandomQt(value)).rejects.toThrow(TypeError);
+  });
+
+  it('reads a template decoded from the server', async () => {
+    const json = '{"rules": [{"testType": "3", "difficultType": "1", "testNum": 3}, {"testNum": 2}]}';
+    const decoded = decodeJson(json);
+    if (!isJsonObject(decoded)) throw new TypeError('not a template');
+    const paper = await nativeDifficultTypeRandomQt(TheoryTestTempVO.fromJson(decoded));
+    expect(paper.count).toBe(5);
+    expect(paper.questionList.slice(0, 3).map((q) => q['type'])).toEqual(['3', '3', '3']);
   });
 
   it('gives an empty paper for empty rules', async () => {
