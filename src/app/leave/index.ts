@@ -1,0 +1,25 @@
+export {
+  ANSWER_FLOW_STATE,
+  HOME_STATE,
+  PerVisitSingleton,
+  configureLeave,
+  leavePorts,
+  registerPerVisitSingleton,
+  resetLeave,
+  resetPerVisitSingletons,
+  rootLeaveScope,
+  setRootLeaveScope,
+  type HomeOrderCounters,
+  type LeaveContext,
+  type LeavePorts,
+  type LeavingAnswerFlow,
+  type LeavingSession,
+} from './leave-ports.ts';
+export {
+  ORDER_QUESTION_COUNT_1,
+  ORDER_QUESTION_COUNT_4,
+  goBack,
+  newPopVC,
+  popVC,
+  rootLeaveContext,
+} from './pop-vc.ts';
