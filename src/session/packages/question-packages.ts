@@ -240,11 +240,20 @@ export class QuestionPackages {
       else {
         await prefs.putBool(K.EXAM_ZIP_IS_NEED_UPDATE_PREFIX + classKey, false);
         await prefs.remove(K.EXAM_ZIP_PATH_PREFIX + classKey);
-        this.ports.fireRefresh();
+        this.#notify(this.ports.fireRefresh);
       }
       await this.#refreshFiveHundredCounts(prefs, classKey);
     } finally {
       await this.#removeAll(unpacked.written);
+    }
+  }
+
+  /** A listener that fails after the import committed does not turn the install into a failure. */
+  #notify(listener: () => void): void {
+    try {
+      listener();
+    } catch (error) {
+      Log.e(`package listener failed: ${String(error)}`);
     }
   }
 
@@ -267,8 +276,8 @@ export class QuestionPackages {
     }
     await prefs.remove(K.IN_LAY_EXAM_ZIP_PATH);
     await prefs.putBool(K.IN_LAY_EXAM_ZIP_IS_NEED_UPDATE, false);
-    this.ports.getLocalQuestion();
-    this.ports.fireRefresh();
+    this.#notify(this.ports.getLocalQuestion);
+    this.#notify(this.ports.fireRefresh);
   }
 
   /** A failure here leaves the committed import standing; the counts come back after the next one. */
@@ -471,7 +480,7 @@ export class QuestionPackages {
         await this.#placeNested(unpacked);
         const key = stage === STAGE_ONE ? K.EXAM_VERSION_1 : K.EXAM_VERSION_4;
         await prefs.putString(key, encodeJson(ExamUpdateEntity.toJson(entity)));
-        this.ports.fireRefresh();
+        this.#notify(this.ports.fireRefresh);
         this.ports.toast(K.DOWNLOAD_DONE_TEXT);
       } catch (error) {
         this.#report(error);
