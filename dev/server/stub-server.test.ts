@@ -142,10 +142,10 @@ describe('faults', () => {
   });
 
   it('applies to paths without a fixture, and reset removes it', async () => {
-    await stub.fault('/api/video-face/v1/exam/statistic/uploadMock', { kind: 'error' });
-    expect((await get('/api/video-face/v1/exam/statistic/uploadMock', { method: 'POST' })).status).toBe(200);
+    await stub.fault('/api/video-face/v1/no-such-route', { kind: 'error' });
+    expect((await get('/api/video-face/v1/no-such-route', { method: 'POST' })).status).toBe(200);
     await stub.reset();
-    expect((await get('/api/video-face/v1/exam/statistic/uploadMock', { method: 'POST' })).status).toBe(404);
+    expect((await get('/api/video-face/v1/no-such-route', { method: 'POST' })).status).toBe(404);
   });
 
   it.each<[string, unknown, string]>([

@@ -70,11 +70,11 @@ describe('the stub token endpoint', () => {
 describe('the stub credential check', () => {
   it('refuses a user-API request without an accepted token only while enforced', async () => {
     const path = `${server.url}/api/usercenter/user/defaultCompany`;
-    expect((await fetch(path)).status).toBe(404);
+    expect((await fetch(path)).status).toBe(200);
     await configureStubAuth(server.url, { enforce: true, userTokens: ['u1'] });
     expect((await fetch(path)).status).toBe(401);
     expect((await fetch(path, { headers: { Authorization: 'bearerx' } })).status).toBe(401);
-    expect((await fetch(path, { headers: { Authorization: 'beareru1' } })).status).toBe(404);
+    expect((await fetch(path, { headers: { Authorization: 'beareru1' } })).status).toBe(200);
     await configureStubAuth(server.url, { enforce: false });
   });
 });

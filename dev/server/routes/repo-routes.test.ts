@@ -23,32 +23,27 @@ afterAll(async () => {
 const post = (path: string, body?: string) => fetch(`${server.url}${path}`, { method: 'POST', body });
 
 describe('the repository routes of the stub', () => {
-  it('answer only while switched on, and only with their own method', async () => {
-    expect((await post(WITHDRAW, '{}')).status).toBe(404);
-    await enableRepoRoutes(server.url, true);
+  it('answer by default, only with their own method, and not while switched off', async () => {
     const reply = await post(WITHDRAW, '{}');
     expect(reply.status).toBe(200);
     expect(await reply.json()).toMatchObject({ code: 200, success: true, data: null });
     expect((await fetch(`${server.url}${WITHDRAW}`)).status).toBe(404);
     await enableRepoRoutes(server.url, false);
     expect((await post(WITHDRAW, '{}')).status).toBe(404);
+    await enableRepoRoutes(server.url, true);
   });
 
   it('leave a path with a fixture to its fixture', async () => {
-    await enableRepoRoutes(server.url, true);
     const body = (await (await fetch(`${server.url}${BANNERS}`)).json()) as { data: unknown };
     expect(body.data).not.toBeNull();
-    await enableRepoRoutes(server.url, false);
   });
 
   it('answer a scripted empty reply once', async () => {
-    await enableRepoRoutes(server.url, true);
     await scriptEmptyReply(server.url, WITHDRAW, 204);
     const empty = await post(WITHDRAW, '{}');
     expect(empty.status).toBe(204);
     expect(await empty.text()).toBe('');
     expect((await post(WITHDRAW, '{}')).status).toBe(200);
-    await enableRepoRoutes(server.url, false);
   });
 
   it.each([

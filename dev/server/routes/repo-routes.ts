@@ -2,8 +2,8 @@
 // answers a success envelope without data; the request log keeps what arrived, so tests check the
 // real request. ":name" matches one path segment. Paths with fixture files or their own handler
 // (fixture-table, check-code-image, oauth) are answered there first: this module is registered last.
-// The answers are switched on per stub (`enableRepoRoutes`): several older tests use these paths as
-// paths the stub does not know.
+// The answers are on by default; `enableRepoRoutes` switches them off for a test that needs these
+// paths unknown.
 // `emptyReplies` lets a test have the next request to a path answered with a bodiless success status
 // (204 and the like); it is registered before the other handlers.
 import { failure, envelope } from '../envelope.ts';
@@ -217,7 +217,7 @@ export async function enableRepoRoutes(stubUrl: string, enabled: boolean): Promi
 }
 
 export const repoRoutes: RouteModule = (app) => {
-  let enabled = false;
+  let enabled = true;
   app.post(REPO_ROUTES_CONTROL_ROUTE, async (c) => {
     const settings = await c.req.json<Record<string, unknown>>().catch(() => null);
     if (typeof settings?.['enabled'] !== 'boolean')

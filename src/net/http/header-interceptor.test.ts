@@ -349,8 +349,8 @@ describe('HeaderInterceptor on the wire', () => {
       signature: '1555d1e1b71b9ae6a832559b1fb18718',
     },
   ])('signs $path as the server checks it', async ({ path, send, signature }) => {
-    // past the check the stub has no reply for these paths: 404, not 401
-    await expect(send()).rejects.toMatchObject({ response: { status: 404 } });
+    // the stub answers only once the signature passes its check
+    await expect(send()).resolves.toMatchObject({ status: 200 });
     const [sent, ...rest] = await env.client.requests(path);
     expect(rest).toEqual([]);
     expect(sent?.headers).toMatchObject({
