@@ -15,6 +15,7 @@ import { KitThemeContext, type KitTheme } from '../kit/util/index.ts';
 import { APP_DISPLAY_NAME } from '../kit/widgets/index.ts';
 import { ChangePageModel, ROOT_ROUTE, RootPageModel } from '../session/current/index.ts';
 import { createAppState, useCreatedScope } from './app-scope.tsx';
+import { setRootLeaveScope } from './leave/index.ts';
 import { LoadingOverlayHost } from './loading-overlay.tsx';
 import { PageUtil } from './page-util.tsx';
 import { Routes } from './routes.tsx';
@@ -75,6 +76,7 @@ export function App({ scope, navigator: given, history = null, getRootPage = def
   useLayoutEffect(() => {
     // on every build, as the other code reads it as "the current root"
     RootPageModel.appContext = navigator;
+    setRootLeaveScope(rootScope);
   });
 
   useEffect(() => {

@@ -8,7 +8,7 @@ import { NavKey, configureNavigation, type StackNavigator } from '../bridge/nav/
 import { DatabaseHelper, configureBankInputs, logBankFailure } from '../bank/index.ts';
 import { configureDialogs, type AssetImageProps } from '../kit/dialog/index.ts';
 import { configureUtilServices, configureWidgetFactory } from '../kit/util/index.ts';
-import { configureWebServices } from '../kit/web/index.ts';
+import { configureWebServices, webServices } from '../kit/web/index.ts';
 import {
   LightText,
   configurePopupWindows,
@@ -19,9 +19,10 @@ import { ToastPosition, configureNet, installRequestAuth, type UserTools } from 
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
 import { createBrowserDriver, type SqlDriver } from '../platform/sqlite/index.ts';
-import { ChangePageModel, RootPageModel } from '../session/current/index.ts';
+import { ChangePageModel, RootPageModel, currentRootPage } from '../session/current/index.ts';
 import { configureQuestionModel } from '../session/model/index.ts';
 import { SpRepo } from '../session/utils/index.ts';
+import { configureLeave, popVC } from './leave/index.ts';
 
 /** The stored-user tools, once `AppConfig.init` has them. */
 export const appUserTools: { userTools: UserTools | null } = { userTools: null };
@@ -54,8 +55,7 @@ function DialogAssetImage(props: AssetImageProps) {
 
 export function wireServices(navigator: StackNavigator): void {
   configureNavigation({
-    // the analytics point for an opened route comes with the host's analytics calls
-    pageEvent: () => undefined,
+    pageEvent: (route) => ChannelBridge.pageEvent(route).catch(() => undefined),
     putSessionFlag: (key, value) => SpRepo.putBool(key, value),
     // the controller registry comes with the controller-based mock exam
     deleteControllers: () => {},
@@ -78,6 +78,7 @@ export function wireServices(navigator: StackNavigator): void {
   });
   configureWidgetServices({
     navigator,
+    host: { popVC: async () => (await popVC()) ?? '' },
     events: { fireAuthDone: () => eventBus.fire(new AuthDoneEvent()) },
     log: {
       w: (message, error) =>
@@ -89,6 +90,11 @@ export function wireServices(navigator: StackNavigator): void {
     },
   });
   configureWebServices({
+    host: {
+      ...webServices().host,
+      onPageStart: async () => ChannelBridge.onPageStart(),
+      onPageEnd: async () => ChannelBridge.onPageEnd(),
+    },
     events: { fireRefreshCollectionData: () => eventBus.fire(new RefreshCollectionData()) },
     systemBack: {
       register: (guard) => {
@@ -136,5 +142,9 @@ export function wireServices(navigator: StackNavigator): void {
   });
   SpUtil.shared.onWriteFailure = (error) =>
     logged('postExceptionToNative', () => reportToHost(error.message));
-  configureBridge({ popUtilRoot: (context) => ChangePageModel.instance.popUtilRoot(context) });
+  configureBridge({
+    popUtilRoot: (context) => ChangePageModel.instance.popUtilRoot(context),
+    rootPageCode: currentRootPage,
+  });
+  configureLeave({ cancelToast: () => CommonToast.cancelToast() });
 }
