@@ -12,6 +12,8 @@ import { StackNavigator, createBrowserHistory } from '../bridge/nav/index.ts';
 import { AdsHub } from '../kit/ads/index.ts';
 import { ConfirmSuccessPage, SkillWebViewPage, SuccessPage, WebViewPage } from '../kit/web/index.ts';
 import { initUserTools } from '../net/index.ts';
+import { UploadEventUtils } from '../net/upload/index.ts';
+import { configureVersionChannel, VERSION_CHANNEL } from '../net/util/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
 import { wireAntdRender } from '../kit/antd-render.ts';
@@ -92,9 +94,8 @@ function browserSteps(
     setCityInfo: (json) => {
       MMKVInstance.cityInfo = CityInfo.fromJson(json);
     },
-    // the statistics upload comes with its own issue
     getBaseUrl: () => ChannelBridge.getBaseUrl(),
-    uploadEventAll: () => Promise.resolve(),
+    uploadEventAll: () => UploadEventUtils.uploadEventAll(),
     logError: (label, error) => Log.e(`${label} ${error instanceof Error ? error.message : String(error)}`),
   };
 }
@@ -112,6 +113,7 @@ export function startModule(win: Window, container: HTMLElement): void {
     return;
   }
   attachHost(connection);
+  configureVersionChannel(() => connection.channel(VERSION_CHANNEL));
   const navigator = new StackNavigator(Routes.router);
   wireServices(navigator);
   main(browserSteps(win, root, connection, navigator)).catch((error: unknown) =>

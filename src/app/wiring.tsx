@@ -20,6 +20,7 @@ import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
 import { createBrowserDriver, type SqlDriver } from '../platform/sqlite/index.ts';
 import { ChangePageModel, RootPageModel, currentRootPage } from '../session/current/index.ts';
+import { ExamDataUtil, configureUpload } from '../net/upload/index.ts';
 import { configureQuestionModel } from '../session/model/index.ts';
 import { SpRepo } from '../session/utils/index.ts';
 import { configureLeave, popVC } from './leave/index.ts';

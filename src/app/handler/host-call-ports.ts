@@ -2,6 +2,7 @@
 // The ones that exist are wired by default; a missing one is a clear error where it is needed.
 import { DatabaseHelper } from '../../bank/index.ts';
 import { HttpUtil } from '../../net/index.ts';
+import { UploadEventUtils } from '../../net/upload/index.ts';
 import { packageVersion } from './app-version.ts';
 
 /** The part of `ExamProvider` that a host-requested sync uses. */
@@ -56,7 +57,7 @@ function defaults(): HostCallPorts {
       updateExamVideoX: (json) => DatabaseHelper.instance.updateExamVideoX(json),
     },
     loadNewVersionZip: missing('loadNewVersionZip'),
-    uploadEventAll: missing('uploadEventAll'),
+    uploadEventAll: () => UploadEventUtils.uploadEventAll(),
     createExamProvider: missing('createExamProvider'),
     appVersion: packageVersion,
   };
