@@ -2,7 +2,12 @@
 // rule models of the mock exams and school tests, the wrong-and-favourite book's tab, the course
 // list, the real-exam dialog, the host's leave and push calls and a toast with a duration. src/app
 // wires them; a rule model that is not wired reads as "not loaded", so no paper is scored without it.
-import type { CampWrongOrLikeValues, ExamScoreEntity, QuestionItemBean, WrongOrLikeValues } from '../../bank/index.ts';
+import type {
+  CampWrongOrLikeValues,
+  ExamScoreEntity,
+  QuestionItemBean,
+  WrongOrLikeValues,
+} from '../../bank/index.ts';
 import { DatabaseHelper } from '../../bank/index.ts';
 import type { NavContext } from '../../bridge/nav/index.ts';
 import { Log } from '../../platform/log/index.ts';
@@ -84,6 +89,8 @@ export interface AnswerFlowPorts {
   courseList(): void;
   /** `RealExamDialog.showErrorDialog`. */
   showRealExamErrorDialog(question: QuestionItemBean, handIn: boolean): void;
+  /** `UploadEventUtils.uploadSpeedQuestion`: the learner's progress counters to the host. */
+  uploadSpeedQuestion(): Promise<unknown>;
   /** `ChannelBridge.customPushParams`: delivers each push code at most once per device. */
   customPushParams(code: string): Promise<unknown>;
   /** `ChannelBridge.popVC`: saves the position, pops to the root and hands control to the host. */
@@ -118,6 +125,7 @@ function defaults(): AnswerFlowPorts {
     collectionTab: () => 0,
     courseList: () => undefined,
     showRealExamErrorDialog: () => Log.w('the real-exam error dialog is not wired'),
+    uploadSpeedQuestion: () => Promise.resolve(),
     customPushParams: (code) => {
       Log.w(`push code ${code} not sent: customPushParams is not wired`);
       return Promise.resolve();
@@ -151,11 +159,22 @@ export function answerBank(): AnswerBank {
   return ports.bank ?? DatabaseHelper.instance;
 }
 
+const inFlight = new Set<Promise<unknown>>();
+
 /** Starts a write without waiting; a failure is logged (the bank also reports it to its sink). */
 export function startWrite(label: string, write: () => Promise<unknown>): void {
+  let running: Promise<unknown>;
   try {
-    write().catch((error: unknown) => Log.e(`${label}: ${String(error)}`));
+    running = write();
   } catch (error) {
-    Log.e(`${label}: ${String(error)}`);
+    running = Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
+  const tracked = running.catch((error: unknown) => Log.e(`${label}: ${String(error)}`));
+  inFlight.add(tracked);
+  void tracked.finally(() => inFlight.delete(tracked));
+}
+
+/** Resolves once every write started so far has ended (tests and benchmarks wait on it). */
+export async function writesSettled(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled(inFlight);
 }

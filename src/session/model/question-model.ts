@@ -9,7 +9,10 @@ import { SpUtil } from '../../platform/prefs/index.ts';
 import { RootPageType } from '../codes/index.ts';
 import { RootPageModel } from '../current/index.ts';
 import type { QuestionContext } from './answer-flow.ts';
+import * as answers from './answer-recording.ts';
+import type { AnswerContext } from './answer-recording.ts';
 import { BaseModel } from './base-model.ts';
+import { calcuScore, moclCalcuScore } from './paper-scoring.ts';
 import { getCampIndex } from './saved-positions.ts';
 import { buildSessionLists, isMultipleChoice, selectionMatches, type DoneMark } from './session-lists.ts';
 import type { SessionTarget } from './session-target.ts';
@@ -309,5 +312,57 @@ export class QuestionModel extends BaseModel implements SessionTarget {
     this.initCollectionAndRightOrErrorList();
     context.answerFlow.setTotalQuestionCount(questions.length);
     this.notifyListeners();
+  }
+
+  // ---- answers, favourites and the wrong book (answer-recording.ts) ------------------------------
+
+  addRightQuestion(question: QuestionItemBean, context: AnswerContext): void {
+    answers.addRightQuestion(this, question, context);
+  }
+
+  addErrorQuestion(question: QuestionItemBean): void {
+    answers.addErrorQuestion(this, question);
+  }
+
+  addRealExamRightQuestion(question: QuestionItemBean): void {
+    answers.addRealExamQuestion(this, question, true);
+  }
+
+  addRealExamErrorQuestion(question: QuestionItemBean): void {
+    answers.addRealExamQuestion(this, question, false);
+  }
+
+  updateRightAndError(right: boolean, question: QuestionItemBean): Promise<void> {
+    return answers.updateRightAndError(this, right, question);
+  }
+
+  addCollectionQuestion(question: QuestionItemBean): void {
+    answers.addCollectionQuestion(this, question);
+  }
+
+  removeCollectionQuestion(question: QuestionItemBean): void {
+    answers.removeCollectionQuestion(this, question);
+  }
+
+  removeErrorListQuestion(context: AnswerContext, index: number, removeFromList: boolean): void {
+    answers.removeErrorListQuestion(this, context, index, removeFromList);
+  }
+
+  resetErrorQuestionBottom(question: QuestionItemBean): void {
+    answers.resetErrorQuestionBottom(this, question);
+  }
+
+  deleteSaveData(): Promise<boolean> {
+    return answers.deleteSaveData();
+  }
+
+  // ---- scoring (paper-scoring.ts); both fail with PaperScoreError when the paper has no score -----
+
+  calcuScore(): number {
+    return calcuScore(this.rightQuestionList, RootPageModel.instance.eventType);
+  }
+
+  moclCalcuScore(): number {
+    return moclCalcuScore(this.rightQuestionList, RootPageModel.instance.eventType);
   }
 }

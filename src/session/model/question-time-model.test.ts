@@ -7,7 +7,12 @@ import { startNetTestEnv, type NetTestEnv } from '../../net/testing/net-test-env
 import { RootPageModel } from '../current/index.ts';
 import { carTypeJson, installPrefs } from '../testing/prefs.ts';
 import { configureAnswerFlow, resetAnswerFlowPorts } from './flow-ports.ts';
-import { MOCK_GUIDE_BEAN_KEY, QuestionTimeModel, SIMULATION_PATH, formatDownTime } from './question-time-model.ts';
+import {
+  MOCK_GUIDE_BEAN_KEY,
+  QuestionTimeModel,
+  SIMULATION_PATH,
+  formatDownTime,
+} from './question-time-model.ts';
 import { SYSTEM_ERROR_TOAST } from './server-paper.ts';
 import { FlowFakes } from './testing/flow-fakes.ts';
 

@@ -48,7 +48,8 @@ export function formatDownTime(seconds: number): string {
 class ExamTimeError extends Error {}
 
 const positiveSeconds = (minutes: number | null, what: string): number => {
-  if (minutes === null || !(minutes > 0)) throw new ExamTimeError(`${what} is not a positive number of minutes`);
+  if (minutes === null || !(minutes > 0))
+    throw new ExamTimeError(`${what} is not a positive number of minutes`);
   return Math.floor(minutes * SECONDS_PER_MINUTE);
 };
 

@@ -1,12 +1,7 @@
 // Fakes of the rule models, dialogs and host calls that the answer flow reaches through its ports;
 // each records what it was asked.
 import type { QuestionItemBean } from '../../../bank/index.ts';
-import type {
-  AnswerFlowPorts,
-  MockGuideRules,
-  OldCompleteRules,
-  StageTestRule,
-} from '../flow-ports.ts';
+import type { AnswerFlowPorts, MockGuideRules, OldCompleteRules, StageTestRule } from '../flow-ports.ts';
 
 const NO_SCORES = { singleScore: null, multiScore: null, judgeScore: null } as const;
 
