@@ -9,6 +9,7 @@ import {
   type PlatformName,
 } from '../../src/bridge/channel/index.ts';
 import { HostCallMethod, ROOT_PAGE_ARG } from '../../src/app/handler/host-call-names.ts';
+import { SYSTEM_CHANNEL } from '../../src/bridge/host/system-navigator.ts';
 import { ChangeNotifier } from '../../src/platform/notifier/index.ts';
 import { HostKvStore, type KvValue } from './kv-store.ts';
 import { STAND_INS, type HostActions } from './stand-ins.ts';
@@ -97,6 +98,8 @@ export class DevHost extends ChangeNotifier implements HostActions {
     for (const channel of HOST_CHANNELS) {
       this.connection.channel(channel).setMethodCallHandler((call) => this.serve(channel, call));
     }
+    // the platform's own close of the module's screen, as the native container answers it
+    this.connection.channel(SYSTEM_CHANNEL).setMethodCallHandler((call) => this.serve(SYSTEM_CHANNEL, call));
     this.connection.onPeerReady((channel) => {
       this.readyChannels.add(channel);
       if (HOST_CHANNELS.every((c) => this.readyChannels.has(c))) this.readyGate.resolve();

@@ -73,6 +73,7 @@ export const STAND_INS: Readonly<Record<string, StandIn>> = {
   mmkvSetBool: kvSet('mmkvSetBool', 'bool'),
 
   popVC: screen('宿主首页（模块已关闭）', true),
+  'SystemNavigator.pop': screen('宿主首页（模块已关闭）', true),
   goMainPage: screen('宿主首页', true, ''),
   closeOrderActivity: screen('宿主页面（订单流程已关闭）', true),
   identityConfirmGoBack: screen('宿主页面（身份认证）', true),

@@ -52,11 +52,7 @@ function contextWith(flow: LeavingAnswerFlow | null, home: HomeOrderCounters | n
   };
 }
 
-async function open(
-  platformName: PlatformName,
-  prefs: Record<string, string>,
-  code: number,
-): Promise<void> {
+async function open(platformName: PlatformName, prefs: Record<string, string>, code: number): Promise<void> {
   link = linkDevHost(platformName);
   await installPrefs({ carType: carTypeJson('C1/C2'), ...prefs });
   RootPageModel.instance.setRootPage(code);
@@ -188,16 +184,19 @@ describe('popVC hands control back', () => {
     [2, true],
     [0, false],
     [10, false],
-  ])('on android at code %i: resets, cancels toasts, pops to the root and closes; report sent %s', async (code, reported) => {
-    await open('android', {}, code);
-    await popVC(contextWith({ currentIndex: 1 }));
-    await settle();
-    expect(events.slice(-7)).toEqual([...RESETS, 'cancelToast', 'closeScreen']);
-    expect(hostCalls()).toEqual(
-      reported ? [{ channel: BRIDGE_CHANNEL, method: 'BuryingPointEvent', args: { eventType: code } }] : [],
-    );
-    expect([navigator.depth, navigator.topRouteName]).toEqual([1, '/']);
-  });
+  ])(
+    'on android at code %i: resets, cancels toasts, pops to the root and closes; report sent %s',
+    async (code, reported) => {
+      await open('android', {}, code);
+      await popVC(contextWith({ currentIndex: 1 }));
+      await settle();
+      expect(events.slice(-7)).toEqual([...RESETS, 'cancelToast', 'closeScreen']);
+      expect(hostCalls()).toEqual(
+        reported ? [{ channel: BRIDGE_CHANNEL, method: 'BuryingPointEvent', args: { eventType: code } }] : [],
+      );
+      expect([navigator.depth, navigator.topRouteName]).toEqual([1, '/']);
+    },
+  );
 
   it('on ios sends "popVC" with an empty map on Bridge and closes nothing itself', async () => {
     await open('ios', {}, 2);

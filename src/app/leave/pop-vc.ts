@@ -142,7 +142,10 @@ function message(error: unknown): string {
 }
 
 /** Forgets the visit, reports the page code and returns to the root; then closes the module's screen. */
-async function leave(context: LeaveContext, onIosReply: (reply: string | null) => void): Promise<string | null> {
+async function leave(
+  context: LeaveContext,
+  onIosReply: (reply: string | null) => void,
+): Promise<string | null> {
   resetPerVisitSingletons();
   leavePorts().cancelToast();
   // neither is awaited: the close may go out before the host has answered the report

@@ -27,19 +27,22 @@ afterEach(() => {
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('analytics points', () => {
-  it.each<[PlatformName]>([['android'], ['ios']])('adUmengEvent and pageEvent go over Bridge on %s', async (name) => {
-    const { host } = open(name);
-    await ChannelBridge.adUmengEvent('Custom_UM_Exam_Audio_Play1');
-    await ChannelBridge.pageEvent('/question');
-    expect(host.calls()).toEqual([
-      {
-        channel: BRIDGE_CHANNEL,
-        method: 'adUmengEvent',
-        args: { eventName: 'Custom_UM_Exam_Audio_Play1', platform: 'flutter' },
-      },
-      { channel: BRIDGE_CHANNEL, method: 'pageEvent', args: { eventId: '/question' } },
-    ]);
-  });
+  it.each<[PlatformName]>([['android'], ['ios']])(
+    'adUmengEvent and pageEvent go over Bridge on %s',
+    async (name) => {
+      const { host } = open(name);
+      await ChannelBridge.adUmengEvent('Custom_UM_Exam_Audio_Play1');
+      await ChannelBridge.pageEvent('/question');
+      expect(host.calls()).toEqual([
+        {
+          channel: BRIDGE_CHANNEL,
+          method: 'adUmengEvent',
+          args: { eventName: 'Custom_UM_Exam_Audio_Play1', platform: 'flutter' },
+        },
+        { channel: BRIDGE_CHANNEL, method: 'pageEvent', args: { eventId: '/question' } },
+      ]);
+    },
+  );
 
   it.each<[PlatformName, string]>([
     ['android', GLOBAL_CHANNEL],
