@@ -21,3 +21,32 @@ export {
 } from './saved-positions.ts';
 export { selectionMatches } from './session-lists.ts';
 export { MOCK_TEMP_ID_KEY, RANDOM_NEW_PATH, SYSTEM_ERROR_TOAST, mockTempIdKey } from './server-paper.ts';
+export { QuestionSelectModel, ORDER_RESULT_ROUTE } from './question-select-model.ts';
+export {
+  QuestionTimeModel,
+  MOCK_GUIDE_BEAN_KEY,
+  SIMULATION_PATH,
+  formatDownTime,
+} from './question-time-model.ts';
+export type { AnswerContext, AnswerSession, RecordingFlow } from './answer-recording.ts';
+export { TOP_SWITCH_WRONG_STATE_KEY } from './answer-recording.ts';
+export { PaperScoreError } from './paper-scoring.ts';
+export {
+  COMPLETE_RESULT_ROUTE,
+  LAST_MOCK_SCORE_KEY,
+  MOCK_FINISH_ROUTE,
+  OLD_COMPLETE_RESULT_ROUTE,
+} from './hand-in.ts';
+export { EXAM_PASS_NUM_KEY, EXAM_TEST_TIME_KEY, examPassNumKey, examTestTimeKey } from './exam-keys.ts';
+export {
+  configureAnswerFlow,
+  resetAnswerFlowPorts,
+  type AnswerBank,
+  type AnswerFlowPorts,
+  type MockGuidePort,
+  type MockGuideRules,
+  type OldCompletePort,
+  type OldCompleteRules,
+  type StageTestPort,
+  type StageTestRule,
+} from './flow-ports.ts';
