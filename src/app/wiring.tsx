@@ -21,8 +21,11 @@ import { SpUtil } from '../platform/prefs/index.ts';
 import { createBrowserDriver, type SqlDriver } from '../platform/sqlite/index.ts';
 import { ChangePageModel, RootPageModel, currentRootPage } from '../session/current/index.ts';
 import { ExamDataUtil, configureUpload } from '../net/upload/index.ts';
+import { configureQuestionFileManager } from '../session/bank-sets/index.ts';
 import { configureQuestionModel } from '../session/model/index.ts';
+import { configureQuestionPackages, questionPackages } from '../session/packages/index.ts';
 import { SpRepo } from '../session/utils/index.ts';
+import { ChannelBridge as HostCalls, configureHostCalls } from './handler/index.ts';
 import { configureLeave, popVC } from './leave/index.ts';
 
 /** The stored-user tools, once `AppConfig.init` has them. */
@@ -146,6 +149,19 @@ export function wireServices(navigator: StackNavigator): void {
   configureBridge({
     popUtilRoot: (context) => ChangePageModel.instance.popUtilRoot(context),
     rootPageCode: currentRootPage,
+    refreshExamData: () => ExamDataUtil.refreshExamData(),
   });
+  configureUpload({ bank: DatabaseHelper.instance });
+  // packages come over https only: the development stub's plain-http downloads stay refused
+  configureQuestionPackages({ getLocalQuestion: () => HostCalls.getLocalQuestion() });
+  const packages = questionPackages();
+  configureQuestionFileManager({
+    sets: DatabaseHelper.instance,
+    counts: DatabaseHelper.instance,
+    installer: packages,
+    currentCityCode: () => MMKVInstance.cityInfo?.funcCityCode ?? null,
+    campStage: () => ChannelBridge.getCampStage(),
+  });
+  configureHostCalls({ loadNewVersionZip: () => packages.loadNewVersionZip() });
   configureLeave({ cancelToast: () => CommonToast.cancelToast() });
 }
