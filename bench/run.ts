@@ -11,6 +11,7 @@ const benchmarks = [
   'bank-counts/run.ts',
   'knowledge-sync.ts',
   'getters/run.ts',
+  'import/run.ts',
   'deer-list/run.ts',
   'tik-tik-timer/run.ts',
 ];
