@@ -6,7 +6,7 @@ import { linkDevHost, type DevHostLink } from '../../bridge/testing/dev-host-lin
 import { QuestionBean, QuestionItemBean } from '../../bank/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { RootPageModel, currentRootPage } from '../../session/current/index.ts';
-import { QuestionModel } from '../../session/model/index.ts';
+import { QuestionModel, QuestionSelectModel } from '../../session/model/index.ts';
 import { carTypeJson, installPrefs } from '../../session/testing/prefs.ts';
 import { SpRepo } from '../../session/utils/index.ts';
 import {
@@ -33,6 +33,14 @@ function sessionOf(size: number | null): QuestionModel {
     model.questionBean = bean;
   }
   return model;
+}
+
+/** The session's own answer flow, at `index` with `session` bound. */
+function answerFlow(index: number, session: QuestionModel): LeavingAnswerFlow {
+  const flow = new QuestionSelectModel();
+  flow.currentIndex = index;
+  flow.setQuestionModel(session);
+  return flow;
 }
 
 function homeCounters(): HomeOrderCounters {
@@ -113,7 +121,7 @@ describe('popVC saves the position of the page being left', () => {
   ])('sequential practice with stage %j', async (stageId, indexKey, countKey, counters) => {
     await open('android', stageId === null ? {} : { stageId }, 2);
     const home = homeCounters();
-    await popVC(contextWith({ currentIndex: 37, questionModel: sessionOf(1000) }, home));
+    await popVC(contextWith(answerFlow(37, sessionOf(1000)), home));
     expect(written()).toEqual({ [indexKey]: 37, [countKey]: 1000 });
     expect(home).toEqual({ ...homeCounters(), ...counters });
   });
