@@ -1,7 +1,13 @@
 // Fakes of the rule models, dialogs and host calls that the answer flow reaches through its ports;
 // each records what it was asked.
 import type { QuestionItemBean } from '../../../bank/index.ts';
-import type { AnswerFlowPorts, MockGuideRules, OldCompleteRules, StageTestRule } from '../flow-ports.ts';
+import type {
+  AnswerBank,
+  AnswerFlowPorts,
+  MockGuideRules,
+  OldCompleteRules,
+  StageTestRule,
+} from '../flow-ports.ts';
 
 const NO_SCORES = { singleScore: null, multiScore: null, judgeScore: null } as const;
 
@@ -12,6 +18,13 @@ function numberOrNull(value: unknown): number | null {
 }
 
 export class FlowFakes {
+  /** Answer-state writes and result rows, for tests that need no SQLite. */
+  readonly writes: unknown[][] = [];
+  readonly bank: AnswerBank = {
+    updateQuestionWrongOrLike: (...args) => this.recordWrite('question', args),
+    updateCampQuestionWrongOrLike: (...args) => this.recordWrite('camp', args),
+    saveExamScore: (...args) => this.recordWrite('score', args),
+  };
   readonly toasts: string[] = [];
   readonly toastDurations: (number | undefined)[] = [];
   cancels = 0;
@@ -29,6 +42,11 @@ export class FlowFakes {
   testFaceAnswer = true;
   readonly testedFaces: number[] = [];
   ruleReloads = 0;
+
+  private recordWrite(kind: string, args: unknown[]): Promise<void> {
+    this.writes.push([kind, ...args]);
+    return Promise.resolve();
+  }
 
   setMock(fields: Partial<MockGuideRules>): void {
     this.mockRules = { ...NO_SCORES, passNum: null, testTime: null, ...fields };
