@@ -1,7 +1,8 @@
 // What answer recording, the answer flow and the hand-in need of modules above the session: the exam
 // rule models of the mock exams and school tests, the wrong-and-favourite book's tab, the course
-// list, the real-exam dialog, the host's leave and push calls and a toast with a duration. src/app
-// wires them; a rule model that is not wired reads as "not loaded", so no paper is scored without it.
+// list, the real-exam dialog, the host's leave calls and a toast with a duration. src/app wires them;
+// a rule model that is not wired reads as "not loaded", so no paper is scored without it. The push
+// codes and the progress report go to the HTTP layer's own calls unless a test replaces them.
 import type {
   CampWrongOrLikeValues,
   ExamScoreEntity,
@@ -10,6 +11,8 @@ import type {
 } from '../../bank/index.ts';
 import { DatabaseHelper } from '../../bank/index.ts';
 import type { NavContext } from '../../bridge/nav/index.ts';
+import { customPushParams } from '../../net/push/index.ts';
+import { UploadEventUtils } from '../../net/upload/index.ts';
 import { Log } from '../../platform/log/index.ts';
 
 /** The bank's answer-state writes and the result row (`DatabaseHelper` has them). */
@@ -125,11 +128,8 @@ function defaults(): AnswerFlowPorts {
     collectionTab: () => 0,
     courseList: () => undefined,
     showRealExamErrorDialog: () => Log.w('the real-exam error dialog is not wired'),
-    uploadSpeedQuestion: () => Promise.resolve(),
-    customPushParams: (code) => {
-      Log.w(`push code ${code} not sent: customPushParams is not wired`);
-      return Promise.resolve();
-    },
+    uploadSpeedQuestion: () => UploadEventUtils.uploadSpeedQuestion(),
+    customPushParams: (code) => customPushParams(code),
     popVC: () => notWired('popVC'),
     newPopVC: () => notWired('newPopVC'),
     // the kit's toasts draw with antd-mobile, which only the page loads

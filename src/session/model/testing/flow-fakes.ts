@@ -33,6 +33,7 @@ export class FlowFakes {
   readonly readMockJson: unknown[] = [];
   readonly errorDialogs: [string | null, boolean][] = [];
   courseLists = 0;
+  speedUploads = 0;
   collectionTab = 0;
   mockRules: MockGuideRules | null = null;
   stageRule: StageTestRule | null = null;
@@ -100,6 +101,10 @@ export class FlowFakes {
       },
       showRealExamErrorDialog: (question: QuestionItemBean, handIn: boolean) => {
         this.errorDialogs.push([question.id, handIn]);
+      },
+      uploadSpeedQuestion: () => {
+        this.speedUploads += 1;
+        return Promise.resolve();
       },
       customPushParams: (code) => {
         this.pushCodes.push(code);
