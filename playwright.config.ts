@@ -1,26 +1,8 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './dev/chromium-path.ts';
 
 const HOST_URL = 'http://127.0.0.1:5173/';
 const STUB_URL = 'http://127.0.0.1:8787/__stub/requests';
-
-/** Debian's Chromium, from CHROMIUM_PATH or PATH; a browser downloaded by Playwright is never used. */
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir === '') continue;
-    const candidate = join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not here
-    }
-  }
-  throw new Error("no chromium found: install Debian's chromium (bash .ci/run does) or set CHROMIUM_PATH");
-}
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -1,11 +1,9 @@
 // DeerListView in Chromium: mount and scroll through 1,000 loaded rows against 100 rows, in one run.
 // Target: the 1,000-row list costs at most 1.5 times the 100-row list per scrolled screen, and renders
 // about as many rows. Run alone with `node bench/deer-list/run.ts`; `npm run bench` runs it too.
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { build, preview } from 'vite';
+import { chromiumPath } from '../../dev/chromium-path.ts';
+import { withPreviewedPage } from '../preview-page.ts';
 import type { DeerListBench, ListRunResult } from './bench-page.tsx';
 import { median } from '../median.ts';
 
@@ -15,39 +13,11 @@ const LONG_ROWS = 1000;
 const REPETITIONS = 7;
 const TARGET_RATIO = 1.5;
 
-function chromiumPath(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    if (dir === '') continue;
-    const candidate = join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not here
-    }
-  }
-  throw new Error("no chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
-// a production build, as the module ships; port 0 keeps clear of a dev server on 5173
-const outDir = mkdtempSync(join(tmpdir(), 'deer-list-bench-'));
-await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: PAGE_FILE } } });
-const server = await preview({
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-});
-const address = server.resolvedUrls?.local[0];
-if (address === undefined) throw new Error('the preview server has no address');
-
-try {
+let address = '';
+await withPreviewedPage(PAGE_FILE, async (url) => {
+  address = url;
   await measure();
-} finally {
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
-}
+});
 
 async function measure(): Promise<void> {
   // frames are not held to the display rate

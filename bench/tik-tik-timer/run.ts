@@ -1,11 +1,9 @@
 // TikTikTimer in Chromium: 20 running clock faces against the same page with them stopped, 10 s each,
 // in one run. Target: the extra main-thread time is under 1 % of the wall time, at about one update
 // per second per face. Run alone with `node bench/tik-tik-timer/run.ts`; `npm run bench` runs it too.
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { chromiumPath } from '../../dev/chromium-path.ts';
+import { withPreviewedPage } from '../preview-page.ts';
 import type { TikTikBench } from './bench-page.tsx';
 
 const PAGE_FILE = 'bench/tik-tik-timer/bench.html';
@@ -13,39 +11,11 @@ const FACES = 20;
 const WINDOW_MS = 10_000;
 const TARGET_SHARE = 0.01;
 
-function chromiumPath(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    if (dir === '') continue;
-    const candidate = join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not here
-    }
-  }
-  throw new Error("no chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
-// a production build, as the module ships; port 0 keeps clear of a dev server on 5173
-const outDir = mkdtempSync(join(tmpdir(), 'tik-tik-bench-'));
-await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: PAGE_FILE } } });
-const server = await preview({
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-});
-const address = server.resolvedUrls?.local[0];
-if (address === undefined) throw new Error('the preview server has no address');
-
-try {
+let address = '';
+await withPreviewedPage(PAGE_FILE, async (url) => {
+  address = url;
   await measure();
-} finally {
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
-}
+});
 
 interface MeasuredWindow {
   busyMs: number;
