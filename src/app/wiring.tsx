@@ -22,11 +22,12 @@ import { createBrowserDriver, type SqlDriver } from '../platform/sqlite/index.ts
 import { ChangePageModel, RootPageModel, currentRootPage } from '../session/current/index.ts';
 import { ExamDataUtil, configureUpload } from '../net/upload/index.ts';
 import { configureQuestionFileManager } from '../session/bank-sets/index.ts';
-import { configureQuestionModel } from '../session/model/index.ts';
+import { QuestionSelectModel, configureAnswerFlow, configureQuestionModel } from '../session/model/index.ts';
 import { configureQuestionPackages, questionPackages } from '../session/packages/index.ts';
 import { SpRepo } from '../session/utils/index.ts';
 import { ChannelBridge as HostCalls, configureHostCalls } from './handler/index.ts';
-import { configureLeave, popVC } from './leave/index.ts';
+import { provideAppState } from './app-scope.tsx';
+import { configureLeave, newPopVC, popVC, rootLeaveScope } from './leave/index.ts';
 
 /** The stored-user tools, once `AppConfig.init` has them. */
 export const appUserTools: { userTools: UserTools | null } = { userTools: null };
@@ -137,6 +138,18 @@ export function wireServices(navigator: StackNavigator): void {
   installRequestAuth();
   DatabaseHelper.configure({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
   configureQuestionModel({ bank: DatabaseHelper.instance, toast: (message) => CommonToast.show(message) });
+  // the rule models, the book's tab, the course list and the real-exam dialog come with their pages
+  configureAnswerFlow({
+    toast: {
+      show: (message, duration) =>
+        duration === undefined ? CommonToast.show(message) : practiseToast.Toast.show(message, { duration }),
+      cancel: () => CommonToast.cancelToast(),
+    },
+    popVC: (context) => logged('popVC', () => popVC({ navigator: context, scope: rootLeaveScope() })),
+    newPopVC: (context) =>
+      logged('newPopVC', () => newPopVC({ navigator: context, scope: rootLeaveScope() })),
+  });
+  provideAppState({ QuestionSelectModel: () => new QuestionSelectModel() });
   configureBankInputs({
     currentCity: () => MMKVInstance.cityInfo ?? null,
     failureSink: (operation, error) => {
