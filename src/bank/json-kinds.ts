@@ -2,6 +2,8 @@
 // values have no declared types, so each reader checks the kind itself and throws a TypeError that
 // names the key; a converter that calls them therefore never returns a partial record.
 
+import { WIRE_JSON, encodeJson, type JsonValue } from '../net/entities/index.ts';
+
 export type JsonMap = Readonly<Record<string, unknown>>;
 
 function describe(value: unknown): string {
@@ -59,7 +61,11 @@ export function readInteger(map: JsonMap, key: string): number | null {
 
 /** Any value as its text form; an absent value gives the text "null". */
 export function readAny(map: JsonMap, key: string): string {
-  const value = map[key];
+  return anyText(map[key]);
+}
+
+/** A value's text form: texts as they are, other scalars as written, lists and maps as JSON. */
+export function anyText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   switch (typeof value) {
     case 'string':
@@ -69,7 +75,8 @@ export function readAny(map: JsonMap, key: string): string {
     case 'boolean':
       return String(value);
     default:
-      return JSON.stringify(value) ?? 'null';
+      // decoded JSON holds whole numbers as bigints, which JSON.stringify refuses
+      return encodeJson(value as JsonValue, WIRE_JSON);
   }
 }
 

@@ -75,6 +75,14 @@ describe('QuestionItemBean.fromJson', () => {
     });
   });
 
+  it('writes a decoded list or map under an "any" key as its JSON text', () => {
+    const json = decodeJson('{"chapter": {"no": 3, "part": [1, 2.5]}, "type": [7]}');
+    expect(QuestionItemBean.fromJson(json)).toMatchObject({
+      chapter: '{"no":3,"part":[1,2.5]}',
+      type: '[7]',
+    });
+  });
+
   it.each([
     [{ chapterOrder: 3 }, 'chapterOrder'],
     [{ questionOrder: '4' }, 'questionOrder'],

@@ -7,7 +7,7 @@ import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite/sql-da
 import type { QuestionSyncItemBean } from '../beans/question-sync-item-bean.ts';
 import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
 import { bankInputs } from '../inputs/bank-inputs.ts';
-import { isJsonMap } from '../json-kinds.ts';
+import { anyText, isJsonMap } from '../json-kinds.ts';
 
 dayjs.extend(customParseFormat);
 
@@ -115,27 +115,13 @@ export async function getSyncExamMapData(db: SqlDatabase, userId: string): Promi
   };
 }
 
-function valueText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'bigint':
-    case 'boolean':
-      return String(value);
-    default:
-      return JSON.stringify(value) ?? 'null';
-  }
-}
-
 /** A record's text form: "{key: value, ...}", so 1 and "1" match, as do a row and its JSON copy. */
 function recordText(record: SyncRecord): string {
   let text = '{';
   let first = true;
   for (const key in record) {
     if (!Object.hasOwn(record, key)) continue;
-    text += `${first ? '' : ', '}${key}: ${valueText(record[key])}`;
+    text += `${first ? '' : ', '}${key}: ${anyText(record[key])}`;
     first = false;
   }
   return `${text}}`;
