@@ -1,18 +1,7 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import type { DevHostApi } from '../../dev/host/dev-host.ts';
+import { expect, test, type Page } from '@playwright/test';
+import { BRIDGE, openHost, type HostWindow } from './dev-host-page.ts';
 
-const BRIDGE = 'com.nexo.flutter.project/Bridge';
 const DROPPED = 'dropped a message from a foreign window';
-
-type HostWindow = Window & { devHost: DevHostApi };
-
-async function openHost(page: Page): Promise<Frame> {
-  await page.goto('/');
-  await page.evaluate(() => (window as unknown as HostWindow).devHost.ready());
-  const frame = page.frame({ url: /\/module\.html/ });
-  if (frame === null) throw new Error('the module frame is missing');
-  return frame;
-}
 
 function initRoot(page: Page, rootPage: number): Promise<unknown> {
   return page.evaluate(

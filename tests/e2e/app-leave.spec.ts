@@ -1,12 +1,10 @@
 import { expect, test } from '@playwright/test';
-import type { DevHostApi } from '../../dev/host/dev-host.ts';
+import { BRIDGE, type HostWindow } from './dev-host-page.ts';
 
-type HostWindow = Window & { devHost: DevHostApi };
 type StandIn = typeof import('../../src/app/leave/testing/sequential-practice-stand-in.tsx');
 
 // loaded in the module's frame by the dev server: the same module instances the app runs on
 const STAND_IN_MODULE = '/src/app/leave/testing/sequential-practice-stand-in.tsx';
-const BRIDGE = 'com.nexo.flutter.project/Bridge';
 const SYSTEM = 'flutter/platform';
 
 test('leaving sequential practice saves the position and the platform closes the screen', async ({

@@ -1,17 +1,8 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import type { DevHostApi } from '../../dev/host/dev-host.ts';
+import { expect, test } from '@playwright/test';
 import type { ModuleTestHook } from '../../src/app/start.tsx';
+import { openHost, type HostWindow } from './dev-host-page.ts';
 
-type HostWindow = Window & { devHost: DevHostApi };
 type ModuleWindow = Window & { moduleTest: ModuleTestHook };
-
-async function openHost(page: Page): Promise<Frame> {
-  await page.goto('/');
-  await page.evaluate(() => (window as unknown as HostWindow).devHost.ready());
-  const frame = page.frame({ url: /\/module\.html/ });
-  if (frame === null) throw new Error('the module frame is missing');
-  return frame;
-}
 
 test('a pushed page and the browser back return to the first page as it was', async ({ page }) => {
   const module = await openHost(page);

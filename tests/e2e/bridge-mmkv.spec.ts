@@ -1,11 +1,9 @@
 import { expect, test } from '@playwright/test';
-import type { DevHostApi } from '../../dev/host/dev-host.ts';
+import { GLOBAL, type HostWindow } from './dev-host-page.ts';
 
-type HostWindow = Window & { devHost: DevHostApi };
 type BridgeHost = typeof import('../../src/bridge/host/index.ts');
 type BridgeChannel = typeof import('../../src/bridge/channel/index.ts');
 
-const GLOBAL = 'com.nexo.flutter.project/Global';
 // the module's own bridge, loaded in its frame by the dev server
 const HOST_MODULE = '/src/bridge/host/index.ts';
 const CHANNEL_MODULE = '/src/bridge/channel/index.ts';

@@ -1,21 +1,10 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import type { DevHostApi } from '../../dev/host/dev-host.ts';
+import { expect, test } from '@playwright/test';
 import type { ModuleTestHook } from '../../src/app/start.tsx';
+import { BRIDGE, GLOBAL, openHost, type HostWindow } from './dev-host-page.ts';
 
-const BRIDGE = 'com.nexo.flutter.project/Bridge';
-const GLOBAL = 'com.nexo.flutter.project/Global';
 const DROPPED = 'dropped a message from a foreign window';
 
-type HostWindow = Window & { devHost: DevHostApi };
 type ModuleWindow = Window & { moduleTest: ModuleTestHook };
-
-async function openHost(page: Page): Promise<Frame> {
-  await page.goto('/');
-  await page.evaluate(() => (window as unknown as HostWindow).devHost.ready());
-  const frame = page.frame({ url: /\/module\.html/ });
-  if (frame === null) throw new Error('the module frame is missing');
-  return frame;
-}
 
 test('the host asks for page 2 and the module shows it', async ({ page }) => {
   const module = await openHost(page);

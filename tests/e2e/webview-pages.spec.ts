@@ -1,16 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { DevHostApi } from '../../dev/host/dev-host.ts';
 import { WEB_PAGE_PATH, webPageTitle } from '../../dev/server/routes/web-pages.ts';
 import { DEMO_LEFT_TEXT } from '../../dev/web-demo-api.ts';
 import { APP_LINK_TOAST } from '../../src/kit/web/navigation-filter.ts';
+import { BRIDGE, type HostWindow } from './dev-host-page.ts';
 
 const DEMO_PAGE = '/dev/web-demo.html';
 const STUB = process.env.STUB_URL ?? 'http://127.0.0.1:8787';
-const BRIDGE = 'com.nexo.flutter.project/Bridge';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-type HostWindow = Window & { devHost: DevHostApi };
 
 function demo(params: Record<string, string>): string {
   return `${DEMO_PAGE}?${new URLSearchParams(params).toString()}`;
