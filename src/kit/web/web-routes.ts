@@ -1,10 +1,17 @@
-// Route names of the kit's pages and the page fields read from a route's query.
+// Route names of the kit's pages (the navigator core owns them) and the page fields read from a
+// route's query.
+import {
+  CONFIRM_SUCCESS_ROUTE,
+  SKILL_WEB_VIEW_ROUTE,
+  SUCCESS_ROUTE,
+  WEB_VIEW_ROUTE,
+} from '../../bridge/nav/index.ts';
 
 export const WebRoutes = {
-  webView: '/webview',
-  skillWebView: '/skillWebView',
-  success: '/success',
-  confirmSuccess: '/confirm/success',
+  webView: WEB_VIEW_ROUTE,
+  skillWebView: SKILL_WEB_VIEW_ROUTE,
+  success: SUCCESS_ROUTE,
+  confirmSuccess: CONFIRM_SUCCESS_ROUTE,
 } as const;
 
 export const WebRouteParams = {
