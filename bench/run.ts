@@ -14,6 +14,7 @@ const benchmarks = [
   'import/run.ts',
   'deer-list/run.ts',
   'tik-tik-timer/run.ts',
+  'answers/run.ts',
 ];
 
 const filter = process.argv[2];

@@ -8,8 +8,9 @@ import type {
   WrongOrLikeValues,
 } from '../../bank/index.ts';
 import { ErrorQuestionEvent, RightQuestionEvent, eventBus } from '../../bridge/events/index.ts';
-import { NavigatorUtils, type NavContext } from '../../bridge/nav/index.ts';
-import { CommonUtil } from '../../kit/util/index.ts';
+import type { NavContext } from '../../bridge/nav/index.ts';
+// the plain module, as session/utils does: the kit's index also holds its React views
+import { CommonUtil } from '../../kit/util/common-util.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { QuestionFileManager } from '../bank-sets/index.ts';
@@ -319,7 +320,7 @@ function leavePage(context: AnswerContext): void {
     return;
   }
   if (RootPageModel.instance.isFromNative) answerFlowPorts().newPopVC(navigator);
-  else NavigatorUtils.goBack(navigator);
+  else answerFlowPorts().navigation.goBack(navigator);
 }
 
 export function resetErrorQuestionBottom(session: AnswerSession, question: QuestionItemBean): void {

@@ -2,7 +2,7 @@
 // rule models of the mock exams and school tests, the wrong-and-favourite book's tab, the course
 // list, the real-exam dialog, the host's leave calls and a toast with a duration. src/app wires them;
 // a rule model that is not wired reads as "not loaded", so no paper is scored without it. The push
-// codes and the progress report go to the HTTP layer's own calls unless a test replaces them.
+// codes go to the HTTP layer's own call unless a test replaces it.
 import type {
   CampWrongOrLikeValues,
   ExamScoreEntity,
@@ -12,7 +12,6 @@ import type {
 import { DatabaseHelper } from '../../bank/index.ts';
 import type { NavContext } from '../../bridge/nav/index.ts';
 import { customPushParams } from '../../net/push/index.ts';
-import { UploadEventUtils } from '../../net/upload/index.ts';
 import { Log } from '../../platform/log/index.ts';
 
 /** The bank's answer-state writes and the result row (`DatabaseHelper` has them). */
@@ -104,6 +103,11 @@ export interface AnswerFlowPorts {
     show(message: string, durationMs?: number): void;
     cancel(): void;
   };
+  /** `NavigatorUtils.push` and `goBack`; the defaults work the stack directly, without page events. */
+  readonly navigation: {
+    push(context: NavContext, route: string, replace: boolean): void;
+    goBack(context: NavContext): void;
+  };
 }
 
 function notWired(what: string): never {
@@ -128,7 +132,10 @@ function defaults(): AnswerFlowPorts {
     collectionTab: () => 0,
     courseList: () => undefined,
     showRealExamErrorDialog: () => Log.w('the real-exam error dialog is not wired'),
-    uploadSpeedQuestion: () => UploadEventUtils.uploadSpeedQuestion(),
+    uploadSpeedQuestion: () => {
+      Log.w('progress report not sent: uploadSpeedQuestion is not wired');
+      return Promise.resolve();
+    },
     customPushParams: (code) => customPushParams(code),
     popVC: () => notWired('popVC'),
     newPopVC: () => notWired('newPopVC'),
@@ -136,6 +143,12 @@ function defaults(): AnswerFlowPorts {
     toast: {
       show: (message) => Log.w(`toast not wired: ${message}`),
       cancel: () => undefined,
+    },
+    navigation: {
+      push: (context, route, replace) => {
+        context.push(route, { replace }).catch((error: unknown) => Log.e(`${route}: ${String(error)}`));
+      },
+      goBack: (context) => context.pop(),
     },
   };
 }

@@ -5,8 +5,9 @@ import dayjs from 'dayjs';
 import { isAxiosError } from 'axios';
 import { ExamScoreEntity, type QuestionItemBean } from '../../bank/index.ts';
 import { ChannelBridge } from '../../bridge/host/index.ts';
-import { NavigatorUtils, type NavContext } from '../../bridge/nav/index.ts';
-import { CommonUtil } from '../../kit/util/index.ts';
+import type { NavContext } from '../../bridge/nav/index.ts';
+// the plain module, as session/utils does: the kit's index also holds its React views
+import { CommonUtil } from '../../kit/util/common-util.ts';
 import { HttpUtil, NetClient, ResponseType } from '../../net/index.ts';
 import { readStoredCarType } from '../../net/entities/index.ts';
 import { Log } from '../../platform/log/index.ts';
@@ -108,7 +109,8 @@ export async function handPaper(flow: HandInFlow, context: NavContext): Promise<
     } else if (code === T.COMPLETE_AUTH_OLD.value) {
       if (await completeAuthOld(flow, context)) resetFlow(flow);
     } else {
-      if (code === T.WURENJI_ZHWD_KS_PAGE.value) NavigatorUtils.goBack(flow.appContext() ?? context);
+      if (code === T.WURENJI_ZHWD_KS_PAGE.value)
+        answerFlowPorts().navigation.goBack(flow.appContext() ?? context);
       resetFlow(flow);
     }
   } catch (error) {
@@ -151,7 +153,7 @@ async function handScoredPaper(flow: HandInFlow, context: NavContext, code: numb
   if (code !== T.GET_NEW_MOCK_DATA.value) {
     startWrite('saveExamScore', () => answerBank().saveExamScore(row));
   }
-  NavigatorUtils.push(context, `${MOCK_FINISH_ROUTE}?scoreNum=${score}`, { replace: true });
+  answerFlowPorts().navigation.push(context, `${MOCK_FINISH_ROUTE}?scoreNum=${score}`, true);
   resetFlow(flow);
 }
 
@@ -161,7 +163,7 @@ async function handMockExam(flow: HandInFlow, context: NavContext): Promise<void
   const prefs = await SpUtil.getInstance();
   const key = readStageId(prefs, 0) === 4 ? MOCK_LAST_SCORE_4_KEY : MOCK_LAST_SCORE_1_KEY;
   await prefs.putInt(key, score);
-  NavigatorUtils.push(context, `${MOCK_FINISH_ROUTE}?scoreNum=${score}`, { replace: true });
+  answerFlowPorts().navigation.push(context, `${MOCK_FINISH_ROUTE}?scoreNum=${score}`, true);
   startWrite('deleteSaveData', () => model.deleteSaveData());
   resetFlow(flow);
 }
@@ -269,7 +271,7 @@ export async function completeAuth(flow: HandInFlow, context: NavContext): Promi
   }
   const result = passed ? '1' : '0';
   if (result === '1' && SpUtil.shared.getInt(COMPLETE_LAST_TIME_KEY, 0) === 1) ports.courseList();
-  NavigatorUtils.push(context, `${COMPLETE_RESULT_ROUTE}?resultType=${result}`, { replace: true });
+  answerFlowPorts().navigation.push(context, `${COMPLETE_RESULT_ROUTE}?resultType=${result}`, true);
   return true;
 }
 
@@ -305,7 +307,11 @@ export async function completeAuthOld(flow: HandInFlow, context: NavContext): Pr
       deviceFrom: DEVICE_FROM,
     });
     if (reply === null) throw new HandInError(`host request "${SAVE_GRADUATION_URL}" failed`);
-    NavigatorUtils.push(context, `${OLD_COMPLETE_RESULT_ROUTE}?resultType=${completeFlg}`, { replace: true });
+    answerFlowPorts().navigation.push(
+      context,
+      `${OLD_COMPLETE_RESULT_ROUTE}?resultType=${completeFlg}`,
+      true,
+    );
     return true;
   } catch (error) {
     fail(error);

@@ -8,7 +8,7 @@ import {
   eventBus,
 } from '../../bridge/events/index.ts';
 import { ChannelBridge } from '../../bridge/host/index.ts';
-import { NavigatorUtils, type NavContext } from '../../bridge/nav/index.ts';
+import type { NavContext } from '../../bridge/nav/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { RootPageType } from '../codes/index.ts';
@@ -97,7 +97,7 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, pap
       Log.w('the stage test cannot be left: no app navigator');
       return;
     }
-    NavigatorUtils.goBack(navigator);
+    answerFlowPorts().navigation.goBack(navigator);
     if (this.popTimer !== null) clearTimeout(this.popTimer);
     this.popTimer = setTimeout(() => {
       this.popTimer = null;
@@ -119,7 +119,7 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, pap
       return;
     }
     const navigator = this.appContext();
-    if (navigator !== null) NavigatorUtils.goBack(navigator);
+    if (navigator !== null) answerFlowPorts().navigation.goBack(navigator);
     startWrite('CompleteGuideModel.initData', () => stageTest.initData());
   }
 
@@ -161,10 +161,8 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, pap
     const right = this.questionModel?.rightQuestionList.length ?? 0;
     const wrong = this.questionModel?.errorQuestionList.length ?? 0;
     const undone = this.totalQuestionCount - right - wrong;
-    NavigatorUtils.push(
-      navigator,
-      `${ORDER_RESULT_ROUTE}?rightNum=${right}&errorNum=${wrong}&unDoneNum=${undone}`,
-    );
+    const route = `${ORDER_RESULT_ROUTE}?rightNum=${right}&errorNum=${wrong}&unDoneNum=${undone}`;
+    answerFlowPorts().navigation.push(navigator, route, false);
   }
 
   lastQuestion(): void {

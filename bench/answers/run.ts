@@ -1,0 +1,161 @@
+// Recording answers: 500 right answers through the question session (the bank write of the answer
+// plus the study-milestone count that follows it; no milestone matches, so nothing is pushed)
+// against 500 plain single-row updates through SqlDatabase in the same run. Target ratio: 3x.
+// The package-install check before the count is a flag read here, as it is when nothing waits.
+// Run with `node bench/answers/run.ts`.
+import { DatabaseHelper } from '../../src/bank/database/database-helper.ts';
+import { QuestionItemBean } from '../../src/bank/beans/question-item-bean.ts';
+import { configureBankInputs } from '../../src/bank/inputs/bank-inputs.ts';
+import { configureQuestionFileManager, type BankCounts } from '../../src/session/bank-sets/index.ts';
+import { RootPageModel } from '../../src/session/current/index.ts';
+import { configureAnswerFlow, writesSettled } from '../../src/session/model/flow-ports.ts';
+import { QuestionModel } from '../../src/session/model/question-model.ts';
+import { QuestionSelectModel } from '../../src/session/model/question-select-model.ts';
+import { configureQuestionModel } from '../../src/session/model/model-ports.ts';
+import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX, SpUtil } from '../../src/platform/prefs/index.ts';
+import { createNodeDriver } from '../../src/platform/sqlite/index.ts';
+import { median } from '../median.ts';
+
+const bankSize = 3000;
+// answered before the run: the finished count stays above every milestone
+const preAnswered = 1700;
+const answers = 500;
+const repetitions = 5;
+const targetRatio = 3;
+const carType = 'C1/C2/C3';
+
+const storage = new MemoryStorage();
+storage.setItem(`${PREFS_KEY_PREFIX}stageId`, '1');
+storage.setItem(`${PREFS_KEY_PREFIX}carType`, JSON.stringify({ name: '小车', type: carType, icon: '' }));
+const prefs = createPrefs({ storage, largeValues: null });
+await prefs.load();
+SpUtil.setShared(prefs);
+
+DatabaseHelper.configure({ driver: createNodeDriver(), documentsDirectory: () => Promise.resolve('') });
+configureBankInputs({ prefs: () => prefs, currentCity: () => null });
+const helper = DatabaseHelper.instance;
+const db = await helper.db;
+const columns = [
+  'id',
+  'subject',
+  'question',
+  'answers',
+  'type',
+  'provinceCode',
+  'usedStatus',
+  'testTag',
+  'isDone',
+];
+const insertSql = `INSERT INTO questions (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+await db.transaction((txn) =>
+  txn.executeMany(
+    insertSql,
+    Array.from({ length: bankSize }, (_, i) => [
+      `q${i}`,
+      '1',
+      `题目${i}`,
+      'A',
+      '1',
+      '000000',
+      '1',
+      '1',
+      i < preAnswered ? 1 : 0,
+    ]),
+  ),
+);
+
+// the count of each answer, so a round waits for it as the learner's next answer would not
+let counted: () => void = () => undefined;
+const counts = new Proxy(helper, {
+  get(target, property) {
+    const value: unknown = Reflect.get(target, property, target);
+    if (typeof value !== 'function') return value;
+    return (...args: unknown[]) => {
+      const result = (value as (...a: unknown[]) => Promise<unknown>).apply(target, args);
+      if (property === 'getFinishCount') void result.finally(() => counted());
+      return result;
+    };
+  },
+}) as unknown as BankCounts;
+configureQuestionFileManager({
+  sets: helper,
+  counts,
+  installer: { ensureInstalled: () => Promise.resolve() },
+  currentCityCode: () => null,
+  campStage: () => '2',
+});
+const pushed: string[] = [];
+configureAnswerFlow({
+  customPushParams: (code) => {
+    pushed.push(code);
+    return Promise.resolve();
+  },
+  toast: { show: () => undefined, cancel: () => undefined },
+});
+configureQuestionModel({ bank: helper, toast: () => undefined });
+RootPageModel.instance.setRootPage(2);
+
+async function recordAnswers(): Promise<number> {
+  const list = Array.from({ length: answers }, (_, i) =>
+    QuestionItemBean.fromDbJson({ id: `q${preAnswered + i}`, answers: 'A', type: '1', subject: '1' }),
+  );
+  const flow = new QuestionSelectModel();
+  const model = new QuestionModel();
+  const context = { answerFlow: flow };
+  model.setQuestionList(context, list);
+  await db.rawUpdate(`UPDATE questions SET isDone = 0 WHERE rowid > ?`, [preAnswered]);
+  const start = performance.now();
+  for (const question of list) {
+    question.selectOption = 'A';
+    const done = new Promise<void>((resolve) => (counted = resolve));
+    model.addRightQuestion(question, context);
+    await Promise.all([writesSettled(), done]);
+  }
+  return performance.now() - start;
+}
+
+async function plainUpdates(): Promise<number> {
+  const start = performance.now();
+  for (let i = 0; i < answers; i++) {
+    await db.rawUpdate('UPDATE questions SET isDone = ?, selectOption = ? WHERE id = ?', [
+      1,
+      'A',
+      `q${preAnswered + i}`,
+    ]);
+  }
+  return performance.now() - start;
+}
+
+const recorded: number[] = [];
+const plain: number[] = [];
+await recordAnswers();
+await plainUpdates();
+for (let round = 0; round < repetitions; round++) {
+  recorded.push(await recordAnswers());
+  plain.push(await plainUpdates());
+}
+// where the time goes: the milestone's count and the answer write, each alone
+const parts: Record<string, number> = {};
+for (const [name, run] of [
+  ['finished count', (i: number) => helper.getFinishCount(1).then(() => i)],
+  [
+    'answer write',
+    (i: number) =>
+      helper.updateQuestionWrongOrLike(`q${preAnswered + i}`, { wrongOrRight: 1, selectOption: 'A' }),
+  ],
+] as const) {
+  const start = performance.now();
+  for (let i = 0; i < answers; i++) await run(i);
+  parts[name] = performance.now() - start;
+}
+const ratio = median(recorded) / median(plain);
+const [finished] = await db.rawQuery('SELECT count(*) AS n FROM questions WHERE isDone = 1');
+console.log(`plain updates      ${median(plain).toFixed(1)} ms for ${answers}`);
+console.log(
+  `recorded answers   ${median(recorded).toFixed(1)} ms for ${answers}  ratio ${ratio.toFixed(2)} (target ≤ ${targetRatio})`,
+);
+for (const [name, ms] of Object.entries(parts))
+  console.log(`  of which ${name.padEnd(15)} ${ms.toFixed(1)} ms alone`);
+console.log(`answered rows ${String(finished?.n)}, push codes sent ${pushed.length}`);
+if (pushed.length > 0) throw new Error(`a milestone was flagged: ${pushed.join(',')}`);
+process.exitCode = ratio <= targetRatio ? 0 : 1;
