@@ -4,7 +4,7 @@ import { AppConfig, SettingName } from '../bridge/config/index.ts';
 import { AuthDoneEvent, RefreshCollectionData, eventBus } from '../bridge/events/index.ts';
 import { ChannelBridge, MMKVInstance, UseMMKV, configureBridge } from '../bridge/host/index.ts';
 import { Toast as CommonToast, practiseToast } from '../kit/toast/index.ts';
-import { NavKey, configureNavigation, type StackNavigator } from '../bridge/nav/index.ts';
+import { NavKey, NavigatorUtils, configureNavigation, type StackNavigator } from '../bridge/nav/index.ts';
 import { DatabaseHelper, configureBankInputs, logBankFailure } from '../bank/index.ts';
 import { configureDialogs, type AssetImageProps } from '../kit/dialog/index.ts';
 import { configureUtilServices, configureWidgetFactory } from '../kit/util/index.ts';
@@ -20,7 +20,7 @@ import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
 import { createBrowserDriver, type SqlDriver } from '../platform/sqlite/index.ts';
 import { ChangePageModel, RootPageModel, currentRootPage } from '../session/current/index.ts';
-import { ExamDataUtil, configureUpload } from '../net/upload/index.ts';
+import { ExamDataUtil, UploadEventUtils, configureUpload } from '../net/upload/index.ts';
 import { configureQuestionFileManager } from '../session/bank-sets/index.ts';
 import { QuestionSelectModel, configureAnswerFlow, configureQuestionModel } from '../session/model/index.ts';
 import { configureQuestionPackages, questionPackages } from '../session/packages/index.ts';
@@ -148,6 +148,11 @@ export function wireServices(navigator: StackNavigator): void {
     popVC: (context) => logged('popVC', () => popVC({ navigator: context, scope: rootLeaveScope() })),
     newPopVC: (context) =>
       logged('newPopVC', () => newPopVC({ navigator: context, scope: rootLeaveScope() })),
+    navigation: {
+      push: (context, route, replace) => NavigatorUtils.push(context, route, { replace }),
+      goBack: (context) => NavigatorUtils.goBack(context),
+    },
+    uploadSpeedQuestion: () => UploadEventUtils.uploadSpeedQuestion(),
   });
   provideAppState({ QuestionSelectModel: () => new QuestionSelectModel() });
   configureBankInputs({
