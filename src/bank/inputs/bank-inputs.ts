@@ -2,16 +2,15 @@
 // subject and licence class (module preferences), the app-wide current city, the clock, and where
 // failures of un-awaited writes are reported. The defaults are the app's own; src/app wires the city
 // and the failure report, tests set fakes.
+import { DEFAULT_PROVINCE_CODE, STAGE_ID_KEY } from '../../bridge/config/index.ts';
 import { CAR_TYPE_KEY, readStoredCarType } from '../../net/entities/index.ts';
+import { PRACTICE_ZIP_VERSION_KEY_PREFIX } from '../../net/upload/upload-keys.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 // by file: the kit's index also brings its React views, which plain Node cannot load
 import { DateUtilsIlvo } from '../../kit/util/date-utils-ilvo.ts';
 
-/** Preference key of the current subject: 1 subject one, 4 subject four. */
-export const STAGE_ID_KEY = 'stageId';
-/** Prefix of the preference that holds the installed practice package version of a class group. */
-export const PRACTICE_ZIP_VERSION_KEY_PREFIX = 'practice_zip_version_';
+export { DEFAULT_PROVINCE_CODE, STAGE_ID_KEY, PRACTICE_ZIP_VERSION_KEY_PREFIX };
 export { CAR_TYPE_KEY };
 
 /** The two fields of the app-wide current city (`MMKVInstance.cityInfo`) the bank reads. */
@@ -127,9 +126,6 @@ export async function storedPracticeZipVersion(): Promise<string> {
 export function currentCity(): BankCity | null {
   return inputs.currentCity();
 }
-
-/** Reference province while there is no current city. */
-export const DEFAULT_PROVINCE_CODE = '330000';
 
 /** The current city's province, or the reference province when there is no current city. */
 export function provinceCodeOf(city: BankCity | null): string {

@@ -15,4 +15,11 @@ export {
   settingsFileSource,
 } from './settings-sources.ts';
 export { Constant } from './constant.ts';
-export { Common, ConstConfig, EventConstants, TestConfig } from './static-config.ts';
+export {
+  Common,
+  ConstConfig,
+  DEFAULT_PROVINCE_CODE,
+  EventConstants,
+  STAGE_ID_KEY,
+  TestConfig,
+} from './static-config.ts';

@@ -1,5 +1,11 @@
 // Fixed configuration values shared across the module.
 
+/** Preference key of the current subject (1 subject one, 4 subject four), shared by the host and every layer. */
+export const STAGE_ID_KEY = 'stageId';
+
+/** Reference province while the current city is unknown or has no province. */
+export const DEFAULT_PROVINCE_CODE = '330000';
+
 /** Preference keys of the stored user. */
 export const ConstConfig = {
   CURRENT_USERNAME: '_currentUserName_',

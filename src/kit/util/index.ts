@@ -23,13 +23,7 @@ export {
   type UtilServices,
   type UtilToast,
 } from './util-services.ts';
-export {
-  KitThemeContext,
-  ThemeUtils,
-  defaultKitTheme,
-  useKitTheme,
-  type KitTheme,
-} from './theme-utils.ts';
+export { KitThemeContext, ThemeUtils, defaultKitTheme, useKitTheme, type KitTheme } from './theme-utils.ts';
 export { Screen, ScreenUtils, type ScreenSize } from './screen-utils.ts';
 export { ClickUtils } from './click-utils.ts';
 export {
@@ -43,7 +37,6 @@ export {
   WidgetFactory,
   configureWidgetFactory,
   resetWidgetFactory,
-  DEFAULT_PROVINCE_CODE,
   NEW_REGULATIONS_TAG,
   THIS_CITY_TAG,
   type CurrentCity,

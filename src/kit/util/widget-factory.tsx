@@ -1,6 +1,7 @@
 // Builders of a question's title and its two small tags, and one analytics point of the test-site page.
 import type { CSSProperties, ReactNode } from 'react';
 import { SpUtil } from '../../platform/prefs/index.ts';
+import { DEFAULT_PROVINCE_CODE, STAGE_ID_KEY } from '../../bridge/config/index.ts';
 
 /** A highlighted word and its style, as the keyword-highlight text view takes it. */
 export interface LightPattern {
@@ -50,13 +51,10 @@ function port<K extends keyof WidgetFactoryPorts>(name: K): WidgetFactoryPorts[K
 
 export const THIS_CITY_TAG = '本市考题';
 export const NEW_REGULATIONS_TAG = '新规题';
-/** Reference province while the current city is unknown or has no province. */
-export const DEFAULT_PROVINCE_CODE = '330000';
 /** Questions of this tag are never local questions. */
 const NOT_LOCAL_TEST_TAG = '5';
 const NEW_POINT_TAG = '6';
 export const POINT_EXAM_DETAIL_CLICK_EVENT = 'Custom_Special_Practice_PointExamDeatil_Click_';
-export const STAGE_ID_KEY = 'stageId';
 
 const TITLE_FALLBACK_STYLE: CSSProperties = { color: '#1A1A1A', fontSize: 18 };
 
@@ -118,7 +116,9 @@ export const WidgetFactory = {
   isNewPoint(testTag: string | null | undefined): boolean {
     if (testTag === null || testTag === undefined) return false;
     const t = NEW_POINT_TAG;
-    return testTag === t || testTag.startsWith(`${t},`) || testTag.includes(`,${t},`) || testTag.endsWith(`,${t}`);
+    return (
+      testTag === t || testTag.startsWith(`${t},`) || testTag.includes(`,${t},`) || testTag.endsWith(`,${t}`)
+    );
   },
 
   /** Reports a tap on a test-site's exam detail, per stage. */

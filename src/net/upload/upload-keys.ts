@@ -1,9 +1,8 @@
 // Event ids, attribute names and preference keys of the statistics upload and of the derived counters.
-// "stageId" and the package-version prefix are also read by the question bank, which sits above this
-// layer and can take them from here.
+// The package-version prefix is also read by the question bank, which sits above this layer and takes
+// it from here.
 
-/** Preference key of the current subject (1 or 4). */
-export const STAGE_ID_KEY = 'stageId';
+export { STAGE_ID_KEY } from '../../bridge/config/index.ts';
 /** Preference key prefix of the stored question-package version, followed by the licence class. */
 export const PRACTICE_ZIP_VERSION_KEY_PREFIX = 'practice_zip_version_';
 
