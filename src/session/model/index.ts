@@ -21,7 +21,12 @@ export {
 } from './saved-positions.ts';
 export { selectionMatches } from './session-lists.ts';
 export { MOCK_TEMP_ID_KEY, RANDOM_NEW_PATH, SYSTEM_ERROR_TOAST, mockTempIdKey } from './server-paper.ts';
-export { QuestionSelectModel, ORDER_RESULT_ROUTE } from './question-select-model.ts';
+export {
+  ORDER_QUESTION_COUNT_1,
+  ORDER_QUESTION_COUNT_4,
+  ORDER_RESULT_ROUTE,
+  QuestionSelectModel,
+} from './question-select-model.ts';
 export {
   QuestionTimeModel,
   MOCK_GUIDE_BEAN_KEY,
