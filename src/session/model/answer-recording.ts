@@ -223,7 +223,8 @@ async function checkMilestones(session: AnswerSession): Promise<void> {
   const prefs = SpUtil.shared;
   const stage = readStageId(prefs, 0);
   const classKey = readClassKey(prefs);
-  if (!CommonUtil.isCar(classKey)) return;
+  // only the small-car classes of subjects one and four have milestones
+  if (!CommonUtil.isCar(classKey) || (stage !== 1 && stage !== 4)) return;
   const wrongCount = session.errorQuestionList.length;
   const [row] = await QuestionFileManager.getFinishCountSafe(classKey);
   const finished = Number(row?.[FINISHED] ?? Number.NaN);
