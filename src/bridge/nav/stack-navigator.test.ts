@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isFrameBackPending } from '../../platform/webview/index.ts';
 import { MemoryHistory } from './nav-history.ts';
 import { Router, firstParam } from './router.ts';
 import { StackNavigator } from './stack-navigator.ts';
+
+vi.mock('../../platform/webview/index.ts', () => ({ isFrameBackPending: vi.fn<() => boolean>(() => false) }));
 
 function makeNavigator(): StackNavigator {
   const router = new Router();
@@ -29,6 +32,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.mocked(isFrameBackPending).mockReturnValue(false);
 });
 
 describe('Router', () => {
@@ -197,6 +201,22 @@ describe('StackNavigator with a history', () => {
     history.go(1);
     await settle();
     expect(names(nav)).toEqual(['/', '/a']);
+  });
+
+  it.each([
+    ['the learner', false, ['/', '/a'], 2],
+    ["a web view frame's back", true, ['/', '/a', '/b'], 3],
+  ])('a history back made by %s leaves %j, at depth %i', async (_who, frameBack, pages, depth) => {
+    vi.mocked(isFrameBackPending).mockReturnValue(frameBack);
+    const nav = makeNavigator();
+    const history = new MemoryHistory();
+    nav.attachHistory(history);
+    void nav.push('/a');
+    void nav.push('/b');
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(pages);
+    expect(history.depth).toBe(depth);
   });
 
   it('leaves past its own entries and the document entry, and stops listening', async () => {

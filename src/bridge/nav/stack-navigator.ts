@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { Log } from '../../platform/log/index.ts';
 import { ChangeNotifier } from '../../platform/notifier/index.ts';
+import { isFrameBackPending } from '../../platform/webview/index.ts';
 import type { NavHistory } from './nav-history.ts';
 import type { Router } from './router.ts';
 
@@ -371,8 +372,9 @@ export class StackNavigator extends ChangeNotifier {
     }
     const steps = this.stack.length - reached;
     this.historyDepth = reached;
-    if (steps <= 0 || this.backRunning !== null) {
-      // forward to a page that is gone, or a move while a back runs: the stack decides
+    if (steps <= 0 || this.backRunning !== null || isFrameBackPending()) {
+      // forward to a page that is gone, a move while a back runs, or a web view's back that went past
+      // its frame's entries into ours (the frame's step, not the learner's): the stack decides
       this.syncHistory();
       return;
     }
