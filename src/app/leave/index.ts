@@ -15,11 +15,4 @@ export {
   type LeavingAnswerFlow,
   type LeavingSession,
 } from './leave-ports.ts';
-export {
-  ORDER_QUESTION_COUNT_1,
-  ORDER_QUESTION_COUNT_4,
-  goBack,
-  newPopVC,
-  popVC,
-  rootLeaveContext,
-} from './pop-vc.ts';
+export { goBack, newPopVC, popVC, rootLeaveContext } from './pop-vc.ts';

@@ -24,10 +24,7 @@ import {
   type LeaveContext,
   type LeavingAnswerFlow,
 } from './leave-ports.ts';
-
-/** Plain keys of the sequential-practice set size, by subject. */
-export const ORDER_QUESTION_COUNT_1 = 'order_question_count1';
-export const ORDER_QUESTION_COUNT_4 = 'order_question_count4';
+import { ORDER_QUESTION_COUNT_1, ORDER_QUESTION_COUNT_4 } from '../../session/model/index.ts';
 
 const FIRST_STAGE = 1;
 const NO_STAGE = 0;

@@ -4,7 +4,6 @@ export type { AnswerFlow, QuestionContext } from './answer-flow.ts';
 export { ExamBackCycleBean } from './exam-back-cycle-bean.ts';
 export { configureQuestionModel, type QuestionModelPorts, type SessionBankQueries } from './model-ports.ts';
 export {
-  CAMP_QUESTION_STAGE,
   COMMON_PRACTICE_INDEX,
   EXAM_500_NEW_INDEX,
   EXAM_BACK_CYCLE_INDEX,
@@ -14,7 +13,6 @@ export {
   ORDER_QUESTION_INDEX,
   TEST_300_INDEX_1,
   TEST_300_INDEX_4,
-  campQuestionStageKey,
   clampPosition,
   getCampIndex,
   updateCampIndex,

@@ -1,7 +1,7 @@
 // Where each question set keeps the learner's position, and how a saved position is read back.
 // Keys marked per stage go through `SpRepo` (stage id and licence classes appended); the others are
 // plain preference keys.
-import { ChannelBridge } from '../../bridge/host/index.ts';
+import { ChannelBridge, campQuestionStageKey } from '../../bridge/host/index.ts';
 import { readStoredCarType } from '../../net/entities/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { SpRepo, readStageId } from '../utils/index.ts';
@@ -27,7 +27,6 @@ export const EXAM_ICON_PRACTICE_INDEX = 'exam_icon_practice_index';
 export const TEST_300_INDEX_1 = 'test_300_index1';
 export const TEST_300_INDEX_4 = 'test_300_index4';
 /** Plain key, followed by the camp question stage ("2", "4", "6" or "8"). */
-export const CAMP_QUESTION_STAGE = 'camp_question_stage';
 
 const FIRST_STAGE = 1;
 const NO_STAGE = 0;
@@ -68,17 +67,12 @@ export function test300IndexKey(): string {
   return readStageId(SpUtil.shared, NO_STAGE) === FIRST_STAGE ? TEST_300_INDEX_1 : TEST_300_INDEX_4;
 }
 
-/** The key of a camp stage's position; reader and writer both name it through this. */
-export function campQuestionStageKey(campStage: string): string {
-  return CAMP_QUESTION_STAGE + campStage;
-}
-
 /** The saved position of the current camp stage (the preference store must be loaded). */
 export function getCampIndex(): number {
   return SpUtil.shared.getInt(campQuestionStageKey(ChannelBridge.getCampStage()), 0);
 }
 
-/** Saves the position of the current camp stage. */
+/** Saves the position of the current camp stage (the bridge owns the key). */
 export function updateCampIndex(index: number): Promise<void> {
-  return SpUtil.shared.putInt(campQuestionStageKey(ChannelBridge.getCampStage()), index);
+  return ChannelBridge.updateCampIndex(index);
 }
