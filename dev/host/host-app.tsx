@@ -3,6 +3,7 @@ import { BRIDGE_CHANNEL, PLATFORMS, type PlatformName } from '../../src/bridge/c
 import { useNotifier } from '../../src/platform/notifier/index.ts';
 import type { DevHost, LogEntry } from './dev-host.ts';
 import { kvTypeOf, type KvType, type KvValue } from './kv-store.ts';
+import { PackagePanel } from './package-panel.tsx';
 import './host.css';
 
 export const MODULE_FRAME_ID = 'module';
@@ -227,6 +228,7 @@ export function HostApp({ host }: { host: DevHost }) {
           </div>
         </section>
         <KvEditor host={host} />
+        <PackagePanel host={host} />
         <section>
           <h3>
             调用记录{' '}

@@ -9,6 +9,7 @@ import {
 import { AppConfig, SETTINGS_FILE, hostSettingsSource, settingsFileSource } from '../bridge/config/index.ts';
 import { CityInfo, MMKVInstance, UseMMKV, attachHost } from '../bridge/host/index.ts';
 import { StackNavigator, createBrowserHistory } from '../bridge/nav/index.ts';
+import { DatabaseHelper } from '../bank/index.ts';
 import { AdsHub } from '../kit/ads/index.ts';
 import { ConfirmSuccessPage, SkillWebViewPage, SuccessPage, WebViewPage } from '../kit/web/index.ts';
 import { initUserTools } from '../net/index.ts';
@@ -16,6 +17,7 @@ import { UploadEventUtils } from '../net/upload/index.ts';
 import { configureVersionChannel, VERSION_CHANNEL } from '../net/util/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
+import { questionPackages } from '../session/packages/index.ts';
 import { wireAntdRender } from '../kit/antd-render.ts';
 import { App } from './app.tsx';
 import { createAppScope } from './app-scope.tsx';
@@ -35,6 +37,10 @@ export interface ModuleTestHook {
   kvSet(key: string, value: string): Promise<unknown>;
   /** Pushes a route on the module's stack, as a page would. */
   push(route: string): void;
+  /** Number of rows in the question bank. */
+  questionCount(): Promise<number>;
+  /** True while a question package is being installed. */
+  installingPackage(): boolean;
 }
 
 function installTestHook(win: Window, connection: HostConnection, navigator: StackNavigator): void {
@@ -45,6 +51,8 @@ function installTestHook(win: Window, connection: HostConnection, navigator: Sta
         .channel(platform.isIos ? BRIDGE_CHANNEL : GLOBAL_CHANNEL)
         .invokeMethod(MMKV_SET_STRING, { mmkvKey: key, mmkvValue: value }),
     push: (route) => void navigator.push(route),
+    questionCount: async () => (await DatabaseHelper.instance.getQuestionCount())[0]?.count ?? 0,
+    installingPackage: () => questionPackages().isZiping,
   };
   (win as Window & { moduleTest?: ModuleTestHook }).moduleTest = hook;
 }
