@@ -13,8 +13,8 @@ import {
   AdsHub,
   InfoAdCommonContainer,
   InfoAdKind,
+  adsSettingsFrom,
   configureAdsSettings,
-  parseAdsSettings,
 } from '../src/kit/ads/index.ts';
 import {
   SkillWebViewPage,
@@ -24,7 +24,7 @@ import {
   webViewPageArgs,
 } from '../src/kit/web/index.ts';
 import { configureWidgetServices } from '../src/kit/widgets/index.ts';
-import adsSettings from './fixtures/web/ads-settings.json';
+import devSettings from './fixtures/settings.json' with { type: 'json' };
 import { DEMO_LEFT_TEXT, type WebDemoApi } from './web-demo-api.ts';
 import { createRoot } from 'react-dom/client';
 import { wireAntdRender } from '../src/kit/antd-render.ts';
@@ -41,7 +41,8 @@ class Routes extends ChangeNotifier {
 
 const routes = new Routes();
 const query = new URLSearchParams(location.search);
-configureAdsSettings(parseAdsSettings(adsSettings));
+const settings: Readonly<Record<string, string | undefined>> = devSettings;
+configureAdsSettings(adsSettingsFrom((name) => settings[name]));
 const api: WebDemoApi = {
   adSdk: adSdkStandIn,
   refreshCollection: 0,

@@ -1,14 +1,15 @@
 // Hands the pieces that lower layers wait for to them: the navigator, the host calls, the toasts, the
-// log, the question bank's storage and the preference store's failure report.
-import { AppConfig, SettingName } from '../bridge/config/index.ts';
+// log, the question bank's storage, the preference store's failure report and the ad settings.
+import { AppConfig, SETTING_NAMES, SettingName, type DeploymentSettings } from '../bridge/config/index.ts';
 import { AuthDoneEvent, RefreshCollectionData, eventBus } from '../bridge/events/index.ts';
 import { ChannelBridge, MMKVInstance, UseMMKV, configureBridge } from '../bridge/host/index.ts';
 import { Toast as CommonToast, practiseToast } from '../kit/toast/index.ts';
 import { NavKey, NavigatorUtils, configureNavigation, type StackNavigator } from '../bridge/nav/index.ts';
 import { DatabaseHelper, configureBankInputs, logBankFailure } from '../bank/index.ts';
+import { adsSettingsFrom, configureAdsSettings } from '../kit/ads/index.ts';
 import { configureDialogs, type AssetImageProps } from '../kit/dialog/index.ts';
 import { configureUtilServices, configureWidgetFactory } from '../kit/util/index.ts';
-import { configureWebServices, webServices } from '../kit/web/index.ts';
+import { configureWebServices } from '../kit/web/index.ts';
 import {
   LightText,
   configurePopupWindows,
@@ -58,6 +59,22 @@ function DialogAssetImage(props: AssetImageProps) {
   return <AssetImage {...props} />;
 }
 
+const isSettingName = (name: string): name is SettingName =>
+  (SETTING_NAMES as readonly string[]).includes(name);
+
+/**
+ * Hands the ad settings among the loaded deployment settings to the ad glue. Without all of them the
+ * ad cards stay empty (the absent ones were logged by name when the settings were loaded).
+ */
+export function configureAds(settings: DeploymentSettings): void {
+  try {
+    configureAdsSettings(adsSettingsFrom((name) => (isSettingName(name) ? settings.get(name) : null)));
+  } catch (error) {
+    configureAdsSettings(null);
+    Log.e(`ads: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
 export function wireServices(navigator: StackNavigator): void {
   configureNavigation({
     pageEvent: (route) => ChannelBridge.pageEvent(route).catch(() => undefined),
@@ -95,8 +112,10 @@ export function wireServices(navigator: StackNavigator): void {
     },
   });
   configureWebServices({
+    bank: { updateSkillLike: (productId, value) => DatabaseHelper.instance.updateSkillLike(productId, value) },
     host: {
-      ...webServices().host,
+      identityConfirmGoBack: () => ChannelBridge.identityConfirmGoBack(navigator),
+      takePhoto: async () => (await ChannelBridge.takePhoto()) ?? '',
       onPageStart: async () => ChannelBridge.onPageStart(),
       onPageEnd: async () => ChannelBridge.onPageEnd(),
     },

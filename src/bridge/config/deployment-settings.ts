@@ -17,12 +17,28 @@ export const SettingName = {
   /** AES key and IV of the provincial training platform's replies. */
   provinceAesKey: 'provinceAesKey',
   provinceAesIv: 'provinceAesIv',
+  /** The ad network's account of the module. */
+  adAppId: 'adAppId',
+  adAppKey: 'adAppKey',
+  /** Ad placements, one per platform: the pagers' banner and the native cards of the test-order pager
+   * and of the practice and mock-exam entry pages. */
+  adBannerIdAndroid: 'adBannerIdAndroid',
+  adBannerIdIos: 'adBannerIdIos',
+  adZtFeedIdAndroid: 'adZtFeedIdAndroid',
+  adZtFeedIdIos: 'adZtFeedIdIos',
+  adSxlxFeedIdAndroid: 'adSxlxFeedIdAndroid',
+  adSxlxFeedIdIos: 'adSxlxFeedIdIos',
+  adMnksFeedIdAndroid: 'adMnksFeedIdAndroid',
+  adMnksFeedIdIos: 'adMnksFeedIdIos',
+  /** The developer test page's banner placement. */
+  adTestBannerId: 'adTestBannerId',
 } as const;
 export type SettingName = (typeof SettingName)[keyof typeof SettingName];
 
 export const SETTING_NAMES: readonly SettingName[] = Object.values(SettingName);
 
 const BASE_URL = /^https?:\/\/[^\s/]+(\/[^\s]*)?\/$/;
+const AD_PLACEMENT = { test: (v: string) => /^b[0-9a-f]{13}$/.test(v), form: '"b" and 13 hexadecimal digits' };
 const RULES: Readonly<
   Record<SettingName, { readonly test: (value: string) => boolean; readonly form: string }>
 > = {
@@ -34,6 +50,17 @@ const RULES: Readonly<
   oauthClientSecret: { test: (v) => /^[0-9a-f]{32}$/.test(v), form: '32 lower-case hexadecimal characters' },
   provinceAesKey: { test: (v) => [16, 24, 32].includes(v.length), form: 'a text of 16, 24 or 32 characters' },
   provinceAesIv: { test: (v) => v.length === 16, form: 'a text of 16 characters' },
+  adAppId: { test: (v) => /^a[0-9a-f]{13}$/.test(v), form: '"a" and 13 hexadecimal digits' },
+  adAppKey: { test: (v) => /^[0-9a-f]{32}$/.test(v), form: '32 lower-case hexadecimal characters' },
+  adBannerIdAndroid: AD_PLACEMENT,
+  adBannerIdIos: AD_PLACEMENT,
+  adZtFeedIdAndroid: AD_PLACEMENT,
+  adZtFeedIdIos: AD_PLACEMENT,
+  adSxlxFeedIdAndroid: AD_PLACEMENT,
+  adSxlxFeedIdIos: AD_PLACEMENT,
+  adMnksFeedIdAndroid: AD_PLACEMENT,
+  adMnksFeedIdIos: AD_PLACEMENT,
+  adTestBannerId: AD_PLACEMENT,
 };
 
 export class MissingSettingError extends Error {
