@@ -26,7 +26,7 @@ import { main, type StartupSteps } from './main.ts';
 import { ChannelBridge } from './handler/index.ts';
 import { provideRoutePages } from './route-pages.tsx';
 import { Routes } from './routes.tsx';
-import { appUserTools, wireServices } from './wiring.tsx';
+import { appUserTools, configureAds, wireServices } from './wiring.tsx';
 
 export const NO_HOST_TEXT = '未找到宿主应用';
 const MMKV_SET_STRING = 'mmkvSetString';
@@ -86,7 +86,11 @@ function browserSteps(
     },
     loadDocumentsDirectory: () => openDocumentsDirectory(win),
     initMethod: () => ChannelBridge.initMethod(),
-    initAds: () => AdsHub.init(),
+    initAds: () => {
+      // the settings were loaded with the preferences
+      configureAds(AppConfig.settings);
+      return AdsHub.init();
+    },
     runRoot: () => {
       // the classic root: the controller-based one is never chosen
       Log.init();
