@@ -4,7 +4,9 @@ const demoPage = '/dev/kit-demo.html';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test('a two-button prompt stays up on a barrier tap, and "确定" closes it before its toast', async ({ page }, testInfo) => {
+test('a two-button prompt stays up on a barrier tap, and "确定" closes it before its toast', async ({
+  page,
+}, testInfo) => {
   await page.goto(demoPage);
 
   await page.getByRole('button', { name: '提示', exact: true }).click();
