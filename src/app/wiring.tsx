@@ -112,7 +112,9 @@ export function wireServices(navigator: StackNavigator): void {
     },
   });
   configureWebServices({
-    bank: { updateSkillLike: (productId, value) => DatabaseHelper.instance.updateSkillLike(productId, value) },
+    bank: {
+      updateSkillLike: (productId, value) => DatabaseHelper.instance.updateSkillLike(productId, value),
+    },
     host: {
       identityConfirmGoBack: () => ChannelBridge.identityConfirmGoBack(navigator),
       takePhoto: async () => (await ChannelBridge.takePhoto()) ?? '',

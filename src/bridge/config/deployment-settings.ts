@@ -38,7 +38,10 @@ export type SettingName = (typeof SettingName)[keyof typeof SettingName];
 export const SETTING_NAMES: readonly SettingName[] = Object.values(SettingName);
 
 const BASE_URL = /^https?:\/\/[^\s/]+(\/[^\s]*)?\/$/;
-const AD_PLACEMENT = { test: (v: string) => /^b[0-9a-f]{13}$/.test(v), form: '"b" and 13 hexadecimal digits' };
+const AD_PLACEMENT = {
+  test: (v: string) => /^b[0-9a-f]{13}$/.test(v),
+  form: '"b" and 13 hexadecimal digits',
+};
 const RULES: Readonly<
   Record<SettingName, { readonly test: (value: string) => boolean; readonly form: string }>
 > = {

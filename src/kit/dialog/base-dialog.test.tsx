@@ -58,7 +58,9 @@ describe('BaseDialog', () => {
 describe('BottomCloseDialog', () => {
   it('closes from its round icon unless given onClose', () => {
     const onPressed = vi.fn<() => void>();
-    open(() => <BottomCloseDialog title="请输入验证码" confirmText="提交" onPressed={onPressed} content={<input />} />);
+    open(() => (
+      <BottomCloseDialog title="请输入验证码" confirmText="提交" onPressed={onPressed} content={<input />} />
+    ));
     fireEvent.click(h.topQueries().getByRole('button', { name: '提交' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
     fireEvent.click(h.topQueries().getByRole('button', { name: '关闭' }));

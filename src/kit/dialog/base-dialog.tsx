@@ -92,7 +92,9 @@ export function BaseDialog({
       <div style={card}>
         <div style={{ height: 24, flexShrink: 0 }} />
         {hiddenTitle ? null : (
-          <div style={{ fontWeight: 'bold', fontSize: 18, textAlign: 'center', flexShrink: 0 }}>{title ?? ''}</div>
+          <div style={{ fontWeight: 'bold', fontSize: 18, textAlign: 'center', flexShrink: 0 }}>
+            {title ?? ''}
+          </div>
         )}
         <div style={{ flexShrink: 1, minHeight: 0, overflow: 'auto' }}>{content}</div>
         <div style={{ height: 8, flexShrink: 0 }} />

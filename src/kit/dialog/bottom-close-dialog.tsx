@@ -17,7 +17,13 @@ const CONFIRM_GRADIENT = 'linear-gradient(135deg, #F35D57, #FF7B49)';
 const CLOSE_LABEL = '关闭';
 
 /** A card with a gradient title band and one confirm button, and a round close icon below it. */
-export function BottomCloseDialog({ title, confirmText, onPressed, onClose, content }: BottomCloseDialogProps): ReactNode {
+export function BottomCloseDialog({
+  title,
+  confirmText,
+  onPressed,
+  onClose,
+  content,
+}: BottomCloseDialogProps): ReactNode {
   const keyboardInset = useKeyboardInset();
   return (
     <div
@@ -45,7 +51,11 @@ export function BottomCloseDialog({ title, confirmText, onPressed, onClose, cont
         </div>
         {content}
         <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
-          <button type="button" onClick={onPressed ?? undefined} style={gradientButton(CONFIRM_GRADIENT, '60vw', 42)}>
+          <button
+            type="button"
+            onClick={onPressed ?? undefined}
+            style={gradientButton(CONFIRM_GRADIENT, '60vw', 42)}
+          >
             {confirmText ?? ''}
           </button>
         </div>
@@ -54,7 +64,14 @@ export function BottomCloseDialog({ title, confirmText, onPressed, onClose, cont
         type="button"
         aria-label={CLOSE_LABEL}
         onClick={onClose ?? (() => goBack())}
-        style={{ marginTop: 20, width: 40, height: 40, padding: 0, border: 'none', background: 'transparent' }}
+        style={{
+          marginTop: 20,
+          width: 40,
+          height: 40,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+        }}
       >
         <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
           <circle cx="20" cy="20" r="18" fill="none" stroke="#555555" strokeWidth="2" />

@@ -36,7 +36,14 @@ export function CustomStandardDialog({
       }}
     >
       <div
-        style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', fontSize: 18 }}
+        style={{
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 'bold',
+          fontSize: 18,
+        }}
       >
         {title ?? ''}
       </div>
@@ -47,7 +54,11 @@ export function CustomStandardDialog({
         <button type="button" onClick={onCancel ?? (() => goBack())} style={outlineButton('30vw', 50)}>
           {cancelText ?? CANCEL_TEXT}
         </button>
-        <button type="button" onClick={onPressed ?? undefined} style={gradientButton(RED_GRADIENT, '30vw', 50)}>
+        <button
+          type="button"
+          onClick={onPressed ?? undefined}
+          style={gradientButton(RED_GRADIENT, '30vw', 50)}
+        >
           {confirmText ?? ''}
         </button>
       </div>

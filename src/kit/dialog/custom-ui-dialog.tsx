@@ -17,7 +17,13 @@ export interface CustomUIDialogProps {
 }
 
 /** The alert card with a picture in its header; its confirm button stands on the LEFT. */
-export function CustomUIDialog({ title, confirmText, onPressed, onCancel, content }: CustomUIDialogProps): ReactNode {
+export function CustomUIDialog({
+  title,
+  confirmText,
+  onPressed,
+  onCancel,
+  content,
+}: CustomUIDialogProps): ReactNode {
   const keyboardInset = useKeyboardInset();
   return (
     <div
@@ -38,10 +44,18 @@ export function CustomUIDialog({ title, confirmText, onPressed, onCancel, conten
       </div>
       {content}
       <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '20px 0' }}>
-        <button type="button" onClick={onPressed ?? undefined} style={gradientButton(RED_GRADIENT, '30vw', 40)}>
+        <button
+          type="button"
+          onClick={onPressed ?? undefined}
+          style={gradientButton(RED_GRADIENT, '30vw', 40)}
+        >
           {confirmText ?? ''}
         </button>
-        <button type="button" onClick={onCancel ?? (() => goBack())} style={gradientButton(GREY_GRADIENT, '30vw', 40)}>
+        <button
+          type="button"
+          onClick={onCancel ?? (() => goBack())}
+          style={gradientButton(GREY_GRADIENT, '30vw', 40)}
+        >
           {CANCEL_TEXT}
         </button>
       </div>

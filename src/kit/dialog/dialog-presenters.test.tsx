@@ -28,9 +28,17 @@ describe('dialog presenters', () => {
 
   it.each([
     ['showElasticDialog by default', () => showElasticDialog(() => <p>弹窗</p>), 1],
-    ['showElasticDialog with barrierDismissible false', () => showElasticDialog(() => <p>弹窗</p>, { barrierDismissible: false }), 2],
+    [
+      'showElasticDialog with barrierDismissible false',
+      () => showElasticDialog(() => <p>弹窗</p>, { barrierDismissible: false }),
+      2,
+    ],
     ['showTransparentDialog', () => showTransparentDialog(() => <p>弹窗</p>), 2],
-    ['a dismissible dialog whose onWillPop refuses', () => showElasticDialog(() => <p>弹窗</p>, { onWillPop: () => false }), 2],
+    [
+      'a dismissible dialog whose onWillPop refuses',
+      () => showElasticDialog(() => <p>弹窗</p>, { onWillPop: () => false }),
+      2,
+    ],
   ])('%s: a barrier tap leaves a stack of %i', (_name, show, depth) => {
     act(() => {
       show().catch(() => {});

@@ -228,7 +228,10 @@ export function showTransparentDialog<T = unknown>(
   builder: () => ReactNode,
   { onWillPop }: Pick<PresentDialogOptions, 'onWillPop'> = {},
 ): Promise<T | undefined> {
-  return presentDialog<T>(builder, 'fade', { barrierDismissible: false, ...(onWillPop ? { onWillPop } : {}) });
+  return presentDialog<T>(builder, 'fade', {
+    barrierDismissible: false,
+    ...(onWillPop ? { onWillPop } : {}),
+  });
 }
 
 /** The standard dialog (short fade over black at 54 %), barrier-dismissible unless told otherwise. */

@@ -71,7 +71,11 @@ describe('DialogUtils closing', () => {
 
   it('showTheoryDialog ignores the back key; its button closes, then calls back', () => {
     const depths: number[] = [];
-    open(() => DialogUtils.showTheoryDialog('今日学时已满', () => depths.push(h.navigator.depth), { rightText: '知道了' }));
+    open(() =>
+      DialogUtils.showTheoryDialog('今日学时已满', () => depths.push(h.navigator.depth), {
+        rightText: '知道了',
+      }),
+    );
     h.back();
     expect(h.navigator.depth).toBe(2);
     press('知道了');
@@ -85,7 +89,10 @@ describe('DialogUtils closing', () => {
     ['showTheoryDialog', () => DialogUtils.showTheoryDialog('消息', null)],
     ['showCustomDialog', () => DialogUtils.showCustomDialog('消息', null, null, '确定')],
     ['showCustomMsgDialog', () => DialogUtils.showCustomMsgDialog(<span>内容</span>, null)],
-    ['showCustomStandardDialog', () => DialogUtils.showCustomStandardDialog('取消', '消息', null, '确定', '标题')],
+    [
+      'showCustomStandardDialog',
+      () => DialogUtils.showCustomStandardDialog('取消', '消息', null, '确定', '标题'),
+    ],
   ])('%s stays up on a barrier tap', (_op, show) => {
     open(show);
     h.tapBarrier();
@@ -96,7 +103,10 @@ describe('DialogUtils closing', () => {
     ['showOne', () => DialogUtils.showOne(null)],
     ['showTwo', () => DialogUtils.showTwo('消息', null)],
     ['showCustomDialog', () => DialogUtils.showCustomDialog('消息', null, null, '确定')],
-    ['showCustomStandardDialog', () => DialogUtils.showCustomStandardDialog('取消', '消息', null, '确定', '标题')],
+    [
+      'showCustomStandardDialog',
+      () => DialogUtils.showCustomStandardDialog('取消', '消息', null, '确定', '标题'),
+    ],
   ])('%s closes on the back key', (_op, show) => {
     open(show);
     h.back();
@@ -162,15 +172,23 @@ describe('DialogUtils layout', () => {
   it('showCustomDialog: "温馨提醒", sub-title above the message, confirm left and "取消" right', () => {
     const calls: string[] = [];
     open(() =>
-      DialogUtils.showCustomDialog('请在一周内完成', () => calls.push('cancel'), () => calls.push('ok'), '去完成', {
-        subTitle: '您有未完成的学时',
-      }),
+      DialogUtils.showCustomDialog(
+        '请在一周内完成',
+        () => calls.push('cancel'),
+        () => calls.push('ok'),
+        '去完成',
+        {
+          subTitle: '您有未完成的学时',
+        },
+      ),
     );
     const q = h.topQueries();
     expect(q.getByText('温馨提醒')).toBeInTheDocument();
     expect(q.getByRole('img', { name: 'ic_alert_dialog' })).toBeInTheDocument();
     const sub = q.getByText('您有未完成的学时');
-    expect(sub.compareDocumentPosition(q.getByText('请在一周内完成')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      sub.compareDocumentPosition(q.getByText('请在一周内完成')) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
     expect(h.buttonTexts()).toEqual(['去完成', '取消']);
     press('取消');
     expect(calls).toEqual(['cancel']);
@@ -179,15 +197,30 @@ describe('DialogUtils layout', () => {
   it('showCustomStandardDialog takes cancel text, message, handler, confirm text and title in that order', () => {
     const calls: string[] = [];
     open(() =>
-      DialogUtils.showCustomStandardDialog('强制签退', '人脸比对未通过', () => calls.push('retry'), '重新验证', '验证失败', {
-        onCancel: () => calls.push('sign-out'),
-      }),
+      DialogUtils.showCustomStandardDialog(
+        '强制签退',
+        '人脸比对未通过',
+        () => calls.push('retry'),
+        '重新验证',
+        '验证失败',
+        {
+          onCancel: () => calls.push('sign-out'),
+        },
+      ),
     );
     expect(h.topQueries().getByText('验证失败')).toBeInTheDocument();
     expect(h.topQueries().getByText('人脸比对未通过')).toBeInTheDocument();
     expect(h.buttonTexts()).toEqual(['强制签退', '重新验证']);
     press('强制签退');
-    open(() => DialogUtils.showCustomStandardDialog('强制签退', '人脸比对未通过', () => calls.push('retry'), '重新验证', '验证失败'));
+    open(() =>
+      DialogUtils.showCustomStandardDialog(
+        '强制签退',
+        '人脸比对未通过',
+        () => calls.push('retry'),
+        '重新验证',
+        '验证失败',
+      ),
+    );
     press('重新验证');
     expect(calls).toEqual(['sign-out', 'retry']);
   });

@@ -35,7 +35,14 @@ function closeThen(callback: Callback | null | undefined): () => void {
 
 function messageView(message: string, centred = true): ReactNode {
   return (
-    <div style={{ padding: '16px 16px 8px', textAlign: centred ? 'center' : 'left', fontSize: 16, color: TEXT_DARK }}>
+    <div
+      style={{
+        padding: '16px 16px 8px',
+        textAlign: centred ? 'center' : 'left',
+        fontSize: 16,
+        color: TEXT_DARK,
+      }}
+    >
       {message}
     </div>
   );
@@ -62,7 +69,10 @@ export interface ShowTwoOptions {
 
 export const DialogUtils = {
   /** One "确定" button; the message goes through the error-word filter. */
-  show(message: string | null | undefined, { title, onPressed, goBack: leavePage = false, isCenter = true }: ShowOptions = {}): void {
+  show(
+    message: string | null | undefined,
+    { title, onPressed, goBack: leavePage = false, isCenter = true }: ShowOptions = {},
+  ): void {
     const close = (): void => {
       goBack();
       if (leavePage) goBack();

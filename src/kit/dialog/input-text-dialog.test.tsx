@@ -11,7 +11,16 @@ let h: DialogHarness;
 function open(onPressed: (text: string) => void, maxLength = 25): void {
   act(() => {
     showElasticDialog(
-      () => <InputTextDialog title="取消原因" onPressed={onPressed} maxLines={10} minLines={5} maxLength={maxLength} height={100} />,
+      () => (
+        <InputTextDialog
+          title="取消原因"
+          onPressed={onPressed}
+          maxLines={10}
+          minLines={5}
+          maxLength={maxLength}
+          height={100}
+        />
+      ),
       { barrierDismissible: false },
     ).catch(() => {});
   });

@@ -19,7 +19,14 @@ export interface InputTextDialogProps {
   readonly height: number;
 }
 
-export function InputTextDialog({ title, onPressed, maxLines, minLines, maxLength, height }: InputTextDialogProps): ReactNode {
+export function InputTextDialog({
+  title,
+  onPressed,
+  maxLines,
+  minLines,
+  maxLength,
+  height,
+}: InputTextDialogProps): ReactNode {
   const theme = useKitTheme();
   const [text, setText] = useState('');
   const confirm = (): void => {

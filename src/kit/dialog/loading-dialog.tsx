@@ -33,7 +33,14 @@ function ThreeBounce(): ReactNode {
     // the picture's blank margins overflow the box on both sides; the dots stay centred inside it
     <div
       ref={ref}
-      style={{ fontSize: DOT_LOADING_FONT_PX, lineHeight: 1, width: 80, display: 'flex', justifyContent: 'center', overflow: 'hidden' }}
+      style={{
+        fontSize: DOT_LOADING_FONT_PX,
+        lineHeight: 1,
+        width: 80,
+        display: 'flex',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
     >
       <DotLoading color={SPINNER_COLOR} />
     </div>

@@ -27,13 +27,63 @@ describe('ClickUtils', () => {
   });
 
   it.each([
-    ['isFastClick at 0 and 300 ms', [[0, 'isFastClick'], [300, 'isFastClick']], 1],
-    ['isFastClick at 0, 300 and 1,100 ms', [[0, 'isFastClick'], [300, 'isFastClick'], [1100, 'isFastClick']], 2],
-    ['isFastClick at 0 and exactly 1,000 ms', [[0, 'isFastClick'], [1000, 'isFastClick']], 2],
-    ['delayed taps 150 ms apart', [[0, 'isFastClickWithDelayedTime'], [150, 'isFastClickWithDelayedTime']], 1],
-    ['delayed taps 250 ms apart', [[0, 'isFastClickWithDelayedTime'], [250, 'isFastClickWithDelayedTime']], 2],
-    ['a delayed tap 500 ms after an isFastClick tap', [[0, 'isFastClick'], [500, 'isFastClickWithDelayedTime']], 1],
-    ['an isFastClick tap 100 ms after a delayed tap', [[0, 'isFastClickWithDelayedTime'], [100, 'isFastClick']], 1],
+    [
+      'isFastClick at 0 and 300 ms',
+      [
+        [0, 'isFastClick'],
+        [300, 'isFastClick'],
+      ],
+      1,
+    ],
+    [
+      'isFastClick at 0, 300 and 1,100 ms',
+      [
+        [0, 'isFastClick'],
+        [300, 'isFastClick'],
+        [1100, 'isFastClick'],
+      ],
+      2,
+    ],
+    [
+      'isFastClick at 0 and exactly 1,000 ms',
+      [
+        [0, 'isFastClick'],
+        [1000, 'isFastClick'],
+      ],
+      2,
+    ],
+    [
+      'delayed taps 150 ms apart',
+      [
+        [0, 'isFastClickWithDelayedTime'],
+        [150, 'isFastClickWithDelayedTime'],
+      ],
+      1,
+    ],
+    [
+      'delayed taps 250 ms apart',
+      [
+        [0, 'isFastClickWithDelayedTime'],
+        [250, 'isFastClickWithDelayedTime'],
+      ],
+      2,
+    ],
+    [
+      'a delayed tap 500 ms after an isFastClick tap',
+      [
+        [0, 'isFastClick'],
+        [500, 'isFastClickWithDelayedTime'],
+      ],
+      1,
+    ],
+    [
+      'an isFastClick tap 100 ms after a delayed tap',
+      [
+        [0, 'isFastClickWithDelayedTime'],
+        [100, 'isFastClick'],
+      ],
+      1,
+    ],
   ] as const)('%s', (_name, taps, expected) => {
     expect(tapAt(taps)).toBe(expected);
   });

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { ThemeUtils, defaultKitTheme, type KitTheme } from './theme-utils.ts';
 
 const light: KitTheme = { ...defaultKitTheme, canvasColor: '#FEFEFE', scaffoldBackgroundColor: '#FDFDFD' };
-const dark: KitTheme = { ...light, brightness: 'dark', canvasColor: '#101010', scaffoldBackgroundColor: '#202020' };
+const dark: KitTheme = {
+  ...light,
+  brightness: 'dark',
+  canvasColor: '#101010',
+  scaffoldBackgroundColor: '#202020',
+};
 
 describe('ThemeUtils', () => {
   it.each([

@@ -1,7 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
-import { WidgetFactory, configureWidgetFactory, resetWidgetFactory, type CurrentCity } from './widget-factory.tsx';
+import {
+  WidgetFactory,
+  configureWidgetFactory,
+  resetWidgetFactory,
+  type CurrentCity,
+} from './widget-factory.tsx';
 
 let city: CurrentCity | null = null;
 const events: string[] = [];
@@ -14,7 +19,9 @@ beforeEach(() => {
     pageEvent: async (id) => {
       events.push(id);
     },
-    lightView: (patterns, text) => <span data-testid="light">{`${text}|${patterns.map((p) => p.word).join(',')}`}</span>,
+    lightView: (patterns, text) => (
+      <span data-testid="light">{`${text}|${patterns.map((p) => p.word).join(',')}`}</span>
+    ),
   });
 });
 
@@ -60,7 +67,12 @@ describe('WidgetFactory.getThisCity', () => {
     ['another province', hangzhou, { cityCode: '340100', provinceCode: '340000' }, false],
     ['no current city, province 330000', null, { cityCode: '330200', provinceCode: '330000' }, true],
     ['no current city, another province', null, { cityCode: '340100', provinceCode: '340000' }, false],
-    ['a current city without province', { funcCityCode: '410100', funcProvinceCode: '' }, { cityCode: '330500', provinceCode: '330000' }, true],
+    [
+      'a current city without province',
+      { funcCityCode: '410100', funcProvinceCode: '' },
+      { cityCode: '330500', provinceCode: '330000' },
+      true,
+    ],
   ])('%s: tag shown %s', (_name, current, question, shown) => {
     city = current;
     const { container } = render(<div>{WidgetFactory.getThisCity(question)}</div>);

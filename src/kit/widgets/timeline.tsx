@@ -1,13 +1,6 @@
 // A horizontally scrolling timeline: each entry an icon in a coloured circle on a connecting line,
 // with its content beside or below it. The line and circle are painted in SVG over the entry.
-import {
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
 export const TimelinePosition = { Left: 'Left', Bottom: 'Bottom', Center: 'Center', Right: 'Right' } as const;
 export type TimelinePosition = (typeof TimelinePosition)[keyof typeof TimelinePosition];

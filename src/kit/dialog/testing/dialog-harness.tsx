@@ -11,7 +11,9 @@ function FakeLightText({ text, patterns }: LightTextProps): ReactNode {
   // every pattern word is wrapped in <mark>, so tests can see what is highlighted
   const words = patterns.map((p) => p.word).filter((w) => w !== '');
   if (words.length === 0) return <span>{text}</span>;
-  const parts = text.split(new RegExp(`(${words.map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})`));
+  const parts = text.split(
+    new RegExp(`(${words.map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})`),
+  );
   return <span>{parts.map((part, i) => (words.includes(part) ? <mark key={i}>{part}</mark> : part))}</span>;
 }
 
@@ -87,6 +89,9 @@ export function setUpDialogs(): DialogHarness {
       fireEvent.click(mask);
     },
     back: () => act(() => navigator.back()),
-    buttonTexts: () => within(top()).queryAllByRole('button').map((b) => b.textContent ?? ''),
+    buttonTexts: () =>
+      within(top())
+        .queryAllByRole('button')
+        .map((b) => b.textContent ?? ''),
   };
 }
