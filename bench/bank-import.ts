@@ -12,7 +12,8 @@ import { configureImportInputs } from '../src/bank/import/import-inputs.ts';
 import { decodeJson } from '../src/net/entities/index.ts';
 import { createPrefs, MemoryStorage } from '../src/platform/prefs/index.ts';
 import { createNodeDriver, type SqlValue } from '../src/platform/sqlite/index.ts';
-import { median } from './median.ts';
+import { median, timeVariants } from './median.ts';
+import { bankSchemaStatements } from './bank-schema.ts';
 
 const repetitions = 7;
 const packageSize = 3_000;
@@ -46,16 +47,7 @@ async function freshHelper() {
 /** A raw oo1 connection with the bank's schema. */
 async function rawDatabase(): Promise<Database> {
   const db = new sqlite3.oo1.DB(`file:/bench/${nextName()}?vfs=memdb`, 'c');
-  // The bank's own CREATE statements, recorded from its creation step.
-  const statements: string[] = [];
-  const recorder = {
-    execute: (sql: string) => {
-      statements.push(sql);
-      return Promise.resolve();
-    },
-  };
-  await _onCreate(recorder as unknown as Parameters<typeof _onCreate>[0]);
-  for (const sql of statements) db.exec(sql);
+  for (const sql of await bankSchemaStatements()) db.exec(sql);
   return db;
 }
 
@@ -288,12 +280,7 @@ const variants: Array<[string, Variant]> = [
   ['updatePointInfoX with 5,000 point links', pointImport],
 ];
 
-// One warm-up round, then the variants interleaved so drift hits them alike.
-for (const [, run] of variants) await run();
-const times = new Map<string, number[]>(variants.map(([name]) => [name, []]));
-for (let i = 0; i < repetitions; i++) {
-  for (const [name, run] of variants) times.get(name)?.push(await run());
-}
+const times = await timeVariants(variants, repetitions);
 const medianOf = (index: number) => median(times.get(variants[index]?.[0] ?? '') ?? []);
 
 console.log(`question-bank imports x ${repetitions} repetitions (sqlite ${sqlite3.version.libVersion})`);

@@ -13,7 +13,8 @@ import { configureBankInputs } from '../src/bank/inputs/bank-inputs.ts';
 import { decodeJson } from '../src/net/entities/index.ts';
 import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX } from '../src/platform/prefs/index.ts';
 import { createNodeDriver, type SqlValue } from '../src/platform/sqlite/index.ts';
-import { median } from './median.ts';
+import { median, timeVariants } from './median.ts';
+import { bankSchemaStatements } from './bank-schema.ts';
 
 const repetitions = 9;
 const perGroup = 3_000;
@@ -75,15 +76,7 @@ configureBankInputs({ prefs: () => prefs });
 // The raw connection: the bank's own schema and indexes, and the same rows.
 async function rawCopy(): Promise<Database> {
   const db = new sqlite3.oo1.DB('file:/bench/bank-queries.db?vfs=memdb', 'c');
-  const statements: string[] = [];
-  const recorder = {
-    execute: (sql: string) => {
-      statements.push(sql);
-      return Promise.resolve();
-    },
-  };
-  await _onCreate(recorder as unknown as Parameters<typeof _onCreate>[0]);
-  for (const sql of statements) db.exec(sql);
+  for (const sql of await bankSchemaStatements()) db.exec(sql);
   for (const index of bankIndexes) db.exec(createIndexSql(index));
   db.exec('BEGIN');
   for (const table of ['questions', 'campQuestion']) {
@@ -184,12 +177,7 @@ const variants: Array<[string, Variant]> = [
   [`updateQuestionWrongOrLike x ${writesPerRound}`, oursWrites],
 ];
 
-// One warm-up round, then the variants interleaved so drift hits them alike.
-for (const [, run] of variants) await run();
-const times = new Map<string, number[]>(variants.map(([name]) => [name, []]));
-for (let i = 0; i < repetitions; i++) {
-  for (const [name, run] of variants) times.get(name)?.push(await run());
-}
+const times = await timeVariants(variants, repetitions);
 const medianOf = (index: number) => median(times.get(variants[index]?.[0] ?? '') ?? []);
 
 const total = Number((await ours.rawQuery('SELECT count(*) AS n FROM questions'))[0]?.n);

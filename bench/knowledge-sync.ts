@@ -11,7 +11,8 @@ import { _onCreate, bankIndexes, createIndexSql, quoteIdentifier } from '../src/
 import { configureSyncHostStore, type SyncHostStore } from '../src/bank/sync/answer-sync.ts';
 import { openTestBank, type TestBank } from '../src/bank/testing/bank-harness.ts';
 import type { SqlExecutor } from '../src/platform/sqlite/index.ts';
-import { median } from './median.ts';
+import { median, timeVariants } from './median.ts';
+import { bankSchemaStatements } from './bank-schema.ts';
 
 const repetitions = 5;
 const bankSize = 20_000;
@@ -65,15 +66,7 @@ async function openBank(): Promise<TestBank> {
 /** A raw oo1 connection with the bank's schema, indexes and rows. */
 async function rawDatabase(): Promise<Database> {
   const db = new sqlite3.oo1.DB(`file:/bench/${nextName()}?vfs=memdb`, 'c');
-  const statements: string[] = [];
-  const recorder = {
-    execute: (sql: string) => {
-      statements.push(sql);
-      return Promise.resolve();
-    },
-  };
-  await _onCreate(recorder as unknown as SqlExecutor);
-  for (const sql of statements) db.exec(sql);
+  for (const sql of await bankSchemaStatements()) db.exec(sql);
   for (const index of bankIndexes) db.exec(createIndexSql(index));
   for (const sql of fillStatements) db.exec(sql);
   return db;
@@ -167,12 +160,7 @@ const variants: Array<[string, Variant]> = [
   ['updateSyncExamData of 20,000 items', syncUpdate],
 ];
 
-// One warm-up round, then the variants interleaved so drift hits them alike.
-for (const [, run] of variants) await run();
-const times = new Map<string, number[]>(variants.map(([name]) => [name, []]));
-for (let i = 0; i < repetitions; i++) {
-  for (const [name, run] of variants) times.get(name)?.push(await run());
-}
+const times = await timeVariants(variants, repetitions);
 const medianOf = (index: number) => median(times.get(variants[index]?.[0] ?? '') ?? []);
 
 console.log(`knowledge tables and sync x ${repetitions} repetitions (sqlite ${sqlite3.version.libVersion})`);

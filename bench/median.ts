@@ -4,3 +4,18 @@ export function median(values: readonly number[]): number {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
+
+export type TimedVariant = readonly [name: string, run: () => Promise<number>];
+
+/** One warm-up round, then the variants interleaved so drift hits them alike; timings by name. */
+export async function timeVariants(
+  variants: readonly TimedVariant[],
+  repetitions: number,
+): Promise<Map<string, number[]>> {
+  for (const [, run] of variants) await run();
+  const times = new Map<string, number[]>(variants.map(([name]) => [name, []]));
+  for (let i = 0; i < repetitions; i++) {
+    for (const [name, run] of variants) times.get(name)?.push(await run());
+  }
+  return times;
+}

@@ -3,7 +3,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { createNodeDriver, type SqlValue } from '../src/platform/sqlite/index.ts';
 import { createQuestionsTable, insertQuestionSql, questionObject, questionRow } from './question-rows.ts';
-import { median } from './median.ts';
+import { median, timeVariants } from './median.ts';
 
 const rowCount = 10_000;
 const repetitions = 7;
@@ -90,12 +90,7 @@ const variants: Array<[string, Variant]> = [
   ['SqlDatabase: executeMany in a transaction', executeMany],
 ];
 
-// One warm-up round, then the variants interleaved so drift hits them alike.
-for (const [, run] of variants) await run();
-const times = new Map<string, number[]>(variants.map(([name]) => [name, []]));
-for (let i = 0; i < repetitions; i++) {
-  for (const [name, run] of variants) times.get(name)?.push(await run());
-}
+const times = await timeVariants(variants, repetitions);
 
 const baseline = median(times.get(variants[0]?.[0] ?? '') ?? []);
 console.log(

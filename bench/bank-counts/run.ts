@@ -13,6 +13,7 @@ import { getNewCommonSql } from '../../src/bank/queries/question-filter.ts';
 import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX } from '../../src/platform/prefs/index.ts';
 import { createNodeDriver, type SqlValue } from '../../src/platform/sqlite/index.ts';
 import { median } from '../median.ts';
+import { bankSchemaStatements } from '../bank-schema.ts';
 
 const bankSize = 20_000;
 const repetitions = 9;
@@ -118,15 +119,7 @@ const filter = await getNewCommonSql(db);
 const sqlite3 = await sqlite3InitModule();
 async function rawDatabase(): Promise<Database> {
   const raw = new sqlite3.oo1.DB('file:/bench/bank-counts.db?vfs=memdb', 'c');
-  const statements: string[] = [];
-  const recorder = {
-    execute: (sql: string) => {
-      statements.push(sql);
-      return Promise.resolve();
-    },
-  };
-  await _onCreate(recorder as unknown as Parameters<typeof _onCreate>[0]);
-  for (const sql of statements) raw.exec(sql);
+  for (const sql of await bankSchemaStatements()) raw.exec(sql);
   for (const index of await db.rawQuery(
     "SELECT sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL",
   )) {

@@ -19,6 +19,7 @@ import { DEFAULT_UNZIP_LIMITS, readZipEntries } from '../../src/session/packages
 import * as K from '../../src/session/packages/package-keys.ts';
 import { QuestionPackages } from '../../src/session/packages/question-packages.ts';
 import { median } from '../median.ts';
+import { bankSchemaStatements } from '../bank-schema.ts';
 
 const repetitions = 7;
 const packageSize = 5_000;
@@ -38,10 +39,7 @@ let fileNumber = 0;
 
 async function rawInsert(): Promise<number> {
   const db = new sqlite3.oo1.DB(`file:/bench/import-${++fileNumber}.db?vfs=memdb`, 'c');
-  const statements: string[] = [];
-  const recorder = { execute: (sql: string) => Promise.resolve(void statements.push(sql)) };
-  await _onCreate(recorder as unknown as Parameters<typeof _onCreate>[0]);
-  for (const sql of statements) db.exec(sql);
+  for (const sql of await bankSchemaStatements()) db.exec(sql);
   const started = performance.now();
   db.exec('BEGIN');
   const stmt = db.prepare(insertQuestionSql);
