@@ -6,7 +6,7 @@ import {
   KIT_LIST_TOTAL,
   kitListTitle,
 } from '../../dev/server/routes/kit-list.ts';
-import { NO_MORE_TEXT } from '../../src/kit/widgets/list-texts.ts';
+import { NO_MORE_TEXT } from '../../src/kit/widgets/lists/list-texts.ts';
 
 const DEMO_PAGE = '/dev/kit-list-demo.html';
 /** antd-mobile's zh-CN text for a finished pull-to-refresh. */

@@ -8,8 +8,8 @@ import {
   SHOW_FILE_TEXT,
   demoFileName,
 } from '../../dev/kit-widgets-demo-texts.ts';
-import { ImageUtils, NONE_PICTURE, assetUrl } from '../../src/kit/widgets/image-utils.ts';
-import { PHOTO_CLOSE_LABEL } from '../../src/kit/widgets/photo-texts.ts';
+import { ImageUtils, NONE_PICTURE, assetUrl } from '../../src/kit/widgets/pictures/image-utils.ts';
+import { PHOTO_CLOSE_LABEL } from '../../src/kit/widgets/pictures/photo-texts.ts';
 
 const DEMO_PAGE = '/dev/kit-widgets-demo.html';
 const RUN = `kit-widgets-${Date.now()}-${Math.random().toString(36).slice(2)}`;

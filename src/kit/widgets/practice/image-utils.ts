@@ -1,6 +1,6 @@
 // The practice screens' picture helper.
-import { AssetImageSource } from '../image-sources.ts';
-import { assetUrl } from '../image-utils.ts';
+import { AssetImageSource } from '../pictures/image-sources.ts';
+import { assetUrl } from '../pictures/image-utils.ts';
 
 export const REAL_EXAM_BG_PATH = 'assets/images/question/real_exam_bg.webp';
 

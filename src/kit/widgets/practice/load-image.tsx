@@ -1,10 +1,16 @@
 // The practice screens' picture views: the format is a text, every picture covers its box, and a text
 // starting with "/" is an app picture name like any other.
 import type { CSSProperties } from 'react';
-import { BoxedPicture, type PictureFit } from '../boxed-picture.tsx';
-import { FadeInImageSSL } from '../fade-in-image-ssl.tsx';
-import { ImageFormat, ImageUtils, NONE_PICTURE, NULL_PICTURE_TEXT, assetUrl } from '../image-utils.ts';
-import { LOAD_IMAGE_FADE_MS } from '../load-image.tsx';
+import { BoxedPicture, type PictureFit } from '../pictures/boxed-picture.tsx';
+import { FadeInImageSSL } from '../pictures/fade-in-image-ssl.tsx';
+import {
+  ImageFormat,
+  ImageUtils,
+  NONE_PICTURE,
+  NULL_PICTURE_TEXT,
+  assetUrl,
+} from '../pictures/image-utils.ts';
+import { LOAD_IMAGE_FADE_MS } from '../pictures/load-image.tsx';
 
 const NETWORK_PREFIX = 'http';
 

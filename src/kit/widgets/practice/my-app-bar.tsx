@@ -1,9 +1,9 @@
 // The reduced header of the practice views: a centred title and back, nothing else.
 
-import { AppBarFrame, BackButton, unfocus } from '../app-bar-frame.tsx';
-import { KitColors } from '../colors.ts';
-import { widgetServices } from '../widget-services.ts';
-import { useWidgetTheme } from '../widget-theme.ts';
+import { AppBarFrame, BackButton, unfocus } from '../frame/app-bar-frame.tsx';
+import { KitColors } from '../base/colors.ts';
+import { widgetServices } from '../base/widget-services.ts';
+import { useWidgetTheme } from '../base/widget-theme.ts';
 
 export const PRACTICE_BACK_PICTURE = 'comm/ic_back_black';
 

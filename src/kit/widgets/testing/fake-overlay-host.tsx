@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { PopupOverlayEntry, PopupOverlayHost } from '../popup-window.tsx';
+import type { PopupOverlayEntry, PopupOverlayHost } from '../small/popup-window.tsx';
 
 interface Entry extends PopupOverlayEntry {
   active: boolean;

@@ -1,5 +1,5 @@
 // Test fakes of the photo views' neighbours: a fixed picture folder and a plain icon button.
-import { configurePhotoViews, type TypeIconBtnProps } from '../photo-view-ports.ts';
+import { configurePhotoViews, type TypeIconBtnProps } from '../pictures/photo-view-ports.ts';
 
 export const FAKE_IMAGES_DIR = '/images/';
 

@@ -2,7 +2,11 @@
 // event bus.
 
 import { vi, type Mock } from 'vitest';
-import { configureWidgetServices, type StatusBarIcons, type WidgetServices } from '../widget-services.ts';
+import {
+  configureWidgetServices,
+  type StatusBarIcons,
+  type WidgetServices,
+} from '../base/widget-services.ts';
 
 export interface FakeWidgetServices extends WidgetServices {
   routes: string[];

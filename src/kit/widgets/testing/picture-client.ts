@@ -1,6 +1,6 @@
 // A picture client for Node and jsdom, which cannot decode pictures: the real fetch, and a decoder
 // that accepts the PNG and WebP signatures (and a fixed size) and refuses every other byte string.
-import type { LoadedPicture, PictureClient } from '../network-image-ssl.ts';
+import type { LoadedPicture, PictureClient } from '../pictures/network-image-ssl.ts';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47];
 const RIFF = [0x52, 0x49, 0x46, 0x46];

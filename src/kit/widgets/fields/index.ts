@@ -1,0 +1,43 @@
+// Fields: text inputs and their filters, highlighted text, the search bar.
+export { TextEditingController } from './text-editing-controller.ts';
+export {
+  KeyboardType,
+  NAME_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+  applyFilters,
+  characterCount,
+  digitsOnly,
+  inputFiltersFor,
+  lengthLimit,
+  type TextInputFilter,
+} from './input-filters.ts';
+export {
+  ILVO_DISABLED_TEXT,
+  ILVO_ENABLED_TEXT,
+  INPUT_LABEL_PREFIX,
+  IlvoTextFieldItem,
+  TextFieldItem,
+  inputLabel,
+  type IlvoTextFieldItemProps,
+  type TextFieldItemProps,
+} from './text-field-item.tsx';
+export { COUNTER_SUFFIX, MY_TEXT_INPUT_MAX, MyTextInput, type MyTextInputProps } from './my-text-input.tsx';
+export {
+  LIGHT_TEXT_DEFAULT_STYLE,
+  LightText,
+  type LightMatch,
+  type LightRun,
+  type LightTextProps,
+} from './light-text.tsx';
+export {
+  SEARCH_BACK_KEY,
+  SEARCH_BACK_LABEL,
+  SEARCH_BUTTON_TEXT,
+  SEARCH_CLEAR_LABEL,
+  SEARCH_DELETE_PICTURE,
+  SEARCH_ICON_PICTURE,
+  SEARCH_TEXT_FIELD_KEY,
+  SearchBar,
+  SearchBarColors,
+  type SearchBarProps,
+} from './search-bar.tsx';

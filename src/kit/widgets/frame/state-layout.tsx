@@ -1,0 +1,91 @@
+// Full-page placeholder for a page state: spinner, or picture and hint, and an optional confirm button.
+
+import { KitColors } from '../base/colors.ts';
+import { MyButton } from '../small/my-button.tsx';
+import { pictureViews } from '../pictures/picture-views.tsx';
+import { STATE_PICTURE_FOLDER, StateType, hintText as stateHint, img as statePicture } from './state-type.ts';
+import { ThreeDotSpinner } from '../small/three-dot-spinner.tsx';
+import { widgetServices } from '../base/widget-services.ts';
+import { useWidgetTheme } from '../base/widget-theme.ts';
+
+export const STATE_CONFIRM_TEXT = '确认';
+export const HOME_ROUTE = '/home';
+
+const PICTURE_SIZE = 120;
+const SPINNER_SIZE = 30;
+const SPINNER_CYCLE_MS = 1400;
+
+export interface StateLayoutProps {
+  type: StateType;
+  /** Replaces the type's hint when given. */
+  hintText?: string;
+  showButton?: boolean;
+  /** The button leads to the home page instead of back. */
+  goHome?: boolean;
+  /** Runs first when the button is tapped. */
+  onPressed?: () => void;
+  /** The button runs only `onPressed` and does not navigate. */
+  customAction?: boolean;
+}
+
+export function StateLayout({
+  type,
+  hintText,
+  showButton = false,
+  goHome = false,
+  onPressed,
+  customAction = false,
+}: StateLayoutProps) {
+  const theme = useWidgetTheme();
+  const { AssetImage } = pictureViews();
+
+  const confirm = () => {
+    onPressed?.();
+    if (customAction) return;
+    const { navigator, events } = widgetServices();
+    if (goHome) {
+      navigator.replace(HOME_ROUTE);
+    } else {
+      navigator.goBack();
+      events.fireAuthDone();
+    }
+  };
+
+  return (
+    <div
+      data-state={type}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      {type === StateType.loading ? (
+        <ThreeDotSpinner color={KitColors.themeRed} size={SPINNER_SIZE} durationMs={SPINNER_CYCLE_MS} />
+      ) : (
+        // the box keeps its place even when the picture is missing from the bundle
+        <div
+          data-testid="state-picture"
+          style={{ width: PICTURE_SIZE, height: PICTURE_SIZE, opacity: theme.isDark ? 0.5 : 1 }}
+        >
+          <AssetImage
+            image={STATE_PICTURE_FOLDER + statePicture(type)}
+            width={PICTURE_SIZE}
+            height={PICTURE_SIZE}
+          />
+        </div>
+      )}
+      <div style={{ width: '100%', height: 16 }} />
+      <span style={{ fontSize: 14, color: theme.subtitleColor }}>{hintText ?? stateHint(type)}</span>
+      <div style={{ height: 50 }} />
+      {showButton && (
+        <div style={{ padding: 10, alignSelf: 'stretch' }}>
+          <MyButton text={STATE_CONFIRM_TEXT} onPressed={confirm} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+// Lists: the paged list view, its footer and refresh status, the scroll view.
+export {
+  DEFAULT_PAGE_SIZE,
+  MORE_LOADING_TEXT,
+  MoreWidget,
+  NO_MORE_TEXT,
+  type MoreWidgetProps,
+} from './more-widget.tsx';
+export { DeerListView, type DeerListViewProps, type EdgeInsets } from './deer-list-view.tsx';
+export {
+  MyScrollView,
+  type CrossAxisAlignment,
+  type KeyboardConfig,
+  type MyScrollViewProps,
+} from './my-scroll-view.tsx';
+export { RefreshController, RefreshStatus, ValueNotifier } from './refresh-controller.ts';

@@ -1,0 +1,131 @@
+// Full-screen zoomable pictures on antd-mobile's ImageViewer: an app picture, and a question picture
+// of the package folder (or any given source).
+import { ImageViewer } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { widgetServices } from '../base/widget-services.ts';
+import { FileImageSource, type ImageSource } from './image-sources.ts';
+import { assetUrl } from './image-utils.ts';
+import { photoViewPorts } from './photo-view-ports.ts';
+import { CLOSE_ROUND_PICTURE, PHOTO_CLOSE_LABEL, PHOTO_HERO_TAG } from './photo-texts.ts';
+
+export { CLOSE_ROUND_PICTURE, PHOTO_CLOSE_LABEL, PHOTO_HERO_TAG };
+
+export const PHOTO_MAX_ZOOM = 3;
+// the viewer's mask is hidden from accessibility services, so the close buttons sit beside it, above
+// its stacking level (1000)
+const ABOVE_VIEWER = 1001;
+
+function close(onClose: (() => void) | undefined): void {
+  if (onClose) onClose();
+  else widgetServices().navigator.goBack();
+}
+
+export interface CommonLocalPhotoViewProps {
+  /** An asset path such as "assets/images/question/real_exam_bg.webp". */
+  filePath: string;
+  /** Closes the page; the navigator's back when absent. */
+  onClose?: () => void;
+}
+
+export function CommonLocalPhotoView(props: CommonLocalPhotoViewProps) {
+  const { TypeIconBtn } = photoViewPorts();
+  const onClose = () => close(props.onClose);
+  return (
+    <div data-testid="photo-view" style={{ position: 'fixed', inset: 0, background: '#000000' }}>
+      <ImageViewer
+        image={assetUrl(props.filePath)}
+        visible
+        maxZoom={PHOTO_MAX_ZOOM}
+        getContainer={null}
+        onClose={onClose}
+      />
+      <div style={{ position: 'fixed', top: 40, right: 20, zIndex: ABOVE_VIEWER }}>
+        <TypeIconBtn
+          image={CLOSE_ROUND_PICTURE}
+          width={30}
+          height={30}
+          onPressed={onClose}
+          label={PHOTO_CLOSE_LABEL}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface PhotoViewSimpleScreenProps {
+  /** A question picture's file name below the package's picture folder. */
+  filePath?: string | null;
+  /** Shown when there is no `filePath`. */
+  image?: ImageSource;
+  onClose?: () => void;
+}
+
+function sourceOf(props: PhotoViewSimpleScreenProps): ImageSource | null {
+  if (props.filePath) return new FileImageSource(`${photoViewPorts().getImagesDir()}${props.filePath}`);
+  return props.image ?? null;
+}
+
+export function PhotoViewSimpleScreen(props: PhotoViewSimpleScreenProps) {
+  const { TypeIconBtn } = photoViewPorts();
+  const [url, setUrl] = useState<string | null>(null);
+  const { filePath, image } = props;
+
+  useEffect(() => {
+    const source = sourceOf({ filePath, image });
+    if (source === null) return undefined;
+    let live = true;
+    let release: (() => void) | null = null;
+    const open = async () => {
+      try {
+        const picture = await source.open();
+        if (!live) {
+          picture.dispose();
+          return;
+        }
+        release = () => picture.dispose();
+        setUrl(picture.url);
+      } catch (error) {
+        widgetServices().log.w('photo view', error);
+      }
+    };
+    void open();
+    return () => {
+      live = false;
+      release?.();
+      setUrl(null);
+    };
+  }, [filePath, image]);
+
+  const onClose = () => close(props.onClose);
+  return (
+    <div
+      data-testid="photo-view"
+      data-hero-tag={PHOTO_HERO_TAG}
+      // the dim behind the picture is the viewer's own mask
+      style={{ position: 'fixed', inset: 0, height: '100vh', background: 'transparent' }}
+    >
+      {url !== null && (
+        <ImageViewer image={url} visible maxZoom={PHOTO_MAX_ZOOM} getContainer={null} onClose={onClose} />
+      )}
+      <div
+        style={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 80,
+          display: 'flex',
+          justifyContent: 'center',
+          zIndex: ABOVE_VIEWER,
+        }}
+      >
+        <TypeIconBtn
+          image={CLOSE_ROUND_PICTURE}
+          width={40}
+          height={40}
+          onPressed={onClose}
+          label={PHOTO_CLOSE_LABEL}
+        />
+      </div>
+    </div>
+  );
+}
