@@ -1,3 +1,4 @@
+import { encodeJson, jsonGet, type JsonObject, type JsonValue } from '../../src/net/entities/json.ts';
 import type { Envelope } from './types.ts';
 
 export const OK_MESSAGE = '操作成功';
@@ -17,4 +18,27 @@ export function envelope<T>(fields: Partial<Envelope<T>> & { data?: T }): Envelo
 
 export function failure(code: number, message: string): Envelope<null> {
   return envelope<null>({ code, message, success: false });
+}
+
+/**
+ * The envelope of decoded fixture fields as JSON text, written with the module's codec: the fixture's
+ * integers stay exact and its reals stay reals ("1000.0"); code and counts are integers.
+ */
+export function envelopeText(fields: JsonObject): string {
+  const count = (name: keyof Envelope): number | undefined => {
+    const value = jsonGet(fields, name);
+    return typeof value === 'bigint' || typeof value === 'number' ? Number(value) : undefined;
+  };
+  const whole = envelope<JsonValue>({
+    ...(fields as Partial<Envelope<JsonValue>>),
+    code: count('code'),
+    total: count('total'),
+    totalPage: count('totalPage'),
+  });
+  return encodeJson({
+    ...whole,
+    code: BigInt(whole.code),
+    total: BigInt(whole.total),
+    totalPage: BigInt(whole.totalPage),
+  });
 }

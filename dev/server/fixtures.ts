@@ -1,7 +1,9 @@
-// Fixture data lives as JSON files in dev/fixtures; handlers read them through this.
+// Fixture data lives as JSON files in dev/fixtures; handlers read them through this. They are read
+// with the module's own JSON codec, so a 64-bit id is served exactly as the file holds it.
 import { readFile } from 'node:fs/promises';
 import { isAbsolute, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { decodeJson, type JsonValue } from '../../src/net/entities/json.ts';
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
 
@@ -12,11 +14,14 @@ export class Fixtures {
     this.dir = dir;
   }
 
-  /** Parsed JSON of a fixture file, named relative to the fixtures folder. Read on each call, so edits show at once. */
-  async json(name: string): Promise<unknown> {
+  /**
+   * Decoded JSON of a fixture file, named relative to the fixtures folder: integers as bigints, other
+   * numbers as reals. Read on each call, so edits show at once.
+   */
+  async json(name: string): Promise<JsonValue> {
     const text = await readFile(this.file(name), 'utf8');
     try {
-      return JSON.parse(text) as unknown;
+      return decodeJson(text);
     } catch (error) {
       throw new Error(`Fixture ${name} is not valid JSON: ${(error as Error).message}`, { cause: error });
     }

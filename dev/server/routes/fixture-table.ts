@@ -1,13 +1,14 @@
 // Serves the rows of the fixtures folder's "routes.json": method + path -> fixture file.
 // A fixture file holds the envelope fields it needs (usually "data", sometimes "total", "message"...);
-// the rest are filled in as a success.
+// the rest are filled in as a success. Numbers are served as the file writes them (exact integers).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { envelope } from '../envelope.ts';
-import type { Envelope } from '../types.ts';
+import { isJsonObject } from '../../../src/net/entities/json.ts';
+import { envelopeText } from '../envelope.ts';
 import type { RouteModule } from './route-module.ts';
 
 export const ROUTE_TABLE_FILE = 'routes.json';
+const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
 type Method = (typeof METHODS)[number];
 
@@ -21,8 +22,9 @@ interface FixtureRow {
 export const fixtureTable: RouteModule = (app, { fixtures }) => {
   for (const row of readRows(join(fixtures.dir, ROUTE_TABLE_FILE))) {
     app.on(row.method, row.path, async (c) => {
-      const fields = (await fixtures.json(row.fixture)) as Partial<Envelope>;
-      return c.json(envelope(fields));
+      const fields = await fixtures.json(row.fixture);
+      if (!isJsonObject(fields)) throw new Error(`fixture ${row.fixture} is not a JSON object`);
+      return c.body(envelopeText(fields), 200, { 'content-type': JSON_CONTENT_TYPE });
     });
   }
 };

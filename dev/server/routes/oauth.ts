@@ -5,6 +5,7 @@
 import { createHmac, randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import devSettings from '../../fixtures/settings.json' with { type: 'json' };
+import { decodeJson, isJsonObject, type JsonValue } from '../../../src/net/entities/json.ts';
 import { failure } from '../envelope.ts';
 import { STUB_CONTROL_PREFIX } from '../types.ts';
 import type { RouteModule } from './route-module.ts';
@@ -101,14 +102,14 @@ async function tokenParams(c: Context): Promise<Params> {
   const params: Params = Object.fromEntries(new URL(c.req.url).searchParams.entries());
   const text = await c.req.raw.clone().text();
   if (text === '') return params;
-  let body: unknown;
+  let body: JsonValue;
   try {
-    body = JSON.parse(text);
+    body = decodeJson(text);
   } catch {
     return params;
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return params;
-  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+  if (!isJsonObject(body)) return params;
+  for (const [key, value] of Object.entries(body)) {
     if (typeof value === 'string') params[key] = value;
   }
   return params;

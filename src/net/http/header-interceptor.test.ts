@@ -127,16 +127,31 @@ describe('requestHeaders: open API', () => {
     const path = 'openapi/video-face/v1/exam/zip';
     const out = requestHeaders(
       HttpClientKind.main,
-      request(path, { params: { b: 2, a: 1, c: null } }),
+      request(path, { params: { b: 2, c: null, a: 1n, d: undefined, e: true } }),
       snapshot({ openapiToken: 'o1' }),
     );
-    const text = `${CLIENT_ID}/${path}b=2a=1c=null${NOW}`;
+    // parameters without a value are not sent, so they are not signed either
+    const text = `${CLIENT_ID}/${path}b=2a=1e=true${NOW}`;
     expect(out.headers).toMatchObject({
       Authorization: 'bearer o1',
       timestamp: String(NOW),
       clientId: CLIENT_ID,
       signature: generatehMacMd5(text, CLIENT_SECRET),
     });
+    expect(Object.entries(out.params)).toEqual([
+      ['b', '2'],
+      ['a', '1'],
+      ['e', 'true'],
+    ]);
+  });
+
+  it.each([
+    { case: 'an object value', params: { a: { b: 1 } } },
+    { case: 'a padded name', params: { ' a': '1' } },
+  ])('refuses a signed GET with $case, which would be sent other than signed', ({ params }) => {
+    expect(() => requestHeaders(HttpClientKind.main, request('openapi/x', { params }), snapshot())).toThrow(
+      HeaderRuleError,
+    );
   });
 
   it('signs the body text of a POST and refuses a body that is not text', () => {
@@ -359,6 +374,15 @@ describe('HeaderInterceptor on the wire', () => {
       clientid: CLIENT_ID,
       signature,
     });
+  });
+
+  it('sends a signed GET with a parameter without value as signed, and the server accepts it', async () => {
+    const path = 'openapi/video-face/v1/exam/zip';
+    await expect(
+      HttpUtil.getInstance().client.http.get(path, { params: { carType: null, subject: 'x' } }),
+    ).resolves.toMatchObject({ status: 200 });
+    const [sent] = await env.client.requests(path);
+    expect(sent?.query).toEqual({ subject: 'x' });
   });
 
   it('is refused when signed with another secret', async () => {

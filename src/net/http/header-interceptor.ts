@@ -152,17 +152,34 @@ function signedValue(key: string, value: unknown): SignedParamValue {
   }
 }
 
-function parameterText(request: OutgoingRequest): string {
-  if (request.method.toUpperCase() === 'POST') {
-    // the signature covers the body exactly as sent, so it must already be text
-    if (typeof request.body !== 'string') {
-      throw new HeaderRuleError(`The body of an open-API POST to ${request.uriPath} must be JSON text`);
+/**
+ * The query a signed GET goes out with, as text in the caller's order. A parameter without a value
+ * is left out: the address would not carry it, and a server rebuilds the signature from the address.
+ */
+function signedQuery(params: Readonly<Record<string, unknown>>): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const [key, raw] of Object.entries(params)) {
+    const value = signedValue(key, raw);
+    if (value === null || value === undefined) continue;
+    // the HTTP client trims names, so a padded one would be sent under another name than signed
+    if (key.trim() !== key) {
+      throw new HeaderRuleError(`Query parameter "${key}" of a signed request has spaces around its name`);
     }
-    return request.body;
+    query[key] = String(value);
   }
-  const params: Record<string, SignedParamValue> = {};
-  for (const [key, value] of Object.entries(request.params)) params[key] = signedValue(key, value);
-  return generateParams(params);
+  return query;
+}
+
+function isPost(request: OutgoingRequest): boolean {
+  return request.method.toUpperCase() === 'POST';
+}
+
+function postBodyText(request: OutgoingRequest): string {
+  // the signature covers the body exactly as sent, so it must already be text
+  if (typeof request.body !== 'string') {
+    throw new HeaderRuleError(`The body of an open-API POST to ${request.uriPath} must be JSON text`);
+  }
+  return request.body;
 }
 
 function textMember(record: JsonObject, key: string): string | null {
@@ -202,15 +219,24 @@ function tokenEndpoint(headers: Headers, params: Record<string, unknown>, snapsh
   }
 }
 
+/** Signs an open-API request; a GET's query becomes exactly the signed one. */
 function openApi(
   kind: HttpClientKind,
   headers: Headers,
+  params: Record<string, unknown>,
   request: OutgoingRequest,
   snapshot: HeaderSnapshot,
 ): void {
   const { clientId, clientSecret } = credentials(snapshot);
   const path = request.uriPath;
-  const text = parameterText(request);
+  let text: string;
+  if (isPost(request)) text = postBodyText(request);
+  else {
+    const query = signedQuery(params);
+    for (const key of Object.keys(params)) delete params[key];
+    Object.assign(params, query);
+    text = generateParams(query);
+  }
   if (DIRECTORY_PATHS.some((p) => path.includes(p))) {
     for (const name of [
       AuthHeader.authorization,
@@ -268,7 +294,7 @@ export function requestHeaders(
   const params: Record<string, unknown> = { ...request.params };
   const path = request.uriPath;
   if (path.includes(TOKEN_PATH)) tokenEndpoint(headers, params, snapshot);
-  else if (path.includes(OPEN_API_SEGMENT)) openApi(kind, headers, request, snapshot);
+  else if (path.includes(OPEN_API_SEGMENT)) openApi(kind, headers, params, request, snapshot);
   else userApi(headers, path, snapshot, path.includes(DEFAULT_COMPANY_PATH));
 
   const main = kind === HttpClientKind.main;

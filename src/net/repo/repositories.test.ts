@@ -172,6 +172,19 @@ describe('a map that JSON cannot carry', () => {
   });
 });
 
+describe('fixture replies', () => {
+  it('carry a 64-bit id exactly and a real as a real, through a signed GET with an empty parameter', async () => {
+    const reply = await lastValueFrom(
+      new ExamRepo(new CommonService()).examPageMaterialData({ subject: '2', courseId: null }),
+    );
+    expect(reply).toMatchObject({
+      code: 200,
+      data: { coursewares: [{ id: 9007199254740993n, duration: 95, courseId: 'c-201' }] },
+    });
+    expect((await onlyRequest()).query).toEqual({ subject: '2' });
+  });
+});
+
 describe('bodies', () => {
   it('registerCheck sends the bare number', async () => {
     await lastValueFrom(user().registerCheck('13900000000'));
