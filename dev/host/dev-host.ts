@@ -8,14 +8,16 @@ import {
   type MethodCall,
   type PlatformName,
 } from '../../src/bridge/channel/index.ts';
-import { HostCallMethod, ROOT_PAGE_ARG } from '../../src/app/handler/host-call-names.ts';
-import { SYSTEM_CHANNEL } from '../../src/bridge/host/system-navigator.ts';
+import { HostCallMethod, ROOT_PAGE_ARG, SYSTEM_CHANNEL } from '../../src/bridge/contract/index.ts';
 import { ChangeNotifier } from '../../src/platform/notifier/index.ts';
 import { HostKvStore, type KvValue } from './kv-store.ts';
 import { STAND_INS, type HostActions } from './stand-ins.ts';
 
 export const HOST_CHANNELS = [BRIDGE_CHANNEL, GLOBAL_CHANNEL] as const;
 export const MODULE_PAGE = '/module.html';
+/** Host-page query parameters: where the module page is, and the page to ask for once it is ready. */
+export const MODULE_PAGE_PARAM = 'module';
+export const INIT_ROOT_PARAM = 'initRoot';
 
 export type LogDirection = 'module→host' | 'host→module';
 
@@ -68,6 +70,8 @@ export interface DevHostOptions {
   readonly storage: Storage;
   /** Made per frame so tests can swap the window link. */
   readonly transport?: (frame: () => Window | null) => HostTransport;
+  /** The module page the frame loads; a built bundle may sit under any path. */
+  readonly modulePage?: string;
 }
 
 /**
@@ -86,9 +90,11 @@ export class DevHost extends ChangeNotifier implements HostActions {
   private platformName: PlatformName = 'android';
   private frameLoads = 0;
   private hostScreen: HostScreen | null = null;
+  private readonly modulePage: string;
 
   constructor(options: DevHostOptions) {
     super();
+    this.modulePage = options.modulePage ?? MODULE_PAGE;
     this.kv = new HostKvStore(options.storage);
     const peer = (): Window | null => this.frameWindow();
     const transport =
@@ -125,7 +131,7 @@ export class DevHost extends ChangeNotifier implements HostActions {
 
   /** Address of the module page for the chosen platform; changes when the frame must reload. */
   get frameSrc(): string {
-    return `${MODULE_PAGE}?${PLATFORM_PARAM}=${this.platformName}&load=${this.frameLoads}`;
+    return `${this.modulePage}?${PLATFORM_PARAM}=${this.platformName}&load=${this.frameLoads}`;
   }
 
   /** The frame whose window is the only peer this host talks to. */

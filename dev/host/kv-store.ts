@@ -1,3 +1,4 @@
+import { CLOUD_BASE_URL_KEY, CURR_CITY_KEY } from '../../src/bridge/contract/index.ts';
 import { ChangeNotifier } from '../../src/platform/notifier/index.ts';
 
 export type KvValue = string | number | boolean;
@@ -11,8 +12,8 @@ export const STUB_SERVER_URL = 'http://127.0.0.1:8787/';
 
 /** What a fresh host holds: the stub server as base URL and Hangzhou as the current city. */
 export const KV_SEED: Readonly<Record<string, KvValue>> = {
-  cloud_base_url: STUB_SERVER_URL,
-  currCity: JSON.stringify({
+  [CLOUD_BASE_URL_KEY]: STUB_SERVER_URL,
+  [CURR_CITY_KEY]: JSON.stringify({
     funcCityCode: '330100',
     funcCityName: '杭州市',
     funcProvinceCode: '330000',

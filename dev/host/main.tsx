@@ -1,14 +1,25 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DevHost, devHostApi, type DevHostApi } from './dev-host.ts';
+import { DevHost, INIT_ROOT_PARAM, MODULE_PAGE_PARAM, devHostApi, type DevHostApi } from './dev-host.ts';
 import { HostApp } from './host-app.tsx';
 import { browserPackageInstall, type PackageInstallApi } from './package-install.ts';
 
-const host = new DevHost({ self: window, storage: window.localStorage });
+const params = new URLSearchParams(window.location.search);
+const host = new DevHost({
+  self: window,
+  storage: window.localStorage,
+  modulePage: params.get(MODULE_PAGE_PARAM) ?? undefined,
+});
 (window as Window & { devHost?: DevHostApi & PackageInstallApi }).devHost = {
   ...devHostApi(host),
   ...browserPackageInstall(host),
 };
+
+// as a native host does: ask for the first page as soon as the module is ready
+const initialPage = params.get(INIT_ROOT_PARAM);
+if (initialPage !== null) {
+  host.sendInitRoot(Number(initialPage)).catch((error: unknown) => console.error('initRoot failed:', error));
+}
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no #root element');

@@ -2,7 +2,7 @@
 // module's documents directory (the frame has this page's origin, so OPFS is shared), the update flag
 // and the path go into the module's preference store as the entries it reads on a reload, and "doJob"
 // tells the module to install. The built-in package is the one handed over: it replaces the whole bank.
-import { HostCallMethod } from '../../src/app/handler/host-call-names.ts';
+import { HostCallMethod } from '../../src/bridge/contract/index.ts';
 import { OpfsDocumentFiles, type DocumentFiles } from '../../src/platform/files/document-files.ts';
 import { PREFS_KEY_PREFIX } from '../../src/platform/prefs/sp-util.ts';
 import {

@@ -1,3 +1,10 @@
+import {
+  HostMethod as M,
+  MMKV_DEFAULT_VALUE,
+  MMKV_KEY,
+  MMKV_VALUE,
+  SYSTEM_NAVIGATOR_POP,
+} from '../../src/bridge/contract/index.ts';
 import type { HostKvStore, KvType, KvValue } from './kv-store.ts';
 import { SETTINGS_STAND_INS } from './settings-stand-in.ts';
 
@@ -19,8 +26,9 @@ function argsMap(method: string, args: unknown): Record<string, unknown> {
 
 function keyOf(method: string, args: unknown): { key: string; map: Record<string, unknown> } {
   const map = argsMap(method, args);
-  const key = map.mmkvKey;
-  if (typeof key !== 'string' || key === '') throw new Error(`${method}: "mmkvKey" must be a non-empty text`);
+  const key = map[MMKV_KEY];
+  if (typeof key !== 'string' || key === '')
+    throw new Error(`${method}: "${MMKV_KEY}" must be a non-empty text`);
   return { key, map };
 }
 
@@ -35,16 +43,16 @@ function kvGet(method: string, type: KvType): StandIn {
     const { key, map } = keyOf(method, args);
     const stored = host.kv.get(key);
     // the default travels with the call; like MMKV, a key of another type reads as absent
-    return matches(type, stored) ? stored : (map.defaultValue ?? null);
+    return matches(type, stored) ? stored : (map[MMKV_DEFAULT_VALUE] ?? null);
   };
 }
 
 function kvSet(method: string, type: KvType): StandIn {
   return (args, host) => {
     const { key, map } = keyOf(method, args);
-    const value = map.mmkvValue;
+    const value = map[MMKV_VALUE];
     if (!matches(type, value))
-      throw new Error(`${method}: "mmkvValue" must be ${type === 'int' ? 'an integer' : `a ${type}`}`);
+      throw new Error(`${method}: "${MMKV_VALUE}" must be ${type === 'int' ? 'an integer' : `a ${type}`}`);
     host.kv.set(key, value);
     return true;
   };
@@ -65,58 +73,58 @@ const answer =
 
 /** The host methods this host knows, with plausible answers; any other method replies null. */
 export const STAND_INS: Readonly<Record<string, StandIn>> = {
-  mmkvGetString: kvGet('mmkvGetString', 'string'),
-  mmkvSetString: kvSet('mmkvSetString', 'string'),
-  mmkvGetInt: kvGet('mmkvGetInt', 'int'),
-  mmkvSetInt: kvSet('mmkvSetInt', 'int'),
-  mmkvGetBool: kvGet('mmkvGetBool', 'bool'),
-  mmkvSetBool: kvSet('mmkvSetBool', 'bool'),
+  [M.mmkvGetString]: kvGet(M.mmkvGetString, 'string'),
+  [M.mmkvSetString]: kvSet(M.mmkvSetString, 'string'),
+  [M.mmkvGetInt]: kvGet(M.mmkvGetInt, 'int'),
+  [M.mmkvSetInt]: kvSet(M.mmkvSetInt, 'int'),
+  [M.mmkvGetBool]: kvGet(M.mmkvGetBool, 'bool'),
+  [M.mmkvSetBool]: kvSet(M.mmkvSetBool, 'bool'),
 
-  popVC: screen('宿主首页（模块已关闭）', true),
-  'SystemNavigator.pop': screen('宿主首页（模块已关闭）', true),
-  goMainPage: screen('宿主首页', true, ''),
-  closeOrderActivity: screen('宿主页面（订单流程已关闭）', true),
-  identityConfirmGoBack: screen('宿主页面（身份认证）', true),
-  gotoOrderList: screen('宿主订单列表', true),
-  startOrderDetailActivity: screen('宿主订单详情', true),
-  startPayActivity: screen('宿主支付页', true),
-  goToTheory: screen('宿主理论学习', false),
-  goLogin: screen('宿主登录页', false, ''),
-  startWebView: screen('宿主网页', false),
-  startOSBrower: screen('系统浏览器', false),
-  startCityPage: screen('宿主城市选择', false),
-  examFeedbackPage: screen('宿主试题纠错', false),
-  pushExamVideo: screen('宿主讲解视频', false),
-  fiveExplain: screen('宿主500题讲解', false),
-  realExamRoomSimulation: screen('宿主考场模拟', false),
+  [M.popVC]: screen('宿主首页（模块已关闭）', true),
+  [SYSTEM_NAVIGATOR_POP]: screen('宿主首页（模块已关闭）', true),
+  [M.goMainPage]: screen('宿主首页', true, ''),
+  [M.closeOrderActivity]: screen('宿主页面（订单流程已关闭）', true),
+  [M.identityConfirmGoBack]: screen('宿主页面（身份认证）', true),
+  [M.gotoOrderList]: screen('宿主订单列表', true),
+  [M.startOrderDetailActivity]: screen('宿主订单详情', true),
+  [M.startPayActivity]: screen('宿主支付页', true),
+  [M.goToTheory]: screen('宿主理论学习', false),
+  [M.goLogin]: screen('宿主登录页', false, ''),
+  [M.startWebView]: screen('宿主网页', false),
+  [M.startOSBrower]: screen('系统浏览器', false),
+  [M.startCityPage]: screen('宿主城市选择', false),
+  [M.examFeedbackPage]: screen('宿主试题纠错', false),
+  [M.pushExamVideo]: screen('宿主讲解视频', false),
+  [M.fiveExplain]: screen('宿主500题讲解', false),
+  [M.realExamRoomSimulation]: screen('宿主考场模拟', false),
 
-  pageEvent: answer(null),
-  adUmengEvent: answer(null),
-  BuryingPointEvent: answer(null),
-  customPush: answer(null),
-  onPageStart: answer(null),
-  onPageEnd: answer(null),
-  postExceptionToNative: answer(null),
-  getLocalQuestionResult: answer(null),
-  doneSyncExamData: answer(null),
-  closeTheoryTimerPage: answer(null),
-  shareExamRecord: answer(null),
-  shareTrainProgress: answer(null),
-  setOrientation: answer(''),
-  takePhone: answer(''),
+  [M.pageEvent]: answer(null),
+  [M.adUmengEvent]: answer(null),
+  [M.buryingPointEvent]: answer(null),
+  [M.customPush]: answer(null),
+  [M.onPageStart]: answer(null),
+  [M.onPageEnd]: answer(null),
+  [M.postExceptionToNative]: answer(null),
+  [M.getLocalQuestionResult]: answer(null),
+  [M.doneSyncExamData]: answer(null),
+  [M.closeTheoryTimerPage]: answer(null),
+  [M.shareExamRecord]: answer(null),
+  [M.shareTrainProgress]: answer(null),
+  [M.setOrientation]: answer(''),
+  [M.takePhone]: answer(''),
   // nothing scanned, no picture taken, no face captured: the callers' "nothing" paths
-  scan: answer(''),
-  startLiveFace: answer(null),
-  collectFaces: answer(null),
-  collectFacesCamera: answer(null),
-  takePhoto: answer(null),
-  signCheck: answer(true),
-  signOut: answer(true),
-  forceSignOut: answer(true),
-  goMiniProgram: answer(true),
-  goMiniProgramCommon: answer(null),
-  questionVersion: answer('1'),
+  [M.scan]: answer(''),
+  [M.startLiveFace]: answer(null),
+  [M.collectFaces]: answer(null),
+  [M.collectFacesCamera]: answer(null),
+  [M.takePhoto]: answer(null),
+  [M.signCheck]: answer(true),
+  [M.signOut]: answer(true),
+  [M.forceSignOut]: answer(true),
+  [M.goMiniProgram]: answer(true),
+  [M.goMiniProgramCommon]: answer(null),
+  [M.questionVersion]: answer('1'),
   // the host failed: the relayed-request callers' documented failure text
-  request: answer('-1'),
+  [M.request]: answer('-1'),
   ...SETTINGS_STAND_INS,
 };

@@ -1,7 +1,7 @@
 // The start-up sequence. Each step is a function handed in by the caller, so that the order can be
 // proved without a browser and each step can be swapped when its owner lands.
+import { CURR_CITY_KEY } from '../bridge/contract/index.ts';
 
-export const CURR_CITY_KEY = 'currCity';
 export const BASE_URL_DELAY_MS = 2000;
 const CITY_FAILED_LOG = 'currCity 读取失败:';
 const BASE_URL_FAILED_LOG = 'getBaseUrl 失败:';

@@ -6,15 +6,15 @@ import {
   platform,
   type HostConnection,
 } from '../bridge/channel/index.ts';
+import { HostMethod, MMKV_KEY, MMKV_VALUE, VERSION_CHANNEL } from '../bridge/contract/index.ts';
 import { AppConfig, SETTINGS_FILE, hostSettingsSource, settingsFileSource } from '../bridge/config/index.ts';
 import { CityInfo, MMKVInstance, UseMMKV, attachHost } from '../bridge/host/index.ts';
 import { StackNavigator, createBrowserHistory } from '../bridge/nav/index.ts';
 import { DatabaseHelper } from '../bank/index.ts';
 import { AdsHub } from '../kit/ads/index.ts';
-import { ConfirmSuccessPage, SkillWebViewPage, SuccessPage, WebViewPage } from '../kit/web/index.ts';
 import { initUserTools } from '../net/index.ts';
 import { UploadEventUtils } from '../net/upload/index.ts';
-import { configureVersionChannel, VERSION_CHANNEL } from '../net/util/index.ts';
+import { configureVersionChannel } from '../net/util/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
 import { questionPackages } from '../session/packages/index.ts';
@@ -24,12 +24,11 @@ import { createAppScope } from './app-scope.tsx';
 import { configLoading } from './loading-overlay.tsx';
 import { main, type StartupSteps } from './main.ts';
 import { ChannelBridge } from './handler/index.ts';
-import { provideRoutePages } from './route-pages.tsx';
+import { applyFeatures } from './features.ts';
 import { Routes } from './routes.tsx';
 import { appUserTools, configureAds, wireServices } from './wiring.tsx';
 
 export const NO_HOST_TEXT = '未找到宿主应用';
-const MMKV_SET_STRING = 'mmkvSetString';
 const START_FAILED_LOG = '启动失败:';
 
 /** Browser tests drive the module through this; installed only by the development server. */
@@ -49,7 +48,7 @@ function installTestHook(win: Window, connection: HostConnection, navigator: Sta
     kvSet: (key, value) =>
       connection
         .channel(platform.isIos ? BRIDGE_CHANNEL : GLOBAL_CHANNEL)
-        .invokeMethod(MMKV_SET_STRING, { mmkvKey: key, mmkvValue: value }),
+        .invokeMethod(HostMethod.mmkvSetString, { [MMKV_KEY]: key, [MMKV_VALUE]: value }),
     push: (route) => void navigator.push(route),
     questionCount: async () => (await DatabaseHelper.instance.getQuestionCount())[0]?.count ?? 0,
     installingPackage: () => questionPackages().isZiping,
@@ -95,7 +94,7 @@ function browserSteps(
       // the classic root: the controller-based one is never chosen
       Log.init();
       void initUserTools(appUserTools).catch((error: unknown) => Log.e(`AppConfig.init: ${String(error)}`));
-      provideRoutePages({ WebViewPage, SkillWebViewPage, SuccessPage, ConfirmSuccessPage });
+      applyFeatures();
       Routes.initRoutes();
       const scope = createAppScope();
       root.render(<App scope={scope} navigator={navigator} history={createBrowserHistory(win)} />);

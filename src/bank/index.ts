@@ -84,8 +84,6 @@ export { CampQuestionNotFoundError, type CampWrongOrLikeValues } from './camp/ca
 export { FIVE_HUNDRED_APP_FUNCTION } from './knowledge/knowledge-links.ts';
 export { PointMode, configureCarTypeGroup, type CarTypeGroupSource } from './knowledge/point-lists.ts';
 export {
-  SYNC_EXPIRE_TIME_KEY,
-  SYNC_SNAPSHOT_KEY,
   SyncSnapshotError,
   configureSyncHostStore,
   type SyncExamMapData,

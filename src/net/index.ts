@@ -17,7 +17,6 @@ export { CommonService, type PostCommonOptions } from './common-service.ts';
 export * from './http/index.ts';
 export { array, int } from './json-members.ts';
 export {
-  APP_ENVIRONMENT_TEST,
   CHECK_CODE_ID_HEADER,
   CHECK_CODE_IMAGE_PATH,
   FAILURE_REPORT_PREFIX,

@@ -1,10 +1,11 @@
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APP_ENVIRONMENT_TEST } from '../bridge/contract/index.ts';
 import { SAMPLE_CHECK_CODE_ID, SAMPLE_CHECK_CODE_PNG } from '../../dev/server/routes/check-code-image.ts';
 import { NETWORK_FAILURE_MESSAGE, type BaseResponse } from './base-response.ts';
 import { CommonService } from './common-service.ts';
 import { HttpUtil } from './http/index.ts';
-import { APP_ENVIRONMENT_TEST, NetRequestError, netUtils } from './net-utils.ts';
+import { NetRequestError, netUtils } from './net-utils.ts';
 import { RESULT_DELAY_MS } from './result-stream.ts';
 import { closedPortUrl, startNetTestEnv, type NetTestEnv } from './testing/net-test-env.ts';
 import { watchUnhandledStreamErrors } from './testing/stream-errors.ts';

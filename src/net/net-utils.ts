@@ -4,6 +4,7 @@
 // stream with a `NetRequestError` and report nothing.
 import type { AxiosResponse } from 'axios';
 import type { Observable } from 'rxjs';
+import { APP_ENVIRONMENT_TEST } from '../bridge/contract/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { BaseResponse, transportFailure } from './base-response.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from './entities/index.ts';
@@ -21,8 +22,6 @@ import { netHost, netToast, ToastPosition } from './ports.ts';
 import { resultStream } from './result-stream.ts';
 import { OauthResponse } from './user/user-entities.ts';
 
-/** Host store flag: true while the app runs against the test environment. */
-export const APP_ENVIRONMENT_TEST = 'app_environment_test';
 /** GETs that go to the production server unless the app runs against the test environment. */
 export const PRODUCTION_ONLY_GET_PATHS: readonly string[] = [
   'openapi/video-face/v1/question/camp/new',

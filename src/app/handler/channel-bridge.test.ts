@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_CHANNEL, GLOBAL_CHANNEL, type PlatformName } from '../../bridge/channel/index.ts';
+import { HostCallMethod } from '../../bridge/contract/index.ts';
 import { AppConfig, DeploymentSettings } from '../../bridge/config/index.ts';
 import { LlpxEvent, PopEvent, RefreshSyncEvent, eventBus, type BusEvent } from '../../bridge/events/index.ts';
 import { CityInfo, MMKVInstance } from '../../bridge/host/index.ts';
@@ -9,7 +10,6 @@ import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../plat
 import { ChangePageModel } from '../../session/current/index.ts';
 import {
   ChannelBridge,
-  HostCallMethod,
   LOCAL_QUESTION_DELAY_MS,
   configureHostCalls,
   resetHostCallPorts,

@@ -2,32 +2,36 @@
 // The module-to-host calls are the bridge layer's `ChannelBridge`; this is its host-to-module side.
 import type { MethodCall } from '../../bridge/channel/index.ts';
 import { AppConfig } from '../../bridge/config/index.ts';
-import { LlpxEvent, PopEvent, RefreshSyncEvent, eventBus } from '../../bridge/events/index.ts';
+import {
+  CLASS_HOUR_CONFIRM_KEY,
+  CLOUD_BASE_URL_KEY,
+  CURR_CITY_KEY,
+  HostCallMethod,
+  HostMethod,
+  JG_VISIT_ENTRANCE_KEY,
+  LOCAL_QUESTION_KEY_SUFFIX,
+  PUSH_EXAM_VIDEO_BEAN_KEY,
+  ROOT_PAGE_ARG,
+} from '../../bridge/contract/index.ts';
+import {
+  LlpxEvent,
+  PopEvent,
+  RefreshSyncEvent,
+  THEORY_STAGE_ID_ITEM_KEY,
+  eventBus,
+} from '../../bridge/events/index.ts';
 import { CityInfo, MMKVInstance, UseMMKV, bridgeChannel, globalChannel } from '../../bridge/host/index.ts';
 import { ExamVideoBean } from '../../bank/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { NO_PAGE_CODE, RootPageType } from '../../session/codes/index.ts';
 import { ChangePageModel } from '../../session/current/index.ts';
-import { CURR_CITY_KEY } from '../main.ts';
 import { hostCallPorts, type HostSyncExamProvider, type StudyImports } from './host-call-ports.ts';
-import { HostCallMethod, ROOT_PAGE_ARG } from './host-call-names.ts';
-
-export { HostCallMethod, ROOT_PAGE_ARG } from './host-call-names.ts';
 
 export const JOB_ARG = 'job';
 export const JSON_STR_ARG = 'jsonStr';
 export const SIGN_KEY = 'key';
 export const SIGN_IV = 'iv';
-
-export const CLOUD_BASE_URL_KEY = 'cloud_base_url';
-export const PUSH_EXAM_VIDEO_BEAN_KEY = 'pushExamVideoBean';
-export const CLASS_HOUR_CONFIRM_KEY = 'classHourConfirm';
-export const JG_VISIT_ENTRANCE_KEY = 'jgVisitEntrance';
-/** Module preference: the theory stage item the online course page opens with. */
-export const THEORY_STAGE_ID_ITEM_KEY = 'theory_stageId_item';
-export const LOCAL_QUESTION_KEY_SUFFIX = '_isLocalQuestion';
-export const GET_LOCAL_QUESTION_RESULT = 'getLocalQuestionResult';
 
 export const PAGE_SWITCH_DELAY_MS = 100;
 export const LLPX_EVENT_DELAY_MS = 200;
@@ -292,7 +296,7 @@ export class ChannelBridge {
     const isLocal = await hostCallPorts().getIsLocal(stage);
     const key = `${city.funcCityCode}_${stage}${LOCAL_QUESTION_KEY_SUFFIX}`;
     started(`setBool ${key}`, () => UseMMKV.setBool(key, isLocal));
-    await UseMMKV.getGlobalMethodChannel().invokeMethod(GET_LOCAL_QUESTION_RESULT);
+    await UseMMKV.getGlobalMethodChannel().invokeMethod(HostMethod.getLocalQuestionResult);
   }
 
   /** Starts a sync that reports to the host, on the handler's own provider. */

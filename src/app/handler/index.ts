@@ -1,20 +1,11 @@
 export {
-  CLASS_HOUR_CONFIRM_KEY,
-  CLOUD_BASE_URL_KEY,
   ChannelBridge,
-  GET_LOCAL_QUESTION_RESULT,
-  HostCallMethod,
   HostValueError,
-  JG_VISIT_ENTRANCE_KEY,
   JOB_ARG,
   JSON_STR_ARG,
   LLPX_EVENT_DELAY_MS,
   LOCAL_QUESTION_DELAY_MS,
-  LOCAL_QUESTION_KEY_SUFFIX,
   PAGE_SWITCH_DELAY_MS,
-  PUSH_EXAM_VIDEO_BEAN_KEY,
-  ROOT_PAGE_ARG,
-  THEORY_STAGE_ID_ITEM_KEY,
 } from './channel-bridge.ts';
 export {
   HostCallNotConfiguredError,

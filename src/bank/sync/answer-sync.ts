@@ -2,6 +2,7 @@
 // the server still keeps the user's earlier upload), and the server's records written back.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat.js';
+import { SYNC_EXPIRE_TIME_KEY, SYNC_SNAPSHOT_KEY } from '../../bridge/contract/index.ts';
 import { UseMMKV } from '../../bridge/host/index.ts';
 import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite/sql-database.ts';
 import type { QuestionSyncItemBean } from '../beans/question-sync-item-bean.ts';
@@ -10,11 +11,6 @@ import { bankInputs } from '../inputs/bank-inputs.ts';
 import { anyText, isJsonMap } from '../json-kinds.ts';
 
 dayjs.extend(customParseFormat);
-
-/** Host-store key of the user's last sent answer records, followed by the user id. */
-export const SYNC_SNAPSHOT_KEY = 'sync';
-/** Host-store key of the end of the server's keeping period, followed by the user id. */
-export const SYNC_EXPIRE_TIME_KEY = 'sync_expire_time_';
 
 /** The expiry as the server writes it, local time; date and time apart by a space or "T". */
 const expiryFormats = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DDTHH:mm:ss'];

@@ -4,9 +4,6 @@ import { DEFAULT_PLATFORM, parsePlatform, setPlatform } from './platform.ts';
 import type { HostTransport } from './transport.ts';
 import { WindowMessageTransport } from './window-message-transport.ts';
 
-export const BRIDGE_CHANNEL = 'com.nexo.flutter.project/Bridge';
-export const GLOBAL_CHANNEL = 'com.nexo.flutter.project/Global';
-
 /** Query parameter by which a framing host chooses the platform ("android" or "ios"). */
 export const PLATFORM_PARAM = 'platform';
 

@@ -1,11 +1,5 @@
-export {
-  BRIDGE_CHANNEL,
-  GLOBAL_CHANNEL,
-  PLATFORM_PARAM,
-  connectHost,
-  selectTransport,
-  type ConnectHostOptions,
-} from './connect-host.ts';
+export { BRIDGE_CHANNEL, GLOBAL_CHANNEL } from '../contract/index.ts';
+export { PLATFORM_PARAM, connectHost, selectTransport, type ConnectHostOptions } from './connect-host.ts';
 export {
   HostCallError,
   HostChannel,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BRIDGE_CHANNEL, GLOBAL_CHANNEL, connectHost, selectTransport } from './connect-host.ts';
+import { BRIDGE_CHANNEL, GLOBAL_CHANNEL } from '../contract/index.ts';
+import { connectHost, selectTransport } from './connect-host.ts';
 import { ANDROID_INTERFACE, IOS_MESSAGE_HANDLER, NATIVE_RECEIVER } from './native-transport.ts';
 import { platform, setPlatform } from './platform.ts';
 

@@ -37,6 +37,25 @@ export type SettingName = (typeof SettingName)[keyof typeof SettingName];
 
 export const SETTING_NAMES: readonly SettingName[] = Object.values(SettingName);
 
+/** Settings that hold a list of texts. They are optional: an absent one is an empty list. */
+export const ListSettingName = {
+  /** Origins besides https ones that question packages are fetched from (the stub in development). */
+  packageOrigins: 'packageOrigins',
+} as const;
+export type ListSettingName = (typeof ListSettingName)[keyof typeof ListSettingName];
+
+export const LIST_SETTING_NAMES: readonly ListSettingName[] = Object.values(ListSettingName);
+
+/** Scheme, host and port of an http(s) address, nothing more: "http://127.0.0.1:8787". */
+function isOrigin(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === value;
+  } catch {
+    return false;
+  }
+}
+
 const BASE_URL = /^https?:\/\/[^\s/]+(\/[^\s]*)?\/$/;
 const AD_PLACEMENT = {
   test: (v: string) => /^b[0-9a-f]{13}$/.test(v),
@@ -66,10 +85,16 @@ const RULES: Readonly<
   adTestBannerId: AD_PLACEMENT,
 };
 
-export class MissingSettingError extends Error {
-  readonly setting: SettingName;
+const LIST_RULES: Readonly<
+  Record<ListSettingName, { readonly test: (value: string) => boolean; readonly form: string }>
+> = {
+  packageOrigins: { test: isOrigin, form: 'a list of http(s) origins (scheme, host and port only)' },
+};
 
-  constructor(setting: SettingName, reason: string) {
+export class MissingSettingError extends Error {
+  readonly setting: SettingName | ListSettingName;
+
+  constructor(setting: SettingName | ListSettingName, reason: string) {
     super(`deployment setting "${setting}" ${reason}`);
     this.name = 'MissingSettingError';
     this.setting = setting;
@@ -93,12 +118,19 @@ export class DeploymentSettings {
   /** Where the settings came from, for messages; "none" when no source had any. */
   readonly source: string;
   private readonly values: ReadonlyMap<SettingName, string>;
-  /** Why each absent setting is absent (never its value). */
-  private readonly problems: ReadonlyMap<SettingName, string>;
+  private readonly lists: ReadonlyMap<ListSettingName, readonly string[]>;
+  /** Why each absent or malformed setting is so (never its value). */
+  private readonly problems: ReadonlyMap<SettingName | ListSettingName, string>;
 
-  private constructor(source: string, values: Map<SettingName, string>, problems: Map<SettingName, string>) {
+  private constructor(
+    source: string,
+    values: Map<SettingName, string>,
+    lists: Map<ListSettingName, readonly string[]>,
+    problems: Map<SettingName | ListSettingName, string>,
+  ) {
     this.source = source;
     this.values = values;
+    this.lists = lists;
     this.problems = problems;
   }
 
@@ -110,7 +142,8 @@ export class DeploymentSettings {
   static fromJson(json: unknown, source: string): DeploymentSettings {
     if (json !== null && !isMap(json)) throw new SettingsFormatError(source, 'not a JSON object');
     const values = new Map<SettingName, string>();
-    const problems = new Map<SettingName, string>();
+    const lists = new Map<ListSettingName, readonly string[]>();
+    const problems = new Map<SettingName | ListSettingName, string>();
     for (const name of SETTING_NAMES) {
       const value = json?.[name];
       if (value === undefined || value === null || value === '') {
@@ -121,11 +154,26 @@ export class DeploymentSettings {
         values.set(name, value);
       }
     }
-    return new DeploymentSettings(source, values, problems);
+    for (const name of LIST_SETTING_NAMES) {
+      const value = json?.[name];
+      if (value === undefined || value === null) continue;
+      const rule = LIST_RULES[name];
+      if (Array.isArray(value) && value.every((item) => typeof item === 'string' && rule.test(item))) {
+        lists.set(name, Object.freeze([...(value as string[])]));
+      } else {
+        problems.set(name, `is not ${rule.form} (${source})`);
+      }
+    }
+    return new DeploymentSettings(source, values, lists, problems);
   }
 
   get(name: SettingName): string | null {
     return this.values.get(name) ?? null;
+  }
+
+  /** A list setting; empty when it is absent or malformed. */
+  list(name: ListSettingName): readonly string[] {
+    return this.lists.get(name) ?? [];
   }
 
   /** The value; a `MissingSettingError` naming the setting when there is none. */
@@ -135,7 +183,7 @@ export class DeploymentSettings {
     return value;
   }
 
-  /** One error per absent setting. */
+  /** One error per absent or malformed setting (a list only when malformed). */
   missing(): MissingSettingError[] {
     return [...this.problems].map(([name, reason]) => new MissingSettingError(name, reason));
   }

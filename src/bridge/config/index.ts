@@ -1,6 +1,8 @@
 export { AppConfig } from './app-config.ts';
 export {
   DeploymentSettings,
+  LIST_SETTING_NAMES,
+  ListSettingName,
   MissingSettingError,
   SETTING_NAMES,
   SettingName,
@@ -8,12 +10,7 @@ export {
   loadDeploymentSettings,
   type SettingsSource,
 } from './deployment-settings.ts';
-export {
-  GET_DEPLOYMENT_SETTINGS,
-  SETTINGS_FILE,
-  hostSettingsSource,
-  settingsFileSource,
-} from './settings-sources.ts';
+export { SETTINGS_FILE, hostSettingsSource, settingsFileSource } from './settings-sources.ts';
 export { Constant } from './constant.ts';
 export {
   Common,

@@ -8,7 +8,7 @@ import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import devSettings from '../../../dev/fixtures/settings.json' with { type: 'json' };
 import { BRIDGE_CHANNEL } from '../channel/index.ts';
-import { GET_DEPLOYMENT_SETTINGS } from './settings-sources.ts';
+import { HostMethod } from '../contract/index.ts';
 
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 const SRC = join(ROOT, 'src');
@@ -57,7 +57,7 @@ describe('deployment settings', () => {
     });
     const built = await files(outDir);
     // the bundle really holds the bridge
-    expect(await holders(built, GET_DEPLOYMENT_SETTINGS)).not.toEqual([]);
+    expect(await holders(built, HostMethod.getDeploymentSettings)).not.toEqual([]);
     expect(await holders(built, BRIDGE_CHANNEL)).not.toEqual([]);
     for (const value of Object.values(devSettings)) expect(await holders(built, value)).toEqual([]);
   });

@@ -1,14 +1,14 @@
 import { HostCallError } from '../channel/index.ts';
+import { HostMethod } from '../contract/index.ts';
 import { bridgeChannel } from '../host/host-link.ts';
 import { isMap } from '../host/reply-types.ts';
 import { SettingsFormatError, type SettingsSource } from './deployment-settings.ts';
 
-/** The host method that answers the deployment settings as a map (or nothing). */
-export const GET_DEPLOYMENT_SETTINGS = 'getDeploymentSettings';
 /** The settings file beside the bundle. */
 export const SETTINGS_FILE = 'settings.json';
 
-const HOST_SOURCE = `the host ("${GET_DEPLOYMENT_SETTINGS}")`;
+// the host answers the settings as a map, or nothing
+const HOST_SOURCE = `the host ("${HostMethod.getDeploymentSettings}")`;
 
 /** The host's settings; null when the host answers nothing or does not know the method. */
 export function hostSettingsSource(): SettingsSource {
@@ -17,7 +17,7 @@ export function hostSettingsSource(): SettingsSource {
     async load() {
       let reply: unknown;
       try {
-        reply = await bridgeChannel().invokeMethod(GET_DEPLOYMENT_SETTINGS);
+        reply = await bridgeChannel().invokeMethod(HostMethod.getDeploymentSettings);
       } catch (error) {
         if (error instanceof HostCallError) return null;
         throw error;

@@ -55,6 +55,9 @@ export class LastTestQuestionEvent {
   readonly kind = 'LastTestQuestionEvent';
 }
 
+/** Module preference: the theory stage item `LlpxEvent` carries and the online course page opens on. */
+export const THEORY_STAGE_ID_ITEM_KEY = 'theory_stageId_item';
+
 export class LlpxEvent {
   /** The theory stage item. */
   readonly index: number;

@@ -1,12 +1,13 @@
 // Every call from the module into the host: one host method per call, no time-out, no retry.
 // Each argument map is built fresh, in the key order the host expects.
 import { HostCallError, type HostChannel } from '../channel/index.ts';
+import { HostMethod } from '../contract/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { bridgeService, type NavigatorContext } from './bridge-services.ts';
 import { campQuestionStageKey, getCampStage, getUserCampStage } from './camp-stage.ts';
 import { bridgeChannel, platformChannel } from './host-link.ts';
-import { relayedList, relayedMap, REQUEST, requestArgs } from './relayed-request.ts';
+import { relayedList, relayedMap, requestArgs } from './relayed-request.ts';
 import { boolReply, mapReply, textReply, type JsonMap } from './reply-types.ts';
 
 /** A value the host reads from an argument map. */
@@ -15,50 +16,6 @@ export type HostValue = string | number | boolean | null;
 /** What `startLive` and `closeTheoryTimerPage` complete with on an error reply of the host. */
 export const HOST_FAILED = '-1';
 export const DEFAULT_IS_BACK = '0';
-
-export const HostMethod = {
-  identityConfirmGoBack: 'identityConfirmGoBack',
-  closeOrderActivity: 'closeOrderActivity',
-  goMainPage: 'goMainPage',
-  gotoOrderList: 'gotoOrderList',
-  startOrderDetailActivity: 'startOrderDetailActivity',
-  startPayActivity: 'startPayActivity',
-  closeTheoryTimerPage: 'closeTheoryTimerPage',
-  goToTheory: 'goToTheory',
-  goLogin: 'goLogin',
-  startWebView: 'startWebView',
-  startOSBrower: 'startOSBrower',
-  startCityPage: 'startCityPage',
-  takePhone: 'takePhone',
-  scan: 'scan',
-  startLiveFace: 'startLiveFace',
-  collectFaces: 'collectFaces',
-  collectFacesCamera: 'collectFacesCamera',
-  takePhoto: 'takePhoto',
-  setOrientation: 'setOrientation',
-  signCheck: 'signCheck',
-  signOut: 'signOut',
-  forceSignOut: 'forceSignOut',
-  goMiniProgram: 'goMiniProgram',
-  goMiniProgramCommon: 'goMiniProgramCommon',
-  examFeedbackPage: 'examFeedbackPage',
-  pushExamVideo: 'pushExamVideo',
-  fiveExplain: 'fiveExplain',
-  realExamRoomSimulation: 'realExamRoomSimulation',
-  shareExamRecord: 'shareExamRecord',
-  shareTrainProgress: 'shareTrainProgress',
-  questionVersion: 'questionVersion',
-  doneSyncExamData: 'doneSyncExamData',
-  postExceptionToNative: 'postExceptionToNative',
-  request: REQUEST,
-  popVC: 'popVC',
-  pageEvent: 'pageEvent',
-  adUmengEvent: 'adUmengEvent',
-  buryingPointEvent: 'BuryingPointEvent',
-  customPush: 'customPush',
-  onPageStart: 'onPageStart',
-  onPageEnd: 'onPageEnd',
-} as const;
 
 /** The host's analytics tells our counted events from its own native ones by this. */
 export const UMENG_EVENT_PLATFORM = 'flutter';

@@ -11,7 +11,6 @@ export {
   ChannelBridge,
   DEFAULT_IS_BACK,
   HOST_FAILED,
-  HostMethod,
   NO_BURYING_POINT_CODES,
   ORDER_LIST_TYPE,
   PAGE_VIEW_NAME,
@@ -42,15 +41,7 @@ export {
   platformChannel,
 } from './host-link.ts';
 export { MMKVInstance } from './mmkv-instance.ts';
-export { SYSTEM_CHANNEL, SYSTEM_NAVIGATOR_POP, SystemNavigator } from './system-navigator.ts';
+export { SystemNavigator } from './system-navigator.ts';
 export { RelayedReplyError, REQUEST_FAILED, RESPONSE } from './relayed-request.ts';
 export { HostReplyTypeError, type JsonMap } from './reply-types.ts';
-export {
-  MMKV_GET_BOOL,
-  MMKV_GET_INT,
-  MMKV_GET_STRING,
-  MMKV_SET_BOOL,
-  MMKV_SET_INT,
-  MMKV_SET_STRING,
-  UseMMKV,
-} from './use-mmkv.ts';
+export { UseMMKV } from './use-mmkv.ts';

@@ -1,8 +1,8 @@
 // Server requests sent through the host: the host answers with the JSON text of the server's reply,
 // "-1" when it failed, or nothing.
+import { HostMethod } from '../contract/index.ts';
 import { isMap, type JsonMap } from './reply-types.ts';
 
-export const REQUEST = 'request';
 export const REQUEST_TYPE = 'post';
 export const RESPONSE = 'response';
 /** The host's reply when it could not send the request. */
@@ -10,7 +10,7 @@ export const REQUEST_FAILED = '-1';
 
 export class RelayedReplyError extends TypeError {
   constructor(problem: string) {
-    super(`host method "${REQUEST}": ${problem}`);
+    super(`host method "${HostMethod.request}": ${problem}`);
     this.name = 'RelayedReplyError';
   }
 }

@@ -1,20 +1,10 @@
 // The host's key-value store. The module keeps no copy: every read and write is a host call, and
 // the default of a read travels to the host, which answers with it when the key is absent.
 import type { HostChannel } from '../channel/index.ts';
+import { HostMethod, MMKV_DEFAULT_VALUE, MMKV_KEY, MMKV_VALUE } from '../contract/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { platformChannel } from './host-link.ts';
 import { boolReply, intReply, textReply } from './reply-types.ts';
-
-export const MMKV_GET_STRING = 'mmkvGetString';
-export const MMKV_SET_STRING = 'mmkvSetString';
-export const MMKV_GET_INT = 'mmkvGetInt';
-export const MMKV_SET_INT = 'mmkvSetInt';
-export const MMKV_GET_BOOL = 'mmkvGetBool';
-export const MMKV_SET_BOOL = 'mmkvSetBool';
-
-export const MMKV_KEY = 'mmkvKey';
-export const MMKV_DEFAULT_VALUE = 'defaultValue';
-export const MMKV_VALUE = 'mmkvValue';
 
 async function invoke(method: string, args: Record<string, unknown>): Promise<unknown> {
   // key only: values may be credentials ("refreshToken", "JSESSIONID", "satoken")
@@ -32,15 +22,15 @@ export class UseMMKV {
     { defaultValue = '' }: { defaultValue?: string } = {},
   ): Promise<string | null> {
     return textReply(
-      MMKV_GET_STRING,
-      await invoke(MMKV_GET_STRING, { [MMKV_KEY]: key, [MMKV_DEFAULT_VALUE]: defaultValue }),
+      HostMethod.mmkvGetString,
+      await invoke(HostMethod.mmkvGetString, { [MMKV_KEY]: key, [MMKV_DEFAULT_VALUE]: defaultValue }),
     );
   }
 
   static async setString(key: string, value: string): Promise<boolean | null> {
     return boolReply(
-      MMKV_SET_STRING,
-      await invoke(MMKV_SET_STRING, { [MMKV_KEY]: key, [MMKV_VALUE]: value }),
+      HostMethod.mmkvSetString,
+      await invoke(HostMethod.mmkvSetString, { [MMKV_KEY]: key, [MMKV_VALUE]: value }),
     );
   }
 
@@ -50,25 +40,31 @@ export class UseMMKV {
     { defaultValue = null }: { defaultValue?: number | null } = {},
   ): Promise<number | null> {
     return intReply(
-      MMKV_GET_INT,
-      await invoke(MMKV_GET_INT, { [MMKV_KEY]: key, [MMKV_DEFAULT_VALUE]: defaultValue }),
+      HostMethod.mmkvGetInt,
+      await invoke(HostMethod.mmkvGetInt, { [MMKV_KEY]: key, [MMKV_DEFAULT_VALUE]: defaultValue }),
     );
   }
 
   static async setInt(key: string, value: number): Promise<boolean | null> {
-    return boolReply(MMKV_SET_INT, await invoke(MMKV_SET_INT, { [MMKV_KEY]: key, [MMKV_VALUE]: value }));
+    return boolReply(
+      HostMethod.mmkvSetInt,
+      await invoke(HostMethod.mmkvSetInt, { [MMKV_KEY]: key, [MMKV_VALUE]: value }),
+    );
   }
 
   /** The host answers false for an absent key. */
   static async getBool(key: string): Promise<boolean | null> {
     return boolReply(
-      MMKV_GET_BOOL,
-      await invoke(MMKV_GET_BOOL, { [MMKV_KEY]: key, [MMKV_DEFAULT_VALUE]: false }),
+      HostMethod.mmkvGetBool,
+      await invoke(HostMethod.mmkvGetBool, { [MMKV_KEY]: key, [MMKV_DEFAULT_VALUE]: false }),
     );
   }
 
   static async setBool(key: string, value: boolean): Promise<boolean | null> {
-    return boolReply(MMKV_SET_BOOL, await invoke(MMKV_SET_BOOL, { [MMKV_KEY]: key, [MMKV_VALUE]: value }));
+    return boolReply(
+      HostMethod.mmkvSetBool,
+      await invoke(HostMethod.mmkvSetBool, { [MMKV_KEY]: key, [MMKV_VALUE]: value }),
+    );
   }
 
   /** The channel of the store: Bridge on iOS, Global elsewhere. */

@@ -37,5 +37,5 @@ export { LoadingDialog } from './loading-dialog.tsx';
 // The sync indicator shares the name; callers write `syncLoading.LoadingDialog.show()`.
 export * as syncLoading from './sync-loading-dialog.tsx';
 export { InputTextDialog, type InputTextDialogProps } from './input-text-dialog.tsx';
-export { SyncExamDataDoneDialog, SYNC_EXPIRE_TIME_KEY } from './sync-exam-data-done-dialog.tsx';
+export { SyncExamDataDoneDialog } from './sync-exam-data-done-dialog.tsx';
 export { updateDialogWillPop, FORCED_UPGRADE_TYPE } from './update-dialog-back.ts';

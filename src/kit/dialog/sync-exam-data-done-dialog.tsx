@@ -1,5 +1,6 @@
 // Tells the learner that the answer records are on the server, and until when the server keeps them.
 import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { SYNC_EXPIRE_TIME_KEY } from '../../bridge/contract/index.ts';
 import { ThemeUtils, useKitTheme } from '../util/index.ts';
 import { goBack } from './navigation.ts';
 import { dialogPort } from './ports.ts';
@@ -9,8 +10,6 @@ export const SYNC_DONE_NOTICE = '同步记录仅在服务器保存1个月，到�
 export const SYNC_DONE_HIGHLIGHT = '1个月';
 export const SYNC_EXPIRY_LABEL = '到期清除日期：';
 export const SYNC_DONE_BUTTON = '我知道了';
-/** Host store key of the expiry, followed by the user id. */
-export const SYNC_EXPIRE_TIME_KEY = 'sync_expire_time_';
 
 const RED = '#FF5C5C';
 const DARK = '#333333';

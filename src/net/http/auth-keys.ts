@@ -1,5 +1,5 @@
-// Where the credentials of requests live: the module preference keys and host store keys that the
-// header and token interceptors read and write, and the token endpoint.
+// Where the credentials of requests live: the module preference keys that the header and token
+// interceptors read and write (the host store keys are the bridge's `HostKey`), and the token endpoint.
 
 export const TOKEN_PATH = 'uni/oauth/token';
 
@@ -19,12 +19,6 @@ export const PrefKey = {
   deviceId: 'deviceId',
   /** JSON text of the student record; only its "sid" is read here. */
   studentInfo: 'stuinfo',
-} as const;
-
-/** Host key-value store. */
-export const HostKey = {
-  oneLoginState: 'oneLoginState',
-  refreshToken: 'refreshToken',
 } as const;
 
 export const AuthHeader = {

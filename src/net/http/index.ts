@@ -1,11 +1,4 @@
-export {
-  AuthHeader,
-  HostKey,
-  LoginType,
-  MissingClientCredentialsError,
-  PrefKey,
-  TOKEN_PATH,
-} from './auth-keys.ts';
+export { AuthHeader, LoginType, MissingClientCredentialsError, PrefKey, TOKEN_PATH } from './auth-keys.ts';
 export {
   HeaderInterceptor,
   HeaderRuleError,

@@ -1,17 +1,11 @@
 // Fetches and stores a new token for a client whose request was refused. It has an HTTP client of its
 // own (logging only: no header or token step, so a refused token request cannot recurse) on the owning
 // client's current base URL and base headers, which it reads but never changes.
+import { HostKey } from '../../bridge/contract/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { isJsonObject, jsonGet, type JsonValue } from '../entities/index.ts';
 import { netConfig, netHost } from '../ports.ts';
-import {
-  AuthHeader,
-  HostKey,
-  LoginType,
-  MissingClientCredentialsError,
-  PrefKey,
-  TOKEN_PATH,
-} from './auth-keys.ts';
+import { AuthHeader, LoginType, MissingClientCredentialsError, PrefKey, TOKEN_PATH } from './auth-keys.ts';
 import { HttpClientKind } from './http-util.ts';
 import { LoggingInterceptor } from './logging-interceptor.ts';
 import { NetClient, ResponseType } from './net-client.ts';

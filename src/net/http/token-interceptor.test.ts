@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureStubAuth, DEV_CLIENT_ID, DEV_CLIENT_SECRET } from '../../../dev/server/routes/oauth.ts';
+import { HostKey } from '../../bridge/contract/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { MemoryStorage, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
 import { startNetTestEnv, type NetTestEnv } from '../testing/net-test-env.ts';
-import { HostKey, PrefKey, TOKEN_PATH } from './auth-keys.ts';
+import { PrefKey, TOKEN_PATH } from './auth-keys.ts';
 import { HeaderInterceptor } from './header-interceptor.ts';
 import { HttpClientKind, HttpGetUtil, HttpUtil, setClientSetup } from './http-util.ts';
 import { installRequestAuth } from './request-auth.ts';

@@ -1,12 +1,11 @@
 // Milestone notifications: the first time the learner reaches a milestone, the server's message
 // template for it is fetched and the host is asked to show it.
+import { CUSTOM_PUSH_FLAG_PREFIX } from '../../bridge/contract/index.ts';
 import { ChannelBridge, UseMMKV, type MessageTemplate } from '../../bridge/host/index.ts';
 import { CommonService } from '../common-service.ts';
 import { encodeJson, isJsonObject, type JsonValue } from '../entities/index.ts';
 import { ExamRepo } from '../repo/index.ts';
 
-/** Host store flag of a push type, followed by the type: "customPushParams13". */
-export const CUSTOM_PUSH_FLAG_PREFIX = 'customPushParams';
 export const PUSH_TYPE_PARAM = 'pushType';
 
 export function customPushFlagKey(pushType: string): string {

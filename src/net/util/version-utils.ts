@@ -1,10 +1,8 @@
 // Asks the platform to open the app store on the method channel "version". The channel is not one of
 // the two host channels of the bridge; src/app hands it over from the host connection.
 import type { HostChannel } from '../../bridge/channel/index.ts';
+import { JUMP_APP_STORE, VERSION_CHANNEL } from '../../bridge/contract/index.ts';
 import { Log } from '../../platform/log/index.ts';
-
-export const VERSION_CHANNEL = 'version';
-export const JUMP_APP_STORE = 'jumpAppStore';
 
 export class VersionChannelMissingError extends Error {
   constructor() {

@@ -1,8 +1,9 @@
 // Papers drawn by the server from a paper template: one signed GET, answered outside the envelope of
 // the repositories. The host's "app_environment_test" chooses the client on each request.
 import { isAxiosError } from 'axios';
+import { APP_ENVIRONMENT_TEST } from '../../bridge/contract/index.ts';
 import { UseMMKV } from '../../bridge/host/index.ts';
-import { APP_ENVIRONMENT_TEST, HttpGetUtil, HttpUtil, NetClient, ResponseType } from '../../net/index.ts';
+import { HttpGetUtil, HttpUtil, NetClient, ResponseType } from '../../net/index.ts';
 import type { SpUtil } from '../../platform/prefs/index.ts';
 
 export const RANDOM_NEW_PATH = 'openapi/video-face/v1/question/randomNew';
