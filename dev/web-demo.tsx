@@ -16,13 +16,8 @@ import {
   adsSettingsFrom,
   configureAdsSettings,
 } from '../src/kit/ads/index.ts';
-import {
-  SkillWebViewPage,
-  WebViewPage,
-  configureWebServices,
-  skillWebViewPageArgs,
-  webViewPageArgs,
-} from '../src/kit/web/index.ts';
+import { configureWebServices, skillWebViewPageArgs, webViewPageArgs } from '../src/kit/web/index.ts';
+import { SkillWebViewPage, WebViewPage } from '../src/kit/web/pages.ts';
 import { configureWidgetServices } from '../src/kit/widgets/index.ts';
 import devSettings from './fixtures/settings.json' with { type: 'json' };
 import { DEMO_LEFT_TEXT, type WebDemoApi } from './web-demo-api.ts';

@@ -1,28 +1,13 @@
-// The app-wide state objects: created once, in this order, and found by name from any page
-// (`useScopedState` of the navigator core). The classic root provides its own `QuestionSelectModel`.
+// The app-wide state objects, found by name from any page (`useScopedState` of the navigator core).
+// Each is made on its first lookup, so no feature's state joins the start-up path; a name no feature
+// has claimed gets a stand-in. The classic root provides its own `QuestionSelectModel`.
 import { useState } from 'react';
 import { StateScope, useScopedState } from '../bridge/nav/index.ts';
 import { ChangeNotifier } from '../platform/notifier/index.ts';
+import { APP_STATE_NAMES, type AppStateName } from '../session/contribution/index.ts';
+import { ClaimBook } from './claims.ts';
 
-export const APP_STATE_NAMES = [
-  'QuestionSelectModel',
-  'CoursePageProvider',
-  'AccountProvide',
-  'CarCoursePageProvider',
-  'MineProvide',
-  'MainProvide',
-  'FaceProvide',
-  'ExamProvider',
-  'ExamSubject3Provider',
-  'OrderProvide',
-  'PhotoModel',
-  'SpeedRememberSelectSubModel',
-  'SpeedRememberSelectPointModel',
-] as const;
-export type AppStateName = (typeof APP_STATE_NAMES)[number];
-
-/** The only one made on first lookup (and disposed with the scope). */
-const LAZY: ReadonlySet<AppStateName> = new Set<AppStateName>(['PhotoModel']);
+export { APP_STATE_NAMES, type AppStateName };
 
 /** Stands in for a state object whose owner has not built it yet. */
 export class PendingState extends ChangeNotifier {
@@ -37,28 +22,35 @@ export class PendingState extends ChangeNotifier {
   }
 }
 
-export type StateFactories = Partial<Record<AppStateName, () => ChangeNotifier>>;
+export type StateFactories = { readonly [N in AppStateName]?: () => ChangeNotifier };
 
 let factories: StateFactories = {};
+const owners = new ClaimBook('state object');
 
-/** Lets an owner replace a placeholder by its real state object (at start-up, before the root). */
-export function provideAppState(next: StateFactories): void {
-  factories = { ...factories, ...next };
+/** An owner's state objects (at start-up, before the root); a name another owner has is refused. */
+export function provideAppState(owner: string, next: StateFactories): void {
+  const accepted: Partial<Record<AppStateName, () => ChangeNotifier>> = {};
+  for (const name of Object.keys(next) as AppStateName[]) {
+    const make = next[name];
+    if (make !== undefined && owners.claim(name, owner)) accepted[name] = make;
+  }
+  factories = { ...factories, ...accepted };
 }
 
 export function resetAppStateFactories(): void {
   factories = {};
+  owners.clear();
 }
 
-/** A new object of that name: its owner's, or the placeholder. */
+/** A new object of that name: its owner's, or the stand-in. */
 export function createAppState(name: AppStateName): ChangeNotifier {
   return factories[name]?.() ?? new PendingState(name);
 }
 
-/** The module's scope: every object but `PhotoModel` is made now, in order. */
+/** The module's scope: every object is made on its first lookup and disposed with the scope. */
 export function createAppScope(): StateScope {
   return StateScope.root(
-    APP_STATE_NAMES.map((name) => ({ name, make: () => createAppState(name), lazy: LAZY.has(name) })),
+    APP_STATE_NAMES.map((name) => ({ name, make: () => createAppState(name), lazy: true })),
   );
 }
 

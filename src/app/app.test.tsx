@@ -56,7 +56,7 @@ describe('App', () => {
 
   it('gives pages its own QuestionSelectModel, sets the app navigator and clears it on unmount', () => {
     let made = 0;
-    provideAppState({ QuestionSelectModel: () => new Made(made++ === 0 ? 'app-wide' : 'root') });
+    provideAppState('test', { QuestionSelectModel: () => new Made(made++ === 0 ? 'root' : 'app-wide') });
     const scope = createAppScope();
     const navigator = new StackNavigator(Routes.router);
     Routes.router.define('/probe', () => <Probe code={9} />);
@@ -81,19 +81,26 @@ describe('App', () => {
 });
 
 describe('createAppScope', () => {
-  it('makes the twelve objects in order and PhotoModel only on its first lookup', () => {
+  it('makes each object on its first lookup, once, and disposes what it made with the scope', () => {
     const made: string[] = [];
     provideAppState(
+      'test',
       Object.fromEntries(APP_STATE_NAMES.map((name) => [name, () => (made.push(name), new Made(name))])),
     );
     const scope = createAppScope();
-    expect(made).toEqual(APP_STATE_NAMES.filter((n) => n !== 'PhotoModel'));
+    expect(made).toEqual([]);
     const photo = scope.lookup('PhotoModel');
     expect(scope.lookup('PhotoModel')).toBe(photo);
-    expect(made.at(-1)).toBe('PhotoModel');
+    expect(made).toEqual(['PhotoModel']);
     const dispose = vi.spyOn(photo, 'dispose');
-    const shared = vi.spyOn(scope.lookup('MainProvide'), 'dispose');
     scope.dispose();
-    expect([dispose.mock.calls.length, shared.mock.calls.length]).toEqual([1, 0]);
+    expect(dispose).toHaveBeenCalledOnce();
+  });
+
+  it('refuses a second owner of one state object, naming both', () => {
+    provideAppState('exam', { ExamProvider: () => new Made('exam') });
+    expect(() => provideAppState('hub', { ExamProvider: () => new Made('hub') })).toThrow(
+      'state object "ExamProvider" is claimed twice: by exam and by hub',
+    );
   });
 });

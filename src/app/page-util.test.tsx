@@ -1,24 +1,20 @@
 import { render, screen } from '@testing-library/react';
-import { Suspense, isValidElement, type ReactElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CURRENT_USERDATA } from '../net/index.ts';
 import { RootPageModel } from '../session/current/index.ts';
 import { carTypeJson, installPrefs } from '../session/testing/prefs.ts';
+import { LoadingPlaceholderPage } from '../kit/lazy/index.ts';
+import { MockExamType } from '../platform/registry/index.ts';
+import type { RootPageViewName } from '../session/contribution/index.ts';
+import { MOCK_EXAM_LOG, PageUtil } from './page-util.tsx';
 import {
   LAST_CAR_TYPE_KEY,
   LAST_STAGE_ID_KEY,
   LAST_USER_ID_KEY,
-  LoadingPlaceholderPage,
-  MOCK_EXAM_LOG,
-  MockExamType,
-  PageUtil,
-  configureRootPages,
-  registerRootPageViews,
-  resetRootPagePorts,
-  resetRootPageViews,
-  rootPageViews,
-  type RootPageViewName,
-} from './page-util.tsx';
+  rootPagePorts,
+} from './root-page-preparation.ts';
+import { claimRootPageViews, resetRootPageViews, rootPageViews } from './root-page-views.ts';
 
 function element(node: ReactElement | null): ReactElement<Record<string, unknown>> {
   if (!isValidElement<Record<string, unknown>>(node)) throw new Error('no element');
@@ -31,7 +27,7 @@ function Contract({ title }: { readonly title: string }) {
 
 function recorder() {
   const calls: string[] = [];
-  configureRootPages({
+  rootPagePorts.configure({
     flushSession: () => calls.push('flush'),
     resetSession: () => calls.push('reset'),
     deleteRegistered: (type) => calls.push(`delete ${type}`),
@@ -45,7 +41,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetRootPagePorts();
+  rootPagePorts.reset();
   resetRootPageViews();
   RootPageModel.setNull();
   vi.restoreAllMocks();
@@ -150,10 +146,20 @@ describe('PageUtil.getRootPage', () => {
     expect(log).toHaveBeenCalledWith(MOCK_EXAM_LOG);
   });
 
-  it('shows a page a feature registered, without a change to the dispatch', () => {
-    registerRootPageViews({ ContractPage: Contract });
+  it('shows a page a feature claimed, loading its code on first showing', async () => {
+    const load = vi.fn<() => Promise<typeof Contract>>(() => Promise.resolve(Contract));
+    claimRootPageViews('contract', { ContractPage: load });
+    expect(load).not.toHaveBeenCalled();
     render(PageUtil.getRootPage(206));
-    expect(screen.getByRole('heading', { name: '合同签约' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '合同签约' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('refuses a second owner of a view, naming both', () => {
+    claimRootPageViews('contract', { ContractPage: () => Promise.resolve(Contract) });
+    expect(() => claimRootPageViews('orders', { ContractPage: () => Promise.resolve(Contract) })).toThrow(
+      'page view "ContractPage" is claimed twice: by contract and by orders',
+    );
   });
 
   it('names an unbuilt page and its values, and draws the loading page as an app bar over dots', () => {
@@ -180,7 +186,7 @@ describe('PageUtil.getRootPage', () => {
     [505, true],
   ])('code %i sets Constant.shStudent to %s', (code, value) => {
     const constant = { shStudent: !value };
-    configureRootPages({ constant });
+    rootPagePorts.configure({ constant });
     PageUtil.getRootPage(code);
     expect(constant.shStudent).toBe(value);
   });
@@ -195,11 +201,12 @@ describe('PageUtil.getRootPage', () => {
   });
 
   it.each([
-    [true, Suspense],
-    [false, LoadingPlaceholderPage],
+    [true, 'TestPage'],
+    [false, null],
   ])('code 600 in a development build %s shows %o', (development, view) => {
-    configureRootPages({ development });
-    expect(element(PageUtil.getRootPage(600)).type).toBe(view);
+    rootPagePorts.configure({ development });
+    const type = element(PageUtil.getRootPage(600)).type;
+    expect(type).toBe(view === null ? LoadingPlaceholderPage : rootPageViews().TestPage);
   });
 });
 

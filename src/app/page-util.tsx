@@ -1,14 +1,7 @@
-// The page the root route shows for a host page-type code. The dispatch is a table from code to page
-// factory over a registry of page views: every view starts as a named placeholder, and the feature
-// that builds it registers the real one (`registerRootPageViews`) without touching the table.
-import { NavBar } from 'antd-mobile';
-import { Suspense, lazy, type ComponentType, type ReactElement } from 'react';
-import { loadTestPage } from '../kit/web/index.ts';
-import { ThreeDotSpinner } from '../kit/widgets/index.ts';
-import { readStoredCarType } from '../net/entities/index.ts';
-import { CURRENT_USERDATA } from '../net/index.ts';
-import { Log } from '../platform/log/index.ts';
-import { SpUtil } from '../platform/prefs/index.ts';
+// The page the root route shows for a host page-type code: a table from code to page factory over the
+// registry of page views (every view a named placeholder until its feature claims it).
+import type { ReactElement } from 'react';
+import { LoadingPlaceholderPage } from '../kit/lazy/index.ts';
 import {
   NO_PAGE_CODE,
   RootPageType,
@@ -16,7 +9,8 @@ import {
   type RootPageTypeMember,
 } from '../session/codes/index.ts';
 import { RootPageModel } from '../session/current/index.ts';
-import { STAGE_ID_KEY, SpRepo } from '../session/utils/index.ts';
+import { prepareMockExamEntry, prepareMockExamGrades, rootPagePorts } from './root-page-preparation.ts';
+import { rootPageViews, type RootPageViews } from './root-page-views.ts';
 
 export const MOCK_EXAM_LOG = '1---模拟考试';
 export const CONTRACT_TITLE = '合同签约';
@@ -25,9 +19,6 @@ export const EXAM2_PROCESS_TITLE = '科目二考试流程';
 export const EXAM3_INTRODUCE_TITLE = '科目三介绍';
 export const INTRODUCE_FUNC_CODE = '05,0503';
 export const PROCESS_FUNC_CODE = '05,0504';
-export const LAST_STAGE_ID_KEY = 'lastStageId';
-export const LAST_CAR_TYPE_KEY = 'lastCarType';
-export const LAST_USER_ID_KEY = 'lastUserId';
 /** The question-set code the update-flag page opens (not its page code 430). */
 export const UPDATE_FLAG_SET_CODE = 16;
 /** The "today" list of the wrong-and-favourite book. */
@@ -35,324 +26,11 @@ export const TODAY_QUESTION_KIND = 1;
 /** The code the today's-wrong page puts on the fresh root-page model. */
 export const TODAY_WRONG_ROOT_PAGE = RootPageType.COLLECTION_LEARN_PAGE.value;
 
-export const PLACEHOLDER_DOT_COLOR = '#E73C2F';
-export const PLACEHOLDER_DOT_SIZE = 30;
-export const PLACEHOLDER_CYCLE_MS = 1400;
-
-/** The page shown while there is no page: a plain app bar over three bouncing dots. */
-export function LoadingPlaceholderPage() {
-  return (
-    <main data-testid="loading-placeholder" style={{ minHeight: '100vh', background: '#fff' }}>
-      <NavBar back={null} style={{ borderBottom: '1px solid #eee' }} />
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>
-        <ThreeDotSpinner
-          color={PLACEHOLDER_DOT_COLOR}
-          size={PLACEHOLDER_DOT_SIZE}
-          durationMs={PLACEHOLDER_CYCLE_MS}
-        />
-      </div>
-    </main>
-  );
+function testPage(v: RootPageViews): ReactElement {
+  return rootPagePorts.current.development ? <v.TestPage /> : <LoadingPlaceholderPage />;
 }
 
-/** Stands in for a page whose feature is not built yet: its view name and the values it was given. */
-export function NamedPlaceholderPage({ name, args }: { readonly name: string; readonly args: object }) {
-  const given = Object.keys(args).length === 0 ? '' : JSON.stringify(args);
-  return (
-    <main data-testid="named-placeholder" data-view={name} style={{ minHeight: '100vh', background: '#fff' }}>
-      <NavBar back={null} />
-      <p style={{ padding: 24, fontSize: 20 }}>{name}</p>
-      {given === '' ? null : <code style={{ padding: 24 }}>{given}</code>}
-    </main>
-  );
-}
-
-type FromHost = { readonly isFromHost: boolean };
-type NoProps = {};
-
-/** Every view the dispatch can show, by its name, with the values it is given. */
-export interface RootPageViews {
-  CompleteSelectTypePage: ComponentType<NoProps>;
-  MockExaminationPage: ComponentType<NoProps>;
-  OrderQuestionPage: ComponentType<NoProps>;
-  ChapterHomePage: ComponentType<NoProps>;
-  CollectionWrongListPage: ComponentType<FromHost>;
-  Exam500Page: ComponentType<FromHost>;
-  CompleteGuidePage: ComponentType<NoProps>;
-  AuthStepOnePage: ComponentType<NoProps>;
-  OnlineCoursePage: ComponentType<NoProps>;
-  ApplyLearnDrivingPage: ComponentType<NoProps>;
-  StudyHourPage: ComponentType<NoProps>;
-  ElectronicPage: ComponentType<NoProps>;
-  FaceAuthPage: ComponentType<NoProps>;
-  ContractPage: ComponentType<{ readonly title: string }>;
-  StudyStageConfirmPage: ComponentType<NoProps>;
-  PlaceListPage: ComponentType<{ readonly trainCode: string }>;
-  CoachListPage: ComponentType<{ readonly index: number }>;
-  OrderPage: ComponentType<{ readonly type: string }>;
-  AppointmentRecordPage: ComponentType<NoProps>;
-  SelectAccountPage: ComponentType<NoProps>;
-  PersonalInfoPage: ComponentType<NoProps>;
-  TkSelectAccountBankPage: ComponentType<NoProps>;
-  TkAccountPage: ComponentType<{ readonly type: string }>;
-  AuthCoachAuthenticationPage: ComponentType<{ readonly flag: boolean }>;
-  AuthCoachInfoPage: ComponentType<NoProps>;
-  TrainHoursConfirmPage: ComponentType<NoProps>;
-  TheoryEnrollPage: ComponentType<NoProps>;
-  TheoryEnrollConfirmPage: ComponentType<NoProps>;
-  StudentRobotConfirmPage: ComponentType<NoProps>;
-  TheoryTimeFourPage: ComponentType<NoProps>;
-  SubjectTwoAndThreeWebViewPage: ComponentType<{ readonly title: string; readonly funCode: string }>;
-  SubjectTestSkillPage: ComponentType<NoProps>;
-  Subject3TestSkillPage: ComponentType<NoProps>;
-  ExaminationPracticePage: ComponentType<NoProps>;
-  MockExamEntryPage: ComponentType<FromHost>;
-  ThreeForcesTestPage: ComponentType<NoProps>;
-  TestSitePracticePage: ComponentType<NoProps>;
-  Exam300Page1: ComponentType<NoProps>;
-  Exam300Page2: ComponentType<NoProps>;
-  Exam300Page3: ComponentType<FromHost>;
-  ExamVideoPage: ComponentType<{ readonly index: number }>;
-  GoodsOrderDetailForNativePage: ComponentType<NoProps>;
-  RandomPriticePage: ComponentType<NoProps>;
-  SmartTestQuestionPage: ComponentType<NoProps>;
-  CampPracticePage: ComponentType<{ readonly fromApp: boolean }>;
-  PracticeCompletedPage: ComponentType<FromHost>;
-  ExamSkillPage: ComponentType<NoProps>;
-  AuthSchoolPage: ComponentType<NoProps>;
-  OrderDetailPage: ComponentType<NoProps>;
-  ModifyPersonalInfoPage: ComponentType<NoProps>;
-  PhotoInfoPage: ComponentType<NoProps>;
-  SpecialExercisesNewPage: ComponentType<{ readonly openedInApp: boolean }>;
-  BeforeExamVolumePage: ComponentType<FromHost>;
-  RealExamGuidePage: ComponentType<FromHost>;
-  CommonQuestionPage: ComponentType<{ readonly pageCode: number; readonly isFromHost: boolean }>;
-  MockExamGradesPage: ComponentType<FromHost>;
-  CompensateInfoPage: ComponentType<NoProps>;
-  UploadCompensationInfoPage: ComponentType<NoProps>;
-  CompensationExaminePage: ComponentType<NoProps>;
-  VideoExamPage: ComponentType<NoProps>;
-  TestTimerPage: ComponentType<NoProps>;
-  StuApplyListPage: ComponentType<NoProps>;
-  StuApplyListPage4G: ComponentType<NoProps>;
-  TimeSignatureSurePage: ComponentType<NoProps>;
-  TestTimerSHPage: ComponentType<NoProps>;
-  WuRenJiZHWDPage: ComponentType<NoProps>;
-  CollectionQuestionPage: ComponentType<{ readonly isQuesType: number; readonly isFromHost: boolean }>;
-}
-export type RootPageViewName = keyof RootPageViews;
-
-const VIEW_NAMES: readonly RootPageViewName[] = [
-  'CompleteSelectTypePage',
-  'MockExaminationPage',
-  'OrderQuestionPage',
-  'ChapterHomePage',
-  'CollectionWrongListPage',
-  'Exam500Page',
-  'CompleteGuidePage',
-  'AuthStepOnePage',
-  'OnlineCoursePage',
-  'ApplyLearnDrivingPage',
-  'StudyHourPage',
-  'ElectronicPage',
-  'FaceAuthPage',
-  'ContractPage',
-  'StudyStageConfirmPage',
-  'PlaceListPage',
-  'CoachListPage',
-  'OrderPage',
-  'AppointmentRecordPage',
-  'SelectAccountPage',
-  'PersonalInfoPage',
-  'TkSelectAccountBankPage',
-  'TkAccountPage',
-  'AuthCoachAuthenticationPage',
-  'AuthCoachInfoPage',
-  'TrainHoursConfirmPage',
-  'TheoryEnrollPage',
-  'TheoryEnrollConfirmPage',
-  'StudentRobotConfirmPage',
-  'TheoryTimeFourPage',
-  'SubjectTwoAndThreeWebViewPage',
-  'SubjectTestSkillPage',
-  'Subject3TestSkillPage',
-  'ExaminationPracticePage',
-  'MockExamEntryPage',
-  'ThreeForcesTestPage',
-  'TestSitePracticePage',
-  'Exam300Page1',
-  'Exam300Page2',
-  'Exam300Page3',
-  'ExamVideoPage',
-  'GoodsOrderDetailForNativePage',
-  'RandomPriticePage',
-  'SmartTestQuestionPage',
-  'CampPracticePage',
-  'PracticeCompletedPage',
-  'ExamSkillPage',
-  'AuthSchoolPage',
-  'OrderDetailPage',
-  'ModifyPersonalInfoPage',
-  'PhotoInfoPage',
-  'SpecialExercisesNewPage',
-  'BeforeExamVolumePage',
-  'RealExamGuidePage',
-  'CommonQuestionPage',
-  'MockExamGradesPage',
-  'CompensateInfoPage',
-  'UploadCompensationInfoPage',
-  'CompensationExaminePage',
-  'VideoExamPage',
-  'TestTimerPage',
-  'StuApplyListPage',
-  'StuApplyListPage4G',
-  'TimeSignatureSurePage',
-  'TestTimerSHPage',
-  'WuRenJiZHWDPage',
-  'CollectionQuestionPage',
-];
-
-function namedPlaceholder(name: string): ComponentType<object> {
-  const Placeholder = (args: object) => <NamedPlaceholderPage name={name} args={args} />;
-  Placeholder.displayName = name;
-  return Placeholder;
-}
-
-function placeholderViews(): RootPageViews {
-  return Object.fromEntries(
-    VIEW_NAMES.map((name) => [name, namedPlaceholder(name)]),
-  ) as unknown as RootPageViews;
-}
-
-let views: RootPageViews = placeholderViews();
-
-/** The views as registered so far (placeholders for the rest). */
-export function rootPageViews(): Readonly<RootPageViews> {
-  return views;
-}
-
-/** A feature hands in its real pages at start-up. */
-export function registerRootPageViews(next: Partial<RootPageViews>): void {
-  views = { ...views, ...next };
-}
-
-export function resetRootPageViews(): void {
-  views = placeholderViews();
-}
-
-/** The controller-based mock exam's registry entries the mock-exam entry resets and registers. */
-export const MockExamType = {
-  MockExamEntryController: 'MockExamEntryController',
-  MockQtController: 'MockQtController',
-  ErrorQtController: 'ErrorQtController',
-  ExamRepo: 'ExamRepo',
-  MockExamRepo: 'MockExamRepo',
-} as const;
-export type MockExamType = (typeof MockExamType)[keyof typeof MockExamType];
-
-/** What the preparations of a few pages need from owners that are not built yet. */
-export interface RootPagePorts {
-  /** `SpRepo.flush()`: recomputes the per-stage key suffix. */
-  flushSession(): void;
-  /** `SpRepo.reset()`: clears the stored mock-exam session. */
-  resetSession(): void;
-  /** Deletes (and so disposes) a registered controller or repository. */
-  deleteRegistered(type: MockExamType): void;
-  /** Registers a controller or repository for creation on first lookup, built as its owner says. */
-  lazyRegister(type: typeof MockExamType.MockExamEntryController | typeof MockExamType.MockExamRepo): void;
-  /** The logged-in user's id; the empty text when nobody is stored. */
-  userId(): string;
-  /** `Constant`, the practice engine's static switches. */
-  readonly constant: { shStudent: boolean };
-  /** Development build: only then does code 600 open the test page. */
-  readonly development: boolean;
-}
-
-function storedUserId(): string {
-  try {
-    // the record `UserTools` keeps in the same store
-    const id = SpUtil.shared.getObj(CURRENT_USERDATA, (user) => user.userId);
-    if (typeof id === 'string') return id;
-    return typeof id === 'number' ? String(id) : '';
-  } catch (error) {
-    Log.w(`stored user does not read: ${error instanceof Error ? error.message : String(error)}`);
-    return '';
-  }
-}
-
-function defaultPorts(): RootPagePorts {
-  return {
-    flushSession: () => SpRepo.flush(),
-    // the session store and the controller registry come with the controller-based mock exam
-    resetSession: () => {},
-    deleteRegistered: () => {},
-    lazyRegister: () => {},
-    userId: storedUserId,
-    constant: { shStudent: false },
-    development: import.meta.env.DEV && loadTestPage !== null,
-  };
-}
-
-let ports: RootPagePorts = defaultPorts();
-
-export function configureRootPages(next: Partial<RootPagePorts>): void {
-  ports = { ...ports, ...next };
-}
-
-export function resetRootPagePorts(): void {
-  ports = defaultPorts();
-}
-
-function carTypeText(): string {
-  try {
-    return readStoredCarType(SpUtil.shared)?.type ?? '';
-  } catch (error) {
-    Log.w(`stored licence class does not read: ${error instanceof Error ? error.message : String(error)}`);
-    return '';
-  }
-}
-
-const notStored = (key: string) => (error: unknown) =>
-  Log.e(`"${key}" was not stored: ${error instanceof Error ? error.message : String(error)}`);
-
-/** Before the mock-exam entry: a new stage, licence class or user starts the session afresh. */
-function prepareMockExamEntry(): void {
-  const prefs = SpUtil.shared;
-  const stageId = prefs.getInt(STAGE_ID_KEY, 0);
-  const carType = carTypeText();
-  const userId = ports.userId();
-  const changed =
-    stageId !== prefs.getInt(LAST_STAGE_ID_KEY, 0) ||
-    carType !== prefs.getString(LAST_CAR_TYPE_KEY) ||
-    userId !== prefs.getString(LAST_USER_ID_KEY);
-  if (changed) {
-    ports.flushSession();
-    ports.deleteRegistered(MockExamType.MockExamEntryController);
-    ports.deleteRegistered(MockExamType.MockQtController);
-    ports.deleteRegistered(MockExamType.ErrorQtController);
-    ports.resetSession();
-    ports.deleteRegistered(MockExamType.ExamRepo);
-    prefs.putInt(LAST_STAGE_ID_KEY, stageId).catch(notStored(LAST_STAGE_ID_KEY));
-    prefs.putString(LAST_CAR_TYPE_KEY, carType).catch(notStored(LAST_CAR_TYPE_KEY));
-    prefs.putString(LAST_USER_ID_KEY, userId).catch(notStored(LAST_USER_ID_KEY));
-  }
-  ports.lazyRegister(MockExamType.MockExamEntryController);
-  ports.lazyRegister(MockExamType.MockExamRepo);
-}
-
-const LazyTestPage =
-  loadTestPage === null ? null : lazy(() => loadTestPage!().then((page) => ({ default: page })));
-
-function testPage(): ReactElement {
-  if (!ports.development || LazyTestPage === null) return <LoadingPlaceholderPage />;
-  return (
-    <Suspense fallback={<LoadingPlaceholderPage />}>
-      <LazyTestPage />
-    </Suspense>
-  );
-}
-
-type PageFactory = (v: Readonly<RootPageViews>) => ReactElement | null;
+type PageFactory = (v: RootPageViews) => ReactElement | null;
 
 /** Page types the host may send that the shared enumeration does not list. */
 export const DISPATCH_PAGE_TYPES = Object.freeze({
@@ -427,7 +105,7 @@ const TABLE: ReadonlyArray<readonly [RootPageTypeMember, PageFactory]> = [
   [
     T.SUBJECT_FAULT_COLLECT_EXAM,
     (v) => {
-      ports.flushSession();
+      rootPagePorts.current.flushSession();
       return <v.CollectionWrongListPage isFromHost />;
     },
   ],
@@ -437,7 +115,7 @@ const TABLE: ReadonlyArray<readonly [RootPageTypeMember, PageFactory]> = [
   [
     T.SUBJECT_SIMPLIFICATION_EXAM,
     (v) => {
-      ports.flushSession();
+      rootPagePorts.current.flushSession();
       return <v.Exam500Page isFromHost />;
     },
   ],
@@ -468,9 +146,7 @@ const TABLE: ReadonlyArray<readonly [RootPageTypeMember, PageFactory]> = [
   [
     T.MOCK_EXAM_GRADES_PAGE,
     (v) => {
-      ports.flushSession();
-      ports.lazyRegister(MockExamType.MockExamEntryController);
-      ports.lazyRegister(MockExamType.MockExamRepo);
+      prepareMockExamGrades();
       return <v.MockExamGradesPage isFromHost />;
     },
   ],
@@ -481,7 +157,7 @@ const TABLE: ReadonlyArray<readonly [RootPageTypeMember, PageFactory]> = [
   [
     T.THEORY_TEST_TIMER,
     (v) => {
-      ports.constant.shStudent = false;
+      rootPagePorts.current.constant.shStudent = false;
       return <v.TestTimerPage />;
     },
   ],
@@ -491,7 +167,7 @@ const TABLE: ReadonlyArray<readonly [RootPageTypeMember, PageFactory]> = [
   [
     T.THEORY_TEST_TIMER_SH,
     (v) => {
-      ports.constant.shStudent = true;
+      rootPagePorts.current.constant.shStudent = true;
       return <v.TestTimerSHPage />;
     },
   ],
@@ -516,7 +192,7 @@ export const PageUtil = {
   /** The page for a host page code, built fresh; nothing for code 6; the loading page for the rest. */
   getRootPage(code: number): ReactElement | null {
     const make = FACTORIES.get(code);
-    return make === undefined ? <LoadingPlaceholderPage /> : make(views);
+    return make === undefined ? <LoadingPlaceholderPage /> : make(rootPageViews());
   },
 
   /** The route name of the page for a code: "/undefined" for -1; null without one. */

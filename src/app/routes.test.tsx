@@ -1,20 +1,21 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from '../bridge/nav/index.ts';
-import { provideRoutePages, resetRoutePages, type PractisePageProps } from './route-pages.tsx';
+import { practisePageProps, routeRow, type PractisePageProps } from '../session/contribution/index.ts';
 import { Routes } from './routes.tsx';
 
 function FakePractise(props: PractisePageProps) {
   return <p>{`practise ${JSON.stringify(props)}`}</p>;
 }
 
-beforeAll(() => {
-  provideRoutePages({ PractisePage: FakePractise });
-  Routes.initRoutes();
+beforeEach(() => Routes.reset());
+afterEach(() => {
+  Routes.reset();
+  vi.restoreAllMocks();
 });
-afterEach(() => vi.restoreAllMocks());
 
 function show(route: string): void {
+  Routes.initRoutes();
   const navigator = new StackNavigator(Routes.router);
   render(<>{navigator.buildPage(route)}</>);
 }
@@ -24,9 +25,10 @@ describe('Routes', () => {
     ['/question?rootPage=49&index=12&selectPage=1', { rootPage: '49', index: 12, selectPage: 1 }],
     ['/question?rootPage=2&selectPage=3', { rootPage: '2' }],
     ['/question?rootPage=2&index=-4', { rootPage: '2', index: -4 }],
-  ])('%s builds the practice page with %j', (route, props) => {
+  ])('%s builds the practice page its owner claimed with %j', async (route, props) => {
+    Routes.claim('pager', [routeRow('/question', () => Promise.resolve(FakePractise), practisePageProps)]);
     show(route);
-    expect(screen.getByText(`practise ${JSON.stringify(props)}`)).toBeInTheDocument();
+    expect(await screen.findByText(`practise ${JSON.stringify(props)}`)).toBeInTheDocument();
   });
 
   it.each(['/nope', '/question?rootPage=2&index=1.5&selectPage=1', '/question?rootPage=2&index=x'])(
@@ -40,8 +42,18 @@ describe('Routes', () => {
     },
   );
 
-  it('registers the twenty feature routers in order', () => {
-    expect(Routes._listRouter).toHaveLength(20);
-    resetRoutePages();
+  it('a known path with no owner shows its named placeholder with the values it was given', () => {
+    show('/question?rootPage=2&index=3');
+    expect(screen.getByTestId('named-placeholder')).toHaveAttribute('data-view', 'PractisePage');
+    expect(screen.getByText('{"rootPage":"2","index":3}')).toBeInTheDocument();
+  });
+
+  it('refuses a second owner of a path, naming both', () => {
+    const row = routeRow('/question', () => Promise.resolve(FakePractise), practisePageProps);
+    Routes.claim('pager', [row]);
+    expect(() => Routes.claim('modes', [row])).toThrow(
+      'route "/question" is claimed twice: by pager and by modes',
+    );
+    expect(Routes.owner('/question')).toBe('pager');
   });
 });

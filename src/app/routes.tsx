@@ -1,20 +1,28 @@
-// The module's route table: its own six routes, the not-found page, and the feature routers.
+// The module's route table: the not-found page, the app's own web-view and success pages, the known
+// paths whose feature is not built yet (each shows its named placeholder), and the features' rows.
+import { createElement, type ReactNode } from 'react';
 import {
   CONFIRM_SUCCESS_ROUTE,
   Router,
   SKILL_WEB_VIEW_ROUTE,
   SUCCESS_ROUTE,
   WEB_VIEW_ROUTE,
-  firstParam,
-  type IRouterProvider,
   type RouteParams,
 } from '../bridge/nav/index.ts';
-import type { ReactNode } from 'react';
+import { lazyPage } from '../kit/lazy/index.ts';
 import { MyAppBar, StateLayout, StateType } from '../kit/widgets/index.ts';
-import { featureRouters } from './feature-routers.ts';
-import { routePages } from './route-pages.tsx';
+import {
+  PRACTISE_ROUTE,
+  practisePageProps,
+  routeRow,
+  textParam,
+  type RouteRow,
+} from '../session/contribution/index.ts';
+import { ClaimBook } from './claims.ts';
+import { namedPlaceholder } from './placeholder-pages.tsx';
 
 export const NOT_FOUND_TITLE = '页面不存在';
+export const APP_OWNER = 'app';
 
 export function NotFoundPage() {
   return (
@@ -25,32 +33,67 @@ export function NotFoundPage() {
   );
 }
 
-const INTEGER = /^[+-]?\d+$/;
+const webPages = () => import('../kit/web/pages.ts');
 
-/** A route parameter that must be an integer; anything else makes the route fail. */
-function integerParam(params: RouteParams, name: string): number {
-  const raw = firstParam(params, name) ?? '';
-  const value = Number(raw);
-  if (!INTEGER.test(raw.trim()) || !Number.isSafeInteger(value)) {
-    throw new RangeError(`route parameter "${name}" is not an integer: "${raw}"`);
-  }
-  return value;
+const successProps = (params: RouteParams) => ({
+  hint: textParam(params, 'hint'),
+  check: textParam(params, 'check'),
+  goHome: textParam(params, 'goHome'),
+});
+
+/** The app's own routes: the kit's web-view and success pages. */
+export const OWN_ROUTES: readonly RouteRow[] = [
+  routeRow(
+    SKILL_WEB_VIEW_ROUTE,
+    () => webPages().then((m) => m.SkillWebViewPage),
+    (params) => ({
+      title: textParam(params, 'title'),
+      url: textParam(params, 'url'),
+      isCollection: textParam(params, 'isCollection'),
+      productId: textParam(params, 'productId'),
+      isNewUrl: textParam(params, 'isNewUrl'),
+    }),
+  ),
+  routeRow(
+    WEB_VIEW_ROUTE,
+    () => webPages().then((m) => m.WebViewPage),
+    (params) => ({ title: textParam(params, 'title'), url: textParam(params, 'url') }),
+  ),
+  routeRow(SUCCESS_ROUTE, () => webPages().then((m) => m.SuccessPage), successProps),
+  routeRow(CONFIRM_SUCCESS_ROUTE, () => webPages().then((m) => m.ConfirmSuccessPage), successProps),
+];
+
+/** A path a feature will own: its page's name and how its values read, shown by the placeholder. */
+interface KnownRoute {
+  readonly path: string;
+  readonly page: string;
+  readonly props: (params: RouteParams) => object;
 }
 
-function text(params: RouteParams, name: string): string | null {
-  return firstParam(params, name) ?? null;
+const KNOWN_ROUTES: readonly KnownRoute[] = [
+  { path: '/main', page: 'MainPage', props: () => ({}) },
+  { path: PRACTISE_ROUTE, page: 'PractisePage', props: practisePageProps },
+];
+
+type RouteBuild = (params: RouteParams) => ReactNode;
+
+function placeholderBuild({ page, props }: KnownRoute): RouteBuild {
+  const Placeholder = namedPlaceholder(page);
+  return (params) => createElement(Placeholder, props(params));
+}
+
+function lazyBuild({ path, load, props }: RouteRow): RouteBuild {
+  const Page = lazyPage(path, load);
+  return (params) => createElement(Page, props(params));
 }
 
 let router: Router | null = null;
-
-/** Builds with the pages wired at the time of the build, not of the registration. */
-function withPages(build: (pages: ReturnType<typeof routePages>) => ReactNode): ReactNode {
-  return build(routePages());
-}
+const owners = new ClaimBook('route');
+let claimed: Array<readonly [string, RouteBuild]> = [];
 
 export const Routes = {
   home: '/main',
-  question: '/question',
+  question: PRACTISE_ROUTE,
   successPage: SUCCESS_ROUTE,
   confirmSuccessPage: CONFIRM_SUCCESS_ROUTE,
   skillWebViewPage: SKILL_WEB_VIEW_ROUTE,
@@ -61,72 +104,30 @@ export const Routes = {
     return router;
   },
 
-  _listRouter: [] as IRouterProvider[],
+  /** A feature's rows; a path another feature owns is refused by the claim rule. */
+  claim(owner: string, rows: readonly RouteRow[]): void {
+    for (const row of rows) {
+      if (owners.claim(row.path, owner)) claimed.push([row.path, lazyBuild(row)]);
+    }
+  },
 
+  /** The owner of a path, or undefined while it shows its placeholder. */
+  owner(path: string): string | undefined {
+    return owners.owner(path);
+  },
+
+  /** Defines every route on the router: placeholders first, so an owner's row replaces its path. */
   initRoutes(): void {
     const r = Routes.router;
     r.notFoundHandler = () => <NotFoundPage />;
-    r.define(Routes.home, () => {
-      const { MainPage } = routePages();
-      return <MainPage />;
-    });
-    r.define(Routes.question, (params) => {
-      const pages = routePages();
-      const rootPage = firstParam(params, 'rootPage');
-      const hasIndex = params.index !== undefined;
-      if (hasIndex && params.selectPage !== undefined) {
-        return (
-          <pages.PractisePage
-            rootPage={rootPage}
-            index={integerParam(params, 'index')}
-            selectPage={integerParam(params, 'selectPage')}
-          />
-        );
-      }
-      if (hasIndex) return <pages.PractisePage rootPage={rootPage} index={integerParam(params, 'index')} />;
-      return <pages.PractisePage rootPage={rootPage} />;
-    });
-    r.define(Routes.skillWebViewPage, (params) =>
-      withPages((pages) => (
-        <pages.SkillWebViewPage
-          title={text(params, 'title')}
-          url={text(params, 'url')}
-          isCollection={text(params, 'isCollection')}
-          productId={text(params, 'productId')}
-          isNewUrl={text(params, 'isNewUrl')}
-        />
-      )),
-    );
-    r.define(Routes.webViewPage, (params) =>
-      withPages((pages) => <pages.WebViewPage title={text(params, 'title')} url={text(params, 'url')} />),
-    );
-    r.define(Routes.successPage, (params) =>
-      withPages((pages) => (
-        <pages.SuccessPage
-          hint={text(params, 'hint')}
-          check={text(params, 'check')}
-          goHome={text(params, 'goHome')}
-        />
-      )),
-    );
-    r.define(Routes.confirmSuccessPage, (params) =>
-      withPages((pages) => (
-        <pages.ConfirmSuccessPage
-          hint={text(params, 'hint')}
-          check={text(params, 'check')}
-          goHome={text(params, 'goHome')}
-        />
-      )),
-    );
+    for (const known of KNOWN_ROUTES) r.define(known.path, placeholderBuild(known));
+    for (const [path, build] of claimed) r.define(path, build);
+  },
 
-    const list = featureRouters();
-    Routes._listRouter = list;
-    const count = list.length;
-    for (const provider of list) {
-      provider.initRouter(r);
-      if (Routes._listRouter !== list || list.length !== count) {
-        throw new Error('the feature routers changed while they were registering');
-      }
-    }
+  /** Forgets the claims and the routes (tests). */
+  reset(): void {
+    owners.clear();
+    claimed = [];
+    router?.clear();
   },
 };

@@ -3,7 +3,7 @@ import devSettings from '../../dev/fixtures/settings.json' with { type: 'json' }
 import { BRIDGE_CHANNEL } from '../bridge/channel/index.ts';
 import { DeploymentSettings, SETTING_NAMES } from '../bridge/config/index.ts';
 import { Router, StackNavigator } from '../bridge/nav/index.ts';
-import { linkDevHost, type DevHostLink } from '../bridge/testing/dev-host-link.ts';
+import { linkDevHost, type DevHostLink } from '../../dev/testing/dev-host-link.ts';
 import { DatabaseHelper } from '../bank/index.ts';
 import { AdsConfig, AdsSettingKeys, adsSettings, configureAdsSettings } from '../kit/ads/index.ts';
 import { resetWebServices, webServices } from '../kit/web/index.ts';

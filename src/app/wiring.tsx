@@ -28,6 +28,7 @@ import { configureQuestionPackages, questionPackages } from '../session/packages
 import { SpRepo } from '../session/utils/index.ts';
 import { ChannelBridge as HostCalls, configureHostCalls } from './handler/index.ts';
 import { provideAppState } from './app-scope.tsx';
+import { APP_OWNER } from './routes.tsx';
 import { configureLeave, newPopVC, popVC, rootLeaveScope } from './leave/index.ts';
 
 /** The stored-user tools, once `AppConfig.init` has them. */
@@ -175,7 +176,7 @@ export function wireServices(navigator: StackNavigator): void {
     },
     uploadSpeedQuestion: () => UploadEventUtils.uploadSpeedQuestion(),
   });
-  provideAppState({ QuestionSelectModel: () => new QuestionSelectModel() });
+  provideAppState(APP_OWNER, { QuestionSelectModel: () => new QuestionSelectModel() });
   configureBankInputs({
     currentCity: () => MMKVInstance.cityInfo ?? null,
     failureSink: (operation, error) => {

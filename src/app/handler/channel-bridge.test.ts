@@ -4,7 +4,7 @@ import { HostCallMethod } from '../../bridge/contract/index.ts';
 import { AppConfig, DeploymentSettings } from '../../bridge/config/index.ts';
 import { LlpxEvent, PopEvent, RefreshSyncEvent, eventBus, type BusEvent } from '../../bridge/events/index.ts';
 import { CityInfo, MMKVInstance } from '../../bridge/host/index.ts';
-import { linkDevHost, type DevHostLink } from '../../bridge/testing/dev-host-link.ts';
+import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
 import { ExamVideoBean } from '../../bank/index.ts';
 import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
 import { ChangePageModel } from '../../session/current/index.ts';

@@ -4,7 +4,7 @@
 import { SystemNavigator } from '../../bridge/host/index.ts';
 import type { StackNavigator, StateScope } from '../../bridge/nav/index.ts';
 import { Log } from '../../platform/log/index.ts';
-import type { AppStateName } from '../app-scope.tsx';
+import { PerVisitSingleton, type AppStateName } from '../../session/contribution/index.ts';
 
 export const ANSWER_FLOW_STATE: AppStateName = 'QuestionSelectModel';
 export const HOME_STATE: AppStateName = 'MainProvide';
@@ -38,17 +38,7 @@ export interface LeaveContext {
   readonly scope: Pick<StateScope, 'lookup'> | null;
 }
 
-/** The static singletons each visit creates afresh; one reset per class. */
-export const PerVisitSingleton = {
-  CollectionHomeModel: 'CollectionHomeModel',
-  ChapterListModel: 'ChapterListModel',
-  /** The school-test model. */
-  CompleteGuideModel: 'CompleteGuideModel',
-  /** Its older namesake that works through host-relayed requests. */
-  CompleteGuideModelOld: 'CompleteGuideModelOld',
-  MockGuideModel: 'MockGuideModel',
-} as const;
-export type PerVisitSingleton = (typeof PerVisitSingleton)[keyof typeof PerVisitSingleton];
+export { PerVisitSingleton };
 
 const singletonResets = new Map<PerVisitSingleton, () => void>();
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_CHANNEL, type PlatformName } from '../../bridge/channel/index.ts';
 import { configureBridge, resetBridgeServices } from '../../bridge/host/index.ts';
 import { Router, StackNavigator } from '../../bridge/nav/index.ts';
-import { linkDevHost, type DevHostLink } from '../../bridge/testing/dev-host-link.ts';
+import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
 import { QuestionBean, QuestionItemBean } from '../../bank/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { RootPageModel, currentRootPage } from '../../session/current/index.ts';

@@ -6,7 +6,7 @@ import { BackToNativeAppBar } from '../../../kit/widgets/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { useAppState } from '../../app-scope.tsx';
-import { registerRootPageViews } from '../../page-util.tsx';
+import { claimRootPageViews } from '../../root-page-views.ts';
 import { ANSWER_FLOW_STATE, type LeavingAnswerFlow, type LeavingSession } from '../leave-ports.ts';
 
 export const STAND_IN_TITLE = '顺序练习';
@@ -26,5 +26,7 @@ export function installSequentialPracticeStandIn(index: number, size: number): v
     });
     return <BackToNativeAppBar centeredTitle={STAND_IN_TITLE} />;
   }
-  registerRootPageViews({ OrderQuestionPage: SequentialPracticeStandIn });
+  claimRootPageViews('sequential-practice stand-in', {
+    OrderQuestionPage: () => Promise.resolve(SequentialPracticeStandIn),
+  });
 }

@@ -1,12 +1,12 @@
 // Developer page: a test banner of the ad SDK and a take-photo probe. Development builds only.
 
 import { useEffect } from 'react';
-import { platform } from '../../bridge/channel/index.ts';
-import { adSdk, adViews } from '../../platform/ads/index.ts';
-import { adsSettings } from '../ads/index.ts';
-import { Screen } from '../util/index.ts';
-import { MyAppBar } from '../widgets/index.ts';
-import { webServices } from './web-services.ts';
+import { platform } from '../../../bridge/channel/index.ts';
+import { adSdk, adViews } from '../../../platform/ads/index.ts';
+import { adsSettings } from '../../../kit/ads/index.ts';
+import { Screen } from '../../../kit/util/index.ts';
+import { MyAppBar } from '../../../kit/widgets/index.ts';
+import { webServices } from '../../../kit/web/index.ts';
 
 export const TEST_PAGE_TITLE = '功能测试';
 export const TAKE_PHOTO_REPLY = '拍照返回：';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AdEventStatus, adEvent, adSdkStandIn } from '../../platform/ads/index.ts';
-import { configureAdsSettings, parseAdsSettings } from '../ads/index.ts';
-import { loadTestPage } from './index.ts';
+import { AdEventStatus, adEvent, adSdkStandIn } from '../../../platform/ads/index.ts';
+import { configureAdsSettings, parseAdsSettings } from '../../../kit/ads/index.ts';
+import { TestPage } from './test-page.tsx';
 import {
   installFakeWebServices,
   resetFakeWebServices,
   type FakeWebServices,
-} from './testing/fake-web-services.ts';
+} from '../../../kit/web/testing/fake-web-services.ts';
 
 const TEST_BANNER = 'b00000000000aa';
 
@@ -34,8 +34,6 @@ afterEach(() => {
 });
 
 async function showTestPage() {
-  if (loadTestPage === null) throw new Error('a development build has the test page');
-  const TestPage = await loadTestPage();
   render(<TestPage />);
   await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();

@@ -1,0 +1,68 @@
+// The features the module is made of, and the one loop that hands their contributions to the app at
+// start-up. A feature joins by one line in `FEATURES`.
+import { PortClaimError } from '../platform/ports/index.ts';
+import type { ContributionParts, FeatureContribution } from '../session/contribution/index.ts';
+import { contribution as devtools } from '../features/devtools/index.ts';
+import { provideAppState } from './app-scope.tsx';
+import { ClaimBook, refuseClaim } from './claims.ts';
+import { registerPerVisitSingleton } from './leave/index.ts';
+import { claimRootPageViews } from './root-page-views.ts';
+import { APP_OWNER, OWN_ROUTES, Routes } from './routes.tsx';
+
+export const FEATURES: readonly FeatureContribution[] = [devtools];
+
+/** The app's own part: the kit's web-view and success routes. */
+export const APP_CONTRIBUTION: FeatureContribution = { name: APP_OWNER, routes: OWN_ROUTES };
+
+const perVisitOwners = new ClaimBook('per-visit reset');
+
+function claimPorts(owner: string, parts: ContributionParts): void {
+  for (const fill of parts.ports ?? []) {
+    try {
+      fill.claim(owner);
+    } catch (error) {
+      if (!(error instanceof PortClaimError)) throw error;
+      refuseClaim(error);
+    }
+  }
+}
+
+function applyParts(owner: string, parts: ContributionParts): void {
+  if (parts.rootPages !== undefined) claimRootPageViews(owner, parts.rootPages);
+  if (parts.routes !== undefined) Routes.claim(owner, parts.routes);
+  if (parts.appState !== undefined) provideAppState(owner, parts.appState);
+  for (const [name, reset] of Object.entries(parts.perVisitResets ?? {})) {
+    if (reset !== undefined && perVisitOwners.claim(name, owner)) {
+      registerPerVisitSingleton(name as Parameters<typeof registerPerVisitSingleton>[0], reset);
+    }
+  }
+  claimPorts(owner, parts);
+}
+
+/**
+ * Applies every contribution, in order: stand-ins first across all features, so an owner's fill
+ * replaces a stand-in whichever comes first in the list.
+ */
+export function applyContributions(
+  contributions: readonly FeatureContribution[],
+  development: boolean = import.meta.env.DEV,
+): void {
+  const all = contributions.flatMap((feature) => {
+    const parts: Array<readonly [string, ContributionParts]> = [[feature.name, feature]];
+    if (development && feature.dev != null) parts.push([feature.name, feature.dev]);
+    return parts;
+  });
+  for (const [owner, parts] of all) {
+    for (const fill of parts.standIns ?? []) fill.standIn(`${owner} stand-in`);
+  }
+  for (const [owner, parts] of all) applyParts(owner, parts);
+}
+
+/** The production set: the app's own part, then every feature. */
+export function applyFeatures(): void {
+  applyContributions([APP_CONTRIBUTION, ...FEATURES]);
+}
+
+export function resetFeatureClaims(): void {
+  perVisitOwners.clear();
+}

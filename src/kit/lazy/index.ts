@@ -1,0 +1,7 @@
+export {
+  LoadingPlaceholderPage,
+  PLACEHOLDER_CYCLE_MS,
+  PLACEHOLDER_DOT_COLOR,
+  PLACEHOLDER_DOT_SIZE,
+} from './loading-page.tsx';
+export { PAGE_LOAD_FAILED_LOG, lazyPage, type PageLoader } from './lazy-page.tsx';

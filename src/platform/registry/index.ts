@@ -1,0 +1,1 @@
+export { ControllerRegistry, MockExamType, controllers, type Closable } from './controller-registry.ts';

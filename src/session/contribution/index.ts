@@ -1,0 +1,14 @@
+export { APP_STATE_NAMES, PerVisitSingleton, type AppStateName } from './app-state-names.ts';
+export {
+  fill,
+  plainRouteRow,
+  routeRow,
+  type ContributionParts,
+  type FeatureContribution,
+  type PortFill,
+  type RootPageLoaders,
+  type RouteRow,
+} from './contribution.ts';
+export { ROOT_PAGE_VIEW_NAMES, type RootPageViewName, type RootPageViewProps } from './root-page-views.ts';
+export { integerParam, textParam } from './route-params.ts';
+export { PRACTISE_ROUTE, practisePageProps, type PractisePageProps } from './practise-route.ts';
