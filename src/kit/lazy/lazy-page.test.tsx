@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage } from './lazy-page.tsx';
+
+function Page({ text }: { readonly text: string }) {
+  return <h1>{text}</h1>;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('lazyPage', () => {
+  it('loads the code on first showing only, with the loading page meanwhile, and keeps it', async () => {
+    const load = vi.fn<() => Promise<typeof Page>>(() => Promise.resolve(Page));
+    const Lazy = lazyPage('Page', load);
+    expect(load).not.toHaveBeenCalled();
+    const first = render(<Lazy text="一" />);
+    expect(screen.getByTestId('loading-placeholder')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '一' })).toBeInTheDocument();
+    first.unmount();
+    render(<Lazy text="二" />);
+    expect(screen.getByRole('heading', { name: '二' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('a chunk that fails shows the network state, logs once, and the retry loads again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Page);
+    const Lazy = lazyPage('Page', load);
+    render(<Lazy text="好了" />);
+    expect(await screen.findByTestId('page-load-failed')).toBeInTheDocument();
+    expect(screen.getByText('无网络连接')).toBeInTheDocument();
+    const logged = error.mock.calls.flat().filter((line) => String(line).includes('页面加载失败'));
+    expect(logged).toHaveLength(1);
+    await act(async () => {
+      fireEvent.click(screen.getByText('确认'));
+    });
+    expect(await screen.findByRole('heading', { name: '好了' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a failure the next showing of the page tries again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new Error('gone'))
+      .mockResolvedValue(Page);
+    const Lazy = lazyPage('Page', load);
+    const first = render(<Lazy text="x" />);
+    await screen.findByTestId('page-load-failed');
+    first.unmount();
+    render(<Lazy text="再来" />);
+    expect(await screen.findByRole('heading', { name: '再来' })).toBeInTheDocument();
+  });
+});
