@@ -7,7 +7,7 @@ import { CommonService } from './common-service.ts';
 import { HttpUtil } from './http/index.ts';
 import { NetRequestError, netUtils } from './net-utils.ts';
 import { RESULT_DELAY_MS } from './result-stream.ts';
-import { closedPortUrl, startNetTestEnv, type NetTestEnv } from './testing/net-test-env.ts';
+import { closedPortUrl, startNetTestEnv, type NetTestEnv } from '../../dev/testing/net-test-env.ts';
 import { watchUnhandledStreamErrors } from './testing/stream-errors.ts';
 
 const CHECK_STUDENT = 'api/jp-train-core-svc/v1/student/checkStudentInfo';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BRIDGE_CHANNEL, GLOBAL_CHANNEL, type PlatformName } from '../channel/index.ts';
 import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
-import { linkDevHost, type DevHostLink } from '../testing/dev-host-link.ts';
+import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
 import { fakeBridgeServices, type FakeBridgeServices } from '../testing/fake-bridge-services.ts';
 import { resetBridgeServices } from './bridge-services.ts';
 import { ChannelBridge, type MessageTemplate } from './channel-bridge.ts';

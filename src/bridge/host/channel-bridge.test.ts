@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BRIDGE_CHANNEL, GLOBAL_CHANNEL, HostCallError, type PlatformName } from '../channel/index.ts';
-import { linkDevHost, type DevHostLink } from '../testing/dev-host-link.ts';
+import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
 import {
   FAKE_CONTEXT,
   fakeBridgeServices,

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { Log } from '../../platform/log/index.ts';
-import { linkDevHost, type DevHostLink } from '../testing/dev-host-link.ts';
+import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
 import { ChannelBridge } from './channel-bridge.ts';
 import { UseMMKV } from './use-mmkv.ts';
 

@@ -1,7 +1,7 @@
 import { Subject, firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { netUtils } from '../net-utils.ts';
-import { startNetTestEnv, type NetTestEnv } from '../testing/net-test-env.ts';
+import { startNetTestEnv, type NetTestEnv } from '../../../dev/testing/net-test-env.ts';
 import { BaseProvide, BaseProvide2, SubscriptionAfterDisposeError } from './base-provide.ts';
 
 class PageState extends BaseProvide {}

@@ -4,7 +4,7 @@ import { configureStubAuth } from '../../../dev/server/routes/oauth.ts';
 import { generatehMacMd5 } from '../../platform/crypto/index.ts';
 import { MemoryStorage, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
 import { NetRequestError, netUtils } from '../net-utils.ts';
-import { startNetTestEnv, type NetTestEnv } from '../testing/net-test-env.ts';
+import { startNetTestEnv, type NetTestEnv } from '../../../dev/testing/net-test-env.ts';
 import { PrefKey } from './auth-keys.ts';
 import {
   HeaderRuleError,

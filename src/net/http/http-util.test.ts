@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startNetTestEnv, type NetTestEnv } from '../testing/net-test-env.ts';
+import { startNetTestEnv, type NetTestEnv } from '../../../dev/testing/net-test-env.ts';
 import { HttpGetUtil, HttpUtil, ProductionBaseUrlMissingError } from './http-util.ts';
 import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './net-client.ts';
 

@@ -2,7 +2,7 @@ import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../platform/log/index.ts';
 import { netUtils } from '../net-utils.ts';
-import { startNetTestEnv, type NetTestEnv } from '../testing/net-test-env.ts';
+import { startNetTestEnv, type NetTestEnv } from '../../../dev/testing/net-test-env.ts';
 import { HttpUtil } from './http-util.ts';
 import { CONNECT_TIMEOUT_MS } from './net-client.ts';
 import { TIMEOUT_TOAST } from './logging-interceptor.ts';

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startNetTestEnv, type NetTestEnv } from '../testing/net-test-env.ts';
+import { startNetTestEnv, type NetTestEnv } from '../../../dev/testing/net-test-env.ts';
 import type { NetInterceptor } from './interceptor.ts';
 import { NetClient } from './net-client.ts';
 

@@ -3,7 +3,7 @@ import { configureStubAuth, DEV_CLIENT_ID, DEV_CLIENT_SECRET } from '../../../de
 import { HostKey } from '../../bridge/contract/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { MemoryStorage, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
-import { startNetTestEnv, type NetTestEnv } from '../testing/net-test-env.ts';
+import { startNetTestEnv, type NetTestEnv } from '../../../dev/testing/net-test-env.ts';
 import { PrefKey, TOKEN_PATH } from './auth-keys.ts';
 import { HeaderInterceptor } from './header-interceptor.ts';
 import { HttpClientKind, HttpGetUtil, HttpUtil, setClientSetup } from './http-util.ts';

@@ -5,10 +5,10 @@ import { finalize } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_CHANNEL } from '../../bridge/channel/index.ts';
 import { ChannelBridge, UseMMKV } from '../../bridge/host/index.ts';
-import { linkDevHost, type DevHostLink } from '../../bridge/testing/dev-host-link.ts';
+import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
 import { CommonService } from '../common-service.ts';
 import { ExamRepo } from '../repo/index.ts';
-import { startNetTestEnv, type NetTestEnv } from '../testing/net-test-env.ts';
+import { startNetTestEnv, type NetTestEnv } from '../../../dev/testing/net-test-env.ts';
 import { customPushParams } from './custom-push.ts';
 
 const TEMPLATE_PATH = '/openapi/video-face/v1/promotion/msg/template';

@@ -9,7 +9,7 @@ import { MemoryStorage, SpUtil, createPrefs } from '../../platform/prefs/index.t
 import { CommonService } from '../common-service.ts';
 import { STU_CONFIRM_PATH } from '../http/header-interceptor.ts';
 import { CONTENT_TYPE_JSON, PrefKey, installRequestAuth, setClientSetup } from '../http/index.ts';
-import { startNetTestEnv, type NetTestEnv } from '../testing/net-test-env.ts';
+import { startNetTestEnv, type NetTestEnv } from '../../../dev/testing/net-test-env.ts';
 import { AppointmentRepo } from './appointment-repo.ts';
 import { APPOINTMENT_ROUTES } from './appointment-routes.ts';
 import { AppointmentService } from './appointment-service.ts';

@@ -9,7 +9,7 @@ import { NETWORK_FAILURE_MESSAGE } from '../base-response.ts';
 import { CommonService } from '../common-service.ts';
 import { PrefKey, installRequestAuth, setClientSetup } from '../http/index.ts';
 import { CHECK_CODE_IMAGE_PATH, NetRequestError, RequestMethod } from '../net-utils.ts';
-import { closedPortUrl, startNetTestEnv, type NetTestEnv } from '../testing/net-test-env.ts';
+import { closedPortUrl, startNetTestEnv, type NetTestEnv } from '../../../dev/testing/net-test-env.ts';
 import { watchUnhandledStreamErrors } from '../testing/stream-errors.ts';
 import { AppointmentRepo } from './appointment-repo.ts';
 import { AppointmentService } from './appointment-service.ts';

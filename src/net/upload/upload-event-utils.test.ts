@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { GLOBAL_CHANNEL } from '../../bridge/channel/index.ts';
 import { CityInfo, MMKVInstance } from '../../bridge/host/index.ts';
 import { NavKey, StackNavigator, Router } from '../../bridge/nav/index.ts';
-import { linkDevHost, type DevHostLink } from '../../bridge/testing/dev-host-link.ts';
+import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
 import { enableRepoRoutes } from '../../../dev/server/routes/repo-routes.ts';
 import { MemoryStorage, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
 import { CAR_TYPE_KEY } from '../entities/index.ts';
-import { closedPortUrl, startNetTestEnv, type NetTestEnv } from '../testing/net-test-env.ts';
+import { closedPortUrl, startNetTestEnv, type NetTestEnv } from '../../../dev/testing/net-test-env.ts';
 import { AppTools, CURRENT_USERDATA, UserTools } from '../user/index.ts';
 import { FixtureBank } from './testing/fixture-bank.ts';
 import { SpeedCountError, UploadEventUtils } from './upload-event-utils.ts';

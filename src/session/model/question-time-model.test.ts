@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CityInfo, MMKVInstance } from '../../bridge/host/index.ts';
-import { startNetTestEnv, type NetTestEnv } from '../../net/testing/net-test-env.ts';
+import { startNetTestEnv, type NetTestEnv } from '../../../dev/testing/net-test-env.ts';
 import { RootPageModel } from '../current/index.ts';
 import { carTypeJson, installPrefs } from '../testing/prefs.ts';
 import { configureAnswerFlow, resetAnswerFlowPorts } from './flow-ports.ts';

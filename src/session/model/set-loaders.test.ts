@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ExamVideoBean } from '../../bank/index.ts';
-import { linkDevHost, type DevHostLink } from '../../bridge/testing/dev-host-link.ts';
+import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { RootPageModel } from '../current/index.ts';
 import { ExamBackCycleBean } from './exam-back-cycle-bean.ts';

@@ -15,7 +15,7 @@ import {
   picture,
   zipOf,
   type Recorded,
-} from './testing/package-fixtures.ts';
+} from '../../../dev/testing/package-fixtures.ts';
 
 const classType = 'A2/B2';
 const classKey = 'A2,B2';

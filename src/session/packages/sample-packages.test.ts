@@ -7,7 +7,7 @@ import { startStubServer, type RunningStub } from '../../../dev/server/stub-serv
 import { configureImportInputs, resetImportInputs } from '../../bank/index.ts';
 import { openTestBank, type TestBank } from '../../bank/testing/bank-harness.ts';
 import * as K from './package-keys.ts';
-import { ListingFiles, packagesOn } from './testing/package-fixtures.ts';
+import { ListingFiles, packagesOn } from '../../../dev/testing/package-fixtures.ts';
 
 const fixture = (name: string) =>
   readFileSync(new URL(`../../../dev/fixtures/packages/${name}`, import.meta.url), 'utf8');
@@ -41,7 +41,7 @@ describe('the sample bank', () => {
     const files = new ListingFiles();
     const { packages } = packagesOn(bank, files, {
       fetch: (input, init) => fetch(input, init),
-      packageOrigins: [server.url],
+      packageOrigins: () => [server.url],
     });
     await bank.prefs.putBool(K.IN_LAY_EXAM_ZIP_IS_NEED_UPDATE, true);
     await bank.prefs.putString(

@@ -9,7 +9,7 @@ import { LoadAssetImage, LoadImage } from './load-image.tsx';
 import { NetworkImageSSL } from './network-image-ssl.ts';
 import { LoadImage as PracticeLoadImage } from '../practice/load-image.tsx';
 import { ImageUtils as PracticeImageUtils } from '../practice/image-utils.ts';
-import { startDomStub, type DomStub } from '../testing/dom-stub-server.ts';
+import { startDomStub, type DomStub } from '../../../../dev/testing/dom-stub-server.ts';
 import { testPictureClient } from '../testing/picture-client.ts';
 import { installFakeWidgetServices } from '../testing/fake-services.ts';
 import { resetWidgetServices } from '../base/widget-services.ts';

@@ -1,7 +1,7 @@
 // Starts the stub server for a jsdom test as a child process on a free loopback port: the stub's
 // modules resolve file URLs at import time, which they cannot do inside jsdom.
 import { spawn } from 'node:child_process';
-import { createStubClient, type StubClient } from '../../../../dev/server/client.ts';
+import { createStubClient, type StubClient } from '../server/client.ts';
 
 export interface DomStub {
   readonly url: string;

@@ -1,14 +1,10 @@
 // Test wiring of the HTTP layer: a stub server on loopback (port 0), recording fakes of the host and
 // the toast, and fresh client singletons. Used by the tests of src/net and of the repositories.
 import { createServer } from 'node:net';
-import { createStubClient, type StubClient } from '../../../dev/server/client.ts';
-import {
-  startStubServer,
-  type RunningStub,
-  type StubServerOptions,
-} from '../../../dev/server/stub-server.ts';
-import { DEV_CLIENT_ID, DEV_CLIENT_SECRET } from '../../../dev/server/routes/oauth.ts';
-import { HttpGetUtil, HttpUtil } from '../http/index.ts';
+import { createStubClient, type StubClient } from '../server/client.ts';
+import { startStubServer, type RunningStub, type StubServerOptions } from '../server/stub-server.ts';
+import { DEV_CLIENT_ID, DEV_CLIENT_SECRET } from '../server/routes/oauth.ts';
+import { HttpGetUtil, HttpUtil } from '../../src/net/http/index.ts';
 import {
   configureNet,
   resetNetPorts,
@@ -16,7 +12,7 @@ import {
   type NetHost,
   type NetToast,
   type ToastPosition,
-} from '../ports.ts';
+} from '../../src/net/ports.ts';
 
 export interface ShownToast {
   readonly message: string;

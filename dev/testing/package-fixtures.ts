@@ -2,15 +2,15 @@
 // installer ports that record what reached the host, the bus and the toast.
 import { readFileSync } from 'node:fs';
 import { zipSync, type Zippable } from 'fflate';
-import { generatePackage, type PackageOptions } from '../../../../dev/fixtures/packages/generate.ts';
-import type { TestBank } from '../../../bank/testing/bank-harness.ts';
+import { generatePackage, type PackageOptions } from '../fixtures/packages/generate.ts';
+import type { TestBank } from '../../src/bank/testing/bank-harness.ts';
 import {
   DocumentNotFoundError,
   resolveDocumentPath,
   type DocumentFiles,
-} from '../../../platform/files/index.ts';
-import { DEFAULT_UNZIP_LIMITS } from '../package-zip.ts';
-import { QuestionPackages, type PackagePorts } from '../question-packages.ts';
+} from '../../src/platform/files/index.ts';
+import { DEFAULT_UNZIP_LIMITS } from '../../src/session/packages/package-zip.ts';
+import { QuestionPackages, type PackagePorts } from '../../src/session/packages/question-packages.ts';
 
 /** Files in memory that a test can list, and whose writes can be made to fail. */
 export class ListingFiles implements DocumentFiles {
@@ -44,7 +44,7 @@ export class ListingFiles implements DocumentFiles {
   }
 }
 
-const samplePath = new URL('../../../../dev/fixtures/packages/sample-c1-subject1.json', import.meta.url);
+const samplePath = new URL('../fixtures/packages/sample-c1-subject1.json', import.meta.url);
 
 export function sampleDocument(): Record<string, unknown> {
   return JSON.parse(readFileSync(samplePath, 'utf8')) as Record<string, unknown>;
@@ -115,7 +115,7 @@ export function packagesOn(
     },
     isIos: () => false,
     fetch: () => Promise.reject(new Error('no network in this test')),
-    packageOrigins: [],
+    packageOrigins: () => [],
     limits: DEFAULT_UNZIP_LIMITS,
     ...overrides,
   };

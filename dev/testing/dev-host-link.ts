@@ -1,9 +1,14 @@
 // The development host, run in process and linked back to back with the module's real host
 // connection: tests check what the host recorded, not a mock of the bridge.
-import { DevHost } from '../../../dev/host/dev-host.ts';
-import { HostConnection, setPlatform, type HostTransport, type PlatformName } from '../channel/index.ts';
-import { attachHost } from '../host/host-link.ts';
-import { MemoryStorage } from '../../platform/prefs/index.ts';
+import { DevHost } from '../host/dev-host.ts';
+import {
+  HostConnection,
+  setPlatform,
+  type HostTransport,
+  type PlatformName,
+} from '../../src/bridge/channel/index.ts';
+import { attachHost } from '../../src/bridge/host/host-link.ts';
+import { MemoryStorage } from '../../src/platform/prefs/index.ts';
 
 export interface DevHostLink {
   readonly host: DevHost;
