@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 // "/" is the development host; "/module.html" is the module it frames.
 export default defineConfig({
   plugins: [react()],
+  // the host loads the bundle from wherever it keeps it: every asset is addressed from module.html
+  base: './',
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 5173, strictPort: true, host: '127.0.0.1' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,0 +1,83 @@
+// The production bundle placed under a sub-path, as a native host keeps it among its own files: the
+// development host (built too) frames it from there.
+import { expect, test } from '@playwright/test';
+import { previewBuild, type PreviewedBuild } from '../../bench/preview-page.ts';
+import { MODULE_PAGE_PARAM } from '../../dev/host/dev-host.ts';
+import { SAMPLE_PACKAGE_URL, type PackageInstallApi } from '../../dev/host/package-install.ts';
+import { SETTINGS_FILE } from '../../src/bridge/config/index.ts';
+import { PREFS_KEY_PREFIX } from '../../src/platform/prefs/sp-util.ts';
+import { IN_LAY_EXAM_ZIP_IS_NEED_UPDATE } from '../../src/session/packages/package-keys.ts';
+import type { HostWindow } from './dev-host-page.ts';
+
+const FOLDER = 'host/files/learner';
+const SUB_PATH = `/${FOLDER}/`;
+const THEORY_LEARN_PAGE = 2;
+
+let served: PreviewedBuild;
+
+test.beforeAll(async () => {
+  // two production builds
+  test.setTimeout(120_000);
+  served = await previewBuild([{ input: 'index.html' }, { input: 'module.html', folder: FOLDER }]);
+});
+
+test.afterAll(async () => {
+  await served.close();
+});
+
+test('the bundle under a sub-path answers the first page request, shows the page and opens its bank', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const requested: { path: string; status: number }[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin === new URL(served.address).origin) {
+      requested.push({ path: url.pathname, status: response.status() });
+    }
+  });
+  const host = new URL(served.address);
+  host.searchParams.set(MODULE_PAGE_PARAM, `${SUB_PATH}module.html`);
+  await page.goto(host.href);
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.ready());
+  const module = page.frame({ url: (url) => url.pathname === `${SUB_PATH}module.html` });
+  if (module === null) throw new Error('the module frame is missing');
+
+  const reply = await page.evaluate(
+    (code) => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: code }),
+    THEORY_LEARN_PAGE,
+  );
+  expect(reply).toBe(true);
+  await expect(module.getByText('OrderQuestionPage')).toBeVisible();
+
+  // the sample package opens the bank: the Worker and the wasm file come from beside the page too.
+  // The stub server answers only the development origins, so the test fetches the package itself.
+  const sample = await fetch(SAMPLE_PACKAGE_URL);
+  expect(sample.ok).toBe(true);
+  const bytes = Array.from(new Uint8Array(await sample.arrayBuffer()));
+  expect(
+    await page.evaluate(
+      (zip) => (window as unknown as { devHost: PackageInstallApi }).devHost.installPackage(zip),
+      bytes,
+    ),
+  ).toBe(true);
+  const flag = PREFS_KEY_PREFIX + IN_LAY_EXAM_ZIP_IS_NEED_UPDATE;
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), flag), { timeout: 20_000 })
+    .toBe('false');
+
+  const moduleFiles = requested.filter(({ path }) => path !== '/' && !path.startsWith('/assets/'));
+  expect(moduleFiles.every(({ path }) => path.startsWith(SUB_PATH))).toBe(true);
+  const paths = moduleFiles.map(({ path }) => path.slice(SUB_PATH.length));
+  for (const pattern of [
+    /^assets\/module-.*\.js$/,
+    /^assets\/worker-.*\.js$/,
+    /^assets\/sqlite3-.*\.wasm$/,
+  ]) {
+    expect(paths.some((path) => pattern.test(path))).toBe(true);
+  }
+  // nothing is missing but an optional settings file
+  expect(
+    moduleFiles.filter(({ path, status }) => status >= 400 && path !== SUB_PATH + SETTINGS_FILE),
+  ).toEqual([]);
+});
