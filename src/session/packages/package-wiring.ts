@@ -7,6 +7,7 @@ import { ChannelBridge } from '../../bridge/host/index.ts';
 import { documentFiles } from '../../platform/files/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
+import { Toast } from '../../kit/toast/index.ts';
 import { DEFAULT_UNZIP_LIMITS } from './package-zip.ts';
 import { QuestionPackages, type PackagePorts } from './question-packages.ts';
 
@@ -18,12 +19,7 @@ function defaultPorts(): PackagePorts {
     postExceptionToNative: (message) => ChannelBridge.postExceptionToNative(message),
     getLocalQuestion: () => Log.w('getLocalQuestion is not wired: the host is not told of the new bank'),
     fireRefresh: () => eventBus.fire(new RefreshEvent()),
-    // loaded on first use: the toast brings antd-mobile, which plain Node code does not need
-    toast: (message) => {
-      import('../../kit/toast/index.ts')
-        .then(({ Toast }) => Toast.show(message))
-        .catch((error: unknown) => Log.w(`toast "${message}" not shown: ${String(error)}`));
-    },
+    toast: (message) => Toast.show(message),
     isIos: () => platform.isIos,
     fetch: (input, init) => fetch(input, init),
     packageOrigins: [],
