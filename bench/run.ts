@@ -15,6 +15,7 @@ const benchmarks = [
   'deer-list/run.ts',
   'tik-tik-timer/run.ts',
   'answers/run.ts',
+  'bundle/run.ts',
 ];
 
 const filter = process.argv[2];
