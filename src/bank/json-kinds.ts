@@ -3,8 +3,9 @@
 // names the key; a converter that calls them therefore never returns a partial record.
 
 import { WIRE_JSON, encodeJson, type JsonValue } from '../net/entities/index.ts';
+import { isJsonMap, type JsonMap } from '../platform/json/index.ts';
 
-export type JsonMap = Readonly<Record<string, unknown>>;
+export { isJsonMap, type JsonMap };
 
 function describe(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
@@ -24,10 +25,6 @@ function describe(value: unknown): string {
 
 function kindError(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}": expected ${expected}, got ${describe(value)}`);
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** `value` as a map; `what` names it in the error (a key, or the record being read). */

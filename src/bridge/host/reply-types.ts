@@ -1,7 +1,10 @@
 // Each host call declares the type of its reply; a reply of another type fails that one call.
 // Nothing (null) is always accepted: the host answers nothing where it has nothing.
 
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '../../platform/json/index.ts';
+
+export type { JsonMap };
+export { isJsonMap as isMap };
 
 export class HostReplyTypeError extends TypeError {
   readonly method: string;
@@ -21,10 +24,6 @@ function describe(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-export function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function textReply(method: string, reply: unknown): string | null {
   if (reply === null || typeof reply === 'string') return reply;
   throw new HostReplyTypeError(method, 'a text', reply);
@@ -41,6 +40,6 @@ export function intReply(method: string, reply: unknown): number | null {
 }
 
 export function mapReply(method: string, reply: unknown): JsonMap | null {
-  if (reply === null || isMap(reply)) return reply;
+  if (reply === null || isJsonMap(reply)) return reply;
   throw new HostReplyTypeError(method, 'a map', reply);
 }

@@ -3,11 +3,9 @@
 // decodes to a JS number and counts as a real. The encoder writes bigints as integers and numbers as
 // reals ("120.0"), so a decoded tree is written back as it came.
 
-export type JsonValue = null | boolean | string | number | bigint | JsonArray | JsonObject;
-export type JsonArray = readonly JsonValue[];
-export interface JsonObject {
-  readonly [key: string]: JsonValue;
-}
+import type { JsonObject, JsonValue } from '../../platform/json/index.ts';
+
+export type { JsonArray, JsonObject, JsonValue } from '../../platform/json/index.ts';
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
