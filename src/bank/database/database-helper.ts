@@ -31,6 +31,7 @@ import * as examSkills from '../skills/exam-skills.ts';
 import * as answerSync from '../sync/answer-sync.ts';
 import type { SyncExamMapData, SyncRecord } from '../sync/answer-sync.ts';
 import { _onUpgrade } from './migrations.ts';
+import { watchQuestionTable } from './question-watch.ts';
 import { _onCreate, bankIndexes, createIndexSql } from './schema.ts';
 
 /** Where the bank lives; the app wires the platform's driver and app-documents directory. */
@@ -101,17 +102,21 @@ export class DatabaseHelper {
     return DatabaseHelper.#opening;
   }
 
-  /** Finds the file, opens or creates it at version 16. Only `db` calls it. */
+  /**
+   * Finds the file, opens or creates it at version 16. Only `db` calls it. The handle keeps a few
+   * counts of the question table between its changes (question-watch.ts).
+   */
   async initDb(): Promise<SqlDatabase> {
     const storage = DatabaseHelper.#storage;
     if (storage === null) throw new Error('question bank storage is not configured');
     const path = joinPath(await storage.documentsDirectory(), DatabaseHelper.dbFileName);
-    return storage.driver.open(path, {
+    const opened = await storage.driver.open(path, {
       version: DatabaseHelper.dbVersion,
       onCreate: (db, version) => this._onCreate(db, version),
       onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
       onOpen: (db) => this._onOpen(db),
     });
+    return watchQuestionTable(opened);
   }
 
   /** Creation callback: the stored version is 0. */

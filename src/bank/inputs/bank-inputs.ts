@@ -42,9 +42,20 @@ export interface BankInputs {
 
 const failureLabel = '题库写入失败:';
 
+// the date text of the local day under way: every answer write stamps the date, and formatting it
+// costs more than the write
+let today: { readonly day: number; readonly text: string } | null = null;
+
+function localDateText(): string {
+  const now = new Date();
+  const day = (now.getFullYear() * 100 + now.getMonth()) * 100 + now.getDate();
+  if (today?.day !== day) today = { day, text: DateUtilsIlvo.apiDayFormatNew(now) };
+  return today.text;
+}
+
 export const deviceBankClock: BankClock = {
   currentTimeMills: () => DateUtilsIlvo.currentTimeMills(),
-  localDate: () => DateUtilsIlvo.apiDayFormatNew(new Date()),
+  localDate: localDateText,
 };
 
 /** Logs a failed bank write; the app adds the report to the host. */
@@ -98,8 +109,14 @@ export function subjectText(stage: number): string {
  * that does not read is thrown.
  */
 export async function storedCarType(): Promise<string> {
-  return readStoredCarType(await loadedPrefs())?.type ?? '';
+  const prefs = await loadedPrefs();
+  const text = prefs.getString(CAR_TYPE_KEY);
+  // every filtered query reads it: the record is decoded again only when its text changes
+  if (carTypeRead?.text !== text) carTypeRead = { text, type: readStoredCarType(prefs)?.type ?? '' };
+  return carTypeRead.type;
 }
+
+let carTypeRead: { readonly text: string; readonly type: string } | null = null;
 
 /** The comma form of a licence class: "C1/C2/C3" gives "C1,C2,C3". */
 export function commaForm(carType: string): string {

@@ -28,6 +28,7 @@ import {
   type GroupCountRow,
   type OwnCount,
 } from './count-rows.ts';
+import { finishedCount, finishedTest } from './finished-tally.ts';
 import {
   getNewCommonSql,
   getNewCommonSqlByStage,
@@ -46,7 +47,6 @@ const testSiteCount = 15;
 const t5 = tag5Exclusion();
 const withT5 = (where: string) => `${where} AND ${t5}`;
 
-const finished = `${Q.dbIsDone} IN ('1', '2')`;
 const ofCarType = `${Q.dbCarType} = ?`;
 
 /** The region values of the `local` count: NULL for the city when there is none, as the filter does. */
@@ -60,7 +60,7 @@ function practiceCounts(zipVersion: string, region: readonly SqlValue[], carType
   const own = (where: string) => (carType === null ? where : `${where} AND ${ofCarType}`);
   const extra = carType === null ? [] : [carType];
   return [
-    questionCount('finished', own(withT5(finished)), extra),
+    questionCount('finished', own(withT5(finishedTest)), extra),
     questionCount('unfinished', own(withT5(`${Q.dbIsDone} = '0'`)), extra),
     questionCount('fault', own(withT5(`${Q.dbIsDone} = '2'`)), extra),
     questionCount('collection', own(withT5(`${Q.dbIsCollection} = '1'`)), extra),
@@ -113,9 +113,10 @@ export async function getQtsDone(db: SqlDatabase, stage: number): Promise<CountR
   return statisticsRow(db, subjectText(stage), filter, practiceCounts(zipVersion, region, carType));
 }
 
+/** Read once per change of the question table; the answer writes keep it current in between. */
 export async function getFinishCount(db: SqlDatabase, stage: number): Promise<CountRow[]> {
   const filter = await getNewCommonSql(db);
-  return statisticsRow(db, subjectText(stage), filter, [questionCount('finished', withT5(finished))]);
+  return [{ finished: await finishedCount(db, subjectText(stage), filter) }];
 }
 
 export async function getQuestionsTypeCount(db: SqlDatabase, stage: number): Promise<CountRow[]> {
@@ -151,7 +152,7 @@ export async function getExamQuestionsCount(
   };
   return statisticsRow(db, subject, filter, [
     questionCount('allQuestion', ofCarType, [stored]),
-    questionCount('finish', `${ofCarType} AND ${finished}`, [stored]),
+    questionCount('finish', `${ofCarType} AND ${finishedTest}`, [stored]),
     examCount,
   ]);
 }

@@ -1,5 +1,7 @@
 // The common question filter: the rows of `questions` the learner may see (region, the licence-class
-// bank or the general rows, in use), rebuilt at every call, and the bank probe it rests on.
+// bank or the general rows, in use), rebuilt at every call, and the bank probe it rests on. The bank's
+// handle keeps what the probe found until the question table changes.
+import { questionWatchOf } from '../database/question-watch.ts';
 import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/sql-database.ts';
 import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
 import {
@@ -93,13 +95,20 @@ function buildFilter(
   };
 }
 
+/** Whether subject `stage` has rows of the class bank `carType`. */
+async function hasClassBank(db: SqlExecutor, stage: number, carType: string): Promise<boolean> {
+  const probe = async () => probeCount(await runCarTypeProbe(db, stage, carType));
+  const watch = questionWatchOf(db);
+  const count = watch === null ? await probe() : await watch.keep(`probe\n${stage}\n${carType}`, probe);
+  return count > 0;
+}
+
 /** The filter decided by the probe of `stage`, or of the current subject when `stage` is null. */
 async function filterFor(db: SqlExecutor, prefix: FilterPrefix, stage: number | null): Promise<SqlCondition> {
   const carType = await storedCarType();
   const city = currentCity();
-  const probe =
-    stage === null ? await getQuestionCarTypeCount(db) : await runCarTypeProbe(db, stage, carType);
-  return buildFilter(prefix, carType, probeCount(probe) > 0, city);
+  const hasBank = await hasClassBank(db, stage ?? (await currentStage()), carType);
+  return buildFilter(prefix, carType, hasBank, city);
 }
 
 /** The aliased current-subject filter; a prefix other than "" or "q." throws before any statement. */

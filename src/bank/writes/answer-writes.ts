@@ -1,9 +1,11 @@
 // The learner's answer state on `questions`: answers, favourites (mirrored to the camp copies) and the
 // draw mark of the rule-driven papers. The answer flows start these writes without waiting, so each
 // also reports its failure to the bank's failure sink.
-import type { SqlDatabase, SqlExecutor, SqlValue } from '../../platform/sqlite/sql-database.ts';
+import type { SqlDatabase, SqlValue } from '../../platform/sqlite/sql-database.ts';
 import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
+import { questionWatchOf } from '../database/question-watch.ts';
 import { tblCampQuestion } from '../database/schema.ts';
+import { tallyAnswer } from '../queries/finished-tally.ts';
 import { currentTimeMills, localToday, reportingFailure, subjectText } from '../inputs/bank-inputs.ts';
 
 export interface WrongOrLikeValues {
@@ -24,24 +26,32 @@ export interface WrongOrLikeValues {
 }
 
 type Assignment = readonly [column: string, value: SqlValue];
+type Statement = readonly [sql: string, params: readonly SqlValue[]];
 
-async function updateQuestion(txn: SqlExecutor, id: string, assignments: readonly Assignment[]) {
+function updateQuestion(id: string, assignments: readonly Assignment[]): Statement {
   const set = assignments.map(([column]) => `${column} = ?`).join(', ');
-  await txn.rawUpdate(`UPDATE ${Q.tblQuestion} SET ${set} WHERE ${Q.dbQuestionId} = ?`, [
-    ...assignments.map(([, value]) => value),
-    id,
-  ]);
+  return [
+    `UPDATE ${Q.tblQuestion} SET ${set} WHERE ${Q.dbQuestionId} = ?`,
+    [...assignments.map(([, value]) => value), id],
+  ];
 }
 
 const given = (value: number | null | undefined): value is number => value !== null && value !== undefined;
 
-async function writeWrongOrLike(db: SqlDatabase, id: string, values: WrongOrLikeValues): Promise<void> {
+interface WriteStatements {
+  readonly statements: readonly Statement[];
+  /** The done state the rows of the question end with; null when the call sets none. */
+  readonly done: number | null;
+}
+
+function statementsOf(id: string, values: WrongOrLikeValues): WriteStatements {
   const { wrongOrRight, wrongOrRight500, wrongOrRightSecret, like } = values;
-  if (!given(wrongOrRight) && !given(wrongOrRight500) && !given(wrongOrRightSecret) && !given(like)) return;
+  if (!given(wrongOrRight) && !given(wrongOrRight500) && !given(wrongOrRightSecret) && !given(like))
+    return { statements: [], done: null };
   const isWrongPage = values.isWrongPage ?? false;
   const isWrongList = values.isWrongList ?? 0;
   const selectOption = values.selectOption ?? '';
-  // taken once, before the transaction: every statement of the call records the same moment
+  // taken once, before any statement: every statement of the call records the same moment
   const date = localToday();
   const time = currentTimeMills();
   const dated: Assignment[] = [
@@ -49,45 +59,76 @@ async function writeWrongOrLike(db: SqlDatabase, id: string, values: WrongOrLike
     [Q.dbTimeMills, time],
     [Q.dbSelectOption, selectOption],
   ];
-  await db.transaction(async (txn) => {
-    if (given(wrongOrRight)) {
-      const done: Assignment = [Q.dbIsDone, wrongOrRight];
-      const chosen: Assignment = [Q.dbSelectOption, selectOption];
-      if (!isWrongPage) await updateQuestion(txn, id, [done, ...dated]);
-      // inside the book's lists by date, an answer must not move the question
-      else if (isWrongList !== 0) await updateQuestion(txn, id, [done, chosen]);
-      else await updateQuestion(txn, id, [done, [Q.dbCurrentDate, date], chosen]);
-    }
-    if (given(wrongOrRight500)) {
-      await updateQuestion(txn, id, [
-        [Q.dbIsDone, wrongOrRight500],
-        [Q.dbIsDone500, wrongOrRight500],
-        ...dated,
-      ]);
-    }
-    if (given(wrongOrRightSecret)) {
-      await updateQuestion(txn, id, [
+  const statements: Statement[] = [];
+  let done: number | null = null;
+  if (given(wrongOrRight)) {
+    const isDone: Assignment = [Q.dbIsDone, wrongOrRight];
+    const chosen: Assignment = [Q.dbSelectOption, selectOption];
+    if (!isWrongPage) statements.push(updateQuestion(id, [isDone, ...dated]));
+    // inside the book's lists by date, an answer must not move the question
+    else if (isWrongList !== 0) statements.push(updateQuestion(id, [isDone, chosen]));
+    else statements.push(updateQuestion(id, [isDone, [Q.dbCurrentDate, date], chosen]));
+    done = wrongOrRight;
+  }
+  if (given(wrongOrRight500)) {
+    statements.push(
+      updateQuestion(id, [[Q.dbIsDone, wrongOrRight500], [Q.dbIsDone500, wrongOrRight500], ...dated]),
+    );
+    done = wrongOrRight500;
+  }
+  if (given(wrongOrRightSecret)) {
+    statements.push(
+      updateQuestion(id, [
         [Q.dbIsDone, wrongOrRightSecret],
         [Q.dbSecretIsDone, wrongOrRightSecret],
         ...dated,
-      ]);
-    }
-    if (given(like)) {
-      const mark: Assignment = [Q.dbIsCollection, like];
-      const moved: Assignment[] = isWrongPage
-        ? [[Q.dbCurrentDate, date]]
-        : [
-            [Q.dbCurrentDate, date],
-            [Q.dbTimeMills, time],
-          ];
-      await updateQuestion(txn, id, [mark, ...moved]);
-      // the camp copies of the question carry its key
-      await txn.rawUpdate(
-        `UPDATE ${tblCampQuestion} SET ${Q.dbIsCollection} = ? WHERE ${Q.dbQuestionId} = ?`,
-        [like, id],
-      );
-    }
+      ]),
+    );
+    done = wrongOrRightSecret;
+  }
+  if (given(like)) {
+    const mark: Assignment = [Q.dbIsCollection, like];
+    const moved: Assignment[] = isWrongPage
+      ? [[Q.dbCurrentDate, date]]
+      : [
+          [Q.dbCurrentDate, date],
+          [Q.dbTimeMills, time],
+        ];
+    statements.push(updateQuestion(id, [mark, ...moved]));
+    // the camp copies of the question carry its key
+    statements.push([
+      `UPDATE ${tblCampQuestion} SET ${Q.dbIsCollection} = ? WHERE ${Q.dbQuestionId} = ?`,
+      [like, id],
+    ]);
+  }
+  return { statements, done };
+}
+
+/** One statement is a transaction of its own; several run in one. */
+async function run(db: SqlDatabase, statements: readonly Statement[]): Promise<void> {
+  const [only] = statements;
+  if (statements.length === 1 && only !== undefined) {
+    await db.rawUpdate(...only);
+    return;
+  }
+  await db.transaction(async (txn) => {
+    for (const statement of statements) await txn.rawUpdate(...statement);
   });
+}
+
+async function writeWrongOrLike(db: SqlDatabase, id: string, values: WrongOrLikeValues): Promise<void> {
+  const { statements, done } = statementsOf(id, values);
+  if (statements.length === 0) return;
+  const watch = questionWatchOf(db);
+  if (watch === null) return run(db, statements);
+  // none of the columns written here decides the filter, so what the bank keeps stays; only the
+  // finished tallies move, by this write's own change
+  return watch.track(
+    () => run(watch.raw, statements),
+    (ok) => {
+      if (ok && done !== null) tallyAnswer(watch.kept, id, done);
+    },
+  );
 }
 
 /** Records an answer and/or a favourite change of question `id` in one transaction. */

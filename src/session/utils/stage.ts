@@ -14,10 +14,17 @@ export function readStageId(prefs: Pick<SpUtil, 'getInt'>, defValue: number): nu
  * "" when none is stored or the stored value does not read (it is left as stored).
  */
 export function readClassKey(prefs: Pick<SpUtil, 'getString'>): string {
+  const text = prefs.getString(CAR_TYPE_KEY);
+  // read after every answer: the record is decoded again only when its text changes
+  if (classKeyRead?.text === text) return classKeyRead.key;
   try {
-    return readStoredCarType(prefs)?.type?.replaceAll('/', ',') ?? '';
+    const key = readStoredCarType(prefs)?.type?.replaceAll('/', ',') ?? '';
+    classKeyRead = { text, key };
+    return key;
   } catch (error) {
     Log.w(`preference "${CAR_TYPE_KEY}" does not read, so no licence classes: ${String(error)}`);
     return '';
   }
 }
+
+let classKeyRead: { readonly text: string; readonly key: string } | null = null;

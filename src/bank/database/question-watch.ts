@@ -1,0 +1,229 @@
+// What the bank keeps between reads of the `questions` table (the filter's probe, the finished
+// tallies) and the watch that drops it. Every write through the bank's handle that names the table
+// drops the kept values when it ends, so no writer can forget to; the answer writes instead bring
+// the tallies up to date themselves (`track`). A kept value is stored only when no write was under
+// way while it was read, so it always matches the table as the writes left it.
+import type {
+  ConflictAlgorithm,
+  QueryOptions,
+  SqlBatch,
+  SqlBatchResult,
+  SqlDatabase,
+  SqlExecutor,
+  SqlParams,
+  SqlRow,
+  SqlValue,
+} from '../../platform/sqlite/sql-database.ts';
+import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
+
+// table names are case-insensitive in SQL; "campQuestion" or a temporary "mergeQuestion" do not match
+const questionTable = new RegExp(`\\b${Q.tblQuestion}\\b`, 'i');
+const namesQuestions = (sql: string) => questionTable.test(sql);
+
+export class QuestionTableWatch {
+  #epoch = 0;
+  readonly #pending = new Set<Promise<unknown>>();
+  readonly #kept = new Map<string, unknown>();
+
+  /** The unwatched handle, for the writes that keep the kept values current themselves. */
+  readonly raw: SqlDatabase;
+
+  constructor(raw: SqlDatabase) {
+    this.raw = raw;
+  }
+
+  /** The kept values, for a write that updates them in place. */
+  get kept(): Iterable<unknown> {
+    return this.#kept.values();
+  }
+
+  /** Forgets every kept value. */
+  drop(): void {
+    this.#epoch += 1;
+    this.#kept.clear();
+  }
+
+  /** Resolves once every write started before the call has ended. */
+  async settled(): Promise<void> {
+    if (this.#pending.size > 0) await Promise.allSettled(this.#pending);
+  }
+
+  /**
+   * The value kept under `key`, read by `read` when there is none. Waits for the writes under way
+   * first, so the value includes every write started before the call.
+   */
+  async keep<T>(key: string, read: () => Promise<T>): Promise<T> {
+    await this.settled();
+    // a key names one kind of value: each caller keeps one type under its own prefix
+    if (this.#kept.has(key)) return this.#kept.get(key) as T;
+    const epoch = this.#epoch;
+    const quiet = this.#pending.size === 0;
+    const value = await read();
+    if (quiet && epoch === this.#epoch) this.#kept.set(key, value);
+    return value;
+  }
+
+  /**
+   * Runs a write while the watch knows it is under way; `ended` runs as it ends, before any waiting
+   * reader goes on. A failed write drops everything kept, whatever `ended` does.
+   */
+  track<T>(run: () => Promise<T>, ended: (ok: boolean) => void): Promise<T> {
+    this.#epoch += 1;
+    const work = run();
+    const done: Promise<void> = work
+      .then(
+        () => ended(true),
+        () => {
+          ended(false);
+          this.drop();
+        },
+      )
+      .catch(() => this.drop())
+      .finally(() => {
+        // off the list before any waiting reader goes on, so the reader may keep what it reads
+        this.#pending.delete(done);
+        this.#epoch += 1;
+      });
+    this.#pending.add(done);
+    return work;
+  }
+
+  /** A write that may change the table: whatever is kept goes when it ends. */
+  trackChange<T>(touches: boolean, run: () => Promise<T>): Promise<T> {
+    if (!touches) return run();
+    return this.track(run, () => this.drop());
+  }
+}
+
+const watches = new WeakMap<object, QuestionTableWatch>();
+
+/** The watch of the bank's handle; null for any other executor, which then reads afresh. */
+export function questionWatchOf(db: SqlExecutor): QuestionTableWatch | null {
+  return watches.get(db) ?? null;
+}
+
+type WriteGate = <T>(touches: boolean, run: () => Promise<T>) => Promise<T>;
+
+class WatchedExecutor implements SqlExecutor {
+  protected readonly inner: SqlExecutor;
+  protected readonly gate: WriteGate;
+
+  constructor(inner: SqlExecutor, gate: WriteGate) {
+    this.inner = inner;
+    this.gate = gate;
+  }
+
+  rawQuery(sql: string, params?: SqlParams): Promise<SqlRow[]> {
+    return this.inner.rawQuery(sql, params);
+  }
+  rawInsert(sql: string, params?: SqlParams): Promise<number> {
+    return this.gate(namesQuestions(sql), () => this.inner.rawInsert(sql, params));
+  }
+  rawUpdate(sql: string, params?: SqlParams): Promise<number> {
+    return this.gate(namesQuestions(sql), () => this.inner.rawUpdate(sql, params));
+  }
+  rawDelete(sql: string, params?: SqlParams): Promise<number> {
+    return this.gate(namesQuestions(sql), () => this.inner.rawDelete(sql, params));
+  }
+  execute(sql: string, params?: SqlParams): Promise<void> {
+    return this.gate(namesQuestions(sql), () => this.inner.execute(sql, params));
+  }
+  executeMany(sql: string, rows: readonly SqlParams[]): Promise<number> {
+    return this.gate(namesQuestions(sql), () => this.inner.executeMany(sql, rows));
+  }
+  query(table: string, options?: QueryOptions): Promise<SqlRow[]> {
+    return this.inner.query(table, options);
+  }
+  insert(
+    table: string,
+    values: Readonly<Record<string, SqlValue>>,
+    conflict?: ConflictAlgorithm,
+  ): Promise<number> {
+    return this.gate(namesQuestions(table), () => this.inner.insert(table, values, conflict));
+  }
+  update(
+    table: string,
+    values: Readonly<Record<string, SqlValue>>,
+    where?: string,
+    whereArgs?: SqlParams,
+    conflict?: ConflictAlgorithm,
+  ): Promise<number> {
+    return this.gate(namesQuestions(table), () =>
+      this.inner.update(table, values, where, whereArgs, conflict),
+    );
+  }
+  delete(table: string, where?: string, whereArgs?: SqlParams): Promise<number> {
+    return this.gate(namesQuestions(table), () => this.inner.delete(table, where, whereArgs));
+  }
+  batch(): SqlBatch {
+    return watchedBatch(this.inner.batch(), this.gate);
+  }
+}
+
+function watchedBatch(inner: SqlBatch, gate: WriteGate): SqlBatch {
+  let touches = false;
+  const note = (sql: string) => {
+    touches ||= namesQuestions(sql);
+  };
+  return {
+    rawQuery: (sql, params) => inner.rawQuery(sql, params),
+    rawInsert: (sql, params) => (note(sql), inner.rawInsert(sql, params)),
+    rawUpdate: (sql, params) => (note(sql), inner.rawUpdate(sql, params)),
+    rawDelete: (sql, params) => (note(sql), inner.rawDelete(sql, params)),
+    execute: (sql, params) => (note(sql), inner.execute(sql, params)),
+    insert: (table, values, conflict) => (note(table), inner.insert(table, values, conflict)),
+    update: (table, values, where, whereArgs, conflict) => (
+      note(table),
+      inner.update(table, values, where, whereArgs, conflict)
+    ),
+    delete: (table, where, whereArgs) => (note(table), inner.delete(table, where, whereArgs)),
+    commit: (options): Promise<SqlBatchResult[]> => gate(touches, () => inner.commit(options)),
+  };
+}
+
+class WatchedDatabase extends WatchedExecutor implements SqlDatabase {
+  readonly #db: SqlDatabase;
+  readonly #watch: QuestionTableWatch;
+
+  constructor(db: SqlDatabase, watch: QuestionTableWatch) {
+    super(db, (touches, run) => watch.trackChange(touches, run));
+    this.#db = db;
+    this.#watch = watch;
+  }
+
+  get name(): string {
+    return this.#db.name;
+  }
+
+  /** Under way for the watch from its start; what it kept goes at the end if a statement named the table. */
+  transaction<T>(fn: (txn: SqlExecutor) => Promise<T>): Promise<T> {
+    let touched = false;
+    const mark: WriteGate = (touches, run) => {
+      touched ||= touches;
+      return run();
+    };
+    return this.#watch.track(
+      () => this.#db.transaction((txn) => fn(new WatchedExecutor(txn, mark))),
+      () => {
+        if (touched) this.#watch.drop();
+      },
+    );
+  }
+
+  getVersion(): Promise<number> {
+    return this.#db.getVersion();
+  }
+
+  close(): Promise<void> {
+    this.#watch.drop();
+    return this.#db.close();
+  }
+}
+
+/** The bank's handle over `db`: the same statements, with the question table watched. */
+export function watchQuestionTable(db: SqlDatabase): SqlDatabase {
+  const watch = new QuestionTableWatch(db);
+  const watched = new WatchedDatabase(db, watch);
+  watches.set(watched, watch);
+  return watched;
+}
