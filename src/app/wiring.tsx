@@ -4,7 +4,8 @@ import { AppConfig, SETTING_NAMES, SettingName, type DeploymentSettings } from '
 import { AuthDoneEvent, RefreshCollectionData, eventBus } from '../bridge/events/index.ts';
 import { ChannelBridge, MMKVInstance, UseMMKV, configureBridge } from '../bridge/host/index.ts';
 import { Toast as CommonToast, practiseToast } from '../kit/toast/index.ts';
-import { NavKey, NavigatorUtils, configureNavigation, type StackNavigator } from '../bridge/nav/index.ts';
+import { NavKey, NavigatorUtils, navigationPorts, type StackNavigator } from '../bridge/nav/index.ts';
+import { appServices } from '../bridge/services/index.ts';
 import { DatabaseHelper, configureBankInputs, logBankFailure } from '../bank/index.ts';
 import { adsSettingsFrom, configureAdsSettings } from '../kit/ads/index.ts';
 import { configureDialogs, type AssetImageProps } from '../kit/dialog/index.ts';
@@ -77,15 +78,20 @@ export function configureAds(settings: DeploymentSettings): void {
 }
 
 export function wireServices(navigator: StackNavigator): void {
-  configureNavigation({
-    pageEvent: (route) => ChannelBridge.pageEvent(route).catch(() => undefined),
-    putSessionFlag: (key, value) => SpRepo.putBool(key, value),
-    // the controller registry comes with the controller-based mock exam
-    deleteControllers: () => {},
-    appNavigator: () => (RootPageModel.appContext === navigator ? navigator : NavKey.navKey),
-    closeScreen: () => navigator.leaveHistory(),
-    toast: { show: (text) => CommonToast.show(text), cancel: () => CommonToast.cancelToast() },
+  appServices.configure({
+    toast: {
+      show: (text, options = {}) =>
+        options.center === true || options.durationMs !== undefined
+          ? practiseToast.Toast.show(
+              text,
+              options.durationMs === undefined ? {} : { duration: options.durationMs },
+            )
+          : CommonToast.show(text),
+      cancel: () => CommonToast.cancelToast(),
+    },
+    navigator: () => (RootPageModel.appContext === navigator ? navigator : NavKey.navKey),
   });
+  navigationPorts.configure({ putSessionFlag: (key, value) => SpRepo.putBool(key, value) });
   configureDialogs({
     navigator,
     getHostString: async (key) => (await UseMMKV.getString(key)) ?? '',
@@ -98,6 +104,7 @@ export function wireServices(navigator: StackNavigator): void {
   configureWidgetFactory({
     lightView: LightText.lightView,
     currentCity: () => MMKVInstance.cityInfo,
+    pageEvent: (eventId) => ChannelBridge.pageEvent(eventId),
   });
   configureWidgetServices({
     navigator,
@@ -192,7 +199,6 @@ export function wireServices(navigator: StackNavigator): void {
     refreshExamData: () => ExamDataUtil.refreshExamData(),
   });
   configureUpload({ bank: DatabaseHelper.instance });
-  // packages come over https only: the development stub's plain-http downloads stay refused
   configureQuestionPackages({ getLocalQuestion: () => HostCalls.getLocalQuestion() });
   const packages = questionPackages();
   configureQuestionFileManager({

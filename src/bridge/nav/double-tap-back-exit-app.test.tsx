@@ -1,18 +1,19 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DoubleTapBackExitApp } from './double-tap-back-exit-app.tsx';
-import { configureNavigation, resetNavigation } from './nav-ports.ts';
+import { appServices } from '../services/index.ts';
 import { NavigatorView } from './navigator-view.tsx';
 import { Router } from './router.ts';
 import { StackNavigator } from './stack-navigator.ts';
 
 function setUp() {
   const calls: string[] = [];
-  configureNavigation({
-    toast: { show: (text) => calls.push(`toast ${text}`), cancel: () => calls.push('cancel') },
-    closeScreen: () => calls.push('close'),
-  });
   const navigator = new StackNavigator(new Router());
+  vi.spyOn(navigator, 'leaveHistory').mockImplementation(() => void calls.push('close'));
+  appServices.configure({
+    toast: { show: (text) => calls.push(`toast ${text}`), cancel: () => calls.push('cancel') },
+    navigator: () => navigator,
+  });
   void navigator.pushPage(
     '/home',
     <DoubleTapBackExitApp duration={2500}>
@@ -33,7 +34,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetNavigation();
+  appServices.reset();
+  vi.restoreAllMocks();
 });
 
 describe('DoubleTapBackExitApp', () => {

@@ -1,7 +1,7 @@
 // The exit guard of the in-app home page: a first back shows a hint, a second one within the interval
 // leaves the module's screen.
 import { useRef, type ReactNode } from 'react';
-import { navPorts } from './nav-ports.ts';
+import { appServices } from '../services/index.ts';
 import { usePopGuard } from './navigator-view.tsx';
 
 export const EXIT_HINT = '再次点击退出应用';
@@ -36,10 +36,10 @@ export function DoubleTapBackExitApp({
   const guard = useRef<ExitGuard | null>(null);
   usePopGuard(() => {
     guard.current ??= new ExitGuard(duration);
-    const { toast, closeScreen } = navPorts();
+    const { toast, navigator } = appServices.current;
     if (guard.current.press(Date.now())) {
       toast.cancel();
-      closeScreen();
+      navigator()?.leaveHistory();
       return true;
     }
     toast.show(EXIT_HINT);

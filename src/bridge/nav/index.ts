@@ -22,7 +22,7 @@ export {
 } from './stack-navigator.ts';
 export { MemoryHistory, NAV_STATE_KEY, createBrowserHistory, type NavHistory } from './nav-history.ts';
 export { NavigatorView, useNavigator, usePopGuard, useRouteEntry } from './navigator-view.tsx';
-export { configureNavigation, navPorts, resetNavigation, type NavPorts } from './nav-ports.ts';
+export { navigationPorts, type NavPorts } from './nav-ports.ts';
 export {
   CHECK_SUCCESS_HINT,
   CONFIRM_CHECK_SUCCESS_HINT,

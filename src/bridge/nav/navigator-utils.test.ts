@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configureNavigation, resetNavigation } from './nav-ports.ts';
+import { controllers } from '../../platform/registry/index.ts';
+import { ChannelBridge } from '../host/channel-bridge.ts';
+import { appServices } from '../services/index.ts';
+import { navigationPorts } from './nav-ports.ts';
 import { NavigatorUtils } from './navigator-utils.ts';
 import { Router, firstParam } from './router.ts';
 import { RT } from './rt.ts';
@@ -15,15 +18,16 @@ function setUp() {
   );
   const nav = new StackNavigator(router);
   void nav.push('/');
-  const pageEvent = vi.fn<(route: string) => unknown>();
-  configureNavigation({ pageEvent });
+  const pageEvent = vi.spyOn(ChannelBridge, 'pageEvent').mockResolvedValue(null);
+  navigationPorts.configure({ putSessionFlag: () => undefined });
   return { nav, pageEvent };
 }
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
-  resetNavigation();
+  navigationPorts.reset();
+  appServices.reset();
   vi.restoreAllMocks();
 });
 
@@ -99,7 +103,7 @@ describe('NavigatorUtils', () => {
   it('a page event that fails is logged, the push stands', async () => {
     const { nav } = setUp();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    configureNavigation({ pageEvent: () => Promise.reject(new Error('host gone')) });
+    vi.spyOn(ChannelBridge, 'pageEvent').mockRejectedValue(new Error('host gone'));
     NavigatorUtils.push(nav, '/x');
     await flush();
     expect(nav.topRouteName).toBe('/x');
@@ -114,7 +118,7 @@ describe('RT', () => {
   ])('toNamed(%s) stores isDoing %s and pushes with the parameters', (name, doing) => {
     const { nav } = setUp();
     const putSessionFlag = vi.fn<(k: string, v: boolean) => unknown>();
-    configureNavigation({ putSessionFlag });
+    navigationPorts.configure({ putSessionFlag });
     RT.toNamed(name, nav, { parameters: { a: '1 2' } });
     expect(putSessionFlag).toHaveBeenCalledWith('isDoing', doing);
     expect(nav.topRouteName).toBe(`${name}?a=1%202`);
@@ -122,12 +126,12 @@ describe('RT', () => {
 
   it('offNamed drops the two controllers and keeps the current page below', () => {
     const { nav } = setUp();
-    const deleteControllers = vi.fn<(n: readonly string[]) => void>();
+    const deleteControllers = vi.spyOn(controllers, 'delete');
     const putSessionFlag = vi.fn<(k: string, v: boolean) => unknown>();
-    configureNavigation({ deleteControllers, putSessionFlag });
+    navigationPorts.configure({ putSessionFlag });
     void nav.push('/prev');
     RT.offNamed('/next', nav);
-    expect(deleteControllers).toHaveBeenCalledWith(['MockQtController', 'ErrorQtController']);
+    expect(deleteControllers.mock.calls).toEqual([['MockQtController'], ['ErrorQtController']]);
     expect(putSessionFlag).toHaveBeenCalledWith('isDoing', false);
     expect(nav.entries.filter((e) => e.active).map((e) => e.name)).toEqual(['/', '/prev', '/next']);
   });
@@ -135,7 +139,7 @@ describe('RT', () => {
   it('back without a context pops on the root navigator with the result', async () => {
     const { nav } = setUp();
     const popped = nav.push('/x');
-    configureNavigation({ appNavigator: () => nav });
+    appServices.configure({ navigator: () => nav });
     RT.back(null, { result: 5 });
     await expect(popped).resolves.toBe(5);
   });

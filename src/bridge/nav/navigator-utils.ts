@@ -1,6 +1,6 @@
 // The push and pop operations of the module's pages. A "context" is the navigator the calling view is
 // drawn in (`useNavigator()`).
-import { navPorts } from './nav-ports.ts';
+import { ChannelBridge } from '../host/channel-bridge.ts';
 import type { PushOptions, StackNavigator, TransitionType } from './stack-navigator.ts';
 
 export type NavContext = StackNavigator;
@@ -29,7 +29,7 @@ function isNothing(value: unknown): boolean {
 
 function reportPage(route: string): void {
   try {
-    const sent = navPorts().pageEvent(route);
+    const sent = ChannelBridge.pageEvent(route);
     if (sent instanceof Promise) sent.catch((error: unknown) => console.error('pageEvent failed', error));
   } catch (error) {
     console.error('pageEvent failed', error);

@@ -1,6 +1,8 @@
 // Named navigation that works the same from every page. Only the classic root runs in this module
 // (the controller-based root is never chosen), so these are the classic branch only.
-import { navPorts } from './nav-ports.ts';
+import { MockExamType, controllers } from '../../platform/registry/index.ts';
+import { appServices } from '../services/index.ts';
+import { navigationPorts } from './nav-ports.ts';
 import { NavigatorUtils, type NavContext } from './navigator-utils.ts';
 import { withQuery } from './router.ts';
 
@@ -8,7 +10,7 @@ import { withQuery } from './router.ts';
 export const IS_DOING_KEY = 'isDoing';
 export const MOCK_EXAM_PAGE_X = '/mockExamPageX';
 /** The controllers of the controller-based mock exam that a new named page drops. */
-export const STALE_CONTROLLERS = ['MockQtController', 'ErrorQtController'] as const;
+export const STALE_CONTROLLERS = [MockExamType.MockQtController, MockExamType.ErrorQtController] as const;
 const TO_NAMED_LOG = 'toNamed page:';
 
 export interface ToNamedArgs {
@@ -18,7 +20,7 @@ export interface ToNamedArgs {
 
 function storeIsDoing(name: string): void {
   try {
-    const stored = navPorts().putSessionFlag(IS_DOING_KEY, name === MOCK_EXAM_PAGE_X);
+    const stored = navigationPorts.current.putSessionFlag(IS_DOING_KEY, name === MOCK_EXAM_PAGE_X);
     if (stored instanceof Promise) stored.catch((error: unknown) => console.error(error));
   } catch (error) {
     console.error(error);
@@ -39,7 +41,7 @@ export const RT = {
   /** Despite the name, the current page stays below the new one. */
   offNamed(name: string, context: NavContext, args: Pick<ToNamedArgs, 'callBack'> = {}): void {
     storeIsDoing(name);
-    navPorts().deleteControllers(STALE_CONTROLLERS);
+    for (const stale of STALE_CONTROLLERS) controllers.delete(stale);
     console.log(TO_NAMED_LOG, name);
     NavigatorUtils.push(context, name, {
       replace: false,
@@ -48,7 +50,7 @@ export const RT = {
   },
 
   back(context?: NavContext | null, args: { readonly result?: unknown } = {}): void {
-    const navigator = context ?? navPorts().appNavigator();
+    const navigator = context ?? appServices.current.navigator();
     if (navigator === null) {
       console.error('RT.back: no navigator yet');
       return;

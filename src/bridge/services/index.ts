@@ -1,0 +1,1 @@
+export { appServices, type AppServices, type AppToast, type ToastOptions } from './app-services.ts';
