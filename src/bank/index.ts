@@ -20,7 +20,6 @@ export { StudyTagKeys } from './import/study-import.ts';
 export {
   configureImportInputs,
   resetImportInputs,
-  type ImportClock,
   type ImportInputs,
   type ImportPrefs,
   type RefreshEventSink,

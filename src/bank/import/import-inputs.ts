@@ -1,16 +1,9 @@
 // What the imports need from outside the bank: the clock of the rewritten rows, the preference store
 // that keeps the study-material tags and the licence class, and the bus on which the knowledge-point
 // import announces new rows. The defaults are the app's own; tests set their own.
-import dayjs from 'dayjs';
 import { eventBus, RefreshEvent } from '../../bridge/events/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
-
-export interface ImportClock {
-  /** Microseconds since the epoch (the unit of `questions.timeMills`). */
-  currentTimeMills(): number;
-  /** The local date "yyyy-MM-dd" (`questions.currentDate`). */
-  localDate(): string;
-}
+import { deviceBankClock, type BankClock } from '../inputs/bank-inputs.ts';
 
 export type ImportPrefs = Pick<SpUtil, 'getString' | 'putString'>;
 
@@ -20,21 +13,14 @@ export interface RefreshEventSink {
 }
 
 export interface ImportInputs {
-  readonly clock: ImportClock;
+  readonly clock: BankClock;
   /** Read at every call, so a store replaced in tests or reloaded by the host is the one used. */
   readonly prefs: () => ImportPrefs;
   readonly refresh: RefreshEventSink;
 }
 
-const localDayFormat = 'YYYY-MM-DD';
-
-export const deviceClock: ImportClock = {
-  currentTimeMills: () => Date.now() * 1000,
-  localDate: () => dayjs().format(localDayFormat),
-};
-
 const defaultInputs: ImportInputs = {
-  clock: deviceClock,
+  clock: deviceBankClock,
   prefs: () => SpUtil.shared,
   refresh: { fireRefreshEvent: () => eventBus.fire(new RefreshEvent()) },
 };

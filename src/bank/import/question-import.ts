@@ -6,7 +6,7 @@
 // the package holds.
 import type { SqlBatch, SqlDatabase, SqlValue } from '../../platform/sqlite/sql-database.ts';
 import type { QuestionItemBean } from '../beans/question-item-bean.ts';
-import type { ImportClock } from './import-inputs.ts';
+import type { BankClock } from '../inputs/bank-inputs.ts';
 import {
   createMergeTableSql,
   deleteAllQuestionsSql,
@@ -123,7 +123,7 @@ export async function updateQuestionsByTxn(
   categoryPath: string | null,
   carType: string | null,
   version: string | null,
-  clock: ImportClock,
+  clock: BankClock,
 ): Promise<void> {
   checkIds(questionList);
   const merged = questionList.filter(

@@ -52,16 +52,5 @@ export class BaseProvide extends ChangeNotifier {
   }
 }
 
-/** Same contract as `BaseProvide`; the long-lived state objects name this one as their base. */
-export class BaseProvide2 extends ChangeNotifier {
-  readonly subscriptions = new CompositeSubscription();
-
-  addSubscription(subscription: Subscription): void {
-    this.subscriptions.add(subscription, this.constructor.name);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.subscriptions.dispose();
-  }
-}
+/** The same base under the name the long-lived state objects give it. */
+export { BaseProvide as BaseProvide2 };
