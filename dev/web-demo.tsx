@@ -36,8 +36,13 @@ class Routes extends ChangeNotifier {
 
 const routes = new Routes();
 const query = new URLSearchParams(location.search);
-const settings: Readonly<Record<string, string | undefined>> = devSettings;
-configureAdsSettings(adsSettingsFrom((name) => settings[name]));
+const settings: Readonly<Record<string, string | readonly string[] | undefined>> = devSettings;
+configureAdsSettings(
+  adsSettingsFrom((name) => {
+    const value = settings[name];
+    return typeof value === 'string' ? value : undefined;
+  }),
+);
 const api: WebDemoApi = {
   adSdk: adSdkStandIn,
   refreshCollection: 0,

@@ -77,7 +77,7 @@ async function install(): Promise<number> {
     toast: () => {},
     isIos: () => false,
     fetch: () => Promise.reject(new Error('offline')),
-    packageOrigins: [],
+    packageOrigins: () => [],
     limits: DEFAULT_UNZIP_LIMITS,
   });
   const started = performance.now();

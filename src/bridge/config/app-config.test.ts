@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import devSettings from '../../../dev/fixtures/settings.json' with { type: 'json' };
-import { linkDevHost, type DevHostLink } from '../testing/dev-host-link.ts';
+import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
 import { AppConfig } from './app-config.ts';
 import {
   DeploymentSettings,
+  ListSettingName,
   MissingSettingError,
   SETTING_NAMES,
   type SettingsSource,
@@ -55,6 +56,7 @@ describe('AppConfig.loadSettings', () => {
     expect(AppConfig.key).toBe(devSettings.faceCheckKey);
     expect(AppConfig.iv).toBe(devSettings.faceCheckIv);
     for (const name of SETTING_NAMES) expect(settings.get(name)).toBe(devSettings[name]);
+    expect(settings.list(ListSettingName.packageOrigins)).toEqual(devSettings.packageOrigins);
   });
 
   it('logs an error naming a missing setting, and the value then fails where it is needed', async () => {
@@ -85,6 +87,34 @@ describe('AppConfig.loadSettings', () => {
     expect(log.lines().join('\n')).not.toContain('abcdefabcdefabcd');
     expect(AppConfig.baseUrl).toBe('');
     expect(() => AppConfig.iv).toThrow(MissingSettingError);
+  });
+
+  it('takes no package origins when the deployment names none, without a log line', async () => {
+    const { packageOrigins: _none, ...rest } = devSettings;
+    const log = errorLines();
+    const settings = await AppConfig.loadSettings([fileAnswering(200, JSON.stringify(rest))]);
+    expect(log.lines()).toEqual([]);
+    expect(settings.list(ListSettingName.packageOrigins)).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'http://10.1.2.3:8787'],
+    ['an address with a path', ['http://10.1.2.3:8787/packages']],
+    ['an address with a trailing "/"', ['http://10.1.2.3:8787/']],
+    ['another scheme', ['ftp://10.1.2.3']],
+    ['a number', [8787]],
+    ['one bad entry among good ones', ['https://cdn.example.test', '10.1.2.3']],
+  ])('takes origins given as %s as none and logs the name only', async (_name, origins) => {
+    const log = errorLines();
+    const settings = await AppConfig.loadSettings([
+      fileAnswering(200, JSON.stringify({ ...devSettings, packageOrigins: origins })),
+    ]);
+    expect(log.lines()).toEqual([
+      expect.stringContaining('"packageOrigins" is not a list of http(s) origins'),
+    ]);
+    expect(log.lines().join('\n')).not.toContain('10.1.2.3');
+    expect(settings.list(ListSettingName.packageOrigins)).toEqual([]);
+    expect(settings.get('baseUrl')).toBe(devSettings.baseUrl);
   });
 
   it.each<[string, unknown]>([

@@ -46,7 +46,7 @@ export type ListSettingName = (typeof ListSettingName)[keyof typeof ListSettingN
 
 export const LIST_SETTING_NAMES: readonly ListSettingName[] = Object.values(ListSettingName);
 
-/** Scheme, host and port of an http(s) address, nothing more: "http://127.0.0.1:8787". */
+/** Scheme, host and port of an http(s) address, nothing more: "https://cdn.example.com:8443". */
 function isOrigin(value: string): boolean {
   try {
     const url = new URL(value);

@@ -13,7 +13,11 @@ import { HostMethod } from '../contract/index.ts';
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 const SRC = join(ROOT, 'src');
 // addresses may appear in tests (the stub server); keys, IVs and credentials may not appear at all
-const ADDRESS_SETTINGS = new Set(['baseUrl', 'productionBaseUrl']);
+const ADDRESS_SETTINGS = new Set(['baseUrl', 'productionBaseUrl', 'packageOrigins']);
+// a list setting counts with each of its entries
+const DEV_VALUES: readonly (readonly [string, string])[] = Object.entries(devSettings).flatMap(
+  ([name, value]) => (Array.isArray(value) ? value : [value]).map((item) => [name, item] as const),
+);
 const isTest = (path: string): boolean => /\.test\.tsx?$/.test(path);
 
 async function files(dir: string): Promise<string[]> {
@@ -32,7 +36,7 @@ const outDir = await mkdtemp(join(tmpdir(), 'learner-bundle-'));
 afterAll(() => rm(outDir, { recursive: true, force: true }));
 
 describe('deployment settings', () => {
-  it.each(Object.entries(devSettings))('no source file holds the development %s', async (name, value) => {
+  it.each(DEV_VALUES)('no source file holds the development %s', async (name, value) => {
     const paths = (await files(SRC)).filter((p) => !ADDRESS_SETTINGS.has(name) || !isTest(p));
     expect(await holders(paths, value)).toEqual([]);
   });
@@ -59,6 +63,6 @@ describe('deployment settings', () => {
     // the bundle really holds the bridge
     expect(await holders(built, HostMethod.getDeploymentSettings)).not.toEqual([]);
     expect(await holders(built, BRIDGE_CHANNEL)).not.toEqual([]);
-    for (const value of Object.values(devSettings)) expect(await holders(built, value)).toEqual([]);
+    for (const [, value] of DEV_VALUES) expect(await holders(built, value)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // The own download of a stage package from the stub server on loopback, installed into the real bank.
 import { BehaviorSubject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   NO_LENGTH_QUERY,
   NO_LENGTH_VALUE,
@@ -12,7 +12,7 @@ import { openTestBank, type TestBank } from '../../bank/testing/bank-harness.ts'
 import { ExamUpdateEntity } from './package-entities.ts';
 import * as K from './package-keys.ts';
 import { ownPackagePath, type QuestionPackages } from './question-packages.ts';
-import { ListingFiles, packagesOn, type Recorded } from './testing/package-fixtures.ts';
+import { ListingFiles, packagesOn, type Recorded } from '../../../dev/testing/package-fixtures.ts';
 
 const classType = 'A2/B2';
 const versionKey = 'practice_zip_version_A2,B2';
@@ -33,13 +33,16 @@ beforeEach(async () => {
   files = new ListingFiles();
   ({ packages, recorded } = packagesOn(bank, files, {
     fetch: (input, init) => fetch(input, init),
-    packageOrigins: [server.url],
+    packageOrigins: () => [server.url],
   }));
   await bank.addQuestion({ id: 'old-1', subject: '1', carType: classType, isDone: 1 });
   await bank.addQuestion({ id: 'old-4', subject: '4', carType: classType, isDone: 1 });
 });
 
-afterEach(() => bank.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  bank.dispose();
+});
 
 function entity(url: string): ExamUpdateEntity {
   return { categoryPath: 'theory/c1', size: 1.5, url, version: 3n };
@@ -138,6 +141,35 @@ describe('downloadApk', () => {
     expect(await ids()).toEqual(rows);
     expect(files.list()).toEqual([]);
     expect(bank.prefs.getString(K.EXAM_VERSION_1)).toBe('');
+  });
+
+  it('refuses an address on another origin before any request, naming it in the log', async () => {
+    const sent: string[] = [];
+    ({ packages, recorded } = packagesOn(bank, files, {
+      fetch: (input, init) => {
+        sent.push(input);
+        return fetch(input, init);
+      },
+      packageOrigins: () => [server.url],
+    }));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const address = sampleUrl().replace('127.0.0.1', 'localhost');
+    const shown = dialog();
+
+    await packages.downloadApk(
+      undefined,
+      () => shown.closed++,
+      shown.downloading,
+      shown.progress,
+      1,
+      entity(address),
+    );
+
+    expect(sent).toEqual([]);
+    const lines = warn.mock.calls.map((args) => args.map(String).join(' '));
+    expect(lines).toEqual([expect.stringContaining(`PackageAddressError: "${address}"`)]);
+    expect(recorded.toasts).toEqual([K.DOWNLOAD_FAILED_TEXT]);
+    expect(await ids()).toEqual(['old-1', 'old-4']);
   });
 
   it('toasts "解压失败" when the downloaded file is gone before the install', async () => {

@@ -1,7 +1,9 @@
 // The app's one package installer. Its parts default to the app's own; src/app sets what only it
-// knows (the host's `getLocalQuestion`, the origins packages may come from in development).
+// knows (the host's `getLocalQuestion`). The origins besides https ones that packages come from are
+// the deployment's "packageOrigins" setting, read at each fetch since settings load after wiring.
 import { DatabaseHelper } from '../../bank/index.ts';
 import { platform } from '../../bridge/channel/index.ts';
+import { AppConfig, ListSettingName } from '../../bridge/config/index.ts';
 import { eventBus, RefreshEvent } from '../../bridge/events/index.ts';
 import { ChannelBridge } from '../../bridge/host/index.ts';
 import { documentFiles } from '../../platform/files/index.ts';
@@ -22,7 +24,7 @@ function defaultPorts(): PackagePorts {
     toast: (message) => Toast.show(message),
     isIos: () => platform.isIos,
     fetch: (input, init) => fetch(input, init),
-    packageOrigins: [],
+    packageOrigins: () => AppConfig.settings.list(ListSettingName.packageOrigins),
     limits: DEFAULT_UNZIP_LIMITS,
   };
 }

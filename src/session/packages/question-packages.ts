@@ -59,8 +59,8 @@ export interface PackagePorts {
   readonly toast: (message: string) => void;
   readonly isIos: () => boolean;
   readonly fetch: FetchLike;
-  /** Origins fetched from besides https ones: the stub server in development. */
-  readonly packageOrigins: readonly string[];
+  /** Origins fetched from besides https ones (the stub server in development), read at each fetch. */
+  readonly packageOrigins: () => readonly string[];
   readonly limits: UnzipLimits;
 }
 
@@ -315,8 +315,9 @@ export class QuestionPackages implements PackageInstaller {
   async #readPackage(zipPath: string): Promise<Blob | null> {
     const { ports } = this;
     if (/^[a-z][a-z0-9+.-]*:\/\//i.test(zipPath)) {
-      if (!isPackageAddress(zipPath, ports.packageOrigins)) return null;
-      return download(ports.fetch, zipPath, ports.packageOrigins, undefined, (received, total) => {
+      const origins = ports.packageOrigins();
+      if (!isPackageAddress(zipPath, origins)) return null;
+      return download(ports.fetch, zipPath, origins, undefined, (received, total) => {
         if (total > 0) this.progress.next({ phase: 'download', fraction: received / total });
       });
     }
@@ -426,7 +427,7 @@ export class QuestionPackages implements PackageInstaller {
       const zip = await download(
         this.ports.fetch,
         entity.url ?? '',
-        this.ports.packageOrigins,
+        this.ports.packageOrigins(),
         signal,
         (received, total) => {
           if (total <= 0) return;
