@@ -15,7 +15,7 @@ import { KitThemeContext, type KitTheme } from '../kit/util/index.ts';
 import { APP_DISPLAY_NAME } from '../kit/widgets/index.ts';
 import { ChangePageModel, ROOT_ROUTE, RootPageModel } from '../session/current/index.ts';
 import { createAppState, useCreatedScope } from './app-scope.tsx';
-import { setRootLeaveScope } from './leave/index.ts';
+import { setRootLeaveScope } from '../session/leave/index.ts';
 import { LoadingOverlayHost } from './loading-overlay.tsx';
 import { PageUtil } from './page-util.tsx';
 import { Routes } from './routes.tsx';

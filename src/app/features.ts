@@ -5,7 +5,7 @@ import type { ContributionParts, FeatureContribution } from '../session/contribu
 import { contribution as devtools } from '../features/devtools/index.ts';
 import { provideAppState } from './app-scope.tsx';
 import { ClaimBook, refuseClaim } from './claims.ts';
-import { registerPerVisitSingleton } from './leave/index.ts';
+import { registerPerVisitSingleton } from '../session/leave/index.ts';
 import { claimRootPageViews } from './root-page-views.ts';
 import { APP_OWNER, OWN_ROUTES, Routes } from './routes.tsx';
 

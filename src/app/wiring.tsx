@@ -30,7 +30,7 @@ import { SpRepo } from '../session/utils/index.ts';
 import { ChannelBridge as HostCalls, configureHostCalls } from './handler/index.ts';
 import { provideAppState } from './app-scope.tsx';
 import { APP_OWNER } from './routes.tsx';
-import { configureLeave, newPopVC, popVC, rootLeaveScope } from './leave/index.ts';
+import { newPopVC, popVC, rootLeaveScope } from '../session/leave/index.ts';
 
 /** The stored-user tools, once `AppConfig.init` has them. */
 export const appUserTools: { userTools: UserTools | null } = { userTools: null };
@@ -209,5 +209,4 @@ export function wireServices(navigator: StackNavigator): void {
     campStage: () => ChannelBridge.getCampStage(),
   });
   configureHostCalls({ loadNewVersionZip: () => packages.loadNewVersionZip() });
-  configureLeave({ cancelToast: () => CommonToast.cancelToast() });
 }

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { BRIDGE, type HostWindow } from './dev-host-page.ts';
 
-type StandIn = typeof import('../../src/app/leave/testing/sequential-practice-stand-in.tsx');
+type StandIn = typeof import('../../src/app/testing/sequential-practice-stand-in.tsx');
 
 // loaded in the module's frame by the dev server: the same module instances the app runs on
-const STAND_IN_MODULE = '/src/app/leave/testing/sequential-practice-stand-in.tsx';
+const STAND_IN_MODULE = '/src/app/testing/sequential-practice-stand-in.tsx';
 const SYSTEM = 'flutter/platform';
 
 test('leaving sequential practice saves the position and the platform closes the screen', async ({

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_CHANNEL, type PlatformName } from '../../bridge/channel/index.ts';
-import { configureBridge, resetBridgeServices } from '../../bridge/host/index.ts';
+import { SystemNavigator, configureBridge, resetBridgeServices } from '../../bridge/host/index.ts';
+import { appServices } from '../../bridge/services/index.ts';
+import { SystemOverlays } from '../../platform/display/index.ts';
 import { Router, StackNavigator } from '../../bridge/nav/index.ts';
 import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
 import { QuestionBean, QuestionItemBean } from '../../bank/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
-import { RootPageModel, currentRootPage } from '../../session/current/index.ts';
-import { QuestionModel, QuestionSelectModel } from '../../session/model/index.ts';
-import { carTypeJson, installPrefs } from '../../session/testing/prefs.ts';
-import { SpRepo } from '../../session/utils/index.ts';
+import { RootPageModel, currentRootPage } from '../current/index.ts';
+import { QuestionModel, QuestionSelectModel } from '../model/index.ts';
+import { carTypeJson, installPrefs } from '../testing/prefs.ts';
+import { SpRepo } from '../utils/index.ts';
 import {
   PerVisitSingleton,
-  configureLeave,
   registerPerVisitSingleton,
   resetLeave,
   type HomeOrderCounters,
@@ -88,13 +89,14 @@ beforeEach(() => {
   for (const name of ['/', '/a', '/b']) void navigator.pushPage(name, name);
   vi.useRealTimers();
   configureBridge({ rootPageCode: currentRootPage });
-  configureLeave({
-    cancelToast: () => events.push('cancelToast'),
-    showSystemOverlays: () => events.push('showSystemOverlays'),
-    closeScreen: () => {
-      events.push('closeScreen');
-      return Promise.resolve();
-    },
+  appServices.configure({
+    toast: { show: () => {}, cancel: () => void events.push('cancelToast') },
+    navigator: () => navigator,
+  });
+  vi.spyOn(SystemOverlays, 'show').mockImplementation(() => void events.push('showSystemOverlays'));
+  vi.spyOn(SystemNavigator, 'pop').mockImplementation(() => {
+    events.push('closeScreen');
+    return Promise.resolve();
   });
   for (const name of Object.values(PerVisitSingleton)) {
     registerPerVisitSingleton(name, () => events.push(`reset ${name}`));
@@ -104,6 +106,8 @@ afterEach(() => {
   link.close();
   navigator.dispose();
   resetLeave();
+  appServices.reset();
+  vi.restoreAllMocks();
   resetBridgeServices();
   RootPageModel.setNull();
   SpUtil.setShared(null);
@@ -226,7 +230,7 @@ describe('popVC hands control back', () => {
 
   it('a failed platform close fails the call and the position stays saved', async () => {
     await open('android', { stageId: '1' }, 56);
-    configureLeave({ closeScreen: () => Promise.reject(new Error('no screen')) });
+    vi.spyOn(SystemNavigator, 'pop').mockRejectedValue(new Error('no screen'));
     await expect(popVC(contextWith({ currentIndex: 3 }))).rejects.toThrow('no screen');
     expect(written()).toEqual({ test_300_index1: 3 });
   });

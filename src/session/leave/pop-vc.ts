@@ -1,30 +1,31 @@
 // Leaving the module: save where the learner stood, forget the visit, and hand control back to the
 // host. The save is awaited before the close, so a close that races the write never loses a position.
 import { HostCallError, platform } from '../../bridge/channel/index.ts';
-import { ChannelBridge, HOST_FAILED } from '../../bridge/host/index.ts';
+import { ChannelBridge, HOST_FAILED, SystemNavigator } from '../../bridge/host/index.ts';
+import { appServices } from '../../bridge/services/index.ts';
+import { SystemOverlays } from '../../platform/display/index.ts';
 import { NavigatorUtils } from '../../bridge/nav/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
-import { RootPageType } from '../../session/codes/index.ts';
-import { ChangePageModel, RootPageModel } from '../../session/current/index.ts';
+import { RootPageType } from '../codes/index.ts';
+import { ChangePageModel, RootPageModel } from '../current/index.ts';
 import {
   EXAM_500_NEW_INDEX,
   ORDER_QUESTION_INDEX,
   TEST_300_INDEX_1,
   TEST_300_INDEX_4,
-} from '../../session/model/index.ts';
-import { SpRepo, readStageId } from '../../session/utils/index.ts';
+} from '../model/index.ts';
+import { SpRepo, readStageId } from '../utils/index.ts';
 import {
   ANSWER_FLOW_STATE,
   HOME_STATE,
-  leavePorts,
   resetPerVisitSingletons,
   rootLeaveScope,
   type HomeOrderCounters,
   type LeaveContext,
   type LeavingAnswerFlow,
 } from './leave-ports.ts';
-import { ORDER_QUESTION_COUNT_1, ORDER_QUESTION_COUNT_4 } from '../../session/model/index.ts';
+import { ORDER_QUESTION_COUNT_1, ORDER_QUESTION_COUNT_4 } from '../model/index.ts';
 
 const FIRST_STAGE = 1;
 const NO_STAGE = 0;
@@ -113,7 +114,7 @@ async function saveOrderPosition(
 async function savePosition(context: LeaveContext, { code, flow, firstStage }: Position): Promise<void> {
   if (code === T.EXAM_MOCK_PAGE.value) {
     // the exam-room pages of this code hide them
-    leavePorts().showSystemOverlays();
+    SystemOverlays.show();
     return;
   }
   if (flow === null) return;
@@ -144,14 +145,14 @@ async function leave(
   onIosReply: (reply: string | null) => void,
 ): Promise<string | null> {
   resetPerVisitSingletons();
-  leavePorts().cancelToast();
+  appServices.current.toast.cancel();
   // neither is awaited: the close may go out before the host has answered the report
   ChannelBridge.startBuryingPoint().catch((error: unknown) => {
     if (!(error instanceof HostCallError)) Log.e(`startBuryingPoint failed: ${message(error)}`);
   });
   if (context.navigator !== null) void ChangePageModel.instance.popUtilRoot(context.navigator);
   if (!platform.isIos) {
-    await leavePorts().closeScreen();
+    await SystemNavigator.pop();
     return null;
   }
   const reply = await ChannelBridge.invokePopVC();

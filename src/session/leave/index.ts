@@ -2,8 +2,6 @@ export {
   ANSWER_FLOW_STATE,
   HOME_STATE,
   PerVisitSingleton,
-  configureLeave,
-  leavePorts,
   registerPerVisitSingleton,
   resetLeave,
   resetPerVisitSingletons,
@@ -11,7 +9,6 @@ export {
   setRootLeaveScope,
   type HomeOrderCounters,
   type LeaveContext,
-  type LeavePorts,
   type LeavingAnswerFlow,
   type LeavingSession,
 } from './leave-ports.ts';

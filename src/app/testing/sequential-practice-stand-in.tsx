@@ -2,12 +2,12 @@
 // answer flow the root provides at a given question of a loaded set, as that page would, and leaves
 // through the header's back action like every host-opened page.
 import { useState } from 'react';
-import { BackToNativeAppBar } from '../../../kit/widgets/index.ts';
-import { RootPageType } from '../../../session/codes/index.ts';
-import { RootPageModel } from '../../../session/current/index.ts';
-import { useAppState } from '../../app-scope.tsx';
-import { claimRootPageViews } from '../../root-page-views.ts';
-import { ANSWER_FLOW_STATE, type LeavingAnswerFlow, type LeavingSession } from '../leave-ports.ts';
+import { BackToNativeAppBar } from '../../kit/widgets/index.ts';
+import { RootPageType } from '../../session/codes/index.ts';
+import { RootPageModel } from '../../session/current/index.ts';
+import { useAppState } from '../app-scope.tsx';
+import { claimRootPageViews } from '../root-page-views.ts';
+import { ANSWER_FLOW_STATE, type LeavingAnswerFlow, type LeavingSession } from '../../session/leave/index.ts';
 
 export const STAND_IN_TITLE = '顺序练习';
 

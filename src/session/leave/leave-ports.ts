@@ -1,10 +1,9 @@
 // What leaving the module reads and resets in subsystems built later, behind narrow interfaces: the
 // answer flow a page finds, the home counters, the per-visit singletons. Their owners register them;
 // until then leaving saves what it can read and resets what is registered.
-import { SystemNavigator } from '../../bridge/host/index.ts';
 import type { StackNavigator, StateScope } from '../../bridge/nav/index.ts';
 import { Log } from '../../platform/log/index.ts';
-import { PerVisitSingleton, type AppStateName } from '../../session/contribution/index.ts';
+import { PerVisitSingleton, type AppStateName } from '../contribution/index.ts';
 
 export const ANSWER_FLOW_STATE: AppStateName = 'QuestionSelectModel';
 export const HOME_STATE: AppStateName = 'MainProvide';
@@ -61,40 +60,6 @@ export function resetPerVisitSingletons(): void {
   }
 }
 
-export interface LeavePorts {
-  /** Shows the system status and navigation bars again; a browser has none to show. */
-  showSystemOverlays(): void;
-  /** Dismisses every toast shown (`Toast.cancelToast`, wired by the app with the toast host). */
-  cancelToast(): void;
-  /** The platform's close of the module's screen (not iOS, where the host closes it). */
-  closeScreen(): Promise<void>;
-}
-
-function defaults(): LeavePorts {
-  return {
-    showSystemOverlays: () => {},
-    cancelToast: () => {},
-    closeScreen: () => SystemNavigator.pop(),
-  };
-}
-
-let ports: LeavePorts = defaults();
-
-export function leavePorts(): Readonly<LeavePorts> {
-  return ports;
-}
-
-export function configureLeave(next: Partial<LeavePorts>): void {
-  ports = { ...ports, ...next };
-}
-
-/** Forgets the wiring and the registered singletons (tests). */
-export function resetLeave(): void {
-  ports = defaults();
-  singletonResets.clear();
-  rootScope = null;
-}
-
 let rootScope: Pick<StateScope, 'lookup'> | null = null;
 
 /** The classic root's scope: every page under it finds the root's own answer-flow model. */
@@ -104,4 +69,10 @@ export function setRootLeaveScope(scope: Pick<StateScope, 'lookup'> | null): voi
 
 export function rootLeaveScope(): Pick<StateScope, 'lookup'> | null {
   return rootScope;
+}
+
+/** Forgets the registered singletons and the root's scope (tests). */
+export function resetLeave(): void {
+  singletonResets.clear();
+  rootScope = null;
 }

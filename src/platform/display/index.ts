@@ -1,0 +1,1 @@
+export { SystemOverlays } from './system-overlays.ts';
