@@ -16,10 +16,10 @@ import { APP_DISPLAY_NAME } from '../kit/widgets/index.ts';
 import { ChangePageModel, ROOT_ROUTE, RootPageModel } from '../session/current/index.ts';
 import { createAppState, useCreatedScope } from './app-scope.tsx';
 import { setRootLeaveScope } from '../session/leave/index.ts';
-import { LoadingOverlayHost } from './loading-overlay.tsx';
+import { LoadingOverlayHost } from '../kit/loading/index.ts';
 import { PageUtil } from './page-util.tsx';
 import { Routes } from './routes.tsx';
-import { ThemeProvider, cssColor } from './theme-provider.ts';
+import { ThemeProvider, cssColor } from '../kit/theme/index.ts';
 
 export interface AppProps {
   /** The app-wide scope of shared state objects. */

@@ -21,7 +21,7 @@ import { questionPackages } from '../session/packages/index.ts';
 import { wireAntdRender } from '../kit/antd-render.ts';
 import { App } from './app.tsx';
 import { createAppScope } from './app-scope.tsx';
-import { configLoading } from './loading-overlay.tsx';
+import { configLoading } from '../kit/loading/index.ts';
 import { main, type StartupSteps } from './main.ts';
 import { ChannelBridge } from './handler/index.ts';
 import { applyFeatures } from './features.ts';

@@ -3,7 +3,7 @@
 import { DatabaseHelper } from '../../bank/index.ts';
 import { HttpUtil } from '../../net/index.ts';
 import { UploadEventUtils } from '../../net/upload/index.ts';
-import { packageVersion } from './app-version.ts';
+import { packageVersion } from '../../bridge/config/index.ts';
 
 /** The part of `ExamProvider` that a host-requested sync uses. */
 export interface HostSyncExamProvider {

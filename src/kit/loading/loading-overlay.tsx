@@ -1,7 +1,7 @@
 // The global loading overlay: one busy box above every page, styled once at start-up (`configLoading`).
 import { DotLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { ChangeNotifier, useNotifier } from '../platform/notifier/index.ts';
+import { ChangeNotifier, useNotifier } from '../../platform/notifier/index.ts';
 
 export interface LoadingOverlayStyle {
   readonly indicator: 'threeBounce';

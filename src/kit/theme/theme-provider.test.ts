@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage, SpUtil } from '../platform/prefs/index.ts';
+import { MemoryStorage, SpUtil } from '../../platform/prefs/index.ts';
 import { ThemeMode, ThemeProvider, cssColor } from './theme-provider.ts';
 
 afterEach(() => SpUtil.setShared(null));

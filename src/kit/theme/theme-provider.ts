@@ -1,6 +1,6 @@
 // The app theme. It is light in every mode: the stored mode is only a setting the theme page reads.
-import { ChangeNotifier } from '../platform/notifier/index.ts';
-import { SpUtil } from '../platform/prefs/index.ts';
+import { ChangeNotifier } from '../../platform/notifier/index.ts';
+import { SpUtil } from '../../platform/prefs/index.ts';
 
 export const APP_THEME_KEY = 'AppTheme';
 

@@ -1,0 +1,8 @@
+export {
+  LOADING_STYLE,
+  LoadingOverlay,
+  LoadingOverlayHost,
+  configLoading,
+  loadingOverlay,
+  type LoadingOverlayStyle,
+} from './loading-overlay.tsx';
