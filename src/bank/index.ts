@@ -15,7 +15,7 @@ export { ProductVOS } from './beans/product-vos.ts';
 export { QuestionBean } from './beans/question-bean.ts';
 export { QuestionItemBean } from './beans/question-item-bean.ts';
 export type { RuleFields } from './beans/rule-fields.ts';
-export { ReplaceScope } from './import/question-import.ts';
+export { ReplaceScope, isQuestionId } from './import/question-import.ts';
 export { StudyTagKeys } from './import/study-import.ts';
 export {
   configureImportInputs,

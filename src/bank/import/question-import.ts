@@ -51,10 +51,15 @@ function subjectText(stage: number): string {
   return String(stage);
 }
 
+/** Whether an item's id text names a question: a row stores a missing id as "null". */
+export function isQuestionId(id: string | null): boolean {
+  return id !== null && id !== '' && id !== missingText;
+}
+
 /** Refuses, before anything is written, a list with an item that has no id. */
 function checkIds(questionList: readonly QuestionItemBean[]): void {
   questionList.forEach((item, index) => {
-    if (item.id === null || item.id === '' || item.id === missingText) {
+    if (!isQuestionId(item.id)) {
       throw new TypeError(
         `question ${index + 1} of ${questionList.length} has no "id"; nothing was imported`,
       );

@@ -16,6 +16,7 @@ export {
   type EncodeJsonOptions,
   isJsonObject,
   jsonGet,
+  jsonKind,
   type JsonArray,
   type JsonObject,
   type JsonValue,

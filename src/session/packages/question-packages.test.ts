@@ -6,7 +6,12 @@ import { QuestionFileManager, configureQuestionFileManager } from '../bank-sets/
 import { FakeBank, fakePorts } from '../testing/fake-bank.ts';
 import * as K from './package-keys.ts';
 import { DEFAULT_UNZIP_LIMITS, PackageUnpackError } from './package-zip.ts';
-import { type PackageBank, type QuestionPackages } from './question-packages.ts';
+import {
+  PackageDocumentError,
+  ownPackagePath,
+  type PackageBank,
+  type QuestionPackages,
+} from './question-packages.ts';
 import {
   ListingFiles,
   generatedDocument,
@@ -295,6 +300,100 @@ describe('packages that do not install', () => {
       expect(await ids()).toEqual(['old']);
     },
   );
+});
+
+/** A document whose third item's "id" is `id` (removed when undefined), as JSON text. */
+function documentWithThirdId(id: unknown, base = builtInDocument()): string {
+  const questionList = (base['questionList'] as Record<string, unknown>[]).map((question, index) => {
+    if (index !== 2) return question;
+    const { id: _dropped, ...rest } = question;
+    return id === undefined ? rest : { ...rest, id };
+  });
+  return JSON.stringify({ ...base, questionList });
+}
+
+const withPicture = (text: string) => zipOf({ 'pack.json': text, 'images/b1-0.png': picture(1) });
+const loadWaiting = () => packages.loadNewVersionZip();
+
+/** Everything an install may change: rows, files, announcements and the own download's record. */
+async function state(): Promise<unknown> {
+  return {
+    rows: await snapshot(),
+    files: files.list(),
+    flags: flags(),
+    version: bank.prefs.getString(PRACTICE_VERSION_KEY),
+    own: bank.prefs.getString(K.EXAM_VERSION_1),
+  };
+}
+
+describe('question items without a usable id', () => {
+  const ownPath = ownPackagePath(1);
+
+  beforeEach(async () => {
+    await bank.addQuestion({ id: 'old', subject: '1', carType: classType, isDone: 2, isCollection: 1 });
+  });
+
+  it.each<[string, unknown]>([
+    ['no "id"', undefined],
+    ['a null "id"', null],
+    ['an empty "id"', ''],
+    ['the "id" "null"', 'null'],
+    ['a list', ['b1-2']],
+    ['an object', { id: 'b1-2' }],
+    ['a real number', 1.5],
+    ['a boolean', true],
+  ])('refuses a built-in package whose third item has %s, before the bank is touched', async (_name, id) => {
+    await bank.prefs.putString(PRACTICE_VERSION_KEY, '7');
+    await announceBuiltIn(withPicture(documentWithThirdId(id)));
+    const before = await state();
+
+    const failure = packages.loadNewVersionZip();
+    await expect(failure).rejects.toBeInstanceOf(PackageDocumentError);
+    await expect(failure).rejects.toThrow(/^question item 3 of 10 /);
+
+    expect(await state()).toEqual(before);
+    expect(recorded.exceptions).toEqual([
+      expect.stringMatching(new RegExp(`^${K.IMPORT_ERROR_PREFIX}question item 3 of 10`)),
+    ]);
+  });
+
+  it.each<[string, (zip: Uint8Array) => Promise<void>, () => Promise<void>]>([
+    ['the built-in package', (zip) => announceBuiltIn(zip), loadWaiting],
+    [
+      'a class package that replaces its group',
+      (zip) => announceClass(zip, K.EXAM_UPDATE_FLAG_REPLACE),
+      loadWaiting,
+    ],
+    ['a class package merged in place', (zip) => announceClass(zip, '1'), loadWaiting],
+    [
+      'the own download',
+      (zip) => files.write(ownPath, zip),
+      () =>
+        packages._unZipApk(
+          { categoryPath: 'c', size: 1, url: 'https://example.com/p.zip', version: 1n },
+          ownPath,
+          1,
+        ),
+    ],
+  ])('refuses %s as a package fault, leaving everything as it was', async (_name, announce, install) => {
+    await announce(withPicture(documentWithThirdId(undefined)));
+    const before = await state();
+
+    const failure = install();
+    await expect(failure).rejects.toBeInstanceOf(PackageDocumentError);
+    await expect(failure).rejects.toThrow('question item 3 of 10 has no "id"');
+
+    expect(await state()).toEqual(before);
+    expect(recorded.exceptions).toEqual([expect.stringContaining('question item 3 of 10')]);
+  });
+
+  it('installs items whose ids are whole numbers, exactly as written', async () => {
+    const text = documentWithThirdId('__whole__').replace('"__whole__"', '9007199254740993');
+    await announceBuiltIn(zipOf({ 'pack.json': text }));
+    await packages.loadNewVersionZip();
+    expect(await ids("id = '9007199254740993'")).toEqual(['9007199254740993']);
+    expect(await ids()).toHaveLength(10);
+  });
 });
 
 describe('one install at a time', () => {

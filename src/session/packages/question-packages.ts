@@ -8,9 +8,18 @@ import {
   PRACTICE_ZIP_VERSION_KEY_PREFIX,
   QuestionBean,
   ReplaceScope,
+  isQuestionId,
   type QuestionItemBean,
 } from '../../bank/index.ts';
-import { decodeJson, encodeJson, readStoredCarType } from '../../net/entities/index.ts';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  jsonGet,
+  jsonKind,
+  readStoredCarType,
+  type JsonValue,
+} from '../../net/entities/index.ts';
 import {
   DocumentNotFoundError,
   DocumentPathError,
@@ -99,8 +108,29 @@ function parentFolder(path: string): string {
   return path.slice(0, path.lastIndexOf('/') + 1);
 }
 
+/** Why an item's "id" cannot name its question, or null when it can: a text or a whole number. */
+function idProblem(id: JsonValue | undefined): string | null {
+  if (id === undefined || id === null) return 'has no "id"';
+  if (typeof id === 'bigint') return null;
+  if (typeof id === 'string')
+    return isQuestionId(id) ? null : `has the "id" "${id}", which names no question`;
+  return `has an "id" that is not a text or a whole number (${jsonKind(id)})`;
+}
+
+/** Refuses the document at its first item without a usable id, before the bank is touched. */
+function checkItemIds(json: JsonValue): void {
+  const items = isJsonObject(json) ? jsonGet(json, 'questionList') : undefined;
+  if (!Array.isArray(items)) return;
+  items.forEach((item: JsonValue, index) => {
+    const problem = idProblem(isJsonObject(item) ? jsonGet(item, 'id') : undefined);
+    if (problem !== null) {
+      throw new PackageDocumentError(`question item ${index + 1} of ${items.length} ${problem}`);
+    }
+  });
+}
+
 function parseDocument(text: string): QuestionBean {
-  let json: unknown;
+  let json: JsonValue;
   try {
     json = decodeJson(text);
   } catch (error) {
@@ -115,6 +145,7 @@ function parseDocument(text: string): QuestionBean {
   if (bean.questionList === null || bean.questionList.length === 0) {
     throw new PackageDocumentError('the question document holds no questions');
   }
+  checkItemIds(json);
   return bean;
 }
 
