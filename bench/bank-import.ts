@@ -14,6 +14,7 @@ import { createPrefs, MemoryStorage } from '../src/platform/prefs/index.ts';
 import { createNodeDriver, type SqlValue } from '../src/platform/sqlite/index.ts';
 import { median, timeVariants } from './median.ts';
 import { bankSchemaStatements } from './bank-schema.ts';
+import { questionTableInsert, type QuestionTableRow } from './question-table-rows.ts';
 
 const repetitions = 7;
 const packageSize = 3_000;
@@ -65,99 +66,56 @@ function rawInsert(db: Database, sql: string, rows: readonly SqlValue[][]): void
 }
 
 // The stored values of the package rows, as saveQuestions writes them.
-const questionColumns = [
-  'id',
-  'chapter',
-  'chapterOrder',
-  'chapterName',
-  'question',
-  'analyse',
-  'answers',
-  'type',
-  'imgurl',
-  'optionA',
-  'optionB',
-  'optionC',
-  'optionD',
-  'picName',
-  'skillItems',
-  'testItems',
-  'testTag',
-  'subject',
-  'difficultType',
-  'skillContents',
-  'testPointName',
-  'testPoint',
-  'testPoint300',
-  'testPoint200',
-  'skillPoint',
-  'categoryType',
-  'provinceCode',
-  'cityCode',
-  'categoryPath',
-  'isCollection',
-  'isDone',
-  'isDone500',
-  'isSecretDone',
-  'carType',
-  'coreChange',
-  'version',
-  'updateFlag',
-  'usedStatus',
-  'questionOrder',
-  'versionNums',
-  'contentHighLight',
-  'answerHighLight',
-];
-const rawQuestionSql = `INSERT INTO questions (${questionColumns.map((c) => `"${c}"`).join(', ')}) VALUES (${questionColumns.map(() => '?').join(', ')})`;
 const orNull = (value: string | null | undefined) => value ?? 'null';
-const rawQuestionRows: SqlValue[][] = newPackage.map((q) => {
+const rawQuestionObjects: QuestionTableRow[] = newPackage.map((q) => {
   const options = new Map((q.option ?? []).map((o) => [o.choice, o.content]));
-  return [
-    q.id,
-    orNull(q.chapter),
-    orNull(q.chapterOrder),
-    orNull(q.chapterName),
-    orNull(q.question),
-    orNull(q.analyse?.replaceAll('"', '')),
-    orNull(q.answers),
-    q.type ?? '',
-    orNull(q.imgurl),
-    orNull(options.get('A')),
-    orNull(options.get('B')),
-    orNull(options.get('C')),
-    orNull(options.get('D')),
-    orNull(q.picName),
-    orNull(q.skillItems),
-    orNull(q.testItems),
-    q.testTag ?? '',
-    q.subject ?? '',
-    q.difficultType ?? '',
-    orNull(q.skillContents),
-    orNull(q.testPointName),
-    q.testPoint ?? '',
-    q.testPoint300 ?? '',
-    q.testPoint200 ?? '',
-    q.skillPoint ?? '',
-    q.categoryType ?? '',
-    q.provinceCode ?? '',
-    q.cityCode ?? '',
-    'bench',
-    0,
-    0,
-    0,
-    0,
+  return {
+    id: q.id,
+    chapter: orNull(q.chapter),
+    chapterOrder: orNull(q.chapterOrder),
+    chapterName: orNull(q.chapterName),
+    question: orNull(q.question),
+    analyse: orNull(q.analyse?.replaceAll('"', '')),
+    answers: orNull(q.answers),
+    type: q.type ?? '',
+    imgurl: orNull(q.imgurl),
+    optionA: orNull(options.get('A')),
+    optionB: orNull(options.get('B')),
+    optionC: orNull(options.get('C')),
+    optionD: orNull(options.get('D')),
+    picName: orNull(q.picName),
+    skillItems: orNull(q.skillItems),
+    testItems: orNull(q.testItems),
+    testTag: q.testTag ?? '',
+    subject: q.subject ?? '',
+    difficultType: q.difficultType ?? '',
+    skillContents: orNull(q.skillContents),
+    testPointName: orNull(q.testPointName),
+    testPoint: q.testPoint ?? '',
+    testPoint300: q.testPoint300 ?? '',
+    testPoint200: q.testPoint200 ?? '',
+    skillPoint: q.skillPoint ?? '',
+    categoryType: q.categoryType ?? '',
+    provinceCode: q.provinceCode ?? '',
+    cityCode: q.cityCode ?? '',
+    categoryPath: 'bench',
+    isCollection: 0,
+    isDone: 0,
+    isDone500: 0,
+    isSecretDone: 0,
     carType,
-    q.coreChange ?? 0,
-    '1',
-    q.updateFlag ?? 0,
-    q.usedStatus ?? '',
-    q.questionOrder ?? 0,
-    q.versionNums ?? '',
-    q.contentHighLight ?? '',
-    q.answerHighLight ?? '',
-  ];
+    coreChange: q.coreChange ?? 0,
+    version: '1',
+    updateFlag: q.updateFlag ?? 0,
+    usedStatus: q.usedStatus ?? '',
+    questionOrder: q.questionOrder ?? 0,
+    versionNums: q.versionNums ?? '',
+    contentHighLight: q.contentHighLight ?? '',
+    answerHighLight: q.answerHighLight ?? '',
+  };
 });
+const rawQuestionInsert = questionTableInsert(rawQuestionObjects[0] ?? {});
+const rawQuestionRows = rawQuestionObjects.map((row) => rawQuestionInsert.values(row));
 
 // A knowledge-point document: 50 chapters of 10 points, each point with 8 questions (5,000 links).
 const pointText = JSON.stringify(
@@ -188,7 +146,7 @@ const rawQuestions: Variant = async () => {
   const db = await rawDatabase();
   const started = performance.now();
   db.exec('BEGIN');
-  rawInsert(db, rawQuestionSql, rawQuestionRows);
+  rawInsert(db, rawQuestionInsert.sql, rawQuestionRows);
   db.exec('COMMIT');
   const elapsed = performance.now() - started;
   db.close();

@@ -14,87 +14,55 @@ import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX } from '../../src/platform
 import { createNodeDriver, type SqlValue } from '../../src/platform/sqlite/index.ts';
 import { median } from '../median.ts';
 import { bankSchemaStatements } from '../bank-schema.ts';
+import { questionTableInsert, type QuestionTableRow } from '../question-table-rows.ts';
 
 const bankSize = 20_000;
 const repetitions = 9;
 const carType = 'C1/C2/C3';
 const subject = '1';
 
-const columns = [
-  'id',
-  'subject',
-  'chapter',
-  'chapterOrder',
-  'questionOrder',
-  'chapterName',
-  'question',
-  'analyse',
-  'answers',
-  'type',
-  'optionA',
-  'optionB',
-  'optionC',
-  'optionD',
-  'difficultType',
-  'testTag',
-  'testPoint',
-  'testPoint200',
-  'categoryType',
-  'picName',
-  'provinceCode',
-  'cityCode',
-  'carType',
-  'usedStatus',
-  'isDone',
-  'isCollection',
-  'isDone500',
-  'isSecretDone',
-  'isMockSelect',
-  'coreChange',
-  'version',
-] as const;
-
 const stem = '驾驶机动车在道路上行驶，遇到前方路口信号灯为黄灯闪烁时，应当怎样做？';
 
-function row(i: number): SqlValue[] {
+function row(i: number): QuestionTableRow {
   const type = String((i % 3) + 1);
-  return [
-    `q${i}`,
-    i % 2 === 0 ? '1' : '4',
-    `c${i % 20}`,
-    String(i % 20),
-    i,
-    `第${i % 20}章`,
-    `${stem}${i}`,
-    `根据《道路交通安全法实施条例》的规定，${stem}`,
-    type === '2' ? 'A,B' : 'A',
-    type,
-    '减速通过',
-    '加速通过',
-    '停车等待',
-    '鸣笛示意',
-    String((Math.floor(i / 3) % 3) + 1),
-    i % 50 === 0 ? '5' : i % 11 === 0 ? '2,6' : '1',
-    `${(i % 15) + 1},${((i * 7) % 15) + 1}`,
-    i % 9 === 0 ? '3' : '',
-    i % 4 === 0 ? '02' : '01',
-    i % 4 === 0 ? `p${i}.gif` : '',
-    '000000',
-    '',
+  return {
+    id: `q${i}`,
+    subject: i % 2 === 0 ? '1' : '4',
+    chapter: `c${i % 20}`,
+    chapterOrder: String(i % 20),
+    questionOrder: i,
+    chapterName: `第${i % 20}章`,
+    question: `${stem}${i}`,
+    analyse: `根据《道路交通安全法实施条例》的规定，${stem}`,
+    answers: type === '2' ? 'A,B' : 'A',
+    type: type,
+    optionA: '减速通过',
+    optionB: '加速通过',
+    optionC: '停车等待',
+    optionD: '鸣笛示意',
+    difficultType: String((Math.floor(i / 3) % 3) + 1),
+    testTag: i % 50 === 0 ? '5' : i % 11 === 0 ? '2,6' : '1',
+    testPoint: `${(i % 15) + 1},${((i * 7) % 15) + 1}`,
+    testPoint200: i % 9 === 0 ? '3' : '',
+    categoryType: i % 4 === 0 ? '02' : '01',
+    picName: i % 4 === 0 ? `p${i}.gif` : '',
+    provinceCode: '000000',
+    cityCode: '',
     carType,
-    '1',
-    i % 7 === 0 ? 2 : i % 3 === 0 ? 1 : 0,
-    i % 13 === 0 ? 1 : 0,
-    0,
-    0,
-    0,
-    0,
-    '1',
-  ];
+    usedStatus: '1',
+    isDone: i % 7 === 0 ? 2 : i % 3 === 0 ? 1 : 0,
+    isCollection: i % 13 === 0 ? 1 : 0,
+    isDone500: 0,
+    isSecretDone: 0,
+    isMockSelect: 0,
+    coreChange: 0,
+    version: '1',
+  };
 }
 
-const rows = Array.from({ length: bankSize }, (_, i) => row(i));
-const insertSql = `INSERT INTO questions (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+const insert = questionTableInsert(row(0));
+const rows = Array.from({ length: bankSize }, (_, i) => insert.values(row(i)));
+const insertSql = insert.sql;
 
 const paper = Array.from({ length: 10 }, (_, i) => ({
   testType: String((i % 3) + 1),

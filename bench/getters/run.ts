@@ -4,7 +4,7 @@
 // Run alone with `node bench/getters/run.ts`.
 import { DatabaseHelper } from '../../src/bank/index.ts';
 import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../src/platform/prefs/index.ts';
-import { createNodeDriver, type SqlValue } from '../../src/platform/sqlite/index.ts';
+import { createNodeDriver } from '../../src/platform/sqlite/index.ts';
 import {
   QuestionFileManager,
   configureQuestionFileManager,
@@ -12,80 +12,49 @@ import {
   type BankQuestionSets,
 } from '../../src/session/bank-sets/index.ts';
 import { median } from '../median.ts';
+import { questionTableInsert, type QuestionTableRow } from '../question-table-rows.ts';
 
 const QUESTIONS = 3000;
 const REPETITIONS = 15;
 const ORDER_TARGET = 2;
 const COUNT_TARGET = 1;
 
-const columns = [
-  'id',
-  'subject',
-  'chapter',
-  'chapterOrder',
-  'questionOrder',
-  'chapterName',
-  'question',
-  'analyse',
-  'answers',
-  'type',
-  'optionA',
-  'optionB',
-  'optionC',
-  'optionD',
-  'testTag',
-  'categoryType',
-  'provinceCode',
-  'cityCode',
-  'carType',
-  'usedStatus',
-  'isDone',
-  'isCollection',
-  'isDone500',
-  'isSecretDone',
-  'selectOption',
-  'picName',
-  'testPoint200',
-  'coreChange',
-  'version',
-] as const;
-
 const stem = '驾驶机动车在道路上行驶，遇到前方路口信号灯为黄灯闪烁时，应当怎样做？';
 
-function row(i: number): SqlValue[] {
+function row(i: number): QuestionTableRow {
   const type = String((i % 3) + 1);
   const done = i % 7 === 0 ? 2 : i % 3 === 0 ? 1 : 0;
-  return [
-    `q${i}`,
-    i % 2 === 0 ? '1' : '4',
-    `c${i % 20}`,
-    String(i % 20),
-    i,
-    `第${i % 20}章`,
-    `${stem}${i}`,
-    `${stem}解析`,
-    type === '2' ? 'A,B' : 'A',
-    type,
-    '减速通过',
-    '加速通过',
-    '停车等待',
-    '鸣笛示意',
-    i % 50 === 0 ? '5' : i % 11 === 0 ? '2,6' : '1',
-    i % 4 === 0 ? '02' : '01',
-    '000000',
-    '',
-    'C1/C2/C3',
-    '1',
-    done,
-    i % 13 === 0 ? 1 : 0,
-    0,
-    0,
-    done === 0 ? '' : 'A',
-    i % 4 === 0 ? `p${i}.gif` : '',
-    i % 9 === 0 ? '3' : '',
-    0,
-    '1',
-  ];
+  return {
+    id: `q${i}`,
+    subject: i % 2 === 0 ? '1' : '4',
+    chapter: `c${i % 20}`,
+    chapterOrder: String(i % 20),
+    questionOrder: i,
+    chapterName: `第${i % 20}章`,
+    question: `${stem}${i}`,
+    analyse: `${stem}解析`,
+    answers: type === '2' ? 'A,B' : 'A',
+    type: type,
+    optionA: '减速通过',
+    optionB: '加速通过',
+    optionC: '停车等待',
+    optionD: '鸣笛示意',
+    testTag: i % 50 === 0 ? '5' : i % 11 === 0 ? '2,6' : '1',
+    categoryType: i % 4 === 0 ? '02' : '01',
+    provinceCode: '000000',
+    cityCode: '',
+    carType: 'C1/C2/C3',
+    usedStatus: '1',
+    isDone: done,
+    isCollection: i % 13 === 0 ? 1 : 0,
+    isDone500: 0,
+    isSecretDone: 0,
+    selectOption: done === 0 ? '' : 'A',
+    picName: i % 4 === 0 ? `p${i}.gif` : '',
+    testPoint200: i % 9 === 0 ? '3' : '',
+    coreChange: 0,
+    version: '1',
+  };
 }
 
 // The bank's queries come from the bank layer; a variant whose query it lacks yet is skipped.
@@ -98,11 +67,11 @@ if (hasOrder || hasCount) {
   const driver = createNodeDriver();
   DatabaseHelper.configure({ driver, documentsDirectory: () => Promise.resolve('') });
   const db = await DatabaseHelper.instance.db;
-  const placeholders = columns.map(() => '?').join(', ');
+  const insert = questionTableInsert(row(0));
   await db.transaction((txn) =>
     txn.executeMany(
-      `INSERT INTO questions (${columns.join(', ')}) VALUES (${placeholders})`,
-      Array.from({ length: QUESTIONS }, (_, i) => row(i)),
+      insert.sql,
+      Array.from({ length: QUESTIONS }, (_, i) => insert.values(row(i))),
     ),
   );
 

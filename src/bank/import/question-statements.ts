@@ -8,47 +8,6 @@ import { quoteIdentifier as quote, tblCampQuestion } from '../database/schema.ts
 /** Written for an option letter the question lacks, and for other missing texts marked "null" below. */
 export const missingText = 'null';
 
-const sourceFields = [
-  'id',
-  'chapter',
-  'chapterOrder',
-  'chapterName',
-  'question',
-  'analyse',
-  'answers',
-  'type',
-  'imgurl',
-  'optionA',
-  'optionB',
-  'optionC',
-  'optionD',
-  'picName',
-  'skillItems',
-  'testItems',
-  'testTag',
-  'subject',
-  'difficultType',
-  'skillContents',
-  'testPointName',
-  'testPoint',
-  'testPoint300',
-  'testPoint200',
-  'skillPoint',
-  'categoryType',
-  'provinceCode',
-  'cityCode',
-  'categoryPath',
-  'coreChange',
-  'updateFlag',
-  'usedStatus',
-  'questionOrder',
-  'versionNums',
-  'contentHighLight',
-  'answerHighLight',
-] as const;
-
-type SourceField = (typeof sourceFields)[number];
-
 /** Contents of A, B, C and D: a later option of the same letter wins, options without content are skipped. */
 export function optionContents(item: Q): [string | null, string | null, string | null, string | null] {
   const contents: [string | null, string | null, string | null, string | null] = [null, null, null, null];
@@ -62,47 +21,59 @@ export function optionContents(item: Q): [string | null, string | null, string |
 
 const letterSlots: Readonly<Record<string, 0 | 1 | 2 | 3>> = { A: 0, B: 1, C: 2, D: 3 };
 
+type OptionContents = ReturnType<typeof optionContents>;
+
+/**
+ * The source values of a package item: each field with how it is read from the item (the options
+ * already sorted into A to D). Their order is the order of the bound values and the merge table.
+ */
+const sourceColumns = [
+  ['id', (q) => q.id],
+  ['chapter', (q) => q.chapter],
+  ['chapterOrder', (q) => q.chapterOrder],
+  ['chapterName', (q) => q.chapterName],
+  ['question', (q) => q.question],
+  ['analyse', (q) => q.analyse],
+  ['answers', (q) => q.answers],
+  ['type', (q) => q.type],
+  ['imgurl', (q) => q.imgurl],
+  ['optionA', (_q, o) => o[0]],
+  ['optionB', (_q, o) => o[1]],
+  ['optionC', (_q, o) => o[2]],
+  ['optionD', (_q, o) => o[3]],
+  ['picName', (q) => q.picName],
+  ['skillItems', (q) => q.skillItems],
+  ['testItems', (q) => q.testItems],
+  ['testTag', (q) => q.testTag],
+  ['subject', (q) => q.subject],
+  ['difficultType', (q) => q.difficultType],
+  ['skillContents', (q) => q.skillContents],
+  ['testPointName', (q) => q.testPointName],
+  ['testPoint', (q) => q.testPoint],
+  ['testPoint300', (q) => q.testPoint300],
+  ['testPoint200', (q) => q.testPoint200],
+  ['skillPoint', (q) => q.skillPoint],
+  ['categoryType', (q) => q.categoryType],
+  ['provinceCode', (q) => q.provinceCode],
+  ['cityCode', (q) => q.cityCode],
+  ['categoryPath', (q) => q.categoryPath],
+  ['coreChange', (q) => q.coreChange ?? 0],
+  ['updateFlag', (q) => q.updateFlag ?? 0],
+  ['usedStatus', (q) => q.usedStatus],
+  ['questionOrder', (q) => q.questionOrder ?? 0],
+  ['versionNums', (q) => q.versionNums],
+  ['contentHighLight', (q) => q.contentHighLight],
+  ['answerHighLight', (q) => q.answerHighLight],
+] as const satisfies readonly (readonly [field: string, read: (q: Q, o: OptionContents) => SqlValue])[];
+
+const sourceFields: readonly SourceField[] = sourceColumns.map(([field]) => field);
+
+type SourceField = (typeof sourceColumns)[number][0];
+
 /** The item's source values in `sourceFields` order. */
 export function sourceValues(item: Q): SqlValue[] {
-  const [a, b, c, d] = optionContents(item);
-  return [
-    item.id,
-    item.chapter,
-    item.chapterOrder,
-    item.chapterName,
-    item.question,
-    item.analyse,
-    item.answers,
-    item.type,
-    item.imgurl,
-    a,
-    b,
-    c,
-    d,
-    item.picName,
-    item.skillItems,
-    item.testItems,
-    item.testTag,
-    item.subject,
-    item.difficultType,
-    item.skillContents,
-    item.testPointName,
-    item.testPoint,
-    item.testPoint300,
-    item.testPoint200,
-    item.skillPoint,
-    item.categoryType,
-    item.provinceCode,
-    item.cityCode,
-    item.categoryPath,
-    item.coreChange ?? 0,
-    item.updateFlag ?? 0,
-    item.usedStatus,
-    item.questionOrder ?? 0,
-    item.versionNums,
-    item.contentHighLight,
-    item.answerHighLight,
-  ];
+  const options = optionContents(item);
+  return sourceColumns.map(([, read]) => read(item, options));
 }
 
 type Source = (field: SourceField) => string;
