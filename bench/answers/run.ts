@@ -2,8 +2,11 @@
 // plus the study-milestone count that follows it; no milestone matches, so nothing is pushed)
 // against 500 plain single-row updates through SqlDatabase in the same run. Target ratio: 3x.
 // The package-install check before the count is a flag read here, as it is when nothing waits.
+// Each round starts from a reset of the answered rows, so its first count reads the bank afresh.
 // Run with `node bench/answers/run.ts`.
 import { DatabaseHelper } from '../../src/bank/database/database-helper.ts';
+import { questionWatchOf } from '../../src/bank/database/question-watch.ts';
+import { getFinishCount } from '../../src/bank/queries/question-counts.ts';
 import { QuestionItemBean } from '../../src/bank/beans/question-item-bean.ts';
 import { configureBankInputs } from '../../src/bank/inputs/bank-inputs.ts';
 import { configureQuestionFileManager, type BankCounts } from '../../src/session/bank-sets/index.ts';
@@ -14,7 +17,7 @@ import { QuestionSelectModel } from '../../src/session/model/question-select-mod
 import { configureQuestionModel } from '../../src/session/model/model-ports.ts';
 import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX, SpUtil } from '../../src/platform/prefs/index.ts';
 import { createNodeDriver } from '../../src/platform/sqlite/index.ts';
-import { median } from '../median.ts';
+import { median, timeVariants } from '../median.ts';
 
 const bankSize = 3000;
 // answered before the run: the finished count stays above every milestone
@@ -126,36 +129,39 @@ async function plainUpdates(): Promise<number> {
   return performance.now() - start;
 }
 
-const recorded: number[] = [];
-const plain: number[] = [];
-await recordAnswers();
-await plainUpdates();
-for (let round = 0; round < repetitions; round++) {
-  recorded.push(await recordAnswers());
-  plain.push(await plainUpdates());
-}
-// where the time goes: the milestone's count and the answer write, each alone
-const parts: Record<string, number> = {};
-for (const [name, run] of [
-  ['finished count', (i: number) => helper.getFinishCount(1).then(() => i)],
+const times = await timeVariants(
   [
-    'answer write',
-    (i: number) =>
-      helper.updateQuestionWrongOrLike(`q${preAnswered + i}`, { wrongOrRight: 1, selectOption: 'A' }),
+    ['recorded', recordAnswers],
+    ['plain', plainUpdates],
   ],
-] as const) {
+  repetitions,
+);
+const recorded = median(times.get('recorded') ?? []);
+const plain = median(times.get('plain') ?? []);
+
+/** Milliseconds per call of `run`, over as many calls as there are answers. */
+async function perCall(run: (i: number) => Promise<unknown>): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < answers; i++) await run(i);
-  parts[name] = performance.now() - start;
+  return (performance.now() - start) / answers;
 }
-const ratio = median(recorded) / median(plain);
-const [finished] = await db.rawQuery('SELECT count(*) AS n FROM questions WHERE isDone = 1');
-console.log(`plain updates      ${median(plain).toFixed(1)} ms for ${answers}`);
-console.log(
-  `recorded answers   ${median(recorded).toFixed(1)} ms for ${answers}  ratio ${ratio.toFixed(2)} (target ≤ ${targetRatio})`,
+// one finished count as the milestone check reads it, and the recount it replaces (the same count on
+// a handle that keeps nothing); a change that brings the recount back shows in the first line
+const raw = questionWatchOf(db)?.raw ?? db;
+const keptCount = await perCall(() => helper.getFinishCount(1));
+const recount = await perCall(() => getFinishCount(raw, 1));
+const write = await perCall((i) =>
+  helper.updateQuestionWrongOrLike(`q${preAnswered + i}`, { wrongOrRight: 1, selectOption: 'A' }),
 );
-for (const [name, ms] of Object.entries(parts))
-  console.log(`  of which ${name.padEnd(15)} ${ms.toFixed(1)} ms alone`);
+const ratio = recorded / plain;
+const [finished] = await db.rawQuery('SELECT count(*) AS n FROM questions WHERE isDone = 1');
+const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
+console.log(`one finished count ${us(keptCount)} (a recount of the bank: ${us(recount)})`);
+console.log(`one answer write   ${us(write)} (a plain update: ${us(plain / answers)})`);
+console.log(`plain updates      ${plain.toFixed(1)} ms for ${answers}`);
+console.log(
+  `recorded answers   ${recorded.toFixed(1)} ms for ${answers}  ratio ${ratio.toFixed(2)} (target ≤ ${targetRatio})`,
+);
 console.log(`answered rows ${String(finished?.n)}, push codes sent ${pushed.length}`);
 if (pushed.length > 0) throw new Error(`a milestone was flagged: ${pushed.join(',')}`);
 process.exitCode = ratio <= targetRatio ? 0 : 1;

@@ -5,7 +5,13 @@ import type { SqlExecutor } from '../../platform/sqlite/sql-database.ts';
 import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
 import { questionWatchOf } from '../database/question-watch.ts';
 import { integer, questionsWhere } from './count-rows.ts';
-import { tag5Exclusion, type SqlCondition } from './question-filter.ts';
+import {
+  filterInputs,
+  filterOf,
+  tag5Exclusion,
+  type FilterInputs,
+  type SqlCondition,
+} from './question-filter.ts';
 
 /** Answered at least once: done state right or wrong. */
 export const finishedTest = `${Q.dbIsDone} IN ('1', '2')`;
@@ -63,10 +69,21 @@ async function readTally(db: SqlExecutor, subject: string, filter: SqlCondition)
   return tally;
 }
 
-/** The finished count of `subject` under `filter`: kept on the bank's handle, counted on any other. */
-export async function finishedCount(db: SqlExecutor, subject: string, filter: SqlCondition): Promise<number> {
+/** The key of a kept tally: everything the count depends on besides the table. */
+function tallyKey(subject: string, inputs: FilterInputs): string {
+  const { stage, carType, city } = inputs;
+  return JSON.stringify(['finished', subject, stage, carType, city?.funcCityCode, city?.funcProvinceCode]);
+}
+
+/**
+ * The finished count of `subject` under the current-subject filter: kept on the bank's handle,
+ * counted on any other.
+ */
+export async function finishedCount(db: SqlExecutor, subject: string): Promise<number> {
+  const inputs = await filterInputs(null);
   const watch = questionWatchOf(db);
   if (watch === null) {
+    const filter = await filterOf(db, '', inputs);
     const where = `${tag5Exclusion()} AND ${finishedTest}`;
     const rows = await db.rawQuery(`SELECT count(*) AS finished ${questionsWhere(where, filter)}`, [
       subject,
@@ -74,8 +91,9 @@ export async function finishedCount(db: SqlExecutor, subject: string, filter: Sq
     ]);
     return integer(rows[0]?.finished);
   }
-  const key = `finished\n${subject}\n${filter.sql}\n${JSON.stringify(filter.params)}`;
-  const tally = await watch.keep(key, () => readTally(db, subject, filter));
+  const tally = await watch.keep(tallyKey(subject, inputs), async () =>
+    readTally(db, subject, await filterOf(db, '', inputs)),
+  );
   return tally.finished;
 }
 

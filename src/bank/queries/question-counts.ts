@@ -115,8 +115,7 @@ export async function getQtsDone(db: SqlDatabase, stage: number): Promise<CountR
 
 /** Read once per change of the question table; the answer writes keep it current in between. */
 export async function getFinishCount(db: SqlDatabase, stage: number): Promise<CountRow[]> {
-  const filter = await getNewCommonSql(db);
-  return [{ finished: await finishedCount(db, subjectText(stage), filter) }];
+  return [{ finished: await finishedCount(db, subjectText(stage)) }];
 }
 
 export async function getQuestionsTypeCount(db: SqlDatabase, stage: number): Promise<CountRow[]> {

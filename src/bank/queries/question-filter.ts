@@ -5,6 +5,7 @@ import { questionWatchOf } from '../database/question-watch.ts';
 import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/sql-database.ts';
 import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
 import {
+  type BankCity,
   cityCodeValue,
   currentCity,
   currentStage,
@@ -71,7 +72,7 @@ function buildFilter(
   prefix: FilterPrefix,
   carType: string,
   hasBank: boolean,
-  city: ReturnType<typeof currentCity>,
+  city: BankCity | null,
 ): SqlCondition {
   const col = (name: string) => `${prefix}${name}`;
   const cityCode = cityCodeValue(city?.funcCityCode);
@@ -103,12 +104,28 @@ async function hasClassBank(db: SqlExecutor, stage: number, carType: string): Pr
   return count > 0;
 }
 
-/** The filter decided by the probe of `stage`, or of the current subject when `stage` is null. */
-async function filterFor(db: SqlExecutor, prefix: FilterPrefix, stage: number | null): Promise<SqlCondition> {
+/** What a filter is built from, read once: the probe's subject, the stored class and the city. */
+export interface FilterInputs {
+  readonly stage: number;
+  readonly carType: string;
+  readonly city: BankCity | null;
+}
+
+/** The inputs of the filter decided by the probe of `stage`, or of the current subject when null. */
+export async function filterInputs(stage: number | null): Promise<FilterInputs> {
   const carType = await storedCarType();
   const city = currentCity();
-  const hasBank = await hasClassBank(db, stage ?? (await currentStage()), carType);
-  return buildFilter(prefix, carType, hasBank, city);
+  return { stage: stage ?? (await currentStage()), carType, city };
+}
+
+/** The filter of these inputs; only the probe reads the bank. */
+export async function filterOf(db: SqlExecutor, prefix: FilterPrefix, inputs: FilterInputs) {
+  const hasBank = await hasClassBank(db, inputs.stage, inputs.carType);
+  return buildFilter(prefix, inputs.carType, hasBank, inputs.city);
+}
+
+async function filterFor(db: SqlExecutor, prefix: FilterPrefix, stage: number | null): Promise<SqlCondition> {
+  return filterOf(db, prefix, await filterInputs(stage));
 }
 
 /** The aliased current-subject filter; a prefix other than "" or "q." throws before any statement. */
