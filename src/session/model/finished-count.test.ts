@@ -37,7 +37,7 @@ function generator(seed: number): (n: number) => number {
 }
 
 /** General rows the filter admits and rows it leaves out, one of them sharing an id with a general row. */
-async function seed(): Promise<void> {
+async function seedBank(): Promise<void> {
   for (let i = 0; i < 24; i++) await bank.addQuestion({ id: `g${i}`, isDone: i % 3 === 0 ? 2 : 0 });
   await bank.addQuestion({ id: 'g1', carType: 'A2/B2', isDone: 1 });
   await bank.addQuestion({ id: 'tag5', testTag: '5', isDone: 1 });
@@ -73,7 +73,7 @@ describe('the finished count of the milestone check', () => {
     configureAnswerFlow(new FlowFakes().ports());
     RootPageModel.setNull();
     RootPageModel.instance.setRootPage(2);
-    await seed();
+    await seedBank();
     const raw = questionWatchOf(bank.db)?.raw;
     if (raw === undefined) throw new Error('the bank handle is not watched');
     // two sets of the same subject over overlapping questions, each with its own flow
