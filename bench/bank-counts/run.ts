@@ -14,49 +14,25 @@ import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX } from '../../src/platform
 import { createNodeDriver, type SqlValue } from '../../src/platform/sqlite/index.ts';
 import { median } from '../median.ts';
 import { bankSchemaStatements } from '../bank-schema.ts';
-import { questionTableInsert, type QuestionTableRow } from '../question-table-rows.ts';
+import {
+  QUESTION_STEM,
+  generatedQuestionRow,
+  questionTableInsert,
+  type QuestionTableRow,
+} from '../question-table-rows.ts';
 
 const bankSize = 20_000;
 const repetitions = 9;
 const carType = 'C1/C2/C3';
 const subject = '1';
 
-const stem = '驾驶机动车在道路上行驶，遇到前方路口信号灯为黄灯闪烁时，应当怎样做？';
-
 function row(i: number): QuestionTableRow {
-  const type = String((i % 3) + 1);
   return {
-    id: `q${i}`,
-    subject: i % 2 === 0 ? '1' : '4',
-    chapter: `c${i % 20}`,
-    chapterOrder: String(i % 20),
-    questionOrder: i,
-    chapterName: `第${i % 20}章`,
-    question: `${stem}${i}`,
-    analyse: `根据《道路交通安全法实施条例》的规定，${stem}`,
-    answers: type === '2' ? 'A,B' : 'A',
-    type: type,
-    optionA: '减速通过',
-    optionB: '加速通过',
-    optionC: '停车等待',
-    optionD: '鸣笛示意',
+    ...generatedQuestionRow(i, carType),
+    analyse: `根据《道路交通安全法实施条例》的规定，${QUESTION_STEM}`,
     difficultType: String((Math.floor(i / 3) % 3) + 1),
-    testTag: i % 50 === 0 ? '5' : i % 11 === 0 ? '2,6' : '1',
     testPoint: `${(i % 15) + 1},${((i * 7) % 15) + 1}`,
-    testPoint200: i % 9 === 0 ? '3' : '',
-    categoryType: i % 4 === 0 ? '02' : '01',
-    picName: i % 4 === 0 ? `p${i}.gif` : '',
-    provinceCode: '000000',
-    cityCode: '',
-    carType,
-    usedStatus: '1',
-    isDone: i % 7 === 0 ? 2 : i % 3 === 0 ? 1 : 0,
-    isCollection: i % 13 === 0 ? 1 : 0,
-    isDone500: 0,
-    isSecretDone: 0,
     isMockSelect: 0,
-    coreChange: 0,
-    version: '1',
   };
 }
 

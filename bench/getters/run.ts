@@ -12,48 +12,24 @@ import {
   type BankQuestionSets,
 } from '../../src/session/bank-sets/index.ts';
 import { median } from '../median.ts';
-import { questionTableInsert, type QuestionTableRow } from '../question-table-rows.ts';
+import {
+  QUESTION_STEM,
+  generatedQuestionRow,
+  questionTableInsert,
+  type QuestionTableRow,
+} from '../question-table-rows.ts';
 
 const QUESTIONS = 3000;
 const REPETITIONS = 15;
 const ORDER_TARGET = 2;
 const COUNT_TARGET = 1;
 
-const stem = '驾驶机动车在道路上行驶，遇到前方路口信号灯为黄灯闪烁时，应当怎样做？';
-
 function row(i: number): QuestionTableRow {
-  const type = String((i % 3) + 1);
-  const done = i % 7 === 0 ? 2 : i % 3 === 0 ? 1 : 0;
+  const question = generatedQuestionRow(i, 'C1/C2/C3');
   return {
-    id: `q${i}`,
-    subject: i % 2 === 0 ? '1' : '4',
-    chapter: `c${i % 20}`,
-    chapterOrder: String(i % 20),
-    questionOrder: i,
-    chapterName: `第${i % 20}章`,
-    question: `${stem}${i}`,
-    analyse: `${stem}解析`,
-    answers: type === '2' ? 'A,B' : 'A',
-    type: type,
-    optionA: '减速通过',
-    optionB: '加速通过',
-    optionC: '停车等待',
-    optionD: '鸣笛示意',
-    testTag: i % 50 === 0 ? '5' : i % 11 === 0 ? '2,6' : '1',
-    categoryType: i % 4 === 0 ? '02' : '01',
-    provinceCode: '000000',
-    cityCode: '',
-    carType: 'C1/C2/C3',
-    usedStatus: '1',
-    isDone: done,
-    isCollection: i % 13 === 0 ? 1 : 0,
-    isDone500: 0,
-    isSecretDone: 0,
-    selectOption: done === 0 ? '' : 'A',
-    picName: i % 4 === 0 ? `p${i}.gif` : '',
-    testPoint200: i % 9 === 0 ? '3' : '',
-    coreChange: 0,
-    version: '1',
+    ...question,
+    analyse: `${QUESTION_STEM}解析`,
+    selectOption: question.isDone === 0 ? '' : 'A',
   };
 }
 
