@@ -10,7 +10,7 @@ import { documentFiles } from '../../platform/files/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { Toast } from '../../kit/toast/index.ts';
-import { DEFAULT_UNZIP_LIMITS } from './package-zip.ts';
+import { DEFAULT_UNZIP_LIMITS } from './unzip-limits.ts';
 import { QuestionPackages, type PackagePorts } from './question-packages.ts';
 
 function defaultPorts(): PackagePorts {

@@ -2,28 +2,11 @@
 // names are resolved below the extraction folder or refused, the entry count and the uncompressed
 // sizes are bounded while the bytes stream, and an archive must end in its directory record, so a
 // truncated download fails instead of yielding what was read so far.
+// Loaded on a package's first unpacking only, so fflate stays out of the start-up bundle.
 import { Unzip, UnzipInflate, type UnzipFile } from 'fflate';
+import { PackageUnpackError, type UnzipLimits } from './unzip-limits.ts';
 
-export interface UnzipLimits {
-  readonly maxEntries: number;
-  /** Uncompressed bytes of one entry. */
-  readonly maxEntryBytes: number;
-  /** Uncompressed bytes of the whole archive. */
-  readonly maxTotalBytes: number;
-}
-
-export const DEFAULT_UNZIP_LIMITS: UnzipLimits = {
-  maxEntries: 50_000,
-  maxEntryBytes: 64 * 1024 * 1024,
-  maxTotalBytes: 1024 * 1024 * 1024,
-};
-
-export class PackageUnpackError extends Error {
-  constructor(message: string, options?: ErrorOptions) {
-    super(message, options);
-    this.name = 'PackageUnpackError';
-  }
-}
+export { DEFAULT_UNZIP_LIMITS, PackageUnpackError, type UnzipLimits } from './unzip-limits.ts';
 
 /**
  * The folders and file name of an entry below the extraction folder, "\" read as "/" and "." and ".."

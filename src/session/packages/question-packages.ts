@@ -34,7 +34,7 @@ import { readClassKey } from '../utils/index.ts';
 import { download, isPackageAddress, type FetchLike } from './package-download.ts';
 import { ExamUpdateEntity } from './package-entities.ts';
 import * as K from './package-keys.ts';
-import { PackageUnpackError, readZipEntries, type UnzipLimits } from './package-zip.ts';
+import { PackageUnpackError, type UnzipLimits } from './unzip-limits.ts';
 
 /** The bank writes and counts an install uses; `DatabaseHelper` has them. */
 export interface PackageBank {
@@ -393,6 +393,7 @@ export class QuestionPackages implements PackageInstaller {
     const written = new Set<string>();
     const nested = new Set<string>();
     try {
+      const { readZipEntries } = await import('./package-zip.ts');
       await readZipEntries(
         zip,
         this.ports.limits,

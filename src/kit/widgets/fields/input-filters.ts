@@ -21,12 +21,18 @@ export type TextInputFilter = (oldValue: TextEditingValue, newValue: TextEditing
 export const PHONE_MAX_LENGTH = 11;
 export const NAME_MAX_LENGTH = 20;
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// built on first use: a segmenter costs milliseconds at start-up, before any field is shown
+let segmenter: Intl.Segmenter | null = null;
+
+function graphemes(text: string): Intl.Segments {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return segmenter.segment(text);
+}
 
 /** Characters as the learner sees them (an emoji or a combined letter is one). */
 export function characterCount(text: string): number {
   let count = 0;
-  for (const _ of segmenter.segment(text)) count += 1;
+  for (const _ of graphemes(text)) count += 1;
   return count;
 }
 
@@ -48,7 +54,7 @@ export function lengthLimit(max: number): TextInputFilter {
   return (oldValue, newValue) => {
     if (characterCount(newValue.text) <= max) return newValue;
     if (characterCount(oldValue.text) >= max) return oldValue;
-    const kept = [...segmenter.segment(newValue.text)]
+    const kept = [...graphemes(newValue.text)]
       .slice(0, max)
       .map((s) => s.segment)
       .join('');
@@ -56,8 +62,9 @@ export function lengthLimit(max: number): TextInputFilter {
   };
 }
 
-const money = new UsNumberTextInputFormatter();
-const moneyFilter: TextInputFilter = (oldValue, newValue) => money.formatEditUpdate(oldValue, newValue);
+let money: UsNumberTextInputFormatter | null = null;
+const moneyFilter: TextInputFilter = (oldValue, newValue) =>
+  (money ??= new UsNumberTextInputFormatter()).formatEditUpdate(oldValue, newValue);
 
 export function inputFiltersFor(kind: KeyboardType): TextInputFilter[] {
   switch (kind) {
