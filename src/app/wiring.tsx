@@ -2,7 +2,7 @@
 // log, the question bank's storage, the preference store's failure report and the ad settings.
 import { AppConfig, SETTING_NAMES, SettingName, type DeploymentSettings } from '../bridge/config/index.ts';
 import { AuthDoneEvent, RefreshCollectionData, eventBus } from '../bridge/events/index.ts';
-import { ChannelBridge, MMKVInstance, UseMMKV, configureBridge } from '../bridge/host/index.ts';
+import { ChannelBridge, MMKVInstance, UseMMKV, bridgePorts } from '../bridge/host/index.ts';
 import { Toast as CommonToast, practiseToast } from '../kit/toast/index.ts';
 import { NavKey, NavigatorUtils, navigationPorts, type StackNavigator } from '../bridge/nav/index.ts';
 import { appServices } from '../bridge/services/index.ts';
@@ -193,10 +193,17 @@ export function wireServices(navigator: StackNavigator): void {
   });
   SpUtil.shared.onWriteFailure = (error) =>
     logged('postExceptionToNative', () => reportToHost(error.message));
-  configureBridge({
+  bridgePorts.configure({
     popUtilRoot: (context) => ChangePageModel.instance.popUtilRoot(context),
     rootPageCode: currentRootPage,
     refreshExamData: () => ExamDataUtil.refreshExamData(),
+  });
+  // the school tests own the face check; until they are built a host request for it fails, logged
+  bridgePorts.standIn('school tests', {
+    checkFace: () => {
+      Log.w('bridge.checkFace: the school tests are not built yet');
+      return Promise.reject(new Error('the school-test face check is not built yet'));
+    },
   });
   configureUpload({ bank: DatabaseHelper.instance });
   configureQuestionPackages({ getLocalQuestion: () => HostCalls.getLocalQuestion() });

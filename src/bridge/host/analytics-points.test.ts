@@ -3,7 +3,7 @@ import { BRIDGE_CHANNEL, GLOBAL_CHANNEL, type PlatformName } from '../channel/in
 import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
 import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
 import { fakeBridgeServices, type FakeBridgeServices } from '../testing/fake-bridge-services.ts';
-import { resetBridgeServices } from './bridge-services.ts';
+import { bridgePorts } from './bridge-services.ts';
 import { ChannelBridge, type MessageTemplate } from './channel-bridge.ts';
 
 let link: DevHostLink | null = null;
@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   link?.close();
   link = null;
-  resetBridgeServices();
+  bridgePorts.reset();
   SpUtil.setShared(null);
 });
 

@@ -6,7 +6,7 @@ import {
   fakeBridgeServices,
   type FakeBridgeServices,
 } from '../testing/fake-bridge-services.ts';
-import { resetBridgeServices } from './bridge-services.ts';
+import { bridgePorts } from './bridge-services.ts';
 import { ChannelBridge } from './channel-bridge.ts';
 import { HostReplyTypeError } from './reply-types.ts';
 
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   link.close();
-  resetBridgeServices();
+  bridgePorts.reset();
 });
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));

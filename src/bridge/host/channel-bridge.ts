@@ -4,7 +4,7 @@ import { HostCallError, type HostChannel } from '../channel/index.ts';
 import { HostMethod } from '../contract/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
-import { bridgeService, type NavigatorContext } from './bridge-services.ts';
+import { bridgePorts, type NavigatorContext } from './bridge-services.ts';
 import { campQuestionStageKey, getCampStage, getUserCampStage } from './camp-stage.ts';
 import { bridgeChannel, platformChannel } from './host-link.ts';
 import { relayedList, relayedMap, requestArgs } from './relayed-request.ts';
@@ -59,7 +59,7 @@ const onBridge = (method: string, args?: unknown): Promise<unknown> => invoke(br
 
 /** Starts the pop to the root route (not awaited); the pops are done when it returns. */
 function popToRoot(context: NavigatorContext): void {
-  bridgeService('popUtilRoot')(context).catch((error: unknown) => {
+  bridgePorts.current.popUtilRoot(context).catch((error: unknown) => {
     Log.e(`popUtilRoot failed: ${error instanceof Error ? error.message : String(error)}`);
   });
 }
@@ -251,7 +251,7 @@ export class ChannelBridge {
    * waiting for the host, whose answer (or failure) nobody reads.
    */
   static async doneSyncExamData(responseCode: number, responseMessage: string): Promise<void> {
-    await bridgeService('refreshExamData')();
+    await bridgePorts.current.refreshExamData();
     invoke(platformChannel(), HostMethod.doneSyncExamData, { responseCode, responseMessage }).catch(
       () => undefined,
     );
@@ -263,7 +263,7 @@ export class ChannelBridge {
 
   /** No host call of its own: the school test's face check once more. */
   static async reCheckFace(): Promise<boolean> {
-    return bridgeService('checkFace')();
+    return bridgePorts.current.checkFace();
   }
 
   /** A server request relayed by the host: its "response" map, or nothing when the host failed. */
@@ -312,7 +312,7 @@ export class ChannelBridge {
 
   /** Reports the code of the page being left; "-1" on an error reply of the host. */
   static async startBuryingPoint(): Promise<string | null> {
-    const eventType = bridgeService('rootPageCode')();
+    const eventType = bridgePorts.current.rootPageCode();
     if (NO_BURYING_POINT_CODES.has(eventType)) return null;
     const reply = await hostFailedOnError(onBridge(HostMethod.buryingPointEvent, { eventType }));
     return reply === HOST_FAILED ? HOST_FAILED : null;

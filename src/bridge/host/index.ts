@@ -1,12 +1,6 @@
 // The host bridge: the host connection, the host key-value store, module-to-host calls and the
 // values the host gave the module.
-export {
-  BridgeNotConfiguredError,
-  configureBridge,
-  resetBridgeServices,
-  type BridgeServices,
-  type NavigatorContext,
-} from './bridge-services.ts';
+export { bridgePorts, type BridgeServices, type NavigatorContext } from './bridge-services.ts';
 export {
   ChannelBridge,
   DEFAULT_IS_BACK,

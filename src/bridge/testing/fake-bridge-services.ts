@@ -1,10 +1,5 @@
 // Stand-ins for the services above the bridge, recording each call in one shared order.
-import {
-  configureBridge,
-  resetBridgeServices,
-  type BridgeServices,
-  type NavigatorContext,
-} from '../host/bridge-services.ts';
+import { bridgePorts, type BridgeServices, type NavigatorContext } from '../host/bridge-services.ts';
 
 interface Pending<T> {
   readonly promise: Promise<T>;
@@ -58,11 +53,16 @@ export class FakeBridgeServices implements BridgeServices {
   }
 }
 
-/** Wires fresh fakes into the bridge; `resetBridgeServices` undoes it. */
+/** Wires fresh fakes into the bridge; `bridgePorts.reset()` undoes it. */
 export function fakeBridgeServices(): FakeBridgeServices {
-  resetBridgeServices();
+  bridgePorts.reset();
   const fake = new FakeBridgeServices();
-  configureBridge(fake);
+  bridgePorts.configure({
+    popUtilRoot: (context) => fake.popUtilRoot(context),
+    refreshExamData: () => fake.refreshExamData(),
+    checkFace: () => fake.checkFace(),
+    rootPageCode: () => fake.rootPageCode(),
+  });
   return fake;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_CHANNEL, type PlatformName } from '../../bridge/channel/index.ts';
-import { SystemNavigator, configureBridge, resetBridgeServices } from '../../bridge/host/index.ts';
+import { SystemNavigator, bridgePorts } from '../../bridge/host/index.ts';
 import { appServices } from '../../bridge/services/index.ts';
 import { SystemOverlays } from '../../platform/display/index.ts';
 import { Router, StackNavigator } from '../../bridge/nav/index.ts';
@@ -88,7 +88,7 @@ beforeEach(() => {
   navigator = new StackNavigator(new Router());
   for (const name of ['/', '/a', '/b']) void navigator.pushPage(name, name);
   vi.useRealTimers();
-  configureBridge({ rootPageCode: currentRootPage });
+  bridgePorts.configure({ rootPageCode: currentRootPage });
   appServices.configure({
     toast: { show: () => {}, cancel: () => void events.push('cancelToast') },
     navigator: () => navigator,
@@ -108,7 +108,7 @@ afterEach(() => {
   resetLeave();
   appServices.reset();
   vi.restoreAllMocks();
-  resetBridgeServices();
+  bridgePorts.reset();
   RootPageModel.setNull();
   SpUtil.setShared(null);
   vi.useRealTimers();

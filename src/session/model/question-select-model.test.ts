@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentPracticeIndexEvent, eventBus } from '../../bridge/events/index.ts';
-import { configureBridge, resetBridgeServices } from '../../bridge/host/index.ts';
+import { bridgePorts } from '../../bridge/host/index.ts';
 import { Router, StackNavigator } from '../../bridge/nav/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { configureQuestionFileManager } from '../bank-sets/index.ts';
@@ -55,7 +55,7 @@ afterEach(async () => {
   RootPageModel.appContext = null;
   RootPageModel.setNull();
   resetAnswerFlowPorts();
-  resetBridgeServices();
+  bridgePorts.reset();
   configureQuestionFileManager(null);
   configureQuestionModel(null);
 });
@@ -147,7 +147,7 @@ describe('the stage test (code 10)', () => {
     vi.useFakeTimers();
     await setUp(10);
     fakes.faceCheckInProgress = true;
-    configureBridge({ checkFace: () => Promise.resolve(false) });
+    bridgePorts.configure({ checkFace: () => Promise.resolve(false) });
     await flow.moveTo(2);
     expect([flow.currentIndex, navigator.topRouteName, fakes.leaves]).toEqual([0, '/', []]);
     vi.advanceTimersByTime(100);
@@ -157,7 +157,7 @@ describe('the stage test (code 10)', () => {
   it('moves on when the face check passes again', async () => {
     await setUp(10);
     fakes.faceCheckInProgress = true;
-    configureBridge({ checkFace: () => Promise.resolve(true) });
+    bridgePorts.configure({ checkFace: () => Promise.resolve(true) });
     await flow.moveTo(2);
     expect([flow.currentIndex, fakes.leaves]).toEqual([2, []]);
   });
