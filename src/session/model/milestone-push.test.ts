@@ -114,7 +114,7 @@ describe('study milestones through the stub server', () => {
       `DELETE FROM questions WHERE id IN (${range(3, 126)
         .map(() => '?')
         .join(', ')})`,
-      [...range(3, 126).map((i) => `q${277 + i}`)],
+      range(3, 126).map((i) => `q${277 + i}`),
     );
     await bank.db.rawUpdate(`UPDATE questions SET isDone = 0 WHERE id IN ('q277', 'q278', 'q279')`);
     await answer(model, [0, 1, 2]);
