@@ -16,6 +16,7 @@ const benchmarks = [
   'tik-tik-timer/run.ts',
   'answers/run.ts',
   'bundle/run.ts',
+  'first-page/run.ts',
 ];
 
 const filter = process.argv[2];
