@@ -16,11 +16,11 @@ export class DoubleClaimError extends Error {
 }
 
 /** Whether a second claim throws (development and tests) or is logged and ignored (production). */
-export const claimsThrow = (): boolean => import.meta.env.DEV || import.meta.env.MODE === 'test';
+export const claimPolicy = { throws: import.meta.env.DEV || import.meta.env.MODE === 'test' };
 
 /** Reports a double claim by the build's rule. */
 export function refuseClaim(error: Error): void {
-  if (claimsThrow()) throw error;
+  if (claimPolicy.throws) throw error;
   Log.e(error.message);
 }
 
