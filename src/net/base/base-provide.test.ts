@@ -7,7 +7,7 @@ import { BaseProvide, BaseProvide2, SubscriptionAfterDisposeError } from './base
 class PageState extends BaseProvide {}
 class AppState extends BaseProvide2 {}
 
-describe.each<[string, () => BaseProvide | BaseProvide2]>([
+describe.each<[string, () => BaseProvide]>([
   ['BaseProvide', () => new PageState()],
   ['BaseProvide2', () => new AppState()],
 ])('%s', (_name, make) => {
