@@ -1,8 +1,9 @@
 // Development-only page for the kit's dialogs and toasts, over the fake stack navigator (the app's
 // navigator is not part of this page). Used by the browser test of the dialogs.
 import type { ReactNode } from 'react';
-import { DialogUtils, LoadingDialog, configureDialogs } from '../src/kit/dialog/index.ts';
+import { DialogUtils, LoadingDialog } from '../src/kit/dialog/index.ts';
 import { FakeStackNavigator, FakeStackView } from '../src/kit/dialog/testing/fake-navigator.tsx';
+import { serveRootNavigator } from '../src/kit/testing/root-navigator.ts';
 import { Toast } from '../src/kit/toast/index.ts';
 import { createRoot } from 'react-dom/client';
 import { wireAntdRender } from '../src/kit/antd-render.ts';
@@ -41,14 +42,7 @@ function DemoPage(): ReactNode {
 }
 
 const navigator = new FakeStackNavigator(<DemoPage />);
-configureDialogs({
-  navigator,
-  getHostString: async () => '',
-  getUserData: () => null,
-  postExceptionToNative: (message) => console.error(message),
-  LightText: ({ text }) => <span>{text}</span>,
-  LoadAssetImage: ({ image, width, height }) => <img alt={image} width={width} height={height} />,
-});
+serveRootNavigator(navigator);
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('kit-demo.html has no #root element');

@@ -4,21 +4,15 @@
 //   ?view=skill&title=…&url=…&isCollection=…&…    SkillWebViewPage
 //   ?view=ads&flag=1&ready=<JSON status map>      the mock-exam entry card over the SDK stand-in
 import type { ReactNode } from 'react';
+import { AppConfig, DeploymentSettings } from '../src/bridge/config/index.ts';
+import { RefreshCollectionData, eventBus } from '../src/bridge/events/index.ts';
 import { adSdkStandIn } from '../src/platform/ads/index.ts';
 import { ChangeNotifier, useNotifier } from '../src/platform/notifier/index.ts';
 import { SpUtil } from '../src/platform/prefs/index.ts';
-import {
-  AdPrefKeys,
-  AdsConfig,
-  AdsHub,
-  InfoAdCommonContainer,
-  InfoAdKind,
-  adsSettingsFrom,
-  configureAdsSettings,
-} from '../src/kit/ads/index.ts';
-import { configureWebServices, skillWebViewPageArgs, webViewPageArgs } from '../src/kit/web/index.ts';
+import { AdPrefKeys, AdsConfig, AdsHub, InfoAdCommonContainer, InfoAdKind } from '../src/kit/ads/index.ts';
+import { serveRootNavigator } from '../src/kit/testing/root-navigator.ts';
+import { skillWebViewPageArgs, webPorts, webViewPageArgs } from '../src/kit/web/index.ts';
 import { SkillWebViewPage, WebViewPage } from '../src/kit/web/pages.ts';
-import { configureWidgetServices } from '../src/kit/widgets/index.ts';
 import devSettings from './fixtures/settings.json' with { type: 'json' };
 import { DEMO_LEFT_TEXT, type WebDemoApi } from './web-demo-api.ts';
 import { createRoot } from 'react-dom/client';
@@ -36,13 +30,7 @@ class Routes extends ChangeNotifier {
 
 const routes = new Routes();
 const query = new URLSearchParams(location.search);
-const settings: Readonly<Record<string, string | readonly string[] | undefined>> = devSettings;
-configureAdsSettings(
-  adsSettingsFrom((name) => {
-    const value = settings[name];
-    return typeof value === 'string' ? value : undefined;
-  }),
-);
+AppConfig.applySettings(DeploymentSettings.fromJson(devSettings, 'dev/fixtures/settings.json'));
 const api: WebDemoApi = {
   adSdk: adSdkStandIn,
   refreshCollection: 0,
@@ -51,27 +39,21 @@ const api: WebDemoApi = {
 };
 (window as Window & { webDemo?: WebDemoApi }).webDemo = api;
 
-configureWidgetServices({
-  navigator: {
-    maybePop: () => {
-      routes.pop();
-      return Promise.resolve(true);
-    },
-    goBack: () => routes.pop(),
-    replace: () => {},
+serveRootNavigator({
+  maybePop: () => {
+    routes.pop();
+    return Promise.resolve(true);
   },
+  goBack: () => routes.pop(),
+  replace: () => {},
 });
-configureWebServices({
-  events: {
-    fireRefreshCollectionData: () => {
-      api.refreshCollection += 1;
-    },
-  },
-  bank: {
-    updateSkillLike: (productId, value) => {
-      api.skillLikes.push([productId, value]);
-      return Promise.resolve();
-    },
+eventBus.on(RefreshCollectionData).subscribe(() => {
+  api.refreshCollection += 1;
+});
+webPorts.configure({
+  updateSkillLike: (productId, value) => {
+    api.skillLikes.push([productId, value]);
+    return Promise.resolve();
   },
 });
 

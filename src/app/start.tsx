@@ -26,7 +26,7 @@ import { main, type StartupSteps } from './main.ts';
 import { ChannelBridge } from './handler/index.ts';
 import { applyFeatures } from './features.ts';
 import { Routes } from './routes.tsx';
-import { appUserTools, configureAds, wireServices } from './wiring.tsx';
+import { appUserTools, wireServices } from './wiring.tsx';
 
 export const NO_HOST_TEXT = '未找到宿主应用';
 const START_FAILED_LOG = '启动失败:';
@@ -85,11 +85,8 @@ function browserSteps(
     },
     loadDocumentsDirectory: () => openDocumentsDirectory(win),
     initMethod: () => ChannelBridge.initMethod(),
-    initAds: () => {
-      // the settings were loaded with the preferences
-      configureAds(AppConfig.settings);
-      return AdsHub.init();
-    },
+    // the ad glue reads its settings from the deployment settings, loaded with the preferences
+    initAds: () => AdsHub.init(),
     runRoot: () => {
       // the classic root: the controller-based one is never chosen
       Log.init();

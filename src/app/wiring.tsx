@@ -1,22 +1,13 @@
 // Hands the pieces that lower layers wait for to them: the navigator, the host calls, the toasts, the
-// log, the question bank's storage, the preference store's failure report and the ad settings.
-import { AppConfig, SETTING_NAMES, SettingName, type DeploymentSettings } from '../bridge/config/index.ts';
-import { AuthDoneEvent, RefreshCollectionData, eventBus } from '../bridge/events/index.ts';
+// log, the question bank's storage and the preference store's failure report.
+import { AppConfig, SettingName } from '../bridge/config/index.ts';
 import { ChannelBridge, MMKVInstance, UseMMKV, bridgePorts } from '../bridge/host/index.ts';
 import { Toast as CommonToast, practiseToast } from '../kit/toast/index.ts';
 import { NavKey, NavigatorUtils, navigationPorts, type StackNavigator } from '../bridge/nav/index.ts';
 import { appServices } from '../bridge/services/index.ts';
 import { DatabaseHelper, configureBankInputs, logBankFailure } from '../bank/index.ts';
-import { adsSettingsFrom, configureAdsSettings } from '../kit/ads/index.ts';
-import { configureDialogs, type AssetImageProps } from '../kit/dialog/index.ts';
-import { configureUtilServices, configureWidgetFactory } from '../kit/util/index.ts';
-import { configureWebServices } from '../kit/web/index.ts';
-import {
-  LightText,
-  configurePopupWindows,
-  configureWidgetServices,
-  pictureViews,
-} from '../kit/widgets/index.ts';
+import { webPorts } from '../kit/web/index.ts';
+import { photoViewPorts, widgetPorts } from '../kit/widgets/index.ts';
 import { ToastPosition, configureNet, installRequestAuth, type UserTools } from '../net/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
@@ -56,27 +47,6 @@ function logged(label: string, run: () => Promise<unknown>): void {
   );
 }
 
-function DialogAssetImage(props: AssetImageProps) {
-  const { AssetImage } = pictureViews();
-  return <AssetImage {...props} />;
-}
-
-const isSettingName = (name: string): name is SettingName =>
-  (SETTING_NAMES as readonly string[]).includes(name);
-
-/**
- * Hands the ad settings among the loaded deployment settings to the ad glue. Without all of them the
- * ad cards stay empty (the absent ones were logged by name when the settings were loaded).
- */
-export function configureAds(settings: DeploymentSettings): void {
-  try {
-    configureAdsSettings(adsSettingsFrom((name) => (isSettingName(name) ? settings.get(name) : null)));
-  } catch (error) {
-    configureAdsSettings(null);
-    Log.e(`ads: ${error instanceof Error ? error.message : String(error)}`);
-  }
-}
-
 export function wireServices(navigator: StackNavigator): void {
   appServices.configure({
     toast: {
@@ -92,56 +62,11 @@ export function wireServices(navigator: StackNavigator): void {
     navigator: () => (RootPageModel.appContext === navigator ? navigator : NavKey.navKey),
   });
   navigationPorts.configure({ putSessionFlag: (key, value) => SpRepo.putBool(key, value) });
-  configureDialogs({
-    navigator,
-    getHostString: async (key) => (await UseMMKV.getString(key)) ?? '',
-    getUserData: () => appUserTools.userTools?.getUserData() ?? null,
-    postExceptionToNative: reportToHost,
-    LightText,
-    LoadAssetImage: DialogAssetImage,
+  widgetPorts.configure({ popVC: async () => (await popVC()) ?? '' });
+  webPorts.configure({
+    updateSkillLike: (productId, value) => DatabaseHelper.instance.updateSkillLike(productId, value),
   });
-  configurePopupWindows(navigator);
-  configureWidgetFactory({
-    lightView: LightText.lightView,
-    currentCity: () => MMKVInstance.cityInfo,
-    pageEvent: (eventId) => ChannelBridge.pageEvent(eventId),
-  });
-  configureWidgetServices({
-    navigator,
-    host: { popVC: async () => (await popVC()) ?? '' },
-    events: { fireAuthDone: () => eventBus.fire(new AuthDoneEvent()) },
-    log: {
-      w: (message, error) =>
-        Log.w(
-          error === undefined
-            ? message
-            : `${message} ${error instanceof Error ? error.message : JSON.stringify(error)}`,
-        ),
-    },
-  });
-  configureWebServices({
-    bank: {
-      updateSkillLike: (productId, value) => DatabaseHelper.instance.updateSkillLike(productId, value),
-    },
-    host: {
-      identityConfirmGoBack: () => ChannelBridge.identityConfirmGoBack(navigator),
-      takePhoto: async () => (await ChannelBridge.takePhoto()) ?? '',
-      onPageStart: async () => ChannelBridge.onPageStart(),
-      onPageEnd: async () => ChannelBridge.onPageEnd(),
-    },
-    events: { fireRefreshCollectionData: () => eventBus.fire(new RefreshCollectionData()) },
-    systemBack: {
-      register: (guard) => {
-        const page = navigator.topPage;
-        return page === undefined ? () => {} : navigator.addPopGuard(page, guard);
-      },
-    },
-    log: { d: (message) => Log.d(message), w: (message) => Log.w(message) },
-  });
-  configureUtilServices({
-    log: { v: (message) => Log.v(message), w: (message) => Log.w(message) },
-    toast: { show: (text) => CommonToast.show(text) },
-  });
+  photoViewPorts.configure({ getImagesDir: () => questionPackages().getImagesDir() });
   configureNet({
     config: {
       baseUrl: () => AppConfig.baseUrl,

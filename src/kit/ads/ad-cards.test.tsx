@@ -11,7 +11,7 @@ import {
 import { ChangeNotifier } from '../../platform/notifier/index.ts';
 import { AdBannerWidget } from './ad-banner-widget.tsx';
 import { AdPrefKeys } from './ad-prefs.ts';
-import { adsConstant } from './ads-constant.ts';
+import { AdsConstant } from './ads-constant.ts';
 import { InfoAdCommonContainer } from './info-ad-common-container.tsx';
 import { InfoAdKind, NATIVE_REBUILD_DELAY_MS } from './info-ad-common-state.ts';
 import {
@@ -60,12 +60,12 @@ describe('InfoAdCommonContainer', () => {
     ]);
     expect(placeholders()).toHaveLength(1);
     expect(placeholders()[0]).toHaveAttribute('data-placement', MNKS);
-    expect(adsConstant().showNativeAdTimes).toBe(1);
+    expect(AdsConstant.showNativeAdTimes).toBe(1);
   });
 
   it('shows no card once 30 have been shown', async () => {
     await installAdsTestEnv({ [AdPrefKeys.drawQuestionPageMnks]: '1' });
-    adsConstant().showNativeAdTimes = 30;
+    AdsConstant.showNativeAdTimes = 30;
     render(<InfoAdCommonContainer kind={InfoAdKind.mockExam} />);
     await settle();
     expect(ops('loadNativeAd')).toEqual([]);
@@ -98,7 +98,7 @@ describe('InfoAdCommonContainer', () => {
     render(<InfoAdCommonContainer kind={InfoAdKind.mockExam} />);
     await settle();
     expect(placeholders()).toEqual([]);
-    expect(adsConstant().showNativeAdTimes).toBe(0);
+    expect(AdsConstant.showNativeAdTimes).toBe(0);
     warn.mockRestore();
   });
 
@@ -209,7 +209,7 @@ describe('InfoAdContainer', () => {
 
   it('requests no ad when the pager has loaded one', async () => {
     await installAdsTestEnv();
-    adsConstant().isHaveLoadedAD = true;
+    AdsConstant.isHaveLoadedAD = true;
     card(new Questions([fresh]));
     await settle();
     expect(ops('loadNativeAd')).toEqual([]);

@@ -1,7 +1,6 @@
-// The ad members of `Constant` that the glue reads and writes. The app hands in the shared object;
-// the counters live in memory only.
+// The ad members of `Constant` that the glue reads and writes. They live in memory only.
 
-export interface AdsConstant {
+export interface AdsCounters {
   /** Native entry-page cards shown on Android since start. */
   showNativeAdTimes: number;
   /** The pager's native ad is already loaded. */
@@ -10,17 +9,13 @@ export interface AdsConstant {
   isOnZtPage: boolean;
 }
 
-function fresh(): AdsConstant {
+function fresh(): AdsCounters {
   return { showNativeAdTimes: 0, isHaveLoadedAD: false, isOnZtPage: false };
 }
 
-let constant: AdsConstant = fresh();
+export const AdsConstant: AdsCounters = fresh();
 
-export function adsConstant(): AdsConstant {
-  return constant;
-}
-
-/** Null puts back a fresh in-memory object (tests). */
-export function configureAdsConstant(value: AdsConstant | null): void {
-  constant = value ?? fresh();
+/** Back to the values at start (tests). */
+export function resetAdsConstant(): void {
+  Object.assign(AdsConstant, fresh());
 }

@@ -1,5 +1,6 @@
-// The ad network's account and placement identifiers are deployment settings: the app reads them at
-// start-up and hands them in here. A missing or malformed setting is an error where it is needed.
+// The ad network's account and placement identifiers are deployment settings, read from the loaded
+// ones when first needed. A missing or malformed setting is an error where it is needed.
+import { AppConfig, SettingName, type DeploymentSettings } from '../../bridge/config/index.ts';
 
 /** One identifier per platform: Android first, then iOS. */
 export type PlacementPair = readonly [android: string, ios: string];
@@ -72,23 +73,23 @@ export function parseAdsSettings(raw: unknown): AdsSettings {
 
 /** Names of the ad settings in a flat settings source (one value per name). */
 export const AdsSettingKeys = {
-  appId: 'adAppId',
-  appKey: 'adAppKey',
-  bannerIdAndroid: 'adBannerIdAndroid',
-  bannerIdIos: 'adBannerIdIos',
-  ztFeedIdAndroid: 'adZtFeedIdAndroid',
-  ztFeedIdIos: 'adZtFeedIdIos',
-  sxlxFeedIdAndroid: 'adSxlxFeedIdAndroid',
-  sxlxFeedIdIos: 'adSxlxFeedIdIos',
-  mnksFeedIdAndroid: 'adMnksFeedIdAndroid',
-  mnksFeedIdIos: 'adMnksFeedIdIos',
-  testBannerId: 'adTestBannerId',
+  appId: SettingName.adAppId,
+  appKey: SettingName.adAppKey,
+  bannerIdAndroid: SettingName.adBannerIdAndroid,
+  bannerIdIos: SettingName.adBannerIdIos,
+  ztFeedIdAndroid: SettingName.adZtFeedIdAndroid,
+  ztFeedIdIos: SettingName.adZtFeedIdIos,
+  sxlxFeedIdAndroid: SettingName.adSxlxFeedIdAndroid,
+  sxlxFeedIdIos: SettingName.adSxlxFeedIdIos,
+  mnksFeedIdAndroid: SettingName.adMnksFeedIdAndroid,
+  mnksFeedIdIos: SettingName.adMnksFeedIdIos,
+  testBannerId: SettingName.adTestBannerId,
 } as const;
 
 /** The ad settings from a flat source such as the module's settings file. */
-export function adsSettingsFrom(read: (name: string) => string | null | undefined): AdsSettings {
+export function adsSettingsFrom(read: (name: SettingName) => string | null | undefined): AdsSettings {
   const k = AdsSettingKeys;
-  const both = (android: string, ios: string) => [read(android), read(ios)];
+  const both = (android: SettingName, ios: SettingName) => [read(android), read(ios)];
   return parseAdsSettings({
     appId: read(k.appId),
     appKey: read(k.appKey),
@@ -100,13 +101,12 @@ export function adsSettingsFrom(read: (name: string) => string | null | undefine
   });
 }
 
-let settings: AdsSettings | null = null;
+// read once per loaded settings object
+let read: { readonly from: DeploymentSettings; readonly settings: AdsSettings } | null = null;
 
-export function configureAdsSettings(value: AdsSettings | null): void {
-  settings = value;
-}
-
+/** The ad settings of the loaded deployment settings; an `AdsSettingsError` names one that is missing. */
 export function adsSettings(): AdsSettings {
-  if (settings === null) throw new AdsSettingsError('ad settings are not configured');
-  return settings;
+  const from = AppConfig.settings;
+  if (read?.from !== from) read = { from, settings: adsSettingsFrom((name) => from.get(name)) };
+  return read.settings;
 }

@@ -1,14 +1,13 @@
 export { ADUtil, isNativeAdReady } from './ad-util.ts';
 export { AD_FLAG_ON, AdPrefKeys } from './ad-prefs.ts';
 export { AdsConfig } from './ads-config.ts';
-export { adsConstant, configureAdsConstant, type AdsConstant } from './ads-constant.ts';
+export { AdsConstant, resetAdsConstant, type AdsCounters } from './ads-constant.ts';
 export { AdsHub, hanleAdEvent, type AdEventListener } from './ads-hub.ts';
 export {
   AdsSettingKeys,
   AdsSettingsError,
   adsSettingsFrom,
   adsSettings,
-  configureAdsSettings,
   parseAdsSettings,
   type AdsSettings,
   type PlacementPair,

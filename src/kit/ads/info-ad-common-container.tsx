@@ -3,7 +3,7 @@ import { platform } from '../../bridge/channel/index.ts';
 import { adViews, subViewLayout } from '../../platform/ads/index.ts';
 import { useNotifier } from '../../platform/notifier/index.ts';
 import { Screen } from '../util/index.ts';
-import { pictureViews } from '../widgets/index.ts';
+import { LoadAssetImage } from '../widgets/index.ts';
 import { InfoAdCommonState, type InfoAdKind } from './info-ad-common-state.ts';
 
 export const AD_CLOSE_BACKDROP = 'yuan';
@@ -31,7 +31,6 @@ export const InfoAdCommonContainer = memo(function InfoAdCommonContainer({
 
   if (!model.show) return <div data-testid="info-ad-common" />;
   const { NativeAdView } = adViews();
-  const { AssetImage } = pictureViews();
   const { cardWidth: width, cardHeight: height } = model;
   const ios = platform.isIos;
   const inset = Screen.size().width * 0.05;
@@ -74,14 +73,14 @@ export const InfoAdCommonContainer = memo(function InfoAdCommonContainer({
               background: 'none',
             }}
           >
-            <AssetImage
+            <LoadAssetImage
               image={AD_CLOSE_BACKDROP}
               width={CLOSE_SIZE}
               height={CLOSE_SIZE}
               fit="cover"
               style={{ position: 'absolute', inset: 0 }}
             />
-            <AssetImage
+            <LoadAssetImage
               image={AD_CLOSE_PICTURE}
               width={CLOSE_SIZE}
               height={CLOSE_SIZE}

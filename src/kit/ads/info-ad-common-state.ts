@@ -9,7 +9,7 @@ import { SpUtil } from '../../platform/prefs/index.ts';
 import { isNativeAdReady } from './ad-util.ts';
 import { AD_FLAG_ON, AdPrefKeys } from './ad-prefs.ts';
 import { AdsConfig } from './ads-config.ts';
-import { adsConstant } from './ads-constant.ts';
+import { AdsConstant } from './ads-constant.ts';
 import { AdsHub } from './ads-hub.ts';
 
 export const InfoAdKind = { practice: 1, mockExam: 2 } as const;
@@ -107,7 +107,7 @@ export class InfoAdCommonState extends ChangeNotifier {
   private decide(): void {
     try {
       this.show = this.readFlag(this.flagKey) === AD_FLAG_ON;
-      if (!platform.isIos && adsConstant().showNativeAdTimes >= MAX_NATIVE_AD_TIMES) this.show = false;
+      if (!platform.isIos && AdsConstant.showNativeAdTimes >= MAX_NATIVE_AD_TIMES) this.show = false;
       if (!this.show) return;
       AdsHub.mOnNativeAdEventListener = (event) => this.onEvent(event);
       void this.sdk
@@ -154,7 +154,7 @@ export class InfoAdCommonState extends ChangeNotifier {
     try {
       const status = await this.sdk.checkNativeAdLoadState(this.placementId);
       if (isNativeAdReady(status)) {
-        if (!platform.isIos) adsConstant().showNativeAdTimes += 1;
+        if (!platform.isIos) AdsConstant.showNativeAdTimes += 1;
         this.show = true;
       } else {
         this.show = false;

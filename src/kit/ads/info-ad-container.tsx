@@ -7,7 +7,7 @@ import { Log } from '../../platform/log/index.ts';
 import { ChangeNotifier, useNotifier } from '../../platform/notifier/index.ts';
 import { Screen } from '../util/index.ts';
 import { AdsConfig } from './ads-config.ts';
-import { adsConstant } from './ads-constant.ts';
+import { AdsConstant } from './ads-constant.ts';
 import { NATIVE_CARD_BACKGROUND } from './info-ad-common-container.tsx';
 
 /** What the card reads of a question of the page's session (`QuestionModel`). */
@@ -73,7 +73,7 @@ export function InfoAdContainer({ index }: InfoAdContainerProps) {
 
   // the end of every build that showed the card
   useEffect(() => {
-    if (placementId === null || adsConstant().isHaveLoadedAD) return;
+    if (placementId === null || AdsConstant.isHaveLoadedAD) return;
     const sdk = adSdk();
     sdk
       .loadNativeAd(placementId, { parent })

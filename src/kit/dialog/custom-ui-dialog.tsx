@@ -1,9 +1,9 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useKeyboardInset, KEYBOARD_INSET_TRANSITION } from './use-keyboard-inset.ts';
 import { CANCEL_TEXT } from './dialog-texts.ts';
 import { GREY_GRADIENT, RED_GRADIENT, TEXT_DARK, gradientButton } from './dialog-styles.ts';
 import { goBack } from './navigation.ts';
-import { dialogPort } from './ports.ts';
+import { LoadAssetImage } from '../widgets/index.ts';
 
 export const ALERT_DIALOG_PICTURE = 'ic_alert_dialog';
 
@@ -39,7 +39,7 @@ export function CustomUIDialog({
       }}
     >
       <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
-        {createElement(dialogPort('LoadAssetImage'), { image: ALERT_DIALOG_PICTURE, width: 16, height: 16 })}
+        <LoadAssetImage image={ALERT_DIALOG_PICTURE} width={16} height={16} />
         <span style={{ fontSize: 16, color: TEXT_DARK }}>{title ?? ''}</span>
       </div>
       {content}

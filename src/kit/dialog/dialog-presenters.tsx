@@ -3,7 +3,7 @@
 import { Mask } from 'antd-mobile';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../../platform/notifier/index.ts';
-import { dialogPort, type StackEntry } from './ports.ts';
+import { dialogNavigator, type StackEntry } from './dialog-navigator.ts';
 
 export const ELASTIC_DIALOG_MS = 550;
 export const TRANSPARENT_DIALOG_MS = 200;
@@ -163,7 +163,7 @@ function openDialog<T>(
   { barrierDismissible = false, onWillPop }: PresentDialogOptions,
   onRemoved?: () => void,
 ): OpenedDialog<T> {
-  const navigator = dialogPort('navigator');
+  const navigator = dialogNavigator();
   const spec = TRANSITIONS[kind];
   const state = new DialogRouteState();
   let entry: StackEntry | null = null;

@@ -184,7 +184,10 @@ describe('DialogUtils layout', () => {
     );
     const q = h.topQueries();
     expect(q.getByText('温馨提醒')).toBeInTheDocument();
-    expect(q.getByRole('img', { name: 'ic_alert_dialog' })).toBeInTheDocument();
+    expect(q.getByText('温馨提醒').parentElement?.querySelector('img')).toHaveAttribute(
+      'src',
+      '/assets/images/ic_alert_dialog.png',
+    );
     const sub = q.getByText('您有未完成的学时');
     expect(
       sub.compareDocumentPosition(q.getByText('请在一周内完成')) & Node.DOCUMENT_POSITION_FOLLOWING,

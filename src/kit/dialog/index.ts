@@ -1,14 +1,9 @@
 export {
-  configureDialogs,
-  resetDialogPorts,
-  type AssetImageProps,
+  dialogNavigator,
   type DialogNavigator,
-  type DialogPorts,
-  type LightPattern,
-  type LightTextProps,
   type OverlayEntryOptions,
   type StackEntry,
-} from './ports.ts';
+} from './dialog-navigator.ts';
 export {
   ELASTIC_DIALOG_MS,
   STANDARD_DIALOG_MS,

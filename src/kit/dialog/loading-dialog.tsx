@@ -3,7 +3,7 @@
 import { DotLoading } from 'antd-mobile';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { openStandardDialog } from './dialog-presenters.tsx';
-import { dialogPort, type DialogNavigator, type StackEntry } from './ports.ts';
+import { dialogNavigator, type DialogNavigator, type StackEntry } from './dialog-navigator.ts';
 
 const SPINNER_COLOR = '#E73C2F';
 /** The spinner's size; each of its dots is half of it across. */
@@ -76,7 +76,7 @@ export class LoadingDialog {
 
   show(): void {
     this.shown = true;
-    this.navigator = dialogPort('navigator');
+    this.navigator = dialogNavigator();
     this.entry = openStandardDialog(
       () => <LoadingBody />,
       {

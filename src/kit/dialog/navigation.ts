@@ -1,5 +1,6 @@
 // The two navigator operations the dialogs use, over the shared stack.
-import { dialogPort } from './ports.ts';
+import { ChannelBridge } from '../../bridge/host/index.ts';
+import { dialogNavigator } from './dialog-navigator.ts';
 
 function unfocus(): void {
   if (typeof document === 'undefined') return;
@@ -10,7 +11,7 @@ function unfocus(): void {
 /** Hides the keyboard and pops the top entry of the stack (a dialog, an indicator or a page). */
 export function goBack(result?: unknown): void {
   unfocus();
-  dialogPort('navigator').pop(result);
+  dialogNavigator().pop(result);
 }
 
 /**
@@ -32,7 +33,7 @@ function reportCallbackError(error: unknown): void {
   console.error('dialog callback failed', error);
   const report = async (): Promise<void> => {
     try {
-      await dialogPort('postExceptionToNative')(`dialog callback: ${text}`);
+      await ChannelBridge.postExceptionToNative(`dialog callback: ${text}`);
     } catch (reportError) {
       console.error('exception report failed', reportError);
     }

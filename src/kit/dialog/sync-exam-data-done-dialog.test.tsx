@@ -29,7 +29,8 @@ describe('SyncExamDataDoneDialog', () => {
     await open();
     const q = h.topQueries();
     expect(q.getByText('同步成功')).toBeInTheDocument();
-    expect(q.getByText('1个月').tagName).toBe('MARK');
+    expect(q.getByText('1个月')).toHaveAttribute('data-light');
+    expect(q.getByText('1个月')).toHaveStyle({ color: '#FF5C5C' });
     expect(q.getByText('到期清除日期：2024-06-30')).toBeInTheDocument();
     expect(q.getByRole('button', { name: '我知道了' })).toBeInTheDocument();
   });

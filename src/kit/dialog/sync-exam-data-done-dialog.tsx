@@ -1,9 +1,11 @@
 // Tells the learner that the answer records are on the server, and until when the server keeps them.
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { SYNC_EXPIRE_TIME_KEY } from '../../bridge/contract/index.ts';
 import { ThemeUtils, useKitTheme } from '../util/index.ts';
 import { goBack } from './navigation.ts';
-import { dialogPort } from './ports.ts';
+import { UseMMKV } from '../../bridge/host/index.ts';
+import { UserTools } from '../../net/user/index.ts';
+import { LightText } from '../widgets/index.ts';
 
 export const SYNC_DONE_TITLE = '同步成功';
 export const SYNC_DONE_NOTICE = '同步记录仅在服务器保存1个月，到期将自动清除。';
@@ -14,8 +16,8 @@ export const SYNC_DONE_BUTTON = '我知道了';
 const RED = '#FF5C5C';
 const DARK = '#333333';
 
-function storedUserId(): string {
-  const user = dialogPort('getUserData')();
+async function storedUserId(): Promise<string> {
+  const user = (await UserTools.getInstance()).getUserData();
   const id = user?.['userId'];
   return typeof id === 'string' ? id : '';
 }
@@ -27,7 +29,7 @@ export function SyncExamDataDoneDialog(): ReactNode {
     let live = true;
     const load = async (): Promise<void> => {
       try {
-        const text = await dialogPort('getHostString')(SYNC_EXPIRE_TIME_KEY + storedUserId());
+        const text = (await UseMMKV.getString(SYNC_EXPIRE_TIME_KEY + (await storedUserId()))) ?? '';
         if (live) setExpiry(text);
       } catch (error) {
         // without the expiry the dialog still says what matters
@@ -55,11 +57,11 @@ export function SyncExamDataDoneDialog(): ReactNode {
     >
       <div style={{ fontSize: 20, color: DARK }}>{SYNC_DONE_TITLE}</div>
       <div style={{ fontSize: 15, color: DARK }}>
-        {createElement(dialogPort('LightText'), {
-          text: SYNC_DONE_NOTICE,
-          patterns: [{ word: SYNC_DONE_HIGHLIGHT, style: { color: RED } }],
-          style: { fontSize: 15, color: DARK },
-        })}
+        <LightText
+          text={SYNC_DONE_NOTICE}
+          patterns={[{ word: SYNC_DONE_HIGHLIGHT, style: { color: RED } }]}
+          style={{ fontSize: 15, color: DARK }}
+        />
       </div>
       {expiry === '' ? null : (
         <div style={{ textAlign: 'center', color: RED }}>{SYNC_EXPIRY_LABEL + expiry}</div>

@@ -3,7 +3,7 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { showStandardDialog } from './dialog-presenters.tsx';
-import { dialogPort } from './ports.ts';
+import { dialogNavigator } from './dialog-navigator.ts';
 
 export const SYNCING_TEXT = '正在同步数据';
 
@@ -39,6 +39,6 @@ export const LoadingDialog = {
 
   /** Pops whatever is on top; the sync calls it right after its own work, before it opens anything. */
   hide(): void {
-    dialogPort('navigator').pop();
+    dialogNavigator().pop();
   },
 } as const;

@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil } from '../../platform/prefs/index.ts';
 import { CommonUtil } from './common-util.ts';
-import { configureUtilServices, resetUtilServices } from './util-services.ts';
+import { urlLauncher } from '../../platform/launcher/index.ts';
+import { appServices } from '../../bridge/services/index.ts';
 
-afterEach(() => resetUtilServices());
+afterEach(() => {
+  vi.restoreAllMocks();
+  appServices.reset();
+  SpUtil.setShared(null);
+});
 
 describe('licence-class predicates', () => {
   it.each([
@@ -127,8 +132,7 @@ describe('scores', () => {
     ['an object without type', '{"name":"无人机教员"}', 38],
     ['a type that is not text', '{"type":5}', 38],
   ])('finalScoreX(38) with %s', (_case, stored, expected) => {
-    const getString = vi.fn<(key: string) => string>(() => stored);
-    configureUtilServices({ preferences: { getString } });
+    const getString = vi.spyOn(SpUtil.shared, 'getString').mockReturnValue(stored);
     expect(CommonUtil.finalScoreX(38)).toBe(expected);
     expect(getString).toHaveBeenCalledWith('carType');
   });
@@ -254,8 +258,9 @@ function wireLauncher(result: boolean | Error) {
   const launch = vi.fn<(url: string) => Promise<boolean>>(() =>
     result instanceof Error ? Promise.reject(result) : Promise.resolve(result),
   );
+  vi.spyOn(urlLauncher, 'launch').mockImplementation(launch);
   const show = vi.fn<(text: string) => void>();
-  configureUtilServices({ launcher: { launch }, toast: { show } });
+  appServices.configure({ toast: { show, cancel: () => {} } });
   return { launch, show };
 }
 

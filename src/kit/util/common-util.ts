@@ -2,7 +2,10 @@
 // spellings: "C1/C2/C3" as stored, or "C1,C2,C3" once a caller has swapped "/" for ",".
 
 import { readStoredCarType } from '../../net/entities/index.ts';
-import { utilServices } from './util-services.ts';
+import { urlLauncher } from '../../platform/launcher/index.ts';
+import { SpUtil } from '../../platform/prefs/index.ts';
+// the shared toast, not the kit's: this module runs in Node too, where antd-mobile does not load
+import { appServices } from '../../bridge/services/index.ts';
 
 type MaybeText = string | null | undefined;
 
@@ -94,7 +97,7 @@ function commaSpelling(carType: string): string {
 /** The stored licence class in comma spelling; "" when nothing readable is stored. */
 function storedCarType(): string {
   try {
-    return commaSpelling(readStoredCarType(utilServices().preferences)?.type ?? '');
+    return commaSpelling(readStoredCarType(SpUtil.shared)?.type ?? '');
   } catch {
     // a stored text that is not a licence-class object counts as nothing stored
     return '';
@@ -271,16 +274,15 @@ export const CommonUtil = {
 
   /** Opens the dialler; a refused hand-over shows a toast. Resolves to whether it was handed over. */
   async launchTelURL(phone: MaybeText): Promise<boolean> {
-    const { launcher, toast } = utilServices();
     let launched = false;
     if (phone != null && phone.trim() !== '') {
       try {
-        launched = await launcher.launch(TEL_SCHEME + phone.trim());
+        launched = await urlLauncher.launch(TEL_SCHEME + phone.trim());
       } catch {
         launched = false;
       }
     }
-    if (!launched) toast.show(DIAL_FAILED_TEXT);
+    if (!launched) appServices.current.toast.show(DIAL_FAILED_TEXT);
     return launched;
   },
 } as const;

@@ -1,26 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DateUtilsIlvo } from './date-utils-ilvo.ts';
-import { configureUtilServices, resetUtilServices } from './util-services.ts';
+import { Log } from '../../platform/log/index.ts';
 
 // All moments are built with the local-time constructor, so the tests hold in any time zone.
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms);
 const today = (h: number, mi: number, s: number, ms = 0) => at(2024, 5, 15, h, mi, s, ms);
 
-let log: {
-  v: ReturnType<typeof vi.fn<(m: string) => void>>;
-  w: ReturnType<typeof vi.fn<(m: string) => void>>;
-};
+let log: { v: MockInstance<typeof Log.v>; w: MockInstance<typeof Log.w> };
 
 beforeEach(() => {
   vi.useFakeTimers();
-  log = { v: vi.fn<(m: string) => void>(), w: vi.fn<(m: string) => void>() };
-  configureUtilServices({ log });
+  log = {
+    v: vi.spyOn(Log, 'v').mockImplementation(() => {}),
+    w: vi.spyOn(Log, 'w').mockImplementation(() => {}),
+  };
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  resetUtilServices();
+  vi.restoreAllMocks();
 });
 
 describe('formats', () => {

@@ -3,7 +3,7 @@
 
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/zh-cn.js';
-import { utilServices } from './util-services.ts';
+import { Log } from '../../platform/log/index.ts';
 
 export type DateTimeInput = Date | number | Dayjs;
 
@@ -53,7 +53,7 @@ function todayAt(timeOfDay: TimeOfDayText, today: Dayjs): Dayjs | null {
 }
 
 function warnInvalidTime(test: string, texts: readonly unknown[]): void {
-  utilServices().log.w(`${test}: not a time of day: ${texts.map((t) => JSON.stringify(t)).join(', ')}`);
+  Log.w(`${test}: not a time of day: ${texts.map((t) => JSON.stringify(t)).join(', ')}`);
 }
 
 function readTick(value: DateTimeInput): Dayjs | null {
@@ -67,7 +67,7 @@ function crossed(moment: Dayjs, previousTick: Dayjs, current: Dayjs): boolean {
 }
 
 function logTarget(current: Dayjs, target: Dayjs, before: Dayjs): void {
-  utilServices().log.v(
+  Log.v(
     `currentTime: ${current.format(LOG_FORMAT)}, targetTime: ${target.format(LOG_FORMAT)}, ` +
       `beforeTargetTime: ${before.format(LOG_FORMAT)}`,
   );

@@ -14,15 +14,6 @@ export {
   type TimeOfDayText,
 } from './date-utils-ilvo.ts';
 export { formatDuration } from './format-duration.ts';
-export {
-  configureUtilServices,
-  resetUtilServices,
-  utilServices,
-  type PreferenceTextReader,
-  type UtilLogger,
-  type UtilServices,
-  type UtilToast,
-} from './util-services.ts';
 export { KitThemeContext, ThemeUtils, defaultKitTheme, useKitTheme, type KitTheme } from './theme-utils.ts';
 export { Screen, ScreenUtils, type ScreenSize } from './screen-utils.ts';
 export { ClickUtils } from './click-utils.ts';
@@ -35,12 +26,9 @@ export {
 } from './change-notifier-mixin.ts';
 export {
   WidgetFactory,
-  configureWidgetFactory,
-  resetWidgetFactory,
   NEW_REGULATIONS_TAG,
   THIS_CITY_TAG,
   type CurrentCity,
   type LightPattern,
   type TaggedQuestion,
-  type WidgetFactoryPorts,
 } from './widget-factory.tsx';

@@ -1,32 +1,26 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChannelBridge, CityInfo, MMKVInstance } from '../../bridge/host/index.ts';
 import { MemoryStorage, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
-import {
-  WidgetFactory,
-  configureWidgetFactory,
-  resetWidgetFactory,
-  type CurrentCity,
-} from './widget-factory.tsx';
+import { LightText } from '../widgets/fields/light-text.tsx';
+import { WidgetFactory, type CurrentCity } from './widget-factory.tsx';
 
-let city: CurrentCity | null = null;
 const events: string[] = [];
 
 beforeEach(() => {
-  city = null;
+  MMKVInstance.cityInfo = null;
   events.length = 0;
-  configureWidgetFactory({
-    currentCity: () => city,
-    pageEvent: async (id) => {
-      events.push(id);
-    },
-    lightView: (patterns, text) => (
-      <span data-testid="light">{`${text}|${patterns.map((p) => p.word).join(',')}`}</span>
-    ),
+  vi.spyOn(ChannelBridge, 'pageEvent').mockImplementation(async (id) => {
+    events.push(id);
+    return null;
   });
+  vi.spyOn(LightText, 'lightView').mockImplementation((patterns, text) => (
+    <span data-testid="light">{`${text}|${patterns.map((p) => p.word).join(',')}`}</span>
+  ));
 });
 
 afterEach(() => {
-  resetWidgetFactory();
+  MMKVInstance.cityInfo = null;
   SpUtil.setShared(null);
   vi.restoreAllMocks();
 });
@@ -74,7 +68,7 @@ describe('WidgetFactory.getThisCity', () => {
       true,
     ],
   ])('%s: tag shown %s', (_name, current, question, shown) => {
-    city = current;
+    MMKVInstance.cityInfo = current === null ? null : new CityInfo(current);
     const { container } = render(<div>{WidgetFactory.getThisCity(question)}</div>);
     expect(container.textContent).toBe(shown ? '本市考题' : '');
   });
@@ -88,10 +82,8 @@ describe('WidgetFactory.getTitle', () => {
 
   it('falls back to the plain text when highlighting fails', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    configureWidgetFactory({
-      lightView: () => {
-        throw new Error('bad pattern');
-      },
+    vi.mocked(LightText.lightView).mockImplementation(() => {
+      throw new Error('bad pattern');
     });
     render(<p>{WidgetFactory.getTitle('驾驶机动车', [])}</p>);
     expect(screen.getByText('驾驶机动车')).toHaveStyle({ fontSize: '18px' });

@@ -2,12 +2,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { DEFAULT_PROVINCE_CODE, STAGE_ID_KEY } from '../../bridge/config/index.ts';
+import { ChannelBridge, MMKVInstance } from '../../bridge/host/index.ts';
+// the file, not the widgets' index: the widgets import the utilities
+import { LightText, type LightPattern } from '../widgets/fields/light-text.tsx';
 
-/** A highlighted word and its style, as the keyword-highlight text view takes it. */
-export interface LightPattern {
-  readonly word: string;
-  readonly style: CSSProperties;
-}
+export type { LightPattern };
 
 /** The app-wide current city as far as these builders need it. */
 export interface CurrentCity {
@@ -20,33 +19,6 @@ export interface TaggedQuestion {
   readonly testTag?: string | null;
   readonly cityCode?: string | null;
   readonly provinceCode?: string | null;
-}
-
-export interface WidgetFactoryPorts {
-  /** The highlight text view's span builder (`LightText.lightView`). */
-  readonly lightView: (patterns: readonly LightPattern[], text: string, style?: CSSProperties) => ReactNode;
-  /** The app-wide current city (`MMKVInstance.cityInfo`), or nothing before the host has told it. */
-  readonly currentCity: () => CurrentCity | null | undefined;
-  /** The host's analytics page event (`ChannelBridge.pageEvent`). */
-  readonly pageEvent: (eventId: string) => Promise<unknown>;
-}
-
-let ports: Partial<WidgetFactoryPorts> = {};
-
-export function configureWidgetFactory(next: Partial<WidgetFactoryPorts>): void {
-  ports = { ...ports, ...next };
-}
-
-export function resetWidgetFactory(): void {
-  ports = {};
-}
-
-function port<K extends keyof WidgetFactoryPorts>(name: K): WidgetFactoryPorts[K] {
-  const found = ports[name];
-  if (found === undefined) {
-    throw new Error(`WidgetFactory: "${name}" is not configured; call configureWidgetFactory at start-up`);
-  }
-  return found;
 }
 
 export const THIS_CITY_TAG = '本市考题';
@@ -82,7 +54,7 @@ function present(text: string | null | undefined): text is string {
 /** Whether a question counts as one of the learner's own city (or, failing that, province). */
 function isThisCity(question: TaggedQuestion): boolean {
   if (question.testTag === NOT_LOCAL_TEST_TAG || !present(question.cityCode)) return false;
-  const city = port('currentCity')();
+  const city: CurrentCity | null = MMKVInstance.cityInfo;
   const province = present(city?.funcProvinceCode) ? city.funcProvinceCode : DEFAULT_PROVINCE_CODE;
   // without a current city there is no city code to compare with: the province decides alone
   const sameCity = city !== null && city !== undefined && question.cityCode === city.funcCityCode;
@@ -93,7 +65,7 @@ export const WidgetFactory = {
   /** The question text with the highlight words marked; plain text if the highlighting fails. */
   getTitle(text: string, patterns: readonly LightPattern[], style?: CSSProperties): ReactNode {
     try {
-      return port('lightView')(patterns, text, style);
+      return LightText.lightView(patterns, text, style);
     } catch (error) {
       console.error('question title highlight failed', error);
       return <span style={TITLE_FALLBACK_STYLE}>{text}</span>;
@@ -126,7 +98,7 @@ export const WidgetFactory = {
     const stageId = SpUtil.shared.getInt(STAGE_ID_KEY);
     const send = async (): Promise<void> => {
       try {
-        await port('pageEvent')(POINT_EXAM_DETAIL_CLICK_EVENT + String(stageId));
+        await ChannelBridge.pageEvent(POINT_EXAM_DETAIL_CLICK_EVENT + String(stageId));
       } catch (error) {
         console.error('page event failed', error);
       }

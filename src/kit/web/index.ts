@@ -24,14 +24,9 @@ export {
   type WebViewPageArgs,
 } from './web-routes.ts';
 export {
-  configureWebServices,
-  resetWebServices,
-  webServices,
-  type WebBank,
-  type WebEvents,
-  type WebHost,
-  type WebLogger,
+  registerPopGuard,
+  webPorts,
+  type WebNavigator,
   type WebPopGuard,
-  type WebServices,
-  type WebSystemBack,
+  type WebPorts,
 } from './web-services.ts';

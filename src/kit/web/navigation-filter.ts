@@ -4,7 +4,7 @@ import {
   isLoadableAddress,
   type NavigationDelegate,
 } from '../../platform/webview/index.ts';
-import { webServices } from './web-services.ts';
+import { Log } from '../../platform/log/index.ts';
 
 /** Links into the app through the navigation hook; never followed. */
 export const APP_LINK_PREFIX = 'js://webview';
@@ -15,11 +15,11 @@ export const BLOCKING_NAVIGATION = 'blocking navigation to ';
 export const webNavigationFilter: NavigationDelegate = ({ url }) => {
   if (url.startsWith(APP_LINK_PREFIX)) {
     Toast.show(APP_LINK_TOAST);
-    webServices().log.d(BLOCKING_NAVIGATION + url);
+    Log.d(BLOCKING_NAVIGATION + url);
     return NavigationDecision.prevent;
   }
   if (!isLoadableAddress(url)) {
-    webServices().log.d(BLOCKING_NAVIGATION + url);
+    Log.d(BLOCKING_NAVIGATION + url);
     return NavigationDecision.prevent;
   }
   return NavigationDecision.navigate;

@@ -2,12 +2,14 @@
 
 import { useCallback, useMemo, useState } from 'react';
 import { JavascriptMode, WebView, type JavascriptChannel } from '../../platform/webview/index.ts';
-import { MyWebViewAppBar, useWidgetTheme, widgetServices } from '../widgets/index.ts';
+import { MyWebViewAppBar, useWidgetTheme, widgetNavigator } from '../widgets/index.ts';
 import { webNavigationFilter } from './navigation-filter.ts';
 import { _renderHtml } from './render-html.ts';
 import { BackOutcome, useSystemBack, useWebScaffold } from './web-scaffold.ts';
 import type { SkillWebViewPageArgs } from './web-routes.ts';
-import { webServices } from './web-services.ts';
+import { RefreshCollectionData, eventBus } from '../../bridge/events/index.ts';
+import { Log } from '../../platform/log/index.ts';
+import { webPorts } from './web-services.ts';
 
 export const SKILL_COLLECTION_SELECT = 'assets/images/exam/skill_collection_select.png';
 export const SKILL_COLLECTION_NORMAL = 'assets/images/exam/skill_collection_normal.png';
@@ -31,21 +33,22 @@ export function SkillWebViewPage({ title, url, isCollection, productId, isNewUrl
   const toggle = () => {
     const next = !favourite;
     setFavourite(next);
-    const { bank, events, log } = webServices();
     // not awaited: a failed write leaves the flag shown as it is
-    bank.updateSkillLike(productId ?? '', next ? LIKE_VALUE : UNLIKE_VALUE).catch((error: unknown) => {
-      log.w(`updateSkillLike ${productId ?? ''}: ${String(error)}`);
-    });
-    events.fireRefreshCollectionData();
+    webPorts.current
+      .updateSkillLike(productId ?? '', next ? LIKE_VALUE : UNLIKE_VALUE)
+      .catch((error: unknown) => {
+        Log.w(`updateSkillLike ${productId ?? ''}: ${String(error)}`);
+      });
+    eventBus.fire(new RefreshCollectionData());
   };
 
   const leaveIfDone = useCallback(async (): Promise<boolean> => {
     if ((await webBack()) !== BackOutcome.leave) return false;
-    webServices().events.fireRefreshCollectionData();
+    eventBus.fire(new RefreshCollectionData());
     return true;
   }, [webBack]);
   const back = async () => {
-    if (await leaveIfDone()) widgetServices().navigator.goBack();
+    if (await leaveIfDone()) widgetNavigator()?.goBack();
   };
   useSystemBack(leaveIfDone);
 

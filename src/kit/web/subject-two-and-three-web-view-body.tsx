@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 import { useNotifier, type ChangeNotifier } from '../../platform/notifier/index.ts';
 import { JavascriptMode, WebView } from '../../platform/webview/index.ts';
-import { KitColors, StateLayout, StateType, pictureViews, widgetServices } from '../widgets/index.ts';
+import { KitColors, LoadAssetImage, StateLayout, StateType, widgetPorts } from '../widgets/index.ts';
 import { _renderHtml } from './render-html.ts';
 import { BackOutcome, useSystemBack, useWebScaffold } from './web-scaffold.ts';
 
@@ -26,7 +26,6 @@ export interface SubjectTwoAndThreeWebViewBodyProps {
 
 export function SubjectTwoAndThreeWebViewBody({ title, model }: SubjectTwoAndThreeWebViewBodyProps) {
   useNotifier(model);
-  const { AssetImage } = pictureViews();
   const { onWebViewCreated, webBack } = useWebScaffold();
   const { pageContent, materialUrl } = model;
   const address = useMemo(() => {
@@ -36,7 +35,7 @@ export function SubjectTwoAndThreeWebViewBody({ title, model }: SubjectTwoAndThr
 
   // without web history the module goes back to the host, never to a route of its own
   const backToHost = async (): Promise<boolean> => {
-    if ((await webBack()) === BackOutcome.leave) void widgetServices().host.popVC();
+    if ((await webBack()) === BackOutcome.leave) void widgetPorts.current.popVC();
     return false;
   };
   useSystemBack(backToHost);
@@ -69,7 +68,7 @@ export function SubjectTwoAndThreeWebViewBody({ title, model }: SubjectTwoAndThr
             padding: 0,
           }}
         >
-          <AssetImage image={SUBJECT_BACK_PICTURE} width={20} height={20} color={KitColors.black} />
+          <LoadAssetImage image={SUBJECT_BACK_PICTURE} width={20} height={20} color={KitColors.black} />
         </button>
         <h1
           style={{

@@ -3,7 +3,9 @@
 import { MyAppBar, StateLayout, StateType } from '../widgets/index.ts';
 import { useSystemBack } from './web-scaffold.ts';
 import type { SuccessPageArgs } from './web-routes.ts';
-import { webServices } from './web-services.ts';
+import { ChannelBridge } from '../../bridge/host/index.ts';
+import { appServices } from '../../bridge/services/index.ts';
+import { Log } from '../../platform/log/index.ts';
 
 export const SUCCESS_TITLE = '操作成功';
 const CHECK_FLAG = '1';
@@ -31,10 +33,16 @@ export function SuccessPage({ hint, check, goHome }: SuccessPageArgs) {
   );
 }
 
+/** Pops to the root route, then tells the host. */
 function goBack(): void {
-  webServices()
-    .host.identityConfirmGoBack()
-    .catch((error: unknown) => webServices().log.w(`identityConfirmGoBack: ${String(error)}`));
+  const navigator = appServices.current.navigator();
+  if (navigator === null) {
+    Log.w('identityConfirmGoBack: no root navigator yet');
+    return;
+  }
+  ChannelBridge.identityConfirmGoBack(navigator).catch((error: unknown) =>
+    Log.w(`identityConfirmGoBack: ${String(error)}`),
+  );
 }
 
 /** Every way out returns to the host. */

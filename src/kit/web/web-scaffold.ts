@@ -3,7 +3,8 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { WebViewController } from '../../platform/webview/index.ts';
-import { webServices, type WebPopGuard } from './web-services.ts';
+import { Log } from '../../platform/log/index.ts';
+import { registerPopGuard, type WebPopGuard } from './web-services.ts';
 
 export const BackOutcome = {
   /** The web view went back one entry; stay. */
@@ -37,7 +38,7 @@ export function useWebScaffold(): WebScaffold {
       await current.goBack();
       return BackOutcome.wentBack;
     } catch (error) {
-      webServices().log.w(`web view history: ${String(error)}`);
+      Log.w(`web view history: ${String(error)}`);
       return BackOutcome.failed;
     }
   }, []);
@@ -50,5 +51,5 @@ export function useSystemBack(guard: WebPopGuard): void {
   useEffect(() => {
     latest.current = guard;
   });
-  useEffect(() => webServices().systemBack.register(() => latest.current()), []);
+  useEffect(() => registerPopGuard(() => latest.current()), []);
 }

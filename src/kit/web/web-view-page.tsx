@@ -3,7 +3,7 @@
 import { useCallback, useMemo } from 'react';
 import { JavascriptMode, WebView, type JavascriptChannel } from '../../platform/webview/index.ts';
 import { Toast } from '../toast/index.ts';
-import { MyAppBar, useWidgetTheme, widgetServices } from '../widgets/index.ts';
+import { MyAppBar, useWidgetTheme, widgetNavigator } from '../widgets/index.ts';
 import { webNavigationFilter } from './navigation-filter.ts';
 import { BackOutcome, useSystemBack, useWebScaffold } from './web-scaffold.ts';
 import type { WebViewPageArgs } from './web-routes.ts';
@@ -29,7 +29,7 @@ export function WebViewPage({ title, url }: WebViewPageArgs) {
   const channels = useMemo(() => [_alertJavascriptChannel(), _ilvoJavascriptChannel()], []);
 
   const back = useCallback(async () => {
-    if ((await webBack()) === BackOutcome.leave) widgetServices().navigator.goBack();
+    if ((await webBack()) === BackOutcome.leave) widgetNavigator()?.goBack();
   }, [webBack]);
   // the system back key: the navigator pops only when the web history is used up
   useSystemBack(async () => (await webBack()) === BackOutcome.leave);

@@ -1,1 +1,1 @@
-export { SystemOverlays } from './system-overlays.ts';
+export { SystemOverlays, type StatusBarIcons } from './system-overlays.ts';

@@ -1,1 +1,6 @@
-export { createBrowserUrlLauncher, type LauncherWindow, type UrlLauncher } from './url-launcher.ts';
+export {
+  createBrowserUrlLauncher,
+  urlLauncher,
+  type LauncherWindow,
+  type UrlLauncher,
+} from './url-launcher.ts';

@@ -45,3 +45,6 @@ export function createBrowserUrlLauncher(
     },
   };
 }
+
+/** The module's launcher, over the page's own window. */
+export const urlLauncher: UrlLauncher = createBrowserUrlLauncher();

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdEventStatus, adEvent, adSdkStandIn } from '../../../platform/ads/index.ts';
-import { configureAdsSettings, parseAdsSettings } from '../../../kit/ads/index.ts';
+import { parseAdsSettings } from '../../../kit/ads/index.ts';
+import { applyAdsSettings, resetAdsSettings } from '../../../kit/ads/testing/ads-test-env.ts';
 import { TestPage } from './test-page.tsx';
 import {
   installFakeWebServices,
@@ -15,7 +16,7 @@ let fake: FakeWebServices;
 beforeEach(() => {
   fake = installFakeWebServices();
   adSdkStandIn.reset();
-  configureAdsSettings(
+  applyAdsSettings(
     parseAdsSettings({
       appId: 'a0000000000000',
       appKey: '00000000000000000000000000000000',
@@ -29,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetFakeWebServices();
-  configureAdsSettings(null);
+  resetAdsSettings();
   adSdkStandIn.reset();
 });
 
@@ -60,14 +61,17 @@ describe('TestPage', () => {
     expect(fake.debug).toHaveBeenCalledWith('点击了横幅');
   });
 
-  it('takes a photo on a tap and logs the reply', async () => {
-    fake.takePhoto.mockResolvedValueOnce('/photos/1.jpg');
+  it.each([
+    ['/photos/1.jpg', '拍照返回：/photos/1.jpg'],
+    [null, '拍照返回：'],
+  ])('takes a photo on a tap and logs the reply %j', async (reply, logged) => {
+    fake.takePhoto.mockResolvedValueOnce(reply);
     await showTestPage();
     await act(async () => {
       fireEvent.click(screen.getByTestId('test-page-tap'));
     });
     expect(fake.takePhoto).toHaveBeenCalledOnce();
-    expect(fake.debug).toHaveBeenCalledWith('拍照返回：/photos/1.jpg');
+    expect(fake.debug).toHaveBeenCalledWith(logged);
   });
 
   it('tells the host when the app is paused and resumed', async () => {

@@ -2,11 +2,12 @@
 
 import { useEffect } from 'react';
 import { platform } from '../../../bridge/channel/index.ts';
+import { ChannelBridge } from '../../../bridge/host/index.ts';
+import { Log } from '../../../platform/log/index.ts';
 import { adSdk, adViews } from '../../../platform/ads/index.ts';
 import { adsSettings } from '../../../kit/ads/index.ts';
 import { Screen } from '../../../kit/util/index.ts';
 import { MyAppBar } from '../../../kit/widgets/index.ts';
-import { webServices } from '../../../kit/web/index.ts';
 
 export const TEST_PAGE_TITLE = '功能测试';
 export const TAKE_PHOTO_REPLY = '拍照返回：';
@@ -15,34 +16,31 @@ function testBannerId(): string | null {
   try {
     return adsSettings().testBannerId;
   } catch (error) {
-    webServices().log.w(String(error));
+    Log.w(String(error));
     return null;
   }
 }
 
 function takePhoto(): void {
-  const { host, log } = webServices();
-  host
-    .takePhoto()
-    .then((reply) => log.d(TAKE_PHOTO_REPLY + reply))
-    .catch((error: unknown) => log.w(`takePhoto: ${String(error)}`));
+  ChannelBridge.takePhoto()
+    .then((reply) => Log.d(TAKE_PHOTO_REPLY + (reply ?? '')))
+    .catch((error: unknown) => Log.w(`takePhoto: ${String(error)}`));
 }
 
 export function TestPage() {
   const placementId = testBannerId();
 
   useEffect(() => {
-    const { host, log } = webServices();
     const onVisibility = () => {
       const state = document.visibilityState;
-      log.d(`app lifecycle: ${state}`);
-      const call = state === 'hidden' ? host.onPageEnd() : host.onPageStart();
-      call.catch((error: unknown) => log.w(String(error)));
+      Log.d(`app lifecycle: ${state}`);
+      if (state === 'hidden') ChannelBridge.onPageEnd();
+      else ChannelBridge.onPageStart();
     };
     document.addEventListener('visibilitychange', onVisibility);
 
     const sdk = adSdk();
-    const subscription = sdk.bannerEvents.subscribe((event) => log.d(event.message));
+    const subscription = sdk.bannerEvents.subscribe((event) => Log.d(event.message));
     const start = async () => {
       const { appId, appKey } = adsSettings();
       await sdk.setLogEnabled(true);
@@ -50,7 +48,7 @@ export function TestPage() {
       const width = Screen.size().width;
       if (placementId !== null) await sdk.loadBanner(placementId, { width, height: width / 6 });
     };
-    start().catch((error: unknown) => log.w(`test banner: ${String(error)}`));
+    start().catch((error: unknown) => Log.w(`test banner: ${String(error)}`));
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       subscription.unsubscribe();

@@ -2,11 +2,12 @@
 // with a fresh record, and the hub subscribed to it.
 
 import { act, cleanup } from '@testing-library/react';
+import { AppConfig, DeploymentSettings } from '../../../bridge/config/index.ts';
 import { adSdkStandIn, setAdViews, adViews } from '../../../platform/ads/index.ts';
 import { MemoryStorage, SpUtil, createPrefs } from '../../../platform/prefs/index.ts';
-import { configureAdsConstant } from '../ads-constant.ts';
+import { resetAdsConstant } from '../ads-constant.ts';
 import { AdsHub } from '../ads-hub.ts';
-import { configureAdsSettings, parseAdsSettings, type AdsSettings } from '../ads-settings.ts';
+import { AdsSettingKeys, parseAdsSettings, type AdsSettings } from '../ads-settings.ts';
 
 export const TEST_ADS_SETTINGS: AdsSettings = parseAdsSettings({
   appId: 'a0000000000000',
@@ -20,9 +21,33 @@ export const TEST_ADS_SETTINGS: AdsSettings = parseAdsSettings({
 
 const standInViews = adViews();
 
+/** Loads deployment settings that hold these ad settings, and nothing else. */
+export function applyAdsSettings(settings: AdsSettings): void {
+  const k = AdsSettingKeys;
+  const flat = {
+    [k.appId]: settings.appId,
+    [k.appKey]: settings.appKey,
+    [k.bannerIdAndroid]: settings.bannerId[0],
+    [k.bannerIdIos]: settings.bannerId[1],
+    [k.ztFeedIdAndroid]: settings.ztFeedId[0],
+    [k.ztFeedIdIos]: settings.ztFeedId[1],
+    [k.sxlxFeedIdAndroid]: settings.sxlxFeedId[0],
+    [k.sxlxFeedIdIos]: settings.sxlxFeedId[1],
+    [k.mnksFeedIdAndroid]: settings.mnksFeedId[0],
+    [k.mnksFeedIdIos]: settings.mnksFeedId[1],
+    [k.testBannerId]: settings.testBannerId,
+  };
+  AppConfig.applySettings(DeploymentSettings.fromJson(flat, 'test'));
+}
+
+/** No deployment settings loaded. */
+export function resetAdsSettings(): void {
+  AppConfig.applySettings(DeploymentSettings.none());
+}
+
 export async function installAdsTestEnv(flags: Record<string, string> = {}): Promise<SpUtil> {
-  configureAdsSettings(TEST_ADS_SETTINGS);
-  configureAdsConstant(null);
+  applyAdsSettings(TEST_ADS_SETTINGS);
+  resetAdsConstant();
   adSdkStandIn.reset();
   setAdViews(standInViews);
   await AdsHub.init(adSdkStandIn);
@@ -37,8 +62,8 @@ export async function installAdsTestEnv(flags: Record<string, string> = {}): Pro
 export function resetAdsTestEnv(): void {
   cleanup();
   AdsHub.reset();
-  configureAdsSettings(null);
-  configureAdsConstant(null);
+  resetAdsSettings();
+  resetAdsConstant();
   adSdkStandIn.reset();
   setAdViews(standInViews);
   SpUtil.setShared(null);

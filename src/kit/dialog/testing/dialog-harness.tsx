@@ -1,25 +1,13 @@
-// Test set-up for the dialogs: a fake stack with a root page, fake host store and user, and fakes of the
-// highlight text and asset picture that show what they were given.
+// Test set-up for the dialogs: a fake stack with a root page as the root navigator, a fake host store
+// and stored user, and the host's exception report recorded.
 import { act, fireEvent, render, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { configureDialogs, resetDialogPorts, type LightTextProps, type AssetImageProps } from '../ports.ts';
+import { vi } from 'vitest';
+import { ChannelBridge, UseMMKV } from '../../../bridge/host/index.ts';
+import { CURRENT_USERDATA, UserTools } from '../../../net/user/index.ts';
+import { serveRootNavigator } from '../../testing/root-navigator.ts';
 import { FakeStackNavigator, FakeStackView } from './fake-navigator.tsx';
 
 export const ROOT_PAGE_TEXT = '首页';
-
-function FakeLightText({ text, patterns }: LightTextProps): ReactNode {
-  // every pattern word is wrapped in <mark>, so tests can see what is highlighted
-  const words = patterns.map((p) => p.word).filter((w) => w !== '');
-  if (words.length === 0) return <span>{text}</span>;
-  const parts = text.split(
-    new RegExp(`(${words.map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})`),
-  );
-  return <span>{parts.map((part, i) => (words.includes(part) ? <mark key={i}>{part}</mark> : part))}</span>;
-}
-
-function FakeAssetImage({ image, width, height }: AssetImageProps): ReactNode {
-  return <img alt={image} width={width} height={height} />;
-}
 
 function top(): HTMLElement {
   const live = document.querySelectorAll<HTMLElement>('[data-stack-entry]:not([inert])');
@@ -48,27 +36,27 @@ export interface DialogHarness {
 }
 
 export function setUpDialogs(): DialogHarness {
-  resetDialogPorts();
   const navigator = new FakeStackNavigator(<div>{ROOT_PAGE_TEXT}</div>);
   const hostStore = new Map<string, string>();
   const hostReads: string[] = [];
   const reported: string[] = [];
-  let user: Record<string, unknown> | null = null;
+  let user = '';
   let hostFails = false;
-  configureDialogs({
-    navigator,
-    getHostString: async (key) => {
-      hostReads.push(key);
-      if (hostFails) throw new Error('host store unavailable');
-      return hostStore.get(key) ?? '';
-    },
-    getUserData: () => user,
-    postExceptionToNative: (message) => {
-      reported.push(message);
-    },
-    LightText: FakeLightText,
-    LoadAssetImage: FakeAssetImage,
+  serveRootNavigator(navigator);
+  vi.spyOn(UseMMKV, 'getString').mockImplementation(async (key) => {
+    hostReads.push(key);
+    if (hostFails) throw new Error('host store unavailable');
+    return hostStore.get(key) ?? '';
   });
+  vi.spyOn(ChannelBridge, 'postExceptionToNative').mockImplementation(async (message) => {
+    reported.push(message);
+    return null;
+  });
+  UserTools.reset(async () => ({
+    getString: (key) => (key === CURRENT_USERDATA ? user : ''),
+    putString: async () => {},
+    remove: async () => {},
+  }));
   render(<FakeStackView navigator={navigator} />);
   return {
     navigator,
@@ -76,7 +64,7 @@ export function setUpDialogs(): DialogHarness {
     hostReads,
     reported,
     setUser: (next) => {
-      user = next;
+      user = next === null ? '' : JSON.stringify(next);
     },
     failHostReads: () => {
       hostFails = true;

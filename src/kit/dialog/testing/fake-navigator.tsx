@@ -2,7 +2,7 @@
 // on one stack, system back through the top entry's `onWillPop`, leaving entries kept for their exit.
 import type { CSSProperties, ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../../../platform/notifier/index.ts';
-import type { DialogNavigator, OverlayEntryOptions, StackEntry } from '../ports.ts';
+import type { DialogNavigator, OverlayEntryOptions, StackEntry } from '../dialog-navigator.ts';
 
 interface FakeEntry extends StackEntry {
   readonly id: number;

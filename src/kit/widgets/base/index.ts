@@ -1,15 +1,12 @@
-// What every widget group builds on: the kit colours, the host services port and the theme hook.
+// What every widget group builds on: the kit colours, the navigator and the port the views reach out
+// through, and the theme hook.
 export { KitColors } from './colors.ts';
 export {
-  configureWidgetServices,
-  resetWidgetServices,
-  widgetServices,
+  widgetLog,
+  widgetNavigator,
+  widgetPorts,
   type StatusBarIcons,
-  type WidgetEvents,
-  type WidgetHost,
-  type WidgetLogger,
   type WidgetNavigator,
-  type WidgetServices,
-  type WidgetStatusBar,
+  type WidgetPorts,
 } from './widget-services.ts';
 export { useWidgetTheme, type WidgetTheme } from './widget-theme.ts';

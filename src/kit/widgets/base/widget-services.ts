@@ -1,7 +1,13 @@
-// What the kit's views need from layers and modules above them: the navigator, the return to the
-// host, the event bus, the status bar and the log. The app wires the real ones at start-up; until then
-// the defaults below keep the views harmless (they navigate nowhere and fire nothing).
+// What the kit's views reach outside themselves: the root navigator (one of the app services), the
+// return to the host (leaving the module belongs to a layer above the kit, so it is a port) and the
+// log line of a failure the views swallow.
+import { appServices } from '../../../bridge/services/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { REQUIRED, definePorts } from '../../../platform/ports/index.ts';
 
+export type { StatusBarIcons } from '../../../platform/display/index.ts';
+
+/** What the views use of the root navigator. */
 export interface WidgetNavigator {
   /** Pops the current page unless its pop guard refuses or it is the first page; true when popped. */
   maybePop(): Promise<boolean>;
@@ -11,56 +17,21 @@ export interface WidgetNavigator {
   replace(route: string): void;
 }
 
-export interface WidgetHost {
-  /** Hands control back to the host; completes with "-1" when the host call failed. */
+/** The root navigator; null before the root is built, when the views navigate nowhere. */
+export function widgetNavigator(): WidgetNavigator | null {
+  return appServices.current.navigator();
+}
+
+export interface WidgetPorts {
+  /** Leaving the module's `popVC`: hands control back to the host; "-1" when the host call failed. */
   popVC(): Promise<string>;
 }
 
-export interface WidgetEvents {
-  /** Fires `AuthDoneEvent` on the event bus. */
-  fireAuthDone(): void;
-}
+export const widgetPorts = definePorts<WidgetPorts>('widgets', { popVC: REQUIRED });
 
-/** Icon style of the transparent status bar: dark icons for light bars, light icons for dark ones. */
-export type StatusBarIcons = 'dark' | 'light';
-
-export interface WidgetStatusBar {
-  /** Makes the status bar transparent with icons of the given style (a no-op in a browser). */
-  setTransparent(icons: StatusBarIcons): void;
-}
-
-export interface WidgetLogger {
-  w(message: string, error?: unknown): void;
-}
-
-export interface WidgetServices {
-  navigator: WidgetNavigator;
-  host: WidgetHost;
-  events: WidgetEvents;
-  statusBar: WidgetStatusBar;
-  log: WidgetLogger;
-}
-
-function defaults(): WidgetServices {
-  return {
-    navigator: { maybePop: () => Promise.resolve(false), goBack: () => {}, replace: () => {} },
-    host: { popVC: () => Promise.resolve('-1') },
-    events: { fireAuthDone: () => {} },
-    statusBar: { setTransparent: () => {} },
-    log: { w: (message, error) => console.warn(message, error) },
-  };
-}
-
-let services: WidgetServices = defaults();
-
-export function widgetServices(): Readonly<WidgetServices> {
-  return services;
-}
-
-export function configureWidgetServices(wiring: Partial<WidgetServices>): void {
-  services = { ...services, ...wiring };
-}
-
-export function resetWidgetServices(): void {
-  services = defaults();
-}
+export const widgetLog = {
+  w(message: string, error?: unknown): void {
+    if (error === undefined) Log.w(message);
+    else Log.w(`${message} ${error instanceof Error ? error.message : JSON.stringify(error)}`);
+  },
+};

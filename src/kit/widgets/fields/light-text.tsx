@@ -1,8 +1,11 @@
 // A text in which given words are drawn in their own styles.
 import type { CSSProperties, ReactNode } from 'react';
-import type { LightPattern } from '../../util/index.ts';
 
-export type { LightPattern };
+/** A highlighted word and its style. */
+export interface LightPattern {
+  readonly word: string;
+  readonly style: CSSProperties;
+}
 
 /** The style of the runs that are not highlighted, when none is given. */
 export const LIGHT_TEXT_DEFAULT_STYLE: CSSProperties = Object.freeze({ color: '#1A1A1A', fontSize: 18 });

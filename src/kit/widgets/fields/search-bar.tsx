@@ -3,7 +3,8 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { KitColors } from '../base/colors.ts';
 import { APP_BAR_HEIGHT } from '../frame/app-bar-frame.tsx';
 import { LoadAssetImage } from '../pictures/load-image.tsx';
-import { widgetServices } from '../base/widget-services.ts';
+import { SystemOverlays } from '../../../platform/display/index.ts';
+import { widgetNavigator } from '../base/widget-services.ts';
 import { useWidgetTheme } from '../base/widget-theme.ts';
 
 export const SEARCH_BACK_KEY = 'search_back';
@@ -49,7 +50,7 @@ export function SearchBar(props: SearchBarProps) {
   const frame = useRef<number | null>(null);
 
   useEffect(() => {
-    widgetServices().statusBar.setTransparent(colors.statusIcons);
+    SystemOverlays.setTransparentStatusBar(colors.statusIcons);
   }, [colors.statusIcons]);
   useEffect(
     () => () => {
@@ -95,7 +96,7 @@ export function SearchBar(props: SearchBarProps) {
         aria-label={SEARCH_BACK_LABEL}
         onClick={() => {
           unfocus();
-          void widgetServices().navigator.maybePop();
+          void widgetNavigator()?.maybePop();
         }}
         style={{
           width: 48,

@@ -13,12 +13,11 @@ import {
   SearchBarColors,
 } from './search-bar.tsx';
 import { Dark } from '../testing/dark-theme.tsx';
-import { installFakeWidgetServices } from '../testing/fake-services.ts';
+import { installFakeWidgetServices, resetFakeWidgetServices } from '../testing/fake-services.ts';
 import { TextEditingController } from './text-editing-controller.ts';
 import { IlvoTextFieldItem, TextFieldItem } from './text-field-item.tsx';
-import { resetWidgetServices } from '../base/widget-services.ts';
 
-afterEach(resetWidgetServices);
+afterEach(resetFakeWidgetServices);
 
 function field(kind: KeyboardType, maxLength = 50) {
   const controller = new TextEditingController();

@@ -2,8 +2,8 @@
 // 48-unit margins, a back button at the left and a text action at the right.
 
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { pictureViews } from '../pictures/picture-views.tsx';
-import { widgetServices, type StatusBarIcons } from '../base/widget-services.ts';
+import { LoadAssetImage } from '../pictures/load-image.tsx';
+import { SystemOverlays, type StatusBarIcons } from '../../../platform/display/index.ts';
 
 export const APP_BAR_HEIGHT = 48;
 export const BACK_PICTURE = 'ic_back_black';
@@ -50,7 +50,7 @@ export function AppBarFrame({
   trailing,
 }: AppBarFrameProps) {
   useEffect(() => {
-    widgetServices().statusBar.setTransparent(statusBarIcons);
+    SystemOverlays.setTransparentStatusBar(statusBarIcons);
   }, [statusBarIcons]);
   const margin = titleFullWidth ? 0 : TITLE_MARGIN;
   return (
@@ -128,7 +128,6 @@ export interface BackButtonProps {
 
 /** The back picture at 24 inside a 48 × 48 touch target. */
 export function BackButton({ onTap, picture = BACK_PICTURE, tint, tooltip }: BackButtonProps) {
-  const { AssetImage } = pictureViews();
   return (
     <button
       type="button"
@@ -145,7 +144,7 @@ export function BackButton({ onTap, picture = BACK_PICTURE, tint, tooltip }: Bac
         display: 'flex',
       }}
     >
-      <AssetImage image={picture} width={BACK_ICON_SIZE} height={BACK_ICON_SIZE} color={tint} />
+      <LoadAssetImage image={picture} width={BACK_ICON_SIZE} height={BACK_ICON_SIZE} color={tint} />
     </button>
   );
 }

@@ -8,14 +8,17 @@ import { MyAppBar } from './my-app-bar.tsx';
 import { CollapseMode, FlexibleSpaceBarSettings, MyFlexibleSpaceBar } from './my-flexible-space-bar.tsx';
 import { MyWebViewAppBar } from './my-web-view-app-bar.tsx';
 import { MyAppBar as PracticeAppBar } from '../practice/index.ts';
-import { installFakeWidgetServices, type FakeWidgetServices } from '../testing/fake-services.ts';
-import { resetWidgetServices } from '../base/widget-services.ts';
+import {
+  installFakeWidgetServices,
+  resetFakeWidgetServices,
+  type FakeWidgetServices,
+} from '../testing/fake-services.ts';
 
 let fake: FakeWidgetServices;
 beforeEach(() => {
   fake = installFakeWidgetServices(['/', '/page']);
 });
-afterEach(resetWidgetServices);
+afterEach(resetFakeWidgetServices);
 
 const back = () => screen.getByTestId('app-bar-back');
 const title = () => screen.getByRole('heading');

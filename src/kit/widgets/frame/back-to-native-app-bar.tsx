@@ -2,7 +2,7 @@
 
 import { AppBarFrame, BackButton, TextAction, unfocus } from './app-bar-frame.tsx';
 import { KitColors } from '../base/colors.ts';
-import { widgetServices } from '../base/widget-services.ts';
+import { widgetLog, widgetPorts } from '../base/widget-services.ts';
 import { useWidgetTheme } from '../base/widget-theme.ts';
 
 export interface BackToNativeAppBarProps {
@@ -16,9 +16,7 @@ export interface BackToNativeAppBarProps {
 function backToHost(): void {
   unfocus();
   // popVC pops to the root and closes the screen itself; a failed host call ("-1") leaves the page
-  widgetServices()
-    .host.popVC()
-    .catch((error: unknown) => widgetServices().log.w('popVC failed', error));
+  widgetPorts.current.popVC().catch((error: unknown) => widgetLog.w('popVC failed', error));
 }
 
 export function BackToNativeAppBar({

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { AppBarFrame, BACK_PICTURE, TextAction } from './app-bar-frame.tsx';
 import { KitColors } from '../base/colors.ts';
-import { pictureViews } from '../pictures/picture-views.tsx';
+import { LoadAssetImage } from '../pictures/load-image.tsx';
 import { useWidgetTheme } from '../base/widget-theme.ts';
 
 export const SIGN_OUT_TEXT = '签退';
@@ -18,7 +18,6 @@ export interface CustomAppBarProps {
 
 export function CustomAppBar({ center, actionText = '', onAction, onSignOut }: CustomAppBarProps) {
   const theme = useWidgetTheme();
-  const { AssetImage } = pictureViews();
   return (
     <AppBarFrame
       backgroundColor={theme.backgroundColor}
@@ -38,7 +37,7 @@ export function CustomAppBar({ center, actionText = '', onAction, onSignOut }: C
             background: 'none',
           }}
         >
-          <AssetImage image={BACK_PICTURE} width={24} height={24} color={theme.iconColor} />
+          <LoadAssetImage image={BACK_PICTURE} width={24} height={24} color={theme.iconColor} />
           <span style={{ fontSize: 16, color: KitColors.text333 }}>{SIGN_OUT_TEXT}</span>
         </button>
       }

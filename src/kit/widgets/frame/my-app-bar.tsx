@@ -2,7 +2,7 @@
 
 import { AppBarFrame, BACK_TOOLTIP, BackButton, TextAction, unfocus } from './app-bar-frame.tsx';
 import { KitColors } from '../base/colors.ts';
-import { widgetServices } from '../base/widget-services.ts';
+import { widgetNavigator } from '../base/widget-services.ts';
 import { useWidgetTheme } from '../base/widget-theme.ts';
 
 export interface MyAppBarProps {
@@ -41,7 +41,7 @@ export function MyAppBar({
     unfocus();
     onBack?.();
     // the navigator keeps the first page and honours the page's pop guard
-    if (!keepRouteOnBack) void widgetServices().navigator.maybePop();
+    if (!keepRouteOnBack) void widgetNavigator()?.maybePop();
   };
 
   return (

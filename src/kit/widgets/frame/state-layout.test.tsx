@@ -2,11 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateLayout, STATE_CONFIRM_TEXT } from './state-layout.tsx';
 import { StateType } from './state-type.ts';
-import { installFakeWidgetServices } from '../testing/fake-services.ts';
-import { resetWidgetServices } from '../base/widget-services.ts';
+import { installFakeWidgetServices, resetFakeWidgetServices } from '../testing/fake-services.ts';
 import { Dark } from '../testing/dark-theme.tsx';
 
-afterEach(resetWidgetServices);
+afterEach(resetFakeWidgetServices);
 
 describe('StateLayout', () => {
   it('draws the picture and hint of a state', () => {

@@ -2,10 +2,11 @@
 
 import { KitColors } from '../base/colors.ts';
 import { MyButton } from '../small/my-button.tsx';
-import { pictureViews } from '../pictures/picture-views.tsx';
+import { LoadAssetImage } from '../pictures/load-image.tsx';
 import { STATE_PICTURE_FOLDER, StateType, hintText as stateHint, img as statePicture } from './state-type.ts';
 import { ThreeDotSpinner } from '../small/three-dot-spinner.tsx';
-import { widgetServices } from '../base/widget-services.ts';
+import { AuthDoneEvent, eventBus } from '../../../bridge/events/index.ts';
+import { widgetNavigator } from '../base/widget-services.ts';
 import { useWidgetTheme } from '../base/widget-theme.ts';
 
 export const STATE_CONFIRM_TEXT = '确认';
@@ -37,17 +38,16 @@ export function StateLayout({
   customAction = false,
 }: StateLayoutProps) {
   const theme = useWidgetTheme();
-  const { AssetImage } = pictureViews();
 
   const confirm = () => {
     onPressed?.();
     if (customAction) return;
-    const { navigator, events } = widgetServices();
+    const navigator = widgetNavigator();
     if (goHome) {
-      navigator.replace(HOME_ROUTE);
+      navigator?.replace(HOME_ROUTE);
     } else {
-      navigator.goBack();
-      events.fireAuthDone();
+      navigator?.goBack();
+      eventBus.fire(new AuthDoneEvent());
     }
   };
 
@@ -71,7 +71,7 @@ export function StateLayout({
           data-testid="state-picture"
           style={{ width: PICTURE_SIZE, height: PICTURE_SIZE, opacity: theme.isDark ? 0.5 : 1 }}
         >
-          <AssetImage
+          <LoadAssetImage
             image={STATE_PICTURE_FOLDER + statePicture(type)}
             width={PICTURE_SIZE}
             height={PICTURE_SIZE}

@@ -3,8 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeerListView, type DeerListViewProps } from './deer-list-view.tsx';
 import { MORE_LOADING_TEXT, NO_MORE_TEXT } from './more-widget.tsx';
 import { StateType } from '../frame/state-type.ts';
-import { installFakeWidgetServices, type FakeWidgetServices } from '../testing/fake-services.ts';
-import { resetWidgetServices } from '../base/widget-services.ts';
+import {
+  installFakeWidgetServices,
+  resetFakeWidgetServices,
+  type FakeWidgetServices,
+} from '../testing/fake-services.ts';
 
 // jsdom lays nothing out: give the list a 600-high viewport, rows 60 each, and a content height per test
 const VIEWPORT = 600;
@@ -27,7 +30,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetWidgetServices();
+  resetFakeWidgetServices();
 });
 
 function renderList(props: Partial<DeerListViewProps>) {

@@ -7,7 +7,7 @@ import { useCallback, useRef, useState, type ReactNode, type TouchEvent, type Wh
 import { DEFAULT_PAGE_SIZE, MoreWidget } from './more-widget.tsx';
 import { StateLayout } from '../frame/state-layout.tsx';
 import type { StateType } from '../frame/state-type.ts';
-import { widgetServices } from '../base/widget-services.ts';
+import { widgetLog } from '../base/widget-services.ts';
 
 export interface EdgeInsets {
   top?: number;
@@ -70,7 +70,7 @@ export function DeerListView({
     try {
       await loadMore();
     } catch (error) {
-      widgetServices().log.w('loadMore failed', error);
+      widgetLog.w('loadMore failed', error);
     } finally {
       isLoading.current = false;
     }
@@ -106,7 +106,7 @@ export function DeerListView({
       await onRefresh();
     } catch (error) {
       setRefreshFailed(true);
-      widgetServices().log.w('onRefresh failed', error);
+      widgetLog.w('onRefresh failed', error);
     }
   }, [onRefresh]);
   const refreshText: PullToRefreshProps['renderText'] = (status) => {

@@ -1,7 +1,7 @@
 // A server picture fading in over an app picture: the placeholder fades out, then the picture fades in.
 // A picture already in memory shows at once.
 import { useEffect, useState, type ReactNode } from 'react';
-import { widgetServices } from '../base/widget-services.ts';
+import { widgetLog } from '../base/widget-services.ts';
 import { BoxedPicture, type PictureFit } from './boxed-picture.tsx';
 import { assetUrl } from './image-utils.ts';
 import { NetworkImageSSL, type LoadedPicture } from './network-image-ssl.ts';
@@ -56,7 +56,7 @@ export function FadeInImageSSL(props: FadeInImageSSLProps) {
         next = { kind: 'fadeOut', picture: await image.load() };
       } catch (error) {
         const failure = error instanceof Error ? error : new Error(String(error));
-        widgetServices().log.w(failure.message, failure);
+        widgetLog.w(failure.message, failure);
         next = { kind: 'failed', error: failure };
       }
       if (live) setState({ url: image.url, phase: next });

@@ -2,13 +2,9 @@
 export {
   ASSET_IMAGES_ROOT,
   assetImagePath,
-  configurePictureViews,
-  pictureViews,
-  resetPictureViews,
   type AssetImageProps,
   type LoadImageProps,
   type PictureFit,
-  type PictureViews,
 } from './picture-views.tsx';
 export {
   IMAGE_FORMATS,
@@ -35,13 +31,7 @@ export {
   type FadeInImageSSLProps,
 } from './fade-in-image-ssl.tsx';
 export { LOAD_IMAGE_FADE_MS, LoadAssetImage, LoadImage, type LoadAssetImageProps } from './load-image.tsx';
-export {
-  configurePhotoViews,
-  photoViewPorts,
-  resetPhotoViews,
-  type PhotoViewPorts,
-  type TypeIconBtnProps,
-} from './photo-view-ports.ts';
+export { photoViewPorts, type PhotoViewPorts, type TypeIconBtnProps } from './photo-view-ports.ts';
 export {
   CLOSE_ROUND_PICTURE,
   CommonLocalPhotoView,

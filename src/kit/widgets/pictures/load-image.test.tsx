@@ -11,8 +11,7 @@ import { LoadImage as PracticeLoadImage } from '../practice/load-image.tsx';
 import { ImageUtils as PracticeImageUtils } from '../practice/image-utils.ts';
 import { startDomStub, type DomStub } from '../../../../dev/testing/dom-stub-server.ts';
 import { testPictureClient } from '../testing/picture-client.ts';
-import { installFakeWidgetServices } from '../testing/fake-services.ts';
-import { resetWidgetServices } from '../base/widget-services.ts';
+import { installFakeWidgetServices, resetFakeWidgetServices } from '../testing/fake-services.ts';
 
 let server: DomStub;
 let stub: StubClient;
@@ -33,7 +32,7 @@ afterEach(async () => {
   vi.useRealTimers();
   NetworkImageSSL.configureClient(null);
   configureDocumentFiles(null);
-  resetWidgetServices();
+  resetFakeWidgetServices();
   await stub.reset();
 });
 

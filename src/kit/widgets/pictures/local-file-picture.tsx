@@ -1,6 +1,6 @@
 // A file of the app-documents directory, shown through a blob URL that is revoked when the view goes.
 import { useEffect, useState } from 'react';
-import { widgetServices } from '../base/widget-services.ts';
+import { widgetLog } from '../base/widget-services.ts';
 import { BoxedPicture, type PictureFit } from './boxed-picture.tsx';
 import { FileImageSource } from './image-sources.ts';
 
@@ -28,7 +28,7 @@ export function LocalFilePicture(props: LocalFilePictureProps) {
         release = () => picture.dispose();
         setOpened({ path, url: picture.url });
       } catch (error) {
-        widgetServices().log.w(`picture file ${path}`, error);
+        widgetLog.w(`picture file ${path}`, error);
       }
     };
     void open();

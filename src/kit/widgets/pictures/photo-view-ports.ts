@@ -1,7 +1,8 @@
-// What the photo views need from modules above the kit: the question-picture folder of the question
-// packages and the icon button of the question screens. Defaults keep the views usable on their own.
+// What the photo views need from layers above the kit: the question-picture folder of the question
+// packages and the icon button of the question screens. Until the question screens land, a plain
+// icon button stands in for theirs.
 import { createElement, type ComponentType } from 'react';
-import { imagesDir } from '../../../platform/files/index.ts';
+import { REQUIRED, definePorts } from '../../../platform/ports/index.ts';
 import { assetUrl } from './image-utils.ts';
 
 export interface TypeIconBtnProps {
@@ -16,8 +17,8 @@ export interface TypeIconBtnProps {
 
 export interface PhotoViewPorts {
   /** `QuestionFileManager.getImagesDir`: the question-picture folder, ending in "/". */
-  getImagesDir: () => string;
-  TypeIconBtn: ComponentType<TypeIconBtnProps>;
+  readonly getImagesDir: () => string;
+  readonly TypeIconBtn: ComponentType<TypeIconBtnProps>;
 }
 
 function PlainIconButton(props: TypeIconBtnProps) {
@@ -39,20 +40,7 @@ function PlainIconButton(props: TypeIconBtnProps) {
   );
 }
 
-function defaults(): PhotoViewPorts {
-  return { getImagesDir: imagesDir, TypeIconBtn: PlainIconButton };
-}
-
-let ports: PhotoViewPorts = defaults();
-
-export function photoViewPorts(): Readonly<PhotoViewPorts> {
-  return ports;
-}
-
-export function configurePhotoViews(wiring: Partial<PhotoViewPorts>): void {
-  ports = { ...ports, ...wiring };
-}
-
-export function resetPhotoViews(): void {
-  ports = defaults();
-}
+export const photoViewPorts = definePorts<PhotoViewPorts>('photoViews', {
+  getImagesDir: REQUIRED,
+  TypeIconBtn: PlainIconButton,
+});

@@ -8,7 +8,7 @@ import {
   TAKE_PHOTO_TEXT,
 } from './head-choose-widget.tsx';
 import { AssetImageSource } from './image-sources.ts';
-import { resetPhotoViews } from './photo-view-ports.ts';
+import { photoViewPorts } from './photo-view-ports.ts';
 import {
   CLOSE_ROUND_PICTURE,
   CommonLocalPhotoView,
@@ -16,8 +16,7 @@ import {
   PhotoViewSimpleScreen,
 } from './photo-views.tsx';
 import { installFakePhotoPorts } from '../testing/fake-photo-ports.tsx';
-import { installFakeWidgetServices } from '../testing/fake-services.ts';
-import { resetWidgetServices } from '../base/widget-services.ts';
+import { installFakeWidgetServices, resetFakeWidgetServices } from '../testing/fake-services.ts';
 
 let files: MemoryDocumentFiles;
 
@@ -28,8 +27,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   configureDocumentFiles(null);
-  resetPhotoViews();
-  resetWidgetServices();
+  photoViewPorts.reset();
+  resetFakeWidgetServices();
 });
 
 const viewerPicture = () => document.querySelector('.adm-image-viewer-image-wrapper img');

@@ -2,7 +2,7 @@
 // of the package folder (or any given source).
 import { ImageViewer } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { widgetServices } from '../base/widget-services.ts';
+import { widgetLog, widgetNavigator } from '../base/widget-services.ts';
 import { FileImageSource, type ImageSource } from './image-sources.ts';
 import { assetUrl } from './image-utils.ts';
 import { photoViewPorts } from './photo-view-ports.ts';
@@ -17,7 +17,7 @@ const ABOVE_VIEWER = 1001;
 
 function close(onClose: (() => void) | undefined): void {
   if (onClose) onClose();
-  else widgetServices().navigator.goBack();
+  else widgetNavigator()?.goBack();
 }
 
 export interface CommonLocalPhotoViewProps {
@@ -28,7 +28,7 @@ export interface CommonLocalPhotoViewProps {
 }
 
 export function CommonLocalPhotoView(props: CommonLocalPhotoViewProps) {
-  const { TypeIconBtn } = photoViewPorts();
+  const { TypeIconBtn } = photoViewPorts.current;
   const onClose = () => close(props.onClose);
   return (
     <div data-testid="photo-view" style={{ position: 'fixed', inset: 0, background: '#000000' }}>
@@ -61,12 +61,12 @@ export interface PhotoViewSimpleScreenProps {
 }
 
 function sourceOf(props: PhotoViewSimpleScreenProps): ImageSource | null {
-  if (props.filePath) return new FileImageSource(`${photoViewPorts().getImagesDir()}${props.filePath}`);
+  if (props.filePath) return new FileImageSource(`${photoViewPorts.current.getImagesDir()}${props.filePath}`);
   return props.image ?? null;
 }
 
 export function PhotoViewSimpleScreen(props: PhotoViewSimpleScreenProps) {
-  const { TypeIconBtn } = photoViewPorts();
+  const { TypeIconBtn } = photoViewPorts.current;
   const [url, setUrl] = useState<string | null>(null);
   const { filePath, image } = props;
 
@@ -85,7 +85,7 @@ export function PhotoViewSimpleScreen(props: PhotoViewSimpleScreenProps) {
         release = () => picture.dispose();
         setUrl(picture.url);
       } catch (error) {
-        widgetServices().log.w('photo view', error);
+        widgetLog.w('photo view', error);
       }
     };
     void open();

@@ -2,7 +2,7 @@
 
 import { AppBarFrame, BackButton, unfocus } from '../frame/app-bar-frame.tsx';
 import { KitColors } from '../base/colors.ts';
-import { widgetServices } from '../base/widget-services.ts';
+import { widgetNavigator } from '../base/widget-services.ts';
 import { useWidgetTheme } from '../base/widget-theme.ts';
 
 export const PRACTICE_BACK_PICTURE = 'comm/ic_back_black';
@@ -13,7 +13,7 @@ export interface MyAppBarProps {
 
 function back(): void {
   unfocus();
-  void widgetServices().navigator.maybePop();
+  void widgetNavigator()?.maybePop();
 }
 
 export function MyAppBar({ centeredTitle = '' }: MyAppBarProps) {

@@ -1,7 +1,7 @@
 // The settings-style row: title, right-hand content, optional picture and the arrow.
 
 import type { ReactNode } from 'react';
-import { pictureViews } from '../pictures/picture-views.tsx';
+import { LoadImage } from '../pictures/load-image.tsx';
 import { Gap, oneLineEllipsis, RowArrow, TapArea } from './row-parts.tsx';
 import { useWidgetTheme } from '../base/widget-theme.ts';
 
@@ -18,7 +18,6 @@ export interface ClickItemProps {
 
 export function ClickItem({ onTap, title, content, image = '', titleSuffix, tail }: ClickItemProps) {
   const theme = useWidgetTheme();
-  const { LoadImage } = pictureViews();
   return (
     <TapArea
       onTap={onTap}

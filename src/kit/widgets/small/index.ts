@@ -37,7 +37,6 @@ export {
   PopupAnimation,
   PopupWindowButton,
   anchorPosition,
-  configurePopupWindows,
   showWindow,
   usePopupWindowScope,
   windowHorizontal,

@@ -15,14 +15,10 @@ import {
   CustomFloatingActionButtonLocation,
   endFloat,
 } from './floating-button-placement.ts';
-import {
-  PopupWindowButton,
-  anchorPosition,
-  configurePopupWindows,
-  showWindow,
-  windowHorizontal,
-} from './popup-window.tsx';
+import { PopupWindowButton, anchorPosition, showWindow, windowHorizontal } from './popup-window.tsx';
 import { FakeChewieController } from '../testing/fake-chewie-controller.ts';
+import { appServices } from '../../../bridge/services/index.ts';
+import { serveRootNavigator } from '../../testing/root-navigator.ts';
 import { FakeOverlayHost } from '../testing/fake-overlay-host.tsx';
 
 describe('popup window placement', () => {
@@ -63,11 +59,11 @@ describe('showWindow', () => {
   let host: FakeOverlayHost;
   beforeEach(() => {
     host = new FakeOverlayHost();
-    configurePopupWindows(host);
+    serveRootNavigator(host);
   });
   afterEach(() => {
     host.clear();
-    configurePopupWindows(null);
+    appServices.reset();
   });
 
   it('shows the window at the anchor over a colourless barrier', () => {

@@ -2,6 +2,7 @@
 // on the colourless barrier or the back action closes it.
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appServices } from '../../../bridge/services/index.ts';
 import { ChangeNotifier, useNotifier } from '../../../platform/notifier/index.ts';
 
 export const POPUP_WINDOW_MS = 300;
@@ -20,7 +21,7 @@ export interface PopupOverlayEntry {
   readonly active: boolean;
 }
 
-/** The page stack's overlay entries, as the popup window needs them (the app wires its navigator). */
+/** The page stack's overlay entries, as the popup window needs them of the root navigator. */
 export interface PopupOverlayHost {
   pushOverlay(options: {
     content: ReactNode;
@@ -123,7 +124,7 @@ function PopupWindowLayer(props: {
   );
 }
 
-/** A host of its own on the page's body, for pages the app has not wired a navigator for. */
+/** A host of its own on the page's body, for windows opened before the root navigator is built. */
 function bodyOverlayHost(): PopupOverlayHost {
   return {
     pushOverlay(options) {
@@ -152,15 +153,10 @@ function bodyOverlayHost(): PopupOverlayHost {
 }
 
 const hostEntries = new WeakMap<PopupOverlayEntry, () => boolean>();
-let overlayHost: PopupOverlayHost | null = null;
-
-export function configurePopupWindows(host: PopupOverlayHost | null): void {
-  overlayHost = host;
-}
+const bodyHost = bodyOverlayHost();
 
 function currentHost(): PopupOverlayHost {
-  overlayHost ??= bodyOverlayHost();
-  return overlayHost;
+  return appServices.current.navigator() ?? bodyHost;
 }
 
 export interface ShowWindowOptions {

@@ -1,7 +1,7 @@
 // The choice row of the account forms: title, a value of up to two lines and an arrow picture.
 
 import type { CSSProperties } from 'react';
-import { pictureViews } from '../pictures/picture-views.tsx';
+import { LoadAssetImage } from '../pictures/load-image.tsx';
 import { Gap, TapArea } from './row-parts.tsx';
 import { useWidgetTheme } from '../base/widget-theme.ts';
 
@@ -16,7 +16,6 @@ export interface SelectedItemProps {
 
 export function SelectedItem({ onTap, title, content, contentStyle }: SelectedItemProps) {
   const theme = useWidgetTheme();
-  const { AssetImage } = pictureViews();
   return (
     <TapArea
       onTap={onTap}
@@ -46,7 +45,7 @@ export function SelectedItem({ onTap, title, content, contentStyle }: SelectedIt
         {content}
       </span>
       <Gap width={8} />
-      <AssetImage image={SELECTED_ITEM_ARROW} width={16} height={16} />
+      <LoadAssetImage image={SELECTED_ITEM_ARROW} width={16} height={16} />
     </TapArea>
   );
 }

@@ -1,5 +1,5 @@
 // Test fakes of the photo views' neighbours: a fixed picture folder and a plain icon button.
-import { configurePhotoViews, type TypeIconBtnProps } from '../pictures/photo-view-ports.ts';
+import { photoViewPorts, type TypeIconBtnProps } from '../pictures/photo-view-ports.ts';
 
 export const FAKE_IMAGES_DIR = '/images/';
 
@@ -12,5 +12,5 @@ export function FakeTypeIconBtn(props: TypeIconBtnProps) {
 }
 
 export function installFakePhotoPorts(imagesDir = FAKE_IMAGES_DIR): void {
-  configurePhotoViews({ getImagesDir: () => imagesDir, TypeIconBtn: FakeTypeIconBtn });
+  photoViewPorts.configure({ getImagesDir: () => imagesDir, TypeIconBtn: FakeTypeIconBtn });
 }

@@ -1,19 +1,21 @@
-// Test fakes of the kit's outside services: a navigator with a stack of routes, a recording host and
-// event bus.
+// Test fakes of what the kit's views reach outside themselves: a root navigator over a stack of
+// routes, the return to the host, and spies on the event bus, the status bar and the log.
 
-import { vi, type Mock } from 'vitest';
-import {
-  configureWidgetServices,
-  type StatusBarIcons,
-  type WidgetServices,
-} from '../base/widget-services.ts';
+import { vi, type Mock, type MockInstance } from 'vitest';
+import { AuthDoneEvent, eventBus } from '../../../bridge/events/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
+import { SystemOverlays } from '../../../platform/display/index.ts';
+import { serveRootNavigator } from '../../testing/root-navigator.ts';
+import { widgetLog, widgetPorts, type WidgetNavigator } from '../base/widget-services.ts';
 
-export interface FakeWidgetServices extends WidgetServices {
+export interface FakeWidgetServices {
   routes: string[];
-  authDone: number;
+  navigator: WidgetNavigator;
+  /** `AuthDoneEvent`s fired so far. */
+  readonly authDone: number;
   popVC: Mock<() => Promise<string>>;
-  warn: Mock<(message: string, error?: unknown) => void>;
-  setStatusBar: Mock<(icons: StatusBarIcons) => void>;
+  warn: MockInstance<(message: string, error?: unknown) => void>;
+  setStatusBar: MockInstance<(icons: 'dark' | 'light') => void>;
 }
 
 /** Wires fakes whose navigator starts on `routes` (bottom first); `guard` can refuse a pop. */
@@ -21,34 +23,37 @@ export function installFakeWidgetServices(
   routes: string[] = ['/', '/page'],
   guard: () => boolean = () => true,
 ): FakeWidgetServices {
-  const fake = {
+  const fired = vi.spyOn(eventBus, 'fire');
+  const fake: FakeWidgetServices = {
     routes: [...routes],
-    authDone: 0,
+    navigator: {
+      maybePop: () => {
+        if (fake.routes.length <= 1 || !guard()) return Promise.resolve(false);
+        fake.routes.pop();
+        return Promise.resolve(true);
+      },
+      goBack: () => {
+        fake.routes.pop();
+      },
+      replace: (route) => {
+        fake.routes.splice(-1, 1, route);
+      },
+    },
+    get authDone() {
+      return fired.mock.calls.filter(([event]) => event instanceof AuthDoneEvent).length;
+    },
     popVC: vi.fn<() => Promise<string>>(() => Promise.resolve('-1')),
-    warn: vi.fn<(message: string, error?: unknown) => void>(),
-    setStatusBar: vi.fn<(icons: StatusBarIcons) => void>(),
-  } as FakeWidgetServices;
-  fake.navigator = {
-    maybePop: () => {
-      if (fake.routes.length <= 1 || !guard()) return Promise.resolve(false);
-      fake.routes.pop();
-      return Promise.resolve(true);
-    },
-    goBack: () => {
-      fake.routes.pop();
-    },
-    replace: (route) => {
-      fake.routes.splice(-1, 1, route);
-    },
+    warn: vi.spyOn(widgetLog, 'w').mockImplementation(() => {}),
+    setStatusBar: vi.spyOn(SystemOverlays, 'setTransparentStatusBar'),
   };
-  fake.host = { popVC: () => fake.popVC() };
-  fake.events = {
-    fireAuthDone: () => {
-      fake.authDone += 1;
-    },
-  };
-  fake.statusBar = { setTransparent: (icons) => fake.setStatusBar(icons) };
-  fake.log = { w: (message, error) => fake.warn(message, error) };
-  configureWidgetServices(fake);
+  serveRootNavigator(fake.navigator);
+  widgetPorts.configure({ popVC: () => fake.popVC() });
   return fake;
+}
+
+/** Puts back what `installFakeWidgetServices` replaced. */
+export function resetFakeWidgetServices(): void {
+  widgetPorts.reset();
+  appServices.reset();
+  vi.restoreAllMocks();
 }

@@ -1,6 +1,5 @@
-// Whether the module's page is in the foreground, as the timers need it. The default follows the
-// page's visibility (a WebView of a backgrounded app hides its page); the app may wire the host's own
-// lifecycle instead.
+// Whether the module's page is in the foreground, as the timers need it: it follows the page's
+// visibility (a WebView of a backgrounded app hides its page).
 
 export const AppLifecycleState = {
   resumed: 'resumed',
@@ -16,29 +15,15 @@ export interface PageLifecycle {
 
 const VISIBILITY_EVENT = 'visibilitychange';
 
-function visibilityLifecycle(): PageLifecycle {
-  return {
-    subscribe(listener) {
-      if (typeof document === 'undefined') return () => {};
-      const onChange = () =>
-        listener(
-          document.visibilityState === 'hidden' ? AppLifecycleState.paused : AppLifecycleState.resumed,
-        );
-      document.addEventListener(VISIBILITY_EVENT, onChange);
-      return () => document.removeEventListener(VISIBILITY_EVENT, onChange);
-    },
-  };
-}
-
-let lifecycle: PageLifecycle = visibilityLifecycle();
-
-export function pageLifecycle(): PageLifecycle {
-  return lifecycle;
-}
-
-export function configurePageLifecycle(next: PageLifecycle | null): void {
-  lifecycle = next ?? visibilityLifecycle();
-}
+export const pageLifecycle: PageLifecycle = {
+  subscribe(listener) {
+    if (typeof document === 'undefined') return () => {};
+    const onChange = () =>
+      listener(document.visibilityState === 'hidden' ? AppLifecycleState.paused : AppLifecycleState.resumed);
+    document.addEventListener(VISIBILITY_EVENT, onChange);
+    return () => document.removeEventListener(VISIBILITY_EVENT, onChange);
+  },
+};
 
 /** Whether a state counts as background time. */
 export function isBackground(state: AppLifecycleState | null): boolean {

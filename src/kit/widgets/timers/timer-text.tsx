@@ -35,7 +35,7 @@ export function TimerText(props: TimerTextProps) {
 
   useEffect(
     () =>
-      pageLifecycle().subscribe((state) => {
+      pageLifecycle.subscribe((state) => {
         lifecycleState.current = state;
       }),
     [],

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderCountDownText } from './order-count-down-text.tsx';
-import { AppLifecycleState, configurePageLifecycle, type PageLifecycle } from './page-lifecycle.ts';
+import { AppLifecycleState, pageLifecycle, type PageLifecycle } from './page-lifecycle.ts';
 import { TikTikTimer, TimerProvider } from './tik-tik-timer.tsx';
 import { TIMING_TEXT, TimerText } from './timer-text.tsx';
 
@@ -30,12 +30,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   lifecycle = new FakeLifecycle();
-  configurePageLifecycle(lifecycle);
+  vi.spyOn(pageLifecycle, 'subscribe').mockImplementation((listener) => lifecycle.subscribe(listener));
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  configurePageLifecycle(null);
 });
 
 function advance(ms: number): void {
