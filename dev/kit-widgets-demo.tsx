@@ -2,11 +2,13 @@
 // documents directory (OPFS) and the zoomable question-picture viewer.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { imagesDir } from '../src/platform/files/index.ts';
 import {
   FadeInImageSSL,
   LoadImage,
   NetworkImageSSL,
   PhotoViewSimpleScreen,
+  photoViewPorts,
 } from '../src/kit/widgets/index.ts';
 import { CHECK_CODE_IMAGE_ROUTE } from './server/routes/check-code-image.ts';
 import { DEFAULT_STUB_PORT, STUB_HOSTNAME } from './server/types.ts';
@@ -22,6 +24,8 @@ import {
 const STUB_URL = `http://${STUB_HOSTNAME}:${DEFAULT_STUB_PORT}`;
 const run = new URLSearchParams(location.search).get(DEMO_RUN_PARAM) ?? 'demo';
 const fileName = demoFileName(run);
+// the viewer's question pictures come from the documents' own picture folder here
+photoViewPorts.configure({ getImagesDir: imagesDir });
 
 function errorView() {
   return <span>{ERROR_VIEW_TEXT}</span>;
