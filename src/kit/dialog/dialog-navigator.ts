@@ -1,5 +1,5 @@
 // The page stack the dialogs open on: the root navigator, as far as the dialogs use it.
-import type { ReactNode } from 'react';
+import type { OverlayOptions } from '../../bridge/nav/index.ts';
 import { appServices } from '../../bridge/services/index.ts';
 
 /** A live entry of the shared page stack, as handed out by `pushOverlay`. */
@@ -8,19 +8,8 @@ export interface StackEntry {
   readonly active: boolean;
 }
 
-export interface OverlayEntryOptions {
-  /** What the entry shows; it is drawn above the entries beneath it, in a stacking context of its own. */
-  readonly content: ReactNode;
-  /**
-   * Asked on system back (and by `maybePop`-like barrier taps) while the entry is on top. False keeps
-   * the entry; the callback may already have closed it itself.
-   */
-  readonly onWillPop?: () => boolean;
-  /** Called once when the entry leaves the stack, for any reason, with the popped result. */
-  readonly onRemoved?: (result: unknown) => void;
-  /** How long the entry stays drawn (and inert) after it left the stack, so its closing transition runs. */
-  readonly exitDurationMs?: number;
-}
+/** What an overlay entry shows, and how it answers back and leaves (the navigator's own options). */
+export type OverlayEntryOptions = OverlayOptions;
 
 /**
  * The one page stack that pages, dialogs and loading indicators share, so that back and `goBack` always
