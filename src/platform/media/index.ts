@@ -1,0 +1,2 @@
+// Media playback of the page.
+export { AudioPlayer, AudioPlayerReleasedError, type AudioElementLike } from './audio-player.ts';
