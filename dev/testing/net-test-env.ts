@@ -1,18 +1,24 @@
-// Test wiring of the HTTP layer: a stub server on loopback (port 0), recording fakes of the host and
-// the toast, and fresh client singletons. Used by the tests of src/net and of the repositories.
+// Test wiring of the HTTP layer: a stub server on loopback (port 0), a recording host behind the
+// bridge's host connection, a recording toast behind the app services, the deployment settings the
+// clients read, and fresh client singletons. Used by the tests of src/net and of the repositories.
 import { createServer } from 'node:net';
 import { createStubClient, type StubClient } from '../server/client.ts';
 import { startStubServer, type RunningStub, type StubServerOptions } from '../server/stub-server.ts';
 import { DEV_CLIENT_ID, DEV_CLIENT_SECRET } from '../server/routes/oauth.ts';
-import { HttpGetUtil, HttpUtil } from '../../src/net/http/index.ts';
 import {
-  configureNet,
-  resetNetPorts,
-  type NetAppState,
-  type NetHost,
-  type NetToast,
-  type ToastPosition,
-} from '../../src/net/ports.ts';
+  BRIDGE_CHANNEL,
+  GLOBAL_CHANNEL,
+  HostConnection,
+  type HostTransport,
+  type MethodCall,
+} from '../../src/bridge/channel/index.ts';
+import { AppConfig, DeploymentSettings, SettingName } from '../../src/bridge/config/index.ts';
+import { HostMethod, MMKV_KEY, MMKV_VALUE } from '../../src/bridge/contract/index.ts';
+import { CityInfo, MMKVInstance, attachHost, isHostAttached } from '../../src/bridge/host/index.ts';
+import { appServices, type AppToast, type ToastOptions } from '../../src/bridge/services/index.ts';
+import { HttpGetUtil, HttpUtil } from '../../src/net/http/index.ts';
+
+export type ToastPosition = 'default' | 'center';
 
 export interface ShownToast {
   readonly message: string;
@@ -26,7 +32,7 @@ export interface HostCall {
 }
 
 /** Plays the host: records failure reports and answers the host store's reads. */
-export class RecordingHost implements NetHost {
+export class RecordingHost {
   readonly reports: string[] = [];
   readonly bools = new Map<string, boolean>();
   readonly strings = new Map<string, string>();
@@ -56,28 +62,78 @@ export class RecordingHost implements NetHost {
     this.strings.set(key, value);
     return Promise.resolve(true);
   }
+
+  /** Serves one module call that came over a host channel. */
+  serve({ method, args }: MethodCall): Promise<unknown> {
+    const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
+    const text = (name: string): string => String(map[name]);
+    switch (method) {
+      case HostMethod.postExceptionToNative:
+        return this.postExceptionToNative(text('message'));
+      case HostMethod.mmkvGetBool:
+        return this.getBool(text(MMKV_KEY));
+      case HostMethod.mmkvGetString:
+        return this.getString(text(MMKV_KEY));
+      case HostMethod.mmkvSetString:
+        return this.setString(text(MMKV_KEY), text(MMKV_VALUE));
+      default:
+        return Promise.reject(new Error(`the recording host has no ${method}`));
+    }
+  }
 }
 
-/** The host's values as the header step reads them; change the members in a test. */
-export class TestAppState implements NetAppState {
-  city: string | null = null;
-  appVersion: string | null = null;
+/** Links `host` to the bridge over an in-process pair of host connections. */
+function attachRecordingHost(host: RecordingHost): () => void {
+  const receivers: Array<(text: unknown) => void> = [];
+  const end = (self: number, other: number): HostTransport => ({
+    platform: null,
+    send: (text) => queueMicrotask(() => receivers[other]?.(text)),
+    listen: (receive) => {
+      receivers[self] = receive;
+      return () => {
+        receivers[self] = () => undefined;
+      };
+    },
+  });
+  const hostSide = new HostConnection(end(0, 1));
+  for (const channel of [BRIDGE_CHANNEL, GLOBAL_CHANNEL]) {
+    hostSide.setHandler(channel, (call) => host.serve(call));
+  }
+  const moduleSide = new HostConnection(end(1, 0));
+  attachHost(moduleSide);
+  return () => {
+    moduleSide.close();
+    hostSide.close();
+  };
+}
 
-  cityCode(): string | null {
-    return this.city;
+/** The host's values as the header step reads them (`MMKVInstance`); change the members in a test. */
+export class TestAppState {
+  get city(): string | null {
+    return MMKVInstance.cityInfo?.funcCityCode ?? null;
   }
 
-  version(): string | null {
-    return this.appVersion;
+  set city(code: string | null) {
+    MMKVInstance.cityInfo = code === null ? null : new CityInfo({ funcCityCode: code });
+  }
+
+  get appVersion(): string | null {
+    return MMKVInstance.version;
+  }
+
+  set appVersion(version: string | null) {
+    MMKVInstance.version = version;
   }
 }
 
-export class RecordingToast implements NetToast {
+export class RecordingToast implements AppToast {
   readonly shown: ShownToast[] = [];
 
-  show(message: string, options: { position: ToastPosition }): void {
-    this.shown.push({ message, position: options.position });
+  show(message: string, options?: ToastOptions): void {
+    this.shown.push({ message, position: options?.center === true ? 'center' : 'default' });
   }
+
+  cancel(): void {}
 }
 
 export interface NetTestEnv {
@@ -99,21 +155,51 @@ export async function startNetTestEnv(options: StubServerOptions = {}): Promise<
   const host = new RecordingHost();
   const toast = new RecordingToast();
   const appState = new TestAppState();
-  const credentials = { clientId: DEV_CLIENT_ID, clientSecret: DEV_CLIENT_SECRET };
+  let bases: { baseUrl: string; productionBaseUrl: string | null } = { baseUrl: '', productionBaseUrl: null };
+  let clientSetup = { clientId: DEV_CLIENT_ID, clientSecret: DEV_CLIENT_SECRET };
+  const applySettings = (): void => {
+    AppConfig.applySettings(
+      DeploymentSettings.fromJson(
+        {
+          [SettingName.baseUrl]: bases.baseUrl,
+          [SettingName.productionBaseUrl]: bases.productionBaseUrl,
+          [SettingName.oauthClientId]: clientSetup.clientId,
+          [SettingName.oauthClientSecret]: clientSetup.clientSecret,
+        },
+        'net test',
+      ),
+    );
+    AppConfig.baseUrl = bases.baseUrl;
+  };
+  // read by the clients at each request, as the deployment settings are
+  const credentials = {
+    get clientId(): string {
+      return clientSetup.clientId;
+    },
+    set clientId(clientId: string) {
+      clientSetup = { ...clientSetup, clientId };
+      applySettings();
+    },
+    get clientSecret(): string {
+      return clientSetup.clientSecret;
+    },
+    set clientSecret(clientSecret: string) {
+      clientSetup = { ...clientSetup, clientSecret };
+      applySettings();
+    },
+  };
+  let detachHost: (() => void) | null = null;
   const wire = (baseUrl: string, productionBaseUrl: string | null = null): void => {
     HttpUtil.reset();
     HttpGetUtil.reset();
-    configureNet({
-      config: {
-        baseUrl: () => baseUrl,
-        productionBaseUrl: () => productionBaseUrl,
-        clientId: () => credentials.clientId,
-        clientSecret: () => credentials.clientSecret,
-      },
-      host,
-      toast,
-      appState,
-    });
+    bases = { baseUrl, productionBaseUrl };
+    applySettings();
+    appServices.configure({ toast });
+    // a development host a test linked stays the host
+    if (!isHostAttached()) {
+      detachHost?.();
+      detachHost = attachRecordingHost(host);
+    }
   };
   wire(`${stub.url}/`);
   return {
@@ -127,7 +213,11 @@ export async function startNetTestEnv(options: StubServerOptions = {}): Promise<
     close: async () => {
       HttpUtil.reset();
       HttpGetUtil.reset();
-      resetNetPorts();
+      detachHost?.();
+      attachHost(null);
+      appServices.reset();
+      AppConfig.applySettings(DeploymentSettings.none());
+      MMKVInstance.reset();
       await stub.close();
     },
   };

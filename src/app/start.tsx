@@ -6,7 +6,7 @@ import {
   platform,
   type HostConnection,
 } from '../bridge/channel/index.ts';
-import { HostMethod, MMKV_KEY, MMKV_VALUE, VERSION_CHANNEL } from '../bridge/contract/index.ts';
+import { HostMethod, MMKV_KEY, MMKV_VALUE } from '../bridge/contract/index.ts';
 import { AppConfig, SETTINGS_FILE, hostSettingsSource, settingsFileSource } from '../bridge/config/index.ts';
 import { CityInfo, MMKVInstance, UseMMKV, attachHost } from '../bridge/host/index.ts';
 import { StackNavigator, createBrowserHistory } from '../bridge/nav/index.ts';
@@ -14,7 +14,6 @@ import { DatabaseHelper } from '../bank/index.ts';
 import { AdsHub } from '../kit/ads/index.ts';
 import { initUserTools } from '../net/index.ts';
 import { UploadEventUtils } from '../net/upload/index.ts';
-import { configureVersionChannel } from '../net/util/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
 import { questionPackages } from '../session/packages/index.ts';
@@ -121,7 +120,6 @@ export function startModule(win: Window, container: HTMLElement): void {
     return;
   }
   attachHost(connection);
-  configureVersionChannel(() => connection.channel(VERSION_CHANNEL));
   const navigator = new StackNavigator(Routes.router);
   wireServices(navigator);
   main(browserSteps(win, root, connection, navigator)).catch((error: unknown) =>

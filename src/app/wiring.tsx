@@ -1,19 +1,18 @@
 // Hands the pieces that lower layers wait for to them: the navigator, the host calls, the toasts, the
 // log, the question bank's storage and the preference store's failure report.
-import { AppConfig, SettingName } from '../bridge/config/index.ts';
-import { ChannelBridge, MMKVInstance, UseMMKV, bridgePorts } from '../bridge/host/index.ts';
+import { ChannelBridge, MMKVInstance, bridgePorts } from '../bridge/host/index.ts';
 import { Toast as CommonToast, practiseToast } from '../kit/toast/index.ts';
 import { NavKey, NavigatorUtils, navigationPorts, type StackNavigator } from '../bridge/nav/index.ts';
 import { appServices } from '../bridge/services/index.ts';
 import { DatabaseHelper, configureBankInputs, logBankFailure } from '../bank/index.ts';
 import { webPorts } from '../kit/web/index.ts';
 import { photoViewPorts, widgetPorts } from '../kit/widgets/index.ts';
-import { ToastPosition, configureNet, installRequestAuth, type UserTools } from '../net/index.ts';
+import { installRequestAuth, type UserTools } from '../net/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
 import { createBrowserDriver, type SqlDriver } from '../platform/sqlite/index.ts';
 import { ChangePageModel, RootPageModel, currentRootPage } from '../session/current/index.ts';
-import { ExamDataUtil, UploadEventUtils, configureUpload } from '../net/upload/index.ts';
+import { ExamDataUtil, UploadEventUtils, uploadPorts } from '../net/upload/index.ts';
 import { configureQuestionFileManager } from '../session/bank-sets/index.ts';
 import { QuestionSelectModel, configureAnswerFlow, configureQuestionModel } from '../session/model/index.ts';
 import { configureQuestionPackages, questionPackages } from '../session/packages/index.ts';
@@ -67,28 +66,6 @@ export function wireServices(navigator: StackNavigator): void {
     updateSkillLike: (productId, value) => DatabaseHelper.instance.updateSkillLike(productId, value),
   });
   photoViewPorts.configure({ getImagesDir: () => questionPackages().getImagesDir() });
-  configureNet({
-    config: {
-      baseUrl: () => AppConfig.baseUrl,
-      productionBaseUrl: () => AppConfig.settings.get(SettingName.productionBaseUrl) ?? null,
-      clientId: () => AppConfig.settings.get(SettingName.oauthClientId) ?? null,
-      clientSecret: () => AppConfig.settings.get(SettingName.oauthClientSecret) ?? null,
-    },
-    host: {
-      postExceptionToNative: reportToHost,
-      getBool: async (key) => (await UseMMKV.getBool(key)) ?? false,
-      getString: (key) => UseMMKV.getString(key),
-      setString: (key, value) => UseMMKV.setString(key, value),
-    },
-    appState: {
-      cityCode: () => MMKVInstance.cityInfo?.funcCityCode ?? null,
-      version: () => MMKVInstance.version,
-    },
-    toast: {
-      show: (message, { position }) =>
-        position === ToastPosition.center ? practiseToast.Toast.show(message) : CommonToast.show(message),
-    },
-  });
   installRequestAuth();
   DatabaseHelper.configure({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
   configureQuestionModel({ bank: DatabaseHelper.instance, toast: (message) => CommonToast.show(message) });
@@ -130,7 +107,7 @@ export function wireServices(navigator: StackNavigator): void {
       return Promise.reject(new Error('the school-test face check is not built yet'));
     },
   });
-  configureUpload({ bank: DatabaseHelper.instance });
+  uploadPorts.configure({ bank: DatabaseHelper.instance });
   configureQuestionPackages({ getLocalQuestion: () => HostCalls.getLocalQuestion() });
   const packages = questionPackages();
   configureQuestionFileManager({

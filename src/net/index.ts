@@ -1,5 +1,5 @@
 // The HTTP layer: clients, request functions and their result streams, the envelope, the state-object
-// bases and the stored user. src/app wires the ports (configureNet) at start-up.
+// bases and the stored user.
 export {
   BaseResponse,
   NETWORK_FAILURE_MESSAGE,
@@ -33,16 +33,5 @@ export {
   type QueryParams,
   type RequestBody,
 } from './net-utils.ts';
-export {
-  NetNotConfiguredError,
-  ToastPosition,
-  configureNet,
-  resetNetPorts,
-  type NetAppState,
-  type NetConfig,
-  type NetHost,
-  type NetPorts,
-  type NetToast,
-} from './ports.ts';
 export { RESULT_DELAY_MS, resultStream } from './result-stream.ts';
 export * from './user/index.ts';

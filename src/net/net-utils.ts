@@ -5,6 +5,8 @@
 import type { AxiosResponse } from 'axios';
 import type { Observable } from 'rxjs';
 import { APP_ENVIRONMENT_TEST } from '../bridge/contract/index.ts';
+import { ChannelBridge, UseMMKV } from '../bridge/host/index.ts';
+import { appServices } from '../bridge/services/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { BaseResponse, transportFailure } from './base-response.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from './entities/index.ts';
@@ -18,7 +20,6 @@ import {
   describeFailure,
   type HeaderMap,
 } from './http/index.ts';
-import { netHost, netToast, ToastPosition } from './ports.ts';
 import { resultStream } from './result-stream.ts';
 import { OauthResponse } from './user/user-entities.ts';
 
@@ -72,10 +73,11 @@ export function pathOnly(path: string): string {
   return end < 0 ? path : path.slice(0, end);
 }
 
-function showToast(message: string | null, position: ToastPosition): void {
+/** A failed reply's message: a GET's in the common toast, a change's in the centred one. */
+function showToast(message: string | null, center: boolean): void {
   if (message === null || message === '') return;
   try {
-    netToast().show(message, { position });
+    appServices.current.toast.show(message, center ? { center } : undefined);
   } catch (error) {
     Log.e(`toast failed: ${String(error)}`);
   }
@@ -83,13 +85,9 @@ function showToast(message: string | null, position: ToastPosition): void {
 
 function reportToHost(path: string, error: unknown): void {
   const message = `${FAILURE_REPORT_PREFIX}${pathOnly(path)} ${describeFailure(error)}`;
-  try {
-    netHost()
-      .postExceptionToNative(message)
-      .catch((hostError: unknown) => Log.e(`failure report not delivered: ${String(hostError)}`));
-  } catch (hostError) {
-    Log.e(`failure report not delivered: ${String(hostError)}`);
-  }
+  ChannelBridge.postExceptionToNative(message).catch((hostError: unknown) =>
+    Log.e(`failure report not delivered: ${String(hostError)}`),
+  );
 }
 
 function kindOf(value: JsonValue | undefined): string {
@@ -120,7 +118,7 @@ function jsonClient(): NetClient {
 const TEXT = NetClient.axiosResponseType(ResponseType.json);
 
 async function clientForGet(path: string): Promise<NetClient> {
-  const testEnvironment = await netHost().getBool(APP_ENVIRONMENT_TEST);
+  const testEnvironment = (await UseMMKV.getBool(APP_ENVIRONMENT_TEST)) ?? false;
   if (!testEnvironment && PRODUCTION_ONLY_GET_PATHS.includes(path)) {
     return HttpGetUtil.getInstance().setResponseType().client;
   }
@@ -133,7 +131,7 @@ async function runGet(path: string, heads?: HeaderMap, params?: QueryParams): Pr
     // a request's own headers go with that request only, never onto the client's base headers
     const response = await client.http.get(path, { params, headers: { ...heads }, responseType: TEXT });
     const envelope = readEnvelope(response);
-    if (envelope.success === false) showToast(envelope.message, ToastPosition.default);
+    if (envelope.success === false) showToast(envelope.message, false);
     return envelope;
   } catch (error) {
     reportToHost(path, error);
@@ -148,7 +146,7 @@ async function runMutation(
 ): Promise<BaseResponse> {
   try {
     const envelope = readEnvelope(await send(jsonClient()));
-    if (envelope.success === false) showToast(envelope.message, ToastPosition.center);
+    if (envelope.success === false) showToast(envelope.message, true);
     return envelope;
   } catch (error) {
     throw new NetRequestError(method, pathOnly(path), error);

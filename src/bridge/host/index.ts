@@ -30,6 +30,7 @@ export {
   HostNotAttachedError,
   attachHost,
   bridgeChannel,
+  containerChannel,
   globalChannel,
   isHostAttached,
   platformChannel,

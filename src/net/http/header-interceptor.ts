@@ -7,7 +7,8 @@ import { generateParams, generatehMacMd5, type SignedParamValue } from '../../pl
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { decodeJson, isJsonObject, jsonGet, type JsonObject } from '../entities/index.ts';
-import { netAppState, netConfig } from '../ports.ts';
+import { AppConfig, SettingName } from '../../bridge/config/index.ts';
+import { MMKVInstance } from '../../bridge/host/index.ts';
 import { CURRENT_USERDATA } from '../user/user-keys.ts';
 import { AuthHeader, LoginType, MissingClientCredentialsError, PrefKey, TOKEN_PATH } from './auth-keys.ts';
 import { HttpClientKind } from './http-util.ts';
@@ -345,21 +346,20 @@ export function readStudentSid(store: Pick<SpUtil, 'getObj'>): string | null {
 /** Reads the stores, settings and clock the rule needs, for one request. */
 export async function readHeaderSnapshot(now: number = Date.now()): Promise<HeaderSnapshot> {
   const store = await SpUtil.getInstance();
-  const config = netConfig();
-  const appState = netAppState();
+  const settings = AppConfig.settings;
   return {
-    clientId: config.clientId(),
-    clientSecret: config.clientSecret(),
+    clientId: settings.get(SettingName.oauthClientId),
+    clientSecret: settings.get(SettingName.oauthClientSecret),
     apiToken: store.getString(PrefKey.apiToken),
     openapiToken: store.getString(PrefKey.openapiToken),
     openapiTokenHw: store.getString(PrefKey.openapiTokenHw),
     username: store.getString(PrefKey.username),
     user: readUser(store),
     studentSid: readStudentSid(store),
-    cityCode: appState.cityCode(),
-    version: appState.version(),
-    baseUrl: config.baseUrl(),
-    productionBaseUrl: config.productionBaseUrl(),
+    cityCode: MMKVInstance.cityInfo?.funcCityCode ?? null,
+    version: MMKVInstance.version,
+    baseUrl: AppConfig.baseUrl,
+    productionBaseUrl: settings.get(SettingName.productionBaseUrl),
     now,
   };
 }

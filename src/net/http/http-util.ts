@@ -1,6 +1,6 @@
 // The two long-lived clients. `HttpUtil` follows the configurable server address; `HttpGetUtil` is
 // fixed on the production server and serves only the three production-only GETs of the verbs.
-import { netConfig } from '../ports.ts';
+import { AppConfig, SettingName } from '../../bridge/config/index.ts';
 import { LoggingInterceptor } from './logging-interceptor.ts';
 import { NetClient, ResponseType, type HeaderMap } from './net-client.ts';
 
@@ -43,7 +43,7 @@ export class HttpUtil {
   readonly client: NetClient;
 
   private constructor() {
-    this.client = createClient(netConfig().baseUrl(), HttpClientKind.main);
+    this.client = createClient(AppConfig.baseUrl, HttpClientKind.main);
   }
 
   /** The singleton when it exists, without creating it. */
@@ -98,7 +98,7 @@ export class HttpGetUtil {
   /** Throws `ProductionBaseUrlMissingError` while the settings have no production base URL. */
   static getInstance(): HttpGetUtil {
     if (!HttpGetUtil.instance) {
-      const url = netConfig().productionBaseUrl();
+      const url = AppConfig.settings.get(SettingName.productionBaseUrl);
       if (url === null || url === '') throw new ProductionBaseUrlMissingError();
       HttpGetUtil.instance = new HttpGetUtil(url);
     }

@@ -2,7 +2,7 @@
 // credentials left out) and the learner's warning on a connection timeout (every build).
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Log } from '../../platform/log/index.ts';
-import { netToast, ToastPosition } from '../ports.ts';
+import { appServices } from '../../bridge/services/index.ts';
 import type { NetInterceptor } from './interceptor.ts';
 import { isConnectTimeout } from './net-error.ts';
 import { redactedBody, redactedHeaders, redactedQuery } from './redact.ts';
@@ -57,7 +57,7 @@ export class LoggingInterceptor implements NetInterceptor {
   onError(error: unknown): never {
     if (isConnectTimeout(error)) {
       try {
-        netToast().show(TIMEOUT_TOAST, { position: ToastPosition.default });
+        appServices.current.toast.show(TIMEOUT_TOAST);
       } catch (toastError) {
         Log.e(`timeout toast failed: ${String(toastError)}`);
       }

@@ -4,7 +4,8 @@
 import { HostKey } from '../../bridge/contract/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { isJsonObject, jsonGet, type JsonValue } from '../entities/index.ts';
-import { netConfig, netHost } from '../ports.ts';
+import { AppConfig, SettingName } from '../../bridge/config/index.ts';
+import { UseMMKV } from '../../bridge/host/index.ts';
 import { AuthHeader, LoginType, MissingClientCredentialsError, PrefKey, TOKEN_PATH } from './auth-keys.ts';
 import { HttpClientKind } from './http-util.ts';
 import { LoggingInterceptor } from './logging-interceptor.ts';
@@ -84,18 +85,16 @@ export class TokenClient {
   }
 
   private async inputs(): Promise<TokenInputs> {
-    const config = netConfig();
-    const clientId = config.clientId();
-    const clientSecret = config.clientSecret();
+    const clientId = AppConfig.settings.get(SettingName.oauthClientId);
+    const clientSecret = AppConfig.settings.get(SettingName.oauthClientSecret);
     if (clientId === null || clientId === '' || clientSecret === null || clientSecret === '') {
       throw new MissingClientCredentialsError();
     }
     const store = await SpUtil.getInstance();
-    const host = netHost();
     const username = store.getString(PrefKey.username);
     const password = store.getString(PrefKey.password);
-    const oneLoginState = await host.getBool(HostKey.oneLoginState);
-    const refreshToken = (await host.getString(HostKey.refreshToken)) ?? '';
+    const oneLoginState = (await UseMMKV.getBool(HostKey.oneLoginState)) ?? false;
+    const refreshToken = (await UseMMKV.getString(HostKey.refreshToken)) ?? '';
     const deviceId = store.getString(PrefKey.deviceId);
     return { clientId, clientSecret, username, password, oneLoginState, refreshToken, deviceId };
   }
@@ -129,7 +128,7 @@ export class TokenClient {
     }
     await store.putString(PrefKey.apiToken, accessToken);
     const refreshToken = textMember(reply, 'refresh_token');
-    if (refreshToken !== null) await netHost().setString(HostKey.refreshToken, refreshToken);
+    if (refreshToken !== null) await UseMMKV.setString(HostKey.refreshToken, refreshToken);
     return accessToken;
   }
 }

@@ -3,7 +3,7 @@ import { MemoryStorage, SpUtil, createPrefs } from '../../platform/prefs/index.t
 import { CAR_TYPE_KEY } from '../entities/index.ts';
 import { ExamDataUtil } from './exam-data-util.ts';
 import { FixtureBank } from './testing/fixture-bank.ts';
-import { configureUpload, resetUploadPorts } from './upload-ports.ts';
+import { uploadPorts } from './upload-ports.ts';
 
 let bank: FixtureBank;
 let prefs: SpUtil;
@@ -15,7 +15,7 @@ beforeEach(async () => {
   await prefs.putInt('stageId', 4);
   await prefs.putString(CAR_TYPE_KEY, '{"name":"客车","type":"A1/A3/B1"}');
   bank = await FixtureBank.open();
-  configureUpload({ bank });
+  uploadPorts.configure({ bank });
   // subject 4: 42 right, 8 wrong, 450 open in the 500 set; 3 right and 2 wrong on the secret papers
   await bank.addQuestions(42, { subject: 4, isDone: '1', isDone500: '1' });
   await bank.addQuestions(8, { subject: 4, isDone: '2', isDone500: '2' });
@@ -26,7 +26,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await bank.close();
-  resetUploadPorts();
+  uploadPorts.reset();
   SpUtil.setShared(null);
 });
 
@@ -54,7 +54,7 @@ describe('ExamDataUtil.refreshExamData', () => {
 
   it('starts the counters from zero: a short result stores a wrong count of 0, not the last one', async () => {
     await ExamDataUtil.refreshExamData();
-    configureUpload({
+    uploadPorts.configure({
       bank: Object.assign(Object.create(bank) as FixtureBank, {
         getQuestions500Count: () => Promise.resolve([{ count: 50 }]),
       }),
@@ -69,7 +69,7 @@ describe('ExamDataUtil.refreshExamData', () => {
   it('ends with a failing query: counters before it are stored, the later ones keep their values', async () => {
     await prefs.putString('secret_exam_pass_rate_4A1,A3,B1', '7');
     await prefs.putString('secret_exam_fault_num_4A1,A3,B1', '9');
-    configureUpload({
+    uploadPorts.configure({
       bank: Object.assign(Object.create(bank) as FixtureBank, {
         getIsDoneOfSecretNumRight: () => bank.db.rawQuery('SELECT count(*) FROM secretPapers'),
       }),

@@ -9,7 +9,7 @@ import {
   SECRET_EXAM_FAULT_NUM,
   SECRET_EXAM_PASS_RATE,
 } from './upload-keys.ts';
-import { uploadBank } from './upload-ports.ts';
+import { uploadPorts } from './upload-ports.ts';
 
 const COUNT = 'count';
 /** Answered, unanswered and answered wrongly, in the bank's row order. */
@@ -30,7 +30,7 @@ export class ExamDataUtil {
     const prefs = await SpUtil.getInstance();
     const stage = storedStage(prefs);
     const carType = storedLicenceClass(prefs);
-    const bank = uploadBank();
+    const bank = uploadPorts.current.bank;
     const labels = ExamDataUtil.labelMap;
 
     // from zero on every run: a short result must not leave counts of another stage or class behind

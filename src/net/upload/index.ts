@@ -1,5 +1,5 @@
 // Statistics and mock-score upload, the answer-record sync reply and the counters recomputed after a
-// sync. src/app wires the question bank (configureUpload).
+// sync. src/app wires the question bank (`uploadPorts`).
 export { ExamDataUtil } from './exam-data-util.ts';
 export { Records, SyncExamData } from './sync-exam-data.ts';
 export {
@@ -10,9 +10,7 @@ export {
 } from './upload-event-utils.ts';
 export * from './upload-keys.ts';
 export {
-  UploadNotConfiguredError,
-  configureUpload,
-  resetUploadPorts,
+  uploadPorts,
   type BankCountRow,
   type PendingExamScore,
   type StatisticsBank,

@@ -11,7 +11,7 @@ import { AppTools, CURRENT_USERDATA, UserTools } from '../user/index.ts';
 import { FixtureBank } from './testing/fixture-bank.ts';
 import { SpeedCountError, UploadEventUtils } from './upload-event-utils.ts';
 import { SpeedFlagKey } from './upload-keys.ts';
-import { configureUpload, resetUploadPorts } from './upload-ports.ts';
+import { uploadPorts } from './upload-ports.ts';
 
 const UPLOAD = 'api/video-face/v1/exam/statistic/upload';
 const UPLOAD_MOCK = 'api/video-face/v1/exam/statistic/uploadMock';
@@ -51,7 +51,7 @@ beforeEach(async () => {
   UserTools.reset();
   AppTools.reset();
   bank = await FixtureBank.open();
-  configureUpload({ bank });
+  uploadPorts.configure({ bank });
   link = linkDevHost();
   MMKVInstance.cityInfo = null;
   errors = [];
@@ -64,7 +64,7 @@ afterEach(async () => {
   link.close();
   vi.restoreAllMocks();
   await bank.close();
-  resetUploadPorts();
+  uploadPorts.reset();
   SpUtil.setShared(null);
   MMKVInstance.reset();
 });

@@ -39,7 +39,7 @@ import {
   UploadLog,
   VideoAttr,
 } from './upload-keys.ts';
-import { uploadBank, type PendingExamScore } from './upload-ports.ts';
+import { uploadPorts, type PendingExamScore } from './upload-ports.ts';
 
 /** A statistics event: texts under keys in the order the server lists them. */
 export type StatisticsEvent = Readonly<Record<string, string>>;
@@ -135,7 +135,7 @@ export class UploadEventUtils {
   private static async uploadPendingScores(subject: number): Promise<void> {
     const carType = UploadEventUtils.getCarType();
     if (carType === '') return;
-    const bank = uploadBank();
+    const bank = uploadPorts.current.bank;
     const rows = await bank.getMockExamScoreNoUpload(carType, subject);
     if (rows.length === 0) return;
     const userId = UploadEventUtils.getUserId();
@@ -182,7 +182,7 @@ export class UploadEventUtils {
   private static async practiceCounts(subject: number): Promise<PracticeCounts | null> {
     const carType = UploadEventUtils.getCarType();
     if (carType === '' || MMKVInstance.cityInfo === null) return null;
-    const [row] = await uploadBank().getQuestionsCount(subject);
+    const [row] = await uploadPorts.current.bank.getQuestionsCount(subject);
     return {
       finished: wholeCount(row, 'finished', STATISTICS_ROW),
       unfinished: wholeCount(row, 'unfinished', STATISTICS_ROW),

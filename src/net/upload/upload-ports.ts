@@ -1,5 +1,6 @@
 // What the statistics upload and the derived counters need of the question bank, which sits above this
 // layer: src/bank's `DatabaseHelper` has these methods, and src/app wires it at start-up.
+import { REQUIRED, definePorts } from '../../platform/ports/index.ts';
 
 /** One pending mock-exam result, as the bank reads it from the examScore table. */
 export interface PendingExamScore {
@@ -32,24 +33,4 @@ export interface UploadPorts {
   bank: StatisticsBank;
 }
 
-export class UploadNotConfiguredError extends Error {
-  constructor(what: string) {
-    super(`The statistics upload has no ${what}: src/app must call configureUpload() at start-up`);
-    this.name = 'UploadNotConfiguredError';
-  }
-}
-
-let ports: Partial<UploadPorts> = {};
-
-export function configureUpload(next: Partial<UploadPorts>): void {
-  ports = { ...ports, ...next };
-}
-
-export function resetUploadPorts(): void {
-  ports = {};
-}
-
-export function uploadBank(): StatisticsBank {
-  if (!ports.bank) throw new UploadNotConfiguredError('question bank');
-  return ports.bank;
-}
+export const uploadPorts = definePorts<UploadPorts>('upload', { bank: REQUIRED });

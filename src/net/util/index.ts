@@ -3,4 +3,4 @@ export { AES, ENCRYPTED_LOG, ENCRYPT_CONTENT_LOG } from './aes.ts';
 export { Base64, Base64FormatError } from '../../platform/crypto/index.ts';
 export { ConnectUtil, ConnectivityResult, type NetworkNavigator } from './connect-util.ts';
 export { Device } from './device.ts';
-export { VersionChannelMissingError, VersionUtils, configureVersionChannel } from './version-utils.ts';
+export { VersionUtils } from './version-utils.ts';

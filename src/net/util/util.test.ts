@@ -3,14 +3,8 @@ import { HostConnection, setPlatform, type HostTransport } from '../../bridge/ch
 import { AppConfig, DeploymentSettings, MissingSettingError } from '../../bridge/config/index.ts';
 import { aesCbcEncrypt, Base64FormatError } from '../../platform/crypto/index.ts';
 import { Log } from '../../platform/log/index.ts';
-import {
-  AES,
-  ConnectUtil,
-  ConnectivityResult,
-  Device,
-  VersionUtils,
-  configureVersionChannel,
-} from './index.ts';
+import { AES, ConnectUtil, ConnectivityResult, Device, VersionUtils } from './index.ts';
+import { attachHost } from '../../bridge/host/index.ts';
 
 const PROVINCE_KEY = 'A1B2C3D4E5F6G7H8';
 const PROVINCE_IV = 'iv0123456789abcd';
@@ -21,7 +15,7 @@ function useSettings(values: Record<string, string>): void {
 
 afterEach(() => {
   AppConfig.applySettings(DeploymentSettings.none());
-  configureVersionChannel(null);
+  attachHost(null);
   setPlatform('android');
 });
 
@@ -90,12 +84,12 @@ describe('VersionUtils.jumpAppStore', () => {
       listen: () => () => {},
     };
     const connection = new HostConnection(transport);
-    configureVersionChannel(() => connection.channel('version'));
+    attachHost(connection);
     expect(VersionUtils.jumpAppStore()).toBeUndefined();
     expect(sent).toEqual([expect.objectContaining({ channel: 'version', method: 'jumpAppStore' })]);
   });
 
-  it('is a clear error when no channel is wired', () => {
-    expect(() => VersionUtils.jumpAppStore()).toThrow(/configureVersionChannel/);
+  it('is a clear error when no host connection is attached', () => {
+    expect(() => VersionUtils.jumpAppStore()).toThrow(/attachHost/);
   });
 });
