@@ -15,9 +15,9 @@ describe('feature boundaries', () => {
     [p('app', 'wiring.tsx'), p('features', 'hub', 'pages', 'a.tsx'), 'index.ts'],
     [p('kit', 'x.ts'), p('platform', 'y.ts'), null],
   ])('%s importing %s: %s', (from, to, fault) => {
-    const found = boundaryFault(from, to);
-    if (fault === null) expect(found).toBeNull();
-    else expect(found).toContain(fault);
+    // the entry file the rule asks for, or null when the import is allowed
+    const entry = boundaryFault(from, to)?.match(/its (\w+\.ts)$/)?.[1] ?? null;
+    expect(entry).toBe(fault);
   });
 
   it('reads static, re-exported and dynamic imports', () => {
