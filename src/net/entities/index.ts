@@ -24,7 +24,9 @@ export {
 export {
   any,
   bool,
+  decimal,
   defineEntity,
+  keyed,
   list,
   num,
   obj,

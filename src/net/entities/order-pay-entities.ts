@@ -1,4 +1,4 @@
-import { defineEntity, list, real, text, whole, type EntityType } from './schema.ts';
+import { decimal, defineEntity, list, real, text, whole, type EntityType } from './schema.ts';
 
 /** One entry of the learner's order list. */
 export const OrderPayEntity = defineEntity('OrderPayEntity', {
@@ -36,8 +36,8 @@ export const OrderPayDetailEntity = defineEntity('OrderPayDetailEntity', {
   sname: text,
   stuidnum: text,
   payaccouttype: whole,
-  payprice: real,
-  settlementamout: real,
+  payprice: decimal,
+  settlementamout: decimal,
   paystatus: whole,
   note: text,
   returnordercode: text,
@@ -49,9 +49,9 @@ export const OrderPayDetailEntity = defineEntity('OrderPayDetailEntity', {
   stubankchannelid: text,
   stubankaccount: text,
   pay_date: text,
-  orderFee: real,
-  settleAmount: real,
-  refundAmount: real,
+  orderFee: decimal,
+  settleAmount: decimal,
+  refundAmount: decimal,
   orderschoolid: text,
 });
 export type OrderPayDetailEntity = EntityType<typeof OrderPayDetailEntity>;

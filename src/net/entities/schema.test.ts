@@ -3,6 +3,7 @@ import { decodeJson, encodeJson, type JsonObject } from './json.ts';
 import {
   any,
   bool,
+  decimal,
   defineEntity,
   list,
   num,
@@ -112,5 +113,30 @@ describe('defineEntity writer', () => {
     expect(target).toEqual({ n: null, s: '', extra: true });
     expect(Leaf.readInto(target, { n: 1n })).toBe(target);
     expect(target).toEqual({ n: 1n, s: '', extra: true });
+  });
+});
+
+describe('decimal member', () => {
+  const Amount = defineEntity('Amount', { v: decimal });
+  const readAmount = (json: string) => Amount.fromJson(decodeJson(json) as JsonObject).v;
+
+  it.each([
+    ['{"v":88}', '88', '{"v":88.0}'],
+    ['{"v":0.1}', '0.1', '{"v":0.1}'],
+    ['{"v":22.55}', '22.55', '{"v":22.55}'],
+    ['{"v":-0.045}', '-0.045', '{"v":-0.045}'],
+    ['{"v":null}', null, '{"v":null}'],
+  ])('%s reads as %s and writes %s', (json, value, written) => {
+    const read = readAmount(json);
+    expect(read === null ? null : read.toFixed()).toBe(value);
+    expect(encodeJson(Amount.toJson({ v: read }))).toBe(written);
+  });
+
+  it.each([
+    ['{"v":"88"}', 'string'],
+    ['{"v":true}', 'boolean'],
+    ['{"v":{}}', 'object'],
+  ])('fails on %s naming the key and the kind only', (json, kind) => {
+    expect(() => readAmount(json)).toThrow(new TypeError(`Amount.v: expected decimal, got ${kind}`));
   });
 });

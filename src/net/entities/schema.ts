@@ -1,6 +1,7 @@
 // Declarative entity schemas: an entity is declared once as an ordered table of JSON keys and member
 // types, and its strict reader and ordered writer come from that table. The entity's TypeScript type
 // is derived from the same table (`EntityOf`), so the two can never drift apart.
+import { Decimal } from 'decimal.js';
 import { isJsonObject, jsonGet, jsonKind, type JsonObject, type JsonValue } from './json.ts';
 
 /** One member of an entity: how its JSON value is read and written. */
@@ -9,6 +10,8 @@ export interface Member<T> {
   read(value: JsonValue | undefined, path: string): T;
   /** Returns undefined to leave the key out of the writer's map. */
   write(value: T): JsonValue | undefined;
+  /** The JSON key when it differs from the member's name. */
+  readonly jsonKey?: string;
 }
 
 /** The member value type of a member descriptor. */
@@ -64,6 +67,18 @@ export const real = nullable((value, path) => {
   if (typeof value === 'bigint') return Number(value);
   return typeof value === 'number' ? value : mismatch(path, 'real', value);
 }, same);
+
+/**
+ * Any number, kept exact as the decimal of its text (an integer's digits, a real's shortest text), so
+ * amounts add and multiply without binary rounding. Written back as a real ("120.0"), as `real` is.
+ */
+export const decimal = nullable(
+  (value, path) => {
+    if (typeof value === 'bigint') return new Decimal(value.toString());
+    return typeof value === 'number' ? new Decimal(String(value)) : mismatch(path, 'decimal', value);
+  },
+  (value) => value.toNumber(),
+);
 
 /** Any number, kept as given: an integer stays an integer (bigint), a real a real. */
 export const num = nullable(
@@ -133,6 +148,11 @@ export function omitWhenNull<T>(member: Member<T | null>): Member<T | null> {
   };
 }
 
+/** The same member under another JSON key ("study_status" read into `studyStatus`). */
+export function keyed<T>(jsonKey: string, member: Member<T>): Member<T> {
+  return { read: (value, path) => member.read(value, path), write: (value) => member.write(value), jsonKey };
+}
+
 /** Reader, writer and blank-maker of one entity, all derived from its members table. */
 export interface Entity<M extends Members> extends EntityCodec<EntityOf<M>> {
   readonly members: M;
@@ -156,7 +176,10 @@ export function defineEntity<const M extends Members>(name: string, members: M):
   const read = (json: JsonValue | undefined, path: string): EntityOf<M> => {
     if (!isJsonObject(json)) return mismatch(path, `object of ${name}`, json ?? null);
     const out: Record<string, unknown> = {};
-    for (const key of keys) out[key] = members[key]?.read(jsonGet(json, key), `${path}.${key}`);
+    for (const key of keys) {
+      const jsonKey = members[key]?.jsonKey ?? key;
+      out[key] = members[key]?.read(jsonGet(json, jsonKey), `${path}.${jsonKey}`);
+    }
     return out as EntityOf<M>;
   };
 
@@ -165,7 +188,7 @@ export function defineEntity<const M extends Members>(name: string, members: M):
     for (const key of keys) {
       const member = members[key];
       const value = member?.write((entity as Record<string, unknown>)[key]);
-      if (value !== undefined) out[key] = value;
+      if (value !== undefined) out[member?.jsonKey ?? key] = value;
     }
     return out;
   };
