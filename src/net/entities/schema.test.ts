@@ -127,9 +127,9 @@ describe('decimal member', () => {
     ['{"v":-0.045}', '-0.045', '{"v":-0.045}'],
     ['{"v":null}', null, '{"v":null}'],
   ])('%s reads as %s and writes %s', (json, value, written) => {
-    const read = readAmount(json);
-    expect(read === null ? null : read.toFixed()).toBe(value);
-    expect(encodeJson(Amount.toJson({ v: read }))).toBe(written);
+    const amount = readAmount(json);
+    expect(amount === null ? null : amount.toFixed()).toBe(value);
+    expect(encodeJson(Amount.toJson({ v: amount }))).toBe(written);
   });
 
   it.each([
