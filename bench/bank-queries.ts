@@ -9,9 +9,8 @@ import { generatePackage } from '../dev/fixtures/packages/generate.ts';
 import { QuestionBean } from '../src/bank/beans/question-bean.ts';
 import { DatabaseHelper } from '../src/bank/database/database-helper.ts';
 import { _onCreate, bankIndexes, createIndexSql } from '../src/bank/database/schema.ts';
-import { configureBankInputs } from '../src/bank/inputs/bank-inputs.ts';
 import { decodeJson } from '../src/net/entities/index.ts';
-import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX } from '../src/platform/prefs/index.ts';
+import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX, SpUtil } from '../src/platform/prefs/index.ts';
 import { createNodeDriver, type SqlValue } from '../src/platform/sqlite/index.ts';
 import { median, timeVariants } from './median.ts';
 import { bankSchemaStatements } from './bank-schema.ts';
@@ -71,7 +70,7 @@ const storage = new MemoryStorage();
 storage.setItem(`${PREFS_KEY_PREFIX}stageId`, '1');
 storage.setItem(`${PREFS_KEY_PREFIX}carType`, JSON.stringify({ name: '小车', type: carType, icon: null }));
 const prefs = createPrefs({ storage, largeValues: null });
-configureBankInputs({ prefs: () => prefs });
+SpUtil.setShared(prefs);
 
 // The raw connection: the bank's own schema and indexes, and the same rows.
 async function rawCopy(): Promise<Database> {

@@ -8,7 +8,7 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { QuestionSyncItemBean } from '../src/bank/beans/question-sync-item-bean.ts';
 import { _onCreate, bankIndexes, createIndexSql, quoteIdentifier } from '../src/bank/database/schema.ts';
-import { configureSyncHostStore, type SyncHostStore } from '../src/bank/sync/answer-sync.ts';
+import { UseMMKV } from '../src/bridge/host/index.ts';
 import { openTestBank, type TestBank } from '../src/bank/testing/bank-harness.ts';
 import type { SqlExecutor } from '../src/platform/sqlite/index.ts';
 import { median, timeVariants } from './median.ts';
@@ -46,14 +46,26 @@ async function fill(db: SqlExecutor): Promise<void> {
   for (const sql of fillStatements) await db.execute(sql);
 }
 
-class MemoryHostStore implements SyncHostStore {
+/** The host's key-value store as a map, in place of the host's own until `restore`. */
+class MemoryHostStore {
   readonly values = new Map<string, string>();
-  getString(key: string, options: { defaultValue?: string } = {}): Promise<string | null> {
-    return Promise.resolve(this.values.get(key) ?? options.defaultValue ?? '');
+  private readonly hostStore = {
+    getString: UseMMKV.getString.bind(UseMMKV),
+    setString: UseMMKV.setString.bind(UseMMKV),
+  };
+
+  constructor() {
+    UseMMKV.getString = (key, options = {}) =>
+      Promise.resolve(this.values.get(key) ?? options.defaultValue ?? '');
+    UseMMKV.setString = (key, value) => {
+      this.values.set(key, value);
+      return Promise.resolve(true);
+    };
   }
-  setString(key: string, value: string): Promise<boolean | null> {
-    this.values.set(key, value);
-    return Promise.resolve(true);
+
+  restore(): void {
+    UseMMKV.getString = this.hostStore.getString;
+    UseMMKV.setString = this.hostStore.setString;
   }
 }
 
@@ -109,13 +121,12 @@ const rawSelect: Variant = async () => {
 const syncDifference: Variant = async () => {
   const bank = await openBank();
   const store = new MemoryHostStore();
-  configureSyncHostStore(store);
   store.values.set(`sync_expire_time_${userId}`, '2999-12-31 23:59:59');
   await (await bank.helper.getSyncExamMapData(userId)).commit();
   // half of the records change after the snapshot
   await bank.db.execute("UPDATE questions SET selectOption = 'B' WHERE rowId % 2 = 0");
   const elapsed = await timed(() => bank.helper.getSyncExamMapData(userId));
-  configureSyncHostStore(null);
+  store.restore();
   bank.dispose();
   return elapsed;
 };

@@ -8,7 +8,6 @@ import { DatabaseHelper } from '../../src/bank/database/database-helper.ts';
 import { questionWatchOf } from '../../src/bank/database/question-watch.ts';
 import { getFinishCount } from '../../src/bank/queries/question-counts.ts';
 import { QuestionItemBean } from '../../src/bank/beans/question-item-bean.ts';
-import { configureBankInputs } from '../../src/bank/inputs/bank-inputs.ts';
 import { configureQuestionFileManager, type BankCounts } from '../../src/session/bank-sets/index.ts';
 import { RootPageModel } from '../../src/session/current/index.ts';
 import { configureAnswerFlow, writesSettled } from '../../src/session/model/flow-ports.ts';
@@ -35,7 +34,6 @@ await prefs.load();
 SpUtil.setShared(prefs);
 
 DatabaseHelper.configure({ driver: createNodeDriver(), documentsDirectory: () => Promise.resolve('') });
-configureBankInputs({ prefs: () => prefs, currentCity: () => null });
 const helper = DatabaseHelper.instance;
 const db = await helper.db;
 const columns = [

@@ -4,7 +4,7 @@ import { ChannelBridge, MMKVInstance, bridgePorts } from '../bridge/host/index.t
 import { Toast as CommonToast, practiseToast } from '../kit/toast/index.ts';
 import { NavKey, NavigatorUtils, navigationPorts, type StackNavigator } from '../bridge/nav/index.ts';
 import { appServices } from '../bridge/services/index.ts';
-import { DatabaseHelper, configureBankInputs, logBankFailure } from '../bank/index.ts';
+import { DatabaseHelper } from '../bank/index.ts';
 import { webPorts } from '../kit/web/index.ts';
 import { photoViewPorts, widgetPorts } from '../kit/widgets/index.ts';
 import { installRequestAuth, type UserTools } from '../net/index.ts';
@@ -86,13 +86,6 @@ export function wireServices(navigator: StackNavigator): void {
     uploadSpeedQuestion: () => UploadEventUtils.uploadSpeedQuestion(),
   });
   provideAppState(APP_OWNER, { QuestionSelectModel: () => new QuestionSelectModel() });
-  configureBankInputs({
-    currentCity: () => MMKVInstance.cityInfo ?? null,
-    failureSink: (operation, error) => {
-      logBankFailure(operation, error);
-      logged('postExceptionToNative', () => reportToHost(`${operation}: ${String(error)}`));
-    },
-  });
   SpUtil.shared.onWriteFailure = (error) =>
     logged('postExceptionToNative', () => reportToHost(error.message));
   bridgePorts.configure({

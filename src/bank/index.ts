@@ -18,22 +18,14 @@ export type { RuleFields } from './beans/rule-fields.ts';
 export { ReplaceScope, isQuestionId } from './import/question-import.ts';
 export { StudyTagKeys } from './import/study-import.ts';
 export {
-  configureImportInputs,
-  resetImportInputs,
-  type ImportInputs,
-  type ImportPrefs,
-  type RefreshEventSink,
-} from './import/import-inputs.ts';
-export {
   CAR_TYPE_KEY,
   DEFAULT_PROVINCE_CODE,
   PRACTICE_ZIP_VERSION_KEY_PREFIX,
   STAGE_ID_KEY,
-  bankInputs,
   cityCodeValue,
   commaCarType,
   commaForm,
-  configureBankInputs,
+  bankFailures,
   logBankFailure,
   currentCity,
   currentStage,
@@ -43,7 +35,6 @@ export {
   localToday,
   provinceCodeOf,
   reportingFailure,
-  resetBankInputs,
   slashForm,
   storedCarType,
   storedPracticeZipVersion,
@@ -51,7 +42,6 @@ export {
   type BankCity,
   type BankClock,
   type BankFailureSink,
-  type BankInputs,
   type BankPrefs,
 } from './inputs/bank-inputs.ts';
 export {
@@ -81,11 +71,5 @@ export {
 export { QuestionSyncItemBean } from './beans/question-sync-item-bean.ts';
 export { CampQuestionNotFoundError, type CampWrongOrLikeValues } from './camp/camp-questions.ts';
 export { FIVE_HUNDRED_APP_FUNCTION } from './knowledge/knowledge-links.ts';
-export { PointMode, configureCarTypeGroup, type CarTypeGroupSource } from './knowledge/point-lists.ts';
-export {
-  SyncSnapshotError,
-  configureSyncHostStore,
-  type SyncExamMapData,
-  type SyncHostStore,
-  type SyncRecord,
-} from './sync/answer-sync.ts';
+export { PointMode } from './knowledge/point-lists.ts';
+export { SyncSnapshotError, type SyncExamMapData, type SyncRecord } from './sync/answer-sync.ts';

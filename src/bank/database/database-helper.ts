@@ -1,7 +1,7 @@
 import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow } from '../../platform/sqlite/sql-database.ts';
 import type { ExamScoreEntity } from '../beans/exam-score-entity.ts';
 import type { QuestionItemBean } from '../beans/question-item-bean.ts';
-import { importInputs } from '../import/import-inputs.ts';
+import { deviceBankClock } from '../inputs/bank-inputs.ts';
 import * as questionImport from '../import/question-import.ts';
 import type { ReplaceScope } from '../import/question-import.ts';
 import * as studyImport from '../import/study-import.ts';
@@ -153,7 +153,7 @@ export class DatabaseHelper {
       categoryPath,
       carType,
       version,
-      importInputs().clock,
+      deviceBankClock,
     );
   }
 

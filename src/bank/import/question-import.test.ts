@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { generatePackage, packageItem } from '../../../dev/fixtures/packages/generate.ts';
 import { decodeJson } from '../../net/entities/index.ts';
 import { createNodeDriver, type NodeSqlDriver } from '../../platform/sqlite/index.ts';
@@ -7,7 +7,7 @@ import type { SqlDatabase, SqlRow } from '../../platform/sqlite/sql-database.ts'
 import { QuestionBean } from '../beans/question-bean.ts';
 import { QuestionItemBean } from '../beans/question-item-bean.ts';
 import { DatabaseHelper } from '../database/database-helper.ts';
-import { configureImportInputs, resetImportInputs } from './import-inputs.ts';
+import { deviceBankClock } from '../inputs/bank-inputs.ts';
 import { ReplaceScope } from './question-import.ts';
 
 const today = '2026-03-14';
@@ -22,12 +22,13 @@ const helper = DatabaseHelper.instance;
 beforeEach(async () => {
   driver = createNodeDriver();
   DatabaseHelper.configure({ driver, documentsDirectory: () => Promise.resolve('') });
-  configureImportInputs({ clock: { currentTimeMills: () => now, localDate: () => today } });
+  vi.spyOn(deviceBankClock, 'currentTimeMills').mockReturnValue(now);
+  vi.spyOn(deviceBankClock, 'localDate').mockReturnValue(today);
   db = await helper.db;
 });
 
 afterEach(() => {
-  resetImportInputs();
+  vi.restoreAllMocks();
   driver.dispose();
 });
 

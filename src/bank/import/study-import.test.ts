@@ -1,18 +1,18 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, RefreshEvent } from '../../bridge/events/index.ts';
 import { generateMd5 } from '../../platform/crypto/index.ts';
-import { createPrefs, MemoryStorage, type SpUtil } from '../../platform/prefs/index.ts';
+import { createPrefs, MemoryStorage, SpUtil } from '../../platform/prefs/index.ts';
 import { createNodeDriver, type NodeSqlDriver } from '../../platform/sqlite/index.ts';
 import type { SqlDatabase, SqlRow } from '../../platform/sqlite/sql-database.ts';
 import { DatabaseHelper } from '../database/database-helper.ts';
-import { configureImportInputs, resetImportInputs } from './import-inputs.ts';
 import { StudyTagKeys } from './study-import.ts';
 
 let driver: NodeSqlDriver;
 let db: SqlDatabase;
 let prefs: SpUtil;
 let refreshes: Array<Promise<SqlRow[]>>;
+let refreshListener: Subscription;
 const helper = DatabaseHelper.instance;
 
 beforeEach(async () => {
@@ -21,18 +21,17 @@ beforeEach(async () => {
   prefs = createPrefs({ storage: new MemoryStorage() });
   await prefs.load();
   refreshes = [];
-  configureImportInputs({
-    prefs: () => prefs,
-    // A listener that reloads, as the pages do.
-    refresh: {
-      fireRefreshEvent: () => refreshes.push(db.rawQuery('SELECT chapter FROM chapter ORDER BY chapter')),
-    },
-  });
+  SpUtil.setShared(prefs);
+  // A listener that reloads, as the pages do.
+  refreshListener = eventBus
+    .on(RefreshEvent)
+    .subscribe(() => refreshes.push(db.rawQuery('SELECT chapter FROM chapter ORDER BY chapter')));
   db = await helper.db;
 });
 
 afterEach(() => {
-  resetImportInputs();
+  refreshListener.unsubscribe();
+  SpUtil.setShared(null);
   vi.restoreAllMocks();
   driver.dispose();
 });
@@ -162,7 +161,7 @@ describe('failed and applied pushes', () => {
   });
 
   it("fires on the app's event bus by default", async () => {
-    configureImportInputs({ prefs: () => prefs });
+    refreshListener.unsubscribe();
     const heard = firstValueFrom(eventBus.on(RefreshEvent));
     await helper.updatePointInfoX(goodPoints);
     await expect(heard).resolves.toBeInstanceOf(RefreshEvent);

@@ -2,7 +2,9 @@
 // courseware videos. Each kind keeps the MD5 tag of the last text it imported and skips a text it has
 // already imported. A document is read whole first; then the kind's tables are cleared and refilled
 // in one transaction, so a failed import leaves the tables and the tag as they were.
+import { eventBus, RefreshEvent } from '../../bridge/events/index.ts';
 import { generateMd5 } from '../../platform/crypto/index.ts';
+import { SpUtil } from '../../platform/prefs/index.ts';
 import type { SqlDatabase } from '../../platform/sqlite/sql-database.ts';
 import { readStoredCarType } from '../../net/entities/index.ts';
 import { ChapterBean } from '../beans/chapter-bean.ts';
@@ -14,7 +16,6 @@ import { PointBean } from '../beans/point-bean.ts';
 import { PointQuestionBean } from '../beans/point-question-bean.ts';
 import { quoteIdentifier } from '../database/schema.ts';
 import type { JsonMap } from '../json-kinds.ts';
-import { importInputs, type ImportPrefs } from './import-inputs.ts';
 import {
   examVideoRows,
   parseStudyDocument,
@@ -36,7 +37,7 @@ interface StudyKind {
   /** Cleared in this order before the rows are written. */
   readonly tables: readonly string[];
   readonly firesRefresh: boolean;
-  rows(elements: readonly JsonMap[], prefs: ImportPrefs): StudyRows;
+  rows(elements: readonly JsonMap[], prefs: SpUtil): StudyRows;
 }
 
 const pithyFormulaKind: StudyKind = {
@@ -88,8 +89,8 @@ async function importStudy(
 ): Promise<void> {
   if (jsonStr === '') return;
   return queued(kind.tagKey, async () => {
-    const { prefs, refresh } = importInputs();
-    const store = prefs();
+    // looked up at every import: tests replace the shared store, the host may reload it
+    const store = SpUtil.shared;
     const tag = generateMd5(jsonStr);
     if (store.getString(kind.tagKey) === tag) return;
     const elements = parseStudyDocument(jsonStr, kind.what);
@@ -106,7 +107,7 @@ async function importStudy(
       await store.putString(kind.tagKey, tag);
     } finally {
       // The rows are committed even if the tag could not be stored: readers must reload.
-      if (kind.firesRefresh) refresh.fireRefreshEvent();
+      if (kind.firesRefresh) eventBus.fire(new RefreshEvent());
     }
   });
 }

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createPrefs, MemoryStorage, SpUtil } from '../../platform/prefs/index.ts';
 import {
-  bankInputs,
-  configureBankInputs,
+  bankFailures,
   currentStage,
   deviceBankClock,
   reportingFailure,
-  resetBankInputs,
   storedCarType,
-  type BankPrefs,
 } from './bank-inputs.ts';
 
 const zone = process.env.TZ;
@@ -15,7 +13,8 @@ const zone = process.env.TZ;
 afterEach(() => {
   vi.useRealTimers();
   process.env.TZ = zone;
-  resetBankInputs();
+  vi.restoreAllMocks();
+  SpUtil.setShared(null);
 });
 
 describe('the device clock', () => {
@@ -33,32 +32,18 @@ describe('the device clock', () => {
 
 describe('preferences', () => {
   it('a store that fails to load rejects the read', async () => {
-    const failing: BankPrefs = {
-      load: () => Promise.reject(new Error('storage unavailable')),
-      getString: () => '',
-      getInt: () => 0,
-    };
-    configureBankInputs({ prefs: () => failing });
+    const failing = createPrefs({ storage: new MemoryStorage() });
+    vi.spyOn(failing, 'load').mockRejectedValue(new Error('storage unavailable'));
+    SpUtil.setShared(failing);
     await expect(currentStage()).rejects.toThrow('storage unavailable');
     await expect(storedCarType()).rejects.toThrow('storage unavailable');
-  });
-
-  it('configuring one input keeps the others', () => {
-    const city = { funcCityCode: '330100', funcProvinceCode: '330000' };
-    configureBankInputs({ currentCity: () => city });
-    const sink = vi.fn<(operation: string, error: unknown) => void>();
-    configureBankInputs({ failureSink: sink });
-    expect(bankInputs().currentCity()).toBe(city);
-    expect(bankInputs().failureSink).toBe(sink);
   });
 });
 
 describe('failure report', () => {
   it('a sink that throws is logged and the caller still gets the first error', async () => {
-    configureBankInputs({
-      failureSink: () => {
-        throw new Error('sink broke');
-      },
+    vi.spyOn(bankFailures, 'report').mockImplementation(() => {
+      throw new Error('sink broke');
     });
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const work = reportingFailure('write', () => Promise.reject(new Error('statement failed')));

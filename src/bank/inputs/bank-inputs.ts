@@ -1,8 +1,8 @@
 // What the bank's queries and writes read from outside the bank, afresh at every call: the current
 // subject and licence class (module preferences), the app-wide current city, the clock, and where
-// failures of un-awaited writes are reported. The defaults are the app's own; src/app wires the city
-// and the failure report, tests set fakes.
+// failures of un-awaited writes are reported. All of them belong to the bank or to layers below it.
 import { DEFAULT_PROVINCE_CODE, STAGE_ID_KEY } from '../../bridge/config/index.ts';
+import { ChannelBridge, MMKVInstance } from '../../bridge/host/index.ts';
 import { CAR_TYPE_KEY, readStoredCarType } from '../../net/entities/index.ts';
 import { PRACTICE_ZIP_VERSION_KEY_PREFIX } from '../../net/upload/upload-keys.ts';
 import { Log } from '../../platform/log/index.ts';
@@ -31,15 +31,6 @@ export type BankPrefs = Pick<SpUtil, 'load' | 'getString' | 'getInt'>;
 /** Told of every failed un-awaited write; the caller's promise rejects as well. */
 export type BankFailureSink = (operation: string, error: unknown) => void;
 
-export interface BankInputs {
-  /** Looked up at every call: the shared store may be replaced in tests or reloaded by the host. */
-  readonly prefs: () => BankPrefs;
-  /** The current city, or null while the host has given none. */
-  readonly currentCity: () => BankCity | null;
-  readonly clock: BankClock;
-  readonly failureSink: BankFailureSink;
-}
-
 const failureLabel = '题库写入失败:';
 
 // the date text of the local day under way: every answer write stamps the date, and formatting it
@@ -58,38 +49,24 @@ export const deviceBankClock: BankClock = {
   localDate: localDateText,
 };
 
-/** Logs a failed bank write; the app adds the report to the host. */
+/** Logs a failed bank write. */
 export const logBankFailure: BankFailureSink = (operation, error) =>
   Log.e(`${failureLabel} ${operation}: ${String(error)}`);
 
-const defaultInputs: BankInputs = {
-  prefs: () => SpUtil.shared,
-  currentCity: () => null,
-  clock: deviceBankClock,
-  failureSink: logBankFailure,
+/** Where failures of un-awaited writes go: the log and the host's exception report. */
+export const bankFailures = {
+  report(operation: string, error: unknown): void {
+    logBankFailure(operation, error);
+    ChannelBridge.postExceptionToNative(`${operation}: ${String(error)}`).catch((hostError: unknown) =>
+      Log.e(`postExceptionToNative: ${hostError instanceof Error ? hostError.message : String(hostError)}`),
+    );
+  },
 };
-
-let inputs: BankInputs = defaultInputs;
-
-/**
- * Sets some inputs of every later call; the parts left out stay as they are, so the app can wire the
- * city and the failure report from different places.
- */
-export function configureBankInputs(next: Partial<BankInputs>): void {
-  inputs = { ...inputs, ...next };
-}
-
-export function resetBankInputs(): void {
-  inputs = defaultInputs;
-}
-
-export function bankInputs(): BankInputs {
-  return inputs;
-}
 
 /** The preference store once it is loaded; a failed load rejects. */
 export async function loadedPrefs(): Promise<BankPrefs> {
-  const prefs = inputs.prefs();
+  // looked up at every call: tests replace the shared store, the host may reload it
+  const prefs = SpUtil.shared;
   await prefs.load();
   return prefs;
 }
@@ -140,8 +117,9 @@ export async function storedPracticeZipVersion(): Promise<string> {
   return prefs.getString(key);
 }
 
+/** The app-wide current city, or null while the host has given none. */
 export function currentCity(): BankCity | null {
-  return inputs.currentCity();
+  return MMKVInstance.cityInfo;
 }
 
 /** The current city's province, or the reference province when there is no current city. */
@@ -158,11 +136,11 @@ export function cityCodeValue(cityCode: string | null | undefined): string | nul
 }
 
 export function localToday(): string {
-  return inputs.clock.localDate();
+  return deviceBankClock.localDate();
 }
 
 export function currentTimeMills(): number {
-  return inputs.clock.currentTimeMills();
+  return deviceBankClock.currentTimeMills();
 }
 
 /**
@@ -173,7 +151,7 @@ export function reportingFailure<T>(operation: string, run: () => Promise<T>): P
   const work = run();
   work.catch((error: unknown) => {
     try {
-      inputs.failureSink(operation, error);
+      bankFailures.report(operation, error);
     } catch (sinkError) {
       Log.e(`${failureLabel} ${operation}: ${String(sinkError)}`);
     }

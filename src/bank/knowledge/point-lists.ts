@@ -19,18 +19,6 @@ import {
 const C = ChapterBean;
 const P = PointBean;
 
-/**
- * The licence-class group of the chapter tables in the comma form ("C1,C2,C3"). The statistics
- * upload owns this reading; until the app wires it, the bank reads the stored class itself.
- */
-export type CarTypeGroupSource = () => string | Promise<string>;
-
-let carTypeGroup: CarTypeGroupSource = commaCarType;
-
-export function configureCarTypeGroup(source: CarTypeGroupSource | null): void {
-  carTypeGroup = source ?? commaCarType;
-}
-
 /** What a list or count asks of a question besides its link and the filter. */
 export const PointMode = {
   all: 1,
@@ -136,7 +124,8 @@ const chapterColumns = [C.dbChapter, C.dbChapterName, C.dbChapterOrder, C.dbSubj
 const pointColumns = [P.dbPoint, P.dbPointMemo, P.dbPointName, P.dbPointOrder];
 
 async function chapterTable(db: SqlDatabase, mode: number): Promise<ChapterPointQuestionBean[]> {
-  const group = await carTypeGroup();
+  // the licence-class group in the comma form, as the statistics upload reads it
+  const group = await commaCarType();
   const subject = subjectText(await currentStage());
   const filter = await getNewCommonSqlPrefix(db, 'q.');
   const condition = modeCondition(mode, subject);

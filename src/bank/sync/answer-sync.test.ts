@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UseMMKV } from '../../bridge/host/index.ts';
 import { QuestionSyncItemBean } from '../beans/question-sync-item-bean.ts';
 import { openTestBank, type TestBank } from '../testing/bank-harness.ts';
-import {
-  configureSyncHostStore,
-  findDifferentMaps,
-  SyncSnapshotError,
-  type SyncHostStore,
-} from './answer-sync.ts';
+import { findDifferentMaps, SyncSnapshotError } from './answer-sync.ts';
 
 /** The host's key-value store as a map; a key listed in `failing` fails its calls. */
-class FakeHostStore implements SyncHostStore {
+class FakeHostStore {
   readonly values = new Map<string, string>();
   readonly failing = new Set<string>();
   writes = 0;
@@ -35,7 +31,7 @@ let bank: TestBank;
 let store: FakeHostStore;
 
 afterEach(() => {
-  configureSyncHostStore(null);
+  vi.restoreAllMocks();
   bank.dispose();
 });
 
@@ -43,7 +39,8 @@ async function open(expiry: string | null = validExpiry): Promise<void> {
   bank = await openTestBank({ clock: { currentTimeMills: () => now, localDate: () => '2031-07-15' } });
   store = new FakeHostStore();
   if (expiry !== null) store.values.set('sync_expire_time_u1', expiry);
-  configureSyncHostStore(store);
+  vi.spyOn(UseMMKV, 'getString').mockImplementation((key, options) => store.getString(key, options));
+  vi.spyOn(UseMMKV, 'setString').mockImplementation((key, value) => store.setString(key, value));
   await bank.addQuestion({ id: 'q1', isDone: 1, selectOption: 'A' });
   await bank.addQuestion({ id: 'q2', isDone500: 2, selectOption: 'B' });
   await bank.addQuestion({ id: 'q3' });

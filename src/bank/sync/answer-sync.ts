@@ -7,26 +7,13 @@ import { UseMMKV } from '../../bridge/host/index.ts';
 import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite/sql-database.ts';
 import type { QuestionSyncItemBean } from '../beans/question-sync-item-bean.ts';
 import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
-import { bankInputs } from '../inputs/bank-inputs.ts';
+import { currentTimeMills } from '../inputs/bank-inputs.ts';
 import { anyText, isJsonMap } from '../json-kinds.ts';
 
 dayjs.extend(customParseFormat);
 
 /** The expiry as the server writes it, local time; date and time apart by a space or "T". */
 const expiryFormats = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DDTHH:mm:ss'];
-
-/** What the sync needs of the host's key-value store. */
-export interface SyncHostStore {
-  getString(key: string, options?: { defaultValue?: string }): Promise<string | null>;
-  setString(key: string, value: string): Promise<boolean | null>;
-}
-
-let hostStore: SyncHostStore = UseMMKV;
-
-/** The store the sync reads and writes; null puts back the host's own. */
-export function configureSyncHostStore(store: SyncHostStore | null): void {
-  hostStore = store ?? UseMMKV;
-}
 
 export class SyncSnapshotError extends Error {
   constructor(message: string) {
@@ -93,12 +80,12 @@ export async function getSyncExamMapData(db: SqlDatabase, userId: string): Promi
     [Q.dbSecretIsDone]: jsonValue(row[Q.dbSecretIsDone]),
     [Q.dbSelectOption]: jsonValue(row[Q.dbSelectOption]),
   }));
-  const store = hostStore;
+  const store = UseMMKV;
   const snapshotKey = SYNC_SNAPSHOT_KEY + userId;
   const snapshot = (await store.getString(snapshotKey, { defaultValue: '' })) ?? '';
   const expiry = (await store.getString(SYNC_EXPIRE_TIME_KEY + userId, { defaultValue: '' })) ?? '';
   const expiresAt = expiry === '' ? null : parseExpiry(expiry);
-  const now = bankInputs().clock.currentTimeMills() / 1000;
+  const now = currentTimeMills() / 1000;
   const serverKeepsUpload = expiresAt !== null && now <= expiresAt;
   const records =
     snapshot !== '' && serverKeepsUpload ? findDifferentMaps(current, decodeSnapshot(snapshot)) : current;

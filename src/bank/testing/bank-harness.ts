@@ -1,14 +1,15 @@
 // Test support: a fresh in-memory bank on the real SQLite build, with preferences, current city,
-// clock and failure sink under the test's control, and a writer of question rows with plain defaults.
-import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX, type SpUtil } from '../../platform/prefs/index.ts';
+// clock and failure report under the test's control, and a writer of question rows with plain
+// defaults. Benchmarks use it too, so it patches the bank's own objects instead of using test spies.
+import { CityInfo, MMKVInstance } from '../../bridge/host/index.ts';
+import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX, SpUtil } from '../../platform/prefs/index.ts';
 import { createNodeDriver, type NodeSqlDriver } from '../../platform/sqlite/index.ts';
 import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite/sql-database.ts';
 import { DatabaseHelper } from '../database/database-helper.ts';
 import {
+  bankFailures,
   CAR_TYPE_KEY,
-  configureBankInputs,
   deviceBankClock,
-  resetBankInputs,
   STAGE_ID_KEY,
   type BankCity,
   type BankClock,
@@ -58,6 +59,20 @@ export function carTypeRecord(type: string): string {
   return JSON.stringify({ name: '车型', type, icon: null });
 }
 
+/** The app-wide current city the bank reads. */
+function setCity(city: BankCity | null): void {
+  MMKVInstance.cityInfo = city === null ? null : new CityInfo(city);
+}
+
+/** Replaces one method of an object until the returned function puts it back. */
+function patch<T extends object, K extends keyof T>(target: T, key: K, value: T[K]): () => void {
+  const before = target[key];
+  target[key] = value;
+  return () => {
+    target[key] = before;
+  };
+}
+
 export async function openTestBank(setup: BankSetup = {}): Promise<TestBank> {
   const driver: NodeSqlDriver = createNodeDriver();
   DatabaseHelper.configure({ driver, documentsDirectory: () => Promise.resolve('') });
@@ -69,14 +84,19 @@ export async function openTestBank(setup: BankSetup = {}): Promise<TestBank> {
   for (const [key, value] of Object.entries(setup.prefs ?? {}))
     storage.setItem(PREFS_KEY_PREFIX + key, value);
   const prefs = createPrefs({ storage, largeValues: null });
-  let city = setup.city ?? null;
+  setCity(setup.city ?? null);
+  SpUtil.setShared(prefs);
   const failures: Array<{ operation: string; error: unknown }> = [];
-  configureBankInputs({
-    prefs: () => prefs,
-    currentCity: () => city,
-    clock: setup.clock ?? deviceBankClock,
-    failureSink: (operation, error) => failures.push({ operation, error }),
-  });
+  const { clock } = setup;
+  const restore = [
+    patch(bankFailures, 'report', (operation, error) => void failures.push({ operation, error })),
+    ...(clock === undefined
+      ? []
+      : [
+          patch(deviceBankClock, 'currentTimeMills', () => clock.currentTimeMills()),
+          patch(deviceBankClock, 'localDate', () => clock.localDate()),
+        ]),
+  ];
   const helper = DatabaseHelper.instance;
   const db = await helper.db;
   return {
@@ -84,9 +104,7 @@ export async function openTestBank(setup: BankSetup = {}): Promise<TestBank> {
     db,
     prefs,
     failures,
-    setCity: (next) => {
-      city = next;
-    },
+    setCity,
     addQuestion: async (fields) => {
       await db.insert('questions', { ...questionDefaults, ...fields });
     },
@@ -95,7 +113,9 @@ export async function openTestBank(setup: BankSetup = {}): Promise<TestBank> {
     },
     rows: (sql, params = []) => db.rawQuery(sql, params),
     dispose: () => {
-      resetBankInputs();
+      for (const undo of restore) undo();
+      MMKVInstance.cityInfo = null;
+      SpUtil.setShared(null);
       driver.dispose();
     },
   };

@@ -4,7 +4,6 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { QUESTION_PACKAGE_ROUTE, SAMPLE_BANK_NAME } from '../../../dev/server/routes/question-packages.ts';
 import { startStubServer, type RunningStub } from '../../../dev/server/stub-server.ts';
-import { configureImportInputs, resetImportInputs } from '../../bank/index.ts';
 import { openTestBank, type TestBank } from '../../bank/testing/bank-harness.ts';
 import * as K from './package-keys.ts';
 import { ListingFiles, packagesOn } from '../../../dev/testing/package-fixtures.ts';
@@ -23,11 +22,9 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   bank = await openTestBank({ stageId: 1, carType: 'C1/C2/C3' });
-  configureImportInputs({ prefs: () => bank.prefs });
 });
 
 afterEach(() => {
-  resetImportInputs();
   bank.dispose();
 });
 
