@@ -35,6 +35,7 @@ export {
   readOnly,
   real,
   text,
+  textList,
   textOrEmpty,
   whole,
   type Entity,

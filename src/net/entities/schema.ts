@@ -92,6 +92,14 @@ export const bool = nullable(
   same,
 );
 
+/** A list whose every element is a string; a null or other element fails the read. */
+export const textList = nullable((value, path) => {
+  if (!Array.isArray(value)) return mismatch(path, 'list of texts', value);
+  return value.map((item: JsonValue, i) =>
+    typeof item === 'string' ? item : mismatch(`${path}[${i}]`, 'text', item),
+  );
+}, same);
+
 /** Any JSON value, untouched; an absent key reads as null. */
 export const any: Member<JsonValue> = {
   read: (value) => value ?? null,
