@@ -148,3 +148,28 @@ describe('DevHost', () => {
     expect(host.frameSrc).toContain('platform=ios');
   });
 });
+
+describe('DevHost.openRoute', () => {
+  it('waits for the module, pushes the route with its query and lists the call', async () => {
+    const { host, module } = setUp();
+    const pushed: string[] = [];
+    host.attachFrame(
+      () => ({ moduleTest: { push: (route: string) => pushed.push(route) } }) as unknown as Window,
+    );
+    const opened = host.openRoute('/dev/questionPreview', { code: 2, name: '第 1 题' });
+    module.channel(BRIDGE_CHANNEL).setMethodCallHandler(() => null);
+    module.channel(GLOBAL_CHANNEL).setMethodCallHandler(() => null);
+    await expect(opened).resolves.toBe('/dev/questionPreview?code=2&name=%E7%AC%AC%201%20%E9%A2%98');
+    expect(pushed).toEqual(['/dev/questionPreview?code=2&name=%E7%AC%AC%201%20%E9%A2%98']);
+    expect(
+      host.log.map(({ direction, channel, method, args }) => ({ direction, channel, method, args })),
+    ).toEqual([
+      {
+        direction: 'host→module',
+        channel: 'moduleTest',
+        method: 'openRoute',
+        args: { route: '/dev/questionPreview', args: { code: 2, name: '第 1 题' } },
+      },
+    ]);
+  });
+});

@@ -9,6 +9,8 @@ import {
   type PlatformName,
 } from '../../src/bridge/channel/index.ts';
 import { HostCallMethod, ROOT_PAGE_ARG, SYSTEM_CHANNEL } from '../../src/bridge/contract/index.ts';
+import { withQuery } from '../../src/bridge/nav/router.ts';
+import type { ModuleTestHook } from '../../src/app/start.tsx';
 import { ChangeNotifier } from '../../src/platform/notifier/index.ts';
 import { HostKvStore, type KvValue } from './kv-store.ts';
 import { STAND_INS, type HostActions } from './stand-ins.ts';
@@ -18,6 +20,17 @@ export const MODULE_PAGE = '/module.html';
 /** Host-page query parameters: where the module page is, and the page to ask for once it is ready. */
 export const MODULE_PAGE_PARAM = 'module';
 export const INIT_ROOT_PARAM = 'initRoot';
+/** The longest the page waits for an idle moment to show what changed. */
+const REDRAW_TIMEOUT_MS = 500;
+
+/** How the call log lists a route the host opened through the module's development hook. */
+export const OPEN_ROUTE_CHANNEL = 'moduleTest';
+export const OPEN_ROUTE_METHOD = 'openRoute';
+const HOOK_WAIT_MS = 5_000;
+const HOOK_POLL_MS = 50;
+
+/** Query values of a route the host opens; each is sent as its text. */
+export type RouteArgs = Readonly<Record<string, string | number | boolean>>;
 
 export type LogDirection = 'module→host' | 'host→module';
 
@@ -91,6 +104,7 @@ export class DevHost extends ChangeNotifier implements HostActions {
   private frameLoads = 0;
   private hostScreen: HostScreen | null = null;
   private readonly modulePage: string;
+  private changePending = false;
 
   constructor(options: DevHostOptions) {
     super();
@@ -109,7 +123,7 @@ export class DevHost extends ChangeNotifier implements HostActions {
     this.connection.onPeerReady((channel) => {
       this.readyChannels.add(channel);
       if (HOST_CHANNELS.every((c) => this.readyChannels.has(c))) this.readyGate.resolve();
-      this.notifyListeners();
+      this.changed();
     });
   }
 
@@ -156,6 +170,43 @@ export class DevHost extends ChangeNotifier implements HostActions {
     } catch (error) {
       this.settle(entry, { error: error instanceof Error ? error.message : String(error) });
       throw error;
+    }
+  }
+
+  /**
+   * Pushes the route `name` with `args` as its query on the module's stack, as a page would, once the
+   * module is up; the call log lists it as a host→module entry.
+   */
+  async openRoute(name: string, args: RouteArgs = {}): Promise<string> {
+    await this.ready();
+    const query = Object.fromEntries(Object.entries(args).map(([key, value]) => [key, String(value)]));
+    const route = withQuery(name, query);
+    const entry = this.record(
+      'host→module',
+      OPEN_ROUTE_CHANNEL,
+      OPEN_ROUTE_METHOD,
+      { route: name, args },
+      true,
+    );
+    try {
+      (await this.moduleHook()).push(route);
+      this.settle(entry, { result: route });
+      return route;
+    } catch (error) {
+      this.settle(entry, { error: error instanceof Error ? error.message : String(error) });
+      throw error;
+    }
+  }
+
+  /** The module's development hook; it is installed right after the module's handlers. */
+  private async moduleHook(): Promise<ModuleTestHook> {
+    const deadline = Date.now() + HOOK_WAIT_MS;
+    for (;;) {
+      const frame: (Window & { moduleTest?: ModuleTestHook }) | null = this.frameWindow();
+      const hook = frame?.moduleTest;
+      if (hook !== undefined) return hook;
+      if (Date.now() > deadline) throw new Error('the module has no development hook (a production build?)');
+      await new Promise((resolve) => setTimeout(resolve, HOOK_POLL_MS));
     }
   }
 
@@ -219,6 +270,23 @@ export class DevHost extends ChangeNotifier implements HostActions {
     this.notifyListeners();
   }
 
+  /**
+   * Tells the page about new log entries and readiness once the main thread is idle, as a native
+   * host draws its log apart from its replies: the module shares this thread, so a reply never waits
+   * for the log's re-render, and a burst of calls is drawn once.
+   */
+  private changed(): void {
+    if (this.changePending) return;
+    this.changePending = true;
+    const notify = () => {
+      this.changePending = false;
+      this.notifyListeners();
+    };
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(notify, { timeout: REDRAW_TIMEOUT_MS });
+    else setTimeout(notify, 0);
+  }
+
   private serve(channel: string, call: MethodCall): unknown {
     const standIn = STAND_INS[call.method];
     const isScripted = this.scripted.has(call.method);
@@ -257,14 +325,14 @@ export class DevHost extends ChangeNotifier implements HostActions {
     this.seq += 1;
     const entry: LogEntry = { seq: this.seq, direction, channel, method, args, known };
     this.entries = [...this.entries, entry];
-    this.notifyListeners();
+    this.changed();
     return entry;
   }
 
   private settle(entry: LogEntry, outcome: NonNullable<LogEntry['outcome']>): void {
     entry.outcome = outcome;
     this.entries = [...this.entries];
-    this.notifyListeners();
+    this.changed();
   }
 }
 
@@ -272,7 +340,11 @@ export class DevHost extends ChangeNotifier implements HostActions {
 export interface DevHostApi {
   ready(): Promise<void>;
   send(method: string, args?: unknown, channel?: string): Promise<unknown>;
+  /** Pushes a route with `args` as its query, as a page of the module would; resolves with the route text. */
+  openRoute(name: string, args?: RouteArgs): Promise<string>;
   calls(): ModuleCall[];
+  /** Every entry of the call log, both ways. */
+  log(): readonly LogEntry[];
   readonly kv: { get(key: string): KvValue | undefined; set(key: string, value: KvValue): void };
   reply(method: string, reply: ScriptedReply): void;
   reset(): void;
@@ -282,7 +354,9 @@ export function devHostApi(host: DevHost): DevHostApi {
   return {
     ready: () => host.ready(),
     send: (method, args, channel) => host.send(method, args, channel),
+    openRoute: (name, args) => host.openRoute(name, args),
     calls: () => host.calls(),
+    log: () => host.log,
     kv: { get: (key) => host.kv.get(key), set: (key, value) => host.kv.set(key, value) },
     reply: (method, reply) => host.reply(method, reply),
     reset: () => host.reset(),

@@ -2,6 +2,7 @@ import { checkCodeImage } from './check-code-image.ts';
 import { fixtureTable } from './fixture-table.ts';
 import { kitList } from './kit-list.ts';
 import { oauth } from './oauth.ts';
+import { questionAudio } from './question-audio.ts';
 import { questionPackages } from './question-packages.ts';
 import { emptyReplies, repoRoutes } from './repo-routes.ts';
 import type { RouteModule } from './route-module.ts';
@@ -18,5 +19,6 @@ export const routeModules: readonly RouteModule[] = [
   checkCodeImage,
   webPages,
   questionPackages,
+  questionAudio,
   repoRoutes,
 ];

@@ -1,0 +1,75 @@
+// What other features use of the question parts.
+export {
+  ProviderWidget,
+  modelToken,
+  useProvided,
+  useProvidedOrNull,
+  type ModelToken,
+  type ModelType,
+  type ProviderWidgetProps,
+} from './state/provider-widget.tsx';
+export {
+  questionAt,
+  useQuestionAt,
+  useQuestionModelAt,
+  type QuestionSetHolder,
+} from './state/question-at.ts';
+export {
+  CONFIRM_ANSWER_TEXT,
+  MULTIPLE_TOO_FEW_TOAST,
+  QuestionKind,
+  RIGHT_MARK,
+  WRONG_MARK,
+  isRevealed,
+  letters,
+} from './state/answer-rules.ts';
+export type { ClassroomChoiceState, ClassroomMachine } from './state/classroom.ts';
+export { SPEED_REMEMBER_MODEL, type SpeedRememberModelLike } from './state/speed-model.ts';
+export {
+  ExamIndexIconButton,
+  ImageLeftTitleBtn,
+  TypeIconBtn,
+  type ExamIndexIconButtonProps,
+  type ImageLeftTitleBtnProps,
+  type TypeIconBtnProps,
+} from './widgets/buttons/all-type-btn.tsx';
+export {
+  CustomButton,
+  type ButtonShape,
+  type CustomButtonProps,
+} from './widgets/buttons/custom-wide-button.tsx';
+/** The practice screens' "播放" button: `practiseCustomButton.CustomButton`. */
+export * as practiseCustomButton from './widgets/buttons/custom-play-button.tsx';
+export { AppSwitcher, type AppSwitcherProps } from './widgets/buttons/app-switcher.tsx';
+export { QuestionTitle, TYPE_TAGS, type QuestionTitleProps } from './widgets/question-title.tsx';
+export { QuestionExaminationImage, QuestionImage } from './widgets/question-images.tsx';
+export {
+  BOTTOM_IMAGE_HEADING,
+  QuestionBottomImage,
+  type QuestionBottomImageProps,
+} from './widgets/question-bottom-image.tsx';
+export {
+  QuestionEmpty,
+  TO_MOCK_EXAM_TEXT,
+  TO_PRACTICE_TEXT,
+  type QuestionEmptyProps,
+} from './widgets/question-empty.tsx';
+export {
+  PracticeTitleAudioWidget,
+  type PracticeTitleAudioWidgetProps,
+} from './widgets/practice-title-audio.tsx';
+export { READING_TEXT, READ_TEXT } from './state/title-audio.ts';
+export { OptionIcon, type OptionIconProps } from './widgets/option-icon.tsx';
+export {
+  ClassroomNormalOptions,
+  ExamOptions,
+  NormalOptions,
+  NormalReciteOptions,
+  SpeedNormalOptions,
+  SpeedNormalReciteOptions,
+  type ClassroomNormalOptionsProps,
+  type NormalOptionsProps,
+} from './widgets/option-lists.tsx';
+export { ActionSheetItem, type ActionSheetItemProps } from './widgets/action-sheet-item.tsx';
+/** The speed-memorising answer card's cell: `speedAnswerCard.ActionSheetItem`. */
+export * as speedAnswerCard from './widgets/speed-action-sheet-item.tsx';

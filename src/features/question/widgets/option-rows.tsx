@@ -1,0 +1,79 @@
+// One option row: its badge and its text; the list decides the marks and what a tap does.
+import type { Option } from '../../../bank/index.ts';
+import type { RowMark } from '../state/answer-rules.ts';
+import { OptionIcon, badgeColors } from './option-icon.tsx';
+import { QuestionColors as C } from './question-colors.ts';
+
+const TEXT_COLORS: Readonly<Record<RowMark['text'], string | undefined>> = {
+  plain: C.darkGrey,
+  right: C.green,
+  wrong: C.red,
+  picked: C.blue,
+};
+
+export interface OptionRowProps {
+  readonly option: Option;
+  readonly mark: RowMark;
+  readonly fontSize: number;
+  /** The option text in the page's own colour instead of the mark's. */
+  readonly defaultTextColor?: boolean;
+  readonly onTap?: () => void;
+}
+
+export function OptionRow({ option, mark, fontSize, defaultTextColor = false, onTap }: OptionRowProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="option-row"
+      data-choice={option.choice ?? ''}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 16px',
+        cursor: onTap === undefined ? 'default' : 'pointer',
+      }}
+    >
+      <OptionIcon text={mark.badge} {...badgeColors(mark.tone)} />
+      <span
+        data-testid="option-text"
+        style={{
+          fontSize,
+          lineHeight: 1.5,
+          color: defaultTextColor ? undefined : TEXT_COLORS[mark.text],
+        }}
+      >
+        {option.content}
+      </span>
+    </div>
+  );
+}
+
+export function ConfirmButton({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
+  return (
+    <div style={{ padding: '16px 16px 8px' }}>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          width: '100%',
+          height: 44,
+          border: 'none',
+          borderRadius: 22,
+          background: C.blue,
+          color: C.white,
+          fontSize: 16,
+        }}
+      >
+        {text}
+      </button>
+    </div>
+  );
+}
+
+/** The zero-size box a part shows when it has no question. */
+export function EmptyBox() {
+  return <div data-testid="empty-part" style={{ width: 0, height: 0 }} />;
+}
