@@ -33,6 +33,8 @@ function isKvValue(value: unknown): value is KvValue {
 /** The host key-value store, persisted in the host page's storage under `KV_PREFIX`. */
 export class HostKvStore extends ChangeNotifier {
   private readonly storage: Storage;
+  /** The page re-renders on every call it logs, and a scan of the page's storage is slow. */
+  private listed: Array<[string, KvValue]> | null = null;
 
   constructor(storage: Storage) {
     super();
@@ -55,15 +57,22 @@ export class HostKvStore extends ChangeNotifier {
     if (key === '') throw new Error('a key-value store key must not be empty');
     if (!isKvValue(value)) throw new Error(`"${key}": only texts, integers and booleans can be stored`);
     this.storage.setItem(KV_PREFIX + key, JSON.stringify(value));
+    this.listed = null;
     this.notifyListeners();
   }
 
   remove(key: string): void {
     this.storage.removeItem(KV_PREFIX + key);
+    this.listed = null;
     this.notifyListeners();
   }
 
   entries(): Array<[string, KvValue]> {
+    this.listed ??= this.scan();
+    return [...this.listed];
+  }
+
+  private scan(): Array<[string, KvValue]> {
     const out: Array<[string, KvValue]> = [];
     for (let i = 0; i < this.storage.length; i += 1) {
       const name = this.storage.key(i);
@@ -81,6 +90,7 @@ export class HostKvStore extends ChangeNotifier {
     for (const [key, value] of Object.entries(KV_SEED))
       this.storage.setItem(KV_PREFIX + key, JSON.stringify(value));
     this.storage.setItem(SEEDED_MARK, '1');
+    this.listed = null;
     this.notifyListeners();
   }
 }
