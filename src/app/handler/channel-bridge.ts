@@ -102,6 +102,28 @@ function started(label: string, run: () => Promise<unknown>): void {
   work.catch((error: unknown) => Log.e(`${label}: ${message(error)}`));
 }
 
+type Settled<T> = { readonly value: T } | { readonly error: unknown };
+
+/** Starts `run` now; its failure is kept for whoever takes the value, never left unhandled. */
+function settled<T>(run: () => Promise<T>): Promise<Settled<T>> {
+  let work: Promise<T>;
+  try {
+    work = run();
+  } catch (error) {
+    work = Promise.reject(error);
+  }
+  return work.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+async function valueOf<T>(outcome: Promise<Settled<T>>): Promise<T> {
+  const result = await outcome;
+  if ('error' in result) throw result.error;
+  return result.value;
+}
+
 /** Reads the host's current city into `MMKVInstance.cityInfo`; absent or empty leaves it as it was. */
 async function refreshCurrentCity(): Promise<void> {
   const text = await UseMMKV.getString(CURR_CITY_KEY);
@@ -206,6 +228,15 @@ export class ChannelBridge {
     const pages = ChangePageModel.instance;
     pages.setNativeToFlutterPage(NO_PAGE_CODE);
 
+    // the host reads go out together, one round trip for all; their values are taken in this order
+    const reads = {
+      baseUrl: settled(() => UseMMKV.getString(CLOUD_BASE_URL_KEY)),
+      city: settled(() => UseMMKV.getString(CURR_CITY_KEY)),
+      video: settled(() => UseMMKV.getString(PUSH_EXAM_VIDEO_BEAN_KEY, { defaultValue: '' })),
+      classHour: settled(() => UseMMKV.getString(CLASS_HOUR_CONFIRM_KEY)),
+      jgVisit: settled(() => UseMMKV.getString(JG_VISIT_ENTRANCE_KEY)),
+      version: settled(() => hostCallPorts().appVersion()),
+    };
     const failed: string[] = [];
     const attempt = async (what: string, run: () => Promise<void>): Promise<void> => {
       try {
@@ -220,13 +251,14 @@ export class ChannelBridge {
       await reloadPreferences();
       Log.v(`${AFTER_RELOAD_LOG}${Date.now()}`);
     });
-    await attempt(CLOUD_BASE_URL_KEY, () => ChannelBridge.getBaseUrl());
+    // the module's own base URL is read after the reload
+    await attempt(CLOUD_BASE_URL_KEY, async () => ChannelBridge.applyBaseUrl(await valueOf(reads.baseUrl)));
     let cityText: string | null = null;
     await attempt(CURR_CITY_KEY, async () => {
-      cityText = await UseMMKV.getString(CURR_CITY_KEY);
+      cityText = await valueOf(reads.city);
     });
     await attempt(PUSH_EXAM_VIDEO_BEAN_KEY, async () => {
-      const text = await UseMMKV.getString(PUSH_EXAM_VIDEO_BEAN_KEY, { defaultValue: '' });
+      const text = await valueOf(reads.video);
       if (text !== null && text !== '')
         MMKVInstance.pushExamVideoBean = ExamVideoBean.fromJson(JSON.parse(text));
     });
@@ -234,13 +266,13 @@ export class ChannelBridge {
       if (cityText !== null && cityText !== '') MMKVInstance.cityInfo = CityInfo.fromJsonText(cityText);
     });
     await attempt(CLASS_HOUR_CONFIRM_KEY, async () => {
-      MMKVInstance.classHourConfirm = (await UseMMKV.getString(CLASS_HOUR_CONFIRM_KEY)) ?? '';
+      MMKVInstance.classHourConfirm = (await valueOf(reads.classHour)) ?? '';
     });
     await attempt(JG_VISIT_ENTRANCE_KEY, async () => {
-      MMKVInstance.jgVisitEntrance = (await UseMMKV.getString(JG_VISIT_ENTRANCE_KEY)) ?? '';
+      MMKVInstance.jgVisitEntrance = (await valueOf(reads.jgVisit)) ?? '';
     });
     await attempt('version', async () => {
-      MMKVInstance.version = await hostCallPorts().appVersion();
+      MMKVInstance.version = await valueOf(reads.version);
     });
 
     await delay(PAGE_SWITCH_DELAY_MS);
@@ -261,7 +293,12 @@ export class ChannelBridge {
    * would send every later request to the module's own origin.
    */
   static async getBaseUrl(): Promise<void> {
-    const fromHost = (await UseMMKV.getString(CLOUD_BASE_URL_KEY)) ?? '';
+    ChannelBridge.applyBaseUrl((await UseMMKV.getString(CLOUD_BASE_URL_KEY)) ?? '');
+  }
+
+  /** `getBaseUrl` once the host's "cloud_base_url" is read (null when it has none). */
+  private static applyBaseUrl(hostValue: string | null): void {
+    const fromHost = hostValue ?? '';
     if (fromHost !== '') Log.v(`${BASE_URL_LOG}${fromHost}`);
     const fromPrefs = SpUtil.shared.getString(CLOUD_BASE_URL_KEY);
     const url = [fromHost, fromPrefs].find((candidate) => candidate !== '' && isUsableBaseUrl(candidate));
