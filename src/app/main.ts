@@ -58,8 +58,8 @@ export async function main(steps: StartupSteps): Promise<void> {
   await steps.initDownloader();
   if (steps.isAndroid) steps.setSystemUiOverlay();
   swallow(steps, 'orientation', steps.setPreferredOrientations());
-  await steps.loadPreferences();
-  await steps.loadDocumentsDirectory();
+  // neither needs the other
+  await Promise.all([steps.loadPreferences(), steps.loadDocumentsDirectory()]);
   steps.initMethod();
   swallow(steps, 'ads', steps.initAds());
   steps.runRoot();
