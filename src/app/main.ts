@@ -58,8 +58,8 @@ export async function main(steps: StartupSteps): Promise<void> {
   await steps.initDownloader();
   if (steps.isAndroid) steps.setSystemUiOverlay();
   swallow(steps, 'orientation', steps.setPreferredOrientations());
-  // neither needs the other
-  await Promise.all([steps.loadPreferences(), steps.loadDocumentsDirectory()]);
+  await steps.loadPreferences();
+  await steps.loadDocumentsDirectory();
   steps.initMethod();
   swallow(steps, 'ads', steps.initAds());
   steps.runRoot();
