@@ -14,6 +14,7 @@ export {
   type TimeOfDayText,
 } from './date-utils-ilvo.ts';
 export { formatDuration } from './format-duration.ts';
+export { ElapsedSeconds } from './elapsed-seconds.ts';
 export { KitThemeContext, ThemeUtils, defaultKitTheme, useKitTheme, type KitTheme } from './theme-utils.ts';
 export { Screen, ScreenUtils, type ScreenSize } from './screen-utils.ts';
 export { ClickUtils } from './click-utils.ts';

@@ -5,6 +5,7 @@ import { isAxiosError } from 'axios';
 import { MMKVInstance } from '../../bridge/host/index.ts';
 import { HttpUtil, NetClient, ResponseType } from '../../net/index.ts';
 import { readStoredCarType } from '../../net/entities/index.ts';
+import { ElapsedSeconds } from '../../kit/util/elapsed-seconds.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { RootPageType } from '../codes/index.ts';
@@ -62,9 +63,8 @@ export class QuestionTimeModel extends BaseModel {
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private busyTimer: ReturnType<typeof setTimeout> | null = null;
-  private startedAt = 0;
+  private readonly elapsed = new ElapsedSeconds();
   private startRemaining = 0;
-  private ticks = 0;
 
   get isCounting(): boolean {
     return this.timer !== null;
@@ -161,9 +161,8 @@ export class QuestionTimeModel extends BaseModel {
   /** Counts on from `downTime`; a running count is restarted, never doubled. */
   startDownTime(): void {
     this.cancelTimer();
-    this.startedAt = Date.now();
+    this.elapsed.start();
     this.startRemaining = this.downTime;
-    this.ticks = 0;
     this.timer = setInterval(() => this.tick(), TICK_MS);
   }
 
@@ -179,9 +178,7 @@ export class QuestionTimeModel extends BaseModel {
   }
 
   private tick(): void {
-    this.ticks += 1;
-    // on time, the tick count rules; after a late tick, the seconds that really passed
-    const passed = Math.max(this.ticks, Math.floor((Date.now() - this.startedAt) / TICK_MS));
+    const passed = this.elapsed.tick();
     const next = Math.max(this.startRemaining - passed, -1);
     this.timeText = formatDownTime(next + 1);
     this.downTime = next;

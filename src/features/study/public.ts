@@ -1,0 +1,18 @@
+// What other features use of the online course.
+export {
+  Base,
+  CourseEntity,
+  Courses,
+  CoursewareEntity,
+  Coursewares,
+  Materials,
+  SignInEntity,
+  SignoutEntity,
+  Stages,
+  StgHourEntity,
+  UnSignoutEntity,
+  materialSeconds,
+} from './data/course-entities.ts';
+export { CourseUtil, UNSUPPORTED_FORMAT_TEXT, type ContentKind } from './data/course-util.ts';
+export { CoursePageProvider } from './state/course-page-provider.ts';
+export { PlayStatus, SignStatus } from './state/play-status.ts';
