@@ -15,9 +15,9 @@ import { ChangePageModel, RootPageModel, currentRootPage } from '../session/curr
 import { ExamDataUtil, UploadEventUtils, uploadPorts } from '../net/upload/index.ts';
 import { configureQuestionFileManager } from '../session/bank-sets/index.ts';
 import { QuestionSelectModel, configureAnswerFlow, configureQuestionModel } from '../session/model/index.ts';
-import { configureQuestionPackages, questionPackages } from '../session/packages/index.ts';
+import { packagePorts, questionPackages } from '../session/packages/index.ts';
 import { SpRepo } from '../session/utils/index.ts';
-import { ChannelBridge as HostCalls, configureHostCalls } from './handler/index.ts';
+import { ChannelBridge as HostCalls, hostCallPorts } from './handler/index.ts';
 import { provideAppState } from './app-scope.tsx';
 import { APP_OWNER } from './routes.tsx';
 import { newPopVC, popVC, rootLeaveScope } from '../session/leave/index.ts';
@@ -101,7 +101,7 @@ export function wireServices(navigator: StackNavigator): void {
     },
   });
   uploadPorts.configure({ bank: DatabaseHelper.instance });
-  configureQuestionPackages({ getLocalQuestion: () => HostCalls.getLocalQuestion() });
+  packagePorts.configure({ getLocalQuestion: () => HostCalls.getLocalQuestion() });
   const packages = questionPackages();
   configureQuestionFileManager({
     sets: DatabaseHelper.instance,
@@ -110,5 +110,13 @@ export function wireServices(navigator: StackNavigator): void {
     currentCityCode: () => MMKVInstance.cityInfo?.funcCityCode ?? null,
     campStage: () => ChannelBridge.getCampStage(),
   });
-  configureHostCalls({ loadNewVersionZip: () => packages.loadNewVersionZip() });
+  // the exam provider comes with the exam pages; until then a host-requested sync fails, logged
+  hostCallPorts.standIn('exam pages', {
+    createExamProvider: () => ({
+      getSyncExamData: () => {
+        Log.w('hostCalls.createExamProvider: the exam pages are not built yet');
+        return Promise.reject(new Error('the exam provider is not built yet'));
+      },
+    }),
+  });
 }

@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_CHANNEL, GLOBAL_CHANNEL, type PlatformName } from '../../bridge/channel/index.ts';
 import { HostCallMethod } from '../../bridge/contract/index.ts';
-import { AppConfig, DeploymentSettings } from '../../bridge/config/index.ts';
+import { AppConfig, DeploymentSettings, PackageInfo } from '../../bridge/config/index.ts';
 import { LlpxEvent, PopEvent, RefreshSyncEvent, eventBus, type BusEvent } from '../../bridge/events/index.ts';
 import { CityInfo, MMKVInstance } from '../../bridge/host/index.ts';
 import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
-import { ExamVideoBean } from '../../bank/index.ts';
+import { DatabaseHelper, ExamVideoBean } from '../../bank/index.ts';
+import { HttpUtil } from '../../net/index.ts';
+import { UploadEventUtils } from '../../net/upload/index.ts';
+import { questionPackages } from '../../session/packages/index.ts';
 import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
 import { ChangePageModel } from '../../session/current/index.ts';
-import {
-  ChannelBridge,
-  LOCAL_QUESTION_DELAY_MS,
-  configureHostCalls,
-  resetHostCallPorts,
-  type HostSyncExamProvider,
-} from './index.ts';
+import { ChannelBridge, LOCAL_QUESTION_DELAY_MS, hostCallPorts, type HostSyncExamProvider } from './index.ts';
 
 const VERSION = '7.3.0';
 const CITY = JSON.stringify({ funcCityCode: '320500', funcCityName: '苏州市', funcProvinceCode: '320000' });
@@ -65,9 +62,10 @@ beforeEach(async () => {
   SpUtil.setShared(prefs);
   await prefs.load();
   started = [];
-  configureHostCalls({
-    appVersion: () => Promise.resolve(VERSION),
-    setHttpBaseUrl: (url) => void started.push(`baseUrl ${url}`),
+  vi.spyOn(PackageInfo, 'version').mockResolvedValue(VERSION);
+  vi.spyOn(HttpUtil.prototype, 'baseUrl').mockImplementation(function (this: HttpUtil, url) {
+    started.push(`baseUrl ${url}`);
+    return this;
   });
   AppConfig.baseUrl = 'https://before.test/';
   events = [];
@@ -80,7 +78,8 @@ afterEach(() => {
   link.close();
   ChannelBridge.reset();
   MMKVInstance.reset();
-  resetHostCallPorts();
+  hostCallPorts.reset();
+  vi.restoreAllMocks();
   ChangePageModel.instance.setNativeToFlutterPage(-1);
   SpUtil.setShared(null);
   vi.useRealTimers();
@@ -142,9 +141,9 @@ describe('"initRoot"', () => {
     'for 201 fires LlpxEvent 200 ms after the call, the page switch coming %s it',
     async (_order, versionMs, stored, index) => {
       await start();
-      configureHostCalls({
-        appVersion: () => new Promise((resolve) => setTimeout(() => resolve(VERSION), versionMs)),
-      });
+      vi.spyOn(PackageInfo, 'version').mockImplementation(
+        () => new Promise((resolve) => setTimeout(() => resolve(VERSION), versionMs)),
+      );
       // the host writes the store before its request; the handler reloads it
       if (stored !== null) setPrefs({ theory_stageId_item: stored });
       const outcome = link.host.send(HostCallMethod.initRoot, { rootPage: 201 });
@@ -226,7 +225,9 @@ describe('"getLocalQuestion"', () => {
     ['ios', BRIDGE_CHANNEL],
   ])('on %s reports both stages 500 ms later, each followed by the result call', async (name, channel) => {
     await start(name, { currCity: CITY });
-    configureHostCalls({ getIsLocal: (stage) => Promise.resolve(stage === 1) });
+    vi.spyOn(DatabaseHelper.instance, 'getIsLocal').mockImplementation((stage) =>
+      Promise.resolve(stage === 1),
+    );
     expect(await send(HostCallMethod.getLocalQuestion, undefined, undefined, 10)).toEqual({ reply: true });
     expect(hostCalls('getLocalQuestionResult')).toEqual([]);
 
@@ -245,7 +246,7 @@ describe('"getLocalQuestion"', () => {
 
   it('with no city known writes nothing and does not tell the host', async () => {
     await start('android', { currCity: '' });
-    configureHostCalls({ getIsLocal: () => Promise.resolve(true) });
+    vi.spyOn(DatabaseHelper.instance, 'getIsLocal').mockResolvedValue(true);
     await send(HostCallMethod.getLocalQuestion);
     await vi.advanceTimersByTimeAsync(LOCAL_QUESTION_DELAY_MS);
     expect(hostCalls('mmkvSetBool')).toEqual([]);
@@ -272,7 +273,7 @@ describe('reloads and started work', () => {
       },
     };
     const createExamProvider = vi.fn<() => HostSyncExamProvider>(() => provider);
-    configureHostCalls({ createExamProvider });
+    hostCallPorts.configure({ createExamProvider });
 
     expect(await send(HostCallMethod.syncExamData)).toEqual({ reply: true });
     await send(HostCallMethod.syncExamData);
@@ -299,7 +300,9 @@ describe('reloads and started work', () => {
   it('"uploadEvent" reloads and then starts the upload', async () => {
     await start();
     recordReloads();
-    configureHostCalls({ uploadEventAll: () => Promise.resolve(void started.push('upload')) });
+    vi.spyOn(UploadEventUtils, 'uploadEventAll').mockImplementation(() =>
+      Promise.resolve(void started.push('upload')),
+    );
     expect(await send(HostCallMethod.uploadEvent)).toEqual({ reply: true });
     expect(started).toEqual(['reload', 'upload']);
   });
@@ -308,11 +311,9 @@ describe('reloads and started work', () => {
     await start('android', { currCity: CITY });
     recordReloads();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    configureHostCalls({
-      loadNewVersionZip: () => {
-        started.push('install');
-        return Promise.reject(new Error('package broken'));
-      },
+    vi.spyOn(questionPackages(), 'loadNewVersionZip').mockImplementation(() => {
+      started.push('install');
+      return Promise.reject(new Error('package broken'));
     });
     expect(await send(HostCallMethod.doJob, { job: 'zip' })).toEqual({ reply: true });
     expect(started).toEqual(['reload', 'install']);
@@ -322,8 +323,7 @@ describe('reloads and started work', () => {
   it('"doJob" with a malformed city replies an error and installs nothing', async () => {
     await start('android', { currCity: 'not json' });
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const loadNewVersionZip = vi.fn<() => Promise<void>>(() => Promise.resolve());
-    configureHostCalls({ loadNewVersionZip });
+    const loadNewVersionZip = vi.spyOn(questionPackages(), 'loadNewVersionZip').mockResolvedValue();
     expect(await send(HostCallMethod.doJob, {})).toEqual({ error: expect.stringContaining('current city') });
     expect(loadNewVersionZip).not.toHaveBeenCalled();
   });
@@ -360,7 +360,9 @@ describe('study-material pushes', () => {
         updatePointInfoX: other,
         updateExamVideoX: other,
       };
-      configureHostCalls({ studyImports: { ...studyImports, [operation]: run } });
+      for (const [name, importer] of Object.entries({ ...studyImports, [operation]: run })) {
+        vi.spyOn(DatabaseHelper.instance, name as keyof typeof studyImports).mockImplementation(importer);
+      }
       expect(await send(method, args)).toEqual(expected);
       expect(texts).toEqual(imported);
     },

@@ -1,7 +1,7 @@
 // The handler of the host's calls on both channels, and the operations it and the host rely on.
 // The module-to-host calls are the bridge layer's `ChannelBridge`; this is its host-to-module side.
 import type { MethodCall } from '../../bridge/channel/index.ts';
-import { AppConfig } from '../../bridge/config/index.ts';
+import { AppConfig, PackageInfo } from '../../bridge/config/index.ts';
 import {
   CLASS_HOUR_CONFIRM_KEY,
   CLOUD_BASE_URL_KEY,
@@ -21,12 +21,18 @@ import {
   eventBus,
 } from '../../bridge/events/index.ts';
 import { CityInfo, MMKVInstance, UseMMKV, bridgeChannel, globalChannel } from '../../bridge/host/index.ts';
-import { ExamVideoBean } from '../../bank/index.ts';
+import { DatabaseHelper, ExamVideoBean } from '../../bank/index.ts';
+import { HttpUtil } from '../../net/index.ts';
+import { UploadEventUtils } from '../../net/upload/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { NO_PAGE_CODE, RootPageType } from '../../session/codes/index.ts';
 import { ChangePageModel } from '../../session/current/index.ts';
-import { hostCallPorts, type HostSyncExamProvider, type StudyImports } from './host-call-ports.ts';
+import { questionPackages } from '../../session/packages/index.ts';
+import { hostCallPorts, type HostSyncExamProvider } from './host-call-ports.ts';
+
+/** The study-material imports of the question bank. */
+type StudyImport = 'updatePithyFormulaDataX' | 'updatePointInfoX' | 'updateExamVideoX';
 
 export const JOB_ARG = 'job';
 export const JSON_STR_ARG = 'jsonStr';
@@ -162,7 +168,6 @@ export class ChannelBridge {
   }
 
   private static async serve(method: string, args: unknown): Promise<unknown> {
-    const ports = hostCallPorts();
     switch (method) {
       case HostCallMethod.initRoot:
         await ChannelBridge.initRoot(args);
@@ -171,14 +176,14 @@ export class ChannelBridge {
         Log.v(`${JOB_LOG}${JSON.stringify(argument(args, JOB_ARG) ?? null)}`);
         await refreshCurrentCity();
         await reloadPreferences();
-        started('loadNewVersionZip', () => ports.loadNewVersionZip());
+        started('loadNewVersionZip', () => questionPackages().loadNewVersionZip());
         break;
       case HostCallMethod.spReload:
         await reloadPreferences();
         break;
       case HostCallMethod.uploadEvent:
         await reloadPreferences();
-        started('uploadEventAll', () => ports.uploadEventAll());
+        started('uploadEventAll', () => UploadEventUtils.uploadEventAll());
         break;
       case HostCallMethod.parsePithyFormula:
         ChannelBridge.startImport(args, 'updatePithyFormulaDataX');
@@ -235,7 +240,7 @@ export class ChannelBridge {
       video: settled(() => UseMMKV.getString(PUSH_EXAM_VIDEO_BEAN_KEY, { defaultValue: '' })),
       classHour: settled(() => UseMMKV.getString(CLASS_HOUR_CONFIRM_KEY)),
       jgVisit: settled(() => UseMMKV.getString(JG_VISIT_ENTRANCE_KEY)),
-      version: settled(() => hostCallPorts().appVersion()),
+      version: settled(() => PackageInfo.version()),
     };
     const failed: string[] = [];
     const attempt = async (what: string, run: () => Promise<void>): Promise<void> => {
@@ -280,11 +285,10 @@ export class ChannelBridge {
     if (failed.length > 0) throw new HostValueError([...new Set(failed)]);
   }
 
-  private static startImport(args: unknown, operation: keyof StudyImports): void {
+  private static startImport(args: unknown, operation: StudyImport): void {
     const jsonStr = readJsonStr(args);
     if (jsonStr === null) return;
-    const imports = hostCallPorts().studyImports;
-    started(operation, () => imports[operation](jsonStr));
+    started(operation, () => DatabaseHelper.instance[operation](jsonStr));
   }
 
   /**
@@ -308,7 +312,7 @@ export class ChannelBridge {
       return;
     }
     AppConfig.baseUrl = url;
-    hostCallPorts().setHttpBaseUrl(url);
+    HttpUtil.getInstance().baseUrl(url);
   }
 
   /** Reports both stages' local-question state to the host; returns at once. */
@@ -330,7 +334,7 @@ export class ChannelBridge {
     await delay(LOCAL_QUESTION_DELAY_MS);
     const city = MMKVInstance.cityInfo;
     if (city === null) return;
-    const isLocal = await hostCallPorts().getIsLocal(stage);
+    const isLocal = await DatabaseHelper.instance.getIsLocal(stage);
     const key = `${city.funcCityCode}_${stage}${LOCAL_QUESTION_KEY_SUFFIX}`;
     started(`setBool ${key}`, () => UseMMKV.setBool(key, isLocal));
     await UseMMKV.getGlobalMethodChannel().invokeMethod(HostMethod.getLocalQuestionResult);
@@ -339,7 +343,7 @@ export class ChannelBridge {
   /** Starts a sync that reports to the host, on the handler's own provider. */
   static async getSyncExamData(): Promise<void> {
     started('getSyncExamData', () => {
-      ChannelBridge._examProvider ??= hostCallPorts().createExamProvider();
+      ChannelBridge._examProvider ??= hostCallPorts.current.createExamProvider();
       return ChannelBridge._examProvider.getSyncExamData(true, () => {});
     });
     return Promise.resolve();

@@ -7,12 +7,4 @@ export {
   LOCAL_QUESTION_DELAY_MS,
   PAGE_SWITCH_DELAY_MS,
 } from './channel-bridge.ts';
-export {
-  HostCallNotConfiguredError,
-  configureHostCalls,
-  hostCallPorts,
-  resetHostCallPorts,
-  type HostCallPorts,
-  type HostSyncExamProvider,
-  type StudyImports,
-} from './host-call-ports.ts';
+export { hostCallPorts, type HostCallPorts, type HostSyncExamProvider } from './host-call-ports.ts';

@@ -2,6 +2,9 @@
 // version of its own package.
 import packageInfo from '../../../package.json' with { type: 'json' };
 
-export function packageVersion(): Promise<string> {
-  return Promise.resolve(packageInfo.version);
-}
+export const PackageInfo = {
+  /** The version name ("3.4.5"). */
+  version(): Promise<string> {
+    return Promise.resolve(packageInfo.version);
+  },
+};

@@ -20,4 +20,4 @@ export {
   STAGE_ID_KEY,
   TestConfig,
 } from './static-config.ts';
-export { packageVersion } from './app-version.ts';
+export { PackageInfo } from './app-version.ts';

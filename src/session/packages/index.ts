@@ -12,5 +12,5 @@ export {
   type PackagePorts,
   type PackageProgress,
 } from './question-packages.ts';
-export { configureQuestionPackages, questionPackages } from './package-wiring.ts';
+export { packagePorts, questionPackages, type PackageWiringPorts } from './package-wiring.ts';
 export { nativeDifficultTypeRandomQt, nativeRandomQt, type PaperBank, type PaperTemplate } from './papers.ts';

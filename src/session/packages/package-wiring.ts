@@ -1,17 +1,25 @@
-// The app's one package installer. Its parts default to the app's own; src/app sets what only it
-// knows (the host's `getLocalQuestion`). The origins besides https ones that packages come from are
-// the deployment's "packageOrigins" setting, read at each fetch since settings load after wiring.
+// The app's one package installer, over the app's own parts. Only the report of the new bank's local
+// questions to the host belongs to a layer above (the host-call handler of src/app), so it is the one
+// port. The origins besides https ones that packages come from are the deployment's "packageOrigins"
+// setting, read at each fetch since settings load after wiring.
 import { DatabaseHelper } from '../../bank/index.ts';
 import { platform } from '../../bridge/channel/index.ts';
 import { AppConfig, ListSettingName } from '../../bridge/config/index.ts';
 import { eventBus, RefreshEvent } from '../../bridge/events/index.ts';
 import { ChannelBridge } from '../../bridge/host/index.ts';
+import { appServices } from '../../bridge/services/index.ts';
+import { REQUIRED, definePorts } from '../../platform/ports/index.ts';
 import { documentFiles } from '../../platform/files/index.ts';
-import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
-import { Toast } from '../../kit/toast/index.ts';
 import { DEFAULT_UNZIP_LIMITS } from './unzip-limits.ts';
 import { QuestionPackages, type PackagePorts } from './question-packages.ts';
+
+export interface PackageWiringPorts {
+  /** `ChannelBridge.getLocalQuestion` of the host-call handler: tells the host of the new bank. */
+  getLocalQuestion(): void;
+}
+
+export const packagePorts = definePorts<PackageWiringPorts>('packages', { getLocalQuestion: REQUIRED });
 
 function defaultPorts(): PackagePorts {
   return {
@@ -19,9 +27,9 @@ function defaultPorts(): PackagePorts {
     bank: DatabaseHelper.instance,
     prefs: () => SpUtil.getInstance(),
     postExceptionToNative: (message) => ChannelBridge.postExceptionToNative(message),
-    getLocalQuestion: () => Log.w('getLocalQuestion is not wired: the host is not told of the new bank'),
+    getLocalQuestion: () => packagePorts.current.getLocalQuestion(),
     fireRefresh: () => eventBus.fire(new RefreshEvent()),
-    toast: (message) => Toast.show(message),
+    toast: (message) => appServices.current.toast.show(message),
     isIos: () => platform.isIos,
     fetch: (input, init) => fetch(input, init),
     packageOrigins: () => AppConfig.settings.list(ListSettingName.packageOrigins),
@@ -34,11 +42,5 @@ let installer: QuestionPackages | null = null;
 /** The app's installer, built on first use. */
 export function questionPackages(): QuestionPackages {
   installer ??= new QuestionPackages(defaultPorts());
-  return installer;
-}
-
-/** A fresh installer with `ports` over the defaults; null forgets it (tests). */
-export function configureQuestionPackages(ports: Partial<PackagePorts> | null): QuestionPackages | null {
-  installer = ports === null ? null : new QuestionPackages({ ...defaultPorts(), ...ports });
   return installer;
 }
