@@ -1,0 +1,82 @@
+// One question on screen through the development preview: the sample bank installed by the host, the
+// preview opened by route, an answer tapped and the question read aloud from the stub server.
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import type { PackageInstallApi } from '../../dev/host/package-install.ts';
+import { createStubClient } from '../../dev/server/client.ts';
+import { QUESTION_AUDIO_PATH, QUESTION_RECORDING_PATH } from '../../dev/server/routes/question-audio.ts';
+import { openHost, type HostWindow } from './dev-host-page.ts';
+
+type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
+
+interface SampleQuestion {
+  id: string;
+  answers: string;
+  option: { choice: string; content: string }[];
+}
+
+const sample = JSON.parse(
+  readFileSync(new URL('../../dev/fixtures/packages/sample-bank.json', import.meta.url), 'utf8'),
+) as { questionList: SampleQuestion[] };
+const stub = createStubClient();
+const THEORY_LEARN_PAGE = 2;
+
+test('the preview answers a question wrong, reads it aloud from the stub and stops when the page is hidden', async ({
+  page,
+}) => {
+  const module = await openHost(page);
+  await module.evaluate(
+    (carType) => {
+      // the host writes the learner's subject and licence classes into the module's preferences
+      localStorage.setItem('prefs.stageId', '1');
+      localStorage.setItem('prefs.carType', carType);
+    },
+    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
+  );
+  await page.evaluate(() => (window as unknown as Host).devHost.installSamplePackage());
+  await page.evaluate(
+    (code) => (window as unknown as Host).devHost.openRoute('/dev/questionPreview', { code }),
+    THEORY_LEARN_PAGE,
+  );
+  const opened = await page.evaluate(() =>
+    (window as unknown as Host).devHost.log().filter((entry) => entry.method === 'openRoute'),
+  );
+  expect(opened).toEqual([
+    expect.objectContaining({
+      direction: 'host→module',
+      args: { route: '/dev/questionPreview', args: { code: THEORY_LEARN_PAGE } },
+      outcome: { result: `/dev/questionPreview?code=${THEORY_LEARN_PAGE}` },
+    }),
+  ]);
+
+  const position = module.getByTestId('preview-position');
+  await expect(position).toHaveAttribute('data-question-id', /.+/);
+  const id = await position.getAttribute('data-question-id');
+  const question = sample.questionList.find((q) => q.id === id);
+  if (question === undefined) throw new Error(`question ${id} is not in the sample bank`);
+  const wrong = question.option.find((o) => o.choice !== question.answers);
+  if (wrong === undefined) throw new Error(`question ${id} has no wrong option`);
+
+  const row = (choice: string) => module.locator(`[data-testid="option-row"][data-choice="${choice}"]`);
+  await row(wrong.choice).click();
+  await expect(row(wrong.choice).getByTestId('option-icon')).toHaveText('X');
+  await expect(row(question.answers).getByTestId('option-icon')).toHaveText('√');
+
+  const readAloud = module.getByTestId('title-audio');
+  await expect(readAloud).toHaveText('读题');
+  await readAloud.click();
+  await expect(readAloud).toHaveText('读题中');
+  const asked = (await stub.requests(QUESTION_AUDIO_PATH)).filter((r) => r.query['questionId'] === id);
+  expect(asked).toHaveLength(1);
+  expect(asked[0]?.query).toEqual(expect.objectContaining({ questionId: id, carType: 'C1,C2,C3' }));
+  const fetched = (await stub.requests(QUESTION_RECORDING_PATH)).filter((r) => r.query['questionId'] === id);
+  expect(fetched.length).toBeGreaterThan(0);
+  await page.screenshot({ path: test.info().outputPath('question-preview.png') });
+
+  // the WebView of a backgrounded app hides its page
+  await module.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(readAloud).toHaveText('读题');
+});
