@@ -44,7 +44,8 @@ export {
 export {
   AUTHORIZATION_HEADER,
   HIDDEN,
-  SECRET_KEYS,
+  MASKED_KEYS,
+  Mask,
   redactJson,
   redactedBody,
   redactedHeaders,

@@ -51,10 +51,10 @@ describe('LoggingInterceptor', () => {
   it('writes the request and response lines with the elapsed milliseconds', async () => {
     const path = 'api/jp-train-core-svc/v1/probe';
     await env.client.fault(path, { kind: 'malformed', body: '{"code":200,"success":true,"data":[1]}' });
-    await firstValueFrom(netUtils.get(path, { params: { page: 1, name: '张 三' } }));
+    await firstValueFrom(netUtils.get(path, { params: { page: 1, keyword: '张 三' } }));
     expect(lines).toEqual(
       expect.arrayContaining([
-        expect.stringContaining(`RequestUrl: ${env.stub.url}/${path}?page=1&name=%E5%BC%A0%20%E4%B8%89`),
+        expect.stringContaining(`RequestUrl: ${env.stub.url}/${path}?page=1&keyword=%E5%BC%A0%20%E4%B8%89`),
         expect.stringContaining('RequestMethod: GET'),
         expect.stringContaining('ResponseCode: 200'),
         expect.stringContaining('{"code":200,"success":true,"data":[1]}'),

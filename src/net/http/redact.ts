@@ -1,18 +1,78 @@
-// Credentials never reach a log line: the Authorization header, and passwords, client secrets and
-// tokens wherever they travel (query, request body, the token endpoint's reply).
+// Credentials and personal data never reach a log line: the Authorization header, and under the keys
+// of one table wherever they travel (query, request body, reply): passwords, client secrets, tokens,
+// names, mobiles and SMS codes are hidden; card, account and identity numbers keep their last four.
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../entities/index.ts';
 
 export const HIDDEN = '<hidden>';
 export const AUTHORIZATION_HEADER = 'Authorization';
-export const SECRET_KEYS: readonly string[] = ['password', 'client_secret', 'refresh_token', 'access_token'];
+const TAIL_MASK = '****';
+const TAIL_LENGTH = 4;
 
-const isSecretKey = (key: string): boolean => SECRET_KEYS.includes(key);
+/** How a value under a key is shown in a log line. */
+export const Mask = { hidden: 'hidden', lastFour: 'lastFour' } as const;
+export type Mask = (typeof Mask)[keyof typeof Mask];
+
+/** Keys whose values are masked in every log line; features add the keys their requests carry. */
+export const MASKED_KEYS: Readonly<Record<string, Mask>> = {
+  // credentials
+  password: Mask.hidden,
+  client_secret: Mask.hidden,
+  refresh_token: Mask.hidden,
+  access_token: Mask.hidden,
+  // card and account numbers
+  bankNo: Mask.lastFour,
+  cardNo: Mask.lastFour,
+  payerAcctNo: Mask.lastFour,
+  bindCardNo: Mask.lastFour,
+  acctNo: Mask.lastFour,
+  bankAccount: Mask.lastFour,
+  targetAcctNo: Mask.lastFour,
+  stubankaccount: Mask.lastFour,
+  // identity numbers
+  accId: Mask.lastFour,
+  idCard: Mask.lastFour,
+  idcard: Mask.lastFour,
+  // mobiles
+  accMobile: Mask.hidden,
+  mobile: Mask.hidden,
+  phone: Mask.hidden,
+  // names
+  accName: Mask.hidden,
+  acctName: Mask.hidden,
+  name: Mask.hidden,
+  // SMS and picture codes
+  validateCode: Mask.hidden,
+  captcha: Mask.hidden,
+  messageCheckCode: Mask.hidden,
+  smsCode: Mask.hidden,
+};
+
+const maskOf = (key: string): Mask | undefined =>
+  Object.hasOwn(MASKED_KEYS, key) ? MASKED_KEYS[key] : undefined;
+
+/** "****" and the last four characters of a number sent as text or as a number; anything else hidden. */
+function lastFour(value: unknown): string {
+  const text =
+    typeof value === 'string' || typeof value === 'bigint' || typeof value === 'number'
+      ? String(value)
+      : null;
+  if (text === null) return HIDDEN;
+  // a value this short would show whole
+  return text.length > TAIL_LENGTH ? `${TAIL_MASK}${text.slice(-TAIL_LENGTH)}` : TAIL_MASK;
+}
+
+function masked(mask: Mask, value: unknown): string {
+  return mask === Mask.lastFour ? lastFour(value) : HIDDEN;
+}
 
 export function redactJson(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map((item: JsonValue) => redactJson(item));
   if (!isJsonObject(value)) return value;
   const out: Record<string, JsonValue> = {};
-  for (const [key, item] of Object.entries(value)) out[key] = isSecretKey(key) ? HIDDEN : redactJson(item);
+  for (const [key, item] of Object.entries(value)) {
+    const mask = maskOf(key);
+    out[key] = mask === undefined || item === null ? redactJson(item) : masked(mask, item);
+  }
   return out;
 }
 
@@ -23,7 +83,8 @@ export function redactedQuery(params: unknown): string {
   for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
     if (value === undefined || value === null) continue;
     const raw = typeof value === 'object' ? JSON.stringify(value) : `${value as string | number | boolean}`;
-    const shown = isSecretKey(key) ? HIDDEN : encodeURIComponent(raw);
+    const mask = maskOf(key);
+    const shown = mask === undefined ? encodeURIComponent(raw) : masked(mask, value);
     parts.push(`${encodeURIComponent(key)}=${shown}`);
   }
   return parts.join('&');

@@ -1,0 +1,58 @@
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { LoggingInterceptor } from './logging-interceptor.ts';
+import { HIDDEN, redactJson, redactedQuery } from './redact.ts';
+
+const CARD = '6217001234567890';
+const ID_NUMBER = '11010519900307123x';
+const SMS_CODE = '482913';
+
+/** The development log lines of one request and its reply. */
+function logLines(request: Partial<InternalAxiosRequestConfig>, reply: unknown): string[] {
+  const lines: string[] = [];
+  const logger = new LoggingInterceptor((line) => lines.push(line));
+  const config = {
+    url: 'api/x',
+    method: 'post',
+    headers: new AxiosHeaders(),
+    ...request,
+  } as InternalAxiosRequestConfig;
+  logger.onRequest(config);
+  logger.onResponse({ status: 200, data: reply, config } as AxiosResponse);
+  return lines;
+}
+
+describe('personal data in log lines', () => {
+  it('shows card and identity numbers by their last four and hides codes, in query, body and reply', () => {
+    const lines = logLines(
+      {
+        params: { bankAccount: '33020001', userId: 'u-1' },
+        data: JSON.stringify({ accId: ID_NUMBER, validateCode: SMS_CODE, accMobile: '13800138000' }),
+      },
+      { code: 200, data: { bankNo: CARD, accName: '张三', rows: [{ targetAcctNo: 6217009876543210n }] } },
+    );
+    const log = lines.join('\n');
+    for (const shown of ['****7890', '****123x', '****0001', '****3210', 'userId=u-1', HIDDEN]) {
+      expect(log).toContain(shown);
+    }
+    for (const secret of [CARD, ID_NUMBER, SMS_CODE, '13800138000', '张三', '33020001']) {
+      expect(log).not.toContain(secret);
+    }
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a short number', { acctNo: '123' }, { acctNo: '****' }],
+    ['a number under a name key', { name: 42n }, { name: HIDDEN }],
+    ['an object under a card key', { cardNo: { v: CARD } }, { cardNo: HIDDEN }],
+    ['null', { bankNo: null }, { bankNo: null }],
+    ['other keys', { bankName: '浙商银行', amount: 5 }, { bankName: '浙商银行', amount: 5 }],
+  ])('masks %s', (_case, value, expected) => {
+    expect(redactJson(value as never)).toEqual(expected);
+  });
+
+  it('masks query values by the same table', () => {
+    expect(redactedQuery({ idcard: ID_NUMBER, phone: '13800138000', page: 1 })).toBe(
+      `idcard=****123x&phone=${HIDDEN}&page=1`,
+    );
+  });
+});
