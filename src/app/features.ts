@@ -3,6 +3,7 @@
 import { PortClaimError } from '../platform/ports/index.ts';
 import type { ContributionParts, FeatureContribution } from '../session/contribution/index.ts';
 import { contribution as devtools } from '../features/devtools/index.ts';
+import { contribution as study } from '../features/study/index.ts';
 import { contribution as wallet } from '../features/wallet/index.ts';
 import { contribution as question } from '../features/question/index.ts';
 import { provideAppState } from './app-scope.tsx';
@@ -11,7 +12,7 @@ import { registerPerVisitSingleton } from '../session/leave/index.ts';
 import { claimRootPageViews } from './root-page-views.ts';
 import { APP_OWNER, OWN_ROUTES, Routes } from './routes.tsx';
 
-export const FEATURES: readonly FeatureContribution[] = [devtools, question, wallet];
+export const FEATURES: readonly FeatureContribution[] = [devtools, question, wallet, study];
 
 /** The app's own part: the kit's web-view and success routes. */
 export const APP_CONTRIBUTION: FeatureContribution = { name: APP_OWNER, routes: OWN_ROUTES };
