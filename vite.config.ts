@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+const SIDE_EFFECT_FREE_PACKAGES = ['/node_modules/decimal.js/', '/node_modules/dayjs/'];
+
 // One config for the module, the development host and the unit tests.
 // "/" is the development host; "/module.html" is the module it frames.
 export default defineConfig({
@@ -13,7 +15,11 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    rollupOptions: { input: { module: 'module.html' } },
+    rollupOptions: {
+      input: { module: 'module.html' },
+      // these packages only define what they export, but do not say so: unused, they stay out
+      treeshake: { moduleSideEffects: (id) => !SIDE_EFFECT_FREE_PACKAGES.some((name) => id.includes(name)) },
+    },
   },
   test: {
     projects: [

@@ -30,6 +30,7 @@ function mismatch(path: string, expected: string, value: JsonValue): never {
 }
 
 /** A member that is empty (null) for an absent key or JSON null and otherwise must pass `accept`. */
+/* @__NO_SIDE_EFFECTS__ */
 function nullable<T>(accept: (value: JsonValue, path: string) => T, write: (value: T) => JsonValue) {
   const member: Member<T | null> = {
     read: (value, path) => (value === undefined || value === null ? null : accept(value, path)),
@@ -114,6 +115,7 @@ export interface EntityCodec<E> {
 }
 
 /** An object read by another entity's reader. */
+/* @__NO_SIDE_EFFECTS__ */
 export function obj<E>(entity: EntityCodec<E>): Member<E | null> {
   return nullable(
     (value, path) => entity.read(value, path),
@@ -122,6 +124,7 @@ export function obj<E>(entity: EntityCodec<E>): Member<E | null> {
 }
 
 /** An array of objects in order; a JSON null element gives a null entry. */
+/* @__NO_SIDE_EFFECTS__ */
 export function list<E>(entity: EntityCodec<E>): Member<(E | null)[] | null> {
   return nullable(
     (value, path) => {
@@ -133,6 +136,7 @@ export function list<E>(entity: EntityCodec<E>): Member<(E | null)[] | null> {
 }
 
 /** An array in which every element must be an object (a null element fails the read). */
+/* @__NO_SIDE_EFFECTS__ */
 export function objectList<E>(entity: EntityCodec<E>): Member<E[] | null> {
   return nullable(
     (value, path) => {
@@ -144,11 +148,13 @@ export function objectList<E>(entity: EntityCodec<E>): Member<E[] | null> {
 }
 
 /** Read as usual but never written. */
+/* @__NO_SIDE_EFFECTS__ */
 export function readOnly<T>(member: Member<T>): Member<T> {
   return { read: (value, path) => member.read(value, path), write: () => undefined };
 }
 
 /** Written only when not empty. */
+/* @__NO_SIDE_EFFECTS__ */
 export function omitWhenNull<T>(member: Member<T | null>): Member<T | null> {
   return {
     read: (value, path) => member.read(value, path),
@@ -157,6 +163,7 @@ export function omitWhenNull<T>(member: Member<T | null>): Member<T | null> {
 }
 
 /** The same member under another JSON key ("study_status" read into `studyStatus`). */
+/* @__NO_SIDE_EFFECTS__ */
 export function keyed<T>(jsonKey: string, member: Member<T>): Member<T> {
   return { read: (value, path) => member.read(value, path), write: (value) => member.write(value), jsonKey };
 }
@@ -178,6 +185,7 @@ export interface Entity<M extends Members> extends EntityCodec<EntityOf<M>> {
  * Declares an entity. Key order of `members` is the writer's order; keys must not look like array
  * indexes, which JavaScript objects would move to the front.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function defineEntity<const M extends Members>(name: string, members: M): Entity<M> {
   const keys = Object.keys(members);
 
