@@ -8,7 +8,12 @@ import {
   type MethodCall,
   type PlatformName,
 } from '../../src/bridge/channel/index.ts';
-import { HostCallMethod, ROOT_PAGE_ARG, SYSTEM_CHANNEL } from '../../src/bridge/contract/index.ts';
+import {
+  HostCallMethod,
+  ROOT_PAGE_ARG,
+  SYSTEM_CHANNEL,
+  VERSION_CHANNEL,
+} from '../../src/bridge/contract/index.ts';
 import { withQuery } from '../../src/bridge/nav/router.ts';
 import type { ModuleTestHook } from '../../src/app/start.tsx';
 import { ChangeNotifier } from '../../src/platform/notifier/index.ts';
@@ -118,8 +123,10 @@ export class DevHost extends ChangeNotifier implements HostActions {
     for (const channel of HOST_CHANNELS) {
       this.connection.channel(channel).setMethodCallHandler((call) => this.serve(channel, call));
     }
-    // the platform's own close of the module's screen, as the native container answers it
-    this.connection.channel(SYSTEM_CHANNEL).setMethodCallHandler((call) => this.serve(SYSTEM_CHANNEL, call));
+    // the container's own channels: the close of the module's screen, the app-store page
+    for (const channel of [SYSTEM_CHANNEL, VERSION_CHANNEL]) {
+      this.connection.channel(channel).setMethodCallHandler((call) => this.serve(channel, call));
+    }
     this.connection.onPeerReady((channel) => {
       this.readyChannels.add(channel);
       if (HOST_CHANNELS.every((c) => this.readyChannels.has(c))) this.readyGate.resolve();

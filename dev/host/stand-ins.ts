@@ -3,6 +3,7 @@ import {
   MMKV_DEFAULT_VALUE,
   MMKV_KEY,
   MMKV_VALUE,
+  JUMP_APP_STORE,
   SYSTEM_NAVIGATOR_POP,
 } from '../../src/bridge/contract/index.ts';
 import type { HostKvStore, KvType, KvValue } from './kv-store.ts';
@@ -99,6 +100,8 @@ export const STAND_INS: Readonly<Record<string, StandIn>> = {
   [M.realExamRoomSimulation]: screen('宿主考场模拟', false),
 
   [M.pageEvent]: answer(null),
+  // the "version" channel's store page: the module stays on screen, the log shows the call
+  [JUMP_APP_STORE]: answer(null),
   [M.adUmengEvent]: answer(null),
   [M.buryingPointEvent]: answer(null),
   [M.customPush]: answer(null),

@@ -1,5 +1,6 @@
 import { checkCodeImage } from './check-code-image.ts';
 import { fixtureTable } from './fixture-table.ts';
+import { home } from './home.ts';
 import { kitList } from './kit-list.ts';
 import { oauth } from './oauth.ts';
 import { questionAudio } from './question-audio.ts';
@@ -15,6 +16,7 @@ export const routeModules: readonly RouteModule[] = [
   oauth,
   emptyReplies,
   fixtureTable,
+  home,
   kitList,
   checkCodeImage,
   webPages,

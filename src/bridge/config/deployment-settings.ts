@@ -32,6 +32,8 @@ export const SettingName = {
   adMnksFeedIdIos: 'adMnksFeedIdIos',
   /** The developer test page's banner placement. */
   adTestBannerId: 'adTestBannerId',
+  /** The public sample contract (a PDF) that the home grid's contract tile opens. */
+  sampleContractUrl: 'sampleContractUrl',
 } as const;
 export type SettingName = (typeof SettingName)[keyof typeof SettingName];
 
@@ -57,6 +59,15 @@ function isOrigin(value: string): boolean {
 }
 
 const BASE_URL = /^https?:\/\/[^\s/]+(\/[^\s]*)?\/$/;
+
+function isHttpsAddress(value: string): boolean {
+  try {
+    return new URL(value).protocol === 'https:' && !/\s/.test(value);
+  } catch {
+    return false;
+  }
+}
+
 const AD_PLACEMENT = {
   test: (v: string) => /^b[0-9a-f]{13}$/.test(v),
   form: '"b" and 13 hexadecimal digits',
@@ -83,6 +94,7 @@ const RULES: Readonly<
   adMnksFeedIdAndroid: AD_PLACEMENT,
   adMnksFeedIdIos: AD_PLACEMENT,
   adTestBannerId: AD_PLACEMENT,
+  sampleContractUrl: { test: isHttpsAddress, form: 'an https address' },
 };
 
 const LIST_RULES: Readonly<

@@ -1,0 +1,131 @@
+// Tells the learner that a newer version exists and offers the update. A forced upgrade has no
+// "later" button and cannot be backed out of; a barrier tap never closes the dialog.
+import type { CSSProperties, ReactNode } from 'react';
+import { platform } from '../../../bridge/channel/index.ts';
+import type { UpgradeEntity } from '../../../net/entities/index.ts';
+import { VersionUtils } from '../../../net/util/index.ts';
+import {
+  FORCED_UPGRADE_TYPE,
+  goBack,
+  showTransparentDialog,
+  updateDialogWillPop,
+} from '../../../kit/dialog/index.ts';
+import { ThemeUtils, useKitTheme } from '../../../kit/util/index.ts';
+import { urlLauncher } from '../../../platform/launcher/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+
+export const UPDATE_TITLE = '新版本更新 V';
+export const LATER_TEXT = '下次再说';
+export const UPDATE_NOW_TEXT = '立即更新';
+
+const CONTENT_HEIGHT = 200;
+const BUTTON: CSSProperties = {
+  width: 110,
+  height: 36,
+  borderRadius: 18,
+  fontSize: 16,
+  padding: 0,
+  boxSizing: 'border-box',
+  cursor: 'pointer',
+};
+
+/** Only an absolute https address leaves the module; anything else could run or load inside it. */
+function isDownloadAddress(url: string | null): url is string {
+  if (url === null) return false;
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function updateNow(upgrade: UpgradeEntity): void {
+  if (platform.isIos) {
+    goBack();
+    VersionUtils.jumpAppStore();
+    return;
+  }
+  const url = upgrade.appDownloadUrl;
+  if (!isDownloadAddress(url)) {
+    Log.w(`upgrade: download address ${JSON.stringify(url)} is not an https address, nothing opened`);
+    return;
+  }
+  const open = async (): Promise<void> => {
+    if (!(await urlLauncher.launch(url))) Log.w('upgrade: the download address was not opened');
+  };
+  void open();
+}
+
+export interface UpdateDialogProps {
+  readonly upgrade: UpgradeEntity;
+}
+
+export function UpdateDialog({ upgrade }: UpdateDialogProps): ReactNode {
+  const theme = useKitTheme();
+  const forced = upgrade.appUpgradeType === FORCED_UPGRADE_TYPE;
+  return (
+    <div
+      data-testid="update-dialog"
+      style={{
+        width: 280,
+        borderRadius: 8,
+        background: ThemeUtils.getDialogBackgroundColor(theme),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
+      <div style={{ fontSize: 16, margin: '16px 15px 0' }}>{UPDATE_TITLE + (upgrade.appVersion ?? '')}</div>
+      <div
+        data-testid="update-content"
+        style={{
+          height: CONTENT_HEIGHT,
+          overflowY: 'auto',
+          margin: '10px 15px',
+          alignSelf: 'stretch',
+          whiteSpace: 'pre-wrap',
+          fontSize: 14,
+        }}
+      >
+        {upgrade.appUpgradeContent ?? ''}
+      </div>
+      <div
+        style={{
+          alignSelf: 'stretch',
+          display: 'flex',
+          justifyContent: forced ? 'center' : 'space-between',
+          margin: '5px 15px 15px',
+        }}
+      >
+        {forced ? null : (
+          <button
+            type="button"
+            onClick={() => goBack()}
+            style={{
+              ...BUTTON,
+              border: `0.8px solid ${theme.primaryColor}`,
+              background: 'transparent',
+              color: theme.primaryColor,
+            }}
+          >
+            {LATER_TEXT}
+          </button>
+        )}
+        <button
+          type="button"
+          onClick={() => updateNow(upgrade)}
+          style={{ ...BUTTON, border: 'none', background: theme.primaryColor, color: '#FFFFFF' }}
+        >
+          {UPDATE_NOW_TEXT}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the dialog; it closes by "下次再说", by back for an optional upgrade, or by "立即更新" on iOS. */
+export function showUpdateDialog(upgrade: UpgradeEntity): Promise<unknown> {
+  return showTransparentDialog(() => <UpdateDialog upgrade={upgrade} />, {
+    onWillPop: () => updateDialogWillPop(upgrade.appUpgradeType),
+  });
+}
