@@ -1,5 +1,4 @@
 import { expect, test } from '@playwright/test';
-import type { ModuleTestHook } from '../../src/app/start.tsx';
 import {
   ENGINE_HARNESS_PATH,
   FAST_FORWARD_TEXT,
@@ -9,15 +8,13 @@ import {
 import { RuleTexts } from '../../src/features/study/state/rule-texts.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 
-type ModuleWindow = Window & { moduleTest: ModuleTestHook };
-
 test('the scripted clock reaches the session cap: the notice stays on back, "确定" starts the sign-out', async ({
   page,
 }) => {
   const module = await openHost(page);
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 2 }));
-  await module.evaluate(
-    (path) => (window as unknown as ModuleWindow).moduleTest.push(path),
+  await page.evaluate(
+    (path) => (window as unknown as HostWindow).devHost.openRoute(path),
     ENGINE_HARNESS_PATH,
   );
   const log = module.getByTestId('engine-log');
