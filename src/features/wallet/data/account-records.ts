@@ -35,8 +35,8 @@ export const AccountChannelEntity = defineEntity('AccountChannelEntity', {
 });
 export type AccountChannelEntity = EntityType<typeof AccountChannelEntity>;
 
-/** One balance record (a trade on the account). */
-export const Content = defineEntity('Content', {
+/** The keys of a balance record, which the promoter flow's rows share in the same order. */
+export const FLOW_ROW_MEMBERS = {
   allAmount: decimal,
   bankChannelName: text,
   busiType: text,
@@ -48,7 +48,10 @@ export const Content = defineEntity('Content', {
   targetAcctNo: text,
   // signed text, shown as it comes
   tradeAmount: text,
-});
+} as const;
+
+/** One balance record (a trade on the account). */
+export const Content = defineEntity('Content', FLOW_ROW_MEMBERS);
 export type Content = EntityType<typeof Content>;
 
 /** A page of balance records; a null row stays a null row. */

@@ -1,6 +1,5 @@
 // The promoter wallet's flow: read into an existing record (`TkFlowBean.readInto`), rows only when sent.
 import {
-  decimal,
   defineEntity,
   objectList,
   omitWhenNull,
@@ -8,21 +7,13 @@ import {
   whole,
   type EntityType,
 } from '../../../net/entities/index.ts';
+import { FLOW_ROW_MEMBERS } from './account-records.ts';
 
-/** One promoter flow row: the keys of a balance record, in the same order. */
-export const TkRows = defineEntity('TkRows', {
-  // any JSON number, as a balance record's: a whole 5 is an ordinary balance
-  allAmount: decimal,
-  bankChannelName: text,
-  busiType: text,
-  flowType: text,
-  memo: text,
-  platTradeNo: text,
-  successTime: text,
-  targetAcctName: text,
-  targetAcctNo: text,
-  tradeAmount: text,
-});
+/**
+ * One promoter flow row, with a balance record's keys. Its balance is any JSON number, as a balance
+ * record's: a whole 5 is an ordinary balance.
+ */
+export const TkRows = defineEntity('TkRows', FLOW_ROW_MEMBERS);
 export type TkRows = EntityType<typeof TkRows>;
 
 /** One page of the promoter flow; without "rows" it has no list and writes none. */
