@@ -1,7 +1,10 @@
 // One question on screen through the development preview: the sample bank installed by the host, the
 // preview opened by route, an answer tapped and the question read aloud from the stub server.
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { build } from 'vite';
 import type { PackageInstallApi } from '../../dev/host/package-install.ts';
 import { createStubClient } from '../../dev/server/client.ts';
 import { QUESTION_AUDIO_PATH, QUESTION_RECORDING_PATH } from '../../dev/server/routes/question-audio.ts';
@@ -79,4 +82,24 @@ test('the preview answers a question wrong, reads it aloud from the stub and sto
     document.dispatchEvent(new Event('visibilitychange'));
   });
   await expect(readAloud).toHaveText('读题');
+});
+
+test('a production build holds no question preview', async () => {
+  test.setTimeout(120_000);
+  const outDir = mkdtempSync(join(tmpdir(), 'question-preview-build-'));
+  try {
+    await build({
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: 'module.html' } },
+    });
+    const scripts = readdirSync(join(outDir, 'assets')).filter((file) => file.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    const holding = scripts.filter((file) => {
+      const text = readFileSync(join(outDir, 'assets', file), 'utf8');
+      return text.includes('/dev/questionPreview') || text.includes('题目预览');
+    });
+    expect(holding).toEqual([]);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 });
