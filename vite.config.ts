@@ -1,7 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-const SIDE_EFFECT_FREE_PACKAGES = ['/node_modules/decimal.js/', '/node_modules/dayjs/dayjs.min.js'];
+const SIDE_EFFECT_FREE_PACKAGES = [
+  '/src/bank/',
+  '/node_modules/decimal.js/',
+  '/node_modules/dayjs/dayjs.min.js',
+];
 
 // One config for the module, the development host and the unit tests.
 // "/" is the development host; "/module.html" is the module it frames.
@@ -17,8 +21,8 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       input: { module: 'module.html' },
-      // these modules only define what they export, but do not say so: unused, they stay out (the
-      // date library's core only: its locales register themselves on import)
+      // these modules only define what they export but do not say so: unused, they stay out (of the
+      // date library only its core: its locales register themselves on import)
       treeshake: { moduleSideEffects: (id) => !SIDE_EFFECT_FREE_PACKAGES.some((name) => id.includes(name)) },
     },
   },

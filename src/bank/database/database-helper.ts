@@ -2,20 +2,10 @@ import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow } from '../../platform
 import type { ExamScoreEntity } from '../beans/exam-score-entity.ts';
 import type { QuestionItemBean } from '../beans/question-item-bean.ts';
 import { deviceBankClock } from '../inputs/bank-inputs.ts';
-import * as questionImport from '../import/question-import.ts';
 import type { ReplaceScope } from '../import/question-import.ts';
-import * as studyImport from '../import/study-import.ts';
-import { readPracticeSet, type PracticeSetName, type SetArgument } from '../queries/practice-sets.ts';
-import * as questionFilter from '../queries/question-filter.ts';
 import type { SqlCondition } from '../queries/question-filter.ts';
-import * as examScores from '../scores/exam-scores.ts';
 import type { RuleFields } from '../beans/rule-fields.ts';
 import type { CountRow, GroupCountRow } from '../queries/count-rows.ts';
-import * as progressCounts from '../queries/progress-counts.ts';
-import * as questionCounts from '../queries/question-counts.ts';
-import * as rulePapers from '../queries/rule-papers.ts';
-import * as secretPapers from '../queries/secret-papers.ts';
-import * as answerWrites from '../writes/answer-writes.ts';
 import type { WrongOrLikeValues } from '../writes/answer-writes.ts';
 import type { ChapterPointQuestionBean } from '../beans/chapter-point-question-bean.ts';
 import type { ExamVideoBean } from '../beans/exam-video-bean.ts';
@@ -23,16 +13,10 @@ import type { PithyFormulaBean } from '../beans/pithy-formula-bean.ts';
 import type { PointBean } from '../beans/point-bean.ts';
 import type { ProductVOS } from '../beans/product-vos.ts';
 import type { QuestionSyncItemBean } from '../beans/question-sync-item-bean.ts';
-import * as campQuestions from '../camp/camp-questions.ts';
 import type { CampWrongOrLikeValues } from '../camp/camp-questions.ts';
-import * as knowledgeLinks from '../knowledge/knowledge-links.ts';
-import * as pointLists from '../knowledge/point-lists.ts';
-import * as examSkills from '../skills/exam-skills.ts';
-import * as answerSync from '../sync/answer-sync.ts';
 import type { SyncExamMapData, SyncRecord } from '../sync/answer-sync.ts';
-import { _onUpgrade } from './migrations.ts';
-import { watchQuestionTable } from './question-watch.ts';
-import { _onCreate, bankIndexes, createIndexSql } from './schema.ts';
+import { findDifferentMaps } from '../sync/record-diff.ts';
+import type { PracticeSetName, SetArgument } from '../queries/practice-sets.ts';
 
 /** Where the bank lives; the app wires the platform's driver and app-documents directory. */
 export interface BankStorage {
@@ -43,6 +27,15 @@ export interface BankStorage {
 }
 
 const indexFailureLabel = '题库索引创建失败:';
+
+/** What the bank does once asked: fetched with its first operation, so start-up does not load it. */
+const operations = () => import('./bank-operations.ts');
+
+/** A write its callers need not wait for: the write reports its own failure to the failure sink. */
+function unawaited(work: Promise<void>): Promise<void> {
+  work.catch(() => {});
+  return work;
+}
 
 function joinPath(directory: string, file: string): string {
   if (directory === '') return file;
@@ -116,17 +109,17 @@ export class DatabaseHelper {
       onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
       onOpen: (db) => this._onOpen(db),
     });
-    return watchQuestionTable(opened);
+    return (await operations()).watchQuestionTable(opened);
   }
 
   /** Creation callback: the stored version is 0. */
-  _onCreate(db: SqlExecutor, _version: number): Promise<void> {
-    return _onCreate(db);
+  async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
+    return (await operations())._onCreate(db);
   }
 
   /** Upgrade callback: the stored version is 1 to 15. */
-  _onUpgrade(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
-    return _onUpgrade(db, oldVersion, newVersion);
+  async _onUpgrade(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
+    return (await operations())._onUpgrade(db, oldVersion, newVersion);
   }
 
   // Question packages (src/bank/import/question-import.ts). `carType` is the group in its stored form.
@@ -137,7 +130,13 @@ export class DatabaseHelper {
     carType: string | null,
     version: string | null,
   ): Promise<void> {
-    return questionImport.saveQuestions(await this.db, questionList, categoryPath, carType, version);
+    return (await operations()).questionImport.saveQuestions(
+      await this.db,
+      questionList,
+      categoryPath,
+      carType,
+      version,
+    );
   }
 
   async updateQuestionsByTxn(
@@ -147,7 +146,7 @@ export class DatabaseHelper {
     version: string | null,
   ): Promise<void> {
     const db = await this.db;
-    return questionImport.updateQuestionsByTxn(
+    return (await operations()).questionImport.updateQuestionsByTxn(
       db,
       questionList,
       categoryPath,
@@ -164,7 +163,7 @@ export class DatabaseHelper {
     carType: string | null,
     version: string | null,
   ): Promise<void> {
-    return questionImport.replaceQuestions(
+    return (await operations()).questionImport.replaceQuestions(
       await this.db,
       scope,
       questionList,
@@ -175,36 +174,36 @@ export class DatabaseHelper {
   }
 
   async deleteQuestion(): Promise<number> {
-    return questionImport.deleteQuestion(await this.db);
+    return (await operations()).questionImport.deleteQuestion(await this.db);
   }
 
   async deleteQuestionCarType(carType: string | null, stage: number): Promise<void> {
-    return questionImport.deleteQuestionCarType(await this.db, carType, stage);
+    return (await operations()).questionImport.deleteQuestionCarType(await this.db, carType, stage);
   }
 
   async deleteQuestionByStage(stage: number): Promise<void> {
-    return questionImport.deleteQuestionByStage(await this.db, stage);
+    return (await operations()).questionImport.deleteQuestionByStage(await this.db, stage);
   }
 
   // Pushed study material (src/bank/import/study-import.ts). The database is opened only when a text
   // has to be imported.
 
-  updatePithyFormulaDataX(jsonStr: string): Promise<void> {
-    return studyImport.updatePithyFormulaDataX(jsonStr, () => this.db);
+  async updatePithyFormulaDataX(jsonStr: string): Promise<void> {
+    return (await operations()).studyImport.updatePithyFormulaDataX(jsonStr, () => this.db);
   }
 
-  updatePointInfoX(jsonStr: string): Promise<void> {
-    return studyImport.updatePointInfoX(jsonStr, () => this.db);
+  async updatePointInfoX(jsonStr: string): Promise<void> {
+    return (await operations()).studyImport.updatePointInfoX(jsonStr, () => this.db);
   }
 
-  updateExamVideoX(jsonStr: string): Promise<void> {
-    return studyImport.updateExamVideoX(jsonStr, () => this.db);
+  async updateExamVideoX(jsonStr: string): Promise<void> {
+    return (await operations()).studyImport.updateExamVideoX(jsonStr, () => this.db);
   }
 
   // The common question filter and its bank probe (src/bank/queries/question-filter.ts).
 
   async getQuestionCarTypeCount(): Promise<SqlRow[]> {
-    return questionFilter.getQuestionCarTypeCount(await this.db);
+    return (await operations()).questionFilter.getQuestionCarTypeCount(await this.db);
   }
 
   /** The same probe; the bank awaits the preference store itself. */
@@ -217,18 +216,19 @@ export class DatabaseHelper {
   }
 
   async getNewCommonSqlPrefix(prefix: string): Promise<SqlCondition> {
+    const { questionFilter } = await operations();
     questionFilter.checkFilterPrefix(prefix);
     return questionFilter.getNewCommonSqlPrefix(await this.db, prefix);
   }
 
   async getNewCommonSqlByStage(stage: number): Promise<SqlCondition> {
-    return questionFilter.getNewCommonSqlByStage(await this.db, stage);
+    return (await operations()).questionFilter.getNewCommonSqlByStage(await this.db, stage);
   }
 
   // The practice lists (src/bank/queries/practice-sets.ts); `stage` is the subject.
 
   private async practiceSet(name: PracticeSetName, stage: number, argument: SetArgument = null) {
-    return readPracticeSet(await this.db, name, stage, argument);
+    return (await operations()).readPracticeSet(await this.db, name, stage, argument);
   }
 
   getQuestionsWithWrong(stage: number) {
@@ -317,200 +317,214 @@ export class DatabaseHelper {
   // bank's failure sink.
 
   updateQuestionWrongOrLike(id: string, values: WrongOrLikeValues = {}): Promise<void> {
-    return answerWrites.updateQuestionWrongOrLike(this.db, id, values);
+    return unawaited(operations().then((o) => o.answerWrites.updateQuestionWrongOrLike(this.db, id, values)));
   }
 
   updateQuestionIsMockSelect(id: string): Promise<void> {
-    return answerWrites.updateQuestionIsMockSelect(this.db, id);
+    return unawaited(operations().then((o) => o.answerWrites.updateQuestionIsMockSelect(this.db, id)));
   }
 
   updateQuestionIsMockSelectByStageId(stage: number): Promise<void> {
-    return answerWrites.updateQuestionIsMockSelectByStageId(this.db, stage);
+    return unawaited(
+      operations().then((o) => o.answerWrites.updateQuestionIsMockSelectByStageId(this.db, stage)),
+    );
   }
 
   // Exam results and the questions of a paper (src/bank/scores/exam-scores.ts).
 
   saveExamScore(entity: ExamScoreEntity): Promise<void> {
-    return examScores.saveExamScore(this.db, entity);
+    return unawaited(operations().then((o) => o.examScores.saveExamScore(this.db, entity)));
   }
 
   async searchExamScoreId(): Promise<number> {
-    return examScores.searchExamScoreId(await this.db);
+    return (await operations()).examScores.searchExamScoreId(await this.db);
   }
 
   async insertExamScoreQuestion(questions: readonly QuestionItemBean[], examScoreId: number): Promise<void> {
-    return examScores.insertExamScoreQuestion(await this.db, questions, examScoreId);
+    return (await operations()).examScores.insertExamScoreQuestion(await this.db, questions, examScoreId);
   }
 
-  insertExamReviewScore(
+  async insertExamReviewScore(
     questionId: string | null,
     examScoreId: number | null,
     txn: SqlExecutor,
   ): Promise<number> {
-    return examScores.insertExamReviewScore(questionId, examScoreId, txn);
+    return (await operations()).examScores.insertExamReviewScore(questionId, examScoreId, txn);
   }
 
   async getExamScore(subject: number | null, type: number | null): Promise<ExamScoreEntity[]> {
-    return examScores.getExamScore(await this.db, subject, type);
+    return (await operations()).examScores.getExamScore(await this.db, subject, type);
   }
 
   async getMockExamScore(carType: string | null, subject: number | null): Promise<ExamScoreEntity[]> {
-    return examScores.getMockExamScore(await this.db, carType, subject);
+    return (await operations()).examScores.getMockExamScore(await this.db, carType, subject);
   }
 
   async getMockExamScoreNoUpload(carType: string | null, subject: number | null): Promise<ExamScoreEntity[]> {
-    return examScores.getMockExamScoreNoUpload(await this.db, carType, subject);
+    return (await operations()).examScores.getMockExamScoreNoUpload(await this.db, carType, subject);
   }
 
   async updateMockExamScoreUpload(id: string | number): Promise<void> {
-    return examScores.updateMockExamScoreUpload(await this.db, id);
+    return (await operations()).examScores.updateMockExamScoreUpload(await this.db, id);
   }
 
   async searchExamReviewScore(examScoreId: number): Promise<QuestionItemBean[]> {
-    return examScores.searchExamReviewScore(await this.db, examScoreId);
+    return (await operations()).examScores.searchExamReviewScore(await this.db, examScoreId);
   }
 
   async searchExamReviewScoreNum(examScoreId: number): Promise<number> {
-    return examScores.searchExamReviewScoreNum(await this.db, examScoreId);
+    return (await operations()).examScores.searchExamReviewScoreNum(await this.db, examScoreId);
   }
 
   // Counts and statistics (src/bank/queries/question-counts.ts, progress-counts.ts).
 
   async getQuestionsCount(subject: number): Promise<CountRow[]> {
-    return questionCounts.getQuestionsCount(await this.db, subject);
+    return (await operations()).questionCounts.getQuestionsCount(await this.db, subject);
   }
 
   async getQtsDone(subject: number): Promise<CountRow[]> {
-    return questionCounts.getQtsDone(await this.db, subject);
+    return (await operations()).questionCounts.getQtsDone(await this.db, subject);
   }
 
   async getFinishCount(subject: number): Promise<CountRow[]> {
-    return questionCounts.getFinishCount(await this.db, subject);
+    return (await operations()).questionCounts.getFinishCount(await this.db, subject);
   }
 
   async getQuestionsTypeCount(subject: number): Promise<CountRow[]> {
-    return questionCounts.getQuestionsTypeCount(await this.db, subject);
+    return (await operations()).questionCounts.getQuestionsTypeCount(await this.db, subject);
   }
 
   /** `carType` in either form: "C1/C2/C3" or "C1,C2,C3". */
   async getExamQuestionsCount(subject: number, carType: string): Promise<CountRow[]> {
-    return questionCounts.getExamQuestionsCount(await this.db, subject, carType);
+    return (await operations()).questionCounts.getExamQuestionsCount(await this.db, subject, carType);
   }
 
   async getQuestionsSkilCount(subject: number): Promise<GroupCountRow[]> {
-    return questionCounts.getQuestionsSkilCount(await this.db, subject);
+    return (await operations()).questionCounts.getQuestionsSkilCount(await this.db, subject);
   }
 
   async getQuestionsTestPoint300Count(subject: number): Promise<GroupCountRow[]> {
-    return questionCounts.getQuestionsTestPoint300Count(await this.db, subject);
+    return (await operations()).questionCounts.getQuestionsTestPoint300Count(await this.db, subject);
   }
 
   async getQuestionsTestPoint200Count(subject: number): Promise<GroupCountRow[]> {
-    return questionCounts.getQuestionsTestPoint200Count(await this.db, subject);
+    return (await operations()).questionCounts.getQuestionsTestPoint200Count(await this.db, subject);
   }
 
   async getQuestionsTestPointCount(subject: number): Promise<CountRow[]> {
-    return questionCounts.getQuestionsTestPointCount(await this.db, subject);
+    return (await operations()).questionCounts.getQuestionsTestPointCount(await this.db, subject);
   }
 
   async getQuestionCount(): Promise<CountRow[]> {
-    return questionCounts.getQuestionCount(await this.db);
+    return (await operations()).questionCounts.getQuestionCount(await this.db);
   }
 
   /** False on any failure, the database's included; the failure is logged. */
-  getIsLocal(stage: number): Promise<boolean> {
-    return questionCounts.getIsLocal(() => this.db, stage);
+  async getIsLocal(stage: number): Promise<boolean> {
+    return (await operations()).questionCounts.getIsLocal(() => this.db, stage);
   }
 
   async getQuestions500Count(subject: number): Promise<CountRow[]> {
-    return progressCounts.getQuestions500Count(await this.db, subject);
+    return (await operations()).progressCounts.getQuestions500Count(await this.db, subject);
   }
 
   async getQuestions500TotalCount(): Promise<CountRow[]> {
-    return progressCounts.getQuestions500TotalCount(await this.db);
+    return (await operations()).progressCounts.getQuestions500TotalCount(await this.db);
   }
 
   async getIsDoneOfExamination(subject: number, tag: number, in500: boolean): Promise<boolean> {
-    return progressCounts.getIsDoneOfExamination(await this.db, subject, tag, in500);
+    return (await operations()).progressCounts.getIsDoneOfExamination(await this.db, subject, tag, in500);
   }
 
   async getSecretCount(subject: number): Promise<CountRow[]> {
-    return progressCounts.getSecretCount(await this.db, subject);
+    return (await operations()).progressCounts.getSecretCount(await this.db, subject);
   }
 
   async getIsDoneOfSecretNumRight(subject: number): Promise<number> {
-    return progressCounts.getIsDoneOfSecretNumRight(await this.db, subject);
+    return (await operations()).progressCounts.getIsDoneOfSecretNumRight(await this.db, subject);
   }
 
   async getIsDoneOfSecretNumFault(subject: number): Promise<number> {
-    return progressCounts.getIsDoneOfSecretNumFault(await this.db, subject);
+    return (await operations()).progressCounts.getIsDoneOfSecretNumFault(await this.db, subject);
   }
 
   /** `group` 0 is the first icon group, any other value the second. */
   async getIconQuestionNum(subject: number, group: number): Promise<CountRow[]> {
-    return progressCounts.getIconQuestionNum(await this.db, subject, group);
+    return (await operations()).progressCounts.getIconQuestionNum(await this.db, subject, group);
   }
 
   async getIconQuestionFinishNum(subject: number, group: number): Promise<CountRow[]> {
-    return progressCounts.getIconQuestionFinishNum(await this.db, subject, group);
+    return (await operations()).progressCounts.getIconQuestionFinishNum(await this.db, subject, group);
   }
 
   // Rule-driven papers and secret papers (src/bank/queries/rule-papers.ts, secret-papers.ts).
 
   async getUnDoneAndFaultRuleData(stage: number, rules: readonly RuleFields[]): Promise<QuestionItemBean[]> {
-    return rulePapers.getUnDoneAndFaultRuleData(await this.db, stage, rules);
+    return (await operations()).rulePapers.getUnDoneAndFaultRuleData(await this.db, stage, rules);
   }
 
   async getDifficultTypeRuleData(stage: number, rules: readonly RuleFields[]): Promise<QuestionItemBean[]> {
-    return rulePapers.getDifficultTypeRuleData(await this.db, stage, rules);
+    return (await operations()).rulePapers.getDifficultTypeRuleData(await this.db, stage, rules);
   }
 
   async getSecretQuestion(stage: number, tag: string): Promise<QuestionItemBean[]> {
-    return secretPapers.getSecretQuestion(await this.db, stage, tag);
+    return (await operations()).secretPapers.getSecretQuestion(await this.db, stage, tag);
   }
 
   async getSecretFaultQuestions(stage: number): Promise<QuestionItemBean[]> {
-    return secretPapers.getSecretFaultQuestions(await this.db, stage);
+    return (await operations()).secretPapers.getSecretFaultQuestions(await this.db, stage);
   }
 
   // Knowledge links of a question (src/bank/knowledge/knowledge-links.ts).
 
   async selectPithyFormulaByQuestionId(questionId: string): Promise<PithyFormulaBean | null> {
-    return knowledgeLinks.selectPithyFormulaByQuestionId(await this.db, questionId);
+    return (await operations()).knowledgeLinks.selectPithyFormulaByQuestionId(await this.db, questionId);
   }
 
   async selectQuestionByPithyFormulaId(
     pithyFormulaId: string,
     questionId: string,
   ): Promise<QuestionItemBean[]> {
-    return knowledgeLinks.selectQuestionByPithyFormulaId(await this.db, pithyFormulaId, questionId);
+    return (await operations()).knowledgeLinks.selectQuestionByPithyFormulaId(
+      await this.db,
+      pithyFormulaId,
+      questionId,
+    );
   }
 
   async getPointListByQuestion(questionId: string): Promise<PointBean[]> {
-    return knowledgeLinks.getPointListByQuestion(await this.db, questionId);
+    return (await operations()).knowledgeLinks.getPointListByQuestion(await this.db, questionId);
   }
 
   async selectExamVideoByQuestionId(questionId: string, subject: string): Promise<ExamVideoBean | null> {
-    return knowledgeLinks.selectExamVideoByQuestionId(await this.db, questionId, subject);
+    return (await operations()).knowledgeLinks.selectExamVideoByQuestionId(
+      await this.db,
+      questionId,
+      subject,
+    );
   }
 
   async selectExamVideoByMockExaminationQuestionId(
     list: readonly QuestionItemBean[],
     subject: number,
   ): Promise<ExamVideoBean | null> {
-    return knowledgeLinks.selectExamVideoByMockExaminationQuestionId(await this.db, list, subject);
+    return (await operations()).knowledgeLinks.selectExamVideoByMockExaminationQuestionId(
+      await this.db,
+      list,
+      subject,
+    );
   }
 
   async getExamVideoBeanData(pointId: string): Promise<ExamVideoBean | null> {
-    return knowledgeLinks.getExamVideoBeanData(await this.db, pointId);
+    return (await operations()).knowledgeLinks.getExamVideoBeanData(await this.db, pointId);
   }
 
   async getExamPointVideoBeanData(courseTag: string): Promise<ExamVideoBean | null> {
-    return knowledgeLinks.getExamPointVideoBeanData(await this.db, courseTag);
+    return (await operations()).knowledgeLinks.getExamPointVideoBeanData(await this.db, courseTag);
   }
 
   async selectQuestionByVideo(coursewareId: string): Promise<QuestionItemBean[]> {
-    return knowledgeLinks.selectQuestionByVideo(await this.db, coursewareId);
+    return (await operations()).knowledgeLinks.selectQuestionByVideo(await this.db, coursewareId);
   }
 
   // Knowledge-point lists and counts (src/bank/knowledge/point-lists.ts).
@@ -521,35 +535,35 @@ export class DatabaseHelper {
     questionId: string | null | undefined,
     mode: number,
   ): Promise<QuestionItemBean[]> {
-    return pointLists.getQuestionListByPoint(await this.db, pointId, questionId, mode);
+    return (await operations()).pointLists.getQuestionListByPoint(await this.db, pointId, questionId, mode);
   }
 
   async getNewPointQuestion(subject: number): Promise<QuestionItemBean[]> {
-    return pointLists.getNewPointQuestion(await this.db, subject);
+    return (await operations()).pointLists.getNewPointQuestion(await this.db, subject);
   }
 
   async getQuestionCountByPoint(pointId: string): Promise<number> {
-    return pointLists.getQuestionCountByPoint(await this.db, pointId);
+    return (await operations()).pointLists.getQuestionCountByPoint(await this.db, pointId);
   }
 
   async getErrorQuestionCountByPoint(pointId: string): Promise<number> {
-    return pointLists.getErrorQuestionCountByPoint(await this.db, pointId);
+    return (await operations()).pointLists.getErrorQuestionCountByPoint(await this.db, pointId);
   }
 
   async getCollectionQuestionCountByPoint(pointId: string): Promise<number> {
-    return pointLists.getCollectionQuestionCountByPoint(await this.db, pointId);
+    return (await operations()).pointLists.getCollectionQuestionCountByPoint(await this.db, pointId);
   }
 
   async getAllChapterPointQuestionCount(): Promise<ChapterPointQuestionBean[]> {
-    return pointLists.getAllChapterPointQuestionCount(await this.db);
+    return (await operations()).pointLists.getAllChapterPointQuestionCount(await this.db);
   }
 
   async getErrorPointQuestionCount(): Promise<ChapterPointQuestionBean[]> {
-    return pointLists.getErrorPointQuestionCount(await this.db);
+    return (await operations()).pointLists.getErrorPointQuestionCount(await this.db);
   }
 
   async getCollectionPointQuestionCount(): Promise<ChapterPointQuestionBean[]> {
-    return pointLists.getCollectionPointQuestionCount(await this.db);
+    return (await operations()).pointLists.getCollectionPointQuestionCount(await this.db);
   }
 
   // Training-camp questions (src/bank/camp/camp-questions.ts).
@@ -563,7 +577,7 @@ export class DatabaseHelper {
     cityCode: string | null,
     provinceCode: string | null,
   ): Promise<void> {
-    return campQuestions.saveCampQuestions(
+    return (await operations()).campQuestions.saveCampQuestions(
       await this.db,
       questionList,
       subject,
@@ -576,87 +590,89 @@ export class DatabaseHelper {
   }
 
   async getCampQuestionsByCampStage(): Promise<QuestionItemBean[]> {
-    return campQuestions.getCampQuestionsByCampStage(await this.db);
+    return (await operations()).campQuestions.getCampQuestionsByCampStage(await this.db);
   }
 
   async getCampQuestionsWithDone(stage: number, campStage: string): Promise<QuestionItemBean[]> {
-    return campQuestions.getCampQuestionsWithDone(await this.db, stage, campStage);
+    return (await operations()).campQuestions.getCampQuestionsWithDone(await this.db, stage, campStage);
   }
 
   async getCampQuestionsWithRight(stage: number, campStage: string): Promise<QuestionItemBean[]> {
-    return campQuestions.getCampQuestionsWithRight(await this.db, stage, campStage);
+    return (await operations()).campQuestions.getCampQuestionsWithRight(await this.db, stage, campStage);
   }
 
   async getCampQuestionsWithWrong(stage: number, campStage: string): Promise<QuestionItemBean[]> {
-    return campQuestions.getCampQuestionsWithWrong(await this.db, stage, campStage);
+    return (await operations()).campQuestions.getCampQuestionsWithWrong(await this.db, stage, campStage);
   }
 
   async getCampQuestionsWithDoneByStage(stage: number): Promise<number> {
-    return campQuestions.getCampQuestionsWithDoneByStage(await this.db, stage);
+    return (await operations()).campQuestions.getCampQuestionsWithDoneByStage(await this.db, stage);
   }
 
   async deleteCampQuestionByStage(stage: number): Promise<void> {
-    return campQuestions.deleteCampQuestionByStage(await this.db, stage);
+    return (await operations()).campQuestions.deleteCampQuestionByStage(await this.db, stage);
   }
 
   async deleteCampQuestionByCampStage(campStage: number): Promise<void> {
-    return campQuestions.deleteCampQuestionByCampStage(await this.db, campStage);
+    return (await operations()).campQuestions.deleteCampQuestionByCampStage(await this.db, campStage);
   }
 
   /** Callers need not wait: a failure also reaches the bank's failure sink. */
   updateCampQuestionWrongOrLike(id: string, values: CampWrongOrLikeValues = {}): Promise<void> {
-    return campQuestions.updateCampQuestionWrongOrLike(this.db, id, values);
+    return unawaited(
+      operations().then((o) => o.campQuestions.updateCampQuestionWrongOrLike(this.db, id, values)),
+    );
   }
 
   // Skills and favourites of subjects two and three (src/bank/skills/exam-skills.ts).
 
   async saveExamSkill(product: ProductVOS): Promise<void> {
-    return examSkills.saveExamSkill(await this.db, product);
+    return (await operations()).examSkills.saveExamSkill(await this.db, product);
   }
 
   async getExamSkillsAll(stage: number): Promise<ProductVOS[]> {
-    return examSkills.getExamSkillsAll(await this.db, stage);
+    return (await operations()).examSkills.getExamSkillsAll(await this.db, stage);
   }
 
   async getExamSkillDataByProductId(productId: string | null, stage: number): Promise<boolean> {
-    return examSkills.getExamSkillDataByProductId(await this.db, productId, stage);
+    return (await operations()).examSkills.getExamSkillDataByProductId(await this.db, productId, stage);
   }
 
   async getCollectionData(stage: number): Promise<ProductVOS[]> {
-    return examSkills.getCollectionData(await this.db, stage);
+    return (await operations()).examSkills.getCollectionData(await this.db, stage);
   }
 
   async updateSkillLike(productId: string | null, flag: number): Promise<void> {
-    return examSkills.updateSkillLike(await this.db, productId, flag);
+    return (await operations()).examSkills.updateSkillLike(await this.db, productId, flag);
   }
 
   async updateSkillIsUse(productId: string | null, use: number, paid: number): Promise<void> {
-    return examSkills.updateSkillIsUse(await this.db, productId, use, paid);
+    return (await operations()).examSkills.updateSkillIsUse(await this.db, productId, use, paid);
   }
 
   /** Callers need not wait: a failure also reaches the bank's failure sink. */
   updateSkillSeeCounts(productId: string | null): Promise<void> {
-    return examSkills.updateSkillSeeCounts(this.db, productId);
+    return unawaited(operations().then((o) => o.examSkills.updateSkillSeeCounts(this.db, productId)));
   }
 
   /** Callers need not wait: a failure also reaches the bank's failure sink. */
   deleteCollectionData(stage: number, productId: string | null): Promise<void> {
-    return examSkills.deleteCollectionData(this.db, stage, productId);
+    return unawaited(operations().then((o) => o.examSkills.deleteCollectionData(this.db, stage, productId)));
   }
 
   // Answer-record sync (src/bank/sync/answer-sync.ts).
 
   /** The records to send; the snapshot is stored only by the result's `commit()`. */
   async getSyncExamMapData(userId: string): Promise<SyncExamMapData> {
-    return answerSync.getSyncExamMapData(await this.db, userId);
+    return (await operations()).answerSync.getSyncExamMapData(await this.db, userId);
   }
 
   findDifferentMaps<T extends SyncRecord>(current: readonly T[], previous: readonly SyncRecord[]): T[] {
-    return answerSync.findDifferentMaps(current, previous);
+    return findDifferentMaps(current, previous);
   }
 
   async updateSyncExamData(items: readonly QuestionSyncItemBean[]): Promise<void> {
-    return answerSync.updateSyncExamData(await this.db, items);
+    return (await operations()).answerSync.updateSyncExamData(await this.db, items);
   }
 
   /**
@@ -664,6 +680,7 @@ export class DatabaseHelper {
    * is logged and the opening goes on; no query relies on an index being there.
    */
   async _onOpen(db: SqlExecutor): Promise<void> {
+    const { bankIndexes, createIndexSql } = await operations();
     for (const index of bankIndexes) {
       try {
         await db.execute(createIndexSql(index));

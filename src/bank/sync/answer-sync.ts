@@ -8,7 +8,8 @@ import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite/sql-da
 import type { QuestionSyncItemBean } from '../beans/question-sync-item-bean.ts';
 import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
 import { currentTimeMills } from '../inputs/bank-inputs.ts';
-import { anyText, isJsonMap } from '../json-kinds.ts';
+import { isJsonMap } from '../json-kinds.ts';
+import { findDifferentMaps, type SyncRecord } from './record-diff.ts';
 
 dayjs.extend(customParseFormat);
 
@@ -22,8 +23,7 @@ export class SyncSnapshotError extends Error {
   }
 }
 
-/** One local answer record: "id", "isDone", "isDone500", "isSecretDone", "selectOption". */
-export type SyncRecord = Readonly<Record<string, unknown>>;
+export type { SyncRecord };
 
 export interface SyncExamMapData {
   /** The records to send. */
@@ -98,26 +98,7 @@ export async function getSyncExamMapData(db: SqlDatabase, userId: string): Promi
   };
 }
 
-/** A record's text form: "{key: value, ...}", so 1 and "1" match, as do a row and its JSON copy. */
-function recordText(record: SyncRecord): string {
-  let text = '{';
-  let first = true;
-  for (const key in record) {
-    if (!Object.hasOwn(record, key)) continue;
-    text += `${first ? '' : ', '}${key}: ${anyText(record[key])}`;
-    first = false;
-  }
-  return `${text}}`;
-}
-
-/** The entries of `current` (the same objects, in order) whose text form no entry of `previous` has. */
-export function findDifferentMaps<T extends SyncRecord>(
-  current: readonly T[],
-  previous: readonly SyncRecord[],
-): T[] {
-  const seen = new Set(previous.map(recordText));
-  return current.filter((record) => !seen.has(recordText(record)));
-}
+export { findDifferentMaps };
 
 const updateSql =
   `UPDATE ${Q.tblQuestion} SET ${Q.dbIsDone} = ?, ${Q.dbIsDone500} = ?, ${Q.dbSecretIsDone} = ?,` +
