@@ -1,6 +1,7 @@
 // The app-wide state objects, found by name from any page (`useScopedState` of the navigator core).
-// Each is made on its first lookup, so no feature's state joins the start-up path; a name no feature
-// has claimed gets a stand-in. The classic root provides its own `QuestionSelectModel`.
+// Each is made on its first lookup; a feature's object also loads its code then, so no feature's state
+// joins the start-up path. A name nobody has claimed gets a stand-in. The classic root provides its
+// own `QuestionSelectModel`.
 import { useState } from 'react';
 import { StateScope, useScopedState } from '../bridge/nav/index.ts';
 import { ChangeNotifier } from '../platform/notifier/index.ts';
@@ -23,26 +24,41 @@ export class PendingState extends ChangeNotifier {
 }
 
 export type StateFactories = { readonly [N in AppStateName]?: () => ChangeNotifier };
+export type StateLoaders = { readonly [N in AppStateName]?: () => Promise<ChangeNotifier> };
 
 let factories: StateFactories = {};
+let loaders: StateLoaders = {};
 const owners = new ClaimBook('state object');
+
+function claimed<T>(
+  owner: string,
+  next: { readonly [N in AppStateName]?: T },
+): Partial<Record<AppStateName, T>> {
+  const accepted: Partial<Record<AppStateName, T>> = {};
+  for (const name of Object.keys(next) as AppStateName[]) {
+    const source = next[name];
+    if (source !== undefined && owners.claim(name, owner)) accepted[name] = source;
+  }
+  return accepted;
+}
 
 /** An owner's state objects (at start-up, before the root); a name another owner has is refused. */
 export function provideAppState(owner: string, next: StateFactories): void {
-  const accepted: Partial<Record<AppStateName, () => ChangeNotifier>> = {};
-  for (const name of Object.keys(next) as AppStateName[]) {
-    const make = next[name];
-    if (make !== undefined && owners.claim(name, owner)) accepted[name] = make;
-  }
-  factories = { ...factories, ...accepted };
+  factories = { ...factories, ...claimed(owner, next) };
+}
+
+/** A feature's state objects, whose code loads at their first lookup. */
+export function provideAppStateLoaders(owner: string, next: StateLoaders): void {
+  loaders = { ...loaders, ...claimed(owner, next) };
 }
 
 export function resetAppStateFactories(): void {
   factories = {};
+  loaders = {};
   owners.clear();
 }
 
-/** A new object of that name: its owner's, or the stand-in. */
+/** A new object of that name made at once: its owner's, or the stand-in (the root's own objects). */
 export function createAppState(name: AppStateName): ChangeNotifier {
   return factories[name]?.() ?? new PendingState(name);
 }
@@ -50,7 +66,10 @@ export function createAppState(name: AppStateName): ChangeNotifier {
 /** The module's scope: every object is made on its first lookup and disposed with the scope. */
 export function createAppScope(): StateScope {
   return StateScope.root(
-    APP_STATE_NAMES.map((name) => ({ name, make: () => createAppState(name), lazy: true })),
+    APP_STATE_NAMES.map((name) => {
+      const load = loaders[name];
+      return load === undefined ? { name, make: () => createAppState(name), lazy: true } : { name, load };
+    }),
   );
 }
 

@@ -9,14 +9,17 @@ afterEach(() => {
 
 describe('the app-wide scope after production wiring', () => {
   // one row per state object whose owner has landed
-  it.each(['AccountProvide'] as const)('makes a real %s, not a stand-in', (name) => {
-    applyFeatures();
-    const scope = createAppScope();
-    const made = scope.lookup(name);
-    expect(made).not.toBeInstanceOf(PendingState);
-    expect(made.constructor.name).toBe(name);
-    expect(scope.lookup(name)).toBe(made);
-    scope.dispose();
-    expect(made.disposed).toBe(true);
-  });
+  it.each(['AccountProvide', 'MainProvide', 'CoursePageProvider'] as const)(
+    'makes a real %s, not a stand-in',
+    async (name) => {
+      applyFeatures();
+      const scope = createAppScope();
+      const made = await scope.whenReady(name);
+      expect(made).not.toBeInstanceOf(PendingState);
+      expect(made.constructor.name).toBe(name);
+      expect(scope.lookup(name)).toBe(made);
+      scope.dispose();
+      expect(made.disposed).toBe(true);
+    },
+  );
 });

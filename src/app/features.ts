@@ -3,17 +3,17 @@
 import { PortClaimError } from '../platform/ports/index.ts';
 import type { ContributionParts, FeatureContribution } from '../session/contribution/index.ts';
 import { contribution as devtools } from '../features/devtools/index.ts';
-import { contribution as study } from '../features/study/index.ts';
 import { contribution as wallet } from '../features/wallet/index.ts';
+import { contribution as study } from '../features/study/index.ts';
 import { contribution as question } from '../features/question/index.ts';
 import { contribution as home } from '../features/home/index.ts';
-import { provideAppState } from './app-scope.tsx';
+import { provideAppStateLoaders } from './app-scope.tsx';
 import { ClaimBook, refuseClaim } from './claims.ts';
 import { registerPerVisitSingleton } from '../session/leave/index.ts';
 import { claimRootPageViews } from './root-page-views.ts';
 import { APP_OWNER, OWN_ROUTES, Routes } from './routes.tsx';
 
-export const FEATURES: readonly FeatureContribution[] = [devtools, question, wallet, study, home];
+export const FEATURES: readonly FeatureContribution[] = [devtools, study, question, wallet, home];
 
 /** The app's own part: the kit's web-view and success routes. */
 export const APP_CONTRIBUTION: FeatureContribution = { name: APP_OWNER, routes: OWN_ROUTES };
@@ -34,7 +34,7 @@ function claimPorts(owner: string, parts: ContributionParts): void {
 function applyParts(owner: string, parts: ContributionParts): void {
   if (parts.rootPages !== undefined) claimRootPageViews(owner, parts.rootPages);
   if (parts.routes !== undefined) Routes.claim(owner, parts.routes);
-  if (parts.appState !== undefined) provideAppState(owner, parts.appState);
+  if (parts.appState !== undefined) provideAppStateLoaders(owner, parts.appState);
   for (const [name, reset] of Object.entries(parts.perVisitResets ?? {})) {
     if (reset !== undefined && perVisitOwners.claim(name, owner)) {
       registerPerVisitSingleton(name as Parameters<typeof registerPerVisitSingleton>[0], reset);

@@ -44,4 +44,10 @@ export {
   ExitGuard,
   type DoubleTapBackExitAppProps,
 } from './double-tap-back-exit-app.tsx';
-export { StateScope, StateScopeProvider, useScopedState, type ScopedStateSpec } from './state-scope.tsx';
+export {
+  StatePendingError,
+  StateScope,
+  StateScopeProvider,
+  useScopedState,
+  type ScopedStateSpec,
+} from './state-scope.tsx';

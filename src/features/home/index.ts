@@ -1,11 +1,10 @@
 // The in-app home: its app-wide state and, in development builds, the upgrade harness route.
 import { plainRouteRow, type FeatureContribution } from '../../session/contribution/index.ts';
 import { UPGRADE_HARNESS_ROUTE } from './routes.ts';
-import { MainProvide } from './state/main-provide.ts';
 
 export const contribution: FeatureContribution = {
   name: 'home',
-  appState: { MainProvide: () => new MainProvide() },
+  appState: { MainProvide: () => import('./state/main-provide.ts').then((m) => new m.MainProvide()) },
   dev: import.meta.env.DEV
     ? {
         routes: [

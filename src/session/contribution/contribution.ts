@@ -52,8 +52,8 @@ export function fill<T extends object>(ports: Ports<T>, values: Partial<T>): Por
 export interface ContributionParts {
   readonly rootPages?: RootPageLoaders;
   readonly routes?: readonly RouteRow[];
-  /** Made on first lookup. */
-  readonly appState?: { readonly [N in AppStateName]?: () => ChangeNotifier };
+  /** Loaded and made on first lookup: `() => import('./state/x.ts').then((m) => new m.X())`. */
+  readonly appState?: { readonly [N in AppStateName]?: () => Promise<ChangeNotifier> };
   readonly perVisitResets?: { readonly [N in PerVisitSingleton]?: () => void };
   /** Ports this feature owns. */
   readonly ports?: readonly PortFill[];
