@@ -4,6 +4,7 @@
 import type { QuestionItemBean } from '../../../bank/index.ts';
 import { practiseToast } from '../../../kit/toast/index.ts';
 import { Log } from '../../../platform/log/index.ts';
+import type { AnswerContext, QuestionModel } from '../../../session/model/index.ts';
 import { FontSizeUtil } from '../../../session/utils/index.ts';
 import {
   CONFIRM_ANSWER_TEXT,
@@ -33,17 +34,48 @@ import { ConfirmButton, EmptyBox, OptionRow } from './option-rows.tsx';
 const FIXED_OPTION_SIZE = 17;
 const FIRST_ROW_GAP = 10;
 
+interface Recorder {
+  record(question: QuestionItemBean, verdict: Verdict): void;
+}
+
+/** How a list answers: the model it notifies, how it records and its rules. */
+interface Answering {
+  readonly model: QuestionSetHolder;
+  readonly recorder: Recorder;
+  readonly rules: TapRules;
+  /** Whether the multiple-choice confirm button shows now. */
+  readonly confirmShown: boolean;
+}
+
 interface ListProps {
   readonly question: QuestionItemBean;
   readonly mark: (q: QuestionItemBean, choice: string | null) => RowMark;
   readonly fontSize: number;
   readonly defaultTextColor?: boolean;
   /** Absent: the rows take no taps (recitation). */
-  readonly onTap?: (letter: string) => void;
-  readonly onConfirm?: (() => void) | null;
+  readonly answering?: Answering;
 }
 
-function OptionList({ question, mark, fontSize, defaultTextColor, onTap, onConfirm }: ListProps) {
+/** Records the verdict of a tap or a confirmation, then notifies the model once more. */
+function answer(answering: Answering, question: QuestionItemBean, verdict: Verdict | null): void {
+  if (verdict !== null) answering.recorder.record(question, verdict);
+  answering.model.notifyListeners();
+}
+
+function confirm(answering: Answering, question: QuestionItemBean): void {
+  const verdict = confirmMultiple(question, answering.rules);
+  if (verdict === null) {
+    practiseToast.Toast.show(MULTIPLE_TOO_FEW_TOAST);
+    return;
+  }
+  answer(answering, question, verdict);
+}
+
+function OptionList({ question, mark, fontSize, defaultTextColor, answering }: ListProps) {
+  const tap = (letter: string) =>
+    answering === undefined
+      ? undefined
+      : () => answer(answering, question, tapOption(question, letter, answering.rules));
   return (
     <div data-testid="option-list" style={{ paddingTop: FIRST_ROW_GAP }}>
       {(question.option ?? []).map((option, i) => (
@@ -53,36 +85,22 @@ function OptionList({ question, mark, fontSize, defaultTextColor, onTap, onConfi
           mark={mark(question, option.choice)}
           fontSize={fontSize}
           defaultTextColor={defaultTextColor}
-          onTap={onTap === undefined || option.choice === null ? undefined : () => onTap(option.choice ?? '')}
+          onTap={option.choice === null ? undefined : tap(option.choice)}
         />
       ))}
-      {onConfirm != null && <ConfirmButton text={CONFIRM_ANSWER_TEXT} onTap={onConfirm} />}
+      {answering?.confirmShown === true && (
+        <ConfirmButton text={CONFIRM_ANSWER_TEXT} onTap={() => confirm(answering, question)} />
+      )}
     </div>
   );
 }
 
-interface Recorder {
-  record(question: QuestionItemBean, verdict: Verdict): void;
-}
-
-/** Runs a tap or a confirmation: records the verdict, then notifies the model once more. */
-function answer(
-  model: QuestionSetHolder,
-  recorder: Recorder,
-  question: QuestionItemBean,
-  verdict: Verdict | null,
-): void {
-  if (verdict !== null) recorder.record(question, verdict);
-  model.notifyListeners();
-}
-
-function confirm(model: QuestionSetHolder, recorder: Recorder, q: QuestionItemBean, rules: TapRules) {
-  const verdict = confirmMultiple(q, rules);
-  if (verdict === null) {
-    practiseToast.Toast.show(MULTIPLE_TOO_FEW_TOAST);
-    return;
-  }
-  answer(model, recorder, q, verdict);
+/** Records in the page's `QuestionModel`. */
+function questionModelRecorder(model: QuestionModel, context: AnswerContext): Recorder {
+  return {
+    record: (q, verdict) =>
+      verdict === 'right' ? model.addRightQuestion(q, context) : model.addErrorQuestion(q),
+  };
 }
 
 const fontSizeOf = (fixed: boolean): number => (fixed ? FIXED_OPTION_SIZE : FontSizeUtil.getExamFontSize());
@@ -99,18 +117,17 @@ export function NormalOptions({ index, fixedFontSize = false }: NormalOptionsPro
   const context = useAnswerContext();
   if (found === null) return <EmptyBox />;
   const { model, question } = found;
-  const rules = { fiveHundred: isFiveHundredPage() };
-  const recorder: Recorder = {
-    record: (q, verdict) =>
-      verdict === 'right' ? model.addRightQuestion(q, context) : model.addErrorQuestion(q),
-  };
   return (
     <OptionList
       question={question}
       mark={rowMark}
       fontSize={fontSizeOf(fixedFontSize)}
-      onTap={(letter) => answer(model, recorder, question, tapOption(question, letter, rules))}
-      onConfirm={showsConfirm(question) ? () => confirm(model, recorder, question, rules) : null}
+      answering={{
+        model,
+        recorder: questionModelRecorder(model, context),
+        rules: { fiveHundred: isFiveHundredPage() },
+        confirmShown: showsConfirm(question),
+      }}
     />
   );
 }
@@ -134,7 +151,6 @@ export function SpeedNormalOptions({ index }: { readonly index: number }) {
   const found = useQuestionAt(SPEED_REMEMBER_MODEL, index);
   if (found === null) return <EmptyBox />;
   const { model, question } = found;
-  const rules = { fiveHundred: false };
   const recorder: Recorder = {
     record: (q, verdict) => (verdict === 'right' ? model.addRightQuestion(q) : model.addErrorQuestion(q)),
   };
@@ -143,8 +159,7 @@ export function SpeedNormalOptions({ index }: { readonly index: number }) {
       question={question}
       mark={rowMark}
       fontSize={FontSizeUtil.getExamFontSize()}
-      onTap={(letter) => answer(model, recorder, question, tapOption(question, letter, rules))}
-      onConfirm={showsConfirm(question) ? () => confirm(model, recorder, question, rules) : null}
+      answering={{ model, recorder, rules: { fiveHundred: false }, confirmShown: showsConfirm(question) }}
     />
   );
 }
@@ -196,11 +211,10 @@ export function ClassroomNormalOptions({ index, choiceState, teach }: ClassroomN
   const context = useAnswerContext();
   if (found === null) return <EmptyBox />;
   const { model, question } = found;
-  const rules = { fiveHundred: false };
+  const inModel = questionModelRecorder(model, context);
   const recorder: Recorder = {
     record: (q, verdict) => {
-      if (verdict === 'right') model.addRightQuestion(q, context);
-      else model.addErrorQuestion(q);
+      inModel.record(q, verdict);
       reportToClassroom(choiceState, teach, q, verdict);
     },
   };
@@ -209,8 +223,7 @@ export function ClassroomNormalOptions({ index, choiceState, teach }: ClassroomN
       question={question}
       mark={classroomMark}
       fontSize={FIXED_OPTION_SIZE}
-      onTap={(letter) => answer(model, recorder, question, tapOption(question, letter, rules))}
-      onConfirm={showsConfirm(question) ? () => confirm(model, recorder, question, rules) : null}
+      answering={{ model, recorder, rules: { fiveHundred: false }, confirmShown: showsConfirm(question) }}
     />
   );
 }
@@ -221,19 +234,18 @@ export function ExamOptions({ index }: { readonly index: number }) {
   const context = useAnswerContext();
   if (found === null) return <EmptyBox />;
   const { model, question } = found;
-  const rules = { fiveHundred: false, exam: true };
-  const recorder: Recorder = {
-    record: (q, verdict) =>
-      verdict === 'right' ? model.addRightQuestion(q, context) : model.addErrorQuestion(q),
-  };
   return (
     <OptionList
       question={question}
       mark={examRowMark}
       fontSize={FIXED_OPTION_SIZE}
       defaultTextColor
-      onTap={(letter) => answer(model, recorder, question, tapOption(question, letter, rules))}
-      onConfirm={examShowsConfirm(question) ? () => confirm(model, recorder, question, rules) : null}
+      answering={{
+        model,
+        recorder: questionModelRecorder(model, context),
+        rules: { fiveHundred: false, exam: true },
+        confirmShown: examShowsConfirm(question),
+      }}
     />
   );
 }

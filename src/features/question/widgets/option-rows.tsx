@@ -51,24 +51,31 @@ export function OptionRow({ option, mark, fontSize, defaultTextColor = false, on
   );
 }
 
+/** A full-width pill-shaped button. */
+export function PillButton({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: 44,
+        border: 'none',
+        borderRadius: 22,
+        background: C.blue,
+        color: C.white,
+        fontSize: 16,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
 export function ConfirmButton({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
   return (
     <div style={{ padding: '16px 16px 8px' }}>
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          width: '100%',
-          height: 44,
-          border: 'none',
-          borderRadius: 22,
-          background: C.blue,
-          color: C.white,
-          fontSize: 16,
-        }}
-      >
-        {text}
-      </button>
+      <PillButton text={text} onTap={onTap} />
     </div>
   );
 }

@@ -3,6 +3,7 @@
 import { appServices } from '../../../bridge/services/index.ts';
 import { NavigatorUtils, RT } from '../../../bridge/nav/index.ts';
 import { ImageFormat, LoadAssetImage } from '../../../kit/widgets/pictures/index.ts';
+import { PillButton } from './option-rows.tsx';
 import { QuestionColors as C } from './question-colors.ts';
 
 export const EMPTY_PICTURE = 'question/question_empty';
@@ -30,21 +31,7 @@ export function QuestionEmpty({ hint, toMockExam = false }: QuestionEmptyProps) 
     >
       <LoadAssetImage image={EMPTY_PICTURE} format={ImageFormat.webp} width={160} height={160} />
       <div style={{ margin: '16px 0 24px', color: C.grey, fontSize: 15 }}>{hint}</div>
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          width: '100%',
-          height: 44,
-          border: 'none',
-          borderRadius: 22,
-          background: C.blue,
-          color: C.white,
-          fontSize: 16,
-        }}
-      >
-        {toMockExam ? TO_MOCK_EXAM_TEXT : TO_PRACTICE_TEXT}
-      </button>
+      <PillButton text={toMockExam ? TO_MOCK_EXAM_TEXT : TO_PRACTICE_TEXT} onTap={onTap} />
     </div>
   );
 }
