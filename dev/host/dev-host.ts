@@ -25,8 +25,9 @@ export const MODULE_PAGE = '/module.html';
 /** Host-page query parameters: where the module page is, and the page to ask for once it is ready. */
 export const MODULE_PAGE_PARAM = 'module';
 export const INIT_ROOT_PARAM = 'initRoot';
-/** The longest the page waits for an idle moment to show what changed. */
-const REDRAW_TIMEOUT_MS = 500;
+/** The call log is drawn once calls pause this long, or at the latest after the second delay. */
+const REDRAW_QUIET_MS = 500;
+const REDRAW_MAX_WAIT_MS = 2_000;
 
 /** How the call log lists a route the host opened through the module's development hook. */
 export const OPEN_ROUTE_CHANNEL = 'moduleTest';
@@ -109,7 +110,7 @@ export class DevHost extends ChangeNotifier implements HostActions {
   private frameLoads = 0;
   private hostScreen: HostScreen | null = null;
   private readonly modulePage: string;
-  private changePending = false;
+  private redraw: { timer: ReturnType<typeof setTimeout>; readonly since: number } | null = null;
 
   constructor(options: DevHostOptions) {
     super();
@@ -278,20 +279,20 @@ export class DevHost extends ChangeNotifier implements HostActions {
   }
 
   /**
-   * Tells the page about new log entries and readiness once the main thread is idle, as a native
-   * host draws its log apart from its replies: the module shares this thread, so a reply never waits
-   * for the log's re-render, and a burst of calls is drawn once.
+   * Tells the page about new log entries and readiness once the calls pause, as a native host draws
+   * its log apart from its replies: the module shares this thread, and a re-render of the page costs
+   * more than a reply, so none lands in the middle of the module's start-up or a burst of calls.
    */
   private changed(): void {
-    if (this.changePending) return;
-    this.changePending = true;
-    const notify = () => {
-      this.changePending = false;
+    const now = Date.now();
+    const since = this.redraw?.since ?? now;
+    if (this.redraw !== null) clearTimeout(this.redraw.timer);
+    const wait = Math.max(0, Math.min(REDRAW_QUIET_MS, since + REDRAW_MAX_WAIT_MS - now));
+    const timer = setTimeout(() => {
+      this.redraw = null;
       this.notifyListeners();
-    };
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(notify, { timeout: REDRAW_TIMEOUT_MS });
-    else setTimeout(notify, 0);
+    }, wait);
+    this.redraw = { timer, since };
   }
 
   private serve(channel: string, call: MethodCall): unknown {

@@ -11,7 +11,6 @@ import { AppConfig, SETTINGS_FILE, hostSettingsSource, settingsFileSource } from
 import { CityInfo, MMKVInstance, UseMMKV, attachHost } from '../bridge/host/index.ts';
 import { StackNavigator, createBrowserHistory } from '../bridge/nav/index.ts';
 import { DatabaseHelper } from '../bank/index.ts';
-import { AdsHub } from '../kit/ads/index.ts';
 import { initUserTools } from '../net/index.ts';
 import { UploadEventUtils } from '../net/upload/index.ts';
 import { Log } from '../platform/log/index.ts';
@@ -84,8 +83,9 @@ function browserSteps(
     },
     loadDocumentsDirectory: () => openDocumentsDirectory(win),
     initMethod: () => ChannelBridge.initMethod(),
-    // the ad glue reads its settings from the deployment settings, loaded with the preferences
-    initAds: () => AdsHub.init(),
+    // the ad glue reads its settings from the deployment settings, loaded with the preferences; it is
+    // fetched here, off the first page's path
+    initAds: async () => (await import('../kit/ads/index.ts')).AdsHub.init(),
     runRoot: () => {
       // the classic root: the controller-based one is never chosen
       Log.init();
