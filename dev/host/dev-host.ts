@@ -26,8 +26,8 @@ export const MODULE_PAGE = '/module.html';
 export const MODULE_PAGE_PARAM = 'module';
 export const INIT_ROOT_PARAM = 'initRoot';
 /** The call log is drawn once calls pause this long, or at the latest after the second delay. */
-const REDRAW_QUIET_MS = 500;
-const REDRAW_MAX_WAIT_MS = 2_000;
+const REDRAW_QUIET_MS = 300;
+const REDRAW_MAX_WAIT_MS = 5_000;
 
 /** How the call log lists a route the host opened through the module's development hook. */
 export const OPEN_ROUTE_CHANNEL = 'moduleTest';
@@ -111,6 +111,8 @@ export class DevHost extends ChangeNotifier implements HostActions {
   private hostScreen: HostScreen | null = null;
   private readonly modulePage: string;
   private redraw: { timer: ReturnType<typeof setTimeout>; readonly since: number } | null = null;
+  /** Host→module calls sent (or waiting for the module) and not yet answered. */
+  private awaitedReplies = 0;
 
   constructor(options: DevHostOptions) {
     super();
@@ -169,15 +171,21 @@ export class DevHost extends ChangeNotifier implements HostActions {
 
   /** Calls a method in the module (after it is ready); resolves with the module's reply. */
   async send(method: string, args?: unknown, channel: string = BRIDGE_CHANNEL): Promise<unknown> {
-    await this.ready();
-    const entry = this.record('host→module', channel, method, args ?? null, true);
+    this.awaitedReplies += 1;
     try {
-      const result = await this.connection.channel(channel).invokeMethod(method, args);
-      this.settle(entry, { result });
-      return result;
-    } catch (error) {
-      this.settle(entry, { error: error instanceof Error ? error.message : String(error) });
-      throw error;
+      await this.ready();
+      const entry = this.record('host→module', channel, method, args ?? null, true);
+      try {
+        const result = await this.connection.channel(channel).invokeMethod(method, args);
+        this.settle(entry, { result });
+        return result;
+      } catch (error) {
+        this.settle(entry, { error: error instanceof Error ? error.message : String(error) });
+        throw error;
+      }
+    } finally {
+      this.awaitedReplies -= 1;
+      this.changed();
     }
   }
 
@@ -279,15 +287,18 @@ export class DevHost extends ChangeNotifier implements HostActions {
   }
 
   /**
-   * Tells the page about new log entries and readiness once the calls pause, as a native host draws
-   * its log apart from its replies: the module shares this thread, and a re-render of the page costs
-   * more than a reply, so none lands in the middle of the module's start-up or a burst of calls.
+   * Tells the page about new log entries and readiness once the calls pause and the module has
+   * answered what the host asked, as a native host draws its log apart from its replies: the module
+   * shares this thread, and a re-render of the page costs more than a reply, so none lands in the
+   * middle of the module's start-up or of a page request. A module that keeps the host waiting gets
+   * its log drawn all the same after the longest wait.
    */
   private changed(): void {
     const now = Date.now();
     const since = this.redraw?.since ?? now;
     if (this.redraw !== null) clearTimeout(this.redraw.timer);
-    const wait = Math.max(0, Math.min(REDRAW_QUIET_MS, since + REDRAW_MAX_WAIT_MS - now));
+    const longest = since + REDRAW_MAX_WAIT_MS - now;
+    const wait = Math.max(0, this.awaitedReplies > 0 ? longest : Math.min(REDRAW_QUIET_MS, longest));
     const timer = setTimeout(() => {
       this.redraw = null;
       this.notifyListeners();
