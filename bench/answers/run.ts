@@ -8,12 +8,13 @@ import { DatabaseHelper } from '../../src/bank/database/database-helper.ts';
 import { questionWatchOf } from '../../src/bank/database/question-watch.ts';
 import { getFinishCount } from '../../src/bank/queries/question-counts.ts';
 import { QuestionItemBean } from '../../src/bank/beans/question-item-bean.ts';
-import { configureQuestionFileManager, type BankCounts } from '../../src/session/bank-sets/index.ts';
+import { CUSTOM_PUSH_FLAG_PREFIX } from '../../src/bridge/contract/index.ts';
+import { UseMMKV } from '../../src/bridge/host/index.ts';
+import { appServices } from '../../src/bridge/services/index.ts';
 import { RootPageModel } from '../../src/session/current/index.ts';
-import { configureAnswerFlow, writesSettled } from '../../src/session/model/flow-ports.ts';
+import { writesSettled } from '../../src/session/model/flow-ports.ts';
 import { QuestionModel } from '../../src/session/model/question-model.ts';
 import { QuestionSelectModel } from '../../src/session/model/question-select-model.ts';
-import { configureQuestionModel } from '../../src/session/model/model-ports.ts';
 import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX, SpUtil } from '../../src/platform/prefs/index.ts';
 import { createNodeDriver } from '../../src/platform/sqlite/index.ts';
 import { median, timeVariants } from '../median.ts';
@@ -67,33 +68,21 @@ await db.transaction((txn) =>
 
 // the count of each answer, so a round waits for it as the learner's next answer would not
 let counted: () => void = () => undefined;
-const counts = new Proxy(helper, {
-  get(target, property) {
-    const value: unknown = Reflect.get(target, property, target);
-    if (typeof value !== 'function') return value;
-    return (...args: unknown[]) => {
-      const result = (value as (...a: unknown[]) => Promise<unknown>).apply(target, args);
-      if (property === 'getFinishCount') void result.finally(() => counted());
-      return result;
-    };
-  },
-}) as unknown as BankCounts;
-configureQuestionFileManager({
-  sets: helper,
-  counts,
-  installer: { ensureInstalled: () => Promise.resolve() },
-  currentCityCode: () => null,
-  campStage: () => '2',
-});
+const finishCount = helper.getFinishCount.bind(helper);
+helper.getFinishCount = (subject) => {
+  const result = finishCount(subject);
+  void result.finally(() => counted());
+  return result;
+};
+// there is no host: a push offer asks its store whether it was made, and is recorded instead
 const pushed: string[] = [];
-configureAnswerFlow({
-  customPushParams: (code) => {
-    pushed.push(code);
-    return Promise.resolve();
-  },
-  toast: { show: () => undefined, cancel: () => undefined },
-});
-configureQuestionModel({ bank: helper, toast: () => undefined });
+const hostBool = UseMMKV.getBool.bind(UseMMKV);
+UseMMKV.getBool = (key) => {
+  if (!key.startsWith(CUSTOM_PUSH_FLAG_PREFIX)) return hostBool(key);
+  pushed.push(key.slice(CUSTOM_PUSH_FLAG_PREFIX.length));
+  return Promise.resolve(true);
+};
+appServices.configure({ toast: { show: () => undefined, cancel: () => undefined } });
 RootPageModel.instance.setRootPage(2);
 
 async function recordAnswers(): Promise<number> {

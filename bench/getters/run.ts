@@ -5,12 +5,7 @@
 import { DatabaseHelper } from '../../src/bank/index.ts';
 import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../src/platform/prefs/index.ts';
 import { createNodeDriver } from '../../src/platform/sqlite/index.ts';
-import {
-  QuestionFileManager,
-  configureQuestionFileManager,
-  type BankCounts,
-  type BankQuestionSets,
-} from '../../src/session/bank-sets/index.ts';
+import { QuestionFileManager } from '../../src/session/bank-sets/index.ts';
 import { median } from '../median.ts';
 import {
   QUESTION_STEM,
@@ -34,7 +29,8 @@ function row(i: number): QuestionTableRow {
 }
 
 // The bank's queries come from the bank layer; a variant whose query it lacks yet is skipped.
-const helper = DatabaseHelper.instance as unknown as Partial<BankQuestionSets & BankCounts>;
+const helper: Partial<Pick<DatabaseHelper, 'getQuestionsByStage' | 'getQuestionsCount'>> =
+  DatabaseHelper.instance;
 const hasOrder = typeof helper.getQuestionsByStage === 'function';
 const hasCount = typeof helper.getQuestionsCount === 'function';
 if (!hasOrder) console.log('getters: getOrderQuestion skipped, the bank has no getQuestionsByStage yet');
@@ -57,15 +53,6 @@ if (hasOrder || hasCount) {
   const prefs = createPrefs({ storage, largeValues: null });
   await prefs.load();
   SpUtil.setShared(prefs);
-
-  const bank = helper as BankQuestionSets & BankCounts;
-  configureQuestionFileManager({
-    sets: bank,
-    counts: bank,
-    installer: { ensureInstalled: () => Promise.resolve() },
-    currentCityCode: () => null,
-    campStage: () => '2',
-  });
 
   const variants: [string, () => Promise<number>][] = [
     [

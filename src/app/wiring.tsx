@@ -1,8 +1,8 @@
 // Hands the pieces that lower layers wait for to them: the navigator, the host calls, the toasts, the
 // log, the question bank's storage and the preference store's failure report.
-import { ChannelBridge, MMKVInstance, bridgePorts } from '../bridge/host/index.ts';
+import { ChannelBridge, bridgePorts } from '../bridge/host/index.ts';
 import { Toast as CommonToast, practiseToast } from '../kit/toast/index.ts';
-import { NavKey, NavigatorUtils, navigationPorts, type StackNavigator } from '../bridge/nav/index.ts';
+import { NavKey, navigationPorts, type StackNavigator } from '../bridge/nav/index.ts';
 import { appServices } from '../bridge/services/index.ts';
 import { DatabaseHelper } from '../bank/index.ts';
 import { webPorts } from '../kit/web/index.ts';
@@ -12,15 +12,14 @@ import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
 import { createBrowserDriver, type SqlDriver } from '../platform/sqlite/index.ts';
 import { ChangePageModel, RootPageModel, currentRootPage } from '../session/current/index.ts';
-import { ExamDataUtil, UploadEventUtils, uploadPorts } from '../net/upload/index.ts';
-import { configureQuestionFileManager } from '../session/bank-sets/index.ts';
-import { QuestionSelectModel, configureAnswerFlow, configureQuestionModel } from '../session/model/index.ts';
+import { ExamDataUtil, uploadPorts } from '../net/upload/index.ts';
+import { QuestionSelectModel, answerFlowPorts } from '../session/model/index.ts';
 import { packagePorts, questionPackages } from '../session/packages/index.ts';
 import { SpRepo } from '../session/utils/index.ts';
 import { ChannelBridge as HostCalls, hostCallPorts } from './handler/index.ts';
 import { provideAppState } from './app-scope.tsx';
 import { APP_OWNER } from './routes.tsx';
-import { newPopVC, popVC, rootLeaveScope } from '../session/leave/index.ts';
+import { popVC } from '../session/leave/index.ts';
 
 /** The stored-user tools, once `AppConfig.init` has them. */
 export const appUserTools: { userTools: UserTools | null } = { userTools: null };
@@ -68,22 +67,29 @@ export function wireServices(navigator: StackNavigator): void {
   photoViewPorts.configure({ getImagesDir: () => questionPackages().getImagesDir() });
   installRequestAuth();
   DatabaseHelper.configure({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
-  configureQuestionModel({ bank: DatabaseHelper.instance, toast: (message) => CommonToast.show(message) });
-  // the rule models, the book's tab, the course list and the real-exam dialog come with their pages
-  configureAnswerFlow({
-    toast: {
-      show: (message, duration) =>
-        duration === undefined ? CommonToast.show(message) : practiseToast.Toast.show(message, { duration }),
-      cancel: () => CommonToast.cancelToast(),
+  // the rule models, the book's tab, the course list and the real-exam dialog come with their pages;
+  // until then the rules read as not loaded, so no paper of theirs is scored
+  answerFlowPorts.standIn('mock exams', {
+    mockGuide: {
+      rules: () => null,
+      fromJson: () => Promise.reject(new Error('the mock exams are not built yet')),
     },
-    popVC: (context) => logged('popVC', () => popVC({ navigator: context, scope: rootLeaveScope() })),
-    newPopVC: (context) =>
-      logged('newPopVC', () => newPopVC({ navigator: context, scope: rootLeaveScope() })),
-    navigation: {
-      push: (context, route, replace) => NavigatorUtils.push(context, route, { replace }),
-      goBack: (context) => NavigatorUtils.goBack(context),
+    showRealExamErrorDialog: () =>
+      Log.w('answerFlow.showRealExamErrorDialog: the mock exams are not built yet'),
+  });
+  answerFlowPorts.standIn('school tests', {
+    stageTest: {
+      rule: () => null,
+      faceCheckInProgress: () => false,
+      faceCheckIndexes: () => [],
+      testFace: () => Promise.resolve(true),
+      initData: () => Promise.resolve(),
     },
-    uploadSpeedQuestion: () => UploadEventUtils.uploadSpeedQuestion(),
+    oldComplete: { rules: () => null },
+  });
+  answerFlowPorts.standIn('wrong and favourite book', { collectionTab: () => 0 });
+  answerFlowPorts.standIn('study course list', {
+    courseList: () => Log.w('answerFlow.courseList: the study course list is not built yet'),
   });
   provideAppState(APP_OWNER, { QuestionSelectModel: () => new QuestionSelectModel() });
   SpUtil.shared.onWriteFailure = (error) =>
@@ -102,14 +108,6 @@ export function wireServices(navigator: StackNavigator): void {
   });
   uploadPorts.configure({ bank: DatabaseHelper.instance });
   packagePorts.configure({ getLocalQuestion: () => HostCalls.getLocalQuestion() });
-  const packages = questionPackages();
-  configureQuestionFileManager({
-    sets: DatabaseHelper.instance,
-    counts: DatabaseHelper.instance,
-    installer: packages,
-    currentCityCode: () => MMKVInstance.cityInfo?.funcCityCode ?? null,
-    campStage: () => ChannelBridge.getCampStage(),
-  });
   // the exam provider comes with the exam pages; until then a host-requested sync fails, logged
   hostCallPorts.standIn('exam pages', {
     createExamProvider: () => ({

@@ -65,7 +65,7 @@ function setCity(city: BankCity | null): void {
 }
 
 /** Replaces one method of an object until the returned function puts it back. */
-function patch<T extends object, K extends keyof T>(target: T, key: K, value: T[K]): () => void {
+export function patch<T extends object, K extends keyof T>(target: T, key: K, value: T[K]): () => void {
   const before = target[key];
   target[key] = value;
   return () => {

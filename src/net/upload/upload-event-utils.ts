@@ -8,7 +8,9 @@
 import { firstValueFrom } from 'rxjs';
 import { platform } from '../../bridge/channel/index.ts';
 import { ChannelBridge, MMKVInstance } from '../../bridge/host/index.ts';
-import { NavKey, type NavContext } from '../../bridge/nav/index.ts';
+// the plain modules: the navigation index also holds its React views
+import { NavKey } from '../../bridge/nav/nav-key.ts';
+import type { NavContext } from '../../bridge/nav/navigator-utils.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { SUCCESS_CODE, type BaseResponse } from '../base-response.ts';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import type { SqlRow } from '../../platform/sqlite/index.ts';
-import { FakeBank, FakeInstaller, fakePorts } from '../testing/fake-bank.ts';
+import { FakeBank, FakeInstaller, installFakeBank, uninstallFakeBank } from '../testing/fake-bank.ts';
 import { carTypeJson, installPrefs } from '../testing/prefs.ts';
-import { QuestionFileManager as Q, configureQuestionFileManager } from './index.ts';
+import { QuestionFileManager as Q } from './index.ts';
 
 type Counter = () => Promise<SqlRow[]>;
 
@@ -13,11 +13,11 @@ let installer: FakeInstaller;
 beforeEach(() => {
   bank = new FakeBank();
   installer = new FakeInstaller();
-  configureQuestionFileManager(fakePorts(bank, { installer }));
+  installFakeBank(bank, { installer });
 });
 
 afterEach(() => {
-  configureQuestionFileManager(null);
+  uninstallFakeBank();
   SpUtil.setShared(null);
 });
 

@@ -6,10 +6,3 @@ export {
   getRandomItems,
   type QuestionSetResult,
 } from './question-set-getters.ts';
-export {
-  configureQuestionFileManager,
-  type BankCounts,
-  type BankQuestionSets,
-  type PackageInstaller,
-  type QuestionFileManagerPorts,
-} from './bank-ports.ts';

@@ -1,33 +1,14 @@
 // The getters and counters on the real bank: a small fixture bank on the Node SQLite driver.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DatabaseHelper } from '../../bank/index.ts';
-import { openTestBank, type TestBank } from '../../bank/testing/bank-harness.ts';
+import { openTestBank, patch, type TestBank } from '../../bank/testing/bank-harness.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
+import { questionPackages } from '../packages/index.ts';
 import { FakeInstaller } from '../testing/fake-bank.ts';
-import {
-  QuestionFileManager as Q,
-  configureQuestionFileManager,
-  type BankCounts,
-  type BankQuestionSets,
-} from './index.ts';
-
-/** The set queries the bank does not offer yet; every other one must fit the port as it stands. */
-type NotInBank = 'getNewPointQuestion' | 'getCampQuestionsByCampStage' | 'getCampQuestionsWithWrong';
-
-const absent = (): Promise<never> => Promise.reject(new Error('not in the bank'));
-
-function setsOf(helper: DatabaseHelper): BankQuestionSets {
-  const present: Omit<BankQuestionSets, NotInBank> = helper;
-  return new Proxy(present, {
-    get: (target, property) => {
-      const value: unknown = Reflect.get(target, property);
-      return typeof value === 'function' ? value.bind(target) : absent;
-    },
-  }) as BankQuestionSets;
-}
+import { QuestionFileManager as Q } from './index.ts';
 
 let bank: TestBank;
 let installer: FakeInstaller;
+let restoreInstaller: () => void;
 
 async function open(stageId?: number, carType?: string): Promise<TestBank> {
   bank = await openTestBank({
@@ -36,19 +17,12 @@ async function open(stageId?: number, carType?: string): Promise<TestBank> {
   });
   SpUtil.setShared(bank.prefs);
   installer = new FakeInstaller();
-  const counts: BankCounts = bank.helper;
-  configureQuestionFileManager({
-    sets: setsOf(bank.helper),
-    counts,
-    installer,
-    currentCityCode: () => null,
-    campStage: () => '2',
-  });
+  restoreInstaller = patch(questionPackages(), 'ensureInstalled', () => installer.ensureInstalled());
   return bank;
 }
 
 afterEach(() => {
-  configureQuestionFileManager(null);
+  restoreInstaller();
   SpUtil.setShared(null);
   bank.dispose();
 });

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '../../platform/prefs/index.ts';
-import { FakeBank, fakePorts, question } from '../testing/fake-bank.ts';
+import { FakeBank, installFakeBank, question, uninstallFakeBank } from '../testing/fake-bank.ts';
 import { installPrefs } from '../testing/prefs.ts';
-import {
-  QuestionFileManager as Q,
-  configureQuestionFileManager,
-  getRandomItems,
-  type QuestionSetResult,
-} from './index.ts';
+import { QuestionFileManager as Q, getRandomItems, type QuestionSetResult } from './index.ts';
 
 type Getter = () => Promise<QuestionSetResult>;
 
@@ -78,11 +73,11 @@ let bank: FakeBank;
 
 beforeEach(() => {
   bank = new FakeBank();
-  configureQuestionFileManager(fakePorts(bank));
+  installFakeBank(bank);
 });
 
 afterEach(() => {
-  configureQuestionFileManager(null);
+  uninstallFakeBank();
   SpUtil.setShared(null);
 });
 
@@ -121,7 +116,8 @@ describe('question-set getters', () => {
 
   it('refuses the local set when no current city is known', async () => {
     await installPrefs({ stageId: '1' });
-    configureQuestionFileManager(fakePorts(bank, { currentCityCode: () => null }));
+    uninstallFakeBank();
+    installFakeBank(bank, { cityCode: null });
     await expect(Q.getLocalQuestion()).rejects.toThrow(/no current city/);
     expect(bank.calls).toEqual([]);
   });

@@ -1,9 +1,10 @@
 // The question sets of the practice modes, each one bank query on the stored stage, handed back as
 // the set map that `QuestionBean.fromJson` reads.
-import type { QuestionItemBean } from '../../bank/index.ts';
+import { DatabaseHelper, type QuestionItemBean } from '../../bank/index.ts';
+import { ChannelBridge, MMKVInstance } from '../../bridge/host/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
+import { questionPackages } from '../packages/index.ts';
 import { readStageId } from '../utils/index.ts';
-import { questionFileManagerPorts, type BankQuestionSets } from './bank-ports.ts';
 
 /** Tags of the bank's `testTag` column that the getters ask for. */
 export const ARGUE_TAG = '2';
@@ -19,7 +20,7 @@ export interface QuestionSetResult {
   questionList: Record<string, unknown>[];
 }
 
-type SetQuery = (sets: BankQuestionSets, stage: number) => Promise<QuestionItemBean[]>;
+type SetQuery = (bank: DatabaseHelper, stage: number) => Promise<QuestionItemBean[]>;
 
 async function stage(): Promise<number> {
   return readStageId(await SpUtil.getInstance(), NO_STAGE);
@@ -31,9 +32,8 @@ function toResult(list: readonly QuestionItemBean[], withCount: boolean): Questi
 }
 
 async function load(query: SetQuery, withCount: boolean): Promise<QuestionSetResult> {
-  const { sets } = questionFileManagerPorts();
   const current = await stage();
-  return toResult(await query(sets, current), withCount);
+  return toResult(await query(DatabaseHelper.instance, current), withCount);
 }
 
 /** An integer argument goes to the query as its decimal text. */
@@ -65,7 +65,7 @@ export const questionSetGetters = {
   /** Fails when no current city is known. */
   getLocalQuestion: () =>
     load((s, st) => {
-      const city = questionFileManagerPorts().currentCityCode();
+      const city = MMKVInstance.cityInfo?.funcCityCode ?? null;
       if (city === null) throw new Error('no current city: the local questions cannot be chosen');
       return s.getQuestionsByCityCode(st, city);
     }, false),
@@ -73,7 +73,7 @@ export const questionSetGetters = {
   /** Counts the bank once a waiting package is installed. */
   async getNewAddQuestion(): Promise<QuestionSetResult> {
     await SpUtil.getInstance();
-    await questionFileManagerPorts().installer.ensureInstalled();
+    await questionPackages().ensureInstalled();
     return load((s, st) => s.getQuestionsUpdate(st), false);
   },
 
@@ -82,14 +82,14 @@ export const questionSetGetters = {
   getThreeForcesQuestion: () => load((s, st) => s.getQuestionsByTestTag(st, THREE_FORCES_TAG), true),
 
   async getWURENJIZHWDQuestion(): Promise<QuestionSetResult> {
-    await questionFileManagerPorts().installer.ensureInstalled();
+    await questionPackages().ensureInstalled();
     return load((s, st) => s.getQuestionsByTestTag(st, DRONE_TAG), true);
   },
 
   /** A drone test paper of 10 questions, shown unanswered; the bank rows keep their answers. */
   async getWURENJIZHWDKSQuestion(): Promise<QuestionSetResult> {
-    const { sets } = questionFileManagerPorts();
-    const paper = getRandomItems(await sets.getQuestionsByTestTag(await stage(), DRONE_TAG));
+    const bank = DatabaseHelper.instance;
+    const paper = getRandomItems(await bank.getQuestionsByTestTag(await stage(), DRONE_TAG));
     for (const question of paper) {
       question.isDone = false;
       question.selectOption = null;
@@ -135,8 +135,8 @@ export const questionSetGetters = {
 
   async getCampQuestion(): Promise<QuestionSetResult> {
     await SpUtil.getInstance();
-    return toResult(await questionFileManagerPorts().sets.getCampQuestionsByCampStage(), false);
+    return toResult(await DatabaseHelper.instance.getCampQuestionsByCampStage(), false);
   },
   getFaultCampQuestion: () =>
-    load((s, st) => s.getCampQuestionsWithWrong(st, questionFileManagerPorts().campStage()), false),
+    load((s, st) => s.getCampQuestionsWithWrong(st, ChannelBridge.getCampStage()), false),
 } as const;

@@ -3,7 +3,8 @@
 // until then leaving saves what it can read and resets what is registered.
 import type { StackNavigator, StateScope } from '../../bridge/nav/index.ts';
 import { Log } from '../../platform/log/index.ts';
-import { PerVisitSingleton, type AppStateName } from '../contribution/index.ts';
+// the names' own file: the contribution index also holds route helpers over the navigator
+import { PerVisitSingleton, type AppStateName } from '../contribution/app-state-names.ts';
 
 export const ANSWER_FLOW_STATE: AppStateName = 'QuestionSelectModel';
 export const HOME_STATE: AppStateName = 'MainProvide';

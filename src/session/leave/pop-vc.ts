@@ -4,17 +4,21 @@ import { HostCallError, platform } from '../../bridge/channel/index.ts';
 import { ChannelBridge, HOST_FAILED, SystemNavigator } from '../../bridge/host/index.ts';
 import { appServices } from '../../bridge/services/index.ts';
 import { SystemOverlays } from '../../platform/display/index.ts';
-import { NavigatorUtils } from '../../bridge/nav/index.ts';
+// the plain module: the navigation index also holds its React views
+import { NavigatorUtils } from '../../bridge/nav/navigator-utils.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { RootPageType } from '../codes/index.ts';
 import { ChangePageModel, RootPageModel } from '../current/index.ts';
+// the keys' own file: the question session imports this module
 import {
   EXAM_500_NEW_INDEX,
+  ORDER_QUESTION_COUNT_1,
+  ORDER_QUESTION_COUNT_4,
   ORDER_QUESTION_INDEX,
   TEST_300_INDEX_1,
   TEST_300_INDEX_4,
-} from '../model/index.ts';
+} from '../model/saved-positions.ts';
 import { SpRepo, readStageId } from '../utils/index.ts';
 import {
   ANSWER_FLOW_STATE,
@@ -25,7 +29,6 @@ import {
   type LeaveContext,
   type LeavingAnswerFlow,
 } from './leave-ports.ts';
-import { ORDER_QUESTION_COUNT_1, ORDER_QUESTION_COUNT_4 } from '../model/index.ts';
 
 const FIRST_STAGE = 1;
 const NO_STAGE = 0;
@@ -188,3 +191,6 @@ export function goBack(context: LeaveContext = rootLeaveContext()): void {
   }
   if (context.navigator !== null) NavigatorUtils.goBack(context.navigator);
 }
+
+/** The leave calls as one object: the question session calls them through it, and its tests replace them. */
+export const ModuleLeave = { popVC, newPopVC, goBack };

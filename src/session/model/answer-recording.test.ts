@@ -10,15 +10,14 @@ import {
   type BusEvent,
 } from '../../bridge/events/index.ts';
 import { Router, StackNavigator } from '../../bridge/nav/index.ts';
-import { configureQuestionFileManager } from '../bank-sets/index.ts';
 import { RootPageModel } from '../current/index.ts';
-import { FakeBank, fakePorts } from '../testing/fake-bank.ts';
+import { FakeBank, installFakeBank, uninstallFakeBank } from '../testing/fake-bank.ts';
 import { carTypeJson, installPrefs } from '../testing/prefs.ts';
 import { TOP_SWITCH_WRONG_STATE_KEY, type AnswerContext } from './answer-recording.ts';
-import { configureAnswerFlow, resetAnswerFlowPorts, writesSettled } from './flow-ports.ts';
+import { writesSettled } from './flow-ports.ts';
 import { QuestionModel } from './question-model.ts';
 import { QuestionSelectModel } from './question-select-model.ts';
-import { FlowFakes } from './testing/flow-fakes.ts';
+import { FlowFakes, uninstallFlowFakes } from './testing/flow-fakes.ts';
 import { ids, question, settle } from './testing/session-fixtures.ts';
 
 let bank: TestBank;
@@ -34,9 +33,9 @@ async function setUp(code: number, prefs: Record<string, string> = {}, carType =
   bank = await openTestBank({ stageId: 1, carType });
   await installPrefs({ stageId: '1', carType: carTypeJson(carType), ...prefs });
   counts = new FakeBank();
-  configureQuestionFileManager(fakePorts(counts));
+  installFakeBank(counts);
   fakes = new FlowFakes();
-  configureAnswerFlow(fakes.ports());
+  fakes.install();
   RootPageModel.setNull();
   RootPageModel.instance.setRootPage(code);
   flow = new QuestionSelectModel();
@@ -61,8 +60,8 @@ afterEach(async () => {
   await writesSettled();
   stopListening();
   bank.dispose();
-  configureQuestionFileManager(null);
-  resetAnswerFlowPorts();
+  uninstallFakeBank();
+  uninstallFlowFakes();
   RootPageModel.setNull();
   navigator.dispose();
 });

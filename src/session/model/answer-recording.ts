@@ -1,24 +1,30 @@
 // The answer-state half of a question session: the session lists and counters, the question's run-time
 // flags and its bank row change together for every answer, favourite and removal from the wrong book.
 // Bank writes are started without waiting, so the screens refresh first.
-import type {
-  CampWrongOrLikeValues,
-  QuestionBean,
-  QuestionItemBean,
-  WrongOrLikeValues,
+import {
+  DatabaseHelper,
+  type CampWrongOrLikeValues,
+  type QuestionBean,
+  type QuestionItemBean,
+  type WrongOrLikeValues,
 } from '../../bank/index.ts';
 import { ErrorQuestionEvent, RightQuestionEvent, eventBus } from '../../bridge/events/index.ts';
-import type { NavContext } from '../../bridge/nav/index.ts';
+// the plain module: the navigation index also holds its React views
+import { NavigatorUtils, type NavContext } from '../../bridge/nav/navigator-utils.ts';
 // the plain module, as session/utils does: the kit's index also holds its React views
 import { CommonUtil } from '../../kit/util/common-util.ts';
+import { customPushParams } from '../../net/push/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { QuestionFileManager } from '../bank-sets/index.ts';
 import { RootPageType } from '../codes/index.ts';
 import { RootPageModel, currentRootPage } from '../current/index.ts';
+// the leave module's own files: its index reaches back into this folder
+import { rootLeaveScope } from '../leave/leave-ports.ts';
+import { ModuleLeave } from '../leave/pop-vc.ts';
 import { readClassKey, readStageId } from '../utils/index.ts';
 import type { AnswerFlow, QuestionContext } from './answer-flow.ts';
-import { answerBank, answerFlowPorts, startWrite } from './flow-ports.ts';
+import { answerFlowPorts, startWrite } from './flow-ports.ts';
 
 /** The wrong book's auto-removal switch: a right answer on the wrong tab takes the question out. */
 export const TOP_SWITCH_WRONG_STATE_KEY = 'top_switch_wrong_state';
@@ -97,7 +103,9 @@ function writeQuestion(id: string | null, values: WrongOrLikeValues): void {
     Log.w('answer not stored: the question has no id');
     return;
   }
-  startWrite('updateQuestionWrongOrLike', () => answerBank().updateQuestionWrongOrLike(id, values));
+  startWrite('updateQuestionWrongOrLike', () =>
+    DatabaseHelper.instance.updateQuestionWrongOrLike(id, values),
+  );
 }
 
 function writeCamp(id: string | null, values: CampWrongOrLikeValues): void {
@@ -105,7 +113,9 @@ function writeCamp(id: string | null, values: CampWrongOrLikeValues): void {
     Log.w('answer not stored: the question has no id');
     return;
   }
-  startWrite('updateCampQuestionWrongOrLike', () => answerBank().updateCampQuestionWrongOrLike(id, values));
+  startWrite('updateCampQuestionWrongOrLike', () =>
+    DatabaseHelper.instance.updateCampQuestionWrongOrLike(id, values),
+  );
 }
 
 /** The bank write of an answer by the set family of `code`; the book (code 4) is handled apart. */
@@ -127,7 +137,7 @@ function questionValues(code: number, done: number, selectOption: string): Wrong
   if (FIVE_HUNDRED.has(code)) return { wrongOrRight500: done, selectOption };
   if (SECRET.has(code)) return { wrongOrRightSecret: done, selectOption };
   if (code === T.COLLECTION_LEARN_PAGE.value) {
-    const isWrongList = answerFlowPorts().collectionTab();
+    const isWrongList = answerFlowPorts.current.collectionTab();
     return { wrongOrRight: done, selectOption, isWrongPage: true, isWrongList };
   }
   return { wrongOrRight: done, selectOption };
@@ -139,7 +149,7 @@ function navigatorOf(context: AnswerContext): NavContext | null {
 
 /** A right answer in the wrong and favourite book: it never stores a wrong mark. */
 function writeBookRight(session: AnswerSession, question: QuestionItemBean, context: AnswerContext): void {
-  const tab = answerFlowPorts().collectionTab();
+  const tab = answerFlowPorts.current.collectionTab();
   const autoRemove = SpUtil.shared.getBool(TOP_SWITCH_WRONG_STATE_KEY, true);
   if (tab === WRONG_TAB && autoRemove) {
     try {
@@ -238,7 +248,7 @@ async function checkMilestones(session: AnswerSession): Promise<void> {
     const code = STAGE_4_MILESTONES.get(finished);
     if (code !== undefined) codes.push(code);
   }
-  for (const code of codes) startWrite('customPushParams', () => answerFlowPorts().customPushParams(code));
+  for (const code of codes) startWrite('customPushParams', () => customPushParams(code));
 }
 
 /** A real-exam simulation answer: counted once per question; no events, the other list untouched. */
@@ -320,8 +330,13 @@ function leavePage(context: AnswerContext): void {
     Log.w('the emptied wrong book cannot be left: no navigator');
     return;
   }
-  if (RootPageModel.instance.isFromNative) answerFlowPorts().newPopVC(navigator);
-  else answerFlowPorts().navigation.goBack(navigator);
+  if (!RootPageModel.instance.isFromNative) {
+    NavigatorUtils.goBack(navigator);
+    return;
+  }
+  ModuleLeave.newPopVC({ navigator, scope: rootLeaveScope() }).catch((error: unknown) =>
+    Log.e(`newPopVC: ${error instanceof Error ? error.message : String(error)}`),
+  );
 }
 
 export function resetErrorQuestionBottom(session: AnswerSession, question: QuestionItemBean): void {

@@ -6,14 +6,14 @@ import { QuestionItemBean } from '../../bank/index.ts';
 import { questionWatchOf } from '../../bank/database/question-watch.ts';
 import { getFinishCount } from '../../bank/queries/question-counts.ts';
 import { openTestBank, type TestBank } from '../../bank/testing/bank-harness.ts';
-import { QuestionFileManager, configureQuestionFileManager } from '../bank-sets/index.ts';
+import { QuestionFileManager } from '../bank-sets/index.ts';
 import { RootPageModel } from '../current/index.ts';
-import { FakeInstaller, fakePorts, FakeBank } from '../testing/fake-bank.ts';
+import { FakeBank, installFakeBank, uninstallFakeBank } from '../testing/fake-bank.ts';
 import { carTypeJson, installPrefs } from '../testing/prefs.ts';
-import { configureAnswerFlow, resetAnswerFlowPorts, writesSettled } from './flow-ports.ts';
+import { writesSettled } from './flow-ports.ts';
 import { QuestionModel } from './question-model.ts';
 import { QuestionSelectModel } from './question-select-model.ts';
-import { FlowFakes } from './testing/flow-fakes.ts';
+import { FlowFakes, uninstallFlowFakes } from './testing/flow-fakes.ts';
 
 const CLASS = 'C1/C2/C3';
 
@@ -22,8 +22,8 @@ let bank: TestBank;
 afterEach(async () => {
   await writesSettled();
   bank.dispose();
-  configureQuestionFileManager(null);
-  resetAnswerFlowPorts();
+  uninstallFakeBank();
+  uninstallFlowFakes();
   RootPageModel.setNull();
 });
 
@@ -65,12 +65,9 @@ describe('the finished count of the milestone check', () => {
   it.each([1, 2, 3, 4, 5, 6])('equals a recount after every step (seed %i)', async (seedValue) => {
     bank = await openTestBank({ stageId: 1, carType: CLASS });
     await installPrefs({ stageId: '1', carType: carTypeJson(CLASS) });
-    configureQuestionFileManager({
-      ...fakePorts(new FakeBank()),
-      counts: bank.helper,
-      installer: new FakeInstaller(),
-    });
-    configureAnswerFlow(new FlowFakes().ports());
+    // the bank's own counters and its city
+    installFakeBank(new FakeBank(), { counts: false, cityCode: null });
+    new FlowFakes().install();
     RootPageModel.setNull();
     RootPageModel.instance.setRootPage(2);
     await seedBank();

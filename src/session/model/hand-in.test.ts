@@ -9,7 +9,7 @@ import { closedPortUrl, startNetTestEnv, type NetTestEnv } from '../../../dev/te
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { RootPageModel } from '../current/index.ts';
 import { carTypeJson, installPrefs } from '../testing/prefs.ts';
-import { configureAnswerFlow, resetAnswerFlowPorts, writesSettled } from './flow-ports.ts';
+import { writesSettled } from './flow-ports.ts';
 import {
   COMPLETE_RESULT_ROUTE,
   HANDING_IN_TOAST,
@@ -23,7 +23,7 @@ import { QuestionModel } from './question-model.ts';
 import { QuestionSelectModel } from './question-select-model.ts';
 import { QuestionTimeModel } from './question-time-model.ts';
 import { SYSTEM_ERROR_TOAST } from './server-paper.ts';
-import { FlowFakes } from './testing/flow-fakes.ts';
+import { FlowFakes, uninstallFlowFakes } from './testing/flow-fakes.ts';
 import { question } from './testing/session-fixtures.ts';
 
 const SUFFIX = '4C1,C2,C3';
@@ -66,7 +66,7 @@ function answered(scores: readonly (number | null)[], type = '1'): void {
 
 beforeEach(() => {
   fakes = new FlowFakes();
-  configureAnswerFlow(fakes.ports());
+  fakes.install();
   flow = new QuestionSelectModel();
   model = new QuestionModel();
   flow.setQuestionModel(model);
@@ -87,7 +87,7 @@ afterEach(async () => {
   navigator.dispose();
   RootPageModel.appContext = null;
   RootPageModel.setNull();
-  resetAnswerFlowPorts();
+  uninstallFlowFakes();
 });
 
 const rows = async () => {
@@ -224,6 +224,7 @@ describe('the stage test (code 10)', () => {
   beforeEach(async () => {
     await net.client.reset();
     net.wire(`${net.stub.url}/`);
+    fakes.installToast();
   });
 
   it('submits the 12 fields and opens the result of a failed test', async () => {
@@ -257,7 +258,13 @@ describe('the stage test (code 10)', () => {
   it.each([
     ['status 500', () => net.client.fault(STAGE_SUBMIT_PATH, { kind: 'status', status: 500 })],
     ['reply code 5001', () => net.client.fault(STAGE_SUBMIT_PATH, { kind: 'error', code: 5001 })],
-    ['a dropped connection', async () => net.wire(await closedPortUrl())],
+    [
+      'a dropped connection',
+      async () => {
+        net.wire(await closedPortUrl());
+        fakes.installToast();
+      },
+    ],
   ])('answered with %s tells the learner and keeps the paper', async (_name, arrange) => {
     await arrange();
     await handInStageTest();

@@ -3,20 +3,23 @@
 // (rules not loaded, a score or pass mark that does not read) saves nothing and opens nothing.
 import dayjs from 'dayjs';
 import { isAxiosError } from 'axios';
-import { ExamScoreEntity, type QuestionItemBean } from '../../bank/index.ts';
+import { DatabaseHelper, ExamScoreEntity, type QuestionItemBean } from '../../bank/index.ts';
 import { ChannelBridge } from '../../bridge/host/index.ts';
-import type { NavContext } from '../../bridge/nav/index.ts';
+// the plain module: the navigation index also holds its React views
+import { NavigatorUtils, type NavContext } from '../../bridge/nav/navigator-utils.ts';
+import { appServices } from '../../bridge/services/index.ts';
 // the plain module, as session/utils does: the kit's index also holds its React views
 import { CommonUtil } from '../../kit/util/common-util.ts';
 import { HttpUtil, NetClient, ResponseType } from '../../net/index.ts';
 import { readStoredCarType } from '../../net/entities/index.ts';
+import { UploadEventUtils } from '../../net/upload/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { RootPageType } from '../codes/index.ts';
 import { currentRootPage } from '../current/index.ts';
 import { SpRepo, readClassKey, readStageId } from '../utils/index.ts';
 import { examPassNumKey, examTestTimeKey, readNumberText } from './exam-keys.ts';
-import { answerBank, answerFlowPorts, startWrite } from './flow-ports.ts';
+import { answerFlowPorts, startWrite } from './flow-ports.ts';
 import { PaperScoreError, SCORED_PAPER_CODES } from './paper-scoring.ts';
 import { CURRENT_STAGE_KEY, SYSTEM_ERROR_TOAST } from './server-paper.ts';
 
@@ -76,7 +79,7 @@ class HandInError extends Error {}
 
 function fail(error: unknown): void {
   Log.e(`交卷失败: ${error instanceof Error ? error.message : String(error)}`);
-  const { toast } = answerFlowPorts();
+  const { toast } = appServices.current;
   toast.cancel();
   toast.show(SYSTEM_ERROR_TOAST);
 }
@@ -109,8 +112,7 @@ export async function handPaper(flow: HandInFlow, context: NavContext): Promise<
     } else if (code === T.COMPLETE_AUTH_OLD.value) {
       if (await completeAuthOld(flow, context)) resetFlow(flow);
     } else {
-      if (code === T.WURENJI_ZHWD_KS_PAGE.value)
-        answerFlowPorts().navigation.goBack(flow.appContext() ?? context);
+      if (code === T.WURENJI_ZHWD_KS_PAGE.value) NavigatorUtils.goBack(flow.appContext() ?? context);
       resetFlow(flow);
     }
   } catch (error) {
@@ -151,9 +153,9 @@ async function handScoredPaper(flow: HandInFlow, context: NavContext, code: numb
   await SpUtil.getInstance();
   await SpRepo.putInt(LAST_MOCK_SCORE_KEY, score);
   if (code !== T.GET_NEW_MOCK_DATA.value) {
-    startWrite('saveExamScore', () => answerBank().saveExamScore(row));
+    startWrite('saveExamScore', () => DatabaseHelper.instance.saveExamScore(row));
   }
-  answerFlowPorts().navigation.push(context, `${MOCK_FINISH_ROUTE}?scoreNum=${score}`, true);
+  NavigatorUtils.push(context, `${MOCK_FINISH_ROUTE}?scoreNum=${score}`, { replace: true });
   resetFlow(flow);
 }
 
@@ -163,7 +165,7 @@ async function handMockExam(flow: HandInFlow, context: NavContext): Promise<void
   const prefs = await SpUtil.getInstance();
   const key = readStageId(prefs, 0) === 4 ? MOCK_LAST_SCORE_4_KEY : MOCK_LAST_SCORE_1_KEY;
   await prefs.putInt(key, score);
-  answerFlowPorts().navigation.push(context, `${MOCK_FINISH_ROUTE}?scoreNum=${score}`, true);
+  NavigatorUtils.push(context, `${MOCK_FINISH_ROUTE}?scoreNum=${score}`, { replace: true });
   startWrite('deleteSaveData', () => model.deleteSaveData());
   resetFlow(flow);
 }
@@ -190,7 +192,7 @@ export function saveGoalCount(score: number, code: number = currentRootPage()): 
     const count = storedCount(prefs, key) + 1;
     startWrite(`goal counter ${key}`, () => prefs.putString(key, String(count)));
   }
-  startWrite('uploadSpeedQuestion', () => answerFlowPorts().uploadSpeedQuestion());
+  startWrite('uploadSpeedQuestion', () => UploadEventUtils.uploadSpeedQuestion());
 }
 
 /** The real-exam simulation's result row; called when its result view opens. */
@@ -199,7 +201,7 @@ export function saveRealExamScore(flow: HandInFlow): void {
     const code = currentRootPage();
     const { score, row } = scoredResult(flow, code, REAL_EXAM_TYPE);
     saveGoalCount(score, code);
-    startWrite('saveExamScore', () => answerBank().saveExamScore(row));
+    startWrite('saveExamScore', () => DatabaseHelper.instance.saveExamScore(row));
   } catch (error) {
     fail(error);
   }
@@ -223,16 +225,16 @@ function ruleNumber(value: number | null, what: string): number {
 
 /** Submits the stage test; true once the server took it and the result page is open. */
 export async function completeAuth(flow: HandInFlow, context: NavContext): Promise<boolean> {
-  const ports = answerFlowPorts();
-  const { toast, stageTest } = ports;
-  toast.show(HANDING_IN_TOAST, HANDING_IN_TOAST_MS);
+  const ports = answerFlowPorts.current;
+  const { toast } = appServices.current;
+  toast.show(HANDING_IN_TOAST, { durationMs: HANDING_IN_TOAST_MS });
   let body: Record<string, unknown>;
   let passed: boolean;
   try {
     const prefs = await SpUtil.getInstance();
     const stage = readCurrentStage(prefs);
     const model = session(flow);
-    const rule = stageTest.rule();
+    const rule = ports.stageTest.rule();
     if (rule === null) throw new PaperScoreError('the stage-test rule is not loaded');
     const achievement = String(model.calcuScore());
     passed = Number(achievement) >= ruleNumber(rule.passNum, 'passNum');
@@ -271,7 +273,7 @@ export async function completeAuth(flow: HandInFlow, context: NavContext): Promi
   }
   const result = passed ? '1' : '0';
   if (result === '1' && SpUtil.shared.getInt(COMPLETE_LAST_TIME_KEY, 0) === 1) ports.courseList();
-  answerFlowPorts().navigation.push(context, `${COMPLETE_RESULT_ROUTE}?resultType=${result}`, true);
+  NavigatorUtils.push(context, `${COMPLETE_RESULT_ROUTE}?resultType=${result}`, { replace: true });
   return true;
 }
 
@@ -295,7 +297,7 @@ async function submitStageTest(body: Record<string, unknown>): Promise<boolean> 
 /** Submits the older school test through the host; true once the host took it and the page is open. */
 export async function completeAuthOld(flow: HandInFlow, context: NavContext): Promise<boolean> {
   try {
-    const rules = answerFlowPorts().oldComplete.rules();
+    const rules = answerFlowPorts.current.oldComplete.rules();
     if (rules === null) throw new PaperScoreError('the older school-test rules are not loaded');
     const passScore = readNumberText(rules.passScore);
     if (passScore === null) throw new HandInError('the older rules\' "passScore" is not a number');
@@ -307,11 +309,9 @@ export async function completeAuthOld(flow: HandInFlow, context: NavContext): Pr
       deviceFrom: DEVICE_FROM,
     });
     if (reply === null) throw new HandInError(`host request "${SAVE_GRADUATION_URL}" failed`);
-    answerFlowPorts().navigation.push(
-      context,
-      `${OLD_COMPLETE_RESULT_ROUTE}?resultType=${completeFlg}`,
-      true,
-    );
+    NavigatorUtils.push(context, `${OLD_COMPLETE_RESULT_ROUTE}?resultType=${completeFlg}`, {
+      replace: true,
+    });
     return true;
   } catch (error) {
     fail(error);

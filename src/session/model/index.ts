@@ -2,7 +2,6 @@ export { BaseModel } from './base-model.ts';
 export { QuestionModel } from './question-model.ts';
 export type { AnswerFlow, QuestionContext } from './answer-flow.ts';
 export { ExamBackCycleBean } from './exam-back-cycle-bean.ts';
-export { configureQuestionModel, type QuestionModelPorts, type SessionBankQueries } from './model-ports.ts';
 export {
   COMMON_PRACTICE_INDEX,
   EXAM_500_NEW_INDEX,
@@ -10,6 +9,8 @@ export {
   EXAM_BEFORE_FIRST_INDEX_1,
   EXAM_BEFORE_FIRST_INDEX_2,
   EXAM_ICON_PRACTICE_INDEX,
+  ORDER_QUESTION_COUNT_1,
+  ORDER_QUESTION_COUNT_4,
   ORDER_QUESTION_INDEX,
   TEST_300_INDEX_1,
   TEST_300_INDEX_4,
@@ -19,12 +20,7 @@ export {
 } from './saved-positions.ts';
 export { selectionMatches } from './session-lists.ts';
 export { MOCK_TEMP_ID_KEY, RANDOM_NEW_PATH, SYSTEM_ERROR_TOAST, mockTempIdKey } from './server-paper.ts';
-export {
-  ORDER_QUESTION_COUNT_1,
-  ORDER_QUESTION_COUNT_4,
-  ORDER_RESULT_ROUTE,
-  QuestionSelectModel,
-} from './question-select-model.ts';
+export { ORDER_RESULT_ROUTE, QuestionSelectModel } from './question-select-model.ts';
 export {
   QuestionTimeModel,
   MOCK_GUIDE_BEAN_KEY,
@@ -42,9 +38,7 @@ export {
 } from './hand-in.ts';
 export { EXAM_PASS_NUM_KEY, EXAM_TEST_TIME_KEY, examPassNumKey, examTestTimeKey } from './exam-keys.ts';
 export {
-  configureAnswerFlow,
-  resetAnswerFlowPorts,
-  type AnswerBank,
+  answerFlowPorts,
   type AnswerFlowPorts,
   type MockGuidePort,
   type MockGuideRules,

@@ -6,16 +6,15 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
 import { openTestBank, type TestBank } from '../../bank/testing/bank-harness.ts';
-import { PUSH_TYPE_PARAM, customPushParams } from '../../net/push/index.ts';
+import { PUSH_TYPE_PARAM } from '../../net/push/index.ts';
 import { startNetTestEnv, type NetTestEnv } from '../../../dev/testing/net-test-env.ts';
-import { configureQuestionFileManager } from '../bank-sets/index.ts';
 import { RootPageModel } from '../current/index.ts';
-import { FakeBank, FakeInstaller, fakePorts, question } from '../testing/fake-bank.ts';
+import { FakeBank, installFakeBank, question, uninstallFakeBank } from '../testing/fake-bank.ts';
 import { carTypeJson, installPrefs } from '../testing/prefs.ts';
-import { configureAnswerFlow, resetAnswerFlowPorts, writesSettled } from './flow-ports.ts';
+import { writesSettled } from './flow-ports.ts';
 import { QuestionModel } from './question-model.ts';
 import { QuestionSelectModel } from './question-select-model.ts';
-import { FlowFakes } from './testing/flow-fakes.ts';
+import { FlowFakes, uninstallFlowFakes } from './testing/flow-fakes.ts';
 
 const TEMPLATE_PATH = '/openapi/video-face/v1/promotion/msg/template';
 
@@ -37,8 +36,8 @@ afterEach(async () => {
   await writesSettled();
   link.close();
   bank.dispose();
-  configureQuestionFileManager(null);
-  resetAnswerFlowPorts();
+  uninstallFakeBank();
+  uninstallFlowFakes();
   RootPageModel.setNull();
 });
 afterAll(async () => {
@@ -59,13 +58,10 @@ async function setUp(stage: number, carType: string, size: number, done: number)
       Array.from({ length: size }, (_, i) => [`q${i}`, String(stage), i < done ? 1 : 0]),
     ),
   );
-  configureQuestionFileManager({
-    ...fakePorts(new FakeBank()),
-    counts: bank.helper,
-    installer: new FakeInstaller(),
-  });
+  // the bank's own counters and its city
+  installFakeBank(new FakeBank(), { counts: false, cityCode: null });
   // every part faked but the push, which goes to the host's store and the stub
-  configureAnswerFlow({ ...new FlowFakes().ports(), customPushParams });
+  new FlowFakes().install({ pushes: false });
   RootPageModel.setNull();
   RootPageModel.instance.setRootPage(2);
   const model = new QuestionModel();

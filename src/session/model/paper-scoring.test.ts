@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { QuestionItemBean } from '../../bank/index.ts';
-import { configureAnswerFlow, resetAnswerFlowPorts } from './flow-ports.ts';
 import { PaperScoreError, calcuScore, moclCalcuScore } from './paper-scoring.ts';
-import { FlowFakes } from './testing/flow-fakes.ts';
+import { FlowFakes, uninstallFlowFakes } from './testing/flow-fakes.ts';
 import { question } from './testing/session-fixtures.ts';
 
 let fakes: FlowFakes;
 beforeEach(() => {
   fakes = new FlowFakes();
-  configureAnswerFlow(fakes.ports());
+  fakes.install();
 });
-afterEach(resetAnswerFlowPorts);
+afterEach(uninstallFlowFakes);
 
 /** Right answers: `single`, `multi` and `judge` questions of each type, with `score` each when given. */
 function rights(

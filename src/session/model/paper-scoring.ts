@@ -31,7 +31,7 @@ const TYPE_FIELDS: ReadonlyMap<string, keyof ScoreTemplate> = new Map([
 
 /** The rules of the page, or null on a page scored without rules. */
 function templateOf(code: number): { name: string; template: ScoreTemplate | null } | null {
-  const ports = answerFlowPorts();
+  const ports = answerFlowPorts.current;
   if (code === T.MOCK_EXAM_PAGE.value) return { name: 'the mock rules', template: ports.mockGuide.rules() };
   if (code === T.COMPLETE_GUIDE_PAGE.value)
     return { name: 'the stage-test rule', template: ports.stageTest.rule() };

@@ -3,17 +3,15 @@ import { CurrentPracticeIndexEvent, eventBus } from '../../bridge/events/index.t
 import { bridgePorts } from '../../bridge/host/index.ts';
 import { Router, StackNavigator } from '../../bridge/nav/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
-import { configureQuestionFileManager } from '../bank-sets/index.ts';
 import { RootPageModel } from '../current/index.ts';
-import { FakeBank, fakePorts } from '../testing/fake-bank.ts';
+import { FakeBank, installFakeBank, uninstallFakeBank } from '../testing/fake-bank.ts';
 import { carTypeJson, installPrefs } from '../testing/prefs.ts';
-import { configureAnswerFlow, resetAnswerFlowPorts, writesSettled } from './flow-ports.ts';
-import { configureQuestionModel } from './model-ports.ts';
+import { answerFlowPorts, writesSettled } from './flow-ports.ts';
 import { QuestionModel } from './question-model.ts';
 import { ORDER_RESULT_ROUTE, QuestionSelectModel } from './question-select-model.ts';
 import { QuestionTimeModel } from './question-time-model.ts';
 import { updateCampIndex } from './saved-positions.ts';
-import { FlowFakes } from './testing/flow-fakes.ts';
+import { FlowFakes, uninstallFlowFakes } from './testing/flow-fakes.ts';
 import { FakeReviewBank, questions, settle } from './testing/session-fixtures.ts';
 
 let fakes: FlowFakes;
@@ -22,6 +20,7 @@ let flow: QuestionSelectModel;
 let navigator: StackNavigator;
 let moves: number;
 let stop: () => void;
+let restoreReview: () => void;
 
 async function setUp(code: number, prefs: Record<string, string> = {}): Promise<void> {
   await installPrefs({ stageId: '1', carType: carTypeJson('C1/C2/C3'), ...prefs });
@@ -31,10 +30,10 @@ async function setUp(code: number, prefs: Record<string, string> = {}): Promise<
 
 beforeEach(() => {
   fakes = new FlowFakes();
-  configureAnswerFlow({ ...fakes.ports(), bank: fakes.bank });
+  fakes.install({ bank: true });
   bank = new FakeBank();
-  configureQuestionFileManager(fakePorts(bank));
-  configureQuestionModel({ bank: new FakeReviewBank(), toast: (message) => fakes.toasts.push(message) });
+  installFakeBank(bank);
+  restoreReview = new FakeReviewBank().install();
   flow = new QuestionSelectModel();
   const router = new Router();
   router.define(ORDER_RESULT_ROUTE, () => null);
@@ -54,10 +53,10 @@ afterEach(async () => {
   vi.useRealTimers();
   RootPageModel.appContext = null;
   RootPageModel.setNull();
-  resetAnswerFlowPorts();
+  uninstallFlowFakes();
   bridgePorts.reset();
-  configureQuestionFileManager(null);
-  configureQuestionModel(null);
+  uninstallFakeBank();
+  restoreReview();
 });
 
 function boundModel(n: number): QuestionModel {
@@ -178,12 +177,12 @@ describe('the stage test (code 10)', () => {
       time.startDownTime();
       flow.setTimeModel(time);
       let countingDuringCheck: boolean | null = null;
-      configureAnswerFlow({
+      answerFlowPorts.configure({
         stageTest: {
-          ...fakes.ports().stageTest!,
+          ...fakes.ports().stageTest,
           testFace: (index) => {
             countingDuringCheck = time.isCounting;
-            return fakes.ports().stageTest!.testFace(index);
+            return fakes.ports().stageTest.testFace(index);
           },
         },
       });

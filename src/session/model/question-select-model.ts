@@ -8,11 +8,15 @@ import {
   eventBus,
 } from '../../bridge/events/index.ts';
 import { ChannelBridge } from '../../bridge/host/index.ts';
-import type { NavContext } from '../../bridge/nav/index.ts';
+// the plain module: the navigation index also holds its React views
+import { NavigatorUtils, type NavContext } from '../../bridge/nav/navigator-utils.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { RootPageType } from '../codes/index.ts';
 import { RootPageModel, currentRootPage } from '../current/index.ts';
+// the leave module's own files: its index reaches back into this folder
+import { rootLeaveScope } from '../leave/leave-ports.ts';
+import { ModuleLeave } from '../leave/pop-vc.ts';
 import { SpRepo, Utils, readStageId } from '../utils/index.ts';
 import type { RecordingFlow } from './answer-recording.ts';
 import { BaseModel } from './base-model.ts';
@@ -20,10 +24,14 @@ import { answerFlowPorts, startWrite } from './flow-ports.ts';
 import * as paper from './hand-in.ts';
 import type { QuestionModel } from './question-model.ts';
 import type { QuestionTimeModel } from './question-time-model.ts';
-import { EXAM_500_NEW_INDEX, ORDER_QUESTION_INDEX, test300IndexKey } from './saved-positions.ts';
+import {
+  EXAM_500_NEW_INDEX,
+  ORDER_QUESTION_COUNT_1,
+  ORDER_QUESTION_COUNT_4,
+  ORDER_QUESTION_INDEX,
+  test300IndexKey,
+} from './saved-positions.ts';
 
-export const ORDER_QUESTION_COUNT_1 = 'order_question_count1';
-export const ORDER_QUESTION_COUNT_4 = 'order_question_count4';
 export const ORDER_RESULT_ROUTE = '/orderResultPage';
 /** The stage test's in-test face check is due at listed questions with this check type. */
 export const IN_TEST_FACE_CHECK_TYPE = '2';
@@ -64,7 +72,7 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, pap
   /** Moves the flow, with the stage test's face checks and the saved position of the set. */
   async moveTo(index: number): Promise<void> {
     const code = currentRootPage();
-    const { stageTest } = answerFlowPorts();
+    const { stageTest } = answerFlowPorts.current;
     if (code === T.COMPLETE_GUIDE_PAGE.value && stageTest.faceCheckInProgress()) {
       if (!(await this.reCheckFace())) {
         this.endStageTest();
@@ -97,16 +105,18 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, pap
       Log.w('the stage test cannot be left: no app navigator');
       return;
     }
-    answerFlowPorts().navigation.goBack(navigator);
+    NavigatorUtils.goBack(navigator);
     if (this.popTimer !== null) clearTimeout(this.popTimer);
     this.popTimer = setTimeout(() => {
       this.popTimer = null;
-      answerFlowPorts().popVC(navigator);
+      ModuleLeave.popVC({ navigator, scope: rootLeaveScope() }).catch((error: unknown) =>
+        Log.e(`popVC: ${error instanceof Error ? error.message : String(error)}`),
+      );
     }, POP_VC_DELAY_MS);
   }
 
   private async inTestFaceCheck(index: number): Promise<void> {
-    const { stageTest } = answerFlowPorts();
+    const { stageTest } = answerFlowPorts.current;
     this.timeModel?.stopDownTime();
     let passed = false;
     try {
@@ -119,7 +129,7 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, pap
       return;
     }
     const navigator = this.appContext();
-    if (navigator !== null) answerFlowPorts().navigation.goBack(navigator);
+    if (navigator !== null) NavigatorUtils.goBack(navigator);
     startWrite('CompleteGuideModel.initData', () => stageTest.initData());
   }
 
@@ -162,7 +172,7 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, pap
     const wrong = this.questionModel?.errorQuestionList.length ?? 0;
     const undone = this.totalQuestionCount - right - wrong;
     const route = `${ORDER_RESULT_ROUTE}?rightNum=${right}&errorNum=${wrong}&unDoneNum=${undone}`;
-    answerFlowPorts().navigation.push(navigator, route, false);
+    NavigatorUtils.push(navigator, route);
   }
 
   lastQuestion(): void {
@@ -207,7 +217,7 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, pap
       return false;
     }
     this.questionModel.addRealExamErrorQuestion(question);
-    answerFlowPorts().showRealExamErrorDialog(question, handIn);
+    answerFlowPorts.current.showRealExamErrorDialog(question, handIn);
     return true;
   }
 

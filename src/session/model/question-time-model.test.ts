@@ -6,7 +6,6 @@ import { CityInfo, MMKVInstance } from '../../bridge/host/index.ts';
 import { startNetTestEnv, type NetTestEnv } from '../../../dev/testing/net-test-env.ts';
 import { RootPageModel } from '../current/index.ts';
 import { carTypeJson, installPrefs } from '../testing/prefs.ts';
-import { configureAnswerFlow, resetAnswerFlowPorts } from './flow-ports.ts';
 import {
   MOCK_GUIDE_BEAN_KEY,
   QuestionTimeModel,
@@ -14,7 +13,7 @@ import {
   formatDownTime,
 } from './question-time-model.ts';
 import { SYSTEM_ERROR_TOAST } from './server-paper.ts';
-import { FlowFakes } from './testing/flow-fakes.ts';
+import { FlowFakes, uninstallFlowFakes } from './testing/flow-fakes.ts';
 
 let fakes: FlowFakes;
 let model: QuestionTimeModel;
@@ -27,13 +26,13 @@ async function setUp(code: number, prefs: Record<string, string> = {}): Promise<
 
 beforeEach(() => {
   fakes = new FlowFakes();
-  configureAnswerFlow(fakes.ports());
+  fakes.install();
   model = new QuestionTimeModel();
 });
 afterEach(() => {
   model.dispose();
   vi.useRealTimers();
-  resetAnswerFlowPorts();
+  uninstallFlowFakes();
   RootPageModel.setNull();
   MMKVInstance.reset();
 });
@@ -199,6 +198,7 @@ describe('the provider mock rules from the server', () => {
   beforeEach(async () => {
     await net.client.reset();
     net.wire(`${net.stub.url}/`);
+    fakes.installToast();
     MMKVInstance.cityInfo = CityInfo.fromJson({ funcCityCode: '330100', funcProvinceCode: '330000' });
   });
 

@@ -3,6 +3,7 @@
 // a late tick catches up at once instead of replaying the missed seconds.
 import { isAxiosError } from 'axios';
 import { MMKVInstance } from '../../bridge/host/index.ts';
+import { appServices } from '../../bridge/services/index.ts';
 import { HttpUtil, NetClient, ResponseType } from '../../net/index.ts';
 import { readStoredCarType } from '../../net/entities/index.ts';
 import { ElapsedSeconds } from '../../kit/util/elapsed-seconds.ts';
@@ -81,7 +82,7 @@ export class QuestionTimeModel extends BaseModel {
       seconds = await this.examSeconds(code);
     } catch (error) {
       Log.e(`倒计时未开始 rootPage ${code}: ${error instanceof Error ? error.message : String(error)}`);
-      answerFlowPorts().toast.show(SYSTEM_ERROR_TOAST);
+      appServices.current.toast.show(SYSTEM_ERROR_TOAST);
       return;
     }
     if (seconds === undefined) return;
@@ -96,7 +97,7 @@ export class QuestionTimeModel extends BaseModel {
 
   /** Seconds of the paper; null keeps `downTime`; undefined starts nothing (a reply without data). */
   private async examSeconds(code: number): Promise<number | null | undefined> {
-    const ports = answerFlowPorts();
+    const ports = answerFlowPorts.current;
     if (code === T.MOCK_EXAM_PAGE.value) return this.mockSeconds();
     if (MINUTES_PREFERENCE_CODES.has(code)) {
       const prefs = await SpUtil.getInstance();
@@ -120,7 +121,7 @@ export class QuestionTimeModel extends BaseModel {
 
   private async mockSeconds(): Promise<number | undefined> {
     const prefs = await SpUtil.getInstance();
-    const { mockGuide } = answerFlowPorts();
+    const { mockGuide } = answerFlowPorts.current;
     const stored = prefs.getString(MOCK_GUIDE_BEAN_KEY, '');
     if (stored !== '') {
       const rules = await mockGuide.fromJson(JSON.parse(stored));

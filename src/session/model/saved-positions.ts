@@ -10,6 +10,9 @@ import { SpRepo, readStageId } from '../utils/index.ts';
 export const ORDER_QUESTION_INDEX = 'order_question_index';
 export const ORDER_QUESTION_INDEX_LEGACY_1 = 'order_question_index1';
 export const ORDER_QUESTION_INDEX_LEGACY_4 = 'order_question_index4';
+/** Plain keys of the sequential set's size, by stage. */
+export const ORDER_QUESTION_COUNT_1 = 'order_question_count1';
+export const ORDER_QUESTION_COUNT_4 = 'order_question_count4';
 /** Per stage. */
 export const EXAM_BACK_CYCLE_INDEX = 'exam_back_cycle_index';
 export const EXAM_BACK_CYCLE_INDEX_LEGACY_1 = 'exam_back_qit_index1';

@@ -2,7 +2,8 @@
 // set's saved position and clears the busy flag. A loader that finds no set completes with null and
 // leaves the session as it was; one that fails rejects before anything is installed or stored.
 import { ChannelBridge, UseMMKV } from '../../bridge/host/index.ts';
-import { QuestionBean, type ExamVideoBean } from '../../bank/index.ts';
+import { DatabaseHelper, QuestionBean, type ExamVideoBean } from '../../bank/index.ts';
+import { appServices } from '../../bridge/services/index.ts';
 import { readStoredCarType } from '../../net/entities/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
@@ -12,7 +13,6 @@ import { currentRootPage } from '../current/index.ts';
 import type { QuestionContext } from './answer-flow.ts';
 import { ExamBackCycleBean } from './exam-back-cycle-bean.ts';
 import { commonSetGetter, iconCategory, type SetGetter } from './local-sets.ts';
-import { questionModelPorts } from './model-ports.ts';
 import {
   COMMON_PRACTICE_INDEX,
   EXAM_500_NEW_INDEX,
@@ -217,14 +217,14 @@ function installPaper(target: Target, context: Context, bean: QuestionBean): Que
  */
 async function loadServerPaper(target: Target, context: Context, tempId: string, mock: boolean): Loaded {
   const reply = await requestPaper(tempId);
-  const { toast } = questionModelPorts();
+  const { toast } = appServices.current;
   if (!isPaperOk(reply)) {
-    toast(SYSTEM_ERROR_TOAST);
+    toast.show(SYSTEM_ERROR_TOAST);
     return null;
   }
   if (reply.data === null) {
     if (!mock) throw new Error(`the paper of template "${tempId}" came without "data"`);
-    if (reply.message !== null && reply.message !== '') toast(reply.message);
+    if (reply.message !== null && reply.message !== '') toast.show(reply.message);
     return null;
   }
   return installPaper(target, context, paperBean(reply.data));
@@ -274,7 +274,7 @@ export async function loadSmartTestQuestionBean(target: Target, context: Context
 
 export async function loadExamBackCycleData(target: Target, context: Context): Loaded {
   const carType = readStoredCarType(SpUtil.shared)?.type?.replaceAll('/', ',') ?? '';
-  const rows = await questionModelPorts().bank.searchExamReviewScore(ExamBackCycleBean.scoreId);
+  const rows = await DatabaseHelper.instance.searchExamReviewScore(ExamBackCycleBean.scoreId);
   Log.v(`是否筛选出数据- ---${rows.length}`);
   const bean = new QuestionBean();
   bean.carType = carType;
@@ -296,7 +296,7 @@ export async function loadExamBackCycleData(target: Target, context: Context): L
 
 export async function loadVideoExamData(target: Target, context: Context, video: ExamVideoBean): Loaded {
   const coursewareId = video.coursewareId ?? '';
-  const rows = await questionModelPorts().bank.selectQuestionByVideo(coursewareId);
+  const rows = await DatabaseHelper.instance.selectQuestionByVideo(coursewareId);
   const bean = QuestionBean.fromJson({ questionList: rows.map((row) => row.toJson()) });
   const key = video.appFunction === COURSE_VIDEO_APP_FUNCTION ? video.courseId : video.coursewareId;
   const saved = (await UseMMKV.getInt(key ?? '', { defaultValue: 0 })) ?? 0;

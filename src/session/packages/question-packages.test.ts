@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { packageItem } from '../../../dev/fixtures/packages/generate.ts';
 import { openTestBank, type TestBank } from '../../bank/testing/bank-harness.ts';
-import { QuestionFileManager, configureQuestionFileManager } from '../bank-sets/index.ts';
-import { FakeBank, fakePorts } from '../testing/fake-bank.ts';
+import { QuestionFileManager } from '../bank-sets/index.ts';
+import { FakeBank, installFakeBank, uninstallFakeBank } from '../testing/fake-bank.ts';
 import * as K from './package-keys.ts';
 import { DEFAULT_UNZIP_LIMITS, PackageUnpackError } from './package-zip.ts';
 import {
@@ -39,7 +39,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  configureQuestionFileManager(null);
+  uninstallFakeBank();
   bank.dispose();
 });
 
@@ -410,7 +410,8 @@ describe('one install at a time', () => {
       getQuestions500TotalCount: () => helper.getQuestions500TotalCount(),
     };
     ({ packages, recorded } = packagesOn(bank, files, { bank: spied }));
-    configureQuestionFileManager(fakePorts(new FakeBank(), { counts: bank.helper, installer: packages }));
+    // the bank's own counters and its city
+    installFakeBank(new FakeBank(), { counts: false, installer: packages, cityCode: null });
     await announceBuiltIn(packageZip(builtInDocument()));
     const own = generatedDocument({ count: 2, idPrefix: 'own-', subject: '1' });
     await files.write('/Download/question_zip_pack_1.zip', packageZip(own));

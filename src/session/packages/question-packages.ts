@@ -29,7 +29,6 @@ import {
 import { Log } from '../../platform/log/index.ts';
 import type { SpUtil } from '../../platform/prefs/index.ts';
 import type { SqlRow } from '../../platform/sqlite/index.ts';
-import type { PackageInstaller } from '../bank-sets/index.ts';
 import { readClassKey } from '../utils/index.ts';
 import { download, isPackageAddress, type FetchLike } from './package-download.ts';
 import { ExamUpdateEntity } from './package-entities.ts';
@@ -158,7 +157,7 @@ interface Unpacked {
   readonly written: readonly string[];
 }
 
-export class QuestionPackages implements PackageInstaller {
+export class QuestionPackages {
   readonly ports: PackagePorts;
   /** What the running install is doing; null while none runs. */
   readonly progress = new BehaviorSubject<PackageProgress | null>(null);

@@ -5,13 +5,8 @@ import type { ReactNode } from 'react';
 import { QuestionBean, type QuestionItemBean } from '../../../bank/index.ts';
 import { StateScope, StateScopeProvider } from '../../../bridge/nav/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
-import {
-  QuestionModel,
-  QuestionSelectModel,
-  configureAnswerFlow,
-  resetAnswerFlowPorts,
-} from '../../../session/model/index.ts';
-import { FlowFakes } from '../../../session/model/testing/flow-fakes.ts';
+import { QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
+import { FlowFakes, uninstallFlowFakes } from '../../../session/model/testing/flow-fakes.ts';
 import { question } from '../../../session/testing/fake-bank.ts';
 import { carTypeJson, installPrefs } from '../../../session/testing/prefs.ts';
 import { ProviderWidget } from '../state/provider-widget.tsx';
@@ -52,7 +47,7 @@ export async function renderParts(
   RootPageModel.setNull();
   RootPageModel.instance.setRootPage(code);
   const fakes = new FlowFakes();
-  configureAnswerFlow({ ...fakes.ports(), bank: fakes.bank });
+  fakes.install({ bank: true });
   const flow = new QuestionSelectModel();
   const model = new QuestionModel();
   if (questions !== null) {
@@ -71,6 +66,6 @@ export async function renderParts(
 }
 
 export function resetParts(): void {
-  resetAnswerFlowPorts();
+  uninstallFlowFakes();
   RootPageModel.setNull();
 }

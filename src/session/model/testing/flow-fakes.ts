@@ -1,13 +1,36 @@
-// Fakes of the rule models, dialogs and host calls that the answer flow reaches through its ports;
-// each records what it was asked.
-import type { QuestionItemBean } from '../../../bank/index.ts';
-import type {
-  AnswerBank,
-  AnswerFlowPorts,
-  MockGuideRules,
-  OldCompleteRules,
-  StageTestRule,
+// Fakes of what the answer flow reaches outside the session: the rule models, the book's tab, the
+// course list and the real-exam dialog through its ports, and the bank's answer writes, the toast,
+// the leave calls, the progress upload and the push offers in place of the app's own. Each records
+// what it was asked; `install` puts them in place until `uninstallFlowFakes`.
+import { DatabaseHelper, type QuestionItemBean } from '../../../bank/index.ts';
+import { patch } from '../../../bank/testing/bank-harness.ts';
+import { CUSTOM_PUSH_FLAG_PREFIX } from '../../../bridge/contract/index.ts';
+import { UseMMKV } from '../../../bridge/host/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
+import { UploadEventUtils } from '../../../net/upload/index.ts';
+import { ModuleLeave } from '../../leave/pop-vc.ts';
+import {
+  answerFlowPorts,
+  type AnswerFlowPorts,
+  type MockGuideRules,
+  type OldCompleteRules,
+  type StageTestRule,
 } from '../flow-ports.ts';
+
+/** The bank's answer-state writes and the result row. */
+export type AnswerBank = Pick<
+  DatabaseHelper,
+  'updateQuestionWrongOrLike' | 'updateCampQuestionWrongOrLike' | 'saveExamScore'
+>;
+
+export interface FlowFakeOptions {
+  /** True records the bank's answer writes instead of making them (tests without SQLite). */
+  readonly bank?: boolean;
+  /** False lets push offers go to the host's store and the server. */
+  readonly pushes?: boolean;
+}
+
+const undo: Array<() => void> = [];
 
 const NO_SCORES = { singleScore: null, multiScore: null, judgeScore: null } as const;
 
@@ -70,7 +93,7 @@ export class FlowFakes {
     this.oldRules = { ...NO_SCORES, passScore: null, time: null, ...fields };
   }
 
-  ports(): Partial<AnswerFlowPorts> {
+  ports(): AnswerFlowPorts {
     return {
       mockGuide: {
         rules: () => this.mockRules,
@@ -102,29 +125,61 @@ export class FlowFakes {
       showRealExamErrorDialog: (question: QuestionItemBean, handIn: boolean) => {
         this.errorDialogs.push([question.id, handIn]);
       },
-      uploadSpeedQuestion: () => {
-        this.speedUploads += 1;
-        return Promise.resolve();
-      },
-      customPushParams: (code) => {
-        this.pushCodes.push(code);
-        return Promise.resolve();
-      },
-      popVC: () => {
-        this.leaves.push('popVC');
-      },
-      newPopVC: () => {
-        this.leaves.push('newPopVC');
-      },
+    };
+  }
+
+  /** The app's toast records here; again after a test environment wired its own. */
+  installToast(): void {
+    appServices.configure({
       toast: {
-        show: (message, durationMs) => {
+        show: (message, options = {}) => {
           this.toasts.push(message);
-          this.toastDurations.push(durationMs);
+          this.toastDurations.push(options.durationMs);
         },
         cancel: () => {
           this.cancels += 1;
         },
       },
-    };
+    });
   }
+
+  /** Fills the answer flow's ports with these fakes and puts the others in place of the app's own. */
+  install({ bank = false, pushes = true }: FlowFakeOptions = {}): void {
+    answerFlowPorts.configure(this.ports());
+    undo.push(() => answerFlowPorts.reset());
+    this.installToast();
+    undo.push(() => appServices.reset());
+    const leave = (kind: string) => () => {
+      this.leaves.push(kind);
+      return Promise.resolve(null);
+    };
+    undo.push(patch(ModuleLeave, 'popVC', leave('popVC')), patch(ModuleLeave, 'newPopVC', leave('newPopVC')));
+    undo.push(
+      patch(UploadEventUtils, 'uploadSpeedQuestion', () => {
+        this.speedUploads += 1;
+        return Promise.resolve();
+      }),
+    );
+    if (pushes) {
+      const getBool = UseMMKV.getBool.bind(UseMMKV);
+      // an offer asks the host's store whether it was made before: "yes" records it and sends nothing
+      undo.push(
+        patch(UseMMKV, 'getBool', (key: string) => {
+          if (!key.startsWith(CUSTOM_PUSH_FLAG_PREFIX)) return getBool(key);
+          this.pushCodes.push(key.slice(CUSTOM_PUSH_FLAG_PREFIX.length));
+          return Promise.resolve(true);
+        }),
+      );
+    }
+    if (bank) {
+      const helper = DatabaseHelper.instance;
+      for (const method of Object.keys(this.bank) as (keyof AnswerBank)[])
+        undo.push(patch(helper, method, this.bank[method]));
+    }
+  }
+}
+
+/** Puts back everything `FlowFakes.install` replaced. */
+export function uninstallFlowFakes(): void {
+  for (const restore of undo.splice(0).toReversed()) restore();
 }

@@ -1,13 +1,13 @@
-// Fixtures of the question-session tests: a recording answer flow, a review bank, the ports wired
-// over fakes, and small question sets.
-import { QuestionItemBean } from '../../../bank/index.ts';
+// Fixtures of the question-session tests: a recording answer flow, a review bank, the bank, installer,
+// city and toast in place of the app's own, and small question sets.
+import { DatabaseHelper, QuestionItemBean } from '../../../bank/index.ts';
+import { patch } from '../../../bank/testing/bank-harness.ts';
+import { appServices } from '../../../bridge/services/index.ts';
 import type { QuestionSetResult } from '../../bank-sets/index.ts';
-import { configureQuestionFileManager } from '../../bank-sets/index.ts';
 import { RootPageModel } from '../../current/index.ts';
-import { FakeBank, fakePorts, question } from '../../testing/fake-bank.ts';
+import { FakeBank, installFakeBank, question, uninstallFakeBank } from '../../testing/fake-bank.ts';
 import { carTypeJson, installPrefs } from '../../testing/prefs.ts';
 import type { AnswerFlow, QuestionContext } from '../answer-flow.ts';
-import { configureQuestionModel } from '../model-ports.ts';
 
 export class RecordingAnswerFlow implements AnswerFlow {
   readonly totals: number[] = [];
@@ -36,6 +36,18 @@ export class FakeReviewBank {
     this.asked.push(coursewareId);
     return Promise.resolve(this.videoRows.get(coursewareId) ?? []);
   }
+
+  /** Answers the bank's review and video queries until the returned function puts them back. */
+  install(): () => void {
+    const helper = DatabaseHelper.instance;
+    const undo = [
+      patch(helper, 'searchExamReviewScore', (id) => this.searchExamReviewScore(id)),
+      patch(helper, 'selectQuestionByVideo', (id) => this.selectQuestionByVideo(id)),
+    ];
+    return () => {
+      for (const restore of undo) restore();
+    };
+  }
 }
 
 export interface SessionEnv {
@@ -49,21 +61,26 @@ export interface SessionEnv {
 /** Stage 4 and class C1 unless `prefs` says otherwise: per-stage keys end in "4C1". */
 export const STAGE_SUFFIX = '4C1';
 
+let restoreReview: () => void = () => undefined;
+
 export async function sessionEnv(prefs: Record<string, string> = {}): Promise<SessionEnv> {
   await installPrefs({ stageId: '4', carType: carTypeJson('C1'), ...prefs });
   RootPageModel.setNull();
   const bank = new FakeBank();
-  configureQuestionFileManager(fakePorts(bank));
+  installFakeBank(bank);
   const review = new FakeReviewBank();
+  restoreReview = review.install();
   const toasts: string[] = [];
-  configureQuestionModel({ bank: review, toast: (message) => toasts.push(message) });
+  appServices.configure({ toast: { show: (message) => void toasts.push(message), cancel: () => undefined } });
   const flow = new RecordingAnswerFlow();
   return { bank, review, toasts, flow, context: { answerFlow: flow } };
 }
 
 export function resetSessionEnv(): void {
-  configureQuestionFileManager(null);
-  configureQuestionModel(null);
+  uninstallFakeBank();
+  restoreReview();
+  restoreReview = () => undefined;
+  appServices.reset();
   RootPageModel.setNull();
 }
 
