@@ -35,6 +35,7 @@ export {
   readOnly,
   real,
   text,
+  textEntries,
   textList,
   textOrEmpty,
   whole,
@@ -74,3 +75,4 @@ export { VideoEntity } from './video-entity.ts';
 export type { ChapterPointQuestionBean, ChapterRow, PointRow } from './chapter-point-question-bean.ts';
 export { AppointmentDetailEntity, AppointmentEntity, PayOrderTrainEntity } from './appointment-entities.ts';
 export { AdSlotEntity, Ads } from './ad-slot-entity.ts';
+export { ExamBannerImageData } from './exam-banner-image-data.ts';

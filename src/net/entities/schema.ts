@@ -101,6 +101,14 @@ export const textList = nullable((value, path) => {
   );
 }, same);
 
+/** A list of strings in which a JSON null element stays a null entry; any other element fails the read. */
+export const textEntries = nullable((value, path) => {
+  if (!Array.isArray(value)) return mismatch(path, 'list of texts', value);
+  return value.map((item: JsonValue, i) =>
+    item === null || typeof item === 'string' ? item : mismatch(`${path}[${i}]`, 'text or null', item),
+  );
+}, same);
+
 /** Any JSON value, untouched; an absent key reads as null. */
 export const any: Member<JsonValue> = {
   read: (value) => value ?? null,

@@ -22,6 +22,7 @@ import {
 import { QuestionModel } from './question-model.ts';
 import { QuestionSelectModel } from './question-select-model.ts';
 import { QuestionTimeModel } from './question-time-model.ts';
+import { examPassNumKey, examTestTimeKey } from './exam-keys.ts';
 import { SYSTEM_ERROR_TOAST } from './server-paper.ts';
 import { FlowFakes, uninstallFlowFakes } from './testing/flow-fakes.ts';
 import { question } from './testing/session-fixtures.ts';
@@ -99,7 +100,7 @@ const kept = () => [flow.currentIndex, flow.totalQuestionCount];
 
 describe('the scored mock papers', () => {
   it('code 8 saves its row, the last score and opens the score in place of the paper', async () => {
-    await setUp(8, { examTestTime: '30', examPassNum: '90' });
+    await setUp(8, { [examTestTimeKey(8)]: '30', [examPassNumKey(8)]: '90' });
     answered([45, 50]);
     time.downTime = 300;
     await flow.handPaper(navigator);
@@ -126,7 +127,7 @@ describe('the scored mock papers', () => {
     [28, 98, 'abc', '1'],
   ])('code %i scored %i raises the goal counter from %s to %s', async (code, score, before, after) => {
     const key = `real_exam_goal_num_${SUFFIX}`;
-    await setUp(code, { examTestTime: '45', examPassNum: '90', [key]: before });
+    await setUp(code, { [examTestTimeKey(code)]: '45', [examPassNumKey(code)]: '90', [key]: before });
     answered([score]);
     await flow.handPaper(navigator);
     await writesSettled();
@@ -138,7 +139,7 @@ describe('the scored mock papers', () => {
     [95, '1'],
     [94, '0'],
   ])('the combat paper scored %i counts %s and saves no row', async (score, count) => {
-    await setUp(51, { examTestTime: '45', examPassNum: '90' });
+    await setUp(51, { [examTestTimeKey(51)]: '45', [examPassNumKey(51)]: '90' });
     answered([score]);
     await flow.handPaper(navigator);
     await writesSettled();
@@ -148,11 +149,11 @@ describe('the scored mock papers', () => {
 
   it.each([
     ['no pass mark', {}, [40]],
-    ['a pass mark that is not a number', { examPassNum: 'ninety' }, [40]],
-    ['a right question without a score', { examPassNum: '90' }, [40, null]],
+    ['a pass mark that is not a number', { [examPassNumKey(28)]: 'ninety' }, [40]],
+    ['a right question without a score', { [examPassNumKey(28)]: '90' }, [40, null]],
   ])('with %s saves nothing and opens nothing', async (_name, prefs, scores) => {
     const key = `real_exam_goal_num_${SUFFIX}`;
-    await setUp(28, { examTestTime: '45', [key]: '3', ...prefs });
+    await setUp(28, { [examTestTimeKey(28)]: '45', [key]: '3', ...prefs });
     answered(scores);
     await flow.handPaper(navigator);
     expect([

@@ -36,7 +36,17 @@ export {
   MOCK_FINISH_ROUTE,
   OLD_COMPLETE_RESULT_ROUTE,
 } from './hand-in.ts';
-export { EXAM_PASS_NUM_KEY, EXAM_TEST_TIME_KEY, examPassNumKey, examTestTimeKey } from './exam-keys.ts';
+export {
+  EXAM_PASS_NUM_KEY,
+  EXAM_TEST_TIME_KEY,
+  ExamKind,
+  examKindOfFunctionCode,
+  examKindOfPageCode,
+  examPassNumKey,
+  examTemplateKeys,
+  examTestTimeKey,
+  type ExamTemplateKeys,
+} from './exam-keys.ts';
 export {
   answerFlowPorts,
   type AnswerFlowPorts,

@@ -12,6 +12,7 @@ import {
   SIMULATION_PATH,
   formatDownTime,
 } from './question-time-model.ts';
+import { examTestTimeKey } from './exam-keys.ts';
 import { SYSTEM_ERROR_TOAST } from './server-paper.ts';
 import { FlowFakes, uninstallFlowFakes } from './testing/flow-fakes.ts';
 
@@ -56,7 +57,7 @@ describe('counting', () => {
   });
 
   it('ends a 45-minute paper 2701 s after the start, ticking 2698 first and -2 last', async () => {
-    await setUp(28, { examTestTime: '45' });
+    await setUp(28, { [examTestTimeKey(28)]: '45' });
     const ticks: number[] = [];
     const timeUp = vi.fn<() => void>();
     await model.getDownTime(timeUp, (value) => ticks.push(value));
@@ -76,7 +77,7 @@ describe('counting', () => {
   });
 
   it('catches up at the first tick after the clock moved on without callbacks', async () => {
-    await setUp(8, { examTestTime: '2' });
+    await setUp(8, { [examTestTimeKey(8)]: '2' });
     const ticks: number[] = [];
     const timeUp = vi.fn<() => void>();
     await model.getDownTime(timeUp, (value) => ticks.push(value));
@@ -90,7 +91,7 @@ describe('counting', () => {
   });
 
   it('after a late tick that is not yet due shows real time and goes on by seconds', async () => {
-    await setUp(8, { examTestTime: '2' });
+    await setUp(8, { [examTestTimeKey(8)]: '2' });
     await model.getDownTime(null, null);
     vi.setSystemTime(Date.now() + 60_000);
     vi.advanceTimersByTime(1000);
@@ -154,9 +155,9 @@ describe('the exam time', () => {
 
   it.each([
     ['absent', 28, {}],
-    ['not a number', 57, { examTestTime: 'abc' }],
-    ['zero', 8, { examTestTime: '0' }],
-    ['negative', 51, { examTestTime: '-3' }],
+    ['not a number', 57, { [examTestTimeKey(57)]: 'abc' }],
+    ['zero', 8, { [examTestTimeKey(8)]: '0' }],
+    ['negative', 51, { [examTestTimeKey(51)]: '-3' }],
   ])('"examTestTime" %s starts nothing and says so', async (_name, code, prefs) => {
     await setUp(code, prefs);
     const timeUp = vi.fn<() => void>();

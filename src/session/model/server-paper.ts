@@ -6,12 +6,13 @@ import { UseMMKV } from '../../bridge/host/index.ts';
 import { HttpGetUtil, HttpUtil, NetClient, ResponseType } from '../../net/index.ts';
 import type { SpUtil } from '../../platform/prefs/index.ts';
 
+/** The template ids are kept per exam kind, with the other keys of a template. */
+export { MOCK_TEMP_ID_KEY, mockTempIdKey } from './exam-keys.ts';
+
 export const RANDOM_NEW_PATH = 'openapi/video-face/v1/question/randomNew';
 export const TEMP_ID_PARAM = 'tempId';
 export const SYSTEM_ERROR_TOAST = '哎呀，系统开小差了！请刷新页面或稍后重试~';
 
-/** Preference of the mock paper's template id, written by the exam entry pages. */
-export const MOCK_TEMP_ID_KEY = 'mockTempId';
 /** Preference object of the current study stage (`Stages`). */
 export const CURRENT_STAGE_KEY = 'currstage';
 const COMPLETE_TEST_TEMPLATE = 'completeTestTemplate';
@@ -19,11 +20,6 @@ const COMPLETE_TEST_TEMPLATE = 'completeTestTemplate';
 const HTTP_OK = 200;
 const DATA = 'data';
 const MESSAGE = 'message';
-
-/** The preference that holds the template id of the mock paper of a page code. */
-export function mockTempIdKey(_code: number): string {
-  return MOCK_TEMP_ID_KEY;
-}
 
 /** The completion-test template of the stored "currstage"; fails when none is stored or it does not read. */
 export function readCompleteTestTemplate(prefs: Pick<SpUtil, 'getString'>): string {

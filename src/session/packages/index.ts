@@ -1,6 +1,6 @@
 // Question packages into the local bank, and the rule-driven mock papers.
 export * as PackageKeys from './package-keys.ts';
-export { ExamUpdateEntity, Rules, TheoryTestTempVO } from './package-entities.ts';
+export { ExamFuncDetailItem, ExamUpdateEntity, Rules, TheoryTestTempVO } from './package-entities.ts';
 export { DEFAULT_UNZIP_LIMITS, PackageUnpackError, type UnzipLimits } from './unzip-limits.ts';
 export { isPackageAddress, type FetchLike } from './package-download.ts';
 export {

@@ -8,7 +8,8 @@ import { readStageId } from '../utils/index.ts';
 
 /** The template fields the papers read (`TheoryTestTempVO`). */
 export interface PaperTemplate {
-  readonly rules: readonly RuleFields[] | null;
+  /** A JSON null in the template's rules is an empty entry. */
+  readonly rules: readonly (RuleFields | null)[] | null;
 }
 
 /** The bank's compositions and the reset of the draw marks; `DatabaseHelper` has them. */
@@ -24,7 +25,10 @@ const markResetFailureLabel = '抽题标记重置失败:';
 function rulesOf(template: PaperTemplate | null | undefined): readonly RuleFields[] {
   if (template === null || template === undefined) throw new TypeError('no paper template');
   if (!Array.isArray(template.rules)) throw new TypeError('the paper template has no rules');
-  return template.rules;
+  // an empty rule says nothing of what to draw: the paper would silently lack its questions
+  const empty = template.rules.indexOf(null);
+  if (empty !== -1) throw new TypeError(`rule ${empty} of the paper template is empty`);
+  return template.rules as readonly RuleFields[];
 }
 
 function toResult(list: readonly QuestionItemBean[]): QuestionSetResult {
