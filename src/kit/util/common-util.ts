@@ -172,6 +172,11 @@ export const CommonUtil = {
     return lookup(DRIVER_TYPES, code, DRIVER_TYPE_FALLBACK);
   },
 
+  /** The licence class of a known class code; null for any other code (no fallback). */
+  knownDriverType(code: MaybeText): string | null {
+    return (code != null ? DRIVER_TYPES.get(code) : undefined) ?? null;
+  },
+
   getSubject(code: MaybeText): string {
     return lookup(SUBJECTS, code, UNKNOWN_TEXT);
   },

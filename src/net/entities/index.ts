@@ -76,3 +76,5 @@ export type { ChapterPointQuestionBean, ChapterRow, PointRow } from './chapter-p
 export { AppointmentDetailEntity, AppointmentEntity, PayOrderTrainEntity } from './appointment-entities.ts';
 export { AdSlotEntity, Ads } from './ad-slot-entity.ts';
 export { ExamBannerImageData } from './exam-banner-image-data.ts';
+export { HeadImgVO, SignNoteImgVO, UserInfoEntity } from './user-info-entity.ts';
+export { DataDictionariesEntity, readCodeList } from './data-dictionaries-entity.ts';

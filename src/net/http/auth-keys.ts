@@ -17,8 +17,6 @@ export const PrefKey = {
   password: 'usercenter_password',
   /** Device identifier that stands in for the password of a device login. */
   deviceId: 'deviceId',
-  /** JSON text of the student record; only its "sid" is read here. */
-  studentInfo: 'stuinfo',
 } as const;
 
 export const AuthHeader = {

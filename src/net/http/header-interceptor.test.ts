@@ -6,6 +6,7 @@ import { MemoryStorage, SpUtil, createPrefs } from '../../platform/prefs/index.t
 import { NetRequestError, netUtils } from '../net-utils.ts';
 import { startNetTestEnv, type NetTestEnv } from '../../../dev/testing/net-test-env.ts';
 import { PrefKey } from './auth-keys.ts';
+import { LEARNER_RECORD_KEY } from '../user/learner-record.ts';
 import {
   HeaderRuleError,
   requestHeaders,
@@ -419,7 +420,7 @@ describe('HeaderInterceptor on the wire', () => {
     await configureStubAuth(env.stub.url, { enforce: false });
     await store.putString(PrefKey.apiToken, 't7');
     await store.putString('userinfo', '{"userId": 42, "companyId": "c5"}');
-    await store.putString(PrefKey.studentInfo, '{"sid": "s3"}');
+    await store.putString(LEARNER_RECORD_KEY, '{"sid": "s3"}');
     env.appState.city = '320500';
     env.appState.appVersion = '3.4.5';
     await HttpUtil.getInstance()

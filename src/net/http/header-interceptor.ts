@@ -9,6 +9,7 @@ import { SpUtil } from '../../platform/prefs/index.ts';
 import { decodeJson, isJsonObject, jsonGet, type JsonObject } from '../entities/index.ts';
 import { AppConfig, SettingName } from '../../bridge/config/index.ts';
 import { MMKVInstance } from '../../bridge/host/index.ts';
+import { readLearnerRecord, type LearnerRecordReader } from '../user/learner-record.ts';
 import { CURRENT_USERDATA } from '../user/user-keys.ts';
 import { AuthHeader, LoginType, MissingClientCredentialsError, PrefKey, TOKEN_PATH } from './auth-keys.ts';
 import { HttpClientKind } from './http-util.ts';
@@ -335,12 +336,9 @@ function readUser(store: SpUtil): JsonObject | null {
   return null;
 }
 
-/** The `sid` of the student record under "stuinfo"; the full record belongs to the enrolment pages. */
-export function readStudentSid(store: Pick<SpUtil, 'getObj'>): string | null {
-  return store.getObj(PrefKey.studentInfo, (json) => {
-    const sid = json['sid'];
-    return typeof sid === 'string' ? sid : null;
-  });
+/** The `sid` of the stored learner record; none when no record reads. */
+export function readStudentSid(store: LearnerRecordReader): string | null {
+  return readLearnerRecord(store)?.sid ?? null;
 }
 
 /** Reads the stores, settings and clock the rule needs, for one request. */

@@ -32,6 +32,9 @@ export const MASKED_KEYS: Readonly<Record<string, Mask>> = {
   accId: Mask.lastFour,
   idCard: Mask.lastFour,
   idcard: Mask.lastFour,
+  idNumber: Mask.lastFour,
+  stu_idcard: Mask.lastFour,
+  coa_idcard: Mask.lastFour,
   // mobiles
   accMobile: Mask.hidden,
   mobile: Mask.hidden,

@@ -8,3 +8,15 @@ export {
   type StoreOpener,
   type UserStore,
 } from './user-tools.ts';
+export {
+  LEARNER_RECORD_KEY,
+  fetchLearnerRecord,
+  isAuthenticated,
+  readLearnerRecord,
+  removeLearnerRecord,
+  writeLearnerRecord,
+  type LearnerRecordFetch,
+  type LearnerRecordReader,
+  type LearnerRecordSource,
+  type LearnerRecordStore,
+} from './learner-record.ts';

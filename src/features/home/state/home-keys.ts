@@ -4,5 +4,3 @@
 export const APP_FUNCTION_KEY = 'appFuction';
 /** The city the learner picked on the main page, the seven-key JSON of a `CityInfo`. */
 export const PICKED_CITY_KEY = 'currCity';
-/** The learner's school record. */
-export const STU_INFO_KEY = 'stuinfo';

@@ -5,16 +5,14 @@ import {
   FunctionEntity,
   decodeJson,
   encodeJson,
-  isJsonObject,
-  jsonGet,
   readStoredCarType,
   type CarTypeEntity,
   type JsonValue,
 } from '../../../net/entities/index.ts';
-import { UserTools } from '../../../net/user/index.ts';
+import { UserTools, readLearnerRecord } from '../../../net/user/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import type { SpUtil } from '../../../platform/prefs/index.ts';
-import { APP_FUNCTION_KEY, PICKED_CITY_KEY, STU_INFO_KEY } from './home-keys.ts';
+import { APP_FUNCTION_KEY, PICKED_CITY_KEY } from './home-keys.ts';
 
 type Prefs = Pick<SpUtil, 'getString' | 'putString'>;
 
@@ -44,14 +42,8 @@ function readOrNothing<T>(key: string, read: () => T | null): T | null {
 }
 
 export function readLearnerSchool(prefs: Prefs): LearnerSchool | null {
-  return readOrNothing(STU_INFO_KEY, () => {
-    const json = storedJson(prefs, STU_INFO_KEY);
-    if (json === null) return null;
-    if (!isJsonObject(json)) throw new TypeError('not a JSON object');
-    const schoolid = jsonGet(json, 'schoolid') ?? null;
-    if (schoolid !== null && typeof schoolid !== 'string') throw new TypeError('"schoolid" is not a text');
-    return { schoolid };
-  });
+  const record = readLearnerRecord(prefs);
+  return record === null ? null : { schoolid: record.schoolid };
 }
 
 export function readCarType(prefs: Prefs): CarTypeEntity | null {

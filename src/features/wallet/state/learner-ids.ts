@@ -1,8 +1,7 @@
 // Who the wallet requests are for, read at each call and never kept: the stored user's `userId`
-// ("userinfo") and the learner record's `sid` and `schoolid` ("stuinfo"). This narrow reader of
-// "stuinfo" stands until the learner-record store replaces it.
+// ("userinfo") and the learner record's `sid` and `schoolid`.
 import { jsonGet } from '../../../net/entities/index.ts';
-import { PrefKey, UserTools } from '../../../net/index.ts';
+import { UserTools, readLearnerRecord } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 
@@ -32,10 +31,6 @@ export interface LearnerRecordIds {
 
 /** `sid` and `schoolid` of the learner record; both null when none is stored. */
 export async function readLearnerRecordIds(): Promise<LearnerRecordIds> {
-  const store = await SpUtil.getInstance();
-  const ids = store.getObj(PrefKey.studentInfo, (json) => ({
-    sid: typeof json['sid'] === 'string' ? json['sid'] : null,
-    schoolid: typeof json['schoolid'] === 'string' ? json['schoolid'] : null,
-  }));
-  return ids ?? { sid: null, schoolid: null };
+  const record = readLearnerRecord(await SpUtil.getInstance());
+  return { sid: record?.sid ?? null, schoolid: record?.schoolid ?? null };
 }

@@ -1,0 +1,1 @@
+export { onSignOut, runSignOut, type SignOutHook } from './sign-out.ts';

@@ -1,0 +1,61 @@
+// What the enrolment state objects share: who is logged in, where the learner is, and the one way a
+// request is listened to under the object's loading dialog.
+import { defer, tap, type Observable } from 'rxjs';
+import { MMKVInstance } from '../../../bridge/host/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
+import type { LoadingDialog } from '../../../kit/dialog/index.ts';
+import { jsonGet, type JsonValue } from '../../../net/entities/index.ts';
+import { SUCCESS_CODE, UserTools, type BaseResponse } from '../../../net/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+
+export interface StoredUser {
+  readonly userId: string | null;
+  /** The user's school. */
+  readonly companyId: string | null;
+}
+
+function idText(value: JsonValue | undefined): string | null {
+  if (typeof value === 'string') return value;
+  // whole numbers of the stored record decode as bigint
+  return typeof value === 'bigint' ? String(value) : null;
+}
+
+/** The logged-in user's record; null when none is stored or it does not read (logged). */
+export async function readStoredUser(): Promise<StoredUser | null> {
+  try {
+    const user = (await UserTools.getInstance()).getUserData();
+    if (user === null) return null;
+    return { userId: idText(jsonGet(user, 'userId')), companyId: idText(jsonGet(user, 'companyId')) };
+  } catch (error) {
+    Log.w(`enrolment: no stored user (${error instanceof Error ? error.message : String(error)})`);
+    return null;
+  }
+}
+
+/** The current city's code; null without a current city. */
+export function currentCityCode(): string | null {
+  return MMKVInstance.cityInfo?.funcCityCode ?? null;
+}
+
+export function toast(text: string): void {
+  appServices.current.toast.show(text);
+}
+
+/** True for code 200; otherwise the reply's message is toasted, unless the request layer did already. */
+export function accepted(reply: BaseResponse): boolean {
+  if (reply.code === SUCCESS_CODE) return true;
+  if (reply.success !== false && reply.message) toast(reply.message);
+  return false;
+}
+
+/** The stream with `dialog` shown while it is listened to and hidden on its reply or error. */
+export function underDialog<T>(dialog: LoadingDialog, stream: Observable<T>): Observable<T> {
+  return defer(() => {
+    dialog.show();
+    return stream.pipe(tap({ next: () => dialog.hide(), error: () => dialog.hide() }));
+  });
+}
+
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,263 @@
+// The apply-to-learn form's state: the learner's current application, the code lists the form offers,
+// the three photos, saving, withdrawing, and the school's platform type.
+import { EMPTY, from, map, switchMap, type Observable } from 'rxjs';
+import { LoadingDialog } from '../../../kit/dialog/index.ts';
+import {
+  WIRE_JSON,
+  encodeJson,
+  guardedFromJson,
+  isJsonObject,
+  readCodeList,
+  type DataDictionariesEntity,
+  type JsonValue,
+} from '../../../net/entities/index.ts';
+import { AppointmentRepo, AppointmentService, UserRepo, UserService } from '../../../net/repo/index.ts';
+import {
+  BaseProvide,
+  CommonService,
+  SUCCESS_CODE,
+  UploadEntity,
+  UserTools,
+  type BaseResponse,
+} from '../../../net/index.ts';
+import { documentFiles } from '../../../platform/files/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { APPROVED_STATUS, ApplyEntity } from '../data/index.ts';
+import { codeTypeOfApplication } from './code-types.ts';
+import { accepted, failureText, readStoredUser, toast, underDialog } from './enrol-request.ts';
+import { EnrolTexts } from './enrol-texts.ts';
+
+/** Which file id an uploaded photo sets. */
+export const PhotoKind = { head: 0, idCard: 1, licence: 2 } as const;
+export type PhotoKind = (typeof PhotoKind)[keyof typeof PhotoKind];
+
+const USER_TYPE_STUDENT = 'STUDENT';
+
+/** The part of a path after its last "/". */
+export function photoFileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export class LearnDrivingProvide extends BaseProvide {
+  address: string | null = null;
+  busitype: string | null = null;
+  cardtype: string | null = '1';
+  idcard: string | null = null;
+  name: string | null = null;
+  nationality: string | null = '156';
+  phone: string | null = null;
+  schoolid: string | null = null;
+  sex: string | null = null;
+  traintype: string | null = null;
+  userid: string | null = null;
+  pxdnumcode: string | null = null;
+  perdritype: string | null = null;
+  /** "yyyy-MM-dd"; null until a date is picked (the form shows "请选择日期"). */
+  fstdrilicdate: string | null = null;
+  private files = {
+    idCardFileId: null as string | null,
+    headFileId: null as string | null,
+    licenceFileId: null as string | null,
+  };
+  private applyEntityValue: ApplyEntity | null = null;
+  readonly userRepo = new UserRepo(new UserService(), new CommonService());
+  readonly uploadRepo = new UserRepo(new UserService(), new CommonService());
+  readonly appointmentRepo = new AppointmentRepo(new AppointmentService(), new CommonService());
+  readonly loadingDialog = new LoadingDialog();
+
+  get idCardFileId(): string | null {
+    return this.files.idCardFileId;
+  }
+  set idCardFileId(value: string | null) {
+    this.files.idCardFileId = value;
+    this.notifyListeners();
+  }
+  get headFileId(): string | null {
+    return this.files.headFileId;
+  }
+  set headFileId(value: string | null) {
+    this.files.headFileId = value;
+    this.notifyListeners();
+  }
+  get licenceFileId(): string | null {
+    return this.files.licenceFileId;
+  }
+  set licenceFileId(value: string | null) {
+    this.files.licenceFileId = value;
+    this.notifyListeners();
+  }
+  get applyEntity(): ApplyEntity | null {
+    return this.applyEntityValue;
+  }
+  set applyEntity(value: ApplyEntity | null) {
+    this.applyEntityValue = value;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    // a pending reply will not arrive to take the dialog down
+    this.loadingDialog.hide();
+    super.dispose();
+  }
+
+  private listen(
+    stream: Observable<BaseResponse>,
+    onReply: (reply: BaseResponse) => void,
+    onError: () => void = () => undefined,
+  ): void {
+    const subscription = underDialog(this.loadingDialog, stream).subscribe({
+      next: onReply,
+      error: (error: unknown) => {
+        Log.w(`application request failed: ${failureText(error)}`);
+        onError();
+      },
+    });
+    this.addSubscription(subscription);
+  }
+
+  /** The learner's current application; `onApproved` runs once when it is approved. */
+  async getApplyStatus(onApproved: (application: ApplyEntity) => void): Promise<void> {
+    const user = await readStoredUser();
+    if (user === null || this.disposed) return;
+    const query = { userId: user.userId, schoolId: user.companyId };
+    this.listen(this.appointmentRepo.getApplyStatus(query), (reply) => {
+      const application = reply.code === SUCCESS_CODE ? guardedFromJson(ApplyEntity, reply.data) : null;
+      if (application === null) return;
+      this.applyEntity = application;
+      this.schoolid = application.schoolid;
+      if (application.checkstatus === APPROVED_STATUS) onApproved(application);
+    });
+  }
+
+  /** After a save: the user record again, then the application. Only code 200 stores the record. */
+  getUserInfo(): void {
+    this.listen(this.userRepo.getUser({ userType: USER_TYPE_STUDENT }), (reply) => {
+      if (!accepted(reply)) return;
+      const data: JsonValue = reply.data;
+      if (!isJsonObject(data)) {
+        Log.w('getUserInfo: the reply holds no user record, nothing stored');
+        return;
+      }
+      UserTools.getInstance()
+        .then((tools) => tools.setUserData(data))
+        .then(() => this.getApplyStatus(() => undefined))
+        .catch((error: unknown) => Log.e(`user record not stored: ${failureText(error)}`));
+    });
+  }
+
+  /** A code list; without a school nothing is sent. Only code 200 gives a list. */
+  getApplyConfig(kind: number): Observable<DataDictionariesEntity[] | null> {
+    if (this.schoolid === null) {
+      toast(EnrolTexts.chooseSchoolFirst);
+      return EMPTY;
+    }
+    const query = { codeType: codeTypeOfApplication(kind), parentCodeKey: -1 };
+    return underDialog(this.loadingDialog, this.appointmentRepo.getDataDic(query)).pipe(
+      map((reply) => (accepted(reply) ? readCodeList(reply.data) : null)),
+    );
+  }
+
+  private schoolHeads(): Record<string, string> {
+    return this.schoolid === null ? {} : { schoolId: this.schoolid };
+  }
+
+  getSchoolBusiScopeCombo(): Observable<DataDictionariesEntity[] | null> {
+    const stream = this.appointmentRepo.getSchoolBusiScopeCombo(this.schoolHeads());
+    return underDialog(this.loadingDialog, stream).pipe(
+      map((reply) => (accepted(reply) ? readCodeList(reply.data) : null)),
+    );
+  }
+
+  getBusiTypeComboForTraintype(): Observable<DataDictionariesEntity[] | null> {
+    const stream = this.appointmentRepo.getBusiTypeComboForTraintype(this.traintype, this.schoolHeads());
+    return underDialog(this.loadingDialog, stream).pipe(
+      map((reply) => (accepted(reply) ? readCodeList(reply.data) : null)),
+    );
+  }
+
+  /** The school's platform type, the reply's data as it is; no dialog. */
+  queryPlatformType(): Observable<JsonValue> {
+    return this.appointmentRepo
+      .queryPlatformType(this.schoolHeads())
+      .pipe(map((reply) => (accepted(reply) ? reply.data : null)));
+  }
+
+  private setFileId(kind: PhotoKind, id: string | null): void {
+    if (kind === PhotoKind.head) this.headFileId = id;
+    else if (kind === PhotoKind.idCard) this.idCardFileId = id;
+    else this.licenceFileId = id;
+  }
+
+  /** Uploads the photo at `path` of the documents store; its file id becomes the kind's. */
+  uploadPhoto(path: string, kind: PhotoKind): void {
+    const upload = from(documentFiles().read(path)).pipe(
+      switchMap((file) => {
+        const form = new FormData();
+        form.append('contentType', 'jpg');
+        form.append('file', file, photoFileName(path));
+        return this.uploadRepo.uploadFace(form);
+      }),
+    );
+    this.listen(
+      upload,
+      (reply) => {
+        if (reply.code !== SUCCESS_CODE || reply.data === null) return;
+        const uploaded = guardedFromJson(UploadEntity, reply.data);
+        if (uploaded !== null) this.setFileId(kind, uploaded.id);
+      },
+      () => toast(EnrolTexts.uploadFailed),
+    );
+  }
+
+  /** The 17 keys of the save, each always present. */
+  savePayload(): Record<string, string | null> {
+    return {
+      address: this.address,
+      busitype: this.busitype,
+      cardtype: this.cardtype,
+      idcard: this.idcard,
+      idcardimg: this.idCardFileId,
+      name: this.name,
+      nationality: this.nationality,
+      phone: this.phone,
+      schoolid: this.schoolid,
+      sex: this.sex,
+      traintype: this.traintype,
+      userid: this.userid,
+      head_img_url: this.headFileId,
+      pxdnumcode: this.pxdnumcode,
+      perdritype: this.perdritype,
+      fstdrilicdate: this.fstdrilicdate,
+      drilicenceurl: this.licenceFileId,
+    };
+  }
+
+  async applyLearn(onSaved: () => void): Promise<void> {
+    const user = await readStoredUser();
+    if (this.disposed) return;
+    if (user !== null) this.userid = user.userId;
+    const text = encodeJson(this.savePayload(), WIRE_JSON);
+    this.listen(this.appointmentRepo.applyLearn(text), (reply) => {
+      if (accepted(reply)) onSaved();
+    });
+  }
+
+  /** Withdraws the application at the user's school; without a stored user nothing is sent. */
+  async cancelReply(onWithdrawn: () => void): Promise<void> {
+    const user = await readStoredUser();
+    if (this.disposed) return;
+    if (user === null) {
+      toast(EnrolTexts.signInFirst);
+      return;
+    }
+    const application = this.applyEntity;
+    if (application === null) {
+      Log.w('cancelReply: no application to withdraw, nothing sent');
+      return;
+    }
+    const heads: Record<string, string> = user.companyId === null ? {} : { schoolId: user.companyId };
+    this.listen(this.appointmentRepo.cancelApply(application.userid, heads), (reply) => {
+      if (accepted(reply)) onWithdrawn();
+    });
+  }
+}
