@@ -17,6 +17,7 @@ export { formatDuration } from './format-duration.ts';
 export { ElapsedSeconds } from './elapsed-seconds.ts';
 export { KitThemeContext, ThemeUtils, defaultKitTheme, useKitTheme, type KitTheme } from './theme-utils.ts';
 export { Screen, ScreenUtils, type ScreenSize } from './screen-utils.ts';
+export { DoubleFit, IntFit } from './design-fit.ts';
 export { ClickUtils } from './click-utils.ts';
 export {
   attachChangeNotifiers,
