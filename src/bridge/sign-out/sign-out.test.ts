@@ -13,17 +13,17 @@ describe('runSignOut', () => {
   it('runs the other hooks when one rejects, resolves after all and logs the failed one by name', async () => {
     const lines = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const ran: string[] = [];
-    const second = Promise.withResolvers<void>();
+    const second: { finish?: () => void } = {};
     register('coach', () => Promise.reject(new Error('store closed')));
     register('photo', async () => {
-      await second.promise;
+      await new Promise<void>((resolve) => (second.finish = resolve));
       ran.push('photo');
     });
     let done = false;
     const running = runSignOut().then(() => (done = true));
     await Promise.resolve();
     expect(done).toBe(false);
-    second.resolve();
+    second.finish?.();
     await running;
     expect(ran).toEqual(['photo']);
     const failed = lines.mock.calls
