@@ -68,6 +68,7 @@ beforeEach(async () => {
     return this;
   });
   AppConfig.baseUrl = 'https://before.test/';
+  HttpUtil.getInstance();
   events = [];
   const subscription = eventBus.on().subscribe((event) => events.push(event));
   unsubscribe = () => subscription.unsubscribe();
@@ -216,6 +217,15 @@ describe('getBaseUrl', () => {
     await ChannelBridge.getBaseUrl();
     expect(AppConfig.baseUrl).toBe(expected ?? 'https://before.test/');
     expect(started).toEqual(expected === null ? [] : [`baseUrl ${expected}`]);
+  });
+
+  it('before any HTTP client exists leaves the address to the first one made', async () => {
+    await start('android', { cloud_base_url: 'https://srv.test/v2/' });
+    HttpUtil.reset();
+    await ChannelBridge.getBaseUrl();
+    expect(HttpUtil.peek()).toBeNull();
+    vi.restoreAllMocks();
+    expect(HttpUtil.getInstance().client.baseUrl).toBe('https://srv.test/v2/');
   });
 });
 

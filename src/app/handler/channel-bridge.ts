@@ -312,7 +312,8 @@ export class ChannelBridge {
       return;
     }
     AppConfig.baseUrl = url;
-    HttpUtil.getInstance().baseUrl(url);
+    // a client made later starts from AppConfig.baseUrl: making one here would cost the page request
+    HttpUtil.peek()?.baseUrl(url);
   }
 
   /** Reports both stages' local-question state to the host; returns at once. */
