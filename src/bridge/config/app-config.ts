@@ -19,6 +19,11 @@ export class AppConfig {
   /** The server's base address: the default setting, replaced by the host's "cloud_base_url". */
   static baseUrl = '';
 
+  /** The debug switch: requests and replies of the online course shown as toasts, in development only. */
+  static get isLog(): boolean {
+    return import.meta.env.DEV;
+  }
+
   // Agreement pages derive from the base URL on every read, so a read before the host's base URL
   // arrives does not pin the default server for the life of the module.
   static get CORVANA_LKY_AGREEMENT(): string {

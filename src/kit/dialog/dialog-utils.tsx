@@ -41,6 +41,8 @@ function messageView(message: string, centred = true): ReactNode {
         textAlign: centred ? 'center' : 'left',
         fontSize: 16,
         color: TEXT_DARK,
+        // a message's line breaks are its own (a sign-out summary has one per line)
+        whiteSpace: 'pre-line',
       }}
     >
       {message}

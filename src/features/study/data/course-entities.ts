@@ -207,6 +207,22 @@ export const StgHourEntity = defineEntity('StgHourEntity', {
 });
 export type StgHourEntity = EntityType<typeof StgHourEntity>;
 
+/** The answer of the host's identity mini program. */
+export const WxReturnEntity = defineEntity('WxReturnEntity', {
+  code: text,
+  expirationtime: text,
+  stunum: text,
+});
+export type WxReturnEntity = EntityType<typeof WxReturnEntity>;
+
+/** The H5 entry record the host keeps under "h5_theory_data". */
+export const H5OnlineTheoryEntity = defineEntity('H5OnlineTheoryEntity', {
+  tui1: text,
+  tui4: text,
+  userId: text,
+});
+export type H5OnlineTheoryEntity = EntityType<typeof H5OnlineTheoryEntity>;
+
 /** Seconds of a material: H × 3600 + M × 60 + S, absent parts as 0. */
 const part = (value: bigint | null): number => Number(value ?? 0n);
 

@@ -37,6 +37,7 @@ function provider(base: Partial<Base> | null, start = at('10:00:00')): CoursePag
     prefs: () => prefs,
     flow: fakeFlow,
     hostStore: {
+      getString: async () => '',
       setString: async (key, value) => {
         if (hostFails) throw new Error('host store unavailable');
         hostWrites.push([key, value]);

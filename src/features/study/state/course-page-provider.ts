@@ -1,68 +1,125 @@
 // The app-wide state of the online course: the course tree and its rules, the learner's place in it,
-// the sign state of the running session and the state of a running identity check. The player page
-// feeds it its 1-second clock through `currTotalSecond` and `currSecond`; the engine answers with
-// play requests through the handler the page registers with `init`, and never drives the player.
+// the way into study, the sign state of the running session with its sign-in and sign-out, and the
+// state of a running identity check. The player page feeds it its 1-second clock through
+// `currTotalSecond` and `currSecond`; the engine answers with play requests through the handler the
+// page registers with `init`, and never drives the player.
 import dayjs from 'dayjs';
-import { Constant } from '../../../bridge/config/index.ts';
+import type { Observable } from 'rxjs';
+import { AppConfig, Constant } from '../../../bridge/config/index.ts';
 import { UseMMKV } from '../../../bridge/host/index.ts';
-import { dialogNavigator, goBack, LoadingDialog } from '../../../kit/dialog/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
+import { dialogNavigator, DialogUtils, goBack, LoadingDialog } from '../../../kit/dialog/index.ts';
+import { loadingOverlay, type LoadingOverlay } from '../../../kit/loading/index.ts';
 import { BaseProvide2 } from '../../../net/base/index.ts';
+import { NETWORK_FAILURE_MESSAGE, SUCCESS_CODE, type BaseResponse } from '../../../net/base-response.ts';
 import { CommonService } from '../../../net/common-service.ts';
-import { encodeJson, readPrefObject, writePrefObject } from '../../../net/entities/index.ts';
+import {
+  decodeJson,
+  encodeJson,
+  guardedFromJson,
+  guardedListFromJson,
+  readPrefObject,
+  WIRE_JSON,
+  writePrefObject,
+  type Entity,
+  type EntityOf,
+  type JsonValue,
+  type Members,
+} from '../../../net/entities/index.ts';
 import { readStudentSid } from '../../../net/http/index.ts';
 import { CourseRepo } from '../../../net/repo/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { CURRENT_STAGE_KEY } from '../../../session/model/server-paper.ts';
 import {
+  CourseEntity,
+  CoursewareEntity,
+  H5OnlineTheoryEntity,
   materialSeconds,
   SignInEntity,
+  SignoutEntity,
+  StgHourEntity,
   UnSignoutEntity,
+  WxReturnEntity,
   type Base,
-  type CourseEntity,
   type Courses,
-  type CoursewareEntity,
   type Materials,
   Stages,
-  type StgHourEntity,
 } from '../data/course-entities.ts';
+import { CourseUtil } from '../data/course-util.ts';
+import { materialFileName } from '../data/material-file.ts';
 import { CheckCountdown, type CountdownTick } from './check-countdown.ts';
+import { chooseCourse, firstUnfinished, secondsAfter, walkNext } from './course-walk.ts';
 import { PlayStatus, SignStatus } from './play-status.ts';
 import { kitRuleDialogs, RuleTexts, type RuleDialogs } from './rule-dialogs.ts';
-import { CheckKind, CheckMode, pendingSessionFlow, type CourseSessionFlow } from './session-flow.ts';
-import { SessionRules, type RuleAction } from './supervision.ts';
+import {
+  checkKindOf,
+  CheckMode,
+  pendingChecks,
+  type CourseChecks,
+  type CourseSessionFlow,
+} from './session-flow.ts';
+import {
+  channelStudyHost,
+  pendingDownloads,
+  pushPlayer,
+  serverFaceTemplates,
+  type CourseDownloads,
+  type FaceTemplates,
+  type OpenPlayer,
+  type StudyHost,
+} from './study-services.ts';
+import { NO_FILE_ADDRESS, StudyEvents, StudyTexts } from './study-texts.ts';
+import { SessionRules, timeOnDay, type RuleAction } from './supervision.ts';
 
 /** Module preference of the open session's `SignInEntity`. */
 export const SIGN_IN_KEY = 'signIn';
+/** Module preference of the last course tree. */
+export const COURSE_ALL_KEY = 'courseAll';
+export const SIZE_PIXEL_KEY = 'sizePixel';
+/** Module preference of the coursewares of the course the player opens. */
+export const COURSE_CURRENT_KEY = 'courseCurrent';
 export const SIGN_IN_CHECK_TITLE = '签到验证';
 export const FACE_TEMPLATE_MISSING = '未采集人脸照片';
 /** The process check starts this long after `CHECK`, so the page leaves full screen first. */
 export const CHECK_DELAY_MS = 500;
 const SAVE_EVERY_SECONDS = 60;
+const LIVE_FACE_TYPE = '3';
+const TEMPLATE_UNREVIEWED = '0';
+const TEMPLATE_VALID = '1';
+const TEMPLATE_INVALID = '2';
+/** Sign-in answers beside 200: the session belongs elsewhere (back to the host), or an offer follows. */
+const SIGN_IN_ELSEWHERE = 6008;
+const SIGN_IN_OFFER = 6009;
+/** The `type` of a process report. */
+const PROCESS_CHECK_TYPE = 2;
 const STUDY_STATUS_STARTED = new Set([1n, 2n]);
 
-type Store = Pick<SpUtil, 'getString' | 'getObj' | 'putString'>;
-type HostStore = Pick<typeof UseMMKV, 'setString'>;
+type Store = Pick<SpUtil, 'getString' | 'putString' | 'remove'>;
+type HostStore = Pick<typeof UseMMKV, 'setString' | 'getString'>;
+type Overlay = Pick<LoadingOverlay, 'show' | 'dismiss'>;
+type Body = Record<string, unknown>;
 
 export interface CoursePageProviderOptions {
   readonly now?: () => number;
   readonly prefs?: () => Store;
   readonly hostStore?: HostStore;
   readonly dialogs?: RuleDialogs;
+  /** Replaces the whole sign and check flow (tests, the engine harness). */
   readonly flow?: CourseSessionFlow;
+  readonly checks?: CourseChecks;
+  readonly repo?: CourseRepo;
+  readonly overlay?: Overlay;
+  readonly downloads?: CourseDownloads;
+  readonly faceTemplates?: FaceTemplates;
+  readonly host?: StudyHost;
+  readonly openPlayer?: OpenPlayer;
 }
 
-const CHECK_KINDS: Readonly<Record<string, CheckKind>> = {
-  '1': CheckKind.letter,
-  '2': CheckKind.photo,
-  '3': CheckKind.liveFace,
-  '4': CheckKind.photo,
-};
-
 export class CoursePageProvider extends BaseProvide2 {
-  readonly repo = new CourseRepo(new CommonService());
+  readonly repo: CourseRepo;
   readonly loadingDialog = new LoadingDialog();
-  /** Sign-in, sign-out and the checks. */
+  /** Sign-in, sign-out and the checks, as the engine starts them. */
   flow: CourseSessionFlow;
 
   courseEntity: CourseEntity | null = null;
@@ -89,6 +146,8 @@ export class CoursePageProvider extends BaseProvide2 {
   inStudy = true;
   unSignoutEntity: UnSignoutEntity | null = null;
   stgHour: StgHourEntity | null = null;
+  /** The H5 entry record read at sign-in. */
+  h5TheoryData: H5OnlineTheoryEntity | null = null;
   index = 0;
   hdxtTab = 0;
   localPath: string | null = null;
@@ -113,6 +172,11 @@ export class CoursePageProvider extends BaseProvide2 {
   private readonly prefs: () => Store;
   private readonly hostStore: HostStore;
   private readonly dialogs: RuleDialogs;
+  private readonly overlay: Overlay;
+  private readonly downloads: CourseDownloads;
+  private readonly faceTemplates: FaceTemplates;
+  private readonly host: StudyHost;
+  private readonly openPlayer: OpenPlayer;
   private readonly countdown: CheckCountdown;
   private rules = new SessionRules();
   private savesDone = 0;
@@ -128,7 +192,20 @@ export class CoursePageProvider extends BaseProvide2 {
     this.prefs = options.prefs ?? (() => SpUtil.shared);
     this.hostStore = options.hostStore ?? UseMMKV;
     this.dialogs = options.dialogs ?? kitRuleDialogs();
-    this.flow = options.flow ?? pendingSessionFlow;
+    this.repo = options.repo ?? new CourseRepo(new CommonService());
+    this.overlay = options.overlay ?? loadingOverlay;
+    this.downloads = options.downloads ?? pendingDownloads;
+    this.faceTemplates = options.faceTemplates ?? serverFaceTemplates;
+    this.host = options.host ?? channelStudyHost;
+    this.openPlayer = options.openPlayer ?? pushPlayer;
+    const checks = options.checks ?? pendingChecks;
+    this.flow = options.flow ?? {
+      goSign: () => this.goSign(),
+      goSignout: () => this.goSignout(),
+      processValidate: () => this.processValidate(),
+      startCheck: (kind, mode) => checks.startCheck(kind, mode),
+      check: () => checks.check(),
+    };
     this.countdown = new CheckCountdown(this.now);
   }
 
@@ -267,8 +344,8 @@ export class CoursePageProvider extends BaseProvide2 {
       this.flow.goSign();
       return;
     }
-    const kind = base.randomCertType === null ? undefined : CHECK_KINDS[base.randomCertType];
-    if (kind !== undefined) this.flow.startCheck(kind, CheckMode.leaveOnCancel);
+    const kind = checkKindOf(base.randomCertType);
+    if (kind !== null) this.flow.startCheck(kind, CheckMode.leaveOnCancel);
   }
 
   get currTotalSecond(): number {
@@ -325,6 +402,733 @@ export class CoursePageProvider extends BaseProvide2 {
       await this.hostStore.setString(Constant.unSignoutDateKey + sid, today);
     } catch (error) {
       Log.e(`online course: the unsigned-out record was not saved: ${String(error)}`);
+    }
+  }
+
+  // ---- the course tree, entering study and the materials ----
+
+  /** Loads the course tree; `callBack` runs once a tree arrived; `isLoading` shows the overlay. */
+  courseList({ callBack, isLoading = false }: { callBack?: () => void; isLoading?: boolean } = {}): void {
+    if (isLoading) this.overlay.show();
+    const done = (): void => {
+      if (isLoading) this.overlay.dismiss();
+    };
+    const classId = this.storedSignIn()?.classId ?? '';
+    this.request('courseList', this.repo.courseList({ classId }), done, (reply) => {
+      if (reply.code !== SUCCESS_CODE) this.toast(reply.message);
+      const tree = reply.code === SUCCESS_CODE ? guardedFromJson(CourseEntity, reply.data) : null;
+      if (tree === null) {
+        done();
+        return;
+      }
+      this.keepTree(tree);
+      callBack?.();
+      this.faceTemplateValid = true;
+      this.faceTemplateStatus = null;
+      if (tree.base?.randomCertType === LIVE_FACE_TYPE) void this.readFaceTemplate(done);
+      else done();
+    });
+  }
+
+  /** Loads the stage time summary into `stgHour`. */
+  stgTimeSummary(): void {
+    const stage = this.stage;
+    if (stage === null) {
+      Log.w('online course: no current stage; the stage time summary is not asked');
+      return;
+    }
+    this.takeStoredClassId();
+    const map = {
+      stageId: stage.id,
+      categoryPath: stage.categoryPath,
+      transCarType: stage.transCarType,
+      transPartType: stage.transPartType,
+    };
+    this.request('stgTimeSummary', this.repo.stgTimeSummary(map), noop, (reply) => {
+      if (reply.code !== SUCCESS_CODE) {
+        this.toast(reply.message);
+        return;
+      }
+      this.stgHour = guardedFromJson(StgHourEntity, reply.data);
+      this.notifyListeners();
+    });
+  }
+
+  refreshCourse(): void {
+    this.courseList();
+    this.stgTimeSummary();
+  }
+
+  /** Enters study from the course list; stops with a toast or a dialog at the first unmet condition. */
+  async goStudy(): Promise<void> {
+    this.signStatus = SignStatus.UNSIGGIN;
+    const base = this.base;
+    if (base?.allowCheckTime != null) this.signOutCheckTimes = Number(base.allowCheckTime);
+    if (base?.useNetStudyRule === true) {
+      if (await this.offerDeviceRecord(base)) return;
+      if (this.outsideWindow(base)) {
+        this.toast(StudyTexts.studyWindow(base.startSignTime ?? '', base.endSignTime ?? ''));
+        return;
+      }
+    }
+    const stage = this.stage;
+    if (stage === null) {
+      Log.w('online course: no current stage; study does not start');
+      return;
+    }
+    if (stage.authorized !== true) {
+      this.toast(
+        stage.authMessage === null || stage.authMessage === '' ? StudyTexts.stageClosed : stage.authMessage,
+      );
+      return;
+    }
+    if (base?.useCheck === true && base.randomCertType === LIVE_FACE_TYPE && !this.faceTemplateValid) {
+      if (this.faceTemplateStatus === null) this.faceTemplates.offerCollect();
+      else this.toast(this.faceTemplateMessage);
+      return;
+    }
+    this.course = chooseCourse(stage);
+    this.inStudy = true;
+    if (this.course === null) {
+      this.toast(StudyTexts.stageDone);
+      this.inStudy = false;
+      this.getUnSignout();
+      return;
+    }
+    this.materialList();
+  }
+
+  /** Loads the coursewares of `course` and opens the first unfinished material. */
+  materialList(): void {
+    const stage = this.stage;
+    if (stage === null) {
+      Log.w('online course: no current stage; no materials are asked');
+      return;
+    }
+    const map = {
+      classId: this.storedSignIn()?.classId ?? '',
+      categoryPath: stage.categoryPath,
+      stageId: stage.id,
+      courseId: this.course?.id ?? null,
+    };
+    this.loadingDialog.show();
+    const hide = (): void => this.loadingDialog.hide();
+    this.request('materialList', this.repo.materialList(map), hide, (reply) => {
+      hide();
+      if (reply.code !== SUCCESS_CODE) {
+        this.toast(reply.message);
+        return;
+      }
+      this.coursewares = guardedListFromJson(CoursewareEntity, reply.data) ?? [];
+      void this.goLearn();
+    });
+  }
+
+  /** Reports the current material as finished. */
+  finishAMaterial(): void {
+    const body = this.materialRecord({ studyDuration: 0 });
+    const lost = (eventId: string, title: string): void => {
+      this.host.pageEvent(eventId);
+      this.send(PlayStatus.STOP);
+      DialogUtils.show(StudyTexts.timeLost, { title, onPressed: () => this.flow.goSignout() });
+    };
+    const stream = this.repo.finishAMaterial(body);
+    this.request(
+      'finishAMaterial',
+      stream,
+      () => lost(StudyEvents.noNetError, StudyTexts.requestFailedTitle),
+      (reply) => {
+        const verdict = guardedFromJson(SignoutEntity, reply.data);
+        if (reply.code === SUCCESS_CODE) {
+          if (verdict === null) return;
+          if (verdict.success === true) {
+            this.send(PlayStatus.FINISH_MATERIAL);
+            return;
+          }
+          this.refusedMaterial(verdict, reply.message);
+        } else if (verdict === null) {
+          lost(StudyEvents.responseError, StudyTexts.failedTitle);
+        } else if (verdict.success === true) {
+          this.send(PlayStatus.FINISH_MATERIAL);
+        } else {
+          this.refusedMaterial(verdict, reply.message);
+        }
+        this.refreshCourse();
+      },
+    );
+  }
+
+  /** Moves to the next unfinished material; null when none is left (the walk stays where it ended). */
+  findNextMateriral(): Materials | null {
+    const walk = walkNext(this.coursewares, this.courseware?.id ?? null, this.material?.id ?? null);
+    for (const place of walk.passed) {
+      this.courseware = place.courseware;
+      this.material = place.material;
+      this.notifyListeners();
+    }
+    return walk.found ? this.material : null;
+  }
+
+  /** Seconds of every material after the current one. */
+  lastChapterSeconds(): number {
+    return secondsAfter(this.coursewares, this.courseware?.id ?? null, this.material?.id ?? null);
+  }
+
+  /** Whether less than the minimum session time is left to study. */
+  isLessThanMinSignOutMin(): boolean {
+    const minutes = this.base?.minTimeLimit ?? null;
+    if (minutes === null) return false;
+    this.leftSeconds = this.materialLeftSeconds + this.lastChapterSeconds();
+    return this.leftSeconds < Number(minutes) * 60;
+  }
+
+  /** Forgets the unsigned-out record, on the device and here. */
+  resetUnSignoutCache(): void {
+    const sid = readStudentSid(this.prefs());
+    if (sid === null || sid === '') return;
+    this.totalSecond = 0;
+    this.unSignoutEntity = null;
+    Promise.all([
+      this.hostStore.setString(Constant.unSignoutEntityKey + sid, ''),
+      this.hostStore.setString(Constant.unSignoutDateKey + sid, ''),
+    ]).catch((error: unknown) =>
+      Log.e(`online course: the unsigned-out record was not cleared: ${String(error)}`),
+    );
+  }
+
+  updateErrorliveFaceTime(): void {
+    this.errorLiveFaceTimes = 0;
+  }
+
+  // ---- sign-in, process reports and sign-out ----
+
+  /** The sign state machine: after a check, or at once when none is needed. */
+  goSign(): void {
+    const base = this.base;
+    const checkOpen = base !== null && base.useCheck === true && this.pass !== true;
+    switch (this.signStatus) {
+      case SignStatus.UNSIGGIN: {
+        if (checkOpen) {
+          this.send(PlayStatus.GO_BACK);
+          return;
+        }
+        const link = base?.threeverificationlink ?? '';
+        if (base?.isthreeverification === '1' && link.includes(',')) {
+          const [userName = '', path = ''] = link.split(',');
+          void this.signInThroughMiniProgram(userName, path);
+          return;
+        }
+        this.signin();
+        return;
+      }
+      case SignStatus.STUDYING: {
+        this.studyCheckTimes -= 1;
+        const noneLeft = this.studyCheckTimes <= 0;
+        if (!checkOpen || noneLeft) {
+          if (checkOpen) this.send(PlayStatus.GO_BACK);
+          this.flow.processValidate();
+          return;
+        }
+        this.toast(StudyTexts.attemptsLeft(this.studyCheckTimes));
+        this.flow.check();
+        return;
+      }
+      case SignStatus.SIGNOUT: {
+        this.signOutCheckTimes -= 1;
+        if (!checkOpen) {
+          this.signout();
+        } else if (this.signOutCheckTimes > 0) {
+          this.toast(StudyTexts.attemptsLeft(this.signOutCheckTimes));
+          this.startSignOutCheck();
+        } else {
+          // no attempts left: nothing goes to the server
+          this.send(PlayStatus.GO_BACK);
+        }
+      }
+    }
+  }
+
+  /** Sends the sign-in, with the identity mini program's answer when one was used. */
+  signin(wxReturnEntity: WxReturnEntity | null = null): void {
+    this.classId = this.storedSignIn()?.classId ?? null;
+    const h5 = readStored(this.prefs(), Constant.h5TheoryData, H5OnlineTheoryEntity);
+    this.h5TheoryData = h5;
+    const stage = this.stage;
+    const body = {
+      classId: this.classId,
+      transCarType: stage?.transCarType ?? null,
+      transPartType: stage?.transPartType ?? null,
+      signImgId: this.signImgId,
+      courseType: stage?.courseType ?? null,
+      tui1: h5?.tui1 ?? null,
+      tui4: h5?.tui4 ?? null,
+      code: wxReturnEntity?.code ?? '',
+      expirationtime: wxReturnEntity?.expirationtime ?? '',
+    };
+    this.overlay.show(StudyTexts.signingIn);
+    const failed = (): void => {
+      this.overlay.dismiss();
+      this.toast(NETWORK_FAILURE_MESSAGE);
+      this.leavePage();
+    };
+    this.request('signin', this.repo.signin(body), failed, (reply) => {
+      this.overlay.dismiss();
+      if (reply.code === SUCCESS_CODE) {
+        this.signedIn(reply);
+        return;
+      }
+      const forget = (): void => this.removePref(SIGN_IN_KEY);
+      const toHost = (then: () => void) => (): void => {
+        forget();
+        if (this.inStudy && this.h5TheoryData !== null) then();
+      };
+      const options = { title: StudyTexts.hintTitle, isCenter: false };
+      if (reply.code === SIGN_IN_ELSEWHERE) {
+        DialogUtils.show(reply.message, {
+          ...options,
+          onPressed: toHost(() => {
+            this.removePref(Constant.h5TheoryData);
+            this.host.goMainPage();
+          }),
+        });
+      } else if (reply.code === SIGN_IN_OFFER) {
+        DialogUtils.show(reply.message, {
+          ...options,
+          onPressed: toHost(() => this.send(PlayStatus.SHOWDIALOG)),
+        });
+      } else {
+        const message =
+          reply.message === null || reply.message === '' ? StudyTexts.signInFailed : reply.message;
+        DialogUtils.show(message, { ...options, goBack: true, onPressed: forget });
+      }
+    });
+  }
+
+  /** Reports the result of a process check. */
+  processValidate(): void {
+    const stage = this.stage;
+    const body = {
+      transCarType: stage?.transCarType ?? null,
+      transPartType: stage?.transPartType ?? null,
+      classId: this.classId,
+      pass: this.pass,
+      type: PROCESS_CHECK_TYPE,
+      courseType: stage?.courseType ?? null,
+      finishedMaterialRequest: this.materialRecord(),
+    };
+    this.request('processValidate', this.repo.processValidate(body), noop, (reply) => {
+      if (reply.code !== SUCCESS_CODE) {
+        this.toast(reply.message);
+        return;
+      }
+      const verdict = guardedFromJson(SignoutEntity, reply.data);
+      if (verdict === null) return;
+      if (verdict.success === false) {
+        if (this.pass === true)
+          DialogUtils.show(reply.message, { title: StudyTexts.failedTitle, goBack: true });
+        this.refreshCourse();
+      } else if (verdict.success === true && this.pass === true) {
+        this.send(PlayStatus.PLAY);
+      }
+    });
+  }
+
+  /** Starts a sign-out: at once without checks, else the sign-out check of the region's type. */
+  goSignout(): void {
+    this.signStatus = SignStatus.SIGNOUT;
+    this.checkTitle = StudyTexts.signOutCheckTitle;
+    const base = this.base;
+    if (base === null || base.useCheck !== true) {
+      this.signout();
+      Log.d('switch resetFlag');
+      this.resetFlag = !this.resetFlag;
+      return;
+    }
+    this.startSignOutCheck();
+  }
+
+  /** Sends the sign-out with the record of the studied material. */
+  signout(): void {
+    const held = this.unSignoutEntity;
+    const body = {
+      // a held record is an earlier session: it is signed out under its own class id
+      classId: held?.classId ?? this.classId,
+      signImgId: this.signImgId,
+      finishedMaterialRequest: this.materialRecord({ held }),
+    };
+    this.debugToast(body);
+    this.overlay.show(StudyTexts.signingOut);
+    const failed = (): void => {
+      this.toast(NETWORK_FAILURE_MESSAGE);
+      this.overlay.dismiss();
+    };
+    this.request('signout', this.repo.signout(body), failed, (reply) => {
+      this.overlay.dismiss();
+      const verdict = guardedFromJson(SignoutEntity, reply.data);
+      if (reply.code === SUCCESS_CODE) {
+        this.debugToast(replyJson(reply));
+        this.resetUnSignoutCache();
+        if (verdict === null) return;
+        if (verdict.success === true) {
+          this.signedOut(verdict, true);
+        } else {
+          this.signOutFailed(reply.message);
+          this.refreshCourse();
+        }
+        return;
+      }
+      if (verdict?.success === true) this.signedOut(verdict, false);
+      else this.signOutFailed(reply.message);
+      this.resetUnSignoutCache();
+      this.refreshCourse();
+    });
+  }
+
+  private signedIn(reply: BaseResponse): void {
+    this.resetUnSignoutCache();
+    const entity = guardedFromJson(SignInEntity, reply.data);
+    this.classId = entity?.classId ?? null;
+    if (entity === null) Log.w(`online course: the sign-in reply holds no session record`);
+    else {
+      writePrefObject(this.prefs(), SIGN_IN_KEY, SignInEntity, entity).catch((error: unknown) =>
+        Log.e(`online course: "${SIGN_IN_KEY}" was not stored: ${String(error)}`),
+      );
+    }
+    this.signStatus = SignStatus.STUDYING;
+    this.send(PlayStatus.FINDPLAY);
+    this.toast(StudyTexts.signedIn);
+  }
+
+  private signedOut(verdict: SignoutEntity, reloadOnConfirm: boolean): void {
+    const summary = StudyTexts.signOutSummary(
+      verdict.signInTime ?? '',
+      verdict.signOutTime ?? '',
+      String(verdict.duration ?? 0n),
+    );
+    const inStudy = this.inStudy;
+    DialogUtils.show(summary, {
+      title: StudyTexts.signedOutTitle,
+      isCenter: false,
+      goBack: inStudy,
+      onPressed: () => {
+        this.removePref(SIGN_IN_KEY);
+        if (inStudy && this.h5TheoryData !== null) {
+          this.removePref(Constant.h5TheoryData);
+          this.host.goMainPage();
+        } else if (reloadOnConfirm) {
+          this.refreshCourse();
+        }
+      },
+    });
+    this.resetFlag = !this.resetFlag;
+  }
+
+  private signOutFailed(message: string | null): void {
+    DialogUtils.show(message, { title: StudyTexts.signOutFailedTitle, goBack: this.inStudy });
+  }
+
+  private startSignOutCheck(): void {
+    const kind = checkKindOf(this.base?.randomCertType ?? null);
+    if (kind !== null) this.flow.startCheck(kind, CheckMode.stayOnCancel);
+  }
+
+  private async signInThroughMiniProgram(userName: string, path: string): Promise<void> {
+    let answer: string | null;
+    try {
+      answer = await this.host.goMiniProgramCommon({ userName, path });
+    } catch (error) {
+      Log.e(`online course: the identity mini program failed: ${String(error)}`);
+      return;
+    }
+    if (answer === null || answer === '') {
+      Log.w('online course: the identity mini program gave no answer; nothing is signed');
+      return;
+    }
+    let entity: WxReturnEntity | null = null;
+    try {
+      entity = guardedFromJson(WxReturnEntity, decodeJson(answer));
+    } catch (error) {
+      Log.w(`online course: the mini program's answer is not JSON: ${String(error)}`);
+    }
+    if (entity === null) {
+      Log.w('online course: the mini program answered no WxReturnEntity; nothing is signed');
+      return;
+    }
+    this.signin(entity);
+  }
+
+  /** The one way of sending: replies and errors end in the handlers, never as a thrown error. */
+  private request(
+    name: string,
+    stream: Observable<BaseResponse>,
+    onError: () => void,
+    onReply: (reply: BaseResponse) => void,
+  ): void {
+    const guarded = (run: () => void): void => {
+      try {
+        run();
+      } catch (error) {
+        Log.e(`online course: ${name}: ${String(error)}`);
+      }
+    };
+    const subscription = stream.subscribe({
+      next: (reply) => guarded(() => onReply(reply)),
+      error: (error: unknown) => {
+        Log.e(`online course: ${name} failed: ${String(error)}`);
+        guarded(onError);
+      },
+    });
+    try {
+      this.addSubscription(subscription);
+    } catch (error) {
+      Log.w(`online course: ${name} after dispose: ${String(error)}`);
+    }
+  }
+
+  private keepTree(tree: CourseEntity): void {
+    const store = this.prefs();
+    kept(COURSE_ALL_KEY, writePrefObject(store, COURSE_ALL_KEY, CourseEntity, tree));
+    kept(SIZE_PIXEL_KEY, store.putString(SIZE_PIXEL_KEY, String(tree.base?.sizePixel ?? '')));
+    this.stages = (tree.stages ?? []).filter((stage): stage is Stages => stage !== null);
+    this.base = tree.base;
+    this.notifyListeners();
+  }
+
+  /** Asks for the face template; `done` runs first, whatever the answer. */
+  private async readFaceTemplate(done: () => void): Promise<void> {
+    let status: string | null | undefined;
+    try {
+      status = await this.faceTemplates.status();
+    } catch (error) {
+      Log.e(`online course: the face template was not read: ${String(error)}`);
+      status = null;
+    }
+    done();
+    if (status === undefined) return;
+    this.faceTemplateStatus = status;
+    if (status === null) this.faceTemplateValid = false;
+    else if (status === TEMPLATE_INVALID) this.templateInvalid(StudyTexts.templateInvalid);
+    else if (status === TEMPLATE_UNREVIEWED) this.templateInvalid(StudyTexts.templateUnreviewed);
+    else if (status === TEMPLATE_VALID) this.faceTemplateValid = true;
+    this.notifyListeners();
+  }
+
+  private templateInvalid(message: string): void {
+    this.faceTemplateValid = false;
+    this.faceTemplateMessage = message;
+  }
+
+  /** Offers the device's unsigned-out record for sign-out; true when it did. */
+  private async offerDeviceRecord(base: Base): Promise<boolean> {
+    const sid = readStudentSid(this.prefs());
+    if (sid === null || sid === '') return false;
+    let text: string | null;
+    let date: string | null;
+    try {
+      [text, date] = await Promise.all([
+        this.hostStore.getString(Constant.unSignoutEntityKey + sid),
+        this.hostStore.getString(Constant.unSignoutDateKey + sid),
+      ]);
+    } catch (error) {
+      Log.e(`online course: the unsigned-out record was not read: ${String(error)}`);
+      return false;
+    }
+    if (text === null || text === '' || date === null || date === '') return false;
+    let record: UnSignoutEntity | null = null;
+    try {
+      record = guardedFromJson(UnSignoutEntity, decodeJson(text));
+    } catch (error) {
+      Log.w(`online course: the unsigned-out record is not JSON: ${String(error)}`);
+    }
+    if (record === null) {
+      Log.w('online course: the unsigned-out record does not read; it counts as absent');
+      return false;
+    }
+    const today = dayjs(this.now()).format('YYYY-MM-DD');
+    if (base.allowFollowingDay !== true && date !== today) return false;
+    this.unSignoutEntity = record;
+    this.inStudy = false;
+    const [message, signOutText] =
+      base.allowFollowingDay === true
+        ? [StudyTexts.unSignoutOn(date), StudyTexts.signOut]
+        : [StudyTexts.unSignoutToday, StudyTexts.signOutNow];
+    DialogUtils.showTwo(message, () => this.flow.goSignout(), {
+      leftText: StudyTexts.noMoreReminders,
+      onCancel: () => this.resetUnSignoutCache(),
+      rightText: signOutText,
+    });
+    return true;
+  }
+
+  /** Outside today's sign-in window: not both after its start and not after its end. */
+  private outsideWindow(base: Base): boolean {
+    if (base.startSignTime === null || base.endSignTime === null) return false;
+    const now = this.now();
+    const dayStart = dayjs(now).startOf('day').valueOf();
+    const start = timeOnDay(dayStart, base.startSignTime);
+    const end = timeOnDay(dayStart, base.endSignTime);
+    if (start === null || end === null) {
+      Log.w(`online course: the sign-in window "${base.startSignTime}"–"${base.endSignTime}" does not read`);
+      return false;
+    }
+    return !(now > start && now <= end);
+  }
+
+  /** Opens the first unfinished material of the loaded coursewares. */
+  private async goLearn(): Promise<void> {
+    const list = this.coursewares;
+    const place = firstUnfinished(list);
+    if (place !== null) {
+      this.courseware = place.courseware;
+      this.material = place.material;
+      this.notifyListeners();
+    }
+    this.inStudy = true;
+    if (place === null) {
+      this.toast(StudyTexts.stageDoneMaterials);
+      this.inStudy = false;
+      this.getUnSignout();
+      return;
+    }
+    const { material } = place;
+    if (CourseUtil.needDownload(material)) {
+      let task = null;
+      try {
+        task = await this.downloads.findTask(materialFileName(material));
+      } catch (error) {
+        Log.e(`online course: the download task was not looked up: ${String(error)}`);
+      }
+      if (task?.status === 'running') {
+        this.toast(StudyTexts.downloading(task.progress));
+        return;
+      }
+      if (task?.status !== 'complete') {
+        DialogUtils.showTwo(StudyTexts.notDownloaded, () => this.downloads.download(material));
+        return;
+      }
+    }
+    const current = encodeJson(list.map((courseware) => CoursewareEntity.toJson(courseware)));
+    this.prefs()
+      .putString(COURSE_CURRENT_KEY, current)
+      .catch((error: unknown) =>
+        Log.e(`online course: "${COURSE_CURRENT_KEY}" was not stored: ${String(error)}`),
+      );
+    const path = material.materialFilePath;
+    this.openPlayer(path === null || path === '' ? NO_FILE_ADDRESS : path);
+  }
+
+  /** Asks the server for a session that was not signed out, or offers re-study of a finished stage. */
+  private getUnSignout(): void {
+    const stage = this.stage;
+    if (stage === null) {
+      Log.w('online course: no current stage; no unsigned-out record is asked');
+      return;
+    }
+    const signIn = this.takeStoredClassId();
+    const map =
+      signIn === null
+        ? { classId: '' }
+        : { classId: signIn.classId, categoryPath: stage.categoryPath, stageId: stage.id };
+    this.loadingDialog.show();
+    const hide = (): void => this.loadingDialog.hide();
+    this.request('getUnSignout', this.repo.getUnSignout(map), hide, (reply) => {
+      hide();
+      if (reply.code === SUCCESS_CODE) {
+        this.unSignoutEntity = guardedFromJson(UnSignoutEntity, reply.data);
+        DialogUtils.showTwo(StudyTexts.serverUnSignout, () => this.flow.goSignout(), {
+          rightText: StudyTexts.signOut,
+        });
+        return;
+      }
+      DialogUtils.showCustomDialog(StudyTexts.allDoneText, null, () => this.reStudy(), StudyTexts.reStudy, {
+        subTitle: StudyTexts.allDoneSubtitle,
+      });
+    });
+  }
+
+  private reStudy(): void {
+    const stage = this.stage;
+    if (stage === null) {
+      Log.w('online course: no current stage; nothing to study again');
+      return;
+    }
+    const map = {
+      courseType: stage.courseType,
+      subject: stage.transPartType,
+      categoryPath: stage.categoryPath,
+      dbStageId: stage.id,
+    };
+    this.loadingDialog.show();
+    const hide = (): void => this.loadingDialog.hide();
+    this.request('reStudy', this.repo.reStudy(map), hide, (reply) => {
+      hide();
+      if (reply.code === SUCCESS_CODE) this.courseList({ isLoading: true });
+      else this.toast(reply.message);
+    });
+  }
+
+  private refusedMaterial(verdict: SignoutEntity, message: string | null): void {
+    if (verdict.reLogin === true) DialogUtils.show(message, { title: StudyTexts.failedTitle, goBack: true });
+    else DialogUtils.show(message, { title: StudyTexts.failedTitle, onPressed: () => this.flow.goSignout() });
+  }
+
+  /**
+   * The studied material's record, 13 keys in the server's order. A held unsigned-out record gives
+   * every field but the flag; its class id only when it has one.
+   */
+  private materialRecord(
+    options: { readonly held?: UnSignoutEntity | null; readonly studyDuration?: number } = {},
+  ): Body {
+    const r = options.held ?? this.unSignoutRecord(options.studyDuration);
+    return {
+      classId: r.classId ?? this.classIdValue,
+      categoryPath: r.categoryPath,
+      courseId: r.courseId,
+      coursewareId: r.coursewareId,
+      coursewarePeriodH: r.coursewarePeriodH,
+      coursewarePeriodM: r.coursewarePeriodM,
+      coursewarePeriodS: r.coursewarePeriodS,
+      materialId: r.materialId,
+      stageId: r.stageId,
+      studyDuration: r.studyDuration,
+      transCarType: r.transCarType,
+      transPartType: r.transPartType,
+      leftTimeLessThanMinLimitFlag: this.leftTimeLessThanMinLimitFlagValue,
+    };
+  }
+
+  /** Takes `classId` from the stored sign-in when there is one; gives that record. */
+  private takeStoredClassId(): SignInEntity | null {
+    const signIn = this.storedSignIn();
+    if (signIn !== null) this.classId = signIn.classId;
+    return signIn;
+  }
+
+  private toast(message: string | null): void {
+    if (message === null || message === '') return;
+    try {
+      appServices.current.toast.show(message);
+    } catch (error) {
+      Log.e(`online course: toast "${message}" not shown: ${String(error)}`);
+    }
+  }
+
+  /** Development builds show the sign-out's body and reply; they hold the class id and photo key. */
+  private debugToast(value: Body): void {
+    if (AppConfig.isLog) this.toast(encodeJson(value as JsonValue, WIRE_JSON));
+  }
+
+  private removePref(key: string): void {
+    this.prefs()
+      .remove(key)
+      .catch((error: unknown) => Log.e(`online course: "${key}" was not removed: ${String(error)}`));
+  }
+
+  private leavePage(): void {
+    try {
+      if (dialogNavigator().canPop()) goBack();
+    } catch (error) {
+      Log.e(`online course: the page was not left: ${String(error)}`);
     }
   }
 
@@ -435,7 +1239,7 @@ export class CoursePageProvider extends BaseProvide2 {
     return base.useMinTimeLimit && minutes >= 1 ? minutes * 60 : SAVE_EVERY_SECONDS;
   }
 
-  private unSignoutRecord(): UnSignoutEntity {
+  private unSignoutRecord(studyDuration: number = this.materialSecond): UnSignoutEntity {
     const { stage, course, courseware, material } = this;
     return UnSignoutEntity.create({
       categoryPath: stage?.categoryPath ?? null,
@@ -447,7 +1251,7 @@ export class CoursePageProvider extends BaseProvide2 {
       coursewarePeriodS: material?.materialTimeS ?? null,
       materialId: material?.id ?? null,
       stageId: stage?.id ?? null,
-      studyDuration: BigInt(Math.trunc(this.materialSecond)),
+      studyDuration: BigInt(Math.trunc(studyDuration)),
       transCarType: stage?.transCarType ?? null,
       transPartType: stage?.transPartType ?? null,
       uni_key_id: '',
@@ -455,20 +1259,39 @@ export class CoursePageProvider extends BaseProvide2 {
     });
   }
 
-  /** The stored sign-in; a record that does not read is logged once and the last good one kept. */
+  /** The stored sign-in; a record that does not read counts as absent, logged once, and stays stored. */
   private storedSignIn(): SignInEntity | null {
     const store = this.prefs();
     const text = store.getString(SIGN_IN_KEY);
     if (text === this.signIn.text) return this.signIn.entity;
-    let entity = this.signIn.entity;
-    try {
-      entity = readPrefObject(store, SIGN_IN_KEY, SignInEntity);
-    } catch (error) {
-      Log.e(`online course: "${SIGN_IN_KEY}" does not read: ${String(error)}`);
-    }
-    this.signIn = { text, entity };
-    return entity;
+    this.signIn = { text, entity: readStored(store, SIGN_IN_KEY, SignInEntity) };
+    return this.signIn.entity;
   }
+}
+
+const noop = (): void => {};
+
+function kept(key: string, write: Promise<void>): void {
+  write.catch((error: unknown) => Log.e(`online course: "${key}" was not stored: ${String(error)}`));
+}
+
+/** A stored record that does not read counts as absent; it is logged and left where it is. */
+function readStored<M extends Members>(
+  store: Pick<SpUtil, 'getString'>,
+  key: string,
+  entity: Entity<M>,
+): EntityOf<M> | null {
+  try {
+    return readPrefObject(store, key, entity);
+  } catch (error) {
+    Log.e(`online course: "${key}" does not read; taken as absent: ${String(error)}`);
+    return null;
+  }
+}
+
+/** The reply as its JSON map, for the debug toast. */
+function replyJson(reply: BaseResponse): Body {
+  return { code: reply.code, message: reply.message, data: reply.data };
 }
 
 /** "20分30秒": whole minutes, so a material of an hour and more reads right. */

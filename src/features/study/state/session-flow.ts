@@ -1,5 +1,6 @@
-// What the engine starts but does not own: sign-in, sign-out and the identity checks. The provider
-// holds one of these; until the sign and check flows are built it holds the stand-in, which logs.
+// The seam between the engine and its sign and check flows. The provider signs in and out itself; the
+// identity checks are not built yet, so their stand-in only logs. Tests and the engine harness replace
+// the whole flow to see what the engine starts.
 import { Log } from '../../../platform/log/index.ts';
 
 /** Kinds of identity check. */
@@ -10,26 +11,40 @@ export type CheckKind = (typeof CheckKind)[keyof typeof CheckKind];
 export const CheckMode = { leaveOnCancel: 'leaveOnCancel', stayOnCancel: 'stayOnCancel' } as const;
 export type CheckMode = (typeof CheckMode)[keyof typeof CheckMode];
 
-export interface CourseSessionFlow {
-  /** Signs in at once. */
-  goSign(): void;
-  /** Starts the sign-out. */
-  goSignout(): void;
+/** The identity checks. */
+export interface CourseChecks {
   /** Opens a check of a kind; `mode` says what cancelling it does. */
   startCheck(kind: CheckKind, mode: CheckMode): void;
   /** The random process check. */
   check(): void;
+}
+
+export interface CourseSessionFlow extends CourseChecks {
+  /** The sign state machine, after a check or when none is needed. */
+  goSign(): void;
+  /** Starts the sign-out. */
+  goSignout(): void;
   /** Reports the process check's outcome (`pass`) to the server. */
   processValidate(): void;
 }
 
 const notBuilt = (name: string) => () => Log.w(`online course: ${name} is not built yet`);
 
-/** Logs each call: the sign and check flows come later. */
-export const pendingSessionFlow: CourseSessionFlow = {
-  goSign: notBuilt('goSign'),
-  goSignout: notBuilt('goSignout'),
+/** Logs each call: the identity checks come later. */
+export const pendingChecks: CourseChecks = {
   startCheck: (kind, mode) => notBuilt(`the ${kind} check (${mode})`)(),
   check: notBuilt('_check'),
-  processValidate: notBuilt('processValidate'),
 };
+
+/** The region's check type ("randomCertType") as a kind; other values start nothing. */
+export const CHECK_KINDS: Readonly<Record<string, CheckKind>> = {
+  '1': CheckKind.letter,
+  '2': CheckKind.photo,
+  '3': CheckKind.liveFace,
+  '4': CheckKind.photo,
+};
+
+export function checkKindOf(randomCertType: string | null): CheckKind | null {
+  if (randomCertType === null || !Object.hasOwn(CHECK_KINDS, randomCertType)) return null;
+  return CHECK_KINDS[randomCertType] ?? null;
+}

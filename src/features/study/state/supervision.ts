@@ -42,7 +42,7 @@ const MIDNIGHT_STOP = 23 * 60 + 50;
 const toNumber = (value: bigint | number | null): number | null => (value === null ? null : Number(value));
 
 /** Milliseconds of a time-of-day text on the day starting at `dayStart`; null when it does not read. */
-function timeOnDay(dayStart: number, value: string): number | null {
+export function timeOnDay(dayStart: number, value: string): number | null {
   const match = TIME_OF_DAY.exec(value);
   if (match === null) return null;
   const [hours, minutes, seconds] = [match[1], match[2], match[3]].map(Number) as [number, number, number];

@@ -1,0 +1,97 @@
+// What the study flow needs of parts that are built later or live elsewhere, behind narrow interfaces:
+// the download layer's task lookup and offer, the face template and its capture offer, the material
+// player, and the host calls. The defaults ask the server or the host where that is possible and log
+// where the owner is not built yet.
+import { firstValueFrom } from 'rxjs';
+import { ChannelBridge } from '../../../bridge/host/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
+import { NavigatorUtils } from '../../../bridge/nav/navigator-utils.ts';
+import { SUCCESS_CODE } from '../../../net/base-response.ts';
+import { isJsonObject } from '../../../net/entities/index.ts';
+import { readStudentSid } from '../../../net/http/index.ts';
+import { UserRepo, UserService } from '../../../net/repo/index.ts';
+import { CommonService } from '../../../net/common-service.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { SpUtil } from '../../../platform/prefs/index.ts';
+import type { Materials } from '../data/course-entities.ts';
+import { playerRoute } from '../player-route.ts';
+
+/** A download task as the study flow reads it. */
+export interface DownloadTask {
+  readonly status: 'complete' | 'running' | 'other';
+  /** Percent. */
+  readonly progress: number;
+}
+
+export interface CourseDownloads {
+  /** The first task of that file name; null without one. */
+  findTask(fileName: string): Promise<DownloadTask | null>;
+  /** The offer's "确定": the network check, then the download of the material. */
+  download(material: Materials): void;
+}
+
+/** Until the download layer lands: no task is found and a download only logs. */
+export const pendingDownloads: CourseDownloads = {
+  findTask: () => Promise.resolve(null),
+  download: (material) => Log.w(`online course: downloads are not built yet (${material.id ?? ''})`),
+};
+
+/**
+ * The learner's face template: its status text, null when there is none (or it has no status), or
+ * undefined when nothing was asked (no stored learner).
+ */
+export interface FaceTemplates {
+  status(): Promise<string | null | undefined>;
+  /** The offer to collect a face template. */
+  offerCollect(): void;
+}
+
+/** Asks the server by the stored learner's `sid`; a refused request toasts its message. */
+export const serverFaceTemplates: FaceTemplates = {
+  status: async () => {
+    const sid = readStudentSid(SpUtil.shared);
+    if (sid === null) return undefined;
+    const reply = await firstValueFrom(
+      new UserRepo(new UserService(), new CommonService()).stuFaceTemplateView({ sid }),
+    );
+    if (reply.code !== SUCCESS_CODE) {
+      if (reply.message !== null && reply.message !== '') appServices.current.toast.show(reply.message);
+      return null;
+    }
+    const status = isJsonObject(reply.data) ? reply.data['status'] : undefined;
+    return typeof status === 'string' ? status : null;
+  },
+  offerCollect: () => Log.w('online course: the face-template offer is not built yet'),
+};
+
+/** The host calls of the study flow. */
+export interface StudyHost {
+  goMiniProgramCommon(args: { readonly userName: string; readonly path: string }): Promise<string | null>;
+  /** Pops to the root and shows the host's main page. */
+  goMainPage(): void;
+  pageEvent(eventId: string): void;
+}
+
+const logFailure = (what: string) => (error: unknown) => Log.e(`online course: ${what}: ${String(error)}`);
+
+export const channelStudyHost: StudyHost = {
+  goMiniProgramCommon: (args) => ChannelBridge.goMiniProgramCommon(args),
+  goMainPage: () => {
+    const navigator = appServices.current.navigator();
+    if (navigator === null) return;
+    ChannelBridge.goMainPage(navigator).catch(logFailure('goMainPage'));
+  },
+  pageEvent: (eventId) => void ChannelBridge.pageEvent(eventId).catch(logFailure(`pageEvent ${eventId}`)),
+};
+
+/** Opens the material player on a file path or address. */
+export type OpenPlayer = (filePath: string) => void;
+
+export const pushPlayer: OpenPlayer = (filePath) => {
+  const navigator = appServices.current.navigator();
+  if (navigator === null) {
+    Log.e('online course: no navigator to open the player on');
+    return;
+  }
+  NavigatorUtils.push(navigator, playerRoute(filePath));
+};
