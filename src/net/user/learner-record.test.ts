@@ -9,6 +9,7 @@ import {
   isAuthenticated,
   readLearnerRecord,
   writeLearnerRecord,
+  type LearnerRecordSource,
 } from './learner-record.ts';
 
 let prefs: SpUtil;
@@ -27,7 +28,9 @@ const full = {
 };
 const reply = (code: number, data: unknown) =>
   of(BaseResponse.fromJson({ code: BigInt(code), data: data as BaseResponse['data'] }));
-const repoAnswering = (code: number, data: unknown) => ({ getBaseInfo: vi.fn(() => reply(code, data)) });
+const repoAnswering = (code: number, data: unknown) => ({
+  getBaseInfo: vi.fn<LearnerRecordSource['getBaseInfo']>(() => reply(code, data)),
+});
 
 describe('the stored learner record', () => {
   it('reads back and writes again to the identical text: 44 keys, the signature last, nulls kept', async () => {
