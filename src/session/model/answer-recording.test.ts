@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { QuestionItemBean } from '../../bank/index.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseHelper, type QuestionItemBean } from '../../bank/index.ts';
 import { openTestBank, type TestBank } from '../../bank/testing/bank-harness.ts';
 import {
   ErrorQuestionEvent,
@@ -63,6 +63,7 @@ afterEach(async () => {
   uninstallFakeBank();
   uninstallFlowFakes();
   RootPageModel.setNull();
+  vi.restoreAllMocks();
   navigator.dispose();
 });
 
@@ -182,8 +183,24 @@ describe('the session lists', () => {
       ['q1'],
       { isCollection: 1 },
     ]);
-    model.removeCollectionQuestion(item);
+    await model.removeCollectionQuestion(item);
     expect([ids(model.collectionQuestionList), await row('isCollection')]).toEqual([[], { isCollection: 0 }]);
+  });
+
+  it.each([
+    ['marking', 0, [] as string[]],
+    ['unmarking', 1, ['q1']],
+  ])('undo %s a favourite whose write fails, and reject', async (_name, before, listBefore) => {
+    await setUp(2);
+    const model = await session(1, { isCollection: before });
+    const item = model.questionBean?.questionList?.[0] as QuestionItemBean;
+    model.collectionQuestionList = before === 1 ? [item] : [];
+    vi.spyOn(DatabaseHelper.instance, 'updateQuestionWrongOrLike').mockRejectedValue(new Error('disk full'));
+    const write = before === 1 ? model.removeCollectionQuestion(item) : model.addCollectionQuestion(item);
+    // the session changes first, so the screen refreshes at once
+    expect(item.isCollection).toBe(1 - before);
+    await expect(write).rejects.toThrow('disk full');
+    expect([item.isCollection, ids(model.collectionQuestionList)]).toEqual([before, listBefore]);
   });
 });
 

@@ -24,7 +24,7 @@ import { rootLeaveScope } from '../leave/leave-ports.ts';
 import { ModuleLeave } from '../leave/pop-vc.ts';
 import { readClassKey, readStageId } from '../utils/index.ts';
 import type { AnswerFlow, QuestionContext } from './answer-flow.ts';
-import { answerFlowPorts, startWrite } from './flow-ports.ts';
+import { answerFlowPorts, startWrite, trackWrite } from './flow-ports.ts';
 
 /** The wrong book's auto-removal switch: a right answer on the wrong tab takes the question out. */
 export const TOP_SWITCH_WRONG_STATE_KEY = 'top_switch_wrong_state';
@@ -270,23 +270,46 @@ export function addRealExamQuestion(
   else writeQuestion(question.id, { wrongOrRight: done, selectOption });
 }
 
-function writeLike(question: QuestionItemBean, like: number): void {
-  if (currentRootPage() === T.GET_CAMP_PRACTICE_QUESTION.value) writeCamp(question.id, { like });
-  else writeQuestion(question.id, { like });
+/** The bank write of a favourite mark; rejects when it cannot be stored. */
+function writeLike(question: QuestionItemBean, like: number): Promise<void> {
+  const id = question.id;
+  if (id === null) return Promise.reject(new Error('favourite not stored: the question has no id'));
+  const camp = currentRootPage() === T.GET_CAMP_PRACTICE_QUESTION.value;
+  return trackWrite(() =>
+    camp
+      ? DatabaseHelper.instance.updateCampQuestionWrongOrLike(id, { like })
+      : DatabaseHelper.instance.updateQuestionWrongOrLike(id, { like }),
+  );
 }
 
-export function addCollectionQuestion(session: AnswerSession, question: QuestionItemBean): void {
-  question.isCollection = 1;
-  if (!session.collectionQuestionList.some(sameId(question))) session.collectionQuestionList.push(question);
+/**
+ * Sets the favourite mark: the session changes at once, then the write is returned. When the write
+ * fails, the flag and the favourite list are put back and the returned promise rejects.
+ */
+async function setFavourite(session: AnswerSession, question: QuestionItemBean, like: number): Promise<void> {
+  const flagBefore = question.isCollection;
+  const listBefore = session.collectionQuestionList;
+  question.isCollection = like;
+  session.collectionQuestionList = without(listBefore, question);
+  if (like !== 0) session.collectionQuestionList.push(question);
   session.notifyListeners();
-  writeLike(question, 1);
+  try {
+    await writeLike(question, like);
+  } catch (error) {
+    Log.e(`favourite ${like} of ${question.id}: ${String(error)}`);
+    question.isCollection = flagBefore;
+    session.collectionQuestionList = listBefore;
+    session.notifyListeners();
+    throw error;
+  }
 }
 
-export function removeCollectionQuestion(session: AnswerSession, question: QuestionItemBean): void {
-  question.isCollection = 0;
-  session.collectionQuestionList = without(session.collectionQuestionList, question);
-  session.notifyListeners();
-  writeLike(question, 0);
+export function addCollectionQuestion(session: AnswerSession, question: QuestionItemBean): Promise<void> {
+  return setFavourite(session, question, 1);
+}
+
+export function removeCollectionQuestion(session: AnswerSession, question: QuestionItemBean): Promise<void> {
+  return setFavourite(session, question, 0);
 }
 
 /** Takes the question at `index` out of the wrong book: stored right, and off the list when asked. */

@@ -88,17 +88,26 @@ export const answerFlowPorts = definePorts<AnswerFlowPorts>('answerFlow', {
 
 const inFlight = new Set<Promise<unknown>>();
 
-/** Starts a write without waiting; a failure is logged (the bank also reports it to its sink). */
-export function startWrite(label: string, write: () => Promise<unknown>): void {
-  let running: Promise<unknown>;
+/** Starts a write whose outcome the caller reads; `writesSettled` waits for it too. */
+export function trackWrite<T>(write: () => Promise<T>): Promise<T> {
+  let running: Promise<T>;
   try {
     running = write();
   } catch (error) {
     running = Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
-  const tracked = running.catch((error: unknown) => Log.e(`${label}: ${String(error)}`));
+  const tracked = running.then(
+    () => undefined,
+    () => undefined,
+  );
   inFlight.add(tracked);
   void tracked.finally(() => inFlight.delete(tracked));
+  return running;
+}
+
+/** Starts a write without waiting; a failure is logged (the bank also reports it to its sink). */
+export function startWrite(label: string, write: () => Promise<unknown>): void {
+  trackWrite(write).catch((error: unknown) => Log.e(`${label}: ${String(error)}`));
 }
 
 /** Resolves once every write started so far has ended (tests and benchmarks wait on it). */

@@ -336,12 +336,14 @@ export class QuestionModel extends BaseModel implements SessionTarget {
     return answers.updateRightAndError(this, right, question);
   }
 
-  addCollectionQuestion(question: QuestionItemBean): void {
-    answers.addCollectionQuestion(this, question);
+  /** Marks a favourite at once; the returned write rejects, with the mark undone, when it fails. */
+  addCollectionQuestion(question: QuestionItemBean): Promise<void> {
+    return answers.addCollectionQuestion(this, question);
   }
 
-  removeCollectionQuestion(question: QuestionItemBean): void {
-    answers.removeCollectionQuestion(this, question);
+  /** Unmarks a favourite at once; the returned write rejects, with the mark back, when it fails. */
+  removeCollectionQuestion(question: QuestionItemBean): Promise<void> {
+    return answers.removeCollectionQuestion(this, question);
   }
 
   removeErrorListQuestion(context: AnswerContext, index: number, removeFromList: boolean): void {
