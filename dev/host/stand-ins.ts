@@ -92,6 +92,7 @@ export const STAND_INS: Readonly<Record<string, StandIn>> = {
   [M.goToTheory]: screen('宿主理论学习', false),
   [M.goLogin]: screen('宿主登录页', false, ''),
   [M.startWebView]: screen('宿主网页', false),
+  [M.startBannerOrderData]: screen('宿主商品页（横幅）', false),
   [M.startOSBrower]: screen('系统浏览器', false),
   [M.startCityPage]: screen('宿主城市选择', false),
   [M.examFeedbackPage]: screen('宿主试题纠错', false),

@@ -43,6 +43,8 @@ export const SETTING_NAMES: readonly SettingName[] = Object.values(SettingName);
 export const ListSettingName = {
   /** Origins besides https ones that question packages are fetched from (the stub in development). */
   packageOrigins: 'packageOrigins',
+  /** https origins the question-page banners may open (the stub's pages in development). */
+  bannerOrigins: 'bannerOrigins',
 } as const;
 export type ListSettingName = (typeof ListSettingName)[keyof typeof ListSettingName];
 
@@ -101,6 +103,10 @@ const LIST_RULES: Readonly<
   Record<ListSettingName, { readonly test: (value: string) => boolean; readonly form: string }>
 > = {
   packageOrigins: { test: isOrigin, form: 'a list of http(s) origins (scheme, host and port only)' },
+  bannerOrigins: {
+    test: (v) => isOrigin(v) && v.startsWith('https:'),
+    form: 'a list of https origins (scheme, host and port only)',
+  },
 };
 
 export class MissingSettingError extends Error {

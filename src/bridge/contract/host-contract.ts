@@ -33,6 +33,7 @@ export const HostMethod = {
   goToTheory: 'goToTheory',
   goLogin: 'goLogin',
   startWebView: 'startWebView',
+  startBannerOrderData: 'startBannerOrderData',
   startOSBrower: 'startOSBrower',
   startCityPage: 'startCityPage',
   takePhone: 'takePhone',

@@ -7,6 +7,8 @@ import {
   type FakeBridgeServices,
 } from '../testing/fake-bridge-services.ts';
 import { bridgePorts } from './bridge-services.ts';
+import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
+import { STAGE_ID_KEY } from '../config/static-config.ts';
 import { ChannelBridge } from './channel-bridge.ts';
 import { HostReplyTypeError } from './reply-types.ts';
 
@@ -19,9 +21,18 @@ beforeEach(() => {
 afterEach(() => {
   link.close();
   bridgePorts.reset();
+  SpUtil.setShared(null);
 });
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function storeStage(stageId: string): Promise<void> {
+  const storage = new MemoryStorage();
+  storage.setItem(PREFS_KEY_PREFIX + STAGE_ID_KEY, stageId);
+  const prefs = createPrefs({ storage, largeValues: null });
+  SpUtil.setShared(prefs);
+  await prefs.load();
+}
 const ctx = FAKE_CONTEXT;
 
 // every row goes over the Bridge channel
@@ -45,6 +56,15 @@ const ROWS: Array<[string, () => Promise<unknown>, string, unknown]> = [
   ['closeTheoryTimerPage', () => ChannelBridge.closeTheoryTimerPage(), 'closeTheoryTimerPage', null],
   ['goToTheory', () => ChannelBridge.goToTheory(), 'goToTheory', null],
   ['goLogin', () => ChannelBridge.goLogin(), 'goLogin', null],
+  [
+    'startBannerOrderData with the stored subject',
+    async () => {
+      await storeStage('4');
+      return ChannelBridge.startBannerOrderData(ctx, '{"sku":"s1"}');
+    },
+    'startBannerOrderData',
+    { stageId: 4, skuEntranceInfoStr: '{"sku":"s1"}' },
+  ],
   [
     'startWebView with an address',
     () => ChannelBridge.startWebView('充值', { url: 'https://pay.example.test/r' }),

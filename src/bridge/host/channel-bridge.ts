@@ -1,6 +1,7 @@
 // Every call from the module into the host: one host method per call, no time-out, no retry.
 // Each argument map is built fresh, in the key order the host expects.
 import { HostCallError, type HostChannel } from '../channel/index.ts';
+import { STAGE_ID_KEY } from '../config/static-config.ts';
 import { HostMethod } from '../contract/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
@@ -141,6 +142,15 @@ export class ChannelBridge {
     { url = null, content = null, isBack = DEFAULT_IS_BACK }: WebViewOptions = {},
   ): Promise<unknown> {
     return onBridge(HostMethod.startWebView, { title, url, content, isBack });
+  }
+
+  /** Hands a banner's offer to the host, with the learner's stored subject. */
+  static async startBannerOrderData(
+    _context: NavigatorContext,
+    skuEntranceInfoStr: string,
+  ): Promise<unknown> {
+    const stageId = SpUtil.shared.getInt(STAGE_ID_KEY, 0);
+    return onBridge(HostMethod.startBannerOrderData, { stageId, skuEntranceInfoStr });
   }
 
   static async startOSBrower(url: string): Promise<unknown> {
