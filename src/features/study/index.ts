@@ -1,13 +1,45 @@
-// The supervised online course: its app-wide state, and in development builds the engine harness.
-import { plainRouteRow, type FeatureContribution } from '../../session/contribution/index.ts';
+// The supervised online course: the host-opened course page (also the course route), the material
+// player's route, its app-wide state, the answer flow's course-list reload, and in development builds
+// the engine harness.
+import {
+  fill,
+  plainRouteRow,
+  routeRow,
+  textParam,
+  type FeatureContribution,
+} from '../../session/contribution/index.ts';
+import { answerFlowPorts } from '../../session/model/flow-ports.ts';
+import { Log } from '../../platform/log/index.ts';
 import { ENGINE_HARNESS_PATH } from './harness-path.ts';
+import { COURSE_ROUTE, PLAYER_PATH_PARAM, PLAYER_ROUTE } from './player-route.ts';
+
+const coursePage = () => import('./pages/online-course-page.tsx').then((m) => m.OnlineCoursePage);
 
 export const contribution: FeatureContribution = {
   name: 'study',
+  rootPages: { OnlineCoursePage: coursePage },
+  routes: [
+    plainRouteRow(COURSE_ROUTE, coursePage),
+    routeRow(
+      PLAYER_ROUTE,
+      () => import('./pages/placeholder-player-page.tsx').then((m) => m.PlaceholderPlayerPage),
+      (params) => ({ path: textParam(params, PLAYER_PATH_PARAM) ?? '' }),
+    ),
+  ],
   appState: {
     CoursePageProvider: () =>
       import('./state/course-page-provider.ts').then((m) => new m.CoursePageProvider()),
   },
+  ports: [
+    fill(answerFlowPorts, {
+      courseList: () =>
+        void import('./state/app-course-list.ts')
+          .then((m) => m.appCourseList())
+          .catch((error: unknown) =>
+            Log.e(`online course: the course list was not reloaded: ${String(error)}`),
+          ),
+    }),
+  ],
   dev: import.meta.env.DEV
     ? {
         routes: [

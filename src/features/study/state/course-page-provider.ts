@@ -309,6 +309,14 @@ export class CoursePageProvider extends BaseProvide2 {
     this.leftTimeLessThanMinLimitFlagValue = value;
   }
 
+  setStages(value: readonly Stages[]): void {
+    this.stages = value;
+  }
+
+  setStage(value: Stages | null): void {
+    this.stage = value;
+  }
+
   setIndex(value: number): void {
     this.index = value;
     this.courseValue = null;
@@ -889,7 +897,7 @@ export class CoursePageProvider extends BaseProvide2 {
     const store = this.prefs();
     kept(COURSE_ALL_KEY, writePrefObject(store, COURSE_ALL_KEY, CourseEntity, tree));
     kept(SIZE_PIXEL_KEY, store.putString(SIZE_PIXEL_KEY, String(tree.base?.sizePixel ?? '')));
-    this.stages = (tree.stages ?? []).filter((stage): stage is Stages => stage !== null);
+    this.stages = presentStages(tree);
     this.base = tree.base;
     this.notifyListeners();
   }
@@ -1271,6 +1279,9 @@ export class CoursePageProvider extends BaseProvide2 {
 
 const noop = (): void => {};
 
+const presentStages = (tree: CourseEntity): Stages[] =>
+  (tree.stages ?? []).filter((stage): stage is Stages => stage !== null);
+
 function kept(key: string, write: Promise<void>): void {
   write.catch((error: unknown) => Log.e(`online course: "${key}" was not stored: ${String(error)}`));
 }
@@ -1292,6 +1303,12 @@ function readStored<M extends Members>(
 /** The reply as its JSON map, for the debug toast. */
 function replyJson(reply: BaseResponse): Body {
   return { code: reply.code, message: reply.message, data: reply.data };
+}
+
+/** The stages of the cached course tree; null without one (or when it does not read). */
+export function cachedStages(store: Pick<SpUtil, 'getString'> = SpUtil.shared): Stages[] | null {
+  const tree = readStored(store, COURSE_ALL_KEY, CourseEntity);
+  return tree === null ? null : presentStages(tree);
 }
 
 /** "20分30秒": whole minutes, so a material of an hour and more reads right. */

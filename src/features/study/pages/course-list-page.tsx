@@ -1,0 +1,47 @@
+// The courses of one stage with the study button; the button enters study through the provider.
+import { Button } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { Log } from '../../../platform/log/index.ts';
+import type { Stages } from '../data/course-entities.ts';
+import type { CoursePageProvider } from '../state/course-page-provider.ts';
+
+export const CONTINUE_TEXT = '继续学习';
+export const START_TEXT = '开始学习';
+
+const hours = (h: bigint | null, m: bigint | null): string => `${Number(h ?? 0n)}学时${Number(m ?? 0n)}分钟`;
+
+export function CourseListPage({
+  provider,
+  stage,
+}: {
+  readonly provider: CoursePageProvider;
+  readonly stage: Stages;
+}): ReactNode {
+  const courses = (stage.courses ?? []).filter((course) => course !== null);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ul style={{ flex: 1, overflowY: 'auto', margin: 0, padding: '0 16px', listStyle: 'none' }}>
+        {courses.map((course, i) => (
+          <li key={course.id ?? i} style={{ padding: '14px 0', borderBottom: '1px solid #F2F2F2' }}>
+            <div style={{ fontSize: 16, color: '#1A1A1A' }}>{course.courseName ?? ''}</div>
+            <div style={{ fontSize: 13, color: '#999999', marginTop: 4 }}>
+              {hours(course.periodH, course.periodM)}
+            </div>
+          </li>
+        ))}
+      </ul>
+      <div style={{ padding: 16 }}>
+        <Button
+          block
+          color="primary"
+          shape="rounded"
+          onClick={() => {
+            provider.goStudy().catch((error: unknown) => Log.e(`online course: goStudy: ${String(error)}`));
+          }}
+        >
+          {provider.stageStarted ? CONTINUE_TEXT : START_TEXT}
+        </Button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+// The course player's lower tab buttons: the course outline and the interactive classroom. A selected
+// button is drawn bold in dark grey, an unselected one in mid grey.
+import type { ReactNode } from 'react';
+
+export const TAB_SELECTED_COLOR = '#1A1A1A';
+export const TAB_UNSELECTED_COLOR = '#666660';
+export const OUTLINE_TITLE = '课程目录';
+export const CLASSROOM_TITLE = '互动学堂';
+const FONT_SIZE = 18;
+
+interface TabButtonProps {
+  readonly title: string;
+  readonly selected: boolean;
+  readonly fontSize?: number;
+  readonly onTap?: () => void;
+}
+
+function label({ title, selected, fontSize = FONT_SIZE }: TabButtonProps): ReactNode {
+  return (
+    <span
+      style={{
+        fontSize,
+        fontWeight: selected ? 'bold' : 'normal',
+        color: selected ? TAB_SELECTED_COLOR : TAB_UNSELECTED_COLOR,
+      }}
+    >
+      {title}
+    </span>
+  );
+}
+
+const frame = {
+  flex: 1,
+  height: 55,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 6,
+  background: 'transparent',
+  border: 'none',
+} as const;
+
+export function TypeIconTitleBtn(props: TabButtonProps): ReactNode {
+  return (
+    <button type="button" aria-pressed={props.selected} style={frame} onClick={props.onTap}>
+      {label(props)}
+    </button>
+  );
+}
+
+export function ImageAndTitleBtn(
+  props: TabButtonProps & { readonly image: string; readonly imageSize: number },
+): ReactNode {
+  return (
+    <button type="button" aria-pressed={props.selected} style={frame} onClick={props.onTap}>
+      <img src={props.image} alt="" width={props.imageSize} height={props.imageSize} />
+      {label(props)}
+    </button>
+  );
+}
