@@ -313,8 +313,10 @@ export class CoursePageProvider extends BaseProvide2 {
     this.stages = value;
   }
 
+  /** The `stage` setter, then the views are told (the course list's button reads `stageStarted`). */
   setStage(value: Stages | null): void {
     this.stage = value;
+    this.notifyListeners();
   }
 
   setIndex(value: number): void {
