@@ -1,18 +1,19 @@
 // The learner's application to a school as the server keeps it, with its own picture records (not the
 // learner record's `HeadImgVO`, though the keys are alike).
-import { defineEntity, obj, text, type EntityType } from '../../../net/entities/index.ts';
+import {
+  HeadImgVO as LearnerHeadImgVO,
+  defineEntity,
+  obj,
+  text,
+  type EntityType,
+} from '../../../net/entities/index.ts';
 
-export const HeadImgVO = defineEntity('HeadImgVO', {
-  head_img_url: text,
-  head_img_url_show: text,
-});
+// the keys of the learner record's picture, under types of the application's own
+export const HeadImgVO = defineEntity('HeadImgVO', LearnerHeadImgVO.members);
 export type HeadImgVO = EntityType<typeof HeadImgVO>;
 
 /** The picture of the identity document, and of the licence already held. */
-export const IdCardImgVO = defineEntity('IdCardImgVO', {
-  head_img_url: text,
-  head_img_url_show: text,
-});
+export const IdCardImgVO = defineEntity('IdCardImgVO', LearnerHeadImgVO.members);
 export type IdCardImgVO = EntityType<typeof IdCardImgVO>;
 
 /** Thirty keys in this order. `checkstatus`: "0" under review, "1" rejected, "2" approved. */
