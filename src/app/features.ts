@@ -7,14 +7,16 @@ import { contribution as wallet } from '../features/wallet/index.ts';
 import { contribution as study } from '../features/study/index.ts';
 import { contribution as question } from '../features/question/index.ts';
 import { contribution as home } from '../features/home/index.ts';
+import { contribution as hub } from '../features/hub/index.ts';
 import { contribution as enrol } from '../features/enrol/index.ts';
+import { contribution as booking } from '../features/booking/index.ts';
 import { provideAppStateLoaders } from './app-scope.tsx';
 import { ClaimBook, refuseClaim } from './claims.ts';
 import { registerPerVisitSingleton } from '../session/leave/index.ts';
 import { claimRootPageViews } from './root-page-views.ts';
 import { APP_OWNER, OWN_ROUTES, Routes } from './routes.tsx';
 
-export const FEATURES: readonly FeatureContribution[] = [devtools, study, question, wallet, home, enrol];
+export const FEATURES: readonly FeatureContribution[] = [devtools, study, question, wallet, home, enrol, hub, booking];
 
 /** The app's own part: the kit's web-view and success routes. */
 export const APP_CONTRIBUTION: FeatureContribution = { name: APP_OWNER, routes: OWN_ROUTES };

@@ -1,4 +1,5 @@
 import { checkCodeImage } from './check-code-image.ts';
+import { examHub } from './exam-hub.ts';
 import { fixtureTable } from './fixture-table.ts';
 import { home } from './home.ts';
 import { kitList } from './kit-list.ts';
@@ -17,6 +18,7 @@ export const routeModules: readonly RouteModule[] = [
   emptyReplies,
   fixtureTable,
   home,
+  examHub,
   kitList,
   checkCodeImage,
   webPages,

@@ -1,0 +1,14 @@
+// What other features use of the exam hub: the exam state with its template, camp and version-check
+// requests, and the question-bank update dialog.
+export {
+  EXAM_PROVIDER,
+  ExamProvider,
+  type BankCheck,
+  type CampOutcome,
+  type TemplateOutcome,
+} from './state/exam-provider.ts';
+export {
+  isExamUpdateDialogOpen,
+  showExamUpdateDialog,
+  type ExamUpdateDialogProps,
+} from './widgets/exam-update-dialog.tsx';

@@ -1,0 +1,4 @@
+// The exam hub's own route paths.
+
+/** Development builds: the question-bank version check of subject one with its update dialog. */
+export const BANK_UPDATE_HARNESS_ROUTE = '/dev/hub/bankUpdate';
