@@ -40,6 +40,9 @@ async function hostWrites(page: Page, module: Frame, values: Record<string, stri
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
 }
 
+const sids = async (): Promise<(string | undefined)[]> =>
+  (await stub.requests(SCHOOL_LIST)).map((request) => request.headers['sid']);
+
 const methods = (page: Page) =>
   page.evaluate(() => (window as unknown as HostWindow).devHost.calls().map((call) => call.method));
 
@@ -47,8 +50,6 @@ test('the next request after the host writes a learner record carries its sid; a
   page,
 }) => {
   const module = await openHarness(page);
-  const sids = async (): Promise<(string | undefined)[]> =>
-    (await stub.requests(SCHOOL_LIST)).map((request) => request.headers['sid']);
   const listSchools = async (count: number) => {
     await module.getByText(HarnessButtons.schoolList).click();
     await expect(module.getByTestId('enrol-log').locator('li')).toHaveCount(count);
