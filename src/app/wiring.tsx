@@ -20,6 +20,7 @@ import { ChannelBridge as HostCalls, hostCallPorts } from './handler/index.ts';
 import { provideAppState } from './app-scope.tsx';
 import { APP_OWNER } from './routes.tsx';
 import { popVC } from '../session/leave/index.ts';
+import { standInPageOpeners } from './page-openers.tsx';
 
 /** The stored-user tools, once `AppConfig.init` has them. */
 export const appUserTools: { userTools: UserTools | null } = { userTools: null };
@@ -88,6 +89,7 @@ export function wireServices(navigator: StackNavigator): void {
     oldComplete: { rules: () => null },
   });
   answerFlowPorts.standIn('wrong and favourite book', { collectionTab: () => 0 });
+  standInPageOpeners();
   answerFlowPorts.standIn('study course list', {
     courseList: () => Log.w('answerFlow.courseList: the study course list is not built yet'),
   });

@@ -12,3 +12,10 @@ export {
 export { ROOT_PAGE_VIEW_NAMES, type RootPageViewName, type RootPageViewProps } from './root-page-views.ts';
 export { integerParam, textParam } from './route-params.ts';
 export { PRACTISE_ROUTE, practisePageProps, type PractisePageProps } from './practise-route.ts';
+export {
+  SpeedRememberSource,
+  pageOpenerPorts,
+  type ExamVideoPageArgs,
+  type PageOpeners,
+  type SpeedRememberQuestionArgs,
+} from './page-openers.ts';

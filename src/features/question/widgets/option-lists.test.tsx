@@ -187,6 +187,8 @@ describe('SpeedNormalOptions', () => {
       readonly questionBean = {
         questionList: [judgement('s1', { answers: 'A', selectOption: 'B' })],
       } as never;
+      readonly isPointClick = false;
+      readonly isSpeedShow = false;
       readonly answers: string[] = [];
       addRightQuestion(q: QuestionItemBean) {
         this.answers.push(`right ${q.selectOption}`);

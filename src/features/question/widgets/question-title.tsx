@@ -7,27 +7,17 @@ import { FontSizeUtil } from '../../../session/utils/index.ts';
 import { isRevealed } from '../state/answer-rules.ts';
 import { useQuestionModelAt } from '../state/question-at.ts';
 import { EmptyBox } from './option-rows.tsx';
+import { NO_HIGHLIGHT, keyWordPatterns, keyWords } from './key-words.ts';
 import { PracticeTitleAudioWidget } from './practice-title-audio.tsx';
 import { QuestionColors as C } from './question-colors.ts';
 
 export const TYPE_TAGS: Readonly<Record<string, string>> = { '1': '单选题', '2': '多选题', '3': '判断题' };
 const FIXED_TITLE_SIZE = 18;
-/** Shorter key words would highlight stray characters all over the stem. */
-const MIN_KEY_WORD_LENGTH = 2;
-const NO_HIGHLIGHT: readonly LightPattern[] = [{ word: '', style: {} }];
 
-/** The question's key words: its `contentHighLight` split on ",", the too-short ones left out. */
-export function keyWords(contentHighLight: string | null | undefined): string[] {
-  if (contentHighLight == null || contentHighLight === '') return [];
-  const words = contentHighLight.includes(',') ? contentHighLight.split(',') : [contentHighLight];
-  return words.filter((word) => word.length >= MIN_KEY_WORD_LENGTH);
-}
+export { keyWords };
 
 function patterns(question: QuestionItemBean, on: boolean, size: number): readonly LightPattern[] {
-  const words = on ? keyWords(question.contentHighLight) : [];
-  if (words.length === 0) return NO_HIGHLIGHT;
-  const style: CSSProperties = { color: C.red, fontWeight: 700, fontSize: size };
-  return words.map((word) => ({ word, style }));
+  return on ? keyWordPatterns(question.contentHighLight, size) : NO_HIGHLIGHT;
 }
 
 function TypeTag({ type }: { readonly type: string | null }) {
