@@ -1,5 +1,6 @@
 // The features the module is made of, and the one loop that hands their contributions to the app at
 // start-up. A feature joins by one line in `FEATURES`.
+import { onSignOut } from '../bridge/sign-out/index.ts';
 import { PortClaimError } from '../platform/ports/index.ts';
 import type { ContributionParts, FeatureContribution } from '../session/contribution/index.ts';
 import { contribution as devtools } from '../features/devtools/index.ts';
@@ -16,12 +17,22 @@ import { registerPerVisitSingleton } from '../session/leave/index.ts';
 import { claimRootPageViews } from './root-page-views.ts';
 import { APP_OWNER, OWN_ROUTES, Routes } from './routes.tsx';
 
-export const FEATURES: readonly FeatureContribution[] = [devtools, study, question, wallet, home, enrol, hub, booking];
+export const FEATURES: readonly FeatureContribution[] = [
+  devtools,
+  study,
+  question,
+  wallet,
+  home,
+  enrol,
+  hub,
+  booking,
+];
 
 /** The app's own part: the kit's web-view and success routes. */
 export const APP_CONTRIBUTION: FeatureContribution = { name: APP_OWNER, routes: OWN_ROUTES };
 
 const perVisitOwners = new ClaimBook('per-visit reset');
+const signOutHooks = new Map<string, () => void>();
 
 function claimPorts(owner: string, parts: ContributionParts): void {
   for (const fill of parts.ports ?? []) {
@@ -42,6 +53,11 @@ function applyParts(owner: string, parts: ContributionParts): void {
     if (reset !== undefined && perVisitOwners.claim(name, owner)) {
       registerPerVisitSingleton(name as Parameters<typeof registerPerVisitSingleton>[0], reset);
     }
+  }
+  if (parts.signOut !== undefined) {
+    // one hook per feature, however often the contributions are applied
+    signOutHooks.get(owner)?.();
+    signOutHooks.set(owner, onSignOut(owner, parts.signOut));
   }
   claimPorts(owner, parts);
 }
@@ -72,4 +88,6 @@ export function applyFeatures(): void {
 
 export function resetFeatureClaims(): void {
   perVisitOwners.clear();
+  for (const remove of signOutHooks.values()) remove();
+  signOutHooks.clear();
 }

@@ -4,6 +4,7 @@
 // first time it is shown.
 import type { ComponentType } from 'react';
 import type { RouteParams } from '../../bridge/nav/index.ts';
+import type { SignOutHook } from '../../bridge/sign-out/index.ts';
 import type { PageLoader } from '../../kit/lazy/index.ts';
 import type { ChangeNotifier } from '../../platform/notifier/index.ts';
 import type { Ports } from '../../platform/ports/index.ts';
@@ -55,6 +56,8 @@ export interface ContributionParts {
   /** Loaded and made on first lookup: `() => import('./state/x.ts').then((m) => new m.X())`. */
   readonly appState?: { readonly [N in AppStateName]?: () => Promise<ChangeNotifier> };
   readonly perVisitResets?: { readonly [N in PerVisitSingleton]?: () => void };
+  /** What signing out forgets of this feature's stored values (load its code inside the hook). */
+  readonly signOut?: SignOutHook;
   /** Ports this feature owns. */
   readonly ports?: readonly PortFill[];
   /** Named stand-ins for ports declared here whose owner is not built yet; the owner's fill replaces them. */

@@ -1,14 +1,14 @@
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
-import { runSignOut } from '../../../bridge/sign-out/index.ts';
+import { onSignOut, runSignOut } from '../../../bridge/sign-out/index.ts';
 import { UserTools } from '../../../net/index.ts';
 import { APPOINTMENT_ROUTES, USER_ROUTES } from '../../../net/repo/index.ts';
 import { MemoryDocumentFiles, configureDocumentFiles } from '../../../platform/files/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { MemoryStorage, SpUtil, createPrefs } from '../../../platform/prefs/index.ts';
 import { ApplyEntity, StudentInfo4G } from '../data/index.ts';
-import '../index.ts';
+import { contribution } from '../index.ts';
 import { CitySchoolProvide } from './city-school-provide.ts';
 import { SIGN_OUT_KEYS } from './enrol-keys.ts';
 import { EnrolTexts } from './enrol-texts.ts';
@@ -291,7 +291,10 @@ it('logs no identity number of a student check, with debug logging on', async ()
 it('signing out removes the enrolment records of the last user', async () => {
   for (const key of SIGN_OUT_KEYS) await prefs.putString(key, '{"idcard":"440106198507152316"}');
   await prefs.putString('stuinfo', '{"sid":"s1"}');
+  // the app registers the feature's hook from its contribution
+  const remove = onSignOut(contribution.name, contribution.signOut ?? (() => undefined));
   await runSignOut();
+  remove();
   expect(SIGN_OUT_KEYS.map((key) => prefs.getString(key))).toEqual(['', '', '']);
   expect(prefs.getString('stuinfo')).toBe('{"sid":"s1"}');
 });
