@@ -60,6 +60,22 @@ async function withDeviceRecord(date: string, allowFollowingDay: boolean): Promi
   return rig;
 }
 
+const openFrom = async (rig: StudyRig, ...list: CoursewareEntity[]) => {
+  rig.service.answers.set('materialList', reply({ data: list.map((c) => CoursewareEntity.toJson(c)) }));
+  rig.provider.course = Courses.create({ id: 'c1' });
+  rig.provider.materialList();
+  await settle();
+};
+
+const finishWith = (answer: Parameters<StudyRig['service']['answers']['set']>[1]) => {
+  const rig = studyRig({}, {});
+  rig.provider.material = material('m1', { materialTimeH: 0n, materialTimeM: 3n, materialTimeS: 5n });
+  rig.provider.currSecond = 185;
+  rig.service.answers.set('finishAMaterial', answer);
+  act(() => rig.provider.finishAMaterial());
+  return rig;
+};
+
 describe('goStudy gates', () => {
   it("ignores an earlier day's device record when sessions may not run past midnight", async () => {
     const rig = await withDeviceRecord('2024-05-01', false);
@@ -181,16 +197,9 @@ describe('course choice', () => {
 });
 
 describe('materials', () => {
-  const open = async (rig: StudyRig, ...list: CoursewareEntity[]) => {
-    rig.service.answers.set('materialList', reply({ data: list.map((c) => CoursewareEntity.toJson(c)) }));
-    rig.provider.course = Courses.create({ id: 'c1' });
-    rig.provider.materialList();
-    await settle();
-  };
-
   it('opens the first unfinished material, stores the coursewares and never takes a later one', async () => {
     const rig = studyRig();
-    await open(
+    await openFrom(
       rig,
       courseware('w1', material('m1', { finished: true }), material('m2', { finished: true })),
       courseware('w2', material('m3'), material('m4')),
@@ -204,18 +213,18 @@ describe('materials', () => {
     const rig = studyRig();
     const audio = material('a1', { materialType: '4' });
     rig.tasks.set('a1.mp3', { status: 'running', progress: 40 });
-    await open(rig, courseware('w1', audio));
+    await openFrom(rig, courseware('w1', audio));
     expect(rig.calls).toEqual(['findTask a1.mp3']);
     expect(rig.toast.shown).toEqual(['当前素材正在下载40%']);
 
     rig.tasks.clear();
-    await open(rig, courseware('w1', audio));
+    await openFrom(rig, courseware('w1', audio));
     expect(dialogText()).toContain('当前素材未下载，是否下载？');
     tap('确定');
     expect(rig.calls.at(-1)).toBe('download a1');
 
     rig.tasks.set('a1.mp3', { status: 'complete', progress: 100 });
-    await open(rig, courseware('w1', audio));
+    await openFrom(rig, courseware('w1', audio));
     expect(rig.calls.at(-1)).toBe('player /f/a1');
   });
 
@@ -244,17 +253,8 @@ describe('materials', () => {
 });
 
 describe('finishAMaterial', () => {
-  const finished = (answer: Parameters<StudyRig['service']['answers']['set']>[1]) => {
-    const rig = studyRig({}, {});
-    rig.provider.material = material('m1', { materialTimeH: 0n, materialTimeM: 3n, materialTimeS: 5n });
-    rig.provider.currSecond = 185;
-    rig.service.answers.set('finishAMaterial', answer);
-    act(() => rig.provider.finishAMaterial());
-    return rig;
-  };
-
   it('posts the record with no study time; success plays the next one and reloads nothing', () => {
-    const rig = finished(reply({ data: { success: true } }));
+    const rig = finishWith(reply({ data: { success: true } }));
     const [sent] = rig.service.named('finishAMaterial');
     expect(Object.keys(sent?.params ?? {})).toEqual(RECORD_KEYS);
     expect(sent?.params).toMatchObject({ materialId: 'm1', coursewarePeriodS: 5n, studyDuration: 0n });
@@ -263,7 +263,7 @@ describe('finishAMaterial', () => {
   });
 
   it('a refusal without re-login offers the sign-out, then reloads', () => {
-    const rig = finished(reply({ message: '学时异常', data: { success: false, reLogin: false } }));
+    const rig = finishWith(reply({ message: '学时异常', data: { success: false, reLogin: false } }));
     expect(dialogText()).toContain('失败');
     expect(dialogText()).toContain('学时异常');
     expect(rig.service.named('courseList')).toHaveLength(1);
@@ -272,10 +272,170 @@ describe('finishAMaterial', () => {
   });
 
   it('a transport error stops timing and steers to the sign-out', () => {
-    const rig = finished(new Error('offline'));
+    const rig = finishWith(new Error('offline'));
     expect(rig.calls).toEqual(['pageEvent Custom_LLPX_NoNetError']);
     expect(rig.statuses).toEqual([PlayStatus.STOP]);
     expect(dialogText()).toContain('请求失败');
     expect(dialogText()).toContain(StudyTexts.timeLost);
+  });
+});
+
+describe('goSign', () => {
+  it('before sign-in, an open check sends GO_BACK', () => {
+    const rig = studyRig({ useCheck: true });
+    rig.provider.goSign();
+    expect(rig.statuses).toEqual([PlayStatus.GO_BACK]);
+    expect(rig.service.sent).toEqual([]);
+  });
+
+  it('signs in through the identity mini program with its answer; an empty or broken answer signs nothing', async () => {
+    for (const [answer, signIns] of [
+      ['{"code":"c1","expirationtime":"e1"}', 1],
+      ['', 0],
+      ['not json', 0],
+    ] as const) {
+      const rig = studyRig({ isthreeverification: '1', threeverificationlink: 'mp_a,pages/id' });
+      rig.miniProgramAnswer = answer;
+      rig.provider.goSign();
+      await settle();
+      expect(rig.calls).toEqual(['mini {"userName":"mp_a","path":"pages/id"}']);
+      const sent = rig.service.named('signin');
+      expect(sent).toHaveLength(signIns);
+      if (signIns === 1) expect(sent[0]?.params).toMatchObject({ code: 'c1', expirationtime: 'e1' });
+    }
+  });
+
+  it('while studying, a failed check is tried again with the attempts left, then ends the session', () => {
+    const rig = studyRig({ useCheck: true, allowCheckTime: 2n });
+    rig.provider.signStatus = SignStatus.STUDYING;
+    rig.provider.studyCheckTimes = 2;
+    rig.provider.pass = false;
+    rig.provider.goSign();
+    expect(rig.toast.shown).toEqual(['剩余验证次数1']);
+    expect(rig.calls).toEqual(['_check']);
+    rig.provider.goSign();
+    expect(rig.statuses).toEqual([PlayStatus.GO_BACK]);
+    expect(rig.service.named('processValidate')[0]?.params).toMatchObject({ pass: false, type: 2n });
+  });
+});
+
+describe('sign-in', () => {
+  const signIn = async (answer: Parameters<StudyRig['service']['answers']['set']>[1], h5 = false) => {
+    const rig = studyRig({}, { transCarType: 'C1', transPartType: '1' });
+    await rig.prefs.putString('stuinfo', JSON.stringify({ sid: 's9' }));
+    await rig.prefs.putString('signIn', '{"classId":"k-stale"}');
+    if (h5) await rig.prefs.putString('h5_theory_data', '{"tui1":"t1","tui4":"t4","userId":"u1"}');
+    rig.host.set('unSignoutEntityKeys9', '{"classId":"k-old"}');
+    rig.service.answers.set('signin', answer);
+    act(() => rig.provider.signin());
+    await settle();
+    return rig;
+  };
+
+  it('200 keeps the session, starts timing, clears the device record', async () => {
+    const rig = await signIn(fixtureReply('signin.json'), true);
+    expect(rig.service.named('signin')[0]?.params).toMatchObject({
+      classId: 'k-stale',
+      tui1: 't1',
+      tui4: 't4',
+    });
+    expect(rig.overlay).toEqual(['show 正在签到', 'dismiss']);
+    expect(decodeJson(rig.prefs.getString('signIn'))).toMatchObject({ classId: 'k-dev-1' });
+    expect([rig.provider.signStatus, rig.provider.classId]).toEqual([SignStatus.STUDYING, 'k-dev-1']);
+    expect(rig.statuses).toEqual([PlayStatus.FINDPLAY]);
+    expect(rig.toast.shown).toEqual(['签到成功']);
+    expect(rig.host.get('unSignoutEntityKeys9')).toBe('');
+  });
+
+  it('6008 with an H5 entry: "提示", whose button forgets both records and goes to the host\'s main page', async () => {
+    const rig = await signIn(fixtureReply('signin-6008.json'), true);
+    expect(dialogText()).toContain('提示');
+    expect(dialogText()).toContain('您已在其他设备签到，请返回首页');
+    tap('确定');
+    await settle();
+    expect([rig.prefs.getString('signIn'), rig.prefs.getString('h5_theory_data')]).toEqual(['', '']);
+    expect(rig.calls).toEqual(['goMainPage']);
+  });
+
+  it('6009 with an H5 entry sends SHOWDIALOG; another code without a message shows "签到失败"', async () => {
+    let rig = await signIn(fixtureReply('signin-6009.json'), true);
+    tap('确定');
+    expect(rig.statuses).toEqual([PlayStatus.SHOWDIALOG]);
+    rig = await signIn(reply({ code: 500, message: '' }));
+    expect(dialogText()).toContain('签到失败');
+    tap('确定');
+    await settle();
+    expect(rig.prefs.getString('signIn')).toBe('');
+  });
+
+  it('a transport error toasts the network text and leaves the page; nothing stored is lost', async () => {
+    act(() => void h.navigator.pushPage(<div>player</div>));
+    const rig = await signIn(new Error('offline'));
+    expect(rig.toast.shown).toEqual([NETWORK_FAILURE_MESSAGE]);
+    expect(h.navigator.depth).toBe(1);
+    expect(rig.prefs.getString('signIn')).toBe('{"classId":"k-stale"}');
+    expect(rig.host.get('unSignoutEntityKeys9')).toBe('{"classId":"k-old"}');
+  });
+});
+
+describe('sign-out', () => {
+  const signOut = (answer: Parameters<StudyRig['service']['answers']['set']>[1]) => {
+    const rig = studyRig({ useCheck: false }, { id: 's1' });
+    rig.provider.classId = 'k-new';
+    rig.provider.inStudy = false;
+    rig.service.answers.set('signout', answer);
+    return rig;
+  };
+
+  it('signs out at once without checks: the body and record, the summary, the flag flipped twice', () => {
+    const rig = signOut(fixtureReply('signout.json'));
+    const flag = rig.provider.resetFlag;
+    act(() => rig.provider.goSignout());
+    const [sent] = rig.service.named('signout');
+    expect(Object.keys(sent?.params ?? {})).toEqual(['classId', 'signImgId', 'finishedMaterialRequest']);
+    expect(Object.keys(sent?.params['finishedMaterialRequest'] ?? {})).toEqual(RECORD_KEYS);
+    expect(dialogText()).toContain('签退成功');
+    expect(dialogText()).toContain(
+      '签到时间：2024-05-03 09:00:00\n签退时间：2024-05-03 09:49:00\n学时时长：49分钟',
+    );
+    expect(rig.provider.resetFlag).toBe(flag);
+    tap('确定');
+    expect(rig.service.named('courseList')).toHaveLength(1);
+  });
+
+  it('a held record of an earlier session is signed out with its own class id and fields', () => {
+    const rig = signOut(fixtureReply('signout.json'));
+    rig.provider.unSignoutEntity = UnSignoutEntity.create({
+      classId: 'k-old',
+      stageId: 's0',
+      materialId: 'm-old',
+      studyDuration: 90n,
+    });
+    act(() => rig.provider.signout());
+    const [sent] = rig.service.named('signout');
+    expect(sent?.params['classId']).toBe('k-old');
+    expect(sent?.params['finishedMaterialRequest']).toMatchObject({
+      classId: 'k-old',
+      stageId: 's0',
+      materialId: 'm-old',
+      studyDuration: 90n,
+    });
+  });
+
+  it('200 without data shows nothing and reloads nothing', () => {
+    const rig = signOut(reply({}));
+    act(() => rig.provider.signout());
+    expect(dialogs()).toBe(0);
+    expect(rig.service.named('courseList')).toEqual([]);
+  });
+
+  it('only a development build shows the body and the reply as toasts', () => {
+    let rig = signOut(fixtureReply('signout.json'));
+    act(() => rig.provider.signout());
+    expect(rig.toast.shown.some((text) => text.includes('k-new'))).toBe(true);
+    vi.stubEnv('DEV', false);
+    rig = signOut(fixtureReply('signout.json'));
+    act(() => rig.provider.signout());
+    expect(rig.toast.shown).toEqual([]);
   });
 });
