@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { REEXPORT_INDEX } from './dev/build/reexport-index.ts';
 
 const SIDE_EFFECT_FREE_PACKAGES = [
   '/src/bank/',
@@ -22,8 +23,12 @@ export default defineConfig({
     rollupOptions: {
       input: { module: 'module.html' },
       // these modules only define what they export but do not say so: unused, they stay out (of the
-      // date library only its core: its locales register themselves on import)
-      treeshake: { moduleSideEffects: (id) => !SIDE_EFFECT_FREE_PACKAGES.some((name) => id.includes(name)) },
+      // date library only its core: its locales register themselves on import), and the lower
+      // layers' index files, which only re-export (dev/build/reexport-index.ts)
+      treeshake: {
+        moduleSideEffects: (id) =>
+          !SIDE_EFFECT_FREE_PACKAGES.some((name) => id.includes(name)) && !REEXPORT_INDEX.test(id),
+      },
     },
   },
   test: {

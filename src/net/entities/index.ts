@@ -24,7 +24,6 @@ export {
 export {
   any,
   bool,
-  decimal,
   defineEntity,
   keyed,
   list,
@@ -47,6 +46,7 @@ export {
   type MemberValue,
   type Members,
 } from './schema.ts';
+export { decimal } from './decimal-member.ts';
 export { readPrefObject, writePrefObject, type PrefsReader, type PrefsWriter } from './pref-object.ts';
 export { CAR_TYPE_KEY, CarTypeEntity, readStoredCarType, storeCarType } from './car-type-entity.ts';
 export { CarTypeEntityUtil } from './car-type-entity-util.ts';

@@ -1,4 +1,5 @@
-import { decimal, defineEntity, list, real, text, whole, type EntityType } from './schema.ts';
+import { decimal } from './decimal-member.ts';
+import { defineEntity, list, real, text, whole, type EntityType } from './schema.ts';
 
 /** One entry of the learner's order list. */
 export const OrderPayEntity = defineEntity('OrderPayEntity', {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { decimal } from './decimal-member.ts';
 import { decodeJson, encodeJson, type JsonObject } from './json.ts';
 import {
   any,
   bool,
-  decimal,
   defineEntity,
   list,
   num,

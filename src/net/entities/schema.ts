@@ -1,7 +1,6 @@
 // Declarative entity schemas: an entity is declared once as an ordered table of JSON keys and member
 // types, and its strict reader and ordered writer come from that table. The entity's TypeScript type
 // is derived from the same table (`EntityOf`), so the two can never drift apart.
-import { Decimal } from 'decimal.js';
 import { isJsonObject, jsonGet, jsonKind, type JsonObject, type JsonValue } from './json.ts';
 
 /** One member of an entity: how its JSON value is read and written. */
@@ -25,13 +24,13 @@ export type EntityOf<M extends Members> = { -readonly [K in keyof M]: MemberValu
 /** The record type of a declared entity: `type X = EntityType<typeof X>`. */
 export type EntityType<E> = E extends { readonly members: infer M extends Members } ? EntityOf<M> : never;
 
-function mismatch(path: string, expected: string, value: JsonValue): never {
+export function mismatch(path: string, expected: string, value: JsonValue): never {
   throw new TypeError(`${path}: expected ${expected}, got ${jsonKind(value)}`);
 }
 
 /** A member that is empty (null) for an absent key or JSON null and otherwise must pass `accept`. */
 /* @__NO_SIDE_EFFECTS__ */
-function nullable<T>(accept: (value: JsonValue, path: string) => T, write: (value: T) => JsonValue) {
+export function nullable<T>(accept: (value: JsonValue, path: string) => T, write: (value: T) => JsonValue) {
   const member: Member<T | null> = {
     read: (value, path) => (value === undefined || value === null ? null : accept(value, path)),
     write: (value) => (value === null ? null : write(value)),
@@ -68,18 +67,6 @@ export const real = nullable((value, path) => {
   if (typeof value === 'bigint') return Number(value);
   return typeof value === 'number' ? value : mismatch(path, 'real', value);
 }, same);
-
-/**
- * Any number, kept exact as the decimal of its text (an integer's digits, a real's shortest text), so
- * amounts add and multiply without binary rounding. Written back as a real ("120.0"), as `real` is.
- */
-export const decimal = nullable(
-  (value, path) => {
-    if (typeof value === 'bigint') return new Decimal(value.toString());
-    return typeof value === 'number' ? new Decimal(String(value)) : mismatch(path, 'decimal', value);
-  },
-  (value) => value.toNumber(),
-);
 
 /** Any number, kept as given: an integer stays an integer (bigint), a real a real. */
 export const num = nullable(
