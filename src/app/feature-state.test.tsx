@@ -9,7 +9,7 @@ afterEach(() => {
 
 describe('the app-wide scope after production wiring', () => {
   // one row per state object whose owner has landed
-  it.each(['AccountProvide', 'MainProvide', 'CoursePageProvider'] as const)(
+  it.each(['AccountProvide', 'MainProvide', 'CoursePageProvider', 'CarCoursePageProvider'] as const)(
     'makes a real %s, not a stand-in',
     async (name) => {
       applyFeatures();

@@ -1,0 +1,476 @@
+// The booking state: which kind of training the learner books, with which coach or at which place,
+// the bookable days, the courses of the day shown, the selection with its totals, and the booking
+// itself. One instance lives as long as the module; the coach list makes its own for its pages.
+import type { Observable } from 'rxjs';
+import { NavigatorUtils, type NavContext } from '../../../bridge/nav/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
+import { loadingOverlay } from '../../../kit/loading/index.ts';
+import { Decimal, sumMoney } from '../../../kit/money/index.ts';
+import type { DateItemProps } from '../../../kit/widgets/small/date-item.tsx';
+import { MultiSelectController } from '../../../kit/widgets/small/multi-select-controller.ts';
+import {
+  decodeJson,
+  guardedFromJson,
+  guardedListFromJson,
+  type EntityCodec,
+  type JsonValue,
+} from '../../../net/entities/index.ts';
+import { AppointmentRepo, AppointmentService } from '../../../net/repo/index.ts';
+import {
+  BaseProvide,
+  CommonService,
+  NETWORK_FAILURE_MESSAGE,
+  SUCCESS_CODE,
+  type BaseResponse,
+} from '../../../net/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { SpUtil } from '../../../platform/prefs/index.ts';
+import { RootPageType } from '../../../session/codes/index.ts';
+import {
+  CarCourseListEntity,
+  CoachInfoDetailBean,
+  DateEntity,
+  PlaceEntity,
+  type CoachEntity,
+} from '../data/index.ts';
+import { currentRequestIds, queryOf } from './booking-request.ts';
+import { BookingLog, BookingTexts, STUDY_FEES_ID_KEY, TrainCode } from './booking-texts.ts';
+import { appWallet, type BookingOverlay, type WalletLookup } from './booking-services.ts';
+import { dateTabs } from './date-tabs.ts';
+
+const FIRST_PAGE = '1';
+const COACH_LIMIT = '50';
+const PLACE_LIMIT = '20';
+const COACH_PAGE_LIMIT = '10';
+const COACH_KIND = '1';
+const ORDER_MODE_BOOKING = '1';
+const ORDER_DETAIL_ROUTE = RootPageType.STUDY_FEES_DETAIL.name ?? '/orderdetail';
+
+export interface CarCoursePageProviderOptions {
+  readonly overlay?: BookingOverlay;
+  readonly wallet?: WalletLookup;
+  readonly repo?: AppointmentRepo;
+}
+
+interface Listening {
+  readonly reply: (reply: BaseResponse) => void | Promise<void>;
+  readonly error?: (error: unknown) => void;
+}
+
+/** Reply data as a list: the list itself, or a text holding one; null (logged) when it does not read. */
+function listOf<E>(entity: EntityCodec<E>, data: JsonValue): E[] | null {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = decodeJson(value);
+    } catch (error) {
+      Log.e(`${entity.name} list: the text does not read as JSON (${String(error)})`);
+      return null;
+    }
+  }
+  return guardedListFromJson(entity, value);
+}
+
+/** The id of the order a booking created; null when the reply has none. */
+function orderIdOf(data: JsonValue): string | null {
+  if (typeof data === 'bigint') return String(data);
+  if (typeof data === 'string' && data !== '') return data;
+  if (data !== null && data !== '') Log.w(`orderCourse: the reply's order id is not a text, none opened`);
+  return null;
+}
+
+export class CarCoursePageProvider extends BaseProvide {
+  private exitToHostValue = false;
+  private startTimeValue: string | null = null;
+  private readonly mainListValue: CarCourseListEntity[] = [];
+  readonly multiSelectController = new MultiSelectController();
+  private countValue = 0;
+  totalMinute = 0;
+  /** Exact: prices add as decimals. */
+  totalPrice = new Decimal(0);
+  readonly selectedCourses: CarCourseListEntity[] = [];
+  index = 0;
+  hasSelection = false;
+  readonly appointmentRepo: AppointmentRepo;
+  private readonly placeListValue: PlaceEntity[] = [];
+  traincode: string = TrainCode.car;
+  coachId = '';
+  private coachInfoDetailBeanValue: CoachInfoDetailBean | null = null;
+  private coachEntityValue: CoachEntity | null = null;
+  private placeEntityValue: PlaceEntity | null = null;
+  private readonly dateStringValue: string[] = [];
+  readonly dateItems: DateItemProps[] = [];
+  private isLoadingValue = false;
+
+  private readonly overlay: BookingOverlay;
+  private readonly wallet: WalletLookup;
+
+  constructor(options: CarCoursePageProviderOptions = {}) {
+    super();
+    this.overlay = options.overlay ?? loadingOverlay;
+    this.wallet = options.wallet ?? appWallet;
+    this.appointmentRepo = options.repo ?? new AppointmentRepo(new AppointmentService(), new CommonService());
+  }
+
+  /** Set by the wallet's account opening only; the booking pages then return to the host. */
+  get exitToHost(): boolean {
+    return this.exitToHostValue;
+  }
+  set exitToHost(value: boolean) {
+    this.exitToHostValue = value;
+  }
+
+  /** The day whose courses are loaded, "yyyy-MM-dd". */
+  get startTime(): string | null {
+    return this.startTimeValue;
+  }
+  set startTime(day: string | null) {
+    this.startTimeValue = day;
+  }
+
+  get mainList(): readonly CarCourseListEntity[] {
+    return this.mainListValue;
+  }
+  set mainList(list: readonly CarCourseListEntity[]) {
+    this.mainListValue.splice(0, this.mainListValue.length, ...list);
+    this.notifyListeners();
+  }
+
+  get count(): number {
+    return this.countValue;
+  }
+  set count(value: number) {
+    this.countValue = value;
+    this.notifyListeners();
+  }
+
+  get placeList(): readonly PlaceEntity[] {
+    return this.placeListValue;
+  }
+  set placeList(list: readonly PlaceEntity[] | null) {
+    this.placeListValue.splice(0, this.placeListValue.length, ...(list ?? []));
+    this.notifyListeners();
+  }
+
+  get coachInfoDetailBean(): CoachInfoDetailBean | null {
+    return this.coachInfoDetailBeanValue;
+  }
+  set coachInfoDetailBean(value: CoachInfoDetailBean | null) {
+    this.coachInfoDetailBeanValue = value;
+    this.notifyListeners();
+  }
+
+  get coachEntity(): CoachEntity | null {
+    return this.coachEntityValue;
+  }
+  set coachEntity(value: CoachEntity | null) {
+    this.coachEntityValue = value;
+    this.notifyListeners();
+  }
+
+  get placeEntity(): PlaceEntity | null {
+    return this.placeEntityValue;
+  }
+  set placeEntity(value: PlaceEntity | null) {
+    this.placeEntityValue = value;
+    this.notifyListeners();
+  }
+
+  get dateString(): readonly string[] {
+    return this.dateStringValue;
+  }
+  set dateString(list: readonly string[]) {
+    this.dateStringValue.splice(0, this.dateStringValue.length, ...list);
+  }
+
+  get isLoading(): boolean {
+    return this.isLoadingValue;
+  }
+  set isLoading(value: boolean) {
+    this.isLoadingValue = value;
+    this.notifyListeners();
+  }
+
+  setTraincode(code: string): void {
+    this.traincode = code;
+  }
+
+  setIndex(index: number): void {
+    this.index = index;
+    this.notifyListeners();
+  }
+
+  /** Loads the bookable days; `callback` runs once both lists are filled, not for an empty answer. */
+  async getCourseDateList(callback: () => void): Promise<void> {
+    const ids = await currentRequestIds(this);
+    if (this.disposed) return;
+    const query = queryOf({
+      cid: ids.cid,
+      branchId: ids.branchId,
+      page: FIRST_PAGE,
+      limit: COACH_LIMIT,
+      traincode: this.traincode,
+      stuschoolid: ids.stuschoolid,
+      skuschoolid: ids.skuschoolid,
+    });
+    this.isLoading = true;
+    this.listen(this.appointmentRepo.getCourseDateList(query), {
+      reply: (reply) => {
+        const days = this.succeeded(reply) ? listOf(DateEntity, reply.data) : null;
+        this.isLoading = false;
+        if (days === null || days.length === 0) return;
+        const tabs = dateTabs(days);
+        if (tabs.dateString.length === 0) return;
+        this.dateString = tabs.dateString;
+        this.dateItems.splice(0, this.dateItems.length, ...tabs.dateItems);
+        callback();
+      },
+      error: () => {
+        this.isLoading = false;
+      },
+    });
+  }
+
+  /** The courses of `startTime` with the coach; at a place when no coach is set. */
+  async getCourseList(context: NavContext): Promise<void> {
+    if (this.coachEntity === null && this.coachId === '') {
+      await this.queryCourseNetPoint(context);
+      return;
+    }
+    const day = this.startTime;
+    const ids = await currentRequestIds(this);
+    if (this.disposed) return;
+    const query = queryOf({
+      cid: ids.cid,
+      page: FIRST_PAGE,
+      limit: COACH_LIMIT,
+      startTime: day,
+      endTime: day,
+      sid: ids.sid,
+      stuschoolid: ids.stuschoolid,
+      skuschoolid: ids.skuschoolid,
+    });
+    this.loadCourses(context, this.appointmentRepo.getCourseList(query), day, BookingTexts.noCoachCourses);
+  }
+
+  /** The courses of `startTime` at the place. */
+  async queryCourseNetPoint(context: NavContext): Promise<void> {
+    const day = this.startTime;
+    const ids = await currentRequestIds(this);
+    if (this.disposed) return;
+    const query = queryOf({
+      cid: ids.cid,
+      branchId: ids.branchId,
+      page: FIRST_PAGE,
+      limit: PLACE_LIMIT,
+      startTime: day,
+      endTime: day,
+      sid: ids.sid,
+      traincode: this.traincode,
+      stuschoolid: ids.stuschoolid,
+      skuschoolid: ids.skuschoolid,
+    });
+    this.loadCourses(
+      context,
+      this.appointmentRepo.queryCourseNetPoint(query),
+      day,
+      BookingTexts.noPlaceCourses,
+    );
+  }
+
+  /**
+   * Every date page shares one course list, so a reply is taken only while its day is still the one
+   * shown: a slow answer for a day the learner has left would otherwise fill the grid now on screen.
+   */
+  private loadCourses(
+    context: NavContext,
+    stream: Observable<BaseResponse>,
+    day: string | null,
+    emptyText: string,
+  ): void {
+    this.overlay.show();
+    this.listen(stream, {
+      reply: (reply) => {
+        try {
+          if (day !== this.startTime) {
+            Log.i(`course list of ${String(day)} dropped: the day shown is ${String(this.startTime)}`);
+            return;
+          }
+          const courses = this.succeeded(reply) ? listOf(CarCourseListEntity, reply.data) : null;
+          if (courses !== null && courses.length > 0) {
+            this.mainList = courses;
+            this.multiSelectController.set(0);
+            return;
+          }
+          this.toast(emptyText);
+          NavigatorUtils.goBack(context);
+        } finally {
+          this.overlay.dismiss();
+        }
+      },
+      error: () => this.overlay.dismiss(),
+    });
+  }
+
+  addCourse(course: CarCourseListEntity): void {
+    this.selectedCourses.push(course);
+    this.recount();
+    this.hasSelection = true;
+    this.notifyListeners();
+    Log.d(`${BookingLog.add}${this.selectedCourses.length}`);
+  }
+
+  /** A course that is not selected changes nothing, yet notifies and logs as a removal does. */
+  removeCourse(course: CarCourseListEntity): void {
+    const at = this.selectedCourses.indexOf(course);
+    if (at >= 0) {
+      this.selectedCourses.splice(at, 1);
+      this.recount();
+      this.hasSelection = this.selectedCourses.length > 0;
+    }
+    this.notifyListeners();
+    Log.d(`${BookingLog.remove}${this.selectedCourses.length}`);
+  }
+
+  clear(): void {
+    this.mainListValue.length = 0;
+    this.selectedCourses.length = 0;
+    this.countValue = 0;
+    this.totalPrice = new Decimal(0);
+    this.totalMinute = 0;
+    this.hasSelection = false;
+    this.notifyListeners();
+    Log.d(`${BookingLog.clear}${this.selectedCourses.length}`);
+  }
+
+  private recount(): void {
+    this.countValue = this.selectedCourses.length;
+    this.totalPrice = sumMoney(...this.selectedCourses.map((course) => this.priceOf(course)));
+    this.totalMinute = this.selectedCourses.reduce((sum, course) => sum + this.minutesOf(course), 0);
+  }
+
+  private priceOf(course: CarCourseListEntity): Decimal {
+    if (course.price !== null) return course.price;
+    Log.w(`course ${String(course.skuId)} has no price, counted as 0`);
+    return new Decimal(0);
+  }
+
+  private minutesOf(course: CarCourseListEntity): number {
+    if (course.courseMinutes !== null) return course.courseMinutes;
+    Log.w(`course ${String(course.skuId)} has no courseMinutes, counted as 0`);
+    return 0;
+  }
+
+  /** Books the selected courses; a created order opens on the order detail page. */
+  async orderCourse(context: NavContext): Promise<void> {
+    const skuIds = this.selectedCourses.map((course) => course.skuId);
+    const ids = await currentRequestIds(this);
+    if (this.disposed) return;
+    // a value that is missing goes as null, so the body always has every field
+    const body = {
+      sid: ids.sid,
+      cid: ids.cid,
+      traincode: this.traincode,
+      orderMode: ORDER_MODE_BOOKING,
+      branchId: ids.branchId,
+      skuIds,
+      stuschoolid: ids.stuschoolid,
+      skuschoolid: ids.skuschoolid,
+    };
+    this.overlay.show();
+    this.listen(this.appointmentRepo.orderCourse(body), {
+      reply: async (reply) => {
+        try {
+          await this.ordered(context, reply);
+        } finally {
+          this.overlay.dismiss();
+        }
+      },
+      error: () => {
+        this.overlay.dismiss();
+        // a booking that never reached the server must not look like nothing happened
+        this.toast(NETWORK_FAILURE_MESSAGE);
+      },
+    });
+  }
+
+  private async ordered(context: NavContext, reply: BaseResponse): Promise<void> {
+    if (!this.succeeded(reply)) return;
+    this.clear();
+    this.count = 0;
+    void this.getCourseList(context);
+    const orderId = orderIdOf(reply.data);
+    if (orderId === null) return;
+    const wallet = await this.wallet();
+    if (wallet === null) Log.w('orderCourse: no wallet state, isFromCourse not set');
+    else wallet.isFromCourse = true;
+    try {
+      await (await SpUtil.getInstance()).putString(STUDY_FEES_ID_KEY, orderId);
+    } catch (error) {
+      // the order page would show whichever order was stored before
+      Log.e(`orderCourse: the order id was not stored, its page not opened (${String(error)})`);
+      return;
+    }
+    NavigatorUtils.push(context, `${ORDER_DETAIL_ROUTE}?id=${encodeURIComponent(orderId)}`);
+  }
+
+  /** The detail of the coach named by `coachId`. */
+  getCoachDetail(): void {
+    this.listen(this.appointmentRepo.coachDetail({ id: this.coachId }), {
+      reply: (reply) => {
+        if (!this.succeeded(reply)) return;
+        const detail = guardedFromJson(CoachInfoDetailBean, reply.data);
+        if (detail !== null) this.coachInfoDetailBean = detail;
+      },
+    });
+  }
+
+  /** The training places of a training kind; `callback` runs when there are none. */
+  querySchools(code: string, callback: () => void): void {
+    this.listen(this.appointmentRepo.selectNetworkListBySchoolId({ traincode: code }), {
+      reply: (reply) => {
+        if (!this.succeeded(reply)) return;
+        this.placeList = listOf(PlaceEntity, reply.data);
+        if (this.placeList.length === 0) callback();
+      },
+    });
+  }
+
+  /** One page of coaches by name; the caller listens. */
+  pageListCoachWithPhoto(page: number, name: string): Observable<BaseResponse> {
+    return this.appointmentRepo.pageListCoachWithPhoto({
+      limit: COACH_PAGE_LIMIT,
+      page,
+      type: COACH_KIND,
+      coachname: name,
+    });
+  }
+
+  /** The subscription is cancelled with the instance. */
+  private listen(stream: Observable<BaseResponse>, listening: Listening): void {
+    const subscription = stream.subscribe({
+      next: (reply) => {
+        Promise.resolve(listening.reply(reply)).catch((error: unknown) =>
+          Log.e(`booking reply not handled: ${error instanceof Error ? error.message : String(error)}`),
+        );
+      },
+      error: (error: unknown) => {
+        Log.w(`booking request failed: ${error instanceof Error ? error.message : String(error)}`);
+        listening.error?.(error);
+      },
+    });
+    this.addSubscription(subscription);
+  }
+
+  /** True for code 200; otherwise the reply's message is toasted. */
+  private succeeded(reply: BaseResponse): boolean {
+    if (reply.code === SUCCESS_CODE) return true;
+    // the request layer has already toasted a reply that says it failed
+    if (reply.success !== false && reply.message) this.toast(reply.message);
+    return false;
+  }
+
+  private toast(text: string): void {
+    appServices.current.toast.show(text);
+  }
+}
