@@ -76,6 +76,26 @@ const finishWith = (answer: Parameters<StudyRig['service']['answers']['set']>[1]
   return rig;
 };
 
+const signInWith = async (answer: Parameters<StudyRig['service']['answers']['set']>[1], h5 = false) => {
+  const rig = studyRig({}, { transCarType: 'C1', transPartType: '1' });
+  await rig.prefs.putString('stuinfo', JSON.stringify({ sid: 's9' }));
+  await rig.prefs.putString('signIn', '{"classId":"k-stale"}');
+  if (h5) await rig.prefs.putString('h5_theory_data', '{"tui1":"t1","tui4":"t4","userId":"u1"}');
+  rig.host.set('unSignoutEntityKeys9', '{"classId":"k-old"}');
+  rig.service.answers.set('signin', answer);
+  act(() => rig.provider.signin());
+  await settle();
+  return rig;
+};
+
+const signOutWith = (answer: Parameters<StudyRig['service']['answers']['set']>[1]) => {
+  const rig = studyRig({ useCheck: false }, { id: 's1' });
+  rig.provider.classId = 'k-new';
+  rig.provider.inStudy = false;
+  rig.service.answers.set('signout', answer);
+  return rig;
+};
+
 describe('goStudy gates', () => {
   it("ignores an earlier day's device record when sessions may not run past midnight", async () => {
     const rig = await withDeviceRecord('2024-05-01', false);
@@ -300,8 +320,8 @@ describe('goSign', () => {
       await settle();
       expect(rig.calls).toEqual(['mini {"userName":"mp_a","path":"pages/id"}']);
       const sent = rig.service.named('signin');
-      expect(sent).toHaveLength(signIns);
-      if (signIns === 1) expect(sent[0]?.params).toMatchObject({ code: 'c1', expirationtime: 'e1' });
+      const codes = sent.map((request) => [request.params['code'], request.params['expirationtime']]);
+      expect(codes).toEqual(signIns === 1 ? [['c1', 'e1']] : []);
     }
   });
 
@@ -320,20 +340,8 @@ describe('goSign', () => {
 });
 
 describe('sign-in', () => {
-  const signIn = async (answer: Parameters<StudyRig['service']['answers']['set']>[1], h5 = false) => {
-    const rig = studyRig({}, { transCarType: 'C1', transPartType: '1' });
-    await rig.prefs.putString('stuinfo', JSON.stringify({ sid: 's9' }));
-    await rig.prefs.putString('signIn', '{"classId":"k-stale"}');
-    if (h5) await rig.prefs.putString('h5_theory_data', '{"tui1":"t1","tui4":"t4","userId":"u1"}');
-    rig.host.set('unSignoutEntityKeys9', '{"classId":"k-old"}');
-    rig.service.answers.set('signin', answer);
-    act(() => rig.provider.signin());
-    await settle();
-    return rig;
-  };
-
   it('200 keeps the session, starts timing, clears the device record', async () => {
-    const rig = await signIn(fixtureReply('signin.json'), true);
+    const rig = await signInWith(fixtureReply('signin.json'), true);
     expect(rig.service.named('signin')[0]?.params).toMatchObject({
       classId: 'k-stale',
       tui1: 't1',
@@ -348,7 +356,7 @@ describe('sign-in', () => {
   });
 
   it('6008 with an H5 entry: "提示", whose button forgets both records and goes to the host\'s main page', async () => {
-    const rig = await signIn(fixtureReply('signin-6008.json'), true);
+    const rig = await signInWith(fixtureReply('signin-6008.json'), true);
     expect(dialogText()).toContain('提示');
     expect(dialogText()).toContain('您已在其他设备签到，请返回首页');
     tap('确定');
@@ -358,10 +366,10 @@ describe('sign-in', () => {
   });
 
   it('6009 with an H5 entry sends SHOWDIALOG; another code without a message shows "签到失败"', async () => {
-    let rig = await signIn(fixtureReply('signin-6009.json'), true);
+    let rig = await signInWith(fixtureReply('signin-6009.json'), true);
     tap('确定');
     expect(rig.statuses).toEqual([PlayStatus.SHOWDIALOG]);
-    rig = await signIn(reply({ code: 500, message: '' }));
+    rig = await signInWith(reply({ code: 500, message: '' }));
     expect(dialogText()).toContain('签到失败');
     tap('确定');
     await settle();
@@ -370,7 +378,7 @@ describe('sign-in', () => {
 
   it('a transport error toasts the network text and leaves the page; nothing stored is lost', async () => {
     act(() => void h.navigator.pushPage(<div>player</div>));
-    const rig = await signIn(new Error('offline'));
+    const rig = await signInWith(new Error('offline'));
     expect(rig.toast.shown).toEqual([NETWORK_FAILURE_MESSAGE]);
     expect(h.navigator.depth).toBe(1);
     expect(rig.prefs.getString('signIn')).toBe('{"classId":"k-stale"}');
@@ -379,16 +387,8 @@ describe('sign-in', () => {
 });
 
 describe('sign-out', () => {
-  const signOut = (answer: Parameters<StudyRig['service']['answers']['set']>[1]) => {
-    const rig = studyRig({ useCheck: false }, { id: 's1' });
-    rig.provider.classId = 'k-new';
-    rig.provider.inStudy = false;
-    rig.service.answers.set('signout', answer);
-    return rig;
-  };
-
   it('signs out at once without checks: the body and record, the summary, the flag flipped twice', () => {
-    const rig = signOut(fixtureReply('signout.json'));
+    const rig = signOutWith(fixtureReply('signout.json'));
     const flag = rig.provider.resetFlag;
     act(() => rig.provider.goSignout());
     const [sent] = rig.service.named('signout');
@@ -404,7 +404,7 @@ describe('sign-out', () => {
   });
 
   it('a held record of an earlier session is signed out with its own class id and fields', () => {
-    const rig = signOut(fixtureReply('signout.json'));
+    const rig = signOutWith(fixtureReply('signout.json'));
     rig.provider.unSignoutEntity = UnSignoutEntity.create({
       classId: 'k-old',
       stageId: 's0',
@@ -423,18 +423,18 @@ describe('sign-out', () => {
   });
 
   it('200 without data shows nothing and reloads nothing', () => {
-    const rig = signOut(reply({}));
+    const rig = signOutWith(reply({}));
     act(() => rig.provider.signout());
     expect(dialogs()).toBe(0);
     expect(rig.service.named('courseList')).toEqual([]);
   });
 
   it('only a development build shows the body and the reply as toasts', () => {
-    let rig = signOut(fixtureReply('signout.json'));
+    let rig = signOutWith(fixtureReply('signout.json'));
     act(() => rig.provider.signout());
     expect(rig.toast.shown.some((text) => text.includes('k-new'))).toBe(true);
     vi.stubEnv('DEV', false);
-    rig = signOut(fixtureReply('signout.json'));
+    rig = signOutWith(fixtureReply('signout.json'));
     act(() => rig.provider.signout());
     expect(rig.toast.shown).toEqual([]);
   });
