@@ -34,6 +34,10 @@ const MAP = { carType: 'C1,C2', page: 1n } as const;
 const MAP_JSON = '{"carType":"C1,C2","page":1}';
 const MAP_QUERY = { carType: 'C1,C2', page: '1' };
 const HEADS = { schoolId: 's2' } as const;
+/** Rows whose stub looks the map up: the sample map finds nothing, which the stub answers as a failure. */
+const LOOKUP_MISSES: Readonly<Record<string, object>> = {
+  'ExamRepo.examPageData': { code: 500, success: false, message: '暂无该考试模板' },
+};
 const TEXT = '{"sid":"s1","fileid":"f1"}';
 const QUERY_OF_FORM = { id: 'i1', sid: 's1' } as const;
 
@@ -232,6 +236,6 @@ describe('every table row on the wire', () => {
     expect(matching).toHaveLength(1);
     expect(wireOf(matching[0] as RecordedRequest)).toEqual(expectedWire(row.route));
     // the stub knows the path and its credential check accepted the request
-    expect(replies.get(row.id)).toMatchObject({ code: 200, success: true });
+    expect(replies.get(row.id)).toMatchObject(LOOKUP_MISSES[row.id] ?? { code: 200, success: true });
   });
 });
