@@ -1,3 +1,4 @@
+import { booking } from './booking.ts';
 import { checkCodeImage } from './check-code-image.ts';
 import { examHub } from './exam-hub.ts';
 import { fixtureTable } from './fixture-table.ts';
@@ -24,5 +25,6 @@ export const routeModules: readonly RouteModule[] = [
   webPages,
   questionPackages,
   questionAudio,
+  booking,
   repoRoutes,
 ];
