@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closedPortUrl, startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
+import { answerOnce, ok, until } from '../../../../dev/testing/fake-clock-replies.ts';
 import { StateScope, type NavContext } from '../../../bridge/nav/index.ts';
 import { decodeJson, type JsonObject } from '../../../net/entities/index.ts';
 import { APPOINTMENT_ROUTES } from '../../../net/repo/index.ts';
@@ -34,21 +35,8 @@ let overlay: string[];
 let wallet: BookingWallet;
 let logs: string[];
 
-const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-/** Runs real I/O and the fake clock in small steps (replies arrive 500 ms late) until `done`. */
-async function until(done: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (done()) return;
-    await realTurn();
-    await vi.advanceTimersByTimeAsync(10);
-  }
-  throw new Error(`never happened: ${what}`);
-}
-
 /** The next reply of `path` carries this envelope text. */
-const answer = (path: string, body: string) => env.client.fault(path, { kind: 'malformed', body, times: 1 });
-const ok = (data: unknown) => JSON.stringify({ code: 200, success: true, data });
+const answer = (path: string, body: string) => answerOnce(env.client, path, body);
 
 async function sent(path: string): Promise<Array<{ query: Record<string, string>; body: unknown }>> {
   return (await env.client.requests(path)).map(({ query, body }) => ({ query, body }));

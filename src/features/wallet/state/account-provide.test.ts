@@ -1,6 +1,7 @@
 import { NEVER, throwError } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closedPortUrl, startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
+import { answerOnce, ok, realTurn, until } from '../../../../dev/testing/fake-clock-replies.ts';
 import { StateScope } from '../../../bridge/nav/index.ts';
 import { OrderPayDetailEntity, decodeJson, type JsonObject } from '../../../net/entities/index.ts';
 import { BANK_REPO_ROUTES } from '../../../net/repo/index.ts';
@@ -32,21 +33,8 @@ const PATH = {
 let env: NetTestEnv;
 let store: SpUtil;
 
-const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-/** Runs real I/O and the fake clock in small steps (replies arrive 500 ms late) until `done`. */
-async function until(done: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (done()) return;
-    await realTurn();
-    await vi.advanceTimersByTimeAsync(10);
-  }
-  throw new Error(`never happened: ${what}`);
-}
-
 /** The next reply of `path` carries this envelope text. */
-const answer = (path: string, body: string) => env.client.fault(path, { kind: 'malformed', body, times: 1 });
-const ok = (data: unknown) => JSON.stringify({ code: 200, success: true, data });
+const answer = (path: string, body: string) => answerOnce(env.client, path, body);
 
 async function sentQueries(path: string): Promise<Record<string, string>[]> {
   return (await env.client.requests(path)).map((request) => request.query);
