@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, FaceCollectEvent, LlpxEvent } from '../../../bridge/events/index.ts';
+import { StateScope, StateScopeProvider } from '../../../bridge/nav/index.ts';
+import { setUpDialogs } from '../../../kit/dialog/testing/dialog-harness.tsx';
+import { SpUtil } from '../../../platform/prefs/index.ts';
+import { installPrefs } from '../../../session/testing/prefs.ts';
+import { fixtureReply, studyRig, type StudyRig } from '../testing/study-fakes.ts';
+import { OnlineCoursePage } from './online-course-page.tsx';
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const tree = () =>
+  JSON.stringify(fixtureReply('course-list.json').data, (_k, v: unknown) =>
+    typeof v === 'bigint' ? Number(v) : v,
+  );
+
+async function openPage(stored: number | null): Promise<StudyRig> {
+  setUpDialogs();
+  const entries: Record<string, string> = { courseAll: tree() };
+  if (stored !== null) entries['theory_stageId_item'] = String(stored);
+  await installPrefs(entries);
+  const rig = studyRig();
+  rig.service.answers.set('courseList', fixtureReply('course-list.json'));
+  const provider = rig.provider;
+  const scope = StateScope.root([{ name: 'CoursePageProvider', make: () => provider }]);
+  render(
+    <StateScopeProvider scope={scope}>
+      <OnlineCoursePage />
+    </StateScopeProvider>,
+  );
+  await settle();
+  return rig;
+}
+
+const selectedTab = (): string => document.querySelector('.adm-tabs-tab-active')?.textContent ?? '';
+
+beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => {
+  SpUtil.setShared(null);
+  vi.restoreAllMocks();
+});
+
+describe('the online course page', () => {
+  it('opens on the stored stage of the cached tree; tabs are named by stage name or subject', async () => {
+    const rig = await openPage(1);
+    expect(screen.getByText('网络学习')).toBeTruthy();
+    expect([...document.querySelectorAll('.adm-tabs-tab')].map((tab) => tab.textContent)).toEqual([
+      '第一阶段',
+      '科目四',
+    ]);
+    expect(selectedTab()).toBe('科目四');
+    expect(rig.provider.stage?.id).toBe('s4');
+    expect(rig.service.named('courseList')).toHaveLength(1);
+  });
+
+  it("the host's stage event reloads, moves to its stage and asks its summary; a face capture reloads", async () => {
+    const rig = await openPage(1);
+    act(() => eventBus.fire(new LlpxEvent(0)));
+    await settle();
+    expect(rig.service.named('courseList')).toHaveLength(2);
+    expect(selectedTab()).toBe('第一阶段');
+    expect(rig.service.named('stgTimeSummary')[0]?.params).toMatchObject({ stageId: 's1' });
+    act(() => eventBus.fire(new FaceCollectEvent()));
+    await settle();
+    expect(rig.service.named('courseList')).toHaveLength(3);
+  });
+});
