@@ -73,3 +73,61 @@ export {
 export { ActionSheetItem, type ActionSheetItemProps } from './widgets/action-sheet-item.tsx';
 /** The speed-memorising answer card's cell: `speedAnswerCard.ActionSheetItem`. */
 export * as speedAnswerCard from './widgets/speed-action-sheet-item.tsx';
+export { examDialogPorts, type ExamDialogPorts } from './state/exam-dialog-ports.ts';
+export { MN_FIVE_DOING_KEY, setMnFiveDoing } from './state/mn-five-doing.ts';
+export type { ClassroomScript, ClassroomState, ClassroomStateMachine } from './state/classroom.ts';
+export {
+  FAVOURITE_ADDED_TOAST,
+  FAVOURITE_ADD_FAILED_TOAST,
+  FAVOURITE_REMOVED_TOAST,
+  FAVOURITE_REMOVE_FAILED_TOAST,
+  toggleFavourite,
+} from './state/favourite-toggle.ts';
+export {
+  ClassroomBottomOperation,
+  NormalBottomOperation,
+  REMOVED_TOAST,
+  type ClassroomBottomOperationProps,
+  type NormalBottomOperationProps,
+} from './widgets/bars/normal-bottom-operation.tsx';
+export {
+  BottomOperation,
+  HAND_IN_TEXT,
+  type BottomOperationProps,
+} from './widgets/bars/bottom-operation.tsx';
+export { BottomSheetTopOperation } from './widgets/bars/bottom-sheet-top-operation.tsx';
+export {
+  AnswerCardBody,
+  BottomSheet,
+  QuestionListSheet,
+  SheetCloser,
+  openBottomSheet,
+  useAnswerCardClose,
+  type AnswerCardBodyProps,
+} from './widgets/question-list-sheet.tsx';
+export { cardGeometry, firstScrollOffset, type CardGeometry } from './state/card-geometry.ts';
+export { DOWN_TIME_TEXT, DownTimeBar, type DownTimeBarProps } from './widgets/down-time-bar.tsx';
+export {
+  GradientCircularProgressIndicator,
+  type GradientCircularProgressIndicatorProps,
+} from './widgets/painted/gradient-circular-progress.tsx';
+export {
+  CircleProgressPaint,
+  type CircleProgressPaintProps,
+} from './widgets/painted/circle-progress-paint.tsx';
+export { AnimatedWave, type AnimatedWaveProps } from './widgets/painted/animated-wave.tsx';
+export { SpreadWidget, type SpreadWidgetProps } from './widgets/painted/spread-widget.tsx';
+export { RevoverTimeView } from './widgets/painted/recover-time-view.tsx';
+export { BACK_HOME_TEXT, Bootom2Widget } from './widgets/painted/home-button.tsx';
+export {
+  FIRST_QUESTION_TOAST,
+  LAST_QUESTION_TOAST,
+  MnemonicPagerState,
+  useMnemonicPager,
+  type MnemonicIndexHolder,
+  type MnemonicPagerDeps,
+  type MnemonicPagerModel,
+  type PagerController,
+} from './state/mnemonic-pager.ts';
+export { MnemonicAdArea } from './widgets/mnemonic-ad-area.tsx';
+export { SingleImageBanner, type SingleImageBannerProps } from './widgets/single-image-banner.tsx';

@@ -8,6 +8,7 @@ import { QuestionModel, type QuestionSelectModel } from '../../../session/model/
 import { ProviderWidget } from '../state/provider-widget.tsx';
 import { useAnswerContext } from '../state/question-at.ts';
 import { NormalOptions } from '../widgets/option-lists.tsx';
+import { PreviewAdArea, PreviewBanner, PreviewBottomBar } from './preview-around.tsx';
 import { QuestionBottomImage } from '../widgets/question-bottom-image.tsx';
 import { QuestionColors as C } from '../widgets/question-colors.ts';
 import { QuestionImage } from '../widgets/question-images.tsx';
@@ -73,7 +74,10 @@ function PreviewBody({ model }: { readonly model: QuestionModel }) {
   return (
     <div style={{ minHeight: '100vh', background: C.white }}>
       <Header flow={flow} model={model} code={RootPageModel.instance.eventType} />
+      <PreviewAdArea model={model} />
       <Body flow={flow} />
+      <PreviewBanner />
+      <PreviewBottomBar model={model} />
     </div>
   );
 }

@@ -15,3 +15,20 @@ export interface ClassroomMachine {
   /** Moves to the state of that id; an unknown id rejects. */
   transitionTo(id: string): Promise<void>;
 }
+
+/** A state of the classroom's script, as the machine moves to it. */
+export interface ClassroomState {
+  readonly id: string;
+}
+
+/** The machine as the classroom bar moves it: to a state it was handed. */
+export interface ClassroomStateMachine extends ClassroomMachine {
+  /** Completes once the machine is in `state`. */
+  transitionToState(state: ClassroomState): Promise<void>;
+}
+
+/** The classroom's script (`ITeachHelp`). */
+export interface ClassroomScript {
+  /** A new single-choice state for the question of that id, moving on to the state of that id. */
+  insert(questionId: number): ClassroomState;
+}

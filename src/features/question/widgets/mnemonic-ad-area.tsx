@@ -1,0 +1,51 @@
+// The area above the speed-memorising pager's questions: the banner, its placeholder picture with a
+// close button, or nothing, as the shared ad flags say.
+import { AdBannerWidget } from '../../../kit/ads/ad-banner-widget.tsx';
+import { AdsConfig } from '../../../kit/ads/ads-config.ts';
+import { AdsConstant } from '../../../kit/ads/ads-constant.ts';
+import { assetUrl } from '../../../kit/widgets/pictures/index.ts';
+import { useNotifier } from '../../../platform/notifier/index.ts';
+import {
+  PLACEHOLDER_CLOSE_PICTURE,
+  PLACEHOLDER_PICTURE,
+  type MnemonicPagerState,
+} from '../state/mnemonic-pager.ts';
+import { TypeIconBtn } from './buttons/all-type-btn.tsx';
+
+export const CLOSE_PLACEHOLDER_LABEL = '关闭广告';
+
+export function MnemonicAdArea({ state }: { readonly state: MnemonicPagerState }) {
+  useNotifier(state);
+  const { width, height } = state.bannerSize;
+  const area = state.adArea;
+  if (area === 'banner')
+    return (
+      <AdBannerWidget
+        placementId={AdsConfig.bannerId}
+        width={width}
+        height={height}
+        show={AdsConstant.isAdsShow}
+      />
+    );
+  if (area === 'none') return null;
+  return (
+    <div data-testid="ad-local-placeholder" style={{ position: 'relative', padding: '5px 22px 0' }}>
+      <div
+        style={{
+          height,
+          backgroundImage: `url("${assetUrl(PLACEHOLDER_PICTURE)}")`,
+          backgroundSize: '100% 100%',
+        }}
+      />
+      <div style={{ position: 'absolute', top: 5, right: 22 }}>
+        <TypeIconBtn
+          imagePath={PLACEHOLDER_CLOSE_PICTURE}
+          width={35}
+          height={16}
+          label={CLOSE_PLACEHOLDER_LABEL}
+          onTap={() => state.closePlaceholder()}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,287 @@
+// The answer card: a bottom sheet over the page with a top bar and one numbered cell per question.
+// The grid is virtualised, and each cell follows the answer flow on its own, so a move redraws only
+// the cells that leave and take the highlight. Its body is shared with the speed-memorising card.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Popup } from 'antd-mobile';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { QuestionItemBean } from '../../../bank/index.ts';
+import { PracticeChooseEvent, eventBus } from '../../../bridge/events/index.ts';
+import { dialogNavigator, type StackEntry } from '../../../kit/dialog/dialog-navigator.ts';
+import { Screen } from '../../../kit/util/screen-utils.ts';
+import type { ChangeNotifier } from '../../../platform/notifier/index.ts';
+import { RootPageType } from '../../../session/codes/index.ts';
+import { currentRootPage } from '../../../session/current/index.ts';
+import { answerFlowPorts, type QuestionSelectModel } from '../../../session/model/index.ts';
+import {
+  CARD_CELL,
+  CARD_COLUMNS,
+  CARD_PADDING,
+  cardGeometry,
+  firstScrollOffset,
+  type CardGeometry,
+} from '../state/card-geometry.ts';
+import { ActionSheetItem } from './action-sheet-item.tsx';
+import { BouncingLine } from './bouncing-line.tsx';
+import { QuestionColors as C } from './question-colors.ts';
+
+/** The grid replaces the loading line this long after the card opens. */
+export const CARD_GRID_DELAY_MS = 300;
+const SHEET_HEIGHT = 0.75;
+const SHEET_RADIUS = 25;
+const EXIT_MS = 300;
+const OVERSCAN_ROWS = 2;
+
+const FACE_CHECK_CODES: ReadonlySet<number> = new Set([
+  RootPageType.COMPLETE_GUIDE_PAGE.value,
+  RootPageType.COMPLETE_AUTH_OLD.value,
+]);
+
+/** Closes the card that holds the caller; null outside a card. */
+const CardCloser = createContext<(() => void) | null>(null);
+
+export function useAnswerCardClose(): (() => void) | null {
+  return useContext(CardCloser);
+}
+
+/** A value read from a notifier; the caller rebuilds only when that value changes. */
+function useSelected<T extends string | number | boolean>(model: ChangeNotifier, select: () => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
+    },
+    [model],
+  );
+  return useSyncExternalStore(subscribe, select);
+}
+
+export interface AnswerCardBodyProps {
+  readonly topBar: ReactNode;
+  readonly count: number;
+  /** The position the grid opens at. */
+  readonly initialIndex: number;
+  /** The cell of question `index`, drawn `geometry.cell` wide (it scales a 50-wide cell). */
+  readonly cell: (index: number) => ReactNode;
+  /** The screen width; the window's when absent. */
+  readonly screenWidth?: number;
+}
+
+/** The white panel: top bar, divider, and the grid after its delay. */
+export function AnswerCardBody({ topBar, count, initialIndex, cell, screenWidth }: AnswerCardBodyProps) {
+  const [geometry] = useState(() => cardGeometry(screenWidth ?? Screen.size().width));
+  const [offset] = useState(() => firstScrollOffset(initialIndex, geometry));
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), CARD_GRID_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div
+      data-testid="answer-card"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.white }}
+    >
+      {topBar}
+      <div style={{ height: 1, background: C.lightGrey, marginBottom: 12, flex: 'none' }} />
+      {ready ? (
+        <CardGrid count={count} geometry={geometry} offset={offset} cell={cell} />
+      ) : (
+        <BouncingLine width={50} />
+      )}
+    </div>
+  );
+}
+
+function CardGrid(props: {
+  count: number;
+  geometry: CardGeometry;
+  offset: number;
+  cell: (index: number) => ReactNode;
+}) {
+  const { count, geometry, offset, cell } = props;
+  const { spacing, cell: side } = geometry;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rows = Math.ceil(count / CARD_COLUMNS);
+  const rowHeight = side + spacing;
+  // the virtualizer's functions are only called during this render, never handed to memoised children
+  // oxlint-disable-next-line react/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowHeight,
+    overscan: OVERSCAN_ROWS,
+    initialOffset: offset,
+    // before the first measurement (and in jsdom) the grid takes the sheet's share of the window
+    initialRect: { width: 0, height: Screen.size().height * SHEET_HEIGHT },
+  });
+  const scale = side / CARD_CELL;
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="card-grid"
+      style={{ flex: 1, overflowY: 'auto', padding: `0 ${CARD_PADDING}px`, minHeight: 0 }}
+    >
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${row.start}px)`,
+              display: 'flex',
+              gap: spacing,
+            }}
+          >
+            {Array.from({ length: Math.min(CARD_COLUMNS, count - row.index * CARD_COLUMNS) }, (_, k) => {
+              const index = row.index * CARD_COLUMNS + k;
+              return (
+                <div key={index} style={{ width: side, height: side, flex: 'none' }}>
+                  <div
+                    style={{
+                      width: CARD_CELL,
+                      height: CARD_CELL,
+                      transform: scale === 1 ? undefined : `scale(${scale})`,
+                      transformOrigin: 'top left',
+                    }}
+                  >
+                    {cell(index)}
+                  </div>
+                </div>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** What a cell draws from: its highlight and the answer marks of its question. */
+function cellState(flow: QuestionSelectModel, index: number, bean: QuestionItemBean): string {
+  const current = flow.currentIndex === index;
+  return `${current}|${bean.isDone}|${bean.isDone500}|${bean.isCollection}|${String(bean.isAnswered)}|${String(bean.answeredRight)}`;
+}
+
+const PracticeCell = memo(function PracticeCell(props: {
+  flow: QuestionSelectModel;
+  index: number;
+  bean: QuestionItemBean;
+  onTap: (number: number) => void;
+}) {
+  const { flow, index, bean, onTap } = props;
+  const state = useSelected(flow, () => cellState(flow, index, bean));
+  const current = state.startsWith('true');
+  // the cell only compares its own number with the current index
+  return <ActionSheetItem currentIndex={current ? index : -1} number={index + 1} bean={bean} onTap={onTap} />;
+});
+
+/** A cell tap: the pager moves and the card stays, except before a face check of the school tests. */
+function chooseQuestion(flow: QuestionSelectModel, number: number, close: () => void): void {
+  const index = number - 1;
+  if (
+    FACE_CHECK_CODES.has(currentRootPage()) &&
+    answerFlowPorts.current.stageTest.faceCheckIndexes().includes(index)
+  )
+    close();
+  eventBus.fire(new PracticeChooseEvent(index));
+  flow.setCurrentIndex(index);
+}
+
+function PracticeCardSheet({
+  flow,
+  topBar,
+  closer,
+}: {
+  flow: QuestionSelectModel;
+  topBar: ReactNode;
+  closer: SheetCloser;
+}) {
+  const [list] = useState(() => [...(flow.questionModel?.questionBean?.questionList ?? [])]);
+  const [initialIndex] = useState(() => flow.currentIndex);
+  const onTap = useCallback((number: number) => chooseQuestion(flow, number, closer.close), [flow, closer]);
+  const cell = useCallback(
+    (index: number) => {
+      const bean = list[index];
+      return bean === undefined ? null : <PracticeCell flow={flow} index={index} bean={bean} onTap={onTap} />;
+    },
+    [flow, list, onTap],
+  );
+  return (
+    <BottomSheet closer={closer}>
+      <AnswerCardBody topBar={topBar} count={list.length} initialIndex={initialIndex} cell={cell} />
+    </BottomSheet>
+  );
+}
+
+/** Closes a sheet: slides it out, then takes its stack entry away. */
+export class SheetCloser {
+  entry: StackEntry | null = null;
+  private hide: (() => void) | null = null;
+
+  readonly close = (): void => {
+    if (this.hide !== null) this.hide();
+    else this.remove();
+  };
+
+  bind(hide: (() => void) | null): void {
+    this.hide = hide;
+  }
+
+  remove(): void {
+    const entry = this.entry;
+    if (entry !== null && entry.active) dialogNavigator().removeEntry(entry);
+  }
+}
+
+/** The sheet frame: 0.75 of the screen high, round top corners, over a dimming mask. */
+export function BottomSheet({ closer, children }: { closer: SheetCloser; children: ReactNode }) {
+  const [visible, setVisible] = useState(true);
+  useEffect(() => {
+    closer.bind(() => setVisible(false));
+    return () => closer.bind(null);
+  }, [closer]);
+  return (
+    <CardCloser.Provider value={closer.close}>
+      <Popup
+        visible={visible}
+        getContainer={null}
+        onMaskClick={closer.close}
+        afterClose={() => closer.remove()}
+        bodyStyle={{
+          height: `${SHEET_HEIGHT * 100}vh`,
+          borderTopLeftRadius: SHEET_RADIUS,
+          borderTopRightRadius: SHEET_RADIUS,
+          overflow: 'hidden',
+        }}
+      >
+        {children}
+      </Popup>
+    </CardCloser.Provider>
+  );
+}
+
+/** Opens `content` as a bottom sheet on the page stack, so the system back closes it too. */
+export function openBottomSheet(content: (closer: SheetCloser) => ReactNode): SheetCloser {
+  const closer = new SheetCloser();
+  closer.entry = dialogNavigator().pushOverlay({ content: content(closer), exitDurationMs: EXIT_MS });
+  return closer;
+}
+
+export const QuestionListSheet = {
+  /** Opens the card over the current page with `topBar` as its first row; returns at once. */
+  showQuestionListSheet(flow: QuestionSelectModel, topBar: ReactNode): SheetCloser {
+    return openBottomSheet((closer) => <PracticeCardSheet flow={flow} topBar={topBar} closer={closer} />);
+  },
+} as const;
