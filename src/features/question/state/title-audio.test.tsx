@@ -1,79 +1,20 @@
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpeedAudioPlayEvent, TitleAudioPlayEvent, eventBus } from '../../../bridge/events/index.ts';
-import { AppLifecycleState, type PageLifecycle } from '../../../kit/widgets/timers/index.ts';
-import { BaseResponse } from '../../../net/index.ts';
+import { AppLifecycleState } from '../../../kit/widgets/timers/index.ts';
 import { carTypeJson, installPrefs } from '../../../session/testing/prefs.ts';
-import {
-  READING_TEXT,
-  READ_TEXT,
-  TitleAudio,
-  audioRequestParams,
-  type TitleAudioDeps,
-} from './title-audio.ts';
+import { READING_TEXT, READ_TEXT, TitleAudio, audioRequestParams } from './title-audio.ts';
+import { ReadAloudFakes, settle } from '../testing/read-aloud-fakes.ts';
 
 const ADDRESS = 'https://media.example.com/q/1.mp3';
 
-class Fakes {
-  readonly requests: Record<string, string>[] = [];
-  readonly plays: string[] = [];
-  stops = 0;
-  released = false;
-  readonly toasts: string[] = [];
-  readonly events: string[] = [];
-  readonly completions = new Subject<void>();
-  private lifecycleListener: ((state: AppLifecycleState) => void) | null = null;
-  private pending: ((reply: BaseResponse) => void)[] = [];
-
-  readonly deps: TitleAudioDeps = {
-    request: (params) => {
-      this.requests.push(params);
-      return new Promise((resolve) => this.pending.push(resolve));
-    },
-    player: {
-      completions: this.completions,
-      play: (url) => {
-        this.plays.push(url);
-        return Promise.resolve();
-      },
-      stop: () => {
-        this.stops += 1;
-      },
-      release: () => {
-        this.released = true;
-      },
-    },
-    isPlayable: (url) => url.startsWith('https:'),
-    toast: (message) => this.toasts.push(message),
-    pageEvent: (id) => this.events.push(id),
-    lifecycle: {
-      subscribe: (listener) => {
-        this.lifecycleListener = listener;
-        return () => (this.lifecycleListener = null);
-      },
-    } satisfies PageLifecycle,
-  };
-
-  answer(fields: { code: number; data?: string; message?: string }): void {
-    const reply = BaseResponse.create(fields);
-    for (const resolve of this.pending.splice(0)) resolve(reply);
-  }
-
-  lifecycle(state: AppLifecycleState): void {
-    this.lifecycleListener?.(state);
-  }
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-let fakes: Fakes;
+let fakes: ReadAloudFakes;
 let audio: TitleAudio;
 let fired: string[];
 let stopListening: () => void;
 
 beforeEach(async () => {
   await installPrefs({ stageId: '4', carType: carTypeJson('A2/B2'), 'practice_zip_version_A2,B2': '37' });
-  fakes = new Fakes();
+  fakes = new ReadAloudFakes();
   audio = new TitleAudio('q7', fakes.deps);
   audio.attach();
   fired = [];
