@@ -117,6 +117,18 @@ describe('AppConfig.loadSettings', () => {
     expect(settings.get('baseUrl')).toBe(devSettings.baseUrl);
   });
 
+  it.each<[string, string[], string[]]>([
+    ['https and loopback http', ['https://files.example.test', 'http://localhost:8787'], []],
+    ['http elsewhere', ['http://files.dev.test'], ['http://files.dev.test']],
+  ])('record-file origins: %s', async (_name, origins, refused) => {
+    const log = errorLines();
+    const settings = await AppConfig.loadSettings([
+      fileAnswering(200, JSON.stringify({ ...devSettings, recordFileOrigins: origins })),
+    ]);
+    expect(settings.list(ListSettingName.recordFileOrigins)).toEqual(refused.length === 0 ? origins : []);
+    expect(log.lines()).toHaveLength(refused.length === 0 ? 0 : 1);
+  });
+
   it.each<[string, unknown]>([
     ['answers nothing', null],
     ['has no such method', { error: 'notImplemented' }],

@@ -45,6 +45,8 @@ export const ListSettingName = {
   packageOrigins: 'packageOrigins',
   /** https origins the question-page banners may open (the stub's pages in development). */
   bannerOrigins: 'bannerOrigins',
+  /** Origins the answer-record files are fetched from: https, or http on this machine (the stub). */
+  recordFileOrigins: 'recordFileOrigins',
 } as const;
 export type ListSettingName = (typeof ListSettingName)[keyof typeof ListSettingName];
 
@@ -58,6 +60,11 @@ function isOrigin(value: string): boolean {
   } catch {
     return false;
   }
+}
+
+function isLoopbackOrigin(value: string): boolean {
+  const { protocol, hostname } = new URL(value);
+  return protocol === 'http:' && (hostname === '127.0.0.1' || hostname === 'localhost');
 }
 
 const BASE_URL = /^https?:\/\/[^\s/]+(\/[^\s]*)?\/$/;
@@ -106,6 +113,10 @@ const LIST_RULES: Readonly<
   bannerOrigins: {
     test: (v) => isOrigin(v) && v.startsWith('https:'),
     form: 'a list of https origins (scheme, host and port only)',
+  },
+  recordFileOrigins: {
+    test: (v) => isOrigin(v) && (v.startsWith('https:') || isLoopbackOrigin(v)),
+    form: 'a list of https origins, or http ones of 127.0.0.1 or localhost (scheme, host and port only)',
   },
 };
 

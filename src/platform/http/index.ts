@@ -1,0 +1,1 @@
+export { PlainGetError, plainGet, type PlainGetOptions } from './plain-get.ts';
