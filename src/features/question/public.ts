@@ -24,7 +24,11 @@ export {
   letters,
 } from './state/answer-rules.ts';
 export type { ClassroomChoiceState, ClassroomMachine } from './state/classroom.ts';
-export { SPEED_REMEMBER_MODEL, type SpeedRememberModelLike } from './state/speed-model.ts';
+export {
+  SPEED_REMEMBER_MODEL,
+  type SpeedRememberModel,
+  type SpeedRememberModelLike,
+} from './state/speed-model.ts';
 export {
   ExamIndexIconButton,
   ImageLeftTitleBtn,
@@ -131,3 +135,40 @@ export {
 } from './state/mnemonic-pager.ts';
 export { MnemonicAdArea } from './widgets/mnemonic-ad-area.tsx';
 export { SingleImageBanner, type SingleImageBannerProps } from './widgets/single-image-banner.tsx';
+export {
+  QuestionAnswer,
+  QuestionReciteAnswer,
+  SpeedQuestionAnswer,
+  SpeedQuestionReciteAnswer,
+  type AnswerPartProps,
+  type SpeedPartProps,
+} from './widgets/question-answer.tsx';
+export {
+  QuestionAnalysis,
+  QuestionReciteAnalysis,
+  SpeedQuestionAnalysis,
+  SpeedQuestionReciteAnalysis,
+  type QuestionAnalysisProps,
+} from './widgets/question-analysis.tsx';
+export { RatingBar, type RatingBarProps } from './widgets/rating-bar.tsx';
+export {
+  QuestionPoint,
+  QuestionRecitePoint,
+  QuestionTestTimerPoint,
+  type QuestionPointProps,
+  type QuestionTestTimerPointProps,
+} from './widgets/question-point.tsx';
+export { QuestionReciteVideo, QuestionVideo } from './widgets/question-video.tsx';
+export {
+  NewQuestionSpeedReciteRemember,
+  NewSpeedRememberQuestion,
+  QuestionSpeedReciteRemember,
+  QuestionSpeedRemember,
+  QuestionTestTimerSpeedRemember,
+  type QuestionSpeedRememberProps,
+  type QuestionTestTimerSpeedRememberProps,
+} from './widgets/question-speed-remember.tsx';
+export {
+  PracticeSpeedAudioWidget,
+  type PracticeSpeedAudioWidgetProps,
+} from './widgets/practice-speed-audio.tsx';
