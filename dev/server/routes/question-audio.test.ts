@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QUESTION_TONE } from '../../fixtures/audio/tone-wav.ts';
 import { startStubServer, type RunningStub } from '../stub-server.ts';
-import { QUESTION_AUDIO_PATH, QUESTION_RECORDING_PATH } from './question-audio.ts';
+import { PITHY_FORMULA_AUDIO_PATH, QUESTION_AUDIO_PATH, QUESTION_RECORDING_PATH } from './question-audio.ts';
 
 let server: RunningStub;
 
@@ -13,9 +13,12 @@ afterAll(async () => {
   await server.close();
 });
 
-describe('the question read-aloud stub', () => {
-  it('answers the audio path with the address of its own WAV recording on its origin', async () => {
-    const reply = await fetch(`${server.url}${QUESTION_AUDIO_PATH}?questionId=b1-001&version=1&carType=C1`);
+describe('the read-aloud stub', () => {
+  it.each([
+    `${QUESTION_AUDIO_PATH}?questionId=b1-001&version=1&carType=C1`,
+    `${PITHY_FORMULA_AUDIO_PATH}?id=pf-01`,
+  ])('answers %s with the address of its own WAV recording on its origin', async (path) => {
+    const reply = await fetch(`${server.url}${path}`);
     const body = (await reply.json()) as { code: number; data: string };
     expect(body.code).toBe(200);
     const address = new URL(body.data);

@@ -8,6 +8,11 @@ import { QuestionModel, type QuestionSelectModel } from '../../../session/model/
 import { ProviderWidget } from '../state/provider-widget.tsx';
 import { useAnswerContext } from '../state/question-at.ts';
 import { NormalOptions } from '../widgets/option-lists.tsx';
+import { QuestionAnalysis } from '../widgets/question-analysis.tsx';
+import { QuestionAnswer } from '../widgets/question-answer.tsx';
+import { QuestionPoint } from '../widgets/question-point.tsx';
+import { QuestionSpeedRemember } from '../widgets/question-speed-remember.tsx';
+import { QuestionVideo } from '../widgets/question-video.tsx';
 import { PreviewAdArea, PreviewBanner, PreviewBottomBar } from './preview-around.tsx';
 import { QuestionBottomImage } from '../widgets/question-bottom-image.tsx';
 import { QuestionColors as C } from '../widgets/question-colors.ts';
@@ -64,6 +69,11 @@ function Body({ flow }: { flow: QuestionSelectModel }) {
       <QuestionTitle index={index} showAudio />
       <QuestionImage index={index} />
       <NormalOptions index={index} />
+      <QuestionAnswer index={index} />
+      <QuestionPoint index={index} />
+      <QuestionSpeedRemember index={index} />
+      <QuestionAnalysis index={index} showCorrection />
+      <QuestionVideo index={index} />
       <QuestionBottomImage index={index} />
     </div>
   );
