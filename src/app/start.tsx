@@ -15,7 +15,7 @@ import { initUserTools } from '../net/index.ts';
 import { UploadEventUtils } from '../net/upload/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
-import { questionPackages } from '../session/packages/index.ts';
+import { builtQuestionPackages } from '../session/packages/index.ts';
 import { wireAntdRender } from '../kit/antd-render.ts';
 import { App } from './app.tsx';
 import { createAppScope } from './app-scope.tsx';
@@ -49,7 +49,7 @@ function installTestHook(win: Window, connection: HostConnection, navigator: Sta
         .invokeMethod(HostMethod.mmkvSetString, { [MMKV_KEY]: key, [MMKV_VALUE]: value }),
     push: (route) => void navigator.push(route),
     questionCount: async () => (await DatabaseHelper.instance.getQuestionCount())[0]?.count ?? 0,
-    installingPackage: () => questionPackages().isZiping,
+    installingPackage: () => builtQuestionPackages()?.isZiping ?? false,
   };
   (win as Window & { moduleTest?: ModuleTestHook }).moduleTest = hook;
 }

@@ -14,7 +14,7 @@ import { createBrowserDriver, type SqlDriver } from '../platform/sqlite/index.ts
 import { ChangePageModel, RootPageModel, currentRootPage } from '../session/current/index.ts';
 import { ExamDataUtil, uploadPorts } from '../net/upload/index.ts';
 import { QuestionSelectModel, answerFlowPorts } from '../session/model/index.ts';
-import { packagePorts, questionPackages } from '../session/packages/index.ts';
+import { imagesDir, packagePorts } from '../session/packages/index.ts';
 import { SpRepo } from '../session/utils/index.ts';
 import { ChannelBridge as HostCalls, hostCallPorts } from './handler/index.ts';
 import { provideAppState } from './app-scope.tsx';
@@ -65,7 +65,7 @@ export function wireServices(navigator: StackNavigator): void {
   webPorts.configure({
     updateSkillLike: (productId, value) => DatabaseHelper.instance.updateSkillLike(productId, value),
   });
-  photoViewPorts.configure({ getImagesDir: () => questionPackages().getImagesDir() });
+  photoViewPorts.configure({ getImagesDir: imagesDir });
   installRequestAuth();
   DatabaseHelper.configure({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
   // the rule models, the book's tab, the course list and the real-exam dialog come with their pages;

@@ -28,7 +28,7 @@ import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { NO_PAGE_CODE, RootPageType } from '../../session/codes/index.ts';
 import { ChangePageModel } from '../../session/current/index.ts';
-import { questionPackages } from '../../session/packages/index.ts';
+import { loadQuestionPackages } from '../../session/packages/index.ts';
 import { hostCallPorts, type HostSyncExamProvider } from './host-call-ports.ts';
 
 /** The study-material imports of the question bank. */
@@ -176,7 +176,7 @@ export class ChannelBridge {
         Log.v(`${JOB_LOG}${JSON.stringify(argument(args, JOB_ARG) ?? null)}`);
         await refreshCurrentCity();
         await reloadPreferences();
-        started('loadNewVersionZip', () => questionPackages().loadNewVersionZip());
+        started('loadNewVersionZip', async () => (await loadQuestionPackages()).loadNewVersionZip());
         break;
       case HostCallMethod.spReload:
         await reloadPreferences();

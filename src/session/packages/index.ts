@@ -12,5 +12,12 @@ export {
   type PackagePorts,
   type PackageProgress,
 } from './question-packages.ts';
-export { packagePorts, questionPackages, type PackageWiringPorts } from './package-wiring.ts';
+export { questionPackages } from './package-wiring.ts';
+export {
+  builtQuestionPackages,
+  loadQuestionPackages,
+  packagePorts,
+  type PackageWiringPorts,
+} from './installer-ports.ts';
+export { imagesDir } from './package-folders.ts';
 export { nativeDifficultTypeRandomQt, nativeRandomQt, type PaperBank, type PaperTemplate } from './papers.ts';

@@ -8,18 +8,11 @@ import { AppConfig, ListSettingName } from '../../bridge/config/index.ts';
 import { eventBus, RefreshEvent } from '../../bridge/events/index.ts';
 import { ChannelBridge } from '../../bridge/host/index.ts';
 import { appServices } from '../../bridge/services/index.ts';
-import { REQUIRED, definePorts } from '../../platform/ports/index.ts';
 import { documentFiles } from '../../platform/files/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { DEFAULT_UNZIP_LIMITS } from './unzip-limits.ts';
+import { builtInstaller, packagePorts } from './installer-ports.ts';
 import { QuestionPackages, type PackagePorts } from './question-packages.ts';
-
-export interface PackageWiringPorts {
-  /** `ChannelBridge.getLocalQuestion` of the host-call handler: tells the host of the new bank. */
-  getLocalQuestion(): void;
-}
-
-export const packagePorts = definePorts<PackageWiringPorts>('packages', { getLocalQuestion: REQUIRED });
 
 function defaultPorts(): PackagePorts {
   return {
@@ -37,10 +30,8 @@ function defaultPorts(): PackagePorts {
   };
 }
 
-let installer: QuestionPackages | null = null;
-
 /** The app's installer, built on first use. */
 export function questionPackages(): QuestionPackages {
-  installer ??= new QuestionPackages(defaultPorts());
-  return installer;
+  builtInstaller.current ??= new QuestionPackages(defaultPorts());
+  return builtInstaller.current;
 }

@@ -32,6 +32,7 @@ import type { SqlRow } from '../../platform/sqlite/index.ts';
 import { readClassKey } from '../utils/index.ts';
 import { download, isPackageAddress, type FetchLike } from './package-download.ts';
 import { ExamUpdateEntity } from './package-entities.ts';
+import { extractionFolder, imagesDir } from './package-folders.ts';
 import * as K from './package-keys.ts';
 import { PackageUnpackError, type UnzipLimits } from './unzip-limits.ts';
 
@@ -91,10 +92,6 @@ export class PackageDocumentError extends Error {
     super(message, options);
     this.name = 'PackageDocumentError';
   }
-}
-
-function extractionFolder(): string {
-  return `/${K.SAVE_NAME}/`;
 }
 
 /** The own-download file of a stage: stage 1 has its own, every other stage shares the second. */
@@ -527,6 +524,6 @@ export class QuestionPackages {
 
   /** The question-picture folder, ending in "/". */
   getImagesDir(): string {
-    return `${extractionFolder()}${K.IMAGES_FOLDER_NAME}/`;
+    return imagesDir();
   }
 }
