@@ -1,0 +1,104 @@
+// The parts under an answered question through the development preview: the sample bank and its
+// mnemonics, knowledge points and videos pushed by the host, a question answered, the mnemonic read
+// aloud from the stub (which stops the question read-aloud), and the knowledge point opened.
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import type { PackageInstallApi } from '../../dev/host/package-install.ts';
+import { createStubClient } from '../../dev/server/client.ts';
+import { PITHY_FORMULA_AUDIO_PATH } from '../../dev/server/routes/question-audio.ts';
+import { openHost, type HostWindow } from './dev-host-page.ts';
+
+type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
+
+const fixture = (name: string) =>
+  readFileSync(new URL(`../../dev/fixtures/packages/${name}`, import.meta.url), 'utf8');
+const MNEMONICS = fixture('sample-pithy-formulas.json');
+const POINTS = fixture('sample-points.json');
+const VIDEOS = fixture('sample-exam-videos.json');
+const sample = JSON.parse(fixture('sample-bank.json')) as {
+  questionList: { id: string; answers: string; type: string }[];
+};
+const mnemonic = (JSON.parse(MNEMONICS) as { pithyFormulaId: string; questionId: string[] }[])[0];
+const stub = createStubClient();
+const THEORY_LEARN_PAGE = 2;
+const MAX_STEPS = 60;
+
+test('an answered question shows its answer line, explanation, point and mnemonic; the mnemonic read-aloud stops the question read-aloud', async ({
+  page,
+}) => {
+  if (mnemonic === undefined) throw new Error('the sample holds no mnemonic');
+  const module = await openHost(page);
+  await module.evaluate(
+    (carType) => {
+      localStorage.setItem('prefs.stageId', '1');
+      localStorage.setItem('prefs.carType', carType);
+    },
+    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
+  );
+  await page.evaluate(
+    async ({ mnemonics, points, videos }) => {
+      const host = (window as unknown as Host).devHost;
+      await host.send('parsePithyFormula', { jsonStr: mnemonics });
+      await host.send('parsePoint', { jsonStr: points });
+      await host.send('examVideoData', { jsonStr: videos });
+      await host.installSamplePackage();
+    },
+    { mnemonics: MNEMONICS, points: POINTS, videos: VIDEOS },
+  );
+  await page.evaluate(
+    (code) => (window as unknown as Host).devHost.openRoute('/dev/questionPreview', { code }),
+    THEORY_LEARN_PAGE,
+  );
+
+  // walk to a question the first mnemonic applies to
+  const position = module.getByTestId('preview-position');
+  await expect(position).toHaveAttribute('data-question-id', /.+/);
+  let id = (await position.getAttribute('data-question-id')) ?? '';
+  for (let step = 0; !mnemonic.questionId.includes(id) && step < MAX_STEPS; step++) {
+    await module.getByRole('button', { name: '下一题' }).click();
+    await expect(position).not.toHaveAttribute('data-question-id', id);
+    id = (await position.getAttribute('data-question-id')) ?? '';
+  }
+  const question = sample.questionList.find((q) => q.id === id);
+  if (question === undefined || !mnemonic.questionId.includes(id))
+    throw new Error(`no mnemonic question: ${id}`);
+
+  await expect(module.getByTestId('answer-line')).toHaveCount(0);
+  await expect(module.getByText('速记口诀')).toHaveCount(0);
+  const row = (choice: string) => module.locator(`[data-testid="option-row"][data-choice="${choice}"]`);
+  for (const choice of question.answers.split(',')) await row(choice).click();
+  if (question.type === '2') await module.getByRole('button', { name: '确认答案' }).click();
+
+  await expect(module.getByTestId('answer-line')).toContainText('正确答案');
+  await expect(module.getByTestId('answer-line')).toContainText('您选择');
+  await expect(module.getByText('题目解析')).toBeVisible();
+  await expect(module.getByTestId('point-chip')).toBeVisible();
+  await expect(module.getByText('速记口诀')).toBeVisible();
+
+  const readAloud = module.getByTestId('title-audio');
+  await readAloud.click();
+  await expect(readAloud).toHaveText('读题中');
+  const speed = module.getByTestId('speed-audio');
+  await speed.click();
+  await expect(speed).toHaveAttribute('data-icon', 'exam/ic_exam_practice_audio_speed_playing');
+  await expect(readAloud).toHaveText('读题');
+  const asked = (await stub.requests(PITHY_FORMULA_AUDIO_PATH)).filter(
+    (r) => r.query['id'] === mnemonic.pithyFormulaId,
+  );
+  expect(asked.length).toBeGreaterThan(0);
+  await module.getByTestId('mnemonic-box').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('question-after-answer.png') });
+  await speed.click();
+  await expect(speed).toHaveAttribute('data-icon', 'exam/ic_exam_practice_audio_speed');
+
+  // the point's page is a named placeholder until the speed-memorising pages are built
+  await module.getByTestId('point-chip').click();
+  const placeholder = module.getByTestId('named-placeholder');
+  await expect(placeholder).toHaveAttribute('data-view', 'SpeedRememberQuestionPage');
+  await expect(placeholder).toContainText('"mode":1');
+  await expect(placeholder).toContainText(/"point":"c1-ch\d+-p\d+"/);
+  await page.evaluate(() => history.back());
+  await expect(placeholder).toHaveCount(0);
+  await expect(position).toHaveAttribute('data-question-id', id);
+  await expect(module.getByText('速记口诀')).toBeVisible();
+});
