@@ -9,6 +9,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -123,6 +124,10 @@ function CardGrid(props: {
     // before the first measurement (and in jsdom) the grid takes the sheet's share of the window
     initialRect: { width: 0, height: Screen.size().height * SHEET_HEIGHT },
   });
+  // the card opens with the current question's row near the top
+  useLayoutEffect(() => {
+    if (scrollRef.current !== null) scrollRef.current.scrollTop = offset;
+  }, [offset]);
   const scale = side / CARD_CELL;
   return (
     <div
@@ -225,23 +230,24 @@ function PracticeCardSheet({
   );
 }
 
-/** Closes a sheet: slides it out, then takes its stack entry away. */
+/** Closes a sheet: its stack entry goes at once (as a popped route does) and the sheet slides out. */
 export class SheetCloser {
   entry: StackEntry | null = null;
   private hide: (() => void) | null = null;
 
   readonly close = (): void => {
-    if (this.hide !== null) this.hide();
-    else this.remove();
+    const entry = this.entry;
+    if (entry !== null && entry.active) dialogNavigator().removeEntry(entry);
+    this.hidden();
   };
 
   bind(hide: (() => void) | null): void {
     this.hide = hide;
   }
 
-  remove(): void {
-    const entry = this.entry;
-    if (entry !== null && entry.active) dialogNavigator().removeEntry(entry);
+  /** The entry left the stack (a close, or the system back). */
+  hidden(): void {
+    this.hide?.();
   }
 }
 
@@ -258,7 +264,6 @@ export function BottomSheet({ closer, children }: { closer: SheetCloser; childre
         visible={visible}
         getContainer={null}
         onMaskClick={closer.close}
-        afterClose={() => closer.remove()}
         bodyStyle={{
           height: `${SHEET_HEIGHT * 100}vh`,
           borderTopLeftRadius: SHEET_RADIUS,
@@ -275,7 +280,11 @@ export function BottomSheet({ closer, children }: { closer: SheetCloser; childre
 /** Opens `content` as a bottom sheet on the page stack, so the system back closes it too. */
 export function openBottomSheet(content: (closer: SheetCloser) => ReactNode): SheetCloser {
   const closer = new SheetCloser();
-  closer.entry = dialogNavigator().pushOverlay({ content: content(closer), exitDurationMs: EXIT_MS });
+  closer.entry = dialogNavigator().pushOverlay({
+    content: content(closer),
+    exitDurationMs: EXIT_MS,
+    onRemoved: () => closer.hidden(),
+  });
   return closer;
 }
 
