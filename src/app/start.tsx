@@ -12,7 +12,7 @@ import { CityInfo, MMKVInstance, UseMMKV, attachHost } from '../bridge/host/inde
 import { StackNavigator, createBrowserHistory } from '../bridge/nav/index.ts';
 import { DatabaseHelper } from '../bank/index.ts';
 import { initUserTools } from '../net/index.ts';
-import { UploadEventUtils } from '../net/upload/index.ts';
+import { uploadEvents } from '../net/upload/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
 import { builtQuestionPackages } from '../session/packages/index.ts';
@@ -102,7 +102,7 @@ function browserSteps(
       MMKVInstance.cityInfo = CityInfo.fromJson(json);
     },
     getBaseUrl: () => ChannelBridge.getBaseUrl(),
-    uploadEventAll: () => UploadEventUtils.uploadEventAll(),
+    uploadEventAll: () => uploadEvents.uploadEventAll(),
     logError: (label, error) => Log.e(`${label} ${error instanceof Error ? error.message : String(error)}`),
   };
 }

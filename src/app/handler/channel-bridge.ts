@@ -23,7 +23,7 @@ import {
 import { CityInfo, MMKVInstance, UseMMKV, bridgeChannel, globalChannel } from '../../bridge/host/index.ts';
 import { DatabaseHelper, ExamVideoBean } from '../../bank/index.ts';
 import { HttpUtil } from '../../net/index.ts';
-import { UploadEventUtils } from '../../net/upload/index.ts';
+import { uploadEvents } from '../../net/upload/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { NO_PAGE_CODE, RootPageType } from '../../session/codes/index.ts';
@@ -183,7 +183,7 @@ export class ChannelBridge {
         break;
       case HostCallMethod.uploadEvent:
         await reloadPreferences();
-        started('uploadEventAll', () => UploadEventUtils.uploadEventAll());
+        started('uploadEventAll', () => uploadEvents.uploadEventAll());
         break;
       case HostCallMethod.parsePithyFormula:
         ChannelBridge.startImport(args, 'updatePithyFormulaDataX');

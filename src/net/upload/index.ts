@@ -9,6 +9,7 @@ export {
   type StatisticsEvent,
 } from './upload-event-utils.ts';
 export * from './upload-keys.ts';
+export { uploadEvents } from './upload-loader.ts';
 export {
   uploadPorts,
   type BankCountRow,

@@ -12,7 +12,7 @@ import { appServices } from '../../bridge/services/index.ts';
 import { CommonUtil } from '../../kit/util/common-util.ts';
 import { HttpUtil, NetClient, ResponseType } from '../../net/index.ts';
 import { readStoredCarType } from '../../net/entities/index.ts';
-import { UploadEventUtils } from '../../net/upload/index.ts';
+import { uploadEvents } from '../../net/upload/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { RootPageType } from '../codes/index.ts';
@@ -192,7 +192,7 @@ export function saveGoalCount(score: number, code: number = currentRootPage()): 
     const count = storedCount(prefs, key) + 1;
     startWrite(`goal counter ${key}`, () => prefs.putString(key, String(count)));
   }
-  startWrite('uploadSpeedQuestion', () => UploadEventUtils.uploadSpeedQuestion());
+  startWrite('uploadSpeedQuestion', () => uploadEvents.uploadSpeedQuestion());
 }
 
 /** The real-exam simulation's result row; called when its result view opens. */
