@@ -16,7 +16,7 @@ import { ExamDataUtil, uploadPorts } from '../net/upload/index.ts';
 import { QuestionSelectModel, answerFlowPorts } from '../session/model/index.ts';
 import { imagesDir, packagePorts } from '../session/packages/index.ts';
 import { SpRepo } from '../session/utils/index.ts';
-import { ChannelBridge as HostCalls, hostCallPorts } from './handler/index.ts';
+import { ChannelBridge as HostCalls } from './handler/index.ts';
 import { provideAppState } from './app-scope.tsx';
 import { APP_OWNER } from './routes.tsx';
 import { popVC } from '../session/leave/index.ts';
@@ -110,13 +110,4 @@ export function wireServices(navigator: StackNavigator): void {
   });
   uploadPorts.configure({ bank: DatabaseHelper.instance });
   packagePorts.configure({ getLocalQuestion: () => HostCalls.getLocalQuestion() });
-  // the exam provider comes with the exam pages; until then a host-requested sync fails, logged
-  hostCallPorts.standIn('exam pages', {
-    createExamProvider: () => ({
-      getSyncExamData: () => {
-        Log.w('hostCalls.createExamProvider: the exam pages are not built yet');
-        return Promise.reject(new Error('the exam provider is not built yet'));
-      },
-    }),
-  });
 }

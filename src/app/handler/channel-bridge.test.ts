@@ -11,7 +11,8 @@ import { UploadEventUtils } from '../../net/upload/index.ts';
 import { questionPackages } from '../../session/packages/index.ts';
 import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
 import { ChangePageModel } from '../../session/current/index.ts';
-import { ChannelBridge, LOCAL_QUESTION_DELAY_MS, hostCallPorts, type HostSyncExamProvider } from './index.ts';
+import { hostCallPorts, type HostSyncExamProvider } from '../../session/host-sync/index.ts';
+import { ChannelBridge, LOCAL_QUESTION_DELAY_MS } from './index.ts';
 
 const VERSION = '7.3.0';
 const CITY = JSON.stringify({ funcCityCode: '320500', funcCityName: '苏州市', funcProvinceCode: '320000' });

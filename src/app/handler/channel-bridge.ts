@@ -29,7 +29,7 @@ import { SpUtil } from '../../platform/prefs/index.ts';
 import { NO_PAGE_CODE, RootPageType } from '../../session/codes/index.ts';
 import { ChangePageModel } from '../../session/current/index.ts';
 import { loadQuestionPackages } from '../../session/packages/index.ts';
-import { hostCallPorts, type HostSyncExamProvider } from './host-call-ports.ts';
+import { hostCallPorts, type HostSyncExamProvider } from '../../session/host-sync/index.ts';
 
 /** The study-material imports of the question bank. */
 type StudyImport = 'updatePithyFormulaDataX' | 'updatePointInfoX' | 'updateExamVideoX';

@@ -7,4 +7,3 @@ export {
   LOCAL_QUESTION_DELAY_MS,
   PAGE_SWITCH_DELAY_MS,
 } from './channel-bridge.ts';
-export { hostCallPorts, type HostCallPorts, type HostSyncExamProvider } from './host-call-ports.ts';

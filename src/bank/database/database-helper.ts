@@ -675,6 +675,11 @@ export class DatabaseHelper {
     return (await operations()).answerSync.updateSyncExamData(await this.db, items);
   }
 
+  /** The option keys of each question among `ids` that the bank holds. */
+  async syncOptionKeys(ids: readonly string[]): Promise<Map<string, Set<string>>> {
+    return (await operations()).answerSync.syncOptionKeys(await this.db, ids);
+  }
+
   /**
    * Every opening ensures the secondary indexes. A failure (a later version's schema may lack a table)
    * is logged and the opening goes on; no query relies on an index being there.

@@ -126,3 +126,44 @@ export async function updateSyncExamData(
   if (rows.length === 0) return;
   await db.transaction((txn) => txn.executeMany(updateSql, rows));
 }
+
+const OPTION_COLUMNS: ReadonlyArray<readonly [string, string]> = [
+  ['A', Q.dbOptionA],
+  ['B', Q.dbOptionB],
+  ['C', Q.dbOptionC],
+  ['D', Q.dbOptionD],
+];
+/** The import stores this text for an option a package item lacked. */
+const ABSENT_OPTION = 'null';
+const KEYS_CHUNK = 500;
+
+/**
+ * The option keys each of `ids` holds, for the ids that a questions row holds; a downloaded record
+ * naming any other id, or a key its question lacks, is not written.
+ */
+export async function syncOptionKeys(
+  db: SqlDatabase,
+  ids: readonly string[],
+): Promise<Map<string, Set<string>>> {
+  const keys = new Map<string, Set<string>>();
+  const columns = OPTION_COLUMNS.map(([, column]) => column).join(', ');
+  for (let start = 0; start < ids.length; start += KEYS_CHUNK) {
+    const chunk = ids.slice(start, start + KEYS_CHUNK);
+    const rows = await db.rawQuery(
+      `SELECT ${Q.dbQuestionId}, ${columns} FROM ${Q.tblQuestion}` +
+        ` WHERE ${Q.dbQuestionId} IN (${chunk.map(() => '?').join(', ')})`,
+      chunk,
+    );
+    for (const row of rows) {
+      const id = row[Q.dbQuestionId];
+      if (typeof id !== 'string') continue;
+      const held = keys.get(id) ?? new Set<string>();
+      for (const [letter, column] of OPTION_COLUMNS) {
+        const content = row[column];
+        if (content !== null && content !== undefined && content !== ABSENT_OPTION) held.add(letter);
+      }
+      keys.set(id, held);
+    }
+  }
+  return keys;
+}

@@ -109,6 +109,8 @@ export const CUSTOM_PUSH_FLAG_PREFIX = 'customPushParams';
 export const SYNC_SNAPSHOT_KEY = 'sync';
 /** The end of the server's keeping period of the answer records, followed by the user id. */
 export const SYNC_EXPIRE_TIME_KEY = 'sync_expire_time_';
+/** The server time of the user's last successful answer-record sync, followed by the user id. */
+export const SYNC_EXAM_DATA_TIME_KEY = 'sync_exam_data_time_';
 
 /** The host keys of the token refresh. */
 export const HostKey = {

@@ -1,10 +1,25 @@
-// The exam hub: its app-wide exam state and, in development builds, the question-bank update harness.
-import { plainRouteRow, type FeatureContribution } from '../../session/contribution/index.ts';
+// The exam hub: its app-wide exam state, the handler's exam state for host-started syncs and, in
+// development builds, the question-bank update harness.
+import { fill, plainRouteRow, type FeatureContribution } from '../../session/contribution/index.ts';
+import { hostCallPorts, type HostSyncExamProvider } from '../../session/host-sync/index.ts';
 import { BANK_UPDATE_HARNESS_ROUTE } from './routes.ts';
+
+/** The handler's own exam state, loaded with its first sync. */
+function hostSyncProvider(): HostSyncExamProvider {
+  let provider: Promise<{ getSyncExamData(isNative: boolean, callBack: () => void): Promise<void> }> | null =
+    null;
+  return {
+    getSyncExamData: async (reportToHost, callback) => {
+      provider ??= import('./state/exam-provider.ts').then((m) => new m.ExamProvider());
+      return (await provider).getSyncExamData(reportToHost, callback);
+    },
+  };
+}
 
 export const contribution: FeatureContribution = {
   name: 'hub',
   appState: { ExamProvider: () => import('./state/exam-provider.ts').then((m) => new m.ExamProvider()) },
+  ports: [fill(hostCallPorts, { createExamProvider: hostSyncProvider })],
   dev: import.meta.env.DEV
     ? {
         routes: [

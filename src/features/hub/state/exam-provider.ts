@@ -2,7 +2,7 @@
 // exam-tab banners, two code dictionaries, the training-camp requests and the question-bank version
 // check. Every answer is handled once it has been delivered; a page-owned instance cancels what it
 // still waits for when its page goes away.
-import { QuestionBean, DatabaseHelper } from '../../../bank/index.ts';
+import { QuestionBean, DatabaseHelper, type QuestionSyncItemBean } from '../../../bank/index.ts';
 import { DEFAULT_PROVINCE_CODE } from '../../../bridge/config/index.ts';
 import { eventBus, RefreshTemIdEvent } from '../../../bridge/events/index.ts';
 import {
@@ -39,6 +39,7 @@ import { examKindOfFunctionCode, examTemplateKeys } from '../../../session/model
 import { ExamFuncDetailItem, ExamUpdateEntity, PackageKeys } from '../../../session/packages/index.ts';
 import { readClassKey, readStageId } from '../../../session/utils/index.ts';
 import type { Observable } from 'rxjs';
+import { getUniqueLastInsertedQuestions, syncAnswerRecords } from './answer-sync.ts';
 import { campRulesBand, campTestBand, readCampStage } from './camp-bands.ts';
 
 /** This object's name among the app-wide state objects. */
@@ -424,6 +425,29 @@ export class ExamProvider extends BaseProvide2 {
       },
       (error) => Log.w(`camp questions request failed: ${String(error)}`),
     );
+  }
+
+  /**
+   * Syncs the answer records. `isNative` runs report to the host; a `context` (the page's) shows the
+   * loading and result dialogs. Settles once the outcome has been shown or reported; `callBack` runs
+   * after a successful merge only.
+   */
+  getSyncExamData(
+    isNative: boolean,
+    callBack?: () => void,
+    { context }: { readonly context?: unknown } = {},
+  ): Promise<void> {
+    return syncAnswerRecords(this.examRepo, {
+      fromHost: isNative,
+      withDialogs: context !== undefined && context !== null,
+      toastFailure: (response) => this.toastFailure(response),
+      ...(callBack === undefined ? {} : { callBack }),
+    });
+  }
+
+  /** Per question id the last item of the list, in reverse order of those last appearances. */
+  getUniqueLastInsertedQuestions(list: readonly QuestionSyncItemBean[]): QuestionSyncItemBean[] {
+    return getUniqueLastInsertedQuestions(list);
   }
 
   /**

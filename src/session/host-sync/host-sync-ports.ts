@@ -1,5 +1,5 @@
-// What the host-call handler starts in subsystems that the features will own; everything else it
-// imports. src/app wires a named stand-in until the owner lands.
+// What the host-call handler starts in the exam state, which a feature owns: the hub fills it from
+// its contribution.
 import { REQUIRED, definePorts } from '../../platform/ports/index.ts';
 
 /** The part of `ExamProvider` that a host-requested sync uses. */

@@ -1,0 +1,233 @@
+// The answer-record sync: uploads the learner's changed answer states, downloads the record files the
+// server names and writes them into the bank in one checked batch. A run reports once: to the host
+// for a host-started run, as dialogs and toasts for a learner-started one. Runs go one at a time, so
+// two callers never race on the user's snapshot.
+import { createElement } from 'react';
+import { firstValueFrom } from 'rxjs';
+import { DatabaseHelper, QuestionSyncItemBean, type SyncExamMapData } from '../../../bank/index.ts';
+import { AppConfig, ListSettingName } from '../../../bridge/config/index.ts';
+import { SYNC_EXAM_DATA_TIME_KEY, SYNC_EXPIRE_TIME_KEY } from '../../../bridge/contract/index.ts';
+import { ChannelBridge, UseMMKV } from '../../../bridge/host/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
+import { SyncExamDataDoneDialog, showStandardDialog, syncLoading } from '../../../kit/dialog/index.ts';
+import { SUCCESS_CODE, UserTools, type BaseResponse } from '../../../net/index.ts';
+import { decodeJson, guardedFromJson, isJsonObject } from '../../../net/entities/index.ts';
+import type { ExamRepo } from '../../../net/repo/index.ts';
+import { ExamDataUtil, SyncExamData } from '../../../net/upload/index.ts';
+import { plainGet } from '../../../platform/http/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { SpUtil } from '../../../platform/prefs/index.ts';
+import { questionPackages } from '../../../session/packages/index.ts';
+
+export const SYNC_FAILURE_CODE = 9999;
+export const NOT_LOGGED_IN_CODE = 401;
+export const SyncText = {
+  notLoggedIn: '请先登录',
+  busy: '系统繁忙，请稍后再试',
+  fileFailed: '文件同步失败,请重新同步',
+  requestFailed: '服务器请求失败,请重新同步',
+} as const;
+const UPLOAD_OS = 'app';
+const ANSWER_STATES: ReadonlySet<number> = new Set([0, 1, 2]);
+const DEFAULT_RECORD_FILE_BYTES = 16 * 1024 * 1024;
+
+/** The byte cap of one record file. */
+export const recordFileLimits = { maxBytes: DEFAULT_RECORD_FILE_BYTES };
+
+export interface SyncCaller {
+  /** The outcome goes to the host instead of dialogs and toasts. */
+  readonly fromHost: boolean;
+  /** Runs after a successful merge only. */
+  readonly callBack?: () => void;
+  /** A page started the run: the loading and result dialogs are shown over it. */
+  readonly withDialogs: boolean;
+  /** A failed reply's message, as the exam state shows it. */
+  readonly toastFailure: (response: BaseResponse) => void;
+}
+
+class SyncFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SyncFailure';
+  }
+}
+
+/** Per question id the item that came last wins; the result lists them in reverse order of that. */
+export function getUniqueLastInsertedQuestions(
+  list: readonly QuestionSyncItemBean[],
+): QuestionSyncItemBean[] {
+  const unique = new Map<string, QuestionSyncItemBean>();
+  for (let i = list.length - 1; i >= 0; i--) {
+    const item = list[i];
+    if (item === undefined || item.questionId === null || unique.has(item.questionId)) continue;
+    unique.set(item.questionId, item);
+  }
+  return [...unique.values()];
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+/** One run at a time; a run asked for meanwhile starts when the one before has reported. */
+export function syncAnswerRecords(repo: ExamRepo, caller: SyncCaller): Promise<void> {
+  const run = queue.then(() => syncOnce(repo, caller));
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function logged(label: string, work: () => Promise<unknown>): Promise<void> {
+  return work().then(
+    () => undefined,
+    (error: unknown) => Log.e(`${label}: ${error instanceof Error ? error.message : String(error)}`),
+  );
+}
+
+async function storedUserId(): Promise<string | null> {
+  const user = (await UserTools.getInstance()).getUserData();
+  const id = user?.['userId'];
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+async function readLastSyncTime(userId: string): Promise<string | null> {
+  try {
+    const text = await UseMMKV.getString(SYNC_EXAM_DATA_TIME_KEY + userId, { defaultValue: '' });
+    return text === null || text === '' ? null : text;
+  } catch (error) {
+    Log.e(`answer-record sync: the last sync time does not read, sent as none: ${String(error)}`);
+    return null;
+  }
+}
+
+/** A downloaded row that may be written: a known question, answer states 0 to 2, its own option keys. */
+function rowProblem(item: QuestionSyncItemBean, keys: ReadonlyMap<string, ReadonlySet<string>>): boolean {
+  const held = item.questionId === null ? undefined : keys.get(item.questionId);
+  if (held === undefined) return true;
+  for (const state of [item.isDone, item.isDone500, item.isSecretDone]) {
+    if (state !== null && !ANSWER_STATES.has(state)) return true;
+  }
+  const option = item.selectOption;
+  return option !== null && option !== '' && !option.split(',').every((key) => held.has(key));
+}
+
+/** The rows of every file in download order; a row that does not read is counted, not kept. */
+async function downloadRows(data: SyncExamData): Promise<{ rows: QuestionSyncItemBean[]; bad: number }> {
+  const allowOrigins = AppConfig.settings.list(ListSettingName.recordFileOrigins);
+  const rows: QuestionSyncItemBean[] = [];
+  let bad = 0;
+  for (const record of data.records ?? []) {
+    let text: string;
+    try {
+      text = await plainGet(record.filePath ?? '', { allowOrigins, maxBytes: recordFileLimits.maxBytes });
+    } catch (error) {
+      throw new SyncFailure(`record file not fetched: ${String(error)}`);
+    }
+    let items: unknown;
+    try {
+      items = decodeJson(text);
+    } catch {
+      throw new SyncFailure(`record file ${record.filePath ?? ''} is not JSON`);
+    }
+    if (!Array.isArray(items) || !items.every((item) => isJsonObject(item))) {
+      throw new SyncFailure(`record file ${record.filePath ?? ''} is not a JSON array of objects`);
+    }
+    for (const item of items) {
+      try {
+        rows.push(QuestionSyncItemBean.fromJson(item));
+      } catch {
+        bad++;
+      }
+    }
+  }
+  return { rows, bad };
+}
+
+/** Downloads, checks, de-duplicates and writes the server's records; throws on any failure. */
+async function merge(data: SyncExamData): Promise<void> {
+  await (await SpUtil.getInstance()).reload();
+  await questionPackages().loadNewVersionZip();
+  const { rows, bad } = await downloadRows(data);
+  const ids = [...new Set(rows.flatMap((row) => (row.questionId === null ? [] : [row.questionId])))];
+  const keys = await DatabaseHelper.instance.syncOptionKeys(ids);
+  const sound = rows.filter((row) => !rowProblem(row, keys));
+  const leftOut = bad + rows.length - sound.length;
+  if (leftOut > 0) Log.w(`answer-record sync: ${leftOut} downloaded rows left out`);
+  await DatabaseHelper.instance.updateSyncExamData(getUniqueLastInsertedQuestions(sound));
+}
+
+const toast = (message: string) => (): void => appServices.current.toast.show(message);
+
+async function syncOnce(repo: ExamRepo, caller: SyncCaller): Promise<void> {
+  const { fromHost, withDialogs } = caller;
+  const fail = async (code: number, message: string, inApp: () => void): Promise<void> => {
+    if (withDialogs) syncLoading.LoadingDialog.hide();
+    if (fromHost) await ChannelBridge.doneSyncExamData(code, message);
+    else inApp();
+  };
+
+  const userId = await storedUserId();
+  if (userId === null) {
+    // the host waits for an answer to its own request, so it hears why before the login opens
+    if (fromHost) await ChannelBridge.doneSyncExamData(NOT_LOGGED_IN_CODE, SyncText.notLoggedIn);
+    await logged('goLogin', () => ChannelBridge.goLogin());
+    return;
+  }
+  let upload: SyncExamMapData;
+  try {
+    upload = await DatabaseHelper.instance.getSyncExamMapData(userId);
+  } catch (error) {
+    Log.e(`answer-record sync: the records to send do not read: ${String(error)}`);
+    await fail(SYNC_FAILURE_CODE, SyncText.fileFailed, toast(SyncText.fileFailed));
+    return;
+  }
+  const lastSyncTime = await readLastSyncTime(userId);
+  const body = { userId, lastSyncTime, records: upload.records, os: UPLOAD_OS };
+  if (withDialogs) syncLoading.LoadingDialog.show();
+
+  let response: BaseResponse;
+  try {
+    response = await firstValueFrom(repo.postSyncExamData(body));
+  } catch (error) {
+    Log.e(`answer-record sync: the request failed: ${String(error)}`);
+    await fail(SYNC_FAILURE_CODE, SyncText.requestFailed, toast(SyncText.requestFailed));
+    return;
+  }
+  if (response.code !== SUCCESS_CODE) {
+    const message = response.message ?? '';
+    await fail(response.code ?? SYNC_FAILURE_CODE, message, () => caller.toastFailure(response));
+    return;
+  }
+  if (response.data === null) {
+    await fail(SYNC_FAILURE_CODE, SyncText.busy, toast(SyncText.busy));
+    return;
+  }
+  // the server has taken the records: the next run sends only what changes from now on
+  await logged('answer-record sync snapshot', () => upload.commit());
+  const data = guardedFromJson(SyncExamData, response.data);
+  try {
+    if (data === null) throw new SyncFailure('the reply data does not read as SyncExamData');
+    await merge(data);
+  } catch (error) {
+    Log.e(`answer-record sync: nothing applied: ${String(error)}`);
+    await fail(SYNC_FAILURE_CODE, SyncText.fileFailed, toast(SyncText.fileFailed));
+    return;
+  }
+  caller.callBack?.();
+  if (data.expireTime !== null && data.expireTime !== '') {
+    const expireTime = data.expireTime;
+    await logged('sync expiry write', () => UseMMKV.setString(SYNC_EXPIRE_TIME_KEY + userId, expireTime));
+  }
+  if (fromHost) {
+    await ChannelBridge.doneSyncExamData(SUCCESS_CODE, response.message ?? '');
+  } else {
+    void logged('refreshExamData', () => ExamDataUtil.refreshExamData());
+    if (withDialogs) {
+      syncLoading.LoadingDialog.hide();
+      void logged('sync result dialog', () =>
+        showStandardDialog(() => createElement(SyncExamDataDoneDialog), { barrierDismissible: false }),
+      );
+    }
+  }
+  if (data.lastSyncTime !== null && data.lastSyncTime !== '') {
+    const time = data.lastSyncTime;
+    await logged('sync time write', () => UseMMKV.setString(SYNC_EXAM_DATA_TIME_KEY + userId, time));
+  }
+}

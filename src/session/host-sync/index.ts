@@ -1,0 +1,1 @@
+export { hostCallPorts, type HostCallPorts, type HostSyncExamProvider } from './host-sync-ports.ts';
