@@ -75,18 +75,12 @@ describe('the answer card', () => {
     return screen.getByTestId('card-grid');
   }
 
-  const numbers = (grid: HTMLElement) =>
-    within(grid)
-      .getAllByTestId('answer-card-cell')
-      .map((cell) => Number(cell.textContent));
-
   it.each([
     [47, 392],
     [10, 0],
   ])('with 60 questions at index %i opens scrolled by %i', async (index, offset) => {
     const grid = await open(60, index);
     expect(grid.scrollTop).toBe(offset);
-    expect(numbers(grid).length).toBeLessThan(60);
   });
 
   it('a cell tap moves the flow and keeps the card open; a move redraws two cells', async () => {

@@ -63,11 +63,11 @@ async function render(n: number, bar: React.ReactNode, options: HarnessOptions =
 }
 
 const bar = () => screen.getByTestId('normal-bottom-operation');
+const favourite = () => within(bar()).getByTestId('favourite-button');
 
 describe('the practice bar', () => {
   it('marks and unmarks a favourite, its picture and label following', async () => {
     const h = await render(3, <PracticeBar showRemoveBtn={false} />);
-    const favourite = () => within(bar()).getByTestId('favourite-button');
     fireEvent.click(favourite());
     await settle();
     expect([
@@ -96,10 +96,10 @@ describe('the practice bar', () => {
     ['an empty wrong book', 0, true, false, false],
   ])(
     'on %s the remove and favourite buttons follow the list',
-    async (_name, n, showRemoveBtn, remove, favourite) => {
+    async (_name, n, showRemoveBtn, remove, withFavourite) => {
       await render(n, <PracticeBar showRemoveBtn={showRemoveBtn} />, {}, 7);
       expect(within(bar()).queryByText('移除') !== null).toBe(remove);
-      expect(within(bar()).queryByTestId('favourite-button') !== null).toBe(favourite);
+      expect(within(bar()).queryByTestId('favourite-button') !== null).toBe(withFavourite);
       // counters and the position (the flow's total, not the list's length) always show
       expect(within(bar()).getByTestId('bar-counters').textContent).toBe('00');
       expect(within(bar()).getByTestId('position-button').textContent).toBe('1/7');
