@@ -14,7 +14,11 @@ test('"initRoot" 201: two stage tabs, "开始学习" opens the player, which sig
 }) => {
   await page.setViewportSize({ width: 900, height: 900 });
   const module = await openHost(page);
-  await stub.clearRequests();
+  // the stub is shared by tests running in parallel: count what was there, never clear it
+  const before = {
+    signIn: (await stub.requests(SIGN_IN)).length,
+    signOut: (await stub.requests(SIGN_OUT)).length,
+  };
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 201 }));
 
   await expect(module.getByText('网络学习')).toBeVisible();
@@ -32,7 +36,7 @@ test('"initRoot" 201: two stage tabs, "开始学习" opens the player, which sig
   await expect(module.getByTestId('player-material')).toHaveText('安全行车常识（在线）');
   await expect(module.getByText('签到成功')).toBeVisible();
   await expect(module.getByTestId('player-statuses')).toContainText('FINDPLAY');
-  const [signIn] = await stub.requests(SIGN_IN);
+  const [signIn] = (await stub.requests(SIGN_IN)).slice(before.signIn);
   expect(signIn?.body).toEqual({
     classId: null,
     transCarType: 'C1',
@@ -50,7 +54,7 @@ test('"initRoot" 201: two stage tabs, "开始学习" opens the player, which sig
   const summary = module.getByRole('dialog');
   await expect(summary).toContainText('签退成功');
   await expect(summary).toContainText('学时时长：49分钟');
-  const [signOut] = await stub.requests(SIGN_OUT);
+  const [signOut] = (await stub.requests(SIGN_OUT)).slice(before.signOut);
   expect(signOut?.body).toMatchObject({
     classId: 'k-dev-1',
     finishedMaterialRequest: { classId: 'k-dev-1', courseId: 'c4', materialId: 'm41', stageId: 's4' },
