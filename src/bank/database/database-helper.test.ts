@@ -11,6 +11,8 @@ const allTables = Object.keys(v16Schema).sort();
 const expectedIndexes = [
   'campQuestion.idx_campQuestion_id',
   'examScore.idx_examScore_subject_carType_type',
+  'pithyFormulaQuestion.idx_pithyFormulaQuestion_pithyFormulaId',
+  'pithyFormulaQuestion.idx_pithyFormulaQuestion_questionId',
   'pointQuestion.idx_pointQuestion_pointId',
   'pointQuestion.idx_pointQuestion_questionId',
   'questions.idx_questions_id',

@@ -326,6 +326,16 @@ export const bankIndexes = [
   { name: 'idx_pointQuestion_pointId', table: PQ.tblPointQuestion, columns: [PQ.dbPointId] },
   { name: 'idx_pointQuestion_questionId', table: PQ.tblPointQuestion, columns: [PQ.dbQuestionId] },
   {
+    name: 'idx_pithyFormulaQuestion_questionId',
+    table: PFQ.tblPithyFormulaQuestion,
+    columns: [PFQ.dbQuestionId],
+  },
+  {
+    name: 'idx_pithyFormulaQuestion_pithyFormulaId',
+    table: PFQ.tblPithyFormulaQuestion,
+    columns: [PFQ.dbPithyFormulaId],
+  },
+  {
     name: 'idx_examScore_subject_carType_type',
     table: E.tblExamScore,
     columns: [E.dbSubject, E.dbCarType, E.dbType],

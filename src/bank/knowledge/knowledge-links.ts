@@ -63,8 +63,10 @@ export async function selectQuestionByPithyFormulaId(
   questionId: string,
 ): Promise<Q[]> {
   const subject = subjectText(await currentStage());
+  // CROSS JOIN keeps the formula's links as the outer loop: on the subject's index instead, the
+  // lookup would walk every question of the subject
   const linked = await db.rawQuery(
-    `SELECT q.* FROM ${Q.tblQuestion} q INNER JOIN ${PFQ.tblPithyFormulaQuestion} l` +
+    `SELECT q.* FROM ${PFQ.tblPithyFormulaQuestion} l CROSS JOIN ${Q.tblQuestion} q` +
       ` ON q.${Q.dbQuestionId} = l.${PFQ.dbQuestionId}` +
       ` WHERE l.${PFQ.dbPithyFormulaId} = ? AND q.${Q.dbQuestionId} <> ? AND q.${Q.dbSubject} = ?` +
       ` GROUP BY q.${Q.dbQuestionId}`,
