@@ -1,3 +1,4 @@
+import { answerSync } from './answer-sync.ts';
 import { booking } from './booking.ts';
 import { checkCodeImage } from './check-code-image.ts';
 import { examHub } from './exam-hub.ts';
@@ -26,5 +27,6 @@ export const routeModules: readonly RouteModule[] = [
   questionPackages,
   questionAudio,
   booking,
+  answerSync,
   repoRoutes,
 ];

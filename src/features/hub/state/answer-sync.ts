@@ -2,14 +2,12 @@
 // server names and writes them into the bank in one checked batch. A run reports once: to the host
 // for a host-started run, as dialogs and toasts for a learner-started one. Runs go one at a time, so
 // two callers never race on the user's snapshot.
-import { createElement } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { DatabaseHelper, QuestionSyncItemBean, type SyncExamMapData } from '../../../bank/index.ts';
 import { AppConfig, ListSettingName } from '../../../bridge/config/index.ts';
 import { SYNC_EXAM_DATA_TIME_KEY, SYNC_EXPIRE_TIME_KEY } from '../../../bridge/contract/index.ts';
 import { ChannelBridge, UseMMKV } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
-import { SyncExamDataDoneDialog, showStandardDialog, syncLoading } from '../../../kit/dialog/index.ts';
 import { SUCCESS_CODE, UserTools, type BaseResponse } from '../../../net/index.ts';
 import { decodeJson, guardedFromJson, isJsonObject } from '../../../net/entities/index.ts';
 import type { ExamRepo } from '../../../net/repo/index.ts';
@@ -156,9 +154,10 @@ async function merge(data: SyncExamData): Promise<void> {
 const toast = (message: string) => (): void => appServices.current.toast.show(message);
 
 async function syncOnce(repo: ExamRepo, caller: SyncCaller): Promise<void> {
-  const { fromHost, withDialogs } = caller;
+  const { fromHost } = caller;
+  const dialogs = caller.withDialogs ? await import('../widgets/sync-dialogs.ts') : null;
   const fail = async (code: number, message: string, inApp: () => void): Promise<void> => {
-    if (withDialogs) syncLoading.LoadingDialog.hide();
+    dialogs?.hideSyncing();
     if (fromHost) await ChannelBridge.doneSyncExamData(code, message);
     else inApp();
   };
@@ -180,7 +179,7 @@ async function syncOnce(repo: ExamRepo, caller: SyncCaller): Promise<void> {
   }
   const lastSyncTime = await readLastSyncTime(userId);
   const body = { userId, lastSyncTime, records: upload.records, os: UPLOAD_OS };
-  if (withDialogs) syncLoading.LoadingDialog.show();
+  dialogs?.showSyncing();
 
   let response: BaseResponse;
   try {
@@ -210,6 +209,10 @@ async function syncOnce(repo: ExamRepo, caller: SyncCaller): Promise<void> {
     await fail(SYNC_FAILURE_CODE, SyncText.fileFailed, toast(SyncText.fileFailed));
     return;
   }
+  // the server now holds the merged states too: they are no change to send next time
+  await logged('answer-record sync snapshot after the merge', async () =>
+    (await DatabaseHelper.instance.getSyncExamMapData(userId)).commit(),
+  );
   caller.callBack?.();
   if (data.expireTime !== null && data.expireTime !== '') {
     const expireTime = data.expireTime;
@@ -219,11 +222,9 @@ async function syncOnce(repo: ExamRepo, caller: SyncCaller): Promise<void> {
     await ChannelBridge.doneSyncExamData(SUCCESS_CODE, response.message ?? '');
   } else {
     void logged('refreshExamData', () => ExamDataUtil.refreshExamData());
-    if (withDialogs) {
-      syncLoading.LoadingDialog.hide();
-      void logged('sync result dialog', () =>
-        showStandardDialog(() => createElement(SyncExamDataDoneDialog), { barrierDismissible: false }),
-      );
+    if (dialogs !== null) {
+      dialogs.hideSyncing();
+      void logged('sync result dialog', () => dialogs.showSyncDone());
     }
   }
   if (data.lastSyncTime !== null && data.lastSyncTime !== '') {

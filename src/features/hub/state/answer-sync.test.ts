@@ -1,0 +1,307 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEV_CLIENT_ID, DEV_CLIENT_SECRET } from '../../../../dev/server/routes/oauth.ts';
+import {
+  SYNC_RECORD_PATH,
+  SYNC_WRONG_USER_MESSAGE,
+  scriptStubSync,
+  stubSyncUploads,
+  type SyncScript,
+} from '../../../../dev/server/routes/answer-sync.ts';
+import { linkDevHost, type DevHostLink } from '../../../../dev/testing/dev-host-link.ts';
+import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
+import { QuestionSyncItemBean } from '../../../bank/index.ts';
+import { openTestBank, type TestBank } from '../../../bank/testing/bank-harness.ts';
+import { AppConfig, DeploymentSettings } from '../../../bridge/config/index.ts';
+import { bridgePorts } from '../../../bridge/host/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
+import { PrefKey, UserTools, installRequestAuth } from '../../../net/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { recordFileLimits } from './answer-sync.ts';
+import { ExamProvider } from './exam-provider.ts';
+
+// what the learner sees, in order: the dialogs and the toasts
+const seen = vi.hoisted(() => [] as string[]);
+vi.mock('../widgets/sync-dialogs.ts', () => ({
+  showSyncing: () => seen.push('syncing'),
+  hideSyncing: () => seen.push('closed'),
+  showSyncDone: () => {
+    seen.push('同步成功');
+    return Promise.resolve();
+  },
+}));
+
+let env: NetTestEnv;
+let link: DevHostLink;
+let bank: TestBank;
+let stub: string;
+
+const CHANGED: ReadonlyArray<Readonly<Record<string, string | number>>> = [
+  { id: 'q40', isDone: 1, selectOption: 'A' },
+  { id: 'q41', isDone500: 2, selectOption: 'C' },
+  { id: 'q46', isSecretDone: 1, selectOption: '' },
+];
+const OPTIONS = { optionA: 'a', optionB: 'b', optionC: 'c', optionD: 'd' };
+
+async function setUp(user: string, token = 't5'): Promise<ExamProvider> {
+  bank = await openTestBank({
+    stageId: 1,
+    carType: 'C1/C2/C3',
+    prefs: {
+      [PrefKey.openapiToken]: 'o-good',
+      userinfo: JSON.stringify({ userId: user }),
+      [PrefKey.apiToken]: token,
+    },
+  });
+  UserTools.reset();
+  for (const q of CHANGED) await bank.addQuestion({ ...OPTIONS, ...q });
+  for (const id of ['q42', 'q43', 'q44', 'q45']) await bank.addQuestion({ ...OPTIONS, id });
+  return new ExamProvider();
+}
+
+const script = (s: SyncScript) => scriptStubSync(stub, s);
+const answer = async (id: string) =>
+  (await bank.rows('SELECT isDone, isDone500, selectOption FROM questions WHERE id = ?', [id]))[0];
+const kv = (key: string) => link.host.kv.get(key);
+const hostReports = () =>
+  link.host
+    .calls()
+    .filter((c) => c.method === 'doneSyncExamData' || c.method === 'goLogin')
+    .map((c) => [c.method, c.args]);
+const sentBodies = async () =>
+  (await env.client.requests(SYNC_RECORD_PATH)).map((r) => r.body as Record<string, unknown>);
+
+beforeAll(async () => {
+  link = linkDevHost();
+  env = await startNetTestEnv();
+  stub = env.stub.url;
+});
+afterAll(async () => {
+  await env.close();
+  link.close();
+});
+beforeEach(async () => {
+  await env.client.reset();
+  env.wire(`${stub}/`, `${stub}/`);
+  AppConfig.applySettings(
+    DeploymentSettings.fromJson(
+      {
+        baseUrl: `${stub}/`,
+        productionBaseUrl: `${stub}/`,
+        oauthClientId: DEV_CLIENT_ID,
+        oauthClientSecret: DEV_CLIENT_SECRET,
+        recordFileOrigins: [stub],
+      },
+      'sync test',
+    ),
+  );
+  installRequestAuth();
+  appServices.configure({ toast: { show: (text) => seen.push(text), cancel: () => undefined } });
+  bridgePorts.configure({ refreshExamData: () => Promise.resolve() });
+  seen.length = 0;
+  link.host.reset();
+  link.host.kv.set('sync_exam_data_time_u5', '2024-06-01 08:00:00');
+  await script({ reset: true, users: { t5: 'u5' }, files: ['first.json', 'second.json'] });
+  recordFileLimits.maxBytes = 16 * 1024 * 1024;
+});
+afterEach(() => {
+  bank.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('getSyncExamData', () => {
+  it("uploads the changes with the user's token and merges the files, the last occurrence winning", async () => {
+    const exam = await setUp('u5');
+    const callBack = vi.fn<() => void>();
+    await script({ lastSyncTime: '2024-06-02 09:00:00', expireTime: '2099-07-02 09:00:00' });
+    await exam.getSyncExamData(false, callBack, { context: 'page' });
+    const [body] = await stubSyncUploads(stub, 'u5');
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        userId: 'u5',
+        lastSyncTime: '2024-06-01 08:00:00',
+        records: [
+          { id: 'q40', isDone: 1, isDone500: 0, isSecretDone: 0, selectOption: 'A' },
+          { id: 'q41', isDone: 0, isDone500: 2, isSecretDone: 0, selectOption: 'C' },
+          { id: 'q46', isDone: 0, isDone500: 0, isSecretDone: 1, selectOption: '' },
+        ],
+        os: 'app',
+      }),
+    );
+    expect([await answer('q42'), await answer('q43')]).toEqual([
+      { isDone: 1, isDone500: 0, selectOption: 'B' },
+      { isDone: 1, isDone500: 2, selectOption: 'C' },
+    ]);
+    expect([kv('sync_exam_data_time_u5'), kv('sync_expire_time_u5')]).toEqual([
+      '2024-06-02 09:00:00',
+      '2099-07-02 09:00:00',
+    ]);
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['syncing', 'closed', '同步成功']);
+    // the snapshot moved on: nothing changed, nothing sent
+    await exam.getSyncExamData(false, undefined, {});
+    expect((await sentBodies())[1]?.['records']).toEqual([]);
+  });
+
+  it('a host run reports 200 with the reply message after the batch', async () => {
+    const exam = await setUp('u5');
+    await exam.getSyncExamData(true, () => {});
+    expect(await answer('q42')).toMatchObject({ isDone: 1, selectOption: 'B' });
+    expect(hostReports()).toEqual([['doneSyncExamData', { responseCode: 200, responseMessage: '同步成功' }]]);
+    expect(seen).toEqual([]);
+  });
+
+  type Failure = [string, () => Promise<void>, string, number];
+  it.each<Failure>([
+    [
+      'code 500',
+      () => env.client.fault(SYNC_RECORD_PATH, { kind: 'error', code: 500, message: '服务维护中', times: 1 }),
+      '服务维护中',
+      500,
+    ],
+    ['data null', () => script({ next: 'noData' }), '系统繁忙，请稍后再试', 9999],
+    ['a dropped connection', () => script({ next: 'drop' }), '服务器请求失败,请重新同步', 9999],
+    [
+      'a missing second file',
+      () => script({ files: ['first.json', 'none.json'] }),
+      '文件同步失败,请重新同步',
+      9999,
+    ],
+    [
+      'a file that is not a list',
+      () => script({ files: ['not-a-list.json'] }),
+      '文件同步失败,请重新同步',
+      9999,
+    ],
+    [
+      'an unlisted http origin',
+      () => script({ files: ['first.json', 'http://files.dev.test/r1.json'] }),
+      '文件同步失败,请重新同步',
+      9999,
+    ],
+    [
+      'an https origin outside the list',
+      () => script({ files: ['https://files.example.test/r1.json'] }),
+      '文件同步失败,请重新同步',
+      9999,
+    ],
+    [
+      'a file over the byte cap',
+      async () => {
+        recordFileLimits.maxBytes = 64;
+      },
+      '文件同步失败,请重新同步',
+      9999,
+    ],
+  ])(
+    '%s: the toast after the dialog closes, the host code and text, nothing applied',
+    async (_case, arrange, text, code) => {
+      const exam = await setUp('u5');
+      await arrange();
+      const callBack = vi.fn<() => void>();
+      await exam.getSyncExamData(false, callBack, { context: 'page' });
+      // a reply marked failed is toasted by the request layer as it arrives, the others by the sync
+      expect(seen).toEqual(code === 500 ? ['syncing', text, 'closed'] : ['syncing', 'closed', text]);
+      expect(await answer('q42')).toEqual({ isDone: 0, isDone500: 0, selectOption: null });
+      expect([kv('sync_exam_data_time_u5'), kv('sync_expire_time_u5'), callBack.mock.calls.length]).toEqual([
+        '2024-06-01 08:00:00',
+        undefined,
+        0,
+      ]);
+      await arrange();
+      await exam.getSyncExamData(true, () => {});
+      expect(hostReports()).toEqual([['doneSyncExamData', { responseCode: code, responseMessage: text }]]);
+    },
+  );
+
+  it('a failed upload sends the same records again', async () => {
+    const exam = await setUp('u5');
+    await env.client.fault(SYNC_RECORD_PATH, { kind: 'error', code: 500, message: '服务维护中', times: 1 });
+    await exam.getSyncExamData(false, undefined, {});
+    await exam.getSyncExamData(false, undefined, {});
+    const [first, second] = await sentBodies();
+    expect(second?.['records']).toEqual(first?.['records']);
+    expect(first?.['records']).toHaveLength(3);
+  });
+
+  it('a reply without records downloads nothing, stores both times and succeeds', async () => {
+    const exam = await setUp('u5');
+    await script({
+      omitRecords: true,
+      lastSyncTime: '2024-06-03 10:00:00',
+      expireTime: '2024-07-03 10:00:00',
+    });
+    const callBack = vi.fn<() => void>();
+    await exam.getSyncExamData(false, callBack, { context: 'page' });
+    expect(seen).toEqual(['syncing', 'closed', '同步成功']);
+    expect([kv('sync_exam_data_time_u5'), kv('sync_expire_time_u5'), callBack.mock.calls.length]).toEqual([
+      '2024-06-03 10:00:00',
+      '2024-07-03 10:00:00',
+      1,
+    ]);
+  });
+
+  it('leaves out unknown questions, bad states and foreign option keys in one log line', async () => {
+    const exam = await setUp('u5');
+    const warnings = vi.spyOn(Log, 'w');
+    await script({ files: ['unsafe-rows.json'] });
+    await exam.getSyncExamData(false, undefined, {});
+    expect(warnings.mock.calls.map(([line]) => line)).toContain(
+      'answer-record sync: 3 downloaded rows left out',
+    );
+    expect([await answer('q43'), await answer('q44'), await answer('q45')]).toEqual([
+      { isDone: 2, isDone500: 1, selectOption: 'A,B' },
+      { isDone: 0, isDone500: 0, selectOption: null },
+      { isDone: 0, isDone500: 0, selectOption: null },
+    ]);
+  });
+
+  it('nobody logged in: the host hears 401 first, then its login opens; the learner gets the login only', async () => {
+    const exam = await setUp('');
+    await exam.getSyncExamData(true, () => {});
+    await exam.getSyncExamData(false, undefined, { context: 'page' });
+    expect(hostReports()).toEqual([
+      ['doneSyncExamData', { responseCode: 401, responseMessage: '请先登录' }],
+      ['goLogin', null],
+      ['goLogin', null],
+    ]);
+    expect(await sentBodies()).toEqual([]);
+  });
+
+  it("a stored user other than the token's is refused by the server and nothing is applied", async () => {
+    const exam = await setUp('u6');
+    await exam.getSyncExamData(false, undefined, { context: 'page' });
+    expect((await sentBodies())[0]?.['userId']).toBe('u6');
+    expect(seen).toEqual(['syncing', SYNC_WRONG_USER_MESSAGE, 'closed']);
+    expect(await answer('q42')).toEqual({ isDone: 0, isDone500: 0, selectOption: null });
+  });
+
+  it('a second run waits for the first to end, and each caller gets its report', async () => {
+    const exam = await setUp('u5');
+    const host = new ExamProvider();
+    await env.client.fault(SYNC_RECORD_PATH, { kind: 'delay', ms: 300, times: 1 });
+    const order: string[] = [];
+    const first = host.getSyncExamData(true, () => order.push('host merged'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const second = exam.getSyncExamData(false, () => order.push('learner merged'), { context: 'page' });
+    await first;
+    order.push(`requests after the host run: ${(await sentBodies()).length}`);
+    await second;
+    expect(order).toEqual(['host merged', 'requests after the host run: 1', 'learner merged']);
+    expect(hostReports()).toHaveLength(1);
+    expect(seen).toEqual(['syncing', 'closed', '同步成功']);
+  });
+});
+
+const item = (id: string, isDone: number) => QuestionSyncItemBean.fromJson({ id, isDone });
+
+describe('getUniqueLastInsertedQuestions', () => {
+  it('keeps the last item of each id, in reverse order of those last appearances', () => {
+    const list = [item('a', 1), item('b', 1), item('a', 2), item('c', 1), item('b', 2)];
+    const unique = new ExamProvider().getUniqueLastInsertedQuestions(list);
+    expect(unique.map((q) => [q.questionId, q.isDone])).toEqual([
+      ['b', 2],
+      ['c', 1],
+      ['a', 2],
+    ]);
+  });
+});
