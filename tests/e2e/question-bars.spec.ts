@@ -1,28 +1,12 @@
 // The parts around a question through the development preview: the banner area above it, the bottom
 // bar, and the answer card that jumps to a question.
 import { expect, test } from '@playwright/test';
-import type { PackageInstallApi } from '../../dev/host/package-install.ts';
-import { openHost, type HostWindow } from './dev-host-page.ts';
-
-type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
-const THEORY_LEARN_PAGE = 2;
+import { openQuestionPreview } from './question-preview-host.ts';
 
 test('the preview shows the banner box, and a tap on cell 5 of the answer card shows question 5', async ({
   page,
 }) => {
-  const module = await openHost(page);
-  await module.evaluate(
-    (carType) => {
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.carType', carType);
-    },
-    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
-  );
-  await page.evaluate(() => (window as unknown as Host).devHost.installSamplePackage());
-  await page.evaluate(
-    (code) => (window as unknown as Host).devHost.openRoute('/dev/questionPreview', { code }),
-    THEORY_LEARN_PAGE,
-  );
+  const module = await openQuestionPreview(page);
 
   const position = module.getByTestId('preview-position');
   await expect(position).toHaveAttribute('data-question-id', /.+/);

@@ -5,12 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { build } from 'vite';
-import type { PackageInstallApi } from '../../dev/host/package-install.ts';
 import { createStubClient } from '../../dev/server/client.ts';
 import { QUESTION_AUDIO_PATH, QUESTION_RECORDING_PATH } from '../../dev/server/routes/question-audio.ts';
-import { openHost, type HostWindow } from './dev-host-page.ts';
-
-type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
+import { THEORY_LEARN_PAGE, openQuestionPreview, type PreviewHost as Host } from './question-preview-host.ts';
 
 interface SampleQuestion {
   id: string;
@@ -22,25 +19,11 @@ const sample = JSON.parse(
   readFileSync(new URL('../../dev/fixtures/packages/sample-bank.json', import.meta.url), 'utf8'),
 ) as { questionList: SampleQuestion[] };
 const stub = createStubClient();
-const THEORY_LEARN_PAGE = 2;
 
 test('the preview answers a question wrong, reads it aloud from the stub and stops when the page is hidden', async ({
   page,
 }) => {
-  const module = await openHost(page);
-  await module.evaluate(
-    (carType) => {
-      // the host writes the learner's subject and licence classes into the module's preferences
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.carType', carType);
-    },
-    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
-  );
-  await page.evaluate(() => (window as unknown as Host).devHost.installSamplePackage());
-  await page.evaluate(
-    (code) => (window as unknown as Host).devHost.openRoute('/dev/questionPreview', { code }),
-    THEORY_LEARN_PAGE,
-  );
+  const module = await openQuestionPreview(page, THEORY_LEARN_PAGE);
   const opened = await page.evaluate(() =>
     (window as unknown as Host).devHost.log().filter((entry) => entry.method === 'openRoute'),
   );

@@ -3,7 +3,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { QuestionItemBean } from '../../../../bank/index.ts';
 import { LoadAssetImage } from '../../../../kit/widgets/pictures/index.ts';
-import { FAVOURITED_LABEL, FAVOURITE_LABEL, isFavourite } from '../../state/favourite-toggle.ts';
+import type { QuestionModel } from '../../../../session/model/index.ts';
+import {
+  FAVOURITED_LABEL,
+  FAVOURITE_LABEL,
+  isFavourite,
+  toggleFavourite,
+} from '../../state/favourite-toggle.ts';
 import { FAVOURITE_PICTURE as FAVOURITED_PICTURE } from '../answer-card-cell.tsx';
 import { QuestionColors as C } from '../question-colors.ts';
 
@@ -69,6 +75,23 @@ export function FavouriteButton({ question, onTap }: { question: QuestionItemBea
       <BarPicture name={marked ? FAVOURITED_PICTURE : NOT_FAVOURITE_PICTURE} width={25} height={25} />
       <span style={{ fontSize: 11, color: C.darkGrey }}>{marked ? FAVOURITED_LABEL : FAVOURITE_LABEL}</span>
     </button>
+  );
+}
+
+/** The practice bars' favourite button (for a question on screen) and counters. */
+export function FavouriteAndCounters(props: {
+  model: QuestionModel;
+  flow: { notifyListeners(): void };
+  question: QuestionItemBean | undefined;
+}) {
+  const { model, flow, question } = props;
+  return (
+    <>
+      {question !== undefined && (
+        <FavouriteButton question={question} onTap={() => void toggleFavourite(model, flow, question)} />
+      )}
+      <Counters right={model.rightQuestionList.length} wrong={model.errorQuestionList.length} size={25} />
+    </>
   );
 }
 

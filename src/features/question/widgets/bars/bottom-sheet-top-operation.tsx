@@ -2,10 +2,9 @@
 // position, which closes the card.
 import { useNotifier } from '../../../../platform/notifier/index.ts';
 import type { QuestionModel } from '../../../../session/model/index.ts';
-import { toggleFavourite } from '../../state/favourite-toggle.ts';
 import { useAnswerContext } from '../../state/question-at.ts';
 import { useAnswerCardClose } from '../question-list-sheet.tsx';
-import { Counters, FavouriteButton, PracticePosition, SPREAD_ROW } from './bar-parts.tsx';
+import { FavouriteAndCounters, PracticePosition, SPREAD_ROW } from './bar-parts.tsx';
 
 export function BottomSheetTopOperation({ questionModel }: { readonly questionModel: QuestionModel }) {
   const flow = useNotifier(useAnswerContext().answerFlow);
@@ -18,17 +17,7 @@ export function BottomSheetTopOperation({ questionModel }: { readonly questionMo
       style={{ ...SPREAD_ROW, height: 60, flex: 'none', borderTopLeftRadius: 25, borderTopRightRadius: 25 }}
     >
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 12 }}>
-        {question !== undefined && (
-          <FavouriteButton
-            question={question}
-            onTap={() => void toggleFavourite(questionModel, flow, question)}
-          />
-        )}
-        <Counters
-          right={questionModel.rightQuestionList.length}
-          wrong={questionModel.errorQuestionList.length}
-          size={25}
-        />
+        <FavouriteAndCounters model={questionModel} flow={flow} question={question} />
       </span>
       <PracticePosition index={flow.currentIndex} total={flow.totalQuestionCount} onTap={() => close?.()} />
     </div>

@@ -5,13 +5,12 @@ import { Log } from '../../../../platform/log/index.ts';
 import { useNotifier } from '../../../../platform/notifier/index.ts';
 import { QuestionModel } from '../../../../session/model/index.ts';
 import type { ClassroomScript, ClassroomStateMachine } from '../../state/classroom.ts';
-import { toggleFavourite } from '../../state/favourite-toggle.ts';
 import { useProvided } from '../../state/provider-widget.tsx';
 import { useAnswerContext } from '../../state/question-at.ts';
 import { ImageLeftTitleBtn } from '../buttons/all-type-btn.tsx';
 import { QuestionListSheet } from '../question-list-sheet.tsx';
 import { QuestionColors as C } from '../question-colors.ts';
-import { BarPicture, Counters, FavouriteButton, PracticePosition, SPREAD_ROW } from './bar-parts.tsx';
+import { BarPicture, Counters, FavouriteAndCounters, PracticePosition, SPREAD_ROW } from './bar-parts.tsx';
 import { BottomSheetTopOperation } from './bottom-sheet-top-operation.tsx';
 
 export const REMOVE_TEXT = '移除';
@@ -58,16 +57,10 @@ export function NormalBottomOperation({ questionModel, showRemoveBtn }: NormalBo
             onTap={remove}
           />
         )}
-        {list.length > 0 && question !== undefined && (
-          <FavouriteButton
-            question={question}
-            onTap={() => void toggleFavourite(questionModel, flow, question)}
-          />
-        )}
-        <Counters
-          right={questionModel.rightQuestionList.length}
-          wrong={questionModel.errorQuestionList.length}
-          size={25}
+        <FavouriteAndCounters
+          model={questionModel}
+          flow={flow}
+          question={list.length > 0 ? question : undefined}
         />
       </span>
       <PracticePosition index={flow.currentIndex} total={flow.totalQuestionCount} onTap={openCard} />
