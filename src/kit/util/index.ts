@@ -34,3 +34,4 @@ export {
   type LightPattern,
   type TaggedQuestion,
 } from './widget-factory.tsx';
+export { markHundredths, scoreHundredths } from './face-score.ts';

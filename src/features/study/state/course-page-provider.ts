@@ -27,7 +27,7 @@ import {
   type Members,
 } from '../../../net/entities/index.ts';
 import { readStudentSid } from '../../../net/http/index.ts';
-import { CourseRepo } from '../../../net/repo/index.ts';
+import { CommonRepo, CourseRepo } from '../../../net/repo/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { CURRENT_STAGE_KEY } from '../../../session/model/server-paper.ts';
@@ -48,20 +48,19 @@ import {
 } from '../data/course-entities.ts';
 import { CourseUtil } from '../data/course-util.ts';
 import { materialFileName } from '../data/material-file.ts';
+import { hostCaptures, type CheckCaptures } from './check-captures.ts';
 import { CheckCountdown, type CountdownTick } from './check-countdown.ts';
+import type { CheckDialogs } from './check-dialogs.ts';
+import { CourseAppraisal } from './course-appraisal.ts';
+import { IdentityChecks, settingsCipher, type IdentityCheckDeps } from './identity-checks.ts';
 import { chooseCourse, firstUnfinished, secondsAfter, walkNext } from './course-walk.ts';
 import { PlayStatus, SignStatus } from './play-status.ts';
 import { kitRuleDialogs, RuleTexts, type RuleDialogs } from './rule-dialogs.ts';
-import {
-  checkKindOf,
-  CheckMode,
-  pendingChecks,
-  type CourseChecks,
-  type CourseSessionFlow,
-} from './session-flow.ts';
+import { checkKindOf, CheckMode, type CourseChecks, type CourseSessionFlow } from './session-flow.ts';
 import {
   channelStudyHost,
   pendingDownloads,
+  pushFacePage,
   pushPlayer,
   serverFaceTemplates,
   type CourseDownloads,
@@ -70,6 +69,7 @@ import {
   type StudyHost,
 } from './study-services.ts';
 import { NO_FILE_ADDRESS, StudyEvents, StudyTexts } from './study-texts.ts';
+import { kitCheckDialogs } from '../widgets/check-dialogs.tsx';
 import { SessionRules, timeOnDay, type RuleAction } from './supervision.ts';
 
 /** Module preference of the open session's `SignInEntity`. */
@@ -114,6 +114,9 @@ export interface CoursePageProviderOptions {
   readonly faceTemplates?: FaceTemplates;
   readonly host?: StudyHost;
   readonly openPlayer?: OpenPlayer;
+  readonly checkDialogs?: CheckDialogs;
+  readonly captures?: CheckCaptures;
+  readonly cipher?: IdentityCheckDeps['cipher'];
 }
 
 export class CoursePageProvider extends BaseProvide2 {
@@ -121,6 +124,12 @@ export class CoursePageProvider extends BaseProvide2 {
   readonly loadingDialog = new LoadingDialog();
   /** Sign-in, sign-out and the checks, as the engine starts them. */
   flow: CourseSessionFlow;
+  /** The identity checks; null when the options replace them. */
+  readonly identityChecks: IdentityChecks | null;
+  /** The six ratings of the course appraisal and the learner's last one. */
+  readonly appraisal: CourseAppraisal;
+  /** Changes whenever a check attempt ends or is replaced, so late answers of it are dropped. */
+  checkAttempt = 0;
 
   courseEntity: CourseEntity | null = null;
   base: Base | null = null;
@@ -195,10 +204,30 @@ export class CoursePageProvider extends BaseProvide2 {
     this.repo = options.repo ?? new CourseRepo(new CommonService());
     this.overlay = options.overlay ?? loadingOverlay;
     this.downloads = options.downloads ?? pendingDownloads;
-    this.faceTemplates = options.faceTemplates ?? serverFaceTemplates;
+    this.faceTemplates = options.faceTemplates ?? {
+      ...serverFaceTemplates,
+      offerCollect: () => this.identityChecks?.showDialog(),
+    };
     this.host = options.host ?? channelStudyHost;
     this.openPlayer = options.openPlayer ?? pushPlayer;
-    const checks = options.checks ?? pendingChecks;
+    this.appraisal = new CourseAppraisal(this.repo, this.loadingDialog, () => this.notifyListeners());
+    this.identityChecks =
+      options.checks === undefined
+        ? new IdentityChecks(this, {
+            repo: this.repo,
+            commonRepo: new CommonRepo(this.repo.commonService),
+            dialogs: options.checkDialogs ?? kitCheckDialogs(),
+            captures: options.captures ?? hostCaptures,
+            faceTemplates: this.faceTemplates,
+            overlay: this.overlay,
+            prefs: this.prefs,
+            now: this.now,
+            cipher: options.cipher ?? settingsCipher,
+            openFacePage: pushFacePage,
+            leavePage: () => this.leavePage(),
+          })
+        : null;
+    const checks: CourseChecks = options.checks ?? this.identityChecks ?? { startCheck: noop, check: noop };
     this.flow = options.flow ?? {
       goSign: () => this.goSign(),
       goSignout: () => this.goSignout(),
@@ -331,6 +360,10 @@ export class CoursePageProvider extends BaseProvide2 {
 
   setLocalPath(value: string | null): void {
     this.localPath = value;
+  }
+
+  get countdownSource(): this {
+    return this;
   }
 
   get downTimer(): boolean {
@@ -604,6 +637,11 @@ export class CoursePageProvider extends BaseProvide2 {
     ]).catch((error: unknown) =>
       Log.e(`online course: the unsigned-out record was not cleared: ${String(error)}`),
     );
+  }
+
+  /** Sends a play request to the player page's handler. */
+  playStatus(status: PlayStatus): void {
+    this.send(status);
   }
 
   updateErrorliveFaceTime(): void {
@@ -1221,6 +1259,8 @@ export class CoursePageProvider extends BaseProvide2 {
       this.notifyListeners();
       return;
     }
+    // whatever the timed-out attempt still receives is dropped
+    this.checkAttempt += 1;
     this.pass = false;
     if (this.signStatus === SignStatus.STUDYING) this.flow.processValidate();
     Log.d(`结束时间是${this.downSeconds}`);

@@ -1,7 +1,6 @@
-// The seam between the engine and its sign and check flows. The provider signs in and out itself; the
-// identity checks are not built yet, so their stand-in only logs. Tests and the engine harness replace
-// the whole flow to see what the engine starts.
-import { Log } from '../../../platform/log/index.ts';
+// The seam between the engine and its sign and check flows. The provider signs in and out and runs the
+// identity checks itself; tests and the engine harness replace the whole flow to see what the engine
+// starts.
 
 /** Kinds of identity check. */
 export const CheckKind = { letter: 'letter', photo: 'photo', liveFace: 'liveFace' } as const;
@@ -27,14 +26,6 @@ export interface CourseSessionFlow extends CourseChecks {
   /** Reports the process check's outcome (`pass`) to the server. */
   processValidate(): void;
 }
-
-const notBuilt = (name: string) => () => Log.w(`online course: ${name} is not built yet`);
-
-/** Logs each call: the identity checks come later. */
-export const pendingChecks: CourseChecks = {
-  startCheck: (kind, mode) => notBuilt(`the ${kind} check (${mode})`)(),
-  check: notBuilt('_check'),
-};
 
 /** The region's check type ("randomCertType") as a kind; other values start nothing. */
 export const CHECK_KINDS: Readonly<Record<string, CheckKind>> = {

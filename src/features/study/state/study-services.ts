@@ -44,10 +44,27 @@ export interface FaceTemplates {
   status(): Promise<string | null | undefined>;
   /** The offer to collect a face template. */
   offerCollect(): void;
+  /** Asks the face-collection page to add a template afresh or not. */
+  setReAddFace(value: boolean): void;
 }
 
-/** Asks the server by the stored learner's `sid`; a refused request toasts its message. */
-export const serverFaceTemplates: FaceTemplates = {
+/** The face-collection page. */
+export const FACE_ROUTE = '/face';
+
+export const pushFacePage = (): void => {
+  const navigator = appServices.current.navigator();
+  if (navigator === null) {
+    Log.e('online course: no navigator to open the face page on');
+    return;
+  }
+  NavigatorUtils.push(navigator, FACE_ROUTE);
+};
+
+/**
+ * Asks the server by the stored learner's `sid`; a refused request toasts its message. The offer is
+ * the provider's own dialog.
+ */
+export const serverFaceTemplates: Omit<FaceTemplates, 'offerCollect'> = {
   status: async () => {
     const sid = readStudentSid(SpUtil.shared);
     if (sid === null) return undefined;
@@ -61,7 +78,8 @@ export const serverFaceTemplates: FaceTemplates = {
     const status = isJsonObject(reply.data) ? reply.data['status'] : undefined;
     return typeof status === 'string' ? status : null;
   },
-  offerCollect: () => Log.w('online course: the face-template offer is not built yet'),
+  // the face state is not built yet
+  setReAddFace: (value) => Log.w(`online course: reAddFace ${String(value)} is not kept yet`),
 };
 
 /** The host calls of the study flow. */

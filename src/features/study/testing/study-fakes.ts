@@ -133,6 +133,7 @@ export function studyRig(base: Partial<Base> | null = {}, stage: Partial<Stages>
     faceTemplates: {
       status: async () => rig.faceStatus,
       offerCollect: () => void rig.calls.push('offerCollect'),
+      setReAddFace: (value) => void rig.calls.push(`reAddFace ${String(value)}`),
     },
     host: {
       goMiniProgramCommon: async (args) => {

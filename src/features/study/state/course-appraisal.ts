@@ -1,0 +1,121 @@
+// The course appraisal: the six ratings being edited (each at least 1), the learner's last appraisal,
+// and its load and save. The ratings keep their values for the life of the module.
+import { SUCCESS_CODE, type BaseResponse } from '../../../net/base-response.ts';
+import { defineEntity, guardedFromJson, whole, type EntityType } from '../../../net/entities/index.ts';
+import type { CourseRepo } from '../../../net/repo/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import type { Observable } from 'rxjs';
+
+export const AppraiseEntity = defineEntity('AppraiseEntity', {
+  courseContent: whole,
+  trainMethod: whole,
+  trainRes: whole,
+  serviceAtt: whole,
+  serviceCap: whole,
+  serviceEff: whole,
+});
+export type AppraiseEntity = EntityType<typeof AppraiseEntity>;
+
+/** The ratings by their wire keys, in the order the save sends them. */
+export const RATING_KEYS = [
+  'courseContent',
+  'serviceAtt',
+  'serviceCap',
+  'serviceEff',
+  'trainMethod',
+  'trainRes',
+] as const;
+export type RatingKey = (typeof RATING_KEYS)[number];
+
+const START_RATING = 3;
+const MIN_RATING = 1;
+
+type Loading = { show(): void; hide(): void };
+
+export class CourseAppraisal {
+  appraise: AppraiseEntity | null = null;
+  private readonly ratings: Record<RatingKey, number> = {
+    courseContent: START_RATING,
+    serviceAtt: START_RATING,
+    serviceCap: START_RATING,
+    serviceEff: START_RATING,
+    trainMethod: START_RATING,
+    trainRes: START_RATING,
+  };
+
+  private readonly repo: CourseRepo;
+  private readonly loading: Loading;
+  private readonly notify: () => void;
+
+  constructor(repo: CourseRepo, loading: Loading, notify: () => void) {
+    this.repo = repo;
+    this.loading = loading;
+    this.notify = notify;
+  }
+
+  rating(key: RatingKey): number {
+    return this.ratings[key];
+  }
+
+  /** Stores a rating, raised to 1 when below it. */
+  setRating(key: RatingKey, value: number): void {
+    this.ratings[key] = Number.isFinite(value) ? Math.max(value, MIN_RATING) : MIN_RATING;
+    this.notify();
+  }
+
+  setCourseContentValue(value: number): void {
+    this.setRating('courseContent', value);
+  }
+  setCourseMethodValue(value: number): void {
+    this.setRating('trainMethod', value);
+  }
+  setCourseResultValue(value: number): void {
+    this.setRating('trainRes', value);
+  }
+  setServiceMindValue(value: number): void {
+    this.setRating('serviceAtt', value);
+  }
+  setServiceLevelValue(value: number): void {
+    this.setRating('serviceCap', value);
+  }
+  setServiceEfficiencyValue(value: number): void {
+    this.setRating('serviceEff', value);
+  }
+
+  /** Loads the learner's last appraisal; `onLoaded` runs after a 200 reply. */
+  getAppraise(onLoaded: () => void): void {
+    this.send('getAppraise', this.repo.getAppraise(), (reply) => {
+      this.appraise = guardedFromJson(AppraiseEntity, reply.data);
+      this.notify();
+      onLoaded();
+    });
+  }
+
+  /** Saves the ratings with their fractions dropped; `onSaved` runs after a 200 reply. */
+  addAppraise(onSaved: () => void): void {
+    const body = Object.fromEntries(RATING_KEYS.map((key) => [key, Math.trunc(this.ratings[key])]));
+    this.send('addAppraise', this.repo.addAppraise(body), () => onSaved());
+  }
+
+  private send(
+    name: string,
+    stream: Observable<BaseResponse>,
+    onSuccess: (reply: BaseResponse) => void,
+  ): void {
+    this.loading.show();
+    stream.subscribe({
+      next: (reply) => {
+        this.loading.hide();
+        try {
+          if (reply.code === SUCCESS_CODE) onSuccess(reply);
+        } catch (error) {
+          Log.e(`online course: ${name}: ${String(error)}`);
+        }
+      },
+      error: (error: unknown) => {
+        this.loading.hide();
+        Log.e(`online course: ${name} failed: ${String(error)}`);
+      },
+    });
+  }
+}
