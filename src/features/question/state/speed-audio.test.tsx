@@ -26,12 +26,8 @@ afterEach(() => {
   audio.dispose();
 });
 
-async function tapAndAnswer(fields: { code: number; data?: string; message?: string }): Promise<void> {
-  const tapped = audio.tap();
-  fakes.answer(fields);
-  await tapped;
-  await settle();
-}
+const tapAndAnswer = (fields: { code: number; data?: string; message?: string }) =>
+  fakes.tapAndAnswer(audio, fields);
 
 const state = () => [audio.iconName, audio.isPlaying];
 

@@ -26,12 +26,8 @@ afterEach(() => {
   audio.dispose();
 });
 
-async function tapAndAnswer(fields: { code: number; data?: string; message?: string }): Promise<void> {
-  const tapped = audio.tap();
-  fakes.answer(fields);
-  await tapped;
-  await settle();
-}
+const tapAndAnswer = (fields: { code: number; data?: string; message?: string }) =>
+  fakes.tapAndAnswer(audio, fields);
 
 describe('the question read-aloud', () => {
   it('asks with the licence classes and their package version, plays, and reports the start', async () => {

@@ -55,6 +55,17 @@ export class ReadAloudFakes {
     for (const resolve of this.pending.splice(0)) resolve(reply);
   }
 
+  /** A tap whose request the server answers with `fields`, and what follows it. */
+  async tapAndAnswer(
+    audio: { tap(): Promise<void> },
+    fields: { code: number; data?: string; message?: string },
+  ): Promise<void> {
+    const tapped = audio.tap();
+    this.answer(fields);
+    await tapped;
+    await settle();
+  }
+
   lifecycle(state: AppLifecycleState): void {
     this.lifecycleListener?.(state);
   }

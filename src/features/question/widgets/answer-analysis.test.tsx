@@ -165,6 +165,26 @@ describe('the explanation card', () => {
     );
   });
 
+  it("keeps the course questions' explanation at 17 whatever size the learner chose", async () => {
+    const { model } = await renderParts(
+      [revealed({})],
+      <>
+        <QuestionAnalysis index={0} />
+        <QuestionAnalysis index={0} fixedFontSize />
+      </>,
+      { prefs: { exam_font_size: '26.0' } },
+    );
+    act(() => {
+      const q = model.questionBean?.questionList?.[0];
+      if (q !== undefined) q.isAnswered = true;
+      model.notifyListeners();
+    });
+    const sizes = screen
+      .getAllByTestId('analysis-text')
+      .map((text) => text.querySelector('span span')?.style.fontSize);
+    expect(sizes).toEqual(['26px', '17px']);
+  });
+
   it('waits for the answer in answer mode and goes when the answers are hidden', async () => {
     const { model } = await renderRevealed({});
     expect(screen.getByTestId('analysis-card')).toBeTruthy();

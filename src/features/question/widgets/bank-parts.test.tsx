@@ -2,11 +2,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper, type QuestionItemBean } from '../../../bank/index.ts';
+import { DatabaseHelper, QuestionBean, type QuestionItemBean } from '../../../bank/index.ts';
 import { openTestBank, patch, type TestBank } from '../../../bank/testing/bank-harness.ts';
 import { Common } from '../../../bridge/config/index.ts';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { practiseToast } from '../../../kit/toast/index.ts';
+import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import type { SqlValue } from '../../../platform/sqlite/sql-database.ts';
 import {
   pageOpenerPorts,
@@ -15,9 +16,12 @@ import {
 } from '../../../session/contribution/index.ts';
 import type { QuestionModel } from '../../../session/model/index.ts';
 import { carTypeJson } from '../../../session/testing/prefs.ts';
+import { ProviderWidget } from '../state/provider-widget.tsx';
+import { SPEED_REMEMBER_MODEL, type SpeedRememberModelLike } from '../state/speed-model.ts';
 import { choiceQuestion, renderParts, resetParts } from '../testing/question-harness.tsx';
 import { QuestionPoint, QuestionRecitePoint, QuestionTestTimerPoint } from './question-point.tsx';
 import {
+  NewQuestionSpeedReciteRemember,
   QuestionSpeedReciteRemember,
   QuestionSpeedRemember,
   QuestionTestTimerSpeedRemember,
@@ -66,7 +70,7 @@ async function questions(...ids: string[]): Promise<QuestionItemBean[]> {
   return ids.map((id) => choiceQuestion(id, { subject: '4', answers: 'A' }));
 }
 
-async function show(list: QuestionItemBean[], parts: ReactNode) {
+async function show(list: QuestionItemBean[] | null, parts: ReactNode) {
   const harness = await renderParts(list, parts, {
     prefs: { stageId: '4', carType: carTypeJson('A2/B2') },
   });
@@ -371,6 +375,50 @@ describe('the mnemonic box', () => {
       ]);
     }
   });
+});
+
+describe("the speed-memorising pages' mnemonic box", () => {
+  class FakeSpeedModel extends ChangeNotifier implements SpeedRememberModelLike {
+    readonly questionBean: QuestionBean;
+    readonly isPointClick: boolean;
+    readonly isSpeedShow: boolean;
+    constructor(questionBean: QuestionBean, isPointClick: boolean, isSpeedShow: boolean) {
+      super();
+      this.questionBean = questionBean;
+      this.isPointClick = isPointClick;
+      this.isSpeedShow = isSpeedShow;
+    }
+    addRightQuestion(): void {}
+    addErrorQuestion(): void {}
+  }
+
+  it.each([
+    { isPointClick: true, isSpeedShow: false, link: false },
+    { isPointClick: false, isSpeedShow: true, link: true },
+  ])(
+    'with the flags $isPointClick, $isSpeedShow shows the link: $link, and hands the flags on',
+    async (c) => {
+      const list = await questions('q1', 'q2');
+      await mnemonic({}, ['q1', 'q2']);
+      const bean = new QuestionBean();
+      bean.questionList = list;
+      const model = new FakeSpeedModel(bean, c.isPointClick, c.isSpeedShow);
+      await show(
+        null,
+        <ProviderWidget
+          model={model}
+          type={SPEED_REMEMBER_MODEL}
+          builder={() => <NewQuestionSpeedReciteRemember index={0} />}
+        />,
+      );
+      expect(has('speed-audio')).toBe(true);
+      expect(has('mnemonic-link')).toBe(c.link);
+      const link = screen.queryByTestId('mnemonic-link');
+      if (link !== null) fireEvent.click(link);
+      const flags = { isPointClick: c.isPointClick, isSpeedShow: c.isSpeedShow };
+      expect(opened.speed).toEqual(c.link ? [expect.objectContaining({ mode: 0, ...flags })] : []);
+    },
+  );
 });
 
 describe('the bank reads', () => {

@@ -1,9 +1,8 @@
 // The speaker button before a mnemonic's rhyme: plays the mnemonic read aloud.
-import { useEffect, useState } from 'react';
-import { useNotifier } from '../../../platform/notifier/index.ts';
 import { FontSizeUtil } from '../../../session/utils/index.ts';
 import { SpeedAudio, defaultSpeedAudioDeps, type SpeedAudioDeps } from '../state/speed-audio.ts';
 import { QuestionColors as C } from './question-colors.ts';
+import { useReadAloud } from './use-read-aloud.ts';
 
 export interface PracticeSpeedAudioWidgetProps {
   readonly pithyFormulaId: string;
@@ -24,12 +23,7 @@ function SpeakerIcon({ playing }: { readonly playing: boolean }) {
 }
 
 export function PracticeSpeedAudioWidget({ pithyFormulaId, deps }: PracticeSpeedAudioWidgetProps) {
-  const [audio] = useState(() => new SpeedAudio(pithyFormulaId, (deps ?? defaultSpeedAudioDeps)()));
-  useNotifier(audio);
-  useEffect(() => {
-    audio.attach();
-    return () => audio.dispose();
-  }, [audio]);
+  const audio = useReadAloud(() => new SpeedAudio(pithyFormulaId, (deps ?? defaultSpeedAudioDeps)()));
   const side = FontSizeUtil.getExamFontSize() + 2;
   return (
     <button

@@ -1,8 +1,7 @@
 // The "读题" button at the end of a question title: plays the question read aloud.
-import { useEffect, useState } from 'react';
-import { useNotifier } from '../../../platform/notifier/index.ts';
 import { TitleAudio, defaultTitleAudioDeps, type TitleAudioDeps } from '../state/title-audio.ts';
 import { QuestionColors as C } from './question-colors.ts';
+import { useReadAloud } from './use-read-aloud.ts';
 
 export interface PracticeTitleAudioWidgetProps {
   readonly questionId: string;
@@ -22,12 +21,7 @@ function SpeakerIcon({ playing }: { readonly playing: boolean }) {
 }
 
 export function PracticeTitleAudioWidget({ questionId, deps }: PracticeTitleAudioWidgetProps) {
-  const [audio] = useState(() => new TitleAudio(questionId, (deps ?? defaultTitleAudioDeps)()));
-  useNotifier(audio);
-  useEffect(() => {
-    audio.attach();
-    return () => audio.dispose();
-  }, [audio]);
+  const audio = useReadAloud(() => new TitleAudio(questionId, (deps ?? defaultTitleAudioDeps)()));
   return (
     <button
       type="button"

@@ -34,16 +34,19 @@ export function reportQuestionError(question: QuestionItemBean): void {
   sendToHost('examFeedbackPage', ChannelBridge.examFeedbackPage(questionId, stageId, carType, versionNums));
 }
 
-interface AnalysisCardProps {
+interface AnalysisPartProps {
   readonly question: QuestionItemBean | null;
-  readonly shown: boolean;
+  /** Shown at once, not only once answered and revealed. */
+  readonly recite: boolean;
   readonly showCorrection: boolean;
-  readonly fontSize: number;
-  readonly fade: CSSProperties;
+  /** The explanation's size; the learner's question size when absent. */
+  readonly fontSize?: number;
 }
 
-function AnalysisCard({ question, shown, showCorrection, fontSize, fade }: AnalysisCardProps) {
-  if (question === null || !shown) return <EmptyBox />;
+function AnalysisPart({ question, recite, showCorrection, fontSize: fixed }: AnalysisPartProps) {
+  const fade = useFadeIn();
+  if (question === null || !(recite || isRevealed(question))) return <EmptyBox />;
+  const fontSize = fixed ?? FontSizeUtil.getExamFontSize();
   const base: CSSProperties = { color: C.darkGrey, fontSize, lineHeight: 1.6 };
   const correction = showCorrection ? (
     <ImageLeftTitleBtn
@@ -84,16 +87,10 @@ export function QuestionAnalysis({
   showCorrection = true,
   fixedFontSize = false,
 }: QuestionAnalysisProps) {
-  const fade = useFadeIn();
   const question = useQuestionModelAt(index)?.question ?? null;
+  const fontSize = fixedFontSize ? FIXED_ANALYSE_SIZE : undefined;
   return (
-    <AnalysisCard
-      question={question}
-      shown={question !== null && isRevealed(question)}
-      showCorrection={showCorrection}
-      fontSize={fixedFontSize ? FIXED_ANALYSE_SIZE : FontSizeUtil.getExamFontSize()}
-      fade={fade}
-    />
+    <AnalysisPart question={question} recite={false} showCorrection={showCorrection} fontSize={fontSize} />
   );
 }
 
@@ -101,43 +98,16 @@ export function QuestionReciteAnalysis({
   index,
   showCorrection = true,
 }: Omit<QuestionAnalysisProps, 'fixedFontSize'>) {
-  const fade = useFadeIn();
   const question = useQuestionModelAt(index)?.question ?? null;
-  return (
-    <AnalysisCard
-      question={question}
-      shown
-      showCorrection={showCorrection}
-      fontSize={FontSizeUtil.getExamFontSize()}
-      fade={fade}
-    />
-  );
+  return <AnalysisPart question={question} recite showCorrection={showCorrection} />;
 }
 
 export function SpeedQuestionAnalysis({ index, type = SPEED_REMEMBER_MODEL }: SpeedPartProps) {
-  const fade = useFadeIn();
   const question = useQuestionAt(type, index)?.question ?? null;
-  return (
-    <AnalysisCard
-      question={question}
-      shown={question !== null && isRevealed(question)}
-      showCorrection
-      fontSize={FontSizeUtil.getExamFontSize()}
-      fade={fade}
-    />
-  );
+  return <AnalysisPart question={question} recite={false} showCorrection />;
 }
 
 export function SpeedQuestionReciteAnalysis({ index, type = SPEED_REMEMBER_MODEL }: SpeedPartProps) {
-  const fade = useFadeIn();
   const question = useQuestionAt(type, index)?.question ?? null;
-  return (
-    <AnalysisCard
-      question={question}
-      shown
-      showCorrection
-      fontSize={FontSizeUtil.getExamFontSize()}
-      fade={fade}
-    />
-  );
+  return <AnalysisPart question={question} recite showCorrection />;
 }

@@ -196,32 +196,40 @@ function countOf(mnemonic: Mnemonic | null): number {
   return n === 0 ? 1 : n;
 }
 
-interface FullFormProps {
+type AudioRule = 'always' | 'withId' | 'never';
+
+interface MnemonicPartProps {
   readonly question: QuestionItemBean | null;
-  readonly mnemonic: Mnemonic | null;
-  readonly shown: boolean;
-  readonly fade: CSSProperties;
+  /** Shown at once, not only once answered and revealed. */
+  readonly recite: boolean;
+  /** Never shown (the course questions). */
+  readonly hidden?: boolean;
   readonly link: boolean;
-  readonly audio: boolean;
+  readonly audio: AudioRule;
   readonly thumbnail: boolean;
   readonly separator: string;
   readonly flags: DisplayFlags;
   readonly logVideo: boolean;
 }
 
-function FullForm(props: FullFormProps): ReactNode {
-  const { question, mnemonic, shown, flags } = props;
+/** One mnemonic form: reads the mnemonic and its questions once and draws the box by its rules. */
+function MnemonicPart(props: MnemonicPartProps): ReactNode {
+  const { question, flags } = props;
+  const fade = useFadeIn();
+  useForegroundRedraw();
+  const mnemonic = useMnemonic(question, true);
   const formula = shownFormula(mnemonic);
+  const shown = props.hidden !== true && (props.recite || (question !== null && isRevealed(question)));
   if (question === null || formula === null || !shown) return <EmptyBox />;
   const form: BoxForm = {
     link: props.link
       ? { count: countOf(mnemonic), onTap: () => openMnemonicQuestions(formula, question, flags) }
       : null,
-    audio: props.audio,
+    audio: props.audio === 'always' || (props.audio === 'withId' && (formula.pithyFormulaId ?? '') !== ''),
     separator: props.separator,
     onThumbnail: props.thumbnail ? () => openMnemonicVideo(formula, props.logVideo) : null,
   };
-  return <MnemonicBox formula={formula} form={form} fade={props.fade} />;
+  return <MnemonicBox formula={formula} form={form} fade={fade} />;
 }
 
 export interface QuestionSpeedRememberProps extends AnswerPartProps {
@@ -236,19 +244,14 @@ export function QuestionSpeedRemember({
   isClassroom = false,
   isCourse = false,
 }: QuestionSpeedRememberProps) {
-  const fade = useFadeIn();
-  useForegroundRedraw();
   const question = useQuestionModelAt(index)?.question ?? null;
-  const mnemonic = useMnemonic(question, true);
-  const formula = mnemonic?.formula ?? null;
   return (
-    <FullForm
+    <MnemonicPart
       question={question}
-      mnemonic={mnemonic}
-      shown={!isCourse && question !== null && isRevealed(question)}
-      fade={fade}
+      recite={false}
+      hidden={isCourse}
       link={!isClassroom}
-      audio={!isClassroom && (formula?.pithyFormulaId ?? '') !== ''}
+      audio={isClassroom ? 'never' : 'withId'}
       thumbnail={!isClassroom}
       separator=" "
       flags={FLAGS_OFF}
@@ -258,18 +261,13 @@ export function QuestionSpeedRemember({
 }
 
 export function QuestionSpeedReciteRemember({ index }: AnswerPartProps) {
-  const fade = useFadeIn();
-  useForegroundRedraw();
   const question = useQuestionModelAt(index)?.question ?? null;
-  const mnemonic = useMnemonic(question, true);
   return (
-    <FullForm
+    <MnemonicPart
       question={question}
-      mnemonic={mnemonic}
-      shown
-      fade={fade}
+      recite
       link
-      audio
+      audio="always"
       thumbnail
       separator="    "
       flags={FLAGS_OFF}
@@ -278,27 +276,17 @@ export function QuestionSpeedReciteRemember({ index }: AnswerPartProps) {
   );
 }
 
-function useSpeedQuestion({ index, type = SPEED_REMEMBER_MODEL }: SpeedPartProps) {
+/** The speed-memorising pages' forms: no link on the page of one mnemonic, the page's flags passed on. */
+function SpeedMnemonic({ recite, index, type = SPEED_REMEMBER_MODEL }: SpeedPartProps & { recite: boolean }) {
   const model = useProvidedOrNull(type);
-  const question = questionAt(model, index);
   const flags: DisplayFlags =
     model === null ? FLAGS_OFF : { isPointClick: model.isPointClick, isSpeedShow: model.isSpeedShow };
-  return { question, flags };
-}
-
-export function NewSpeedRememberQuestion(props: SpeedPartProps) {
-  const fade = useFadeIn();
-  useForegroundRedraw();
-  const { question, flags } = useSpeedQuestion(props);
-  const mnemonic = useMnemonic(question, true);
   return (
-    <FullForm
-      question={question}
-      mnemonic={mnemonic}
-      shown={question !== null && isRevealed(question)}
-      fade={fade}
+    <MnemonicPart
+      question={questionAt(model, index)}
+      recite={recite}
       link={!flags.isPointClick}
-      audio
+      audio="always"
       thumbnail
       separator="  "
       flags={flags}
@@ -307,26 +295,11 @@ export function NewSpeedRememberQuestion(props: SpeedPartProps) {
   );
 }
 
-export function NewQuestionSpeedReciteRemember(props: SpeedPartProps) {
-  const fade = useFadeIn();
-  useForegroundRedraw();
-  const { question, flags } = useSpeedQuestion(props);
-  const mnemonic = useMnemonic(question, true);
-  return (
-    <FullForm
-      question={question}
-      mnemonic={mnemonic}
-      shown
-      fade={fade}
-      link={!flags.isPointClick}
-      audio
-      thumbnail
-      separator="  "
-      flags={flags}
-      logVideo
-    />
-  );
-}
+export const NewSpeedRememberQuestion = (props: SpeedPartProps) => (
+  <SpeedMnemonic {...props} recite={false} />
+);
+
+export const NewQuestionSpeedReciteRemember = (props: SpeedPartProps) => <SpeedMnemonic {...props} recite />;
 
 export interface QuestionTestTimerSpeedRememberProps extends AnswerPartProps {
   /** Shows the box before the question is answered (the timed recitation layout). */
