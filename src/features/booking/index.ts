@@ -1,8 +1,47 @@
-// Training bookings: the booking state with its coach, place, days, courses and selection.
-import type { FeatureContribution } from '../../session/contribution/index.ts';
+// Training bookings: the booking state with its coach, place, days, courses and selection; the coach
+// and place lists, the booking pages and the appointment routes.
+import {
+  plainRouteRow,
+  routeRow,
+  textParam,
+  type FeatureContribution,
+  type RouteRow,
+} from '../../session/contribution/index.ts';
+import { AppointRouter as R } from './appoint-router.ts';
+import { placeListTrainCode } from './place-train-code.ts';
+
+const viewNamePage = () => import('./pages/view-name-page.tsx').then((m) => m.ViewNamePage);
+
+/** A route whose page is not built yet: a page naming its view. */
+const namedRoute = (path: string, view: string): RouteRow => routeRow(path, viewNamePage, () => ({ view }));
+
+const coachListPage = () => import('./pages/coach-list-page.tsx').then((m) => m.CoachListPage);
+const placeListPage = () => import('./pages/place-list-page.tsx').then((m) => m.PlaceListPage);
 
 export const contribution: FeatureContribution = {
   name: 'booking',
+  rootPages: { PlaceListPage: placeListPage, CoachListPage: coachListPage },
+  routes: [
+    plainRouteRow(R.carCoursePage, () => import('./pages/car-course-page.tsx').then((m) => m.CarCoursePage)),
+    namedRoute(R.carSimulationAppointment, 'SimulationAppointmentListPage'),
+    namedRoute(R.appointmentRecordPage, 'AppointmentRecordPage'),
+    routeRow(R.appointmentDetailPage, viewNamePage, (p) => ({
+      view: 'AppointmentDetailPage',
+      id: textParam(p, 'id'),
+      orderObject: textParam(p, 'orderObject'),
+    })),
+    namedRoute(R.applyDrivingSuccessPage, 'ApplyDrivingSuccessPage'),
+    plainRouteRow(R.coachListPage, coachListPage),
+    plainRouteRow(R.showLoationPage, () =>
+      import('./pages/show-loation-page.tsx').then((m) => m.ShowLoationPage),
+    ),
+    plainRouteRow(R.carAppointRecordCoursePage, () =>
+      import('./pages/car-appoint-record-course-page.tsx').then((m) => m.CarAppointRecordCoursePage),
+    ),
+    routeRow(R.placeListPage, placeListPage, (p) => ({
+      trainCode: placeListTrainCode(textParam(p, 'traincode')),
+    })),
+  ],
   appState: {
     CarCoursePageProvider: () =>
       import('./state/car-course-page-provider.ts').then((m) => new m.CarCoursePageProvider()),

@@ -414,6 +414,41 @@ export class CarCoursePageProvider extends BaseProvide {
     NavigatorUtils.push(context, `${ORDER_DETAIL_ROUTE}?id=${encodeURIComponent(orderId)}`);
   }
 
+  /** The booking pages open with this coach and no place. */
+  chooseCoach(coach: CoachEntity): void {
+    this.clear();
+    this.forgetDates();
+    this.coachEntity = coach;
+    this.placeEntity = null;
+  }
+
+  /** The booking pages open at this place with no coach. */
+  choosePlace(place: PlaceEntity): void {
+    this.clear();
+    this.forgetDates();
+    this.coachEntity = null;
+    this.placeEntity = place;
+  }
+
+  /** A booking page opens without the tabs of the last one. */
+  forgetDates(): void {
+    this.dateItems.length = 0;
+  }
+
+  /** The place list of a training kind opens: no places yet, and no coach. */
+  openPlaceList(code: string): void {
+    this.placeListValue.length = 0;
+    this.setTraincode(code);
+    this.coachId = '';
+  }
+
+  /** Account opening starts from a booking page: the wallet comes back here when it is done. */
+  async markFromAppoint(): Promise<void> {
+    const wallet = await this.wallet();
+    if (wallet === null) Log.w('account opening: no wallet state, fromAppoint not set');
+    else wallet.fromAppoint = true;
+  }
+
   /** The detail of the coach named by `coachId`. */
   getCoachDetail(): void {
     this.listen(this.appointmentRepo.coachDetail({ id: this.coachId }), {
