@@ -3,12 +3,9 @@
 // aloud from the stub (which stops the question read-aloud), and the knowledge point opened.
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import type { PackageInstallApi } from '../../dev/host/package-install.ts';
 import { createStubClient } from '../../dev/server/client.ts';
 import { PITHY_FORMULA_AUDIO_PATH } from '../../dev/server/routes/question-audio.ts';
-import { openHost, type HostWindow } from './dev-host-page.ts';
-
-type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
+import { THEORY_LEARN_PAGE, openQuestionPreview, type PreviewHost as Host } from './question-preview-host.ts';
 
 const fixture = (name: string) =>
   readFileSync(new URL(`../../dev/fixtures/packages/${name}`, import.meta.url), 'utf8');
@@ -20,34 +17,22 @@ const sample = JSON.parse(fixture('sample-bank.json')) as {
 };
 const mnemonic = (JSON.parse(MNEMONICS) as { pithyFormulaId: string; questionId: string[] }[])[0];
 const stub = createStubClient();
-const THEORY_LEARN_PAGE = 2;
 const MAX_STEPS = 60;
 
 test('an answered question shows its answer line, explanation, point and mnemonic; the mnemonic read-aloud stops the question read-aloud', async ({
   page,
 }) => {
   if (mnemonic === undefined) throw new Error('the sample holds no mnemonic');
-  const module = await openHost(page);
-  await module.evaluate(
-    (carType) => {
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.carType', carType);
-    },
-    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
-  );
-  await page.evaluate(
-    async ({ mnemonics, points, videos }) => {
-      const host = (window as unknown as Host).devHost;
-      await host.send('parsePithyFormula', { jsonStr: mnemonics });
-      await host.send('parsePoint', { jsonStr: points });
-      await host.send('examVideoData', { jsonStr: videos });
-      await host.installSamplePackage();
-    },
-    { mnemonics: MNEMONICS, points: POINTS, videos: VIDEOS },
-  );
-  await page.evaluate(
-    (code) => (window as unknown as Host).devHost.openRoute('/dev/questionPreview', { code }),
-    THEORY_LEARN_PAGE,
+  const module = await openQuestionPreview(page, THEORY_LEARN_PAGE, () =>
+    page.evaluate(
+      async ({ mnemonics, points, videos }) => {
+        const host = (window as unknown as Host).devHost;
+        await host.send('parsePithyFormula', { jsonStr: mnemonics });
+        await host.send('parsePoint', { jsonStr: points });
+        await host.send('examVideoData', { jsonStr: videos });
+      },
+      { mnemonics: MNEMONICS, points: POINTS, videos: VIDEOS },
+    ),
   );
 
   // walk to a question the first mnemonic applies to

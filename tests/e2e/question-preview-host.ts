@@ -8,7 +8,12 @@ export type PreviewHost = Window & { devHost: HostWindow['devHost'] & PackageIns
 export const THEORY_LEARN_PAGE = 2;
 export const PREVIEW_ROUTE = '/dev/questionPreview';
 
-export async function openQuestionPreview(page: Page, code: number = THEORY_LEARN_PAGE): Promise<Frame> {
+/** `prepare` runs before the sample bank is installed (the host's pushes of study material). */
+export async function openQuestionPreview(
+  page: Page,
+  code: number = THEORY_LEARN_PAGE,
+  prepare: () => Promise<void> = () => Promise.resolve(),
+): Promise<Frame> {
   const module = await openHost(page);
   await module.evaluate(
     (carType) => {
@@ -18,6 +23,7 @@ export async function openQuestionPreview(page: Page, code: number = THEORY_LEAR
     },
     JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
   );
+  await prepare();
   await page.evaluate(() => (window as unknown as PreviewHost).devHost.installSamplePackage());
   await page.evaluate(([route, args]) => (window as unknown as PreviewHost).devHost.openRoute(route, args), [
     PREVIEW_ROUTE,
