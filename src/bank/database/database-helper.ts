@@ -680,6 +680,11 @@ export class DatabaseHelper {
     return (await operations()).answerSync.syncOptionKeys(await this.db, ids);
   }
 
+  /** One question's answer states and chosen option; null when the bank has no such question. */
+  async answerStateOf(id: string): Promise<SyncRecord | null> {
+    return (await operations()).answerSync.answerStateOf(await this.db, id);
+  }
+
   /**
    * Every opening ensures the secondary indexes. A failure (a later version's schema may lack a table)
    * is logged and the opening goes on; no query relies on an index being there.

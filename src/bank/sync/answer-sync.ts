@@ -35,9 +35,11 @@ export interface SyncExamMapData {
   commit(): Promise<void>;
 }
 
-const answeredSql =
+const recordSql =
   `SELECT ${Q.dbQuestionId}, ${Q.dbIsDone}, ${Q.dbIsDone500}, ${Q.dbSecretIsDone}, ${Q.dbSelectOption}` +
-  ` FROM ${Q.tblQuestion} WHERE ${Q.dbIsDone} IN (1, 2) OR ${Q.dbIsDone500} IN (1, 2)` +
+  ` FROM ${Q.tblQuestion}`;
+const answeredSql =
+  `${recordSql} WHERE ${Q.dbIsDone} IN (1, 2) OR ${Q.dbIsDone500} IN (1, 2)` +
   ` OR ${Q.dbSecretIsDone} IN (1, 2)`;
 
 /** A column value as JSON carries it. */
@@ -166,4 +168,17 @@ export async function syncOptionKeys(
     }
   }
   return keys;
+}
+
+/** The answer state of one question as the sync writes it; null when the bank holds no such id. */
+export async function answerStateOf(db: SqlDatabase, id: string): Promise<SyncRecord | null> {
+  const rows = await db.rawQuery(`${recordSql} WHERE ${Q.dbQuestionId} = ? LIMIT 1`, [id]);
+  const row = rows[0];
+  if (row === undefined) return null;
+  return {
+    [Q.dbIsDone]: jsonValue(row[Q.dbIsDone]),
+    [Q.dbIsDone500]: jsonValue(row[Q.dbIsDone500]),
+    [Q.dbSecretIsDone]: jsonValue(row[Q.dbSecretIsDone]),
+    [Q.dbSelectOption]: jsonValue(row[Q.dbSelectOption]),
+  };
 }

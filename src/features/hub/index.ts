@@ -1,8 +1,14 @@
 // The exam hub: its app-wide exam state, the handler's exam state for host-started syncs and, in
-// development builds, the question-bank update harness.
-import { fill, plainRouteRow, type FeatureContribution } from '../../session/contribution/index.ts';
+// development builds, the question-bank update and answer-record sync harnesses.
+import {
+  fill,
+  plainRouteRow,
+  routeRow,
+  textParam,
+  type FeatureContribution,
+} from '../../session/contribution/index.ts';
 import { hostCallPorts, type HostSyncExamProvider } from '../../session/host-sync/index.ts';
-import { BANK_UPDATE_HARNESS_ROUTE } from './routes.ts';
+import { BANK_UPDATE_HARNESS_ROUTE, SYNC_HARNESS_ROUTE } from './routes.ts';
 
 /** The handler's own exam state, loaded with its first sync. */
 function hostSyncProvider(): HostSyncExamProvider {
@@ -25,6 +31,11 @@ export const contribution: FeatureContribution = {
         routes: [
           plainRouteRow(BANK_UPDATE_HARNESS_ROUTE, () =>
             import('./pages/bank-update-harness-page.tsx').then((m) => m.BankUpdateHarnessPage),
+          ),
+          routeRow(
+            SYNC_HARNESS_ROUTE,
+            () => import('./pages/sync-harness-page.tsx').then((m) => m.SyncHarnessPage),
+            (p) => ({ questionId: textParam(p, 'id') ?? '' }),
           ),
         ],
       }
