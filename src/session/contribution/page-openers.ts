@@ -38,7 +38,7 @@ export interface PageOpeners {
   ExamVideoPage(args: ExamVideoPageArgs): void;
 }
 
-export const pageOpenerPorts = definePorts<PageOpeners>('pageOpeners', {
+export const pageOpenerPorts = definePorts<PageOpeners>('pageOpener', {
   SpeedRememberQuestionPage: REQUIRED,
   ExamVideoPage: REQUIRED,
 });
