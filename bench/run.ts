@@ -15,6 +15,7 @@ const benchmarks = [
   'import/run.ts',
   'deer-list/run.ts',
   'tik-tik-timer/run.ts',
+  'card/run.ts',
   'answers/run.ts',
   'bundle/run.ts',
   'first-page/run.ts',
