@@ -67,6 +67,7 @@ function browserSteps(
   connection: HostConnection,
   navigator: StackNavigator,
 ): StartupSteps {
+  let documents: Promise<void> | null = null;
   return {
     isAndroid: !platform.isIos,
     // a browser has no background download manager, no status-bar style and no orientation lock
@@ -75,13 +76,16 @@ function browserSteps(
     setSystemUiOverlay: () => {},
     setPreferredOrientations: () => Promise.resolve(),
     loadPreferences: async () => {
+      // the documents directory opens meanwhile: its step, next, waits for it and gets its failure
+      documents = openDocumentsDirectory(win);
+      documents.catch(() => {});
       const settingsUrl = new URL(SETTINGS_FILE, win.document.baseURI).href;
       await Promise.all([
         SpUtil.getInstance(),
         AppConfig.loadSettings([hostSettingsSource(), settingsFileSource(settingsUrl)]),
       ]);
     },
-    loadDocumentsDirectory: () => openDocumentsDirectory(win),
+    loadDocumentsDirectory: () => documents ?? openDocumentsDirectory(win),
     initMethod: () => ChannelBridge.initMethod(),
     // the ad glue reads its settings from the deployment settings, loaded with the preferences; it is
     // fetched here, off the first page's path

@@ -10,7 +10,7 @@ import { photoViewPorts, widgetPorts } from '../kit/widgets/index.ts';
 import { installRequestAuth, type UserTools } from '../net/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
-import { createBrowserDriver, type SqlDriver } from '../platform/sqlite/index.ts';
+import { lazyBrowserDriver } from '../platform/sqlite/index.ts';
 import { ChangePageModel, RootPageModel, currentRootPage } from '../session/current/index.ts';
 import { ExamDataUtil, uploadPorts } from '../net/upload/index.ts';
 import { QuestionSelectModel, answerFlowPorts } from '../session/model/index.ts';
@@ -24,17 +24,6 @@ import { standInPageOpeners } from './page-openers.tsx';
 
 /** The stored-user tools, once `AppConfig.init` has them. */
 export const appUserTools: { userTools: UserTools | null } = { userTools: null };
-
-/** The browser's SQLite Worker, started on the bank's first opening only. */
-function lazyBrowserDriver(): SqlDriver {
-  let driver: SqlDriver | null = null;
-  return {
-    open: (name, options) => {
-      driver ??= createBrowserDriver();
-      return driver.open(name, options);
-    },
-  };
-}
 
 function reportToHost(message: string): Promise<unknown> {
   return ChannelBridge.postExceptionToNative(message);

@@ -14,3 +14,4 @@ export type {
 export { SqlError, SqlResultCode, type SqlErrorData } from './sql-error.ts';
 export { createNodeDriver, openNodeDatabase, type NodeSqlDriver } from './node-driver.ts';
 export { createBrowserDriver, type BrowserSqlDriver } from './browser-driver.ts';
+export { lazyBrowserDriver } from './lazy-browser-driver.ts';
