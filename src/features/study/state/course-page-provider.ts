@@ -117,6 +117,7 @@ export interface CoursePageProviderOptions {
   readonly checkDialogs?: CheckDialogs;
   readonly captures?: CheckCaptures;
   readonly cipher?: IdentityCheckDeps['cipher'];
+  readonly openFacePage?: () => void;
 }
 
 export class CoursePageProvider extends BaseProvide2 {
@@ -223,7 +224,7 @@ export class CoursePageProvider extends BaseProvide2 {
             prefs: this.prefs,
             now: this.now,
             cipher: options.cipher ?? settingsCipher,
-            openFacePage: pushFacePage,
+            openFacePage: options.openFacePage ?? pushFacePage,
             leavePage: () => this.leavePage(),
           })
         : null;

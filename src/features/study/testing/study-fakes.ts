@@ -10,7 +10,8 @@ import { decodeJson, isJsonObject, type JsonObject } from '../../../net/entities
 import { CourseRepo } from '../../../net/repo/index.ts';
 import { createPrefs, MemoryStorage, type SpUtil } from '../../../platform/prefs/index.ts';
 import { Base, Stages, type Materials } from '../data/course-entities.ts';
-import { CoursePageProvider } from '../state/course-page-provider.ts';
+import type { CheckCodeImage } from '../../../net/index.ts';
+import { CoursePageProvider, type CoursePageProviderOptions } from '../state/course-page-provider.ts';
 import type { PlayStatus } from '../state/play-status.ts';
 import type { DownloadTask } from '../state/study-services.ts';
 
@@ -42,6 +43,14 @@ export class RecordingService extends CommonService {
   override getCommon(path: string, params?: Readonly<Record<string, unknown>>): Observable<BaseResponse> {
     this.sent.push({ method: 'GET', name: nameOf(path), params: { ...params } as JsonObject });
     return this.answer(path);
+  }
+
+  /** The letter picture `getCommonData` answers; null: a status other than 200. */
+  codeImage: CheckCodeImage | null = null;
+
+  override getCommonData(): Observable<CheckCodeImage | null> {
+    this.sent.push({ method: 'GET', name: 'image', params: {} });
+    return of(this.codeImage);
   }
 
   override postCommon(path: string, options: PostCommonOptions = {}): Observable<BaseResponse> {
@@ -86,7 +95,16 @@ export interface StudyRig {
   clock: number;
 }
 
-export function studyRig(base: Partial<Base> | null = {}, stage: Partial<Stages> | null = {}): StudyRig {
+/**
+ * `options.realChecks`: the provider runs its own identity checks (with the given dialogs and captures)
+ * instead of recording the checks it starts.
+ */
+export function studyRig(
+  base: Partial<Base> | null = {},
+  stage: Partial<Stages> | null = {},
+  options: { readonly realChecks?: boolean } & Partial<CoursePageProviderOptions> = {},
+): StudyRig {
+  const { realChecks = false, ...extra } = options;
   const service = new RecordingService();
   const toast = new RecordingToast();
   appServices.configure({ toast });
@@ -119,10 +137,14 @@ export function studyRig(base: Partial<Base> | null = {}, stage: Partial<Stages>
       show: (status) => void rig.overlay.push(`show ${status ?? ''}`),
       dismiss: () => void rig.overlay.push('dismiss'),
     },
-    checks: {
-      startCheck: (kind, mode) => void rig.calls.push(`check ${kind} ${mode}`),
-      check: () => void rig.calls.push('_check'),
-    },
+    ...(realChecks
+      ? {}
+      : {
+          checks: {
+            startCheck: (kind, mode) => void rig.calls.push(`check ${kind} ${mode}`),
+            check: () => void rig.calls.push('_check'),
+          },
+        }),
     downloads: {
       findTask: async (name) => {
         rig.calls.push(`findTask ${name}`);
@@ -144,6 +166,7 @@ export function studyRig(base: Partial<Base> | null = {}, stage: Partial<Stages>
       pageEvent: (id) => void rig.calls.push(`pageEvent ${id}`),
     },
     openPlayer: (path) => void rig.calls.push(`player ${path}`),
+    ...extra,
   });
   provider.base = base === null ? null : Base.create(base);
   if (stage !== null) {

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { CourseRepo } from '../../../net/repo/index.ts';
+import { RecordingService, reply } from '../testing/study-fakes.ts';
+import { CourseAppraisal } from './course-appraisal.ts';
+
+function appraisal() {
+  const service = new RecordingService();
+  const loading: string[] = [];
+  let notified = 0;
+  const a = new CourseAppraisal(
+    new CourseRepo(service),
+    { show: () => void loading.push('show'), hide: () => void loading.push('hide') },
+    () => void (notified += 1),
+  );
+  return { a, service, loading, notified: () => notified };
+}
+
+describe('course appraisal', () => {
+  it('ratings below 1 are stored as 1; a save drops fractions in the wire order', () => {
+    const { a, service } = appraisal();
+    a.setCourseContentValue(0.2);
+    a.setServiceLevelValue(3.9);
+    a.setCourseMethodValue(4.5);
+    expect(a.rating('courseContent')).toBe(1);
+    let saved = 0;
+    a.addAppraise(() => void (saved += 1));
+    const body = service.named('add')[0]!.params;
+    expect(Object.entries(body)).toEqual([
+      ['courseContent', 1n],
+      ['serviceAtt', 3n],
+      ['serviceCap', 3n],
+      ['serviceEff', 3n],
+      ['trainMethod', 4n],
+      ['trainRes', 3n],
+    ]);
+    expect(saved).toBe(1);
+  });
+
+  it('a 200 load fills appraise and runs onLoaded; a refused save hides the loading and saves nothing', () => {
+    const { a, service, loading } = appraisal();
+    const data = {
+      courseContent: 5n,
+      trainMethod: 4n,
+      trainRes: 3n,
+      serviceAtt: 2n,
+      serviceCap: 1n,
+      serviceEff: 5n,
+    };
+    service.answers.set('add', reply({ data }));
+    let loaded = 0;
+    a.getAppraise(() => void (loaded += 1));
+    expect([a.appraise?.courseContent, a.appraise?.serviceCap, loaded]).toEqual([5n, 1n, 1]);
+    for (const answer of [reply({ code: 500 }), new Error('offline')]) {
+      service.answers.set('add', answer);
+      let saved = 0;
+      a.addAppraise(() => void (saved += 1));
+      expect(saved).toBe(0);
+    }
+    expect(loading).toEqual(['show', 'hide', 'show', 'hide', 'show', 'hide']);
+  });
+});
