@@ -10,7 +10,7 @@ import { HostMethod, MMKV_KEY, MMKV_VALUE } from '../bridge/contract/index.ts';
 import { AppConfig, SETTINGS_FILE, hostSettingsSource, settingsFileSource } from '../bridge/config/index.ts';
 import { CityInfo, MMKVInstance, UseMMKV, attachHost } from '../bridge/host/index.ts';
 import { StackNavigator, createBrowserHistory } from '../bridge/nav/index.ts';
-import { DatabaseHelper } from '../bank/index.ts';
+import { loadBank } from '../bank/index.ts';
 import { initUserTools } from '../net/index.ts';
 import { uploadEvents } from '../net/upload/index.ts';
 import { Log } from '../platform/log/index.ts';
@@ -48,7 +48,7 @@ function installTestHook(win: Window, connection: HostConnection, navigator: Sta
         .channel(platform.isIos ? BRIDGE_CHANNEL : GLOBAL_CHANNEL)
         .invokeMethod(HostMethod.mmkvSetString, { [MMKV_KEY]: key, [MMKV_VALUE]: value }),
     push: (route) => void navigator.push(route),
-    questionCount: async () => (await DatabaseHelper.instance.getQuestionCount())[0]?.count ?? 0,
+    questionCount: async () => (await (await loadBank()).getQuestionCount())[0]?.count ?? 0,
     installingPackage: () => builtQuestionPackages()?.isZiping ?? false,
   };
   (win as Window & { moduleTest?: ModuleTestHook }).moduleTest = hook;

@@ -4,7 +4,7 @@ import { ChannelBridge, bridgePorts } from '../bridge/host/index.ts';
 import { Toast as CommonToast, practiseToast } from '../kit/toast/index.ts';
 import { NavKey, navigationPorts, type StackNavigator } from '../bridge/nav/index.ts';
 import { appServices } from '../bridge/services/index.ts';
-import { DatabaseHelper } from '../bank/index.ts';
+import { loadBank, setBankStorage } from '../bank/index.ts';
 import { webPorts } from '../kit/web/index.ts';
 import { photoViewPorts, widgetPorts } from '../kit/widgets/index.ts';
 import { installRequestAuth, type UserTools } from '../net/index.ts';
@@ -52,11 +52,11 @@ export function wireServices(navigator: StackNavigator): void {
   navigationPorts.configure({ putSessionFlag: (key, value) => SpRepo.putBool(key, value) });
   widgetPorts.configure({ popVC: async () => (await popVC()) ?? '' });
   webPorts.configure({
-    updateSkillLike: (productId, value) => DatabaseHelper.instance.updateSkillLike(productId, value),
+    updateSkillLike: async (productId, value) => (await loadBank()).updateSkillLike(productId, value),
   });
   photoViewPorts.configure({ getImagesDir: imagesDir });
   installRequestAuth();
-  DatabaseHelper.configure({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
+  setBankStorage({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
   // the rule models, the book's tab, the course list and the real-exam dialog come with their pages;
   // until then the rules read as not loaded, so no paper of theirs is scored
   answerFlowPorts.standIn('mock exams', {
@@ -97,6 +97,18 @@ export function wireServices(navigator: StackNavigator): void {
       return Promise.reject(new Error('the school-test face check is not built yet'));
     },
   });
-  uploadPorts.configure({ bank: DatabaseHelper.instance });
+  // the bank's code loads with the upload's first count
+  uploadPorts.configure({
+    bank: {
+      getMockExamScoreNoUpload: async (carType, subject) =>
+        (await loadBank()).getMockExamScoreNoUpload(carType, subject),
+      updateMockExamScoreUpload: async (id) => (await loadBank()).updateMockExamScoreUpload(id),
+      getQuestionsCount: async (subject) => (await loadBank()).getQuestionsCount(subject),
+      getQuestions500Count: async (stage) => (await loadBank()).getQuestions500Count(stage),
+      getQuestions500TotalCount: async () => (await loadBank()).getQuestions500TotalCount(),
+      getIsDoneOfSecretNumRight: async (stage) => (await loadBank()).getIsDoneOfSecretNumRight(stage),
+      getIsDoneOfSecretNumFault: async (stage) => (await loadBank()).getIsDoneOfSecretNumFault(stage),
+    },
+  });
   packagePorts.configure({ getLocalQuestion: () => HostCalls.getLocalQuestion() });
 }

@@ -1,4 +1,5 @@
-export { DatabaseHelper, type BankStorage } from './database/database-helper.ts';
+export { DatabaseHelper } from './database/database-helper.ts';
+export { loadBank, setBankStorage, type BankStorage } from './database/bank-storage.ts';
 export { tblCampQuestion } from './database/schema.ts';
 export { ChapterBean } from './beans/chapter-bean.ts';
 export { ChapterPointBean } from './beans/chapter-point-bean.ts';

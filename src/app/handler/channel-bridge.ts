@@ -21,7 +21,7 @@ import {
   eventBus,
 } from '../../bridge/events/index.ts';
 import { CityInfo, MMKVInstance, UseMMKV, bridgeChannel, globalChannel } from '../../bridge/host/index.ts';
-import { DatabaseHelper, ExamVideoBean } from '../../bank/index.ts';
+import { ExamVideoBean, loadBank } from '../../bank/index.ts';
 import { HttpUtil } from '../../net/index.ts';
 import { uploadEvents } from '../../net/upload/index.ts';
 import { Log } from '../../platform/log/index.ts';
@@ -288,7 +288,7 @@ export class ChannelBridge {
   private static startImport(args: unknown, operation: StudyImport): void {
     const jsonStr = readJsonStr(args);
     if (jsonStr === null) return;
-    started(operation, () => DatabaseHelper.instance[operation](jsonStr));
+    started(operation, async () => (await loadBank())[operation](jsonStr));
   }
 
   /**
@@ -335,7 +335,7 @@ export class ChannelBridge {
     await delay(LOCAL_QUESTION_DELAY_MS);
     const city = MMKVInstance.cityInfo;
     if (city === null) return;
-    const isLocal = await DatabaseHelper.instance.getIsLocal(stage);
+    const isLocal = await (await loadBank()).getIsLocal(stage);
     const key = `${city.funcCityCode}_${stage}${LOCAL_QUESTION_KEY_SUFFIX}`;
     started(`setBool ${key}`, () => UseMMKV.setBool(key, isLocal));
     await UseMMKV.getGlobalMethodChannel().invokeMethod(HostMethod.getLocalQuestionResult);

@@ -1,7 +1,8 @@
-import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow } from '../../platform/sqlite/sql-database.ts';
+import type { SqlDatabase, SqlExecutor, SqlRow } from '../../platform/sqlite/sql-database.ts';
 import type { ExamScoreEntity } from '../beans/exam-score-entity.ts';
 import type { QuestionItemBean } from '../beans/question-item-bean.ts';
 import { deviceBankClock } from '../inputs/bank-inputs.ts';
+import { bankStorage, setBankStorage, type BankStorage } from './bank-storage.ts';
 import type { ReplaceScope } from '../import/question-import.ts';
 import type { SqlCondition } from '../queries/question-filter.ts';
 import type { RuleFields } from '../beans/rule-fields.ts';
@@ -17,14 +18,6 @@ import type { CampWrongOrLikeValues } from '../camp/camp-questions.ts';
 import type { SyncExamMapData, SyncRecord } from '../sync/answer-sync.ts';
 import { findDifferentMaps } from '../sync/record-diff.ts';
 import type { PracticeSetName, SetArgument } from '../queries/practice-sets.ts';
-
-/** Where the bank lives; the app wires the platform's driver and app-documents directory. */
-export interface BankStorage {
-  /** The Worker driver on OPFS in the browser, the in-process build in Node. */
-  readonly driver: SqlDriver;
-  /** The app-documents directory; the database file is placed inside it. */
-  documentsDirectory(): Promise<string>;
-}
 
 const indexFailureLabel = '题库索引创建失败:';
 
@@ -51,7 +44,6 @@ export class DatabaseHelper {
   static readonly dbFileName = 'main.db';
 
   static #instance: DatabaseHelper | null = null;
-  static #storage: BankStorage | null = null;
   static #db: SqlDatabase | null = null;
   static #opening: Promise<SqlDatabase> | null = null;
 
@@ -67,7 +59,7 @@ export class DatabaseHelper {
    * at start-up; tests call it to start again on a fresh driver (they close the old handle themselves).
    */
   static configure(storage: BankStorage): void {
-    DatabaseHelper.#storage = storage;
+    setBankStorage(storage);
     DatabaseHelper.#db = null;
     DatabaseHelper.#opening = null;
   }
@@ -100,7 +92,7 @@ export class DatabaseHelper {
    * counts of the question table between its changes (question-watch.ts).
    */
   async initDb(): Promise<SqlDatabase> {
-    const storage = DatabaseHelper.#storage;
+    const storage = bankStorage();
     if (storage === null) throw new Error('question bank storage is not configured');
     const path = joinPath(await storage.documentsDirectory(), DatabaseHelper.dbFileName);
     const opened = await storage.driver.open(path, {

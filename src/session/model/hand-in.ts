@@ -3,7 +3,7 @@
 // (rules not loaded, a score or pass mark that does not read) saves nothing and opens nothing.
 import dayjs from 'dayjs';
 import { isAxiosError } from 'axios';
-import { DatabaseHelper, ExamScoreEntity, type QuestionItemBean } from '../../bank/index.ts';
+import { ExamScoreEntity, loadBank, type QuestionItemBean } from '../../bank/index.ts';
 import { ChannelBridge } from '../../bridge/host/index.ts';
 // the plain module: the navigation index also holds its React views
 import { NavigatorUtils, type NavContext } from '../../bridge/nav/navigator-utils.ts';
@@ -153,7 +153,7 @@ async function handScoredPaper(flow: HandInFlow, context: NavContext, code: numb
   await SpUtil.getInstance();
   await SpRepo.putInt(LAST_MOCK_SCORE_KEY, score);
   if (code !== T.GET_NEW_MOCK_DATA.value) {
-    startWrite('saveExamScore', () => DatabaseHelper.instance.saveExamScore(row));
+    startWrite('saveExamScore', async () => (await loadBank()).saveExamScore(row));
   }
   NavigatorUtils.push(context, `${MOCK_FINISH_ROUTE}?scoreNum=${score}`, { replace: true });
   resetFlow(flow);
@@ -201,7 +201,7 @@ export function saveRealExamScore(flow: HandInFlow): void {
     const code = currentRootPage();
     const { score, row } = scoredResult(flow, code, REAL_EXAM_TYPE);
     saveGoalCount(score, code);
-    startWrite('saveExamScore', () => DatabaseHelper.instance.saveExamScore(row));
+    startWrite('saveExamScore', async () => (await loadBank()).saveExamScore(row));
   } catch (error) {
     fail(error);
   }
