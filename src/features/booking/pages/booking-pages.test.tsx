@@ -22,7 +22,7 @@ import { BOOKING_STATE } from './use-booking-state.ts';
 
 vi.mock('../../../session/leave/index.ts', async (original) => ({
   ...(await original<typeof import('../../../session/leave/index.ts')>()),
-  popVC: vi.fn(() => Promise.resolve(null)),
+  popVC: vi.fn<() => Promise<string | null>>(() => Promise.resolve(null)),
 }));
 
 const DAYS = ['2024-06-17', '2024-06-18', '2024-06-19'];
@@ -59,6 +59,7 @@ interface Rig {
   /** The day of each course request, in order. */
   readonly loads: string[];
   readonly dialogs: DialogHarness;
+  readonly order: { readonly mock: { readonly calls: readonly unknown[][] } };
 }
 
 async function openBooking(
@@ -75,7 +76,7 @@ async function openBooking(
   if (coach !== null) provider.coachEntity = entity(CoachEntity, coach);
   provider.exitToHost = options.exitToHost ?? false;
   const loads: string[] = [];
-  const days: DateEntity[] = (options.days ?? DAYS).map((date) => ({ date, number: 2 }) as DateEntity);
+  const days: DateEntity[] = (options.days ?? DAYS).map((date) => ({ date, number: 2 }));
   vi.spyOn(provider, 'getCourseDateList').mockImplementation(async (callback) => {
     const tabs = dateTabs(days);
     provider.dateString = tabs.dateString;
@@ -86,7 +87,7 @@ async function openBooking(
     loads.push(provider.startTime ?? '');
     provider.mainList = COURSES;
   });
-  vi.spyOn(provider, 'orderCourse').mockResolvedValue();
+  const order = vi.spyOn(provider, 'orderCourse').mockResolvedValue();
 
   const router = new Router();
   router.define('/', () => <p>列表</p>);
@@ -104,7 +105,7 @@ async function openBooking(
   // the days load on a later turn, then the shown day on the next
   await settle();
   await settle();
-  return { provider, navigator, wallet, loads, dialogs };
+  return { provider, navigator, wallet, loads, dialogs, order };
 }
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -147,7 +148,7 @@ describe('the booking page', () => {
     expect(grid().style.margin).toBe('3px 3px 60px');
 
     fireEvent.click(within(screen.getByTestId('booking-bar')).getByRole('button', { name: '预约' }));
-    expect(rig.provider.orderCourse).toHaveBeenCalledWith(rig.navigator);
+    expect(rig.order.mock.calls).toEqual([[rig.navigator]]);
 
     fireEvent.click(first as HTMLElement);
     fireEvent.click(second as HTMLElement);

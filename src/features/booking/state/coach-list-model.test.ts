@@ -18,9 +18,9 @@ function rig() {
   const model = new CoachListModel(
     {
       pageListCoachWithPhoto: (page, name) => {
-        const reply = new Subject<BaseResponse>();
-        sent.push({ page, name, reply });
-        return reply;
+        const stream = new Subject<BaseResponse>();
+        sent.push({ page, name, reply: stream });
+        return stream;
       },
     },
     { show: () => dialog.push('show'), hide: () => dialog.push('hide') },
@@ -74,6 +74,7 @@ describe('the coach list paging', () => {
     let settled = false;
     const more = model.loadMore().then(() => {
       settled = true;
+      return settled;
     });
     await Promise.resolve();
     expect(settled).toBe(false);
