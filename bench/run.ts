@@ -10,6 +10,7 @@ const benchmarks = [
   'bank-queries.ts',
   'bank-counts/run.ts',
   'knowledge-sync.ts',
+  'sync/run.ts',
   'parts/run.ts',
   'getters/run.ts',
   'import/run.ts',

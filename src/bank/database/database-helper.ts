@@ -667,9 +667,9 @@ export class DatabaseHelper {
     return (await operations()).answerSync.updateSyncExamData(await this.db, items);
   }
 
-  /** The option keys of each question among `ids` that the bank holds. */
-  async syncOptionKeys(ids: readonly string[]): Promise<Map<string, Set<string>>> {
-    return (await operations()).answerSync.syncOptionKeys(await this.db, ids);
+  /** The indexes of the downloaded rows whose question the bank lacks or whose options it lacks. */
+  async refusedSyncRows(rows: ReadonlyArray<readonly [id: string, optionMask: number]>): Promise<number[]> {
+    return (await operations()).answerSync.refusedSyncRows(await this.db, rows);
   }
 
   /** One question's answer states and chosen option; null when the bank has no such question. */

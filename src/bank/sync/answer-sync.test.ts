@@ -178,3 +178,22 @@ describe('QuestionSyncItemBean.fromJson', () => {
     },
   );
 });
+
+describe('refusedSyncRows', () => {
+  it('refuses rows whose question is missing or lacks a named option', async () => {
+    await open();
+    await bank.addQuestion({ id: 'm1', optionA: 'a', optionB: 'b', optionC: 'c', optionD: 'd' });
+    await bank.addQuestion({ id: 'j1', optionA: '对', optionB: '错', optionC: 'null', optionD: null });
+    const A = 1;
+    const B = 2;
+    const C = 4;
+    const rows: Array<readonly [string, number]> = [
+      ['m1', A | C],
+      ['j1', C],
+      ['zz9', 0],
+      ['j1', A | B],
+      ['m1', 0],
+    ];
+    expect(await bank.helper.refusedSyncRows(rows)).toEqual([1, 2]);
+  });
+});

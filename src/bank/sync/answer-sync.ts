@@ -129,45 +129,30 @@ export async function updateSyncExamData(
   await db.transaction((txn) => txn.executeMany(updateSql, rows));
 }
 
-const OPTION_COLUMNS: ReadonlyArray<readonly [string, string]> = [
-  ['A', Q.dbOptionA],
-  ['B', Q.dbOptionB],
-  ['C', Q.dbOptionC],
-  ['D', Q.dbOptionD],
-];
-/** The import stores this text for an option a package item lacked. */
-const ABSENT_OPTION = 'null';
-const KEYS_CHUNK = 500;
+/** An option column counts when it holds text other than the import's mark of a missing option. */
+const heldBit = (column: string, bit: number): string =>
+  `((${column} IS NOT NULL AND ${column} != 'null') * ${bit})`;
+const heldMaskSql = [Q.dbOptionA, Q.dbOptionB, Q.dbOptionC, Q.dbOptionD]
+  .map((column, i) => heldBit(column, 1 << i))
+  .join(' | ');
+// one statement over all rows, answering only the refused ones: few rows cross back
+const refusedSql =
+  `SELECT r.row FROM (SELECT key AS row, value ->> 0 AS id, value ->> 1 AS need FROM json_each(?)) r` +
+  ` WHERE NOT EXISTS (SELECT 1 FROM ${Q.tblQuestion} q WHERE q.${Q.dbQuestionId} = r.id` +
+  ` AND ((${heldMaskSql}) & r.need) = r.need)`;
 
 /**
- * The option keys each of `ids` holds, for the ids that a questions row holds; a downloaded record
- * naming any other id, or a key its question lacks, is not written.
+ * The indexes of the downloaded rows the bank must not take: each row is a question id and the
+ * option keys it names as a mask (bit 0 for "A" to bit 3 for "D"). A row is refused when no
+ * questions row of that id holds every named option.
  */
-export async function syncOptionKeys(
+export async function refusedSyncRows(
   db: SqlDatabase,
-  ids: readonly string[],
-): Promise<Map<string, Set<string>>> {
-  const keys = new Map<string, Set<string>>();
-  const columns = OPTION_COLUMNS.map(([, column]) => column).join(', ');
-  for (let start = 0; start < ids.length; start += KEYS_CHUNK) {
-    const chunk = ids.slice(start, start + KEYS_CHUNK);
-    const rows = await db.rawQuery(
-      `SELECT ${Q.dbQuestionId}, ${columns} FROM ${Q.tblQuestion}` +
-        ` WHERE ${Q.dbQuestionId} IN (${chunk.map(() => '?').join(', ')})`,
-      chunk,
-    );
-    for (const row of rows) {
-      const id = row[Q.dbQuestionId];
-      if (typeof id !== 'string') continue;
-      const held = keys.get(id) ?? new Set<string>();
-      for (const [letter, column] of OPTION_COLUMNS) {
-        const content = row[column];
-        if (content !== null && content !== undefined && content !== ABSENT_OPTION) held.add(letter);
-      }
-      keys.set(id, held);
-    }
-  }
-  return keys;
+  rows: ReadonlyArray<readonly [id: string, optionMask: number]>,
+): Promise<number[]> {
+  if (rows.length === 0) return [];
+  const refused = await db.rawQuery(refusedSql, [JSON.stringify(rows)]);
+  return refused.map((row) => Number(row['row']));
 }
 
 /** The answer state of one question as the sync writes it; null when the bank holds no such id. */

@@ -9,7 +9,7 @@ import { SYNC_EXAM_DATA_TIME_KEY, SYNC_EXPIRE_TIME_KEY } from '../../../bridge/c
 import { ChannelBridge, UseMMKV } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { SUCCESS_CODE, UserTools, type BaseResponse } from '../../../net/index.ts';
-import { decodeJson, guardedFromJson, isJsonObject } from '../../../net/entities/index.ts';
+import { guardedFromJson } from '../../../net/entities/index.ts';
 import type { ExamRepo } from '../../../net/repo/index.ts';
 import { ExamDataUtil, SyncExamData } from '../../../net/upload/index.ts';
 import { plainGet } from '../../../platform/http/index.ts';
@@ -95,15 +95,31 @@ async function readLastSyncTime(userId: string): Promise<string | null> {
   }
 }
 
-/** A downloaded row that may be written: a known question, answer states 0 to 2, its own option keys. */
-function rowProblem(item: QuestionSyncItemBean, keys: ReadonlyMap<string, ReadonlySet<string>>): boolean {
-  const held = item.questionId === null ? undefined : keys.get(item.questionId);
-  if (held === undefined) return true;
+const OPTION_BITS: ReadonlyMap<string, number> = new Map([
+  ['A', 1],
+  ['B', 2],
+  ['C', 4],
+  ['D', 8],
+]);
+
+/** The options a row names as a mask; null when its states or keys cannot be right for any question. */
+function optionMask(item: QuestionSyncItemBean): number | null {
   for (const state of [item.isDone, item.isDone500, item.isSecretDone]) {
-    if (state !== null && !ANSWER_STATES.has(state)) return true;
+    if (state !== null && !ANSWER_STATES.has(state)) return null;
   }
   const option = item.selectOption;
-  return option !== null && option !== '' && !option.split(',').every((key) => held.has(key));
+  if (option === null || option === '') return 0;
+  let mask = 0;
+  for (const key of option.split(',')) {
+    const bit = OPTION_BITS.get(key);
+    if (bit === undefined) return null;
+    mask |= bit;
+  }
+  return mask;
+}
+
+function isPlainObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The rows of every file in download order; a row that does not read is counted, not kept. */
@@ -120,11 +136,12 @@ async function downloadRows(data: SyncExamData): Promise<{ rows: QuestionSyncIte
     }
     let items: unknown;
     try {
-      items = decodeJson(text);
+      // plain JSON.parse: a record file holds ids and small states, no integer beyond 2^53
+      items = JSON.parse(text);
     } catch {
       throw new SyncFailure(`record file ${record.filePath ?? ''} is not JSON`);
     }
-    if (!Array.isArray(items) || !items.every((item) => isJsonObject(item))) {
+    if (!Array.isArray(items) || !items.every(isPlainObject)) {
       throw new SyncFailure(`record file ${record.filePath ?? ''} is not a JSON array of objects`);
     }
     for (const item of items) {
@@ -139,16 +156,23 @@ async function downloadRows(data: SyncExamData): Promise<{ rows: QuestionSyncIte
 }
 
 /** Downloads, checks, de-duplicates and writes the server's records; throws on any failure. */
+export async function applyRecordFiles(data: SyncExamData): Promise<void> {
+  const { rows, bad } = await downloadRows(data);
+  const typed = rows.filter((row) => row.questionId !== null && optionMask(row) !== null);
+  const unique = getUniqueLastInsertedQuestions(typed);
+  const asked = unique.map((row) => [row.questionId ?? '', optionMask(row) ?? 0] as const);
+  const refused = new Set(await DatabaseHelper.instance.refusedSyncRows(asked));
+  const sound = unique.filter((_, i) => !refused.has(i));
+  const leftOut = bad + rows.length - typed.length + refused.size;
+  if (leftOut > 0) Log.w(`answer-record sync: ${leftOut} downloaded rows left out`);
+  await DatabaseHelper.instance.updateSyncExamData(sound);
+}
+
+/** The merge on the current bank: the preferences reloaded and any waiting package installed first. */
 async function merge(data: SyncExamData): Promise<void> {
   await (await SpUtil.getInstance()).reload();
   await questionPackages().loadNewVersionZip();
-  const { rows, bad } = await downloadRows(data);
-  const ids = [...new Set(rows.flatMap((row) => (row.questionId === null ? [] : [row.questionId])))];
-  const keys = await DatabaseHelper.instance.syncOptionKeys(ids);
-  const sound = rows.filter((row) => !rowProblem(row, keys));
-  const leftOut = bad + rows.length - sound.length;
-  if (leftOut > 0) Log.w(`answer-record sync: ${leftOut} downloaded rows left out`);
-  await DatabaseHelper.instance.updateSyncExamData(getUniqueLastInsertedQuestions(sound));
+  await applyRecordFiles(data);
 }
 
 const toast = (message: string) => (): void => appServices.current.toast.show(message);

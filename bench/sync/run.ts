@@ -1,0 +1,93 @@
+// The merge of the answer-record sync: 20,000 downloaded items in four record files from the stub
+// server (fetch, row checks, de-duplication, the batch) against, in the same run, the batch of the
+// same de-duplicated items alone (`updateSyncExamData`). Target ratio: 1.5.
+// Run with `node bench/sync/run.ts`.
+import { copyFile, mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { QuestionSyncItemBean } from '../../src/bank/beans/question-sync-item-bean.ts';
+import { openTestBank } from '../../src/bank/testing/bank-harness.ts';
+import { AppConfig, DeploymentSettings } from '../../src/bridge/config/index.ts';
+import { decodeJson, isJsonObject } from '../../src/net/entities/index.ts';
+import { SyncExamData } from '../../src/net/upload/index.ts';
+import { DEFAULT_FIXTURES_DIR } from '../../dev/server/fixtures.ts';
+import { startStubServer } from '../../dev/server/stub-server.ts';
+import { SYNC_FILES_FIXTURE_DIR, SYNC_FILES_ROUTE } from '../../dev/server/routes/answer-sync.ts';
+import {
+  applyRecordFiles,
+  getUniqueLastInsertedQuestions,
+} from '../../src/features/hub/state/answer-sync.ts';
+import { median, timeVariants } from '../median.ts';
+
+const items = 20_000;
+const files = 4;
+const questions = 10_000;
+const repetitions = 5;
+const targetRatio = 1.5;
+
+/** Item j of file f: every question twice over the four files, the later state differing. */
+function fileRows(f: number): Array<Record<string, unknown>> {
+  const perFile = items / files;
+  return Array.from({ length: perFile }, (_, j) => {
+    const n = (f * perFile + j) % questions;
+    return { id: `q${n}`, isDone: 1 + (f % 2), isDone500: n % 3, isSecretDone: 0, selectOption: 'A,C' };
+  });
+}
+
+const fixturesDir = await mkdtemp(join(tmpdir(), 'sync-bench-'));
+await mkdir(join(fixturesDir, SYNC_FILES_FIXTURE_DIR), { recursive: true });
+// the stub reads its route table at start
+await copyFile(join(DEFAULT_FIXTURES_DIR, 'routes.json'), join(fixturesDir, 'routes.json'));
+const rowsOfFiles = Array.from({ length: files }, (_, f) => fileRows(f));
+for (const [f, rows] of rowsOfFiles.entries()) {
+  await writeFile(join(fixturesDir, SYNC_FILES_FIXTURE_DIR, `bench-${f}.json`), JSON.stringify(rows));
+}
+const stub = await startStubServer({ port: 0, fixturesDir });
+AppConfig.applySettings(DeploymentSettings.fromJson({ recordFileOrigins: [stub.url] }, 'sync bench'));
+
+const bank = await openTestBank({ stageId: 1 });
+await bank.db.execute(
+  `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${questions - 1})
+   INSERT INTO questions (id, subject, provinceCode, cityCode, usedStatus, testTag, isDone, isDone500,
+     isSecretDone, chapterOrder, type, optionA, optionB, optionC, optionD)
+   SELECT 'q' || i, '1', '000000', '', '1', '1', 0, 0, 0, '1', '2', 'a', 'b', 'c', 'd' FROM n`,
+);
+// as a reply decodes it: integers as bigints
+const reply = decodeJson(
+  JSON.stringify({
+    lastSyncTime: '2024-06-01 08:00:00',
+    expireTime: '2024-07-01 08:00:00',
+    records: rowsOfFiles.map((_, f) => ({
+      filePath: `${stub.url}${SYNC_FILES_ROUTE}/bench-${f}.json`,
+      sort: f,
+    })),
+  }),
+);
+if (!isJsonObject(reply)) throw new Error('the reply data is not an object');
+const data = SyncExamData.fromJson(reply);
+const unique = getUniqueLastInsertedQuestions(
+  rowsOfFiles.flat().map((row) => QuestionSyncItemBean.fromJson(row)),
+);
+
+const timed = (run: () => Promise<void>) => async (): Promise<number> => {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+};
+const times = await timeVariants(
+  [
+    ['merge', timed(() => applyRecordFiles(data))],
+    ['batch alone', timed(() => bank.helper.updateSyncExamData(unique))],
+  ],
+  repetitions,
+);
+const merge = median(times.get('merge') ?? []);
+const batch = median(times.get('batch alone') ?? []);
+const ratio = merge / batch;
+console.log(`merge of ${items} items in ${files} files: ${merge.toFixed(1)} ms (median of ${repetitions})`);
+console.log(`updateSyncExamData of ${unique.length} items alone: ${batch.toFixed(1)} ms`);
+console.log(`ratio ${ratio.toFixed(2)} (target <= ${targetRatio})`);
+await stub.close();
+bank.dispose();
+await rm(fixturesDir, { recursive: true, force: true });
+if (ratio > targetRatio) process.exitCode = 1;
