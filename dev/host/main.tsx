@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DevHost, INIT_ROOT_PARAM, MODULE_PAGE_PARAM, devHostApi, type DevHostApi } from './dev-host.ts';
+import { storeHostPhoto } from './check-pictures.ts';
 import { HostApp } from './host-app.tsx';
+import { OpfsDocumentFiles } from '../../src/platform/files/document-files.ts';
 import { browserPackageInstall, type PackageInstallApi } from './package-install.ts';
 
 const params = new URLSearchParams(window.location.search);
@@ -14,6 +16,11 @@ const host = new DevHost({
   ...devHostApi(host),
   ...browserPackageInstall(host),
 };
+
+// the photo the "takePhoto" stand-in names, in the documents directory the module frame shares
+storeHostPhoto(new OpfsDocumentFiles()).catch((error: unknown) =>
+  console.error('the host photo was not stored:', error),
+);
 
 // as a native host does: ask for the first page as soon as the module is ready
 const initialPage = params.get(INIT_ROOT_PARAM);

@@ -6,6 +6,7 @@ import {
   JUMP_APP_STORE,
   SYSTEM_NAVIGATOR_POP,
 } from '../../src/bridge/contract/index.ts';
+import { facePictureBase64, HOST_PHOTO_PATH } from './check-pictures.ts';
 import type { HostKvStore, KvType, KvValue } from './kv-store.ts';
 import { SETTINGS_STAND_INS } from './settings-stand-in.ts';
 
@@ -116,12 +117,13 @@ export const STAND_INS: Readonly<Record<string, StandIn>> = {
   [M.shareTrainProgress]: answer(null),
   [M.setOrientation]: answer(''),
   [M.takePhone]: answer(''),
-  // nothing scanned, no picture taken, no face captured: the callers' "nothing" paths
+  // nothing scanned, no face template collected: the callers' "nothing" paths
   [M.scan]: answer(''),
-  [M.startLiveFace]: answer(null),
   [M.collectFaces]: answer(null),
-  [M.collectFacesCamera]: answer(null),
-  [M.takePhoto]: answer(null),
+  // the identity checks' captures answer with this host's drawing; the photo is stored at start-up
+  [M.startLiveFace]: () => facePictureBase64(),
+  [M.collectFacesCamera]: () => ({ image: facePictureBase64() }),
+  [M.takePhoto]: answer(HOST_PHOTO_PATH),
   [M.signCheck]: answer(true),
   [M.signOut]: answer(true),
   [M.forceSignOut]: answer(true),

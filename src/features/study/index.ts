@@ -11,7 +11,7 @@ import {
 import { answerFlowPorts } from '../../session/model/flow-ports.ts';
 import { Log } from '../../platform/log/index.ts';
 import { ENGINE_HARNESS_PATH } from './harness-path.ts';
-import { COURSE_ROUTE, PLAYER_PATH_PARAM, PLAYER_ROUTE } from './player-route.ts';
+import { APPRAISE_ROUTE, COURSE_ROUTE, PLAYER_PATH_PARAM, PLAYER_ROUTE } from './player-route.ts';
 
 const coursePage = () => import('./pages/online-course-page.tsx').then((m) => m.OnlineCoursePage);
 
@@ -20,6 +20,7 @@ export const contribution: FeatureContribution = {
   rootPages: { OnlineCoursePage: coursePage },
   routes: [
     plainRouteRow(COURSE_ROUTE, coursePage),
+    plainRouteRow(APPRAISE_ROUTE, () => import('./pages/appraise-page.tsx').then((m) => m.AppraisePage)),
     routeRow(
       PLAYER_ROUTE,
       () => import('./pages/placeholder-player-page.tsx').then((m) => m.PlaceholderPlayerPage),

@@ -1,12 +1,25 @@
 // The courses of one stage with the study button; the button enters study through the provider.
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { appServices } from '../../../bridge/services/index.ts';
+import { NavigatorUtils } from '../../../bridge/nav/navigator-utils.ts';
 import { Log } from '../../../platform/log/index.ts';
+import { APPRAISE_ROUTE } from '../player-route.ts';
 import type { Stages } from '../data/course-entities.ts';
 import type { CoursePageProvider } from '../state/course-page-provider.ts';
 
 export const CONTINUE_TEXT = '继续学习';
 export const START_TEXT = '开始学习';
+export const APPRAISE_ENTRY_TEXT = '课程评价';
+
+/** Loads the learner's last appraisal, then opens the appraisal page. */
+function openAppraisal(provider: CoursePageProvider): void {
+  provider.appraisal.getAppraise(() => {
+    const navigator = appServices.current.navigator();
+    if (navigator === null) Log.e('online course: no navigator to open the appraisal on');
+    else NavigatorUtils.push(navigator, APPRAISE_ROUTE);
+  });
+}
 
 const hours = (h: bigint | null, m: bigint | null): string => `${Number(h ?? 0n)}学时${Number(m ?? 0n)}分钟`;
 
@@ -30,7 +43,10 @@ export function CourseListPage({
           </li>
         ))}
       </ul>
-      <div style={{ padding: 16 }}>
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <Button block fill="outline" shape="rounded" onClick={() => openAppraisal(provider)}>
+          {APPRAISE_ENTRY_TEXT}
+        </Button>
         <Button
           block
           color="primary"
