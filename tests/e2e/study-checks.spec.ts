@@ -8,6 +8,8 @@ import { openHost, type HostWindow } from './dev-host-page.ts';
 
 const stub = createStubClient();
 const UPLOAD = '/api/jp-train-core-svc/v1/stuNetStudy/check/face_base64';
+const CHECK_CODE = '/api/jp-train-core-svc/v1/stuNetStudy/check/code';
+const APPRAISE = '/api/jp-train-core-svc/v1/stuNetStudy/appraise/add';
 
 /** Opens the course page with a sign-in check of `randomCertType` and starts the second stage. */
 async function startStudy(page: Page, randomCertType: string) {
@@ -61,4 +63,59 @@ test('sign-in with a photo check on android: the documents path the host names i
   await expect(module.getByText('签到成功')).toBeVisible();
   const [upload] = await uploads();
   expect(upload?.body).toMatchObject({ base64: facePictureBase64(), type: '1' });
+});
+
+test('sign-in with a letter check: four taps on the picture answer it, and the sign-in follows', async ({
+  page,
+}) => {
+  const before = (await stub.requests(CHECK_CODE)).length;
+  const { module } = await startStudy(page, '1');
+  const dialog = module.getByRole('dialog');
+  await expect(dialog).toContainText('签到验证');
+  await expect(dialog.getByTestId('check-countdown')).toHaveText('剩余时间：2分0秒');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(module.getByText('请按顺序选择对应汉字')).toBeVisible();
+  const picker = dialog.getByTestId('image-point-view');
+  for (const [x, y] of [
+    [10, 20],
+    [50, 30],
+    [100, 40],
+    [200, 90],
+  ] as const)
+    await picker.click({ position: { x, y } });
+  await page.screenshot({ path: test.info().outputPath('letter-dialog.png') });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(module.getByText('签到成功')).toBeVisible();
+  const [sent] = (await stub.requests(CHECK_CODE)).slice(before);
+  expect(sent?.query).toEqual({ result: '13,26_65,39_130,52_260,117', unique_code_check_id: 'check-0001' });
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the appraisal: the entry loads the last one, a rating is changed and submitted', async ({ page }) => {
+    await page.setViewportSize({ width: 900, height: 900 });
+    const module = await openHost(page);
+    const before = (await stub.requests(APPRAISE)).length;
+    await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 201 }));
+    await module.getByRole('button', { name: '课程评价' }).first().click();
+    await expect(module.getByText('课程评价').last()).toBeVisible();
+    const rows = module.locator('[data-testid^="rating-"]');
+    await expect(rows).toHaveCount(6);
+    await expect(rows.first()).toContainText('课程内容');
+    // the rating reads touches only
+    await rows.first().getByRole('radio', { name: '5' }).tap();
+    await page.screenshot({ path: test.info().outputPath('appraise.png') });
+    await module.getByRole('button', { name: '提交评价' }).click();
+    await expect(module.getByRole('button', { name: '提交评价' })).toBeHidden();
+    const posted = (await stub.requests(APPRAISE)).slice(before).filter((r) => r.method === 'POST');
+    expect(posted[0]?.body).toEqual({
+      courseContent: 5,
+      serviceAtt: 3,
+      serviceCap: 3,
+      serviceEff: 3,
+      trainMethod: 3,
+      trainRes: 3,
+    });
+  });
 });
