@@ -15,6 +15,7 @@ const benchmarks = [
   'getters/run.ts',
   'import/run.ts',
   'deer-list/run.ts',
+  'booking-days/run.ts',
   'tik-tik-timer/run.ts',
   'card/run.ts',
   'answers/run.ts',
