@@ -1,12 +1,14 @@
 import { createCipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, DeploymentSettings } from '../../../bridge/config/index.ts';
-import { bytesToBase64 } from '../../../platform/crypto/index.ts';
-import { MemoryDocumentFiles } from '../../../platform/files/index.ts';
+import { setPlatform } from '../../../bridge/channel/index.ts';
+import { ChannelBridge } from '../../../bridge/host/index.ts';
+import { base64ToBytes, bytesToBase64 } from '../../../platform/crypto/index.ts';
+import { configureDocumentFiles, MemoryDocumentFiles } from '../../../platform/files/index.ts';
 import type { Base } from '../data/course-entities.ts';
 import { reply, studyRig, type StudyRig } from '../testing/study-fakes.ts';
 import { pointsAnswer } from '../widgets/image-point-view.tsx';
-import { photoAnswer, type CheckCaptures } from './check-captures.ts';
+import { hostCaptures, photoAnswer, type CheckCaptures } from './check-captures.ts';
 import type { CheckDialogBase, CheckDialogs, LetterDialog } from './check-dialogs.ts';
 import { PlayStatus, SignStatus } from './play-status.ts';
 import { CheckKind, CheckMode } from './session-flow.ts';
@@ -349,5 +351,27 @@ describe('face-template offer', () => {
     r.offers[0]!();
     expect(r.calls).toEqual(['reAddFace false']);
     expect(r.pushed).toEqual(['/face']);
+  });
+});
+
+describe('host captures', () => {
+  afterEach(() => {
+    setPlatform('android');
+    configureDocumentFiles(null);
+    vi.restoreAllMocks();
+  });
+
+  it('iOS uses the camera\'s "image"; elsewhere the photo path is read from the documents directory', async () => {
+    const face = picture(20);
+    setPlatform('ios');
+    vi.spyOn(ChannelBridge, 'collectFacesCamera').mockResolvedValue({ image: face });
+    expect(await hostCaptures.photo()).toBe(face);
+
+    setPlatform('android');
+    const files = new MemoryDocumentFiles();
+    await files.write('/host_camera/p1.jpg', base64ToBytes(face));
+    configureDocumentFiles(files);
+    vi.spyOn(ChannelBridge, 'takePhoto').mockResolvedValue('/host_camera/p1.jpg');
+    expect(await hostCaptures.photo()).toBe(face);
   });
 });
