@@ -37,6 +37,8 @@ const HEADS = { schoolId: 's2' } as const;
 /** Rows whose stub looks the map up: the sample map finds nothing, which the stub answers as a failure. */
 const LOOKUP_MISSES: Readonly<Record<string, object>> = {
   'ExamRepo.examPageData': { code: 500, success: false, message: '暂无该考试模板' },
+  // the sync takes the user from the token, and this token names nobody
+  'ExamRepo.postSyncExamData': { code: 401, success: false, message: '登录已失效，请重新登录' },
 };
 const TEXT = '{"sid":"s1","fileid":"f1"}';
 const QUERY_OF_FORM = { id: 'i1', sid: 's1' } as const;
