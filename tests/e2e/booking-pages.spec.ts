@@ -66,7 +66,24 @@ test('"/appoint/placeListPage" with traincode 2 lists the fixture places', async
   await expect(place).toHaveCount(1);
   await expect(place).toContainText('城西训练场');
   await expect(place).toContainText('杭州市西湖区留下街道200号');
-  const [sent] = (await stub.requests(PLACES)).slice(before);
-  expect(sent?.query).toMatchObject({ traincode: '2' });
+  // other tests ask for places at the same time
+  const kinds = (await stub.requests(PLACES)).slice(before).map((r) => r.query['traincode']);
+  expect(kinds).toContain('2');
   await page.screenshot({ path: test.info().outputPath('place-list.png') });
+});
+
+test('"initRoot" 209 lists the simulator places; the location page shows its hint', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  const module = await openHost(page);
+  const before = (await stub.requests(PLACES)).length;
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 209 }));
+  await expect(module.getByTestId('place-item')).toContainText('城西训练场');
+  // other tests ask for places at the same time
+  const kinds = (await stub.requests(PLACES)).slice(before).map((r) => r.query['traincode']);
+  expect(kinds).toContain('3');
+
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.openRoute('/appoint/showLoationPage'));
+  await expect(module.getByText('营业网点')).toBeVisible();
+  await expect(module.getByText('你当前的学习方式为随到随学，请直接前往学习')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('location.png') });
 });
