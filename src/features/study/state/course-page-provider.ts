@@ -7,7 +7,6 @@ import dayjs from 'dayjs';
 import type { Observable } from 'rxjs';
 import { AppConfig, Constant } from '../../../bridge/config/index.ts';
 import { UseMMKV } from '../../../bridge/host/index.ts';
-import { appServices } from '../../../bridge/services/index.ts';
 import { dialogNavigator, DialogUtils, goBack, LoadingDialog } from '../../../kit/dialog/index.ts';
 import { loadingOverlay, type LoadingOverlay } from '../../../kit/loading/index.ts';
 import { BaseProvide2 } from '../../../net/base/index.ts';
@@ -69,6 +68,7 @@ import {
   type StudyHost,
 } from './study-services.ts';
 import { NO_FILE_ADDRESS, StudyEvents, StudyTexts } from './study-texts.ts';
+import { studyToast } from './study-toast.ts';
 import { kitCheckDialogs } from '../widgets/check-dialogs.tsx';
 import { SessionRules, timeOnDay, type RuleAction } from './supervision.ts';
 
@@ -1154,12 +1154,7 @@ export class CoursePageProvider extends BaseProvide2 {
   }
 
   private toast(message: string | null): void {
-    if (message === null || message === '') return;
-    try {
-      appServices.current.toast.show(message);
-    } catch (error) {
-      Log.e(`online course: toast "${message}" not shown: ${String(error)}`);
-    }
+    studyToast(message);
   }
 
   /** Development builds show the sign-out's body and reply; they hold the class id and photo key. */

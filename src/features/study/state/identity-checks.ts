@@ -4,7 +4,6 @@
 // replaced) is dropped, so a late capture never uploads, signs or reports.
 import type { Observable } from 'rxjs';
 import { AppConfig } from '../../../bridge/config/index.ts';
-import { appServices } from '../../../bridge/services/index.ts';
 import { markHundredths, scoreHundredths } from '../../../kit/util/face-score.ts';
 import { NETWORK_FAILURE_MESSAGE, SUCCESS_CODE, type BaseResponse } from '../../../net/base-response.ts';
 import { encodeJson, isJsonObject, WIRE_JSON, type JsonValue } from '../../../net/entities/index.ts';
@@ -22,6 +21,7 @@ import { PlayStatus, SignStatus } from './play-status.ts';
 import { CheckKind, CheckMode, checkKindOf, type CourseChecks } from './session-flow.ts';
 import type { FaceTemplates } from './study-services.ts';
 import { StudyTexts } from './study-texts.ts';
+import { studyToast } from './study-toast.ts';
 
 const MIN_LIVE_FACE_KB = 10;
 const SIZE_RETRIES = 3;
@@ -455,12 +455,7 @@ export class IdentityChecks implements CourseChecks {
   }
 
   private toast(message: string | null): void {
-    if (message === null || message === '') return;
-    try {
-      appServices.current.toast.show(message);
-    } catch (error) {
-      Log.e(`online course: toast "${message}" not shown: ${String(error)}`);
-    }
+    studyToast(message);
   }
 }
 
