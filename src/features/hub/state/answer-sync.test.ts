@@ -213,6 +213,15 @@ describe('getSyncExamData', () => {
     },
   );
 
+  it('a snapshot that does not read fails before anything is sent or shown', async () => {
+    const exam = await setUp('u5');
+    link.host.kv.set('syncu5', '[{');
+    link.host.kv.set('sync_expire_time_u5', '2099-01-01 00:00:00');
+    await exam.getSyncExamData(false, undefined, { context: 'page' });
+    expect(seen).toEqual(['文件同步失败,请重新同步']);
+    expect(await sentBodies()).toEqual([]);
+  });
+
   it('a failed upload sends the same records again', async () => {
     const exam = await setUp('u5');
     await env.client.fault(SYNC_RECORD_PATH, { kind: 'error', code: 500, message: '服务维护中', times: 1 });

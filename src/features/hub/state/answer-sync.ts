@@ -180,8 +180,14 @@ const toast = (message: string) => (): void => appServices.current.toast.show(me
 async function syncOnce(repo: ExamRepo, caller: SyncCaller): Promise<void> {
   const { fromHost } = caller;
   const dialogs = caller.withDialogs ? await import('../widgets/sync-dialogs.ts') : null;
+  // hiding pops the top entry: only ever after this run's own show
+  let syncing = false;
+  const hideSyncing = (): void => {
+    if (syncing) dialogs?.hideSyncing();
+    syncing = false;
+  };
   const fail = async (code: number, message: string, inApp: () => void): Promise<void> => {
-    dialogs?.hideSyncing();
+    hideSyncing();
     if (fromHost) await ChannelBridge.doneSyncExamData(code, message);
     else inApp();
   };
@@ -203,7 +209,10 @@ async function syncOnce(repo: ExamRepo, caller: SyncCaller): Promise<void> {
   }
   const lastSyncTime = await readLastSyncTime(userId);
   const body = { userId, lastSyncTime, records: upload.records, os: UPLOAD_OS };
-  dialogs?.showSyncing();
+  if (dialogs !== null) {
+    dialogs.showSyncing();
+    syncing = true;
+  }
 
   let response: BaseResponse;
   try {
@@ -247,7 +256,7 @@ async function syncOnce(repo: ExamRepo, caller: SyncCaller): Promise<void> {
   } else {
     void logged('refreshExamData', () => ExamDataUtil.refreshExamData());
     if (dialogs !== null) {
-      dialogs.hideSyncing();
+      hideSyncing();
       void logged('sync result dialog', () => dialogs.showSyncDone());
     }
   }
