@@ -1,6 +1,6 @@
 // The coach list: pick a coach of the school, with a name search, then book that coach's courses.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { NavigatorUtils, useNavigator, useScopedState } from '../../../bridge/nav/index.ts';
+import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { LoadingDialog } from '../../../kit/dialog/index.ts';
 import { BackToNativeAppBar, DeerListView, LoadAssetImage } from '../../../kit/widgets/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
@@ -10,18 +10,17 @@ import { CarCoursePageProvider } from '../state/car-course-page-provider.ts';
 import { CoachListModel } from '../state/coach-list-model.ts';
 import { TrainCode } from '../state/booking-texts.ts';
 import { HeadPicture } from '../widgets/head-picture.tsx';
+import { CARD_ROW } from '../widgets/phone-button.tsx';
 import { BookingColors, BookingPageTexts as T } from './booking-page-texts.ts';
 import { maskMobile } from './car-util.ts';
-import { BOOKING_STATE } from './use-booking-state.ts';
+import { useBookingState } from './use-booking-state.ts';
 
 export interface CoachListPageProps {
   readonly index?: number;
 }
 
 export function CoachListPage(_props: CoachListPageProps): ReactNode {
-  const found = useScopedState(BOOKING_STATE);
-  if (!(found instanceof CarCoursePageProvider)) throw new Error(`${BOOKING_STATE} is not the booking state`);
-  const booking = found;
+  const booking = useBookingState();
   const navigator = useNavigator();
   // the page's own booking state serves only its coach page requests
   const [own] = useState(() => new CarCoursePageProvider());
@@ -143,10 +142,7 @@ export function CoachItem({ coach, index, onTap }: CoachItemProps): ReactNode {
       data-index={index}
       onClick={onTap}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 12,
+        ...CARD_ROW,
         borderBottom: '0.5px solid #EEEEEE',
       }}
     >

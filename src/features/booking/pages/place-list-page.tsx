@@ -1,14 +1,13 @@
 // The training places of a training kind: pick one, then book its courses.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
-import { CommonUtil } from '../../../kit/util/common-util.ts';
 import { BackToNativeAppBar, DeerListView, LoadAssetImage, StateType } from '../../../kit/widgets/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { AppointRouter } from '../appoint-router.ts';
 import type { PlaceEntity } from '../data/index.ts';
 import { BookingColors, BookingPageTexts as T } from './booking-page-texts.ts';
 import { useBookingState } from './use-booking-state.ts';
-import { PhoneIcon } from '../widgets/icons.tsx';
+import { CARD_ROW, PhoneButton } from '../widgets/phone-button.tsx';
 
 export interface PlaceListPageProps {
   readonly trainCode: string;
@@ -68,33 +67,14 @@ export function PlaceItem({ place, onTap }: PlaceItemProps): ReactNode {
       role="button"
       data-testid="place-item"
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 12,
-        marginTop: 10,
-        background: '#FFFFFF',
-      }}
+      style={{ ...CARD_ROW, marginTop: 10, background: '#FFFFFF' }}
     >
       <LoadAssetImage image="none" width={50} height={50} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ fontSize: 16, color: BookingColors.text333 }}>{place.shortname ?? ''}</span>
         <span style={{ fontSize: 13, color: '#999999' }}>{place.address ?? ''}</span>
       </div>
-      {phone !== '' && (
-        <button
-          type="button"
-          aria-label="phone"
-          onClick={(event) => {
-            event.stopPropagation();
-            void CommonUtil.launchTelURL(phone);
-          }}
-          style={{ width: 30, height: 30, border: 'none', background: 'none', fontSize: 20, padding: 0 }}
-        >
-          <PhoneIcon color={BookingColors.red} />
-        </button>
-      )}
+      {phone !== '' && <PhoneButton phone={phone} />}
     </div>
   );
 }

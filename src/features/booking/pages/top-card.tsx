@@ -1,10 +1,10 @@
 // The top card of the booking pages: back control, head picture, name, address and phone button.
 import type { ReactNode } from 'react';
-import { CommonUtil } from '../../../kit/util/common-util.ts';
 import { LoadAssetImage } from '../../../kit/widgets/index.ts';
 import { BookingColors } from './booking-page-texts.ts';
 import { CarUtil } from './car-util.ts';
-import { BackIcon, PhoneIcon, PinIcon } from '../widgets/icons.tsx';
+import { BackIcon, PinIcon } from '../widgets/icons.tsx';
+import { PhoneButton } from '../widgets/phone-button.tsx';
 
 export interface TopCardProps {
   readonly back: ReactNode;
@@ -48,14 +48,7 @@ export function TopCard({ back, picture, name, address, phone }: TopCardProps): 
             <span data-testid="top-card-address">{CarUtil.getAddressStr(address)}</span>
           </div>
         </div>
-        <button
-          type="button"
-          aria-label="phone"
-          onClick={() => void CommonUtil.launchTelURL(phone)}
-          style={{ width: 30, height: 30, border: 'none', background: 'none', fontSize: 20, padding: 0 }}
-        >
-          <PhoneIcon color={BookingColors.red} />
-        </button>
+        <PhoneButton phone={phone} />
       </div>
     </div>
   );
