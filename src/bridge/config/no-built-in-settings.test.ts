@@ -13,7 +13,13 @@ import { HostMethod } from '../contract/index.ts';
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 const SRC = join(ROOT, 'src');
 // addresses may appear in tests (the stub server); keys, IVs and credentials may not appear at all
-const ADDRESS_SETTINGS = new Set(['baseUrl', 'productionBaseUrl', 'packageOrigins', 'bannerOrigins', 'recordFileOrigins']);
+const ADDRESS_SETTINGS = new Set([
+  'baseUrl',
+  'productionBaseUrl',
+  'packageOrigins',
+  'bannerOrigins',
+  'recordFileOrigins',
+]);
 // a list setting counts with each of its entries
 const DEV_VALUES: readonly (readonly [string, string])[] = Object.entries(devSettings).flatMap(
   ([name, value]) => (Array.isArray(value) ? value : [value]).map((item) => [name, item] as const),
