@@ -17,7 +17,7 @@ import type { AppointmentRepo } from '../../../net/repo/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { installPrefs } from '../../../session/testing/prefs.ts';
 import { AppointRouter } from '../appoint-router.ts';
-import { CoachEntity } from '../data/index.ts';
+import { CoachEntity, PlaceEntity } from '../data/index.ts';
 import { CarCoursePageProvider } from '../state/car-course-page-provider.ts';
 import { CarAppointRecordCoursePage } from './car-appoint-record-course-page.tsx';
 import { PlaceListPage } from './place-list-page.tsx';
@@ -146,5 +146,19 @@ describe('the location page', () => {
     expect(screen.getByText('你当前的学习方式为随到随学，请直接前往学习')).toBeTruthy();
     fireEvent.click(screen.getByText('导航'));
     expect(screen.getByText('营业网点')).toBeTruthy();
+  });
+});
+
+describe('picking a coach', () => {
+  it('empties the day and the tabs, sets the coach and drops the place chosen before', () => {
+    const provider = new CarCoursePageProvider({ overlay: { show: () => {}, dismiss: () => {} } });
+    provider.placeEntity = PlaceEntity.create({ sbnid: 'b1' });
+    provider.dateItems.push({ week: '周一', date: '6月17', count: '2节可约' });
+    provider.hasSelection = true;
+    provider.chooseCoach(CoachEntity.create({ cid: 'c7' }));
+    expect(provider.coachEntity?.cid).toBe('c7');
+    expect(provider.placeEntity).toBeNull();
+    expect(provider.dateItems).toEqual([]);
+    expect(provider.hasSelection).toBe(false);
   });
 });
