@@ -7,6 +7,7 @@ import { openHost, type HostWindow } from './dev-host-page.ts';
 
 const stub = createStubClient();
 const ORDER = '/api/jp-train-core-svc/v1/schedule/direct/order';
+const COACH_COURSES = '/api/jp-train-core-svc/v1/schedule/pageList';
 const PLACES = '/api/jp-train-noncore-svc/v1/schBranchNetwork/selectNetworkListBySchoolId';
 const PHONE = { width: 390, height: 844 };
 
@@ -86,4 +87,42 @@ test('"initRoot" 209 lists the simulator places; the location page shows its hin
   await expect(module.getByText('营业网点')).toBeVisible();
   await expect(module.getByText('你当前的学习方式为随到随学，请直接前往学习')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('location.png') });
+});
+
+test('a swipe to the next day loads that day once and empties the selection', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  const module = await openHost(page);
+  const before = (await stub.requests(COACH_COURSES)).length;
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 210 }));
+  await module.getByTestId('coach-item').first().click();
+  const dayOne = module.locator(
+    '[data-testid="day-page"][data-day="2024-06-17"] [data-testid="course-tile"]',
+  );
+  await dayOne.first().click();
+  await expect(module.getByTestId('booking-bar')).toBeVisible();
+
+  const pager = module.getByTestId('day-pager');
+  const box = await pager.boundingBox();
+  if (box === null) throw new Error('the pager has no box');
+  const y = box.y + box.height / 2;
+  // the pager follows touches, as on a phone
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width * x, y }],
+    });
+  await touch('touchStart', 0.8);
+  for (const x of [0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.1]) await touch('touchMove', x);
+  await touch('touchEnd', 0.1);
+
+  await expect(module.locator('.adm-tabs-tab-active')).toContainText('周二');
+  await expect(
+    module.locator('[data-testid="day-page"][data-day="2024-06-18"] [data-testid="course-tile"]'),
+  ).toHaveCount(1);
+  await expect(module.getByTestId('booking-bar')).toHaveCount(0);
+  const days = (await stub.requests(COACH_COURSES)).slice(before).map((r) => r.query['startTime']);
+  expect(days.filter((day) => day === '2024-06-18')).toHaveLength(1);
+  expect(days).not.toContain('2024-06-19');
+  await page.screenshot({ path: test.info().outputPath('second-day.png') });
 });
