@@ -60,7 +60,7 @@ const ROWS: Array<[string, () => Promise<unknown>, string, unknown]> = [
     'startBannerOrderData with the stored subject',
     async () => {
       await storeStage('4');
-      return ChannelBridge.startBannerOrderData(ctx, '{"sku":"s1"}');
+      return ChannelBridge.startBannerOrderData('{"sku":"s1"}');
     },
     'startBannerOrderData',
     { stageId: 4, skuEntranceInfoStr: '{"sku":"s1"}' },

@@ -145,10 +145,7 @@ export class ChannelBridge {
   }
 
   /** Hands a banner's offer to the host, with the learner's stored subject. */
-  static async startBannerOrderData(
-    _context: NavigatorContext,
-    skuEntranceInfoStr: string,
-  ): Promise<unknown> {
+  static async startBannerOrderData(skuEntranceInfoStr: string): Promise<unknown> {
     const stageId = SpUtil.shared.getInt(STAGE_ID_KEY, 0);
     return onBridge(HostMethod.startBannerOrderData, { stageId, skuEntranceInfoStr });
   }

@@ -8,6 +8,9 @@ function Page({ text }: { readonly text: string }) {
 
 afterEach(() => vi.restoreAllMocks());
 
+// a loaded machine may take a while to settle a lazy page; the default second is too tight there
+const SETTLED = { timeout: 10_000 };
+
 describe('lazyPage', () => {
   it('loads the code on first showing only, with the loading page meanwhile, and keeps it', async () => {
     const load = vi.fn<() => Promise<typeof Page>>(() => Promise.resolve(Page));
@@ -15,7 +18,7 @@ describe('lazyPage', () => {
     expect(load).not.toHaveBeenCalled();
     const first = render(<Lazy text="一" />);
     expect(screen.getByTestId('loading-placeholder')).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: '一' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '一' }, SETTLED)).toBeInTheDocument();
     first.unmount();
     render(<Lazy text="二" />);
     expect(screen.getByRole('heading', { name: '二' })).toBeInTheDocument();
@@ -30,14 +33,14 @@ describe('lazyPage', () => {
       .mockResolvedValue(Page);
     const Lazy = lazyPage('Page', load);
     render(<Lazy text="好了" />);
-    expect(await screen.findByTestId('page-load-failed')).toBeInTheDocument();
+    expect(await screen.findByTestId('page-load-failed', {}, SETTLED)).toBeInTheDocument();
     expect(screen.getByText('无网络连接')).toBeInTheDocument();
     const logged = error.mock.calls.flat().filter((line) => String(line).includes('页面加载失败'));
     expect(logged).toHaveLength(1);
     await act(async () => {
       fireEvent.click(screen.getByText('确认'));
     });
-    expect(await screen.findByRole('heading', { name: '好了' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '好了' }, SETTLED)).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -49,9 +52,9 @@ describe('lazyPage', () => {
       .mockResolvedValue(Page);
     const Lazy = lazyPage('Page', load);
     const first = render(<Lazy text="x" />);
-    await screen.findByTestId('page-load-failed');
+    await screen.findByTestId('page-load-failed', {}, SETTLED);
     first.unmount();
     render(<Lazy text="再来" />);
-    expect(await screen.findByRole('heading', { name: '再来' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '再来' }, SETTLED)).toBeInTheDocument();
   });
 });

@@ -4,6 +4,9 @@ import { isBannerPicture, isBannerTarget } from './banner-target.ts';
 
 const LISTED = ['https://ads.example.test'];
 
+const read = (origins: unknown) =>
+  DeploymentSettings.fromJson({ bannerOrigins: origins }, 'test').list(ListSettingName.bannerOrigins);
+
 describe('banner addresses', () => {
   it.each<[string, string | null, boolean]>([
     ['an https page at a listed origin', 'https://ads.example.test/offer?id=1', true],
@@ -25,8 +28,6 @@ describe('banner addresses', () => {
   });
 
   it('the deployment lists https origins only', () => {
-    const read = (origins: unknown) =>
-      DeploymentSettings.fromJson({ bannerOrigins: origins }, 'test').list(ListSettingName.bannerOrigins);
     expect(read(LISTED)).toEqual(LISTED);
     expect(read(['http://ads.example.test'])).toEqual([]);
   });

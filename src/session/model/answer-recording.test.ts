@@ -178,7 +178,7 @@ describe('the session lists', () => {
     await setUp(2);
     const model = await session(1);
     const item = model.questionBean?.questionList?.[0] as QuestionItemBean;
-    model.addCollectionQuestion(item);
+    await model.addCollectionQuestion(item);
     expect([ids(model.collectionQuestionList), await row('isCollection')]).toEqual([
       ['q1'],
       { isCollection: 1 },

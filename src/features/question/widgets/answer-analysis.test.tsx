@@ -181,7 +181,7 @@ describe('the explanation card', () => {
     });
     const sizes = screen
       .getAllByTestId('analysis-text')
-      .map((text) => text.querySelector('span span')?.style.fontSize);
+      .map((text) => text.querySelector<HTMLElement>('span span')?.style.fontSize);
     expect(sizes).toEqual(['26px', '17px']);
   });
 

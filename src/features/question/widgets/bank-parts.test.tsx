@@ -415,8 +415,9 @@ describe("the speed-memorising pages' mnemonic box", () => {
       expect(has('mnemonic-link')).toBe(c.link);
       const link = screen.queryByTestId('mnemonic-link');
       if (link !== null) fireEvent.click(link);
-      const flags = { isPointClick: c.isPointClick, isSpeedShow: c.isSpeedShow };
-      expect(opened.speed).toEqual(c.link ? [expect.objectContaining({ mode: 0, ...flags })] : []);
+      // one opening, in mode 0 with the model's flags, when there is a link; none without
+      const seen = opened.speed.map((o) => [o.mode, o.isPointClick, o.isSpeedShow]);
+      expect(seen).toEqual(c.link ? [[0, c.isPointClick, c.isSpeedShow]] : []);
     },
   );
 });
