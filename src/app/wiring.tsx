@@ -98,17 +98,6 @@ export function wireServices(navigator: StackNavigator): void {
     },
   });
   // the bank's code loads with the upload's first count
-  uploadPorts.configure({
-    bank: {
-      getMockExamScoreNoUpload: async (carType, subject) =>
-        (await loadBank()).getMockExamScoreNoUpload(carType, subject),
-      updateMockExamScoreUpload: async (id) => (await loadBank()).updateMockExamScoreUpload(id),
-      getQuestionsCount: async (subject) => (await loadBank()).getQuestionsCount(subject),
-      getQuestions500Count: async (stage) => (await loadBank()).getQuestions500Count(stage),
-      getQuestions500TotalCount: async () => (await loadBank()).getQuestions500TotalCount(),
-      getIsDoneOfSecretNumRight: async (stage) => (await loadBank()).getIsDoneOfSecretNumRight(stage),
-      getIsDoneOfSecretNumFault: async (stage) => (await loadBank()).getIsDoneOfSecretNumFault(stage),
-    },
-  });
+  uploadPorts.configure({ bank: loadBank });
   packagePorts.configure({ getLocalQuestion: () => HostCalls.getLocalQuestion() });
 }

@@ -15,7 +15,7 @@ beforeEach(async () => {
   await prefs.putInt('stageId', 4);
   await prefs.putString(CAR_TYPE_KEY, '{"name":"客车","type":"A1/A3/B1"}');
   bank = await FixtureBank.open();
-  uploadPorts.configure({ bank });
+  uploadPorts.configure({ bank: () => Promise.resolve(bank) });
   // subject 4: 42 right, 8 wrong, 450 open in the 500 set; 3 right and 2 wrong on the secret papers
   await bank.addQuestions(42, { subject: 4, isDone: '1', isDone500: '1' });
   await bank.addQuestions(8, { subject: 4, isDone: '2', isDone500: '2' });
@@ -55,9 +55,10 @@ describe('ExamDataUtil.refreshExamData', () => {
   it('starts the counters from zero: a short result stores a wrong count of 0, not the last one', async () => {
     await ExamDataUtil.refreshExamData();
     uploadPorts.configure({
-      bank: Object.assign(Object.create(bank) as FixtureBank, {
-        getQuestions500Count: () => Promise.resolve([{ count: 50 }]),
-      }),
+      bank: async () =>
+        Object.assign(Object.create(bank) as FixtureBank, {
+          getQuestions500Count: () => Promise.resolve([{ count: 50 }]),
+        }),
     });
     await ExamDataUtil.refreshExamData();
     expect(stored('five_hundred_correct_count_4A1,A3,B1', 'five_hundred_wrong_count_4A1,A3,B1')).toEqual([
@@ -70,9 +71,10 @@ describe('ExamDataUtil.refreshExamData', () => {
     await prefs.putString('secret_exam_pass_rate_4A1,A3,B1', '7');
     await prefs.putString('secret_exam_fault_num_4A1,A3,B1', '9');
     uploadPorts.configure({
-      bank: Object.assign(Object.create(bank) as FixtureBank, {
-        getIsDoneOfSecretNumRight: () => bank.db.rawQuery('SELECT count(*) FROM secretPapers'),
-      }),
+      bank: async () =>
+        Object.assign(Object.create(bank) as FixtureBank, {
+          getIsDoneOfSecretNumRight: () => bank.db.rawQuery('SELECT count(*) FROM secretPapers'),
+        }),
     });
     await expect(ExamDataUtil.refreshExamData()).rejects.toThrow(/no such table/);
     expect(

@@ -30,7 +30,7 @@ export class ExamDataUtil {
     const prefs = await SpUtil.getInstance();
     const stage = storedStage(prefs);
     const carType = storedLicenceClass(prefs);
-    const bank = uploadPorts.current.bank;
+    const bank = await uploadPorts.current.bank();
     const labels = ExamDataUtil.labelMap;
 
     // from zero on every run: a short result must not leave counts of another stage or class behind

@@ -51,7 +51,7 @@ beforeEach(async () => {
   UserTools.reset();
   AppTools.reset();
   bank = await FixtureBank.open();
-  uploadPorts.configure({ bank });
+  uploadPorts.configure({ bank: () => Promise.resolve(bank) });
   link = linkDevHost();
   MMKVInstance.cityInfo = null;
   errors = [];

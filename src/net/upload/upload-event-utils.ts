@@ -137,7 +137,7 @@ export class UploadEventUtils {
   private static async uploadPendingScores(subject: number): Promise<void> {
     const carType = UploadEventUtils.getCarType();
     if (carType === '') return;
-    const bank = uploadPorts.current.bank;
+    const bank = await uploadPorts.current.bank();
     const rows = await bank.getMockExamScoreNoUpload(carType, subject);
     if (rows.length === 0) return;
     const userId = UploadEventUtils.getUserId();
@@ -184,7 +184,7 @@ export class UploadEventUtils {
   private static async practiceCounts(subject: number): Promise<PracticeCounts | null> {
     const carType = UploadEventUtils.getCarType();
     if (carType === '' || MMKVInstance.cityInfo === null) return null;
-    const [row] = await uploadPorts.current.bank.getQuestionsCount(subject);
+    const [row] = await (await uploadPorts.current.bank()).getQuestionsCount(subject);
     return {
       finished: wholeCount(row, 'finished', STATISTICS_ROW),
       unfinished: wholeCount(row, 'unfinished', STATISTICS_ROW),

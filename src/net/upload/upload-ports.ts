@@ -30,7 +30,8 @@ export interface StatisticsBank {
 }
 
 export interface UploadPorts {
-  bank: StatisticsBank;
+  /** The bank, whose code may load on this first use. */
+  bank: () => Promise<StatisticsBank>;
 }
 
 export const uploadPorts = definePorts<UploadPorts>('upload', { bank: REQUIRED });
