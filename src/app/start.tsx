@@ -24,7 +24,7 @@ import { main, type StartupSteps } from './main.ts';
 import { ChannelBridge } from './handler/index.ts';
 import { applyFeatures } from './features.ts';
 import { Routes } from './routes.tsx';
-import { appUserTools, wireServices } from './wiring.tsx';
+import { wireServices } from './wiring.tsx';
 
 export const NO_HOST_TEXT = '未找到宿主应用';
 const START_FAILED_LOG = '启动失败:';
@@ -93,7 +93,10 @@ function browserSteps(
     runRoot: () => {
       // the classic root: the controller-based one is never chosen
       Log.init();
-      void initUserTools(appUserTools).catch((error: unknown) => Log.e(`AppConfig.init: ${String(error)}`));
+      // the user and app tools are singletons: nothing here keeps the handle
+      void initUserTools({ userTools: null }).catch((error: unknown) =>
+        Log.e(`AppConfig.init: ${String(error)}`),
+      );
       applyFeatures();
       Routes.initRoutes();
       const scope = createAppScope();

@@ -7,7 +7,7 @@ import { appServices } from '../bridge/services/index.ts';
 import { loadBank, setBankStorage } from '../bank/index.ts';
 import { webPorts } from '../kit/web/index.ts';
 import { photoViewPorts, widgetPorts } from '../kit/widgets/index.ts';
-import { installRequestAuth, type UserTools } from '../net/index.ts';
+import { installRequestAuth } from '../net/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
 import { lazyBrowserDriver } from '../platform/sqlite/index.ts';
@@ -21,9 +21,6 @@ import { provideAppState } from './app-scope.tsx';
 import { APP_OWNER } from './routes.tsx';
 import { popVC } from '../session/leave/index.ts';
 import { standInPageOpeners } from './page-openers.tsx';
-
-/** The stored-user tools, once `AppConfig.init` has them. */
-export const appUserTools: { userTools: UserTools | null } = { userTools: null };
 
 function reportToHost(message: string): Promise<unknown> {
   return ChannelBridge.postExceptionToNative(message);
