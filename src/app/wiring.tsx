@@ -54,7 +54,7 @@ export function wireServices(navigator: StackNavigator): void {
   photoViewPorts.configure({ getImagesDir: imagesDir });
   installRequestAuth();
   setBankStorage({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
-  // the rule models, the book's tab, the course list and the real-exam dialog come with their pages;
+  // the rule models, the book's tab and the real-exam dialog come with their pages;
   // until then the rules read as not loaded, so no paper of theirs is scored
   answerFlowPorts.standIn('mock exams', {
     mockGuide: {
@@ -76,9 +76,6 @@ export function wireServices(navigator: StackNavigator): void {
   });
   answerFlowPorts.standIn('wrong and favourite book', { collectionTab: () => 0 });
   standInPageOpeners();
-  answerFlowPorts.standIn('study course list', {
-    courseList: () => Log.w('answerFlow.courseList: the study course list is not built yet'),
-  });
   provideAppState(APP_OWNER, { QuestionSelectModel: () => new QuestionSelectModel() });
   SpUtil.shared.onWriteFailure = (error) =>
     logged('postExceptionToNative', () => reportToHost(error.message));
