@@ -61,14 +61,14 @@ export function resetPerVisitSingletons(): void {
   }
 }
 
-let rootScope: Pick<StateScope, 'lookup'> | null = null;
+let rootScope: Pick<StateScope, 'lookup' | 'whenReady'> | null = null;
 
 /** The classic root's scope: every page under it finds the root's own answer-flow model. */
-export function setRootLeaveScope(scope: Pick<StateScope, 'lookup'> | null): void {
+export function setRootLeaveScope(scope: Pick<StateScope, 'lookup' | 'whenReady'> | null): void {
   rootScope = scope;
 }
 
-export function rootLeaveScope(): Pick<StateScope, 'lookup'> | null {
+export function rootLeaveScope(): Pick<StateScope, 'lookup' | 'whenReady'> | null {
   return rootScope;
 }
 

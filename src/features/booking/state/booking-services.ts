@@ -1,6 +1,5 @@
 // What the booking uses of others, behind narrow views: the app-wide wallet state, found by name in
 // the module's scope (the booking does not import the wallet), and the global loading overlay.
-import { StatePendingError } from '../../../bridge/nav/index.ts';
 import type { LoadingOverlay } from '../../../kit/loading/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import type { ChangeNotifier } from '../../../platform/notifier/index.ts';
@@ -29,14 +28,8 @@ function isBookingWallet(value: ChangeNotifier): value is ChangeNotifier & Booki
 
 async function lookup(name: AppStateName): Promise<ChangeNotifier | null> {
   const scope = rootLeaveScope();
-  if (scope === null) return null;
-  try {
-    return scope.lookup(name);
-  } catch (error) {
-    // the wallet's code loads at its first lookup
-    if (error instanceof StatePendingError) return error.ready;
-    throw error;
-  }
+  // the wallet's code loads at its first lookup
+  return scope === null ? null : scope.whenReady(name);
 }
 
 /** The module's wallet state. */

@@ -1,6 +1,5 @@
 // The answer flow's reload of the course list: the app-wide course provider's `courseList`, made (and
 // its code loaded) on first use.
-import { StatePendingError } from '../../../bridge/nav/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { rootLeaveScope } from '../../../session/leave/index.ts';
 import { CoursePageProvider } from './course-page-provider.ts';
@@ -11,13 +10,7 @@ export async function appCourseList(): Promise<void> {
     Log.w('online course: no app scope yet; the course list is not reloaded');
     return;
   }
-  let found: unknown;
-  try {
-    found = scope.lookup('CoursePageProvider');
-  } catch (error) {
-    if (!(error instanceof StatePendingError)) throw error;
-    found = await error.ready;
-  }
+  const found = await scope.whenReady('CoursePageProvider');
   if (found instanceof CoursePageProvider) found.courseList();
   else Log.w('online course: the app-wide CoursePageProvider is a stand-in; the course list is not reloaded');
 }
