@@ -352,6 +352,13 @@ export class DatabaseHelper {
     return (await operations()).examScores.getMockExamScore(await this.db, carType, subject);
   }
 
+  async getNewestMockExamScore(
+    carType: string | null,
+    subject: number | null,
+  ): Promise<ExamScoreEntity | null> {
+    return (await operations()).examScores.getNewestMockExamScore(await this.db, carType, subject);
+  }
+
   async getMockExamScoreNoUpload(carType: string | null, subject: number | null): Promise<ExamScoreEntity[]> {
     return (await operations()).examScores.getMockExamScoreNoUpload(await this.db, carType, subject);
   }

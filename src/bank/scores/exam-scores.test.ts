@@ -94,6 +94,10 @@ describe('licence form of results', () => {
     const pending = await bank.helper.getMockExamScoreNoUpload('C1,C2,C3', 1);
     expect(pending.map((row) => row.id)).toEqual([2, 1, 3]);
     expect((await bank.helper.getMockExamScore('C1/C2/C3', 1)).map((row) => row.id)).toEqual([2, 1, 3]);
+    // the newest of the class in either spelling; the newer row of another class or type is not it
+    expect((await bank.helper.getNewestMockExamScore('C1,C2,C3', 1))?.id).toBe(2);
+    expect((await bank.helper.getNewestMockExamScore('A1/A3/B1', 1))?.id).toBe(4);
+    expect(await bank.helper.getNewestMockExamScore('A2/B2', 1)).toBeNull();
   });
 
   it('a marked row is no longer pending', async () => {

@@ -81,6 +81,16 @@ function classForms(carType: string | null): [string | null, string | null] {
   return [stored, commaForm(stored)];
 }
 
+/** The newest mock-exam result of a class group and subject (either class form), or null. */
+export async function getNewestMockExamScore(
+  db: SqlExecutor,
+  carType: string | null,
+  subject: number | null,
+): Promise<E | null> {
+  const [row] = await db.rawQuery(`${mockScoresSql(false)} LIMIT 1`, [subject, ...classForms(carType)]);
+  return row === undefined ? null : E.fromJson(row);
+}
+
 /** Every mock-exam result of a class group and subject, newest first. */
 export async function getMockExamScore(
   db: SqlExecutor,

@@ -165,6 +165,37 @@ describe('the scored mock papers', () => {
   });
 });
 
+describe('once per paper', () => {
+  it('two hand-ins of one paper, the second before the first ends, store one row; a new paper stores again', async () => {
+    await setUp(57, { [examTestTimeKey(57)]: '45', [examPassNumKey(57)]: '90' });
+    answered([50]);
+    await Promise.all([flow.handPaper(navigator), flow.handPaper(navigator)]);
+    flow.saveRealExamScore();
+    expect([(await rows()).length, flow.isPaperHandedIn()]).toEqual([1, true]);
+    answered([40]);
+    expect(flow.isPaperHandedIn()).toBe(false);
+    await flow.handPaper(navigator);
+    expect((await rows()).map((row) => row.score)).toEqual([50, 40]);
+  });
+
+  it('a hand-in that stored nothing leaves the paper open for the next one', async () => {
+    await setUp(57, { [examTestTimeKey(57)]: '45' });
+    answered([50]);
+    await flow.handPaper(navigator);
+    expect([await rows(), flow.isPaperHandedIn()]).toEqual([[], false]);
+    await SpUtil.shared.putString(examPassNumKey(57), '90');
+    await flow.handPaper(navigator);
+    expect((await rows()).length).toBe(1);
+  });
+
+  it('a paper without questions stores nothing', async () => {
+    await setUp(57, { [examTestTimeKey(57)]: '45', [examPassNumKey(57)]: '0' });
+    answered([]);
+    await flow.handPaper(navigator);
+    expect([await rows(), top(), fakes.toasts]).toEqual([[], ['/exam', 2], [SYSTEM_ERROR_TOAST]]);
+  });
+});
+
 describe('the provider mock exam (code 1)', () => {
   it('on stage 4 keeps the score under "mock_last_score_4", saves no row and forgets the saved paper', async () => {
     await setUp(1, { mockCurrentIndex: '12', mockQuestionBean: '{}' });

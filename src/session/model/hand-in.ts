@@ -64,7 +64,10 @@ export interface HandInFlow {
   readonly questionModel: {
     readonly rightQuestionList: QuestionItemBean[];
     readonly errorQuestionList: QuestionItemBean[];
-    readonly questionBean: { readonly categoryPath: string | null } | null;
+    readonly questionBean: {
+      readonly categoryPath: string | null;
+      readonly questionList: readonly QuestionItemBean[] | null;
+    } | null;
     calcuScore(): number;
     moclCalcuScore(): number;
     deleteSaveData(): Promise<boolean>;
@@ -100,24 +103,72 @@ function storedCount(prefs: SpUtil, key: string): number {
   return INTEGER.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-/** Hands the current paper in; every outcome is told the learner, nothing rejects. */
+// A paper is handed in once: time-up, the dialogs' buttons and a second tap can all ask for it, and
+// each would store another row. The loaded paper object is the mark, so a new paper starts unmarked.
+const handedIn = new WeakSet<object>();
+
+/** Marks the loaded paper; false when it is already marked (or being handed in). */
+function markPaper(flow: HandInFlow): boolean {
+  const paper = flow.questionModel?.questionBean ?? null;
+  if (paper === null) return true;
+  if (handedIn.has(paper)) {
+    Log.w('the paper is already handed in: nothing more is stored');
+    return false;
+  }
+  handedIn.add(paper);
+  return true;
+}
+
+/** A hand-in that stored and submitted nothing may be tried again. */
+function unmarkPaper(flow: HandInFlow): void {
+  const paper = flow.questionModel?.questionBean ?? null;
+  if (paper !== null) handedIn.delete(paper);
+}
+
+/** Whether the loaded paper was handed in (or is being handed in). */
+export function isHandedIn(flow: HandInFlow): boolean {
+  const paper = flow.questionModel?.questionBean ?? null;
+  return paper !== null && handedIn.has(paper);
+}
+
+/** Hands the current paper in, once per paper; every outcome is told the learner, nothing rejects. */
 export async function handPaper(flow: HandInFlow, context: NavContext): Promise<void> {
   const code = currentRootPage();
   Log.v(`${HAND_PAPER_LOG}${code}`);
+  if (!markPaper(flow)) return;
+  let stored = false;
   try {
-    if (SCORED_PAPER_CODES.has(code)) await handScoredPaper(flow, context, code);
-    else if (code === T.MOCK_EXAM_PAGE.value) await handMockExam(flow, context);
-    else if (code === T.COMPLETE_GUIDE_PAGE.value) {
-      if (await completeAuth(flow, flow.appContext() ?? context)) resetFlow(flow);
-    } else if (code === T.COMPLETE_AUTH_OLD.value) {
-      if (await completeAuthOld(flow, context)) resetFlow(flow);
-    } else {
-      if (code === T.WURENJI_ZHWD_KS_PAGE.value) NavigatorUtils.goBack(flow.appContext() ?? context);
-      resetFlow(flow);
-    }
+    stored = await handPaperOnce(flow, context, code);
   } catch (error) {
     fail(error);
+  } finally {
+    if (!stored) unmarkPaper(flow);
   }
+}
+
+/** True when something was stored or submitted. */
+async function handPaperOnce(flow: HandInFlow, context: NavContext, code: number): Promise<boolean> {
+  if (SCORED_PAPER_CODES.has(code)) {
+    await handScoredPaper(flow, context, code);
+    return true;
+  }
+  if (code === T.MOCK_EXAM_PAGE.value) {
+    await handMockExam(flow, context);
+    return true;
+  }
+  if (code === T.COMPLETE_GUIDE_PAGE.value) {
+    const submitted = await completeAuth(flow, flow.appContext() ?? context);
+    if (submitted) resetFlow(flow);
+    return submitted;
+  }
+  if (code === T.COMPLETE_AUTH_OLD.value) {
+    const submitted = await completeAuthOld(flow, context);
+    if (submitted) resetFlow(flow);
+    return submitted;
+  }
+  if (code === T.WURENJI_ZHWD_KS_PAGE.value) NavigatorUtils.goBack(flow.appContext() ?? context);
+  resetFlow(flow);
+  return false;
 }
 
 interface PaperResult {
@@ -127,7 +178,9 @@ interface PaperResult {
 
 /** Score and result row of a scored paper or the simulation; fails before anything is stored. */
 function scoredResult(flow: HandInFlow, code: number, type: number): PaperResult {
-  const score = session(flow).moclCalcuScore();
+  const model = session(flow);
+  if ((model.questionBean?.questionList?.length ?? 0) === 0) throw new HandInError('no paper is loaded');
+  const score = model.moclCalcuScore();
   const prefs = SpUtil.shared;
   const passKey = examPassNumKey(code);
   const passMark = readNumberText(prefs.getString(passKey, ''));
@@ -197,12 +250,14 @@ export function saveGoalCount(score: number, code: number = currentRootPage()): 
 
 /** The real-exam simulation's result row; called when its result view opens. */
 export function saveRealExamScore(flow: HandInFlow): void {
+  if (!markPaper(flow)) return;
   try {
     const code = currentRootPage();
     const { score, row } = scoredResult(flow, code, REAL_EXAM_TYPE);
     saveGoalCount(score, code);
     startWrite('saveExamScore', async () => (await loadBank()).saveExamScore(row));
   } catch (error) {
+    unmarkPaper(flow);
     fail(error);
   }
 }

@@ -221,8 +221,14 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, pap
     return true;
   }
 
+  /** Once per loaded paper: later calls, also while the first runs, do nothing. */
   handPaper(context: NavContext): Promise<void> {
     return paper.handPaper(this, context);
+  }
+
+  /** The loaded paper is handed in or being handed in. */
+  isPaperHandedIn(): boolean {
+    return paper.isHandedIn(this);
   }
 
   saveGoalCount(score: number): void {
