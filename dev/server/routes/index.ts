@@ -2,10 +2,13 @@ import { answerSync } from './answer-sync.ts';
 import { booking } from './booking.ts';
 import { checkCodeImage } from './check-code-image.ts';
 import { examHub } from './exam-hub.ts';
+import { faceTemplate } from './face-template.ts';
 import { fixtureTable } from './fixture-table.ts';
 import { home } from './home.ts';
 import { kitList } from './kit-list.ts';
+import { mockExam } from './mock-exam.ts';
 import { oauth } from './oauth.ts';
+import { orders } from './orders.ts';
 import { questionAudio } from './question-audio.ts';
 import { questionPackages } from './question-packages.ts';
 import { emptyReplies, repoRoutes } from './repo-routes.ts';
@@ -21,12 +24,15 @@ export const routeModules: readonly RouteModule[] = [
   fixtureTable,
   home,
   examHub,
+  mockExam,
   kitList,
   checkCodeImage,
   webPages,
   questionPackages,
   questionAudio,
   booking,
+  orders,
   answerSync,
+  faceTemplate,
   repoRoutes,
 ];

@@ -11,6 +11,7 @@ export { ElectronRecordRepo } from './electron-record-repo.ts';
 export { ELECTRON_RECORD_ROUTES } from './electron-record-routes.ts';
 export { ElectronRecordService } from './electron-record-service.ts';
 export { EXAM_REPO_ROUTES, ExamRepo } from './exam-repo.ts';
+export { ORDER_REPO_ROUTES, OrderRepo } from './order-repo.ts';
 export { ORDER_SERVICE_ROUTES, OrderService } from './order-service.ts';
 export {
   CALL_METHOD,

@@ -20,6 +20,7 @@ import { ElectronRecordRepo } from './electron-record-repo.ts';
 import { ELECTRON_RECORD_ROUTES } from './electron-record-routes.ts';
 import { ElectronRecordService } from './electron-record-service.ts';
 import { EXAM_REPO_ROUTES, ExamRepo } from './exam-repo.ts';
+import { ORDER_REPO_ROUTES, OrderRepo } from './order-repo.ts';
 import { ORDER_SERVICE_ROUTES, OrderService } from './order-service.ts';
 import { CALL_METHOD, Call, pathSegments, type Route, type RouteTable } from './route.ts';
 import { UserRepo } from './user-repo.ts';
@@ -95,6 +96,11 @@ const ROWS: Row[] = [
   ),
   ...rows('ElectronRecordRepo', ELECTRON_RECORD_ROUTES, new ElectronRecordRepo(new ElectronRecordService())),
   ...rows('OrderService', ORDER_SERVICE_ROUTES, new OrderService()),
+  // the pay check and the cancellation are the service's own rows, sent just above
+  ...rows('OrderRepo', ORDER_REPO_ROUTES, new OrderRepo(new OrderService()), [
+    'goodsOrderCanPay',
+    'cancelSchedule',
+  ]),
 ];
 
 function argsOf(route: Route): unknown[] {

@@ -18,6 +18,7 @@ import { CourseRepo } from './course-repo.ts';
 import { ElectronRecordRepo } from './electron-record-repo.ts';
 import { ElectronRecordService } from './electron-record-service.ts';
 import { ExamRepo } from './exam-repo.ts';
+import { OrderRepo } from './order-repo.ts';
 import { OrderService } from './order-service.ts';
 import { JsonBodyError, PathSegmentError } from './route.ts';
 import { UserRepo } from './user-repo.ts';
@@ -110,6 +111,15 @@ describe('path values', () => {
     expect(reply).toMatchObject({ code: 200 });
   });
 
+  it('an order code with "/", "#" or a blank stays one segment', async () => {
+    await lastValueFrom(new OrderRepo(new OrderService()).stuOrderTrainByPayId('P/7#x 1'));
+    expect(await onlyRequest()).toMatchObject({
+      method: 'GET',
+      path: '/api/jp-train-core-svc/v1/stuOrderPay/queryStuOrderTrainList/P%2F7%23x%201',
+      query: {},
+    });
+  });
+
   it.each<[string, () => Observable<unknown>, unknown]>([
     ['UserService.getSignSubject', () => user().getSignSubject('..'), envelope],
     [
@@ -118,6 +128,11 @@ describe('path values', () => {
       streamError(RequestMethod.put),
     ],
     ['UserService.stuTeachSubject', () => user().stuTeachSubject(null), envelope],
+    [
+      'OrderRepo.stuOrderTrainByPayId',
+      () => new OrderRepo(new OrderService()).stuOrderTrainByPayId('..'),
+      envelope,
+    ],
     ['UserService.stuStageGroupTrainning', () => user().stuStageGroupTrainning('s1', '.'), envelope],
     ['UserService.stuStageApplyPrintPreview', () => user().stuStageApplyPrintPreview(undefined), envelope],
     [

@@ -1,0 +1,71 @@
+// The two order lists, paged from fixtures: tuition orders by "page"/"limit" and "paystatus", goods
+// orders by "currentPage"/"pageSize" and "payStatus" (an empty status lists every order). A goods
+// row may give "createdMinutesAgo" instead of "createdTime", so its closing countdown is running.
+import { isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../../../src/net/entities/json.ts';
+import { envelopeText, failure } from '../envelope.ts';
+import type { RouteModule } from './route-module.ts';
+
+export const TUITION_ORDERS_PATH = '/api/jp-train-core-svc/v1/stuOrderPay/pageList';
+export const GOODS_ORDERS_PATH = '/api/video-face/v1/theory/sku/orders';
+export const TUITION_ORDERS_FIXTURE = 'orders/tuition-orders.json';
+export const GOODS_ORDERS_FIXTURE = 'orders/goods-orders.json';
+const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+const MINUTE_MS = 60_000;
+
+interface Paging {
+  readonly page: string;
+  readonly size: string;
+  readonly status: string;
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** Local time as the server writes it: "2024-06-01 09:00:00". */
+export function serverTime(ms: number): string {
+  const d = new Date(ms);
+  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function withCreatedTime(row: JsonValue, now: number): JsonValue {
+  if (!isJsonObject(row)) return row;
+  const ago = jsonGet(row, 'createdMinutesAgo');
+  if (ago === undefined) return row;
+  const { createdMinutesAgo: _ago, ...rest } = row;
+  return { ...rest, createdTime: serverTime(now - Number(ago) * MINUTE_MS) };
+}
+
+function positive(text: string | undefined, fallback: number): number | null {
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? n : null;
+}
+
+export const orders: RouteModule = (app, { fixtures }) => {
+  const list = (path: string, fixture: string, names: Paging) =>
+    app.get(path, async (c) => {
+      const page = positive(c.req.query(names.page), 1);
+      const size = positive(c.req.query(names.size), 10);
+      if (page === null || size === null) {
+        return c.json(failure(400, `"${names.page}" and "${names.size}" must be positive integers`));
+      }
+      const table = await fixtures.json(fixture);
+      const all = isJsonObject(table) ? jsonGet(table, 'rows') : undefined;
+      if (!Array.isArray(all)) throw new Error(`fixture ${fixture} has no "rows" list`);
+      const status = c.req.query(names.status) ?? '';
+      const matching = all.filter(
+        (row: JsonValue) =>
+          status === '' || (isJsonObject(row) && String(jsonGet(row, names.status)) === status),
+      );
+      const now = Date.now();
+      const rows = matching.slice((page - 1) * size, page * size).map((row) => withCreatedTime(row, now));
+      const data: JsonObject = { rows, total: BigInt(matching.length) };
+      return c.body(envelopeText({ data }), 200, { 'content-type': JSON_CONTENT_TYPE });
+    });
+  list(TUITION_ORDERS_PATH, TUITION_ORDERS_FIXTURE, { page: 'page', size: 'limit', status: 'paystatus' });
+  list(GOODS_ORDERS_PATH, GOODS_ORDERS_FIXTURE, {
+    page: 'currentPage',
+    size: 'pageSize',
+    status: 'payStatus',
+  });
+};
