@@ -122,27 +122,44 @@ function isPlainObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The rows of every file in download order; a row that does not read is counted, not kept. */
-async function downloadRows(data: SyncExamData): Promise<{ rows: QuestionSyncItemBean[]; bad: number }> {
+/** Every record file's text, in the records' order; fetched side by side, the rest dropped on a failure. */
+async function downloadTexts(data: SyncExamData): Promise<string[]> {
   const allowOrigins = AppConfig.settings.list(ListSettingName.recordFileOrigins);
+  const abort = new AbortController();
+  try {
+    return await Promise.all(
+      (data.records ?? []).map((record) =>
+        plainGet(record.filePath ?? '', {
+          allowOrigins,
+          maxBytes: recordFileLimits.maxBytes,
+          signal: abort.signal,
+        }).catch((error: unknown) => {
+          abort.abort();
+          throw new SyncFailure(`record file not fetched: ${String(error)}`);
+        }),
+      ),
+    );
+  } finally {
+    abort.abort();
+  }
+}
+
+/** The rows of every file in the records' order; a row that does not read is counted, not kept. */
+async function downloadRows(data: SyncExamData): Promise<{ rows: QuestionSyncItemBean[]; bad: number }> {
+  const texts = await downloadTexts(data);
   const rows: QuestionSyncItemBean[] = [];
   let bad = 0;
-  for (const record of data.records ?? []) {
-    let text: string;
-    try {
-      text = await plainGet(record.filePath ?? '', { allowOrigins, maxBytes: recordFileLimits.maxBytes });
-    } catch (error) {
-      throw new SyncFailure(`record file not fetched: ${String(error)}`);
-    }
+  for (const [i, text] of texts.entries()) {
+    const filePath = data.records?.[i]?.filePath ?? '';
     let items: unknown;
     try {
       // plain JSON.parse: a record file holds ids and small states, no integer beyond 2^53
       items = JSON.parse(text);
     } catch {
-      throw new SyncFailure(`record file ${record.filePath ?? ''} is not JSON`);
+      throw new SyncFailure(`record file ${filePath} is not JSON`);
     }
     if (!Array.isArray(items) || !items.every(isPlainObject)) {
-      throw new SyncFailure(`record file ${record.filePath ?? ''} is not a JSON array of objects`);
+      throw new SyncFailure(`record file ${filePath} is not a JSON array of objects`);
     }
     for (const item of items) {
       try {
