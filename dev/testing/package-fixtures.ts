@@ -33,6 +33,15 @@ export class ListingFiles implements DocumentFiles {
     this.files.delete(resolveDocumentPath(path).join('/'));
   }
 
+  async writeAt(path: string, data: Uint8Array, offset: number): Promise<void> {
+    const key = resolveDocumentPath(path).join('/');
+    const before = this.files.get(key) ?? new Uint8Array(0);
+    const next = new Uint8Array(offset + data.byteLength);
+    next.set(before.subarray(0, offset));
+    next.set(data, offset);
+    this.files.set(key, next);
+  }
+
   /** Every file, sorted, as "folder/name". */
   list(): string[] {
     return [...this.files.keys()].sort();

@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { readFileAsBlobUrl } from './blob-url.ts';
 import {
   DocumentNotFoundError,
+  DocumentOffsetError,
   DocumentPathError,
   MemoryDocumentFiles,
   imagesDir,
@@ -48,6 +49,22 @@ describe.each<[string, () => DocumentFiles]>([
     expect(new Uint8Array(await blob.arrayBuffer())).toEqual(Uint8Array.of(1, 2, 3));
     await files.remove('/images/q1.png');
     await expect(files.read('/images/q1.png')).rejects.toBeInstanceOf(DocumentNotFoundError);
+  });
+
+  it('writes at an offset: appends, cuts what followed, starts afresh at 0, refuses a gap', async () => {
+    const files = make();
+    const bytes = async () => new Uint8Array(await (await files.read('/Download/m.mp4')).arrayBuffer());
+    await files.writeAt('/Download/m.mp4', Uint8Array.of(1, 2, 3), 0);
+    await files.writeAt('/Download/m.mp4', Uint8Array.of(4, 5), 3);
+    expect(await bytes()).toEqual(Uint8Array.of(1, 2, 3, 4, 5));
+    await files.writeAt('/Download/m.mp4', Uint8Array.of(9), 2);
+    expect(await bytes()).toEqual(Uint8Array.of(1, 2, 9));
+    await files.writeAt('/Download/m.mp4', Uint8Array.of(7), 0);
+    expect(await bytes()).toEqual(Uint8Array.of(7));
+    await expect(files.writeAt('/Download/m.mp4', Uint8Array.of(8), 5)).rejects.toBeInstanceOf(
+      DocumentOffsetError,
+    );
+    expect(await bytes()).toEqual(Uint8Array.of(7));
   });
 
   it('rejects a path outside the root without touching anything', async () => {

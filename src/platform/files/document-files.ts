@@ -46,6 +46,18 @@ export interface DocumentFiles {
   /** Writes (or replaces) the file, creating its folders. */
   write(path: string, data: Blob | Uint8Array): Promise<void>;
   remove(path: string): Promise<void>;
+  /**
+   * Writes `data` at byte `offset` of the file and cuts the file after it (a resumed download appends
+   * where it stopped; offset 0 starts the file afresh). A file shorter than `offset` is refused.
+   */
+  writeAt(path: string, data: Uint8Array, offset: number): Promise<void>;
+}
+
+export class DocumentOffsetError extends Error {
+  constructor(path: string, offset: number, size: number) {
+    super(`Cannot write "${path}" at ${offset}: the file holds ${size} bytes`);
+    this.name = 'DocumentOffsetError';
+  }
 }
 
 function toBlob(data: Blob | Uint8Array): Blob {
@@ -69,6 +81,15 @@ export class MemoryDocumentFiles implements DocumentFiles {
 
   async remove(path: string): Promise<void> {
     this.files.delete(resolveDocumentPath(path).join('/'));
+  }
+
+  async writeAt(path: string, data: Uint8Array, offset: number): Promise<void> {
+    const key = resolveDocumentPath(path).join('/');
+    const before = this.files.get(key);
+    const size = before?.size ?? 0;
+    if (offset > size) throw new DocumentOffsetError(path, offset, size);
+    const head = before === undefined ? [] : [before.slice(0, offset)];
+    this.files.set(key, new Blob([...head, new Uint8Array(data)]));
   }
 }
 
@@ -112,6 +133,21 @@ export class OpfsDocumentFiles implements DocumentFiles {
     const writable = await handle.createWritable();
     try {
       await writable.write(toBlob(data));
+    } finally {
+      await writable.close();
+    }
+  }
+
+  async writeAt(path: string, data: Uint8Array, offset: number): Promise<void> {
+    const segments = resolveDocumentPath(path);
+    const dir = await this.folder(segments.slice(0, -1), true);
+    const handle = await dir.getFileHandle(segments[segments.length - 1] ?? '', { create: true });
+    const size = (await handle.getFile()).size;
+    if (offset > size) throw new DocumentOffsetError(path, offset, size);
+    const writable = await handle.createWritable({ keepExistingData: true });
+    try {
+      await writable.truncate(offset);
+      await writable.write({ type: 'write', position: offset, data: new Uint8Array(data) });
     } finally {
       await writable.close();
     }

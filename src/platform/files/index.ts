@@ -3,6 +3,7 @@
 export {
   DOCUMENTS_ROOT,
   DocumentNotFoundError,
+  DocumentOffsetError,
   DocumentPathError,
   IMAGES_FOLDER,
   MemoryDocumentFiles,

@@ -1,6 +1,9 @@
 // The running clock of a supervised course video: counts seconds while the page is in the foreground
-// and reports each new count to its owner.
+// and reports each new count to its owner. The count follows the wall clock, not the ticks: a tick the
+// browser held back reports every second that passed (the count may jump), while time in the
+// background is never counted.
 import { useEffect, useRef, useState } from 'react';
+import { ElapsedSeconds } from '../../util/elapsed-seconds.ts';
 import { DateUtilsIlvo, ScreenUtils } from '../../util/index.ts';
 import { KitColors } from '../base/colors.ts';
 import { isBackground, pageLifecycle, type AppLifecycleState } from './page-lifecycle.ts';
@@ -33,24 +36,47 @@ export function TimerText(props: TimerTextProps) {
     onTick.current = props.onTick;
   });
 
+  // the seconds counted before the running stretch began, and the stretch itself
+  const before = useRef(0);
+  const stretch = useRef<ElapsedSeconds | null>(null);
+  const running = useRef(false);
+
+  const beginStretch = (): void => {
+    before.current = counted.current;
+    stretch.current = new ElapsedSeconds();
+    stretch.current.start();
+  };
+
   useEffect(
     () =>
       pageLifecycle.subscribe((state) => {
         lifecycleState.current = state;
+        if (isBackground(state)) {
+          before.current = counted.current;
+          stretch.current = null;
+        } else if (running.current && stretch.current === null) {
+          beginStretch();
+        }
       }),
     [],
   );
 
   useEffect(() => {
     if (!props.isStart) return undefined;
+    running.current = true;
+    if (!isBackground(lifecycleState.current)) beginStretch();
     const timer = setInterval(() => {
       // time in the background is not counted
-      if (isBackground(lifecycleState.current)) return;
-      counted.current += 1;
+      if (isBackground(lifecycleState.current) || stretch.current === null) return;
+      counted.current = before.current + stretch.current.tick();
       setCount(counted.current);
       onTick.current?.(counted.current);
     }, TICK_MS);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      running.current = false;
+      stretch.current = null;
+    };
   }, [props.isStart]);
 
   const { hour, minute, second } = DateUtilsIlvo.findHMS(count);

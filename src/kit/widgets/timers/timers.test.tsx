@@ -72,6 +72,23 @@ describe('TimerText', () => {
     expect(shown()).toEqual(['01', '00', '00']);
   });
 
+  it('counts from the wall clock: held-back ticks report every second, hidden time adds none', () => {
+    const onTick = vi.fn<(count: number) => void>();
+    render(<TimerText isStart onTick={onTick} />);
+    advance(2000);
+    // the browser holds the timer back for 30 s; the next tick reports them all
+    vi.setSystemTime(Date.now() + 30_000);
+    advance(1000);
+    expect(onTick).toHaveBeenLastCalledWith(33);
+    act(() => lifecycle.emit(AppLifecycleState.paused));
+    vi.setSystemTime(Date.now() + 30_000);
+    advance(1000);
+    act(() => lifecycle.emit(AppLifecycleState.resumed));
+    advance(1000);
+    expect(onTick).toHaveBeenLastCalledWith(34);
+    expect(shown()).toEqual(['00', '00', '34']);
+  });
+
   it('lets go of its timer and the lifecycle when removed', () => {
     const { unmount } = render(<TimerText isStart />);
     expect(lifecycle.count).toBe(1);

@@ -1,0 +1,189 @@
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryDocumentFiles } from '../files/index.ts';
+import { DownloadManager, type DownloadReport, type FetchLike } from './download-manager.ts';
+import { DownloadTaskStatus, IdbTaskStore } from './task-store.ts';
+
+const FILE = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
+const URL_ = 'https://cdn.test/m3.mp4';
+
+interface Served {
+  readonly fetch: FetchLike;
+  readonly ranges: (string | null)[];
+  readonly headers: Record<string, string>[];
+  /** Holds the body after this many bytes until `release`. */
+  holdAfter: number | null;
+  release(): void;
+}
+
+/** A file server in memory: 206 for a Range when `ranges` is on, 200 with the whole file otherwise. */
+function server(options: { ranges?: boolean; status?: number; chunk?: number } = {}): Served {
+  let release = (): void => {};
+  const served: Served = {
+    ranges: [],
+    headers: [],
+    holdAfter: null,
+    release: () => release(),
+    fetch: async (_url, init) => {
+      const headers = { ...(init.headers as Record<string, string>) };
+      served.headers.push(headers);
+      const range = headers['Range'] ?? null;
+      served.ranges.push(range);
+      if (options.status !== undefined) return new Response('no', { status: options.status });
+      const from = options.ranges === true && range !== null ? Number(/bytes=(\d+)-/.exec(range)?.[1]) : 0;
+      const body = FILE.subarray(from);
+      const chunk = options.chunk ?? 100;
+      const signal = init.signal;
+      const stream = new ReadableStream<Uint8Array>({
+        async start(controller) {
+          for (let at = 0; at < body.length; at += chunk) {
+            if (served.holdAfter !== null && at >= served.holdAfter) {
+              await new Promise<void>((resolve) => {
+                release = resolve;
+                signal?.addEventListener('abort', () => resolve());
+              });
+              served.holdAfter = null;
+            }
+            if (signal?.aborted === true) {
+              controller.error(new DOMException('aborted', 'AbortError'));
+              return;
+            }
+            controller.enqueue(body.slice(at, at + chunk));
+          }
+          controller.close();
+        },
+      });
+      const partial = from > 0;
+      return new Response(stream, {
+        status: partial ? 206 : 200,
+        headers: {
+          'content-length': String(body.length),
+          ...(partial ? { 'content-range': `bytes ${from}-${FILE.length - 1}/${FILE.length}` } : {}),
+        },
+      });
+    },
+  };
+  return served;
+}
+
+let dbCount = 0;
+const stores: IdbTaskStore[] = [];
+afterEach(async () => {
+  await Promise.all(stores.splice(0).map((s) => s.close()));
+});
+
+function setup(
+  served: Served,
+  db = `tasks-${(dbCount += 1)}`,
+  files = new MemoryDocumentFiles(),
+  prefix = 't',
+) {
+  const store = new IdbTaskStore(db);
+  stores.push(store);
+  let id = 0;
+  const manager = new DownloadManager({
+    store,
+    files: () => files,
+    fetch: served.fetch,
+    newId: () => `${prefix}${(id += 1)}`,
+    flushBytes: 300,
+  });
+  const reports: DownloadReport[] = [];
+  manager.bindReports((r) => reports.push(r));
+  const bytes = async (path = '/Download/m3.mp4') =>
+    new Uint8Array(await (await files.read(path)).arrayBuffer());
+  return { manager, reports, files, bytes, db };
+}
+
+const request = { url: URL_, savedDir: '/Download', fileName: 'm3.mp4', headers: { auth: 'secret' } };
+
+describe('DownloadManager', () => {
+  it('streams a file into the documents store, sends its headers, and reports every chunk', async () => {
+    const served = server();
+    const { manager, reports, bytes } = setup(served);
+    const id = await manager.enqueue(request);
+    await manager.idle();
+    expect(await bytes()).toEqual(FILE);
+    expect(served.headers[0]).toEqual({ auth: 'secret' });
+    const statuses = reports.map((r) => r.status);
+    expect(statuses[0]).toBe(DownloadTaskStatus.enqueued);
+    expect(statuses.filter((s) => s === DownloadTaskStatus.running).length).toBeGreaterThanOrEqual(10);
+    expect(reports.at(-1)).toEqual({ taskId: id, status: DownloadTaskStatus.complete, progress: 100 });
+    expect(await manager.tasksByFileName('m3.mp4')).toMatchObject([{ taskId: id, status: 3 }]);
+  });
+
+  it.each([
+    ['a server with Range goes on from the bytes kept', true, 'bytes=300-'],
+    ['a server without Range starts again from 0', false, 'bytes=300-'],
+  ])('pause and resume: %s, under a new id', async (_, ranges, asked) => {
+    const served = server({ ranges });
+    const { manager, bytes } = setup(served);
+    served.holdAfter = 400;
+    const first = await manager.enqueue(request);
+    await vi.waitFor(() => expect(served.holdAfter).toBe(400));
+    await vi.waitFor(async () => expect((await manager.taskById(first))?.received).toBe(300));
+    await manager.pause(first);
+    expect(await manager.taskById(first)).toMatchObject({ status: DownloadTaskStatus.paused, received: 300 });
+    const second = await manager.resume(first);
+    expect(second).not.toBe(first);
+    await manager.idle();
+    expect(await manager.taskById(first)).toBeNull();
+    expect(await manager.taskById(second ?? '')).toMatchObject({ status: 3, progress: 100 });
+    expect(served.ranges).toEqual([null, asked]);
+    expect(await bytes()).toEqual(FILE);
+  });
+
+  it('a failed transfer is stored as failed; retry starts from 0 under a new id', async () => {
+    const failing = server({ status: 500 });
+    const { manager, reports, db, files } = setup(failing);
+    const id = await manager.enqueue(request);
+    await manager.idle();
+    expect(reports.at(-1)).toMatchObject({ taskId: id, status: DownloadTaskStatus.failed });
+    const fixed = setup(server(), db, files, 'u');
+    const again = await fixed.manager.retry(id);
+    await fixed.manager.idle();
+    expect(again).not.toBe(id);
+    expect(await fixed.manager.loadTasks()).toMatchObject([{ taskId: again, status: 3 }]);
+    expect(await fixed.bytes()).toEqual(FILE);
+  });
+
+  it('after a reload, an unfinished transfer goes on under its own id; remove keeps the file', async () => {
+    const served = server({ ranges: true });
+    const { manager, db, files } = setup(served);
+    served.holdAfter = 600;
+    const id = await manager.enqueue(request);
+    await vi.waitFor(async () => expect((await manager.taskById(id))?.received).toBe(600));
+    // the page goes away mid-transfer: a new manager over the same store
+    const reloaded = setup(server({ ranges: true }), db, files, 'u');
+    expect(await reloaded.manager.loadTasks()).toMatchObject([{ taskId: id }]);
+    await reloaded.manager.idle();
+    expect(await reloaded.manager.taskById(id)).toMatchObject({ status: 3, progress: 100 });
+    expect(await reloaded.bytes()).toEqual(FILE);
+    await reloaded.manager.remove(id);
+    expect(await reloaded.manager.loadTasks()).toEqual([]);
+    expect(await reloaded.bytes()).toEqual(FILE);
+    served.release();
+    await manager.pause(id);
+  });
+
+  it('a later listener takes the reports over; the earlier one letting go does not drop it', async () => {
+    const { manager } = setup(server());
+    const early: DownloadReport[] = [];
+    const late: DownloadReport[] = [];
+    const unbindEarly = manager.bindReports((r) => early.push(r));
+    manager.bindReports((r) => late.push(r));
+    unbindEarly();
+    await manager.enqueue(request);
+    await manager.idle();
+    expect(early).toEqual([]);
+    expect(late.at(-1)?.status).toBe(DownloadTaskStatus.complete);
+  });
+
+  it.each(['../x.mp4', 'a/b.mp4', ''])('refuses the file name %j and stores nothing', async (fileName) => {
+    const served = server();
+    const { manager } = setup(served);
+    await expect(manager.enqueue({ ...request, fileName })).rejects.toThrow();
+    expect(await manager.loadTasks()).toEqual([]);
+    expect(served.ranges).toEqual([]);
+  });
+});

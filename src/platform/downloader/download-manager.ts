@@ -1,0 +1,314 @@
+// The background download manager: tasks stored in IndexedDB, transfers streamed with `fetch` into
+// the documents directory, resumed with a Range request where the server allows it. Progress goes to
+// one report listener (the download list on screen); a later listener takes the reports over.
+import { documentFiles, resolveDocumentPath, type DocumentFiles } from '../files/index.ts';
+import { Log } from '../log/index.ts';
+import { DownloadTaskStatus, IdbTaskStore, type DownloadTask, type TaskStore } from './task-store.ts';
+
+/** One progress report: which task, its status and its percent. */
+export interface DownloadReport {
+  readonly taskId: string;
+  readonly status: DownloadTaskStatus;
+  readonly progress: number;
+}
+
+export interface EnqueueRequest {
+  readonly url: string;
+  /** Folder below the documents root ("/Download"). */
+  readonly savedDir: string;
+  readonly fileName: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+export interface DownloadManagerOptions {
+  readonly store?: TaskStore;
+  readonly files?: () => DocumentFiles;
+  readonly fetch?: FetchLike;
+  readonly newId?: () => string;
+  readonly now?: () => number;
+  /** Bytes gathered before they are written and the task's place is stored. */
+  readonly flushBytes?: number;
+}
+
+export class DownloadHttpError extends Error {
+  constructor(status: number) {
+    super(`the download answered ${status}`);
+    this.name = 'DownloadHttpError';
+  }
+}
+
+export class DownloadNameError extends Error {
+  constructor(fileName: string) {
+    super(`"${fileName}" is not a plain file name`);
+    this.name = 'DownloadNameError';
+  }
+}
+
+const FLUSH_BYTES = 256 * 1024;
+const UNFINISHED = new Set<DownloadTaskStatus>([DownloadTaskStatus.enqueued, DownloadTaskStatus.running]);
+
+interface Run {
+  readonly controller: AbortController;
+  readonly done: Promise<void>;
+}
+
+/** The file of a task below the documents root. */
+export function taskFilePath(task: Pick<DownloadTask, 'savedDir' | 'filename'>): string {
+  return `${task.savedDir}/${task.filename}`;
+}
+
+/** The whole size from "bytes 100-199/1000", or null. */
+function rangeTotal(contentRange: string | null): number | null {
+  const match = /\/(\d+)\s*$/.exec(contentRange ?? '');
+  return match === null ? null : Number(match[1]);
+}
+
+const percent = (received: number, total: number | null): number =>
+  total === null || total <= 0 ? 0 : Math.min(100, Math.floor((received * 100) / total));
+
+function joined(chunks: readonly Uint8Array[], size: number): Uint8Array {
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return out;
+}
+
+export class DownloadManager {
+  private readonly store: TaskStore;
+  private readonly files: () => DocumentFiles;
+  private readonly fetch: FetchLike;
+  private readonly newId: () => string;
+  private readonly now: () => number;
+  private readonly flushBytes: number;
+  private readonly runs = new Map<string, Run>();
+  private listener: ((report: DownloadReport) => void) | null = null;
+  private reattached: Promise<void> | null = null;
+
+  constructor(options: DownloadManagerOptions = {}) {
+    this.store = options.store ?? new IdbTaskStore();
+    this.files = options.files ?? documentFiles;
+    this.fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+    this.newId = options.newId ?? (() => globalThis.crypto.randomUUID());
+    this.now = options.now ?? (() => Date.now());
+    this.flushBytes = options.flushBytes ?? FLUSH_BYTES;
+  }
+
+  /**
+   * Sends every later report to `listener`, taking the reports over from an earlier one. The answer
+   * lets go again, unless a later listener has taken over since.
+   */
+  bindReports(listener: (report: DownloadReport) => void): () => void {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = null;
+    };
+  }
+
+  /** Stores a new task and starts its transfer; answers its id. */
+  async enqueue(request: EnqueueRequest): Promise<string> {
+    if (request.fileName.includes('/')) throw new DownloadNameError(request.fileName);
+    // refuses "..", empty and odd segments before anything is stored
+    resolveDocumentPath(taskFilePath({ savedDir: request.savedDir, filename: request.fileName }));
+    await this.reattach();
+    const task: DownloadTask = {
+      taskId: this.newId(),
+      url: request.url,
+      savedDir: request.savedDir,
+      filename: request.fileName,
+      headers: { ...request.headers },
+      status: DownloadTaskStatus.enqueued,
+      progress: 0,
+      received: 0,
+      total: null,
+      timeCreated: this.now(),
+    };
+    await this.store.put(task);
+    this.report(task);
+    this.start(task);
+    return task.taskId;
+  }
+
+  /** Stops a transfer where it is; the bytes so far stay for `resume`. */
+  async pause(taskId: string): Promise<void> {
+    await this.halt(taskId);
+    const task = await this.store.get(taskId);
+    if (task === null || task.status === DownloadTaskStatus.complete) return;
+    await this.keep({ ...task, status: DownloadTaskStatus.paused });
+  }
+
+  /** Goes on from the bytes kept, under a new id; null for an unknown task. */
+  resume(taskId: string): Promise<string | null> {
+    return this.restart(taskId, false);
+  }
+
+  /** Starts a task again from its first byte, under a new id; null for an unknown task. */
+  retry(taskId: string): Promise<string | null> {
+    return this.restart(taskId, true);
+  }
+
+  /** Forgets a task (stopping its transfer); its file stays. */
+  async remove(taskId: string): Promise<void> {
+    await this.halt(taskId);
+    await this.store.delete(taskId);
+  }
+
+  /** Every task, oldest first. The first call goes on with the transfers a reload cut off. */
+  async loadTasks(): Promise<DownloadTask[]> {
+    await this.reattach();
+    return this.store.all();
+  }
+
+  async taskById(taskId: string): Promise<DownloadTask | null> {
+    await this.reattach();
+    return this.store.get(taskId);
+  }
+
+  async tasksByFileName(fileName: string): Promise<DownloadTask[]> {
+    await this.reattach();
+    return this.store.byFileName(fileName);
+  }
+
+  /** Settles when no transfer runs (tests, and before the manager is replaced). */
+  async idle(): Promise<void> {
+    while (this.runs.size > 0) await Promise.all([...this.runs.values()].map((run) => run.done));
+  }
+
+  private reattach(): Promise<void> {
+    this.reattached ??= this.store.all().then(
+      (tasks) => {
+        for (const task of tasks) {
+          if (UNFINISHED.has(task.status) && !this.runs.has(task.taskId)) this.start(task);
+        }
+      },
+      (error: unknown) => {
+        this.reattached = null;
+        throw error;
+      },
+    );
+    return this.reattached;
+  }
+
+  private async restart(taskId: string, fromStart: boolean): Promise<string | null> {
+    await this.halt(taskId);
+    const task = await this.store.get(taskId);
+    if (task === null) return null;
+    const next: DownloadTask = {
+      ...task,
+      taskId: this.newId(),
+      status: DownloadTaskStatus.enqueued,
+      ...(fromStart ? { received: 0, progress: 0, total: null } : {}),
+    };
+    await this.store.put(next);
+    if (next.taskId !== taskId) await this.store.delete(taskId);
+    this.report(next);
+    this.start(next);
+    return next.taskId;
+  }
+
+  private async halt(taskId: string): Promise<void> {
+    const run = this.runs.get(taskId);
+    if (run === undefined) return;
+    run.controller.abort();
+    await run.done;
+  }
+
+  private start(task: DownloadTask): void {
+    const controller = new AbortController();
+    const done = this.transfer(task, controller.signal).finally(() => this.runs.delete(task.taskId));
+    this.runs.set(task.taskId, { controller, done });
+  }
+
+  private async transfer(first: DownloadTask, signal: AbortSignal): Promise<void> {
+    let task: DownloadTask = { ...first, status: DownloadTaskStatus.running };
+    try {
+      await this.keep(task);
+      const headers: Record<string, string> = { ...task.headers };
+      if (task.received > 0) headers['Range'] = `bytes=${task.received}-`;
+      const response = await this.fetch(task.url, {
+        method: 'GET',
+        headers,
+        signal,
+        credentials: 'omit',
+        redirect: 'error',
+      });
+      if (!response.ok) {
+        await response.body?.cancel();
+        throw new DownloadHttpError(response.status);
+      }
+      // a server that ignores Range sends the whole file: it is written again from the start
+      const partial = response.status === 206 && task.received > 0;
+      let written = partial ? task.received : 0;
+      const length = Number(response.headers.get('content-length') ?? NaN);
+      const total =
+        rangeTotal(response.headers.get('content-range')) ??
+        (Number.isFinite(length) ? length + written : null);
+      task = { ...task, received: written, total, progress: percent(written, total) };
+      const path = taskFilePath(task);
+      const files = this.files();
+      let chunks: Uint8Array[] = [];
+      let buffered = 0;
+      const flush = async (): Promise<void> => {
+        if (buffered === 0 && written > 0) return;
+        await files.writeAt(path, joined(chunks, buffered), written);
+        written += buffered;
+        chunks = [];
+        buffered = 0;
+        task = { ...task, received: written, progress: percent(written, total) };
+        if (!signal.aborted) await this.store.put(task);
+      };
+      if (response.body !== null) {
+        const reader = response.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+          buffered += value.byteLength;
+          this.report({ ...task, progress: percent(written + buffered, total) });
+          if (buffered >= this.flushBytes) await flush();
+        }
+      }
+      await flush();
+      if (signal.aborted) return;
+      await this.keep({ ...task, status: DownloadTaskStatus.complete, progress: 100, total: written });
+    } catch (error) {
+      // a pause or a removal stopped it; they store what follows
+      if (signal.aborted) return;
+      Log.w(`download ${task.taskId} (${task.filename}) failed: ${String(error)}`);
+      await this.keep({ ...task, status: DownloadTaskStatus.failed }).catch((stored: unknown) =>
+        Log.e(`download ${task.taskId}: the failure was not stored: ${String(stored)}`),
+      );
+    }
+  }
+
+  private async keep(task: DownloadTask): Promise<void> {
+    await this.store.put(task);
+    this.report(task);
+  }
+
+  private report(task: Pick<DownloadTask, 'taskId' | 'status' | 'progress'>): void {
+    const listener = this.listener;
+    if (listener === null) return;
+    try {
+      listener({ taskId: task.taskId, status: task.status, progress: task.progress });
+    } catch (error) {
+      Log.e(`download report listener failed: ${String(error)}`);
+    }
+  }
+}
+
+let manager: DownloadManager | null = null;
+
+/** The module's download manager, made at first use. */
+export function downloadManager(): DownloadManager {
+  manager ??= new DownloadManager();
+  return manager;
+}
+
+export function configureDownloadManager(next: DownloadManager | null): void {
+  manager = next;
+}

@@ -1,0 +1,2 @@
+// PDF documents drawn with pdf.js.
+export { PdfView, type PdfViewProps } from './pdf-view.tsx';
