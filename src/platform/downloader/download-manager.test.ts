@@ -18,12 +18,12 @@ interface Served {
 
 /** A file server in memory: 206 for a Range when `ranges` is on, 200 with the whole file otherwise. */
 function server(options: { ranges?: boolean; status?: number; chunk?: number } = {}): Served {
-  let release = (): void => {};
+  const held = { release: (): void => {} };
   const served: Served = {
     ranges: [],
     headers: [],
     holdAfter: null,
-    release: () => release(),
+    release: () => held.release(),
     fetch: async (_url, init) => {
       const headers = { ...(init.headers as Record<string, string>) };
       served.headers.push(headers);
@@ -39,7 +39,7 @@ function server(options: { ranges?: boolean; status?: number; chunk?: number } =
           for (let at = 0; at < body.length; at += chunk) {
             if (served.holdAfter !== null && at >= served.holdAfter) {
               await new Promise<void>((resolve) => {
-                release = resolve;
+                held.release = resolve;
                 signal?.addEventListener('abort', () => resolve());
               });
               served.holdAfter = null;
@@ -182,7 +182,9 @@ describe('DownloadManager', () => {
   it.each(['../x.mp4', 'a/b.mp4', ''])('refuses the file name %j and stores nothing', async (fileName) => {
     const served = server();
     const { manager } = setup(served);
-    await expect(manager.enqueue({ ...request, fileName })).rejects.toThrow();
+    await expect(manager.enqueue({ ...request, fileName })).rejects.toThrow(
+      /file name|not allowed|no file name/,
+    );
     expect(await manager.loadTasks()).toEqual([]);
     expect(served.ranges).toEqual([]);
   });

@@ -184,6 +184,7 @@ export class DownloadManager {
         for (const task of tasks) {
           if (UNFINISHED.has(task.status) && !this.runs.has(task.taskId)) this.start(task);
         }
+        return undefined;
       },
       (error: unknown) => {
         this.reattached = null;

@@ -16,7 +16,7 @@ let library: Promise<typeof import('pdfjs-dist')> | null = null;
 function loadLibrary(): Promise<typeof import('pdfjs-dist')> {
   library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
     ([pdfjs, worker]) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = (worker as { default: string }).default;
+      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
       return pdfjs;
     },
     (error: unknown) => {
@@ -28,7 +28,7 @@ function loadLibrary(): Promise<typeof import('pdfjs-dist')> {
 }
 
 // pages are laid out at this height before they are drawn, so the list can be scrolled at once
-const PLACEHOLDER_RATIO = 1.414;
+const PLACEHOLDER_RATIO = 297 / 210;
 // a page starts drawing when it is this far below the screen
 const AHEAD = '200px';
 
@@ -42,8 +42,9 @@ function PdfPage({ doc, number, width }: { doc: PDFDocumentProxy; number: number
     const element = box.current;
     if (element === null || near) return undefined;
     if (typeof IntersectionObserver === 'undefined') {
-      setNear(true);
-      return undefined;
+      // nothing tells when a page is near: each is drawn after its first frame
+      const frame = requestAnimationFrame(() => setNear(true));
+      return () => cancelAnimationFrame(frame);
     }
     const observer = new IntersectionObserver(
       (entries) => {
@@ -95,7 +96,9 @@ export function PdfView({ data, onError }: PdfViewProps): ReactNode {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [width, setWidth] = useState(0);
   const reportError = useRef(onError);
-  reportError.current = onError;
+  useEffect(() => {
+    reportError.current = onError;
+  });
 
   useEffect(() => {
     const element = frame.current;
@@ -111,21 +114,21 @@ export function PdfView({ data, onError }: PdfViewProps): ReactNode {
     let destroyed = false;
     let loaded: PDFDocumentProxy | null = null;
     let task: { destroy(): Promise<void> } | null = null;
-    loadLibrary()
-      .then(async (pdfjs) => {
-        if (destroyed) return;
-        // pdf.js takes the buffer over, so it gets a copy
-        const loading = pdfjs.getDocument({ data: data.slice() });
-        task = loading;
-        loaded = await loading.promise;
-        if (destroyed) void loaded.destroy();
-        else setDoc(loaded);
-      })
-      .catch((error: unknown) => {
-        if (destroyed) return;
-        Log.w(`the pdf did not open: ${String(error)}`);
-        reportError.current?.(error);
-      });
+    const open = async (): Promise<void> => {
+      const pdfjs = await loadLibrary();
+      if (destroyed) return;
+      // pdf.js takes the buffer over, so it gets a copy
+      const loading = pdfjs.getDocument({ data: data.slice() });
+      task = loading;
+      loaded = await loading.promise;
+      if (destroyed) void loaded.destroy();
+      else setDoc(loaded);
+    };
+    open().catch((error: unknown) => {
+      if (destroyed) return;
+      Log.w(`the pdf did not open: ${String(error)}`);
+      reportError.current?.(error);
+    });
     return () => {
       destroyed = true;
       setDoc(null);

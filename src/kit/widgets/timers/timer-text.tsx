@@ -27,57 +27,81 @@ function designScale(): number {
   return ScreenUtils.getInstance().width / DESIGN_WIDTH;
 }
 
+/** The seconds counted: those before the running stretch, and the stretch on the wall clock. */
+class ForegroundCount {
+  counted = 0;
+  private runningValue = false;
+  private before = 0;
+  private stretch: ElapsedSeconds | null = null;
+
+  get running(): boolean {
+    return this.runningValue;
+  }
+
+  setRunning(value: boolean): void {
+    this.runningValue = value;
+  }
+
+  begin(): void {
+    this.before = this.counted;
+    this.stretch = new ElapsedSeconds();
+    this.stretch.start();
+  }
+
+  end(): void {
+    this.before = this.counted;
+    this.stretch = null;
+  }
+
+  get inStretch(): boolean {
+    return this.stretch !== null;
+  }
+
+  /** The count after a tick; null outside a stretch. */
+  tick(): number | null {
+    if (this.stretch === null) return null;
+    this.counted = this.before + this.stretch.tick();
+    return this.counted;
+  }
+}
+
 export function TimerText(props: TimerTextProps) {
   const [count, setCount] = useState(0);
-  const counted = useRef(0);
+  const [clock] = useState(() => new ForegroundCount());
   const lifecycleState = useRef<AppLifecycleState | null>(null);
   const onTick = useRef(props.onTick);
   useEffect(() => {
     onTick.current = props.onTick;
   });
 
-  // the seconds counted before the running stretch began, and the stretch itself
-  const before = useRef(0);
-  const stretch = useRef<ElapsedSeconds | null>(null);
-  const running = useRef(false);
-
-  const beginStretch = (): void => {
-    before.current = counted.current;
-    stretch.current = new ElapsedSeconds();
-    stretch.current.start();
-  };
-
   useEffect(
     () =>
       pageLifecycle.subscribe((state) => {
         lifecycleState.current = state;
-        if (isBackground(state)) {
-          before.current = counted.current;
-          stretch.current = null;
-        } else if (running.current && stretch.current === null) {
-          beginStretch();
-        }
+        if (isBackground(state)) clock.end();
+        else if (clock.running && !clock.inStretch) clock.begin();
       }),
-    [],
+    [clock],
   );
 
   useEffect(() => {
     if (!props.isStart) return undefined;
-    running.current = true;
-    if (!isBackground(lifecycleState.current)) beginStretch();
+    clock.setRunning(true);
+    if (!isBackground(lifecycleState.current)) clock.begin();
     const timer = setInterval(() => {
       // time in the background is not counted
-      if (isBackground(lifecycleState.current) || stretch.current === null) return;
-      counted.current = before.current + stretch.current.tick();
-      setCount(counted.current);
-      onTick.current?.(counted.current);
+      if (isBackground(lifecycleState.current)) return;
+      const counted = clock.tick();
+      if (counted === null) return;
+      setCount(counted);
+      onTick.current?.(counted);
     }, TICK_MS);
     return () => {
       clearInterval(timer);
-      running.current = false;
-      stretch.current = null;
+      clock.setRunning(false);
+      clock.end();
     };
-  }, [props.isStart]);
+  }, [props.isStart, clock]);
 
   const { hour, minute, second } = DateUtilsIlvo.findHMS(count);
   const scale = designScale();
