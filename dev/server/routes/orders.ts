@@ -35,6 +35,10 @@ function withCreatedTime(row: JsonValue, now: number): JsonValue {
   return { ...rest, createdTime: serverTime(now - Number(ago) * MINUTE_MS) };
 }
 
+function statusText(value: JsonValue | undefined): string {
+  return typeof value === 'bigint' || typeof value === 'string' ? String(value) : '';
+}
+
 function positive(text: string | undefined, fallback: number): number | null {
   if (text === undefined || text === '') return fallback;
   const n = Number(text);
@@ -55,7 +59,7 @@ export const orders: RouteModule = (app, { fixtures }) => {
       const status = c.req.query(names.status) ?? '';
       const matching = all.filter(
         (row: JsonValue) =>
-          status === '' || (isJsonObject(row) && String(jsonGet(row, names.status)) === status),
+          status === '' || (isJsonObject(row) && statusText(jsonGet(row, names.status)) === status),
       );
       const now = Date.now();
       const rows = matching.slice((page - 1) * size, page * size).map((row) => withCreatedTime(row, now));

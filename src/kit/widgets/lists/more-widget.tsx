@@ -2,11 +2,10 @@
 
 import { SpinLoading } from 'antd-mobile';
 import { KitColors } from '../base/colors.ts';
-import { MORE_LOADING_TEXT, NO_MORE_TEXT } from './list-texts.ts';
+import { DEFAULT_PAGE_SIZE, MORE_LOADING_TEXT, NO_MORE_TEXT } from './list-texts.ts';
 import { useWidgetTheme } from '../base/widget-theme.ts';
 
-export { MORE_LOADING_TEXT, NO_MORE_TEXT } from './list-texts.ts';
-export const DEFAULT_PAGE_SIZE = 10;
+export { DEFAULT_PAGE_SIZE, MORE_LOADING_TEXT, NO_MORE_TEXT } from './list-texts.ts';
 
 export interface MoreWidgetProps {
   itemCount: number;
