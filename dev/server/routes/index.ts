@@ -13,6 +13,7 @@ import { questionAudio } from './question-audio.ts';
 import { questionPackages } from './question-packages.ts';
 import { emptyReplies, repoRoutes } from './repo-routes.ts';
 import type { RouteModule } from './route-module.ts';
+import { studyMedia } from './study-media.ts';
 import { webPages } from './web-pages.ts';
 
 export type { RouteModule, StubContext } from './route-module.ts';
@@ -30,6 +31,7 @@ export const routeModules: readonly RouteModule[] = [
   webPages,
   questionPackages,
   questionAudio,
+  studyMedia,
   booking,
   orders,
   answerSync,
