@@ -34,6 +34,8 @@ export const SettingName = {
   adTestBannerId: 'adTestBannerId',
   /** The public sample contract (a PDF) that the home grid's contract tile opens. */
   sampleContractUrl: 'sampleContractUrl',
+  /** The "auth" header value of the course material downloads. */
+  downloadAuth: 'downloadAuth',
 } as const;
 export type SettingName = (typeof SettingName)[keyof typeof SettingName];
 
@@ -104,6 +106,7 @@ const RULES: Readonly<
   adMnksFeedIdIos: AD_PLACEMENT,
   adTestBannerId: AD_PLACEMENT,
   sampleContractUrl: { test: isHttpsAddress, form: 'an https address' },
+  downloadAuth: { test: (v) => v.trim() !== '' && !/[\r\n]/.test(v), form: 'a one-line text' },
 };
 
 const LIST_RULES: Readonly<
