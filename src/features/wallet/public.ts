@@ -1,3 +1,7 @@
 // What other features use of the wallet. The booking feature does not import it: it declares its own
 // narrow view of the app-wide "AccountProvide" (`isFromCourse`, `fromAppoint`).
-export { AccountProvide, type QueryOpenedBanksOptions } from './state/account-provide.ts';
+export { AccountProvide } from './state/account-provide.ts';
+export type { QueryOpenedBanksOptions } from './state/account-state.ts';
+export { AccountRouter } from './account-router.ts';
+/** The personal centre fills these when it lands (the wallet's stand-in reloads the learner record). */
+export { personalCentrePorts, type PersonalCentrePorts } from './state/personal-centre-ports.ts';

@@ -16,3 +16,12 @@ export const FeeEntity = defineEntity('FeeEntity', {
   feePer: decimal,
 });
 export type FeeEntity = EntityType<typeof FeeEntity>;
+
+/** The pay models a fee row is filed by (compared exactly). */
+export const PayModel = {
+  balance: 'BalancePay',
+  weixin: 'WeixinProgram',
+  b2c: 'B2C',
+  agreePay: 'AgreePay',
+  zsWithHold: 'ZSWithHold',
+} as const;

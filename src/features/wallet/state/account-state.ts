@@ -1,0 +1,425 @@
+// The wallet's state: the learner's opened e-accounts and the current one, its balances and monthly
+// records, and everything the other wallet operations fill in, with the request step they share.
+// The operations of card binding, withdrawal and the cashier extend it (`AccountProvide`).
+import type { Observable, Subscription } from 'rxjs';
+import { appServices } from '../../../bridge/services/index.ts';
+import { LoadingDialog } from '../../../kit/dialog/index.ts';
+import { Decimal } from '../../../kit/money/index.ts';
+import { DateUtilsIlvo } from '../../../kit/util/date-utils-ilvo.ts';
+import {
+  guardedFromJson,
+  guardedListFromJson,
+  type OrderPayDetailEntity,
+} from '../../../net/entities/index.ts';
+import { BankRepo, BankService } from '../../../net/repo/index.ts';
+import {
+  BaseProvide2,
+  CommonService,
+  SUCCESS_CODE,
+  type BaseResponse,
+  type QueryParams,
+} from '../../../net/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import {
+  AccountChannelEntity,
+  AccountEntity,
+  BalanceDetailEntity,
+  type AccountInfo,
+  type AgreeMsgEntity,
+  type AgreePayBindCardEntity,
+  type BankEntity,
+  type BindCardEntity,
+  type Content,
+  PayModel,
+  type FeeEntity,
+  type PayEntity,
+  type QuickBindCardEntity,
+  type SchoolBankEntity,
+  type TkFlowBean,
+  type TkRows,
+} from '../data/index.ts';
+import { readUserId } from './learner-ids.ts';
+
+/** Rows of one records page. */
+export const RECORDS_PAGE_SIZE = '10';
+/** The identity card, the credential type a card holder starts with. */
+const ID_CARD_CREDENTIAL = 1;
+const PERSON_TYPE_LEARNER = 1;
+const BUSI_TYPE_ACCOUNT = 1;
+const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
+
+export interface QueryOpenedBanksOptions {
+  /** Show the overlay while the query runs. */
+  readonly isLoading?: boolean;
+  /** The cashier's check: run when no listed account serves the order being paid. */
+  readonly onNoBank?: () => void;
+  /** The order's school: asked for instead of the stored user when not empty. */
+  readonly orderschoolid?: string | null;
+}
+
+export interface Listening {
+  /** Whether the instance's overlay shows from listening until the reply or an error. */
+  readonly overlay: boolean;
+  readonly reply: (reply: BaseResponse) => void;
+  readonly error?: () => void;
+}
+
+export const channelOf = (bankChannelId: string | null, bankAccount: string | null): AccountChannelEntity =>
+  AccountChannelEntity.create({ acctBankName: '', bankChannelId, bankAccount });
+
+export class AccountState extends BaseProvide2 {
+  fromAppoint = false;
+  fromOrderList = false;
+  private agreeProtocolValue = false;
+  private isTkValue = false;
+  readonly bankRepo = new BankRepo(new BankService(), new CommonService());
+  readonly loadingDialog = new LoadingDialog();
+  schoolBankList: SchoolBankEntity[] = [];
+  private bindCardValue: BindCardEntity | null = null;
+  private accountEntityValue: AccountEntity | null = null;
+  private accountInfoValue: AccountInfo | null = null;
+  private currBankChannelValue: AccountChannelEntity | null = null;
+  btnClickable = false;
+  openZsBtnClickable = false;
+  credentType = ID_CARD_CREDENTIAL;
+  // the card inputs (`accId`, `accMobile`, `accName`, `bankName`, `bankNo`) are the binding's (CardOperations)
+  bindApplicationId: string | null = null;
+  private readonly accountChannelListValue: AccountChannelEntity[] = [];
+  private isAccountLoadingValue = false;
+  private readonly bankListValue: BankEntity[] = [];
+  verifyCallback: (() => void) | null = null;
+  smsCode: string | null = null;
+  cashAmt = new Decimal(0);
+  feeAmt = new Decimal(0);
+  withdrawAmt = new Decimal(0);
+  messageOrderNo: string | null = null;
+  feeList: FeeEntity[] = [];
+  weixinFee: FeeEntity | null = null;
+  bankPayList: FeeEntity[] = [];
+  agreeBankPayList: FeeEntity[] = [];
+  zsBankPayList: FeeEntity[] = [];
+  transMethod: string = PayModel.balance;
+  payEntity: PayEntity | null = null;
+  payOrderId: string | null = null;
+  order: OrderPayDetailEntity | null = null;
+  pageNo = 1;
+  totalPage = 1;
+  private selectDateValue = DateUtilsIlvo.apiDayFormatyyyyMM(Date.now());
+  balanceDetailEntity: BalanceDetailEntity | null = null;
+  /** The record rows shown; rows the server sent as null are left out. */
+  balanceList: Content[] = [];
+  private balanceDetailValue: Content | null = null;
+  isDetailLoading = false;
+  tkFlowBean: TkFlowBean | null = null;
+  tkbalanceList: TkRows[] = [];
+  agreePayBindCardList: AgreePayBindCardEntity[] = [];
+  agreePayBindCard: AgreePayBindCardEntity | null = null;
+  captchaNo: string | null = null;
+  quickBindCardEntity: QuickBindCardEntity | null = null;
+  agreeMsgEntity: AgreeMsgEntity | null = null;
+  isFromCourse = false;
+  timer: ReturnType<typeof setInterval> | null = null;
+  seconds = 0;
+  timeDownText = '';
+
+  /** The records page the list shows last; a failed load-more goes back to it. */
+  protected arrivedPageNo = 1;
+
+  get agreeProtocol(): boolean {
+    return this.agreeProtocolValue;
+  }
+  set agreeProtocol(value: boolean) {
+    this.agreeProtocolValue = value;
+    this.notifyListeners();
+  }
+
+  get isTk(): boolean {
+    return this.isTkValue;
+  }
+  set isTk(value: boolean) {
+    this.isTkValue = value;
+    this.notifyListeners();
+  }
+
+  get bindCard(): BindCardEntity | null {
+    return this.bindCardValue;
+  }
+  set bindCard(value: BindCardEntity | null) {
+    this.bindCardValue = value;
+    this.notifyListeners();
+  }
+
+  get accountEntity(): AccountEntity | null {
+    return this.accountEntityValue;
+  }
+  set accountEntity(value: AccountEntity | null) {
+    this.accountEntityValue = value;
+    this.notifyListeners();
+  }
+
+  get accountInfo(): AccountInfo | null {
+    return this.accountInfoValue;
+  }
+  set accountInfo(value: AccountInfo | null) {
+    this.accountInfoValue = value;
+    this.notifyListeners();
+  }
+
+  /** The account every account operation addresses. */
+  get currBankChannel(): AccountChannelEntity | null {
+    return this.currBankChannelValue;
+  }
+
+  /** The list object stays the same; its contents are replaced. */
+  get accountChannelList(): AccountChannelEntity[] {
+    return this.accountChannelListValue;
+  }
+  set accountChannelList(value: readonly AccountChannelEntity[]) {
+    this.accountChannelListValue.splice(0, this.accountChannelListValue.length, ...value);
+    this.notifyListeners();
+  }
+
+  get isAccountLoading(): boolean {
+    return this.isAccountLoadingValue;
+  }
+  set isAccountLoading(value: boolean) {
+    this.isAccountLoadingValue = value;
+    this.notifyListeners();
+  }
+
+  /** An absent list is ignored. */
+  get bankList(): BankEntity[] {
+    return this.bankListValue;
+  }
+  set bankList(value: readonly BankEntity[] | null | undefined) {
+    if (value == null) return;
+    this.bankListValue.splice(0, this.bankListValue.length, ...value);
+    this.notifyListeners();
+  }
+
+  /** The month whose records are shown, "yyyy-MM". */
+  get selectDate(): string {
+    return this.selectDateValue;
+  }
+
+  get balanceDetail(): Content | null {
+    return this.balanceDetailValue;
+  }
+
+  setCurrBankChannel(account: AccountChannelEntity | null): void {
+    this.currBankChannelValue = account;
+  }
+
+  setSelectDate(month: string): void {
+    this.selectDateValue = month;
+    this.notifyListeners();
+  }
+
+  setBalanceDetail(row: Content | null): void {
+    this.balanceDetailValue = row;
+  }
+
+  initPageNo(): void {
+    this.pageNo = 1;
+  }
+
+  addPageNo(): void {
+    this.pageNo += 1;
+  }
+
+  override dispose(): void {
+    // a pending reply will not arrive to take the overlay down
+    this.loadingDialog.hide();
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    super.dispose();
+  }
+
+  /** The learner's opened accounts; chooses the current one. */
+  async queryOpenedBanks(options: QueryOpenedBanksOptions = {}): Promise<void> {
+    const { isLoading = false, onNoBank, orderschoolid } = options;
+    const userId = orderschoolid ? orderschoolid : await readUserId();
+    if (this.disposed) return;
+    this.isTk = false;
+    if (userId === null) {
+      Log.w('queryOpenedBanks: no stored user, nothing sent');
+      return;
+    }
+    this.isAccountLoading = true;
+    this.listen(this.bankRepo.queryOpenedBanks({ userId }), {
+      overlay: isLoading,
+      reply: (reply) => {
+        this.isAccountLoading = false;
+        if (!this.succeeded(reply)) return;
+        this.accountChannelList = guardedListFromJson(AccountChannelEntity, reply.data) ?? [];
+        this.chooseAccount(onNoBank, orderschoolid);
+      },
+      error: () => {
+        this.isAccountLoading = false;
+      },
+    });
+  }
+
+  private chooseAccount(onNoBank: (() => void) | undefined, orderschoolid: string | null | undefined): void {
+    const order = this.order;
+    const channel = order?.stubankchannelid ?? null;
+    // without the order's school, only an order that names its account can be matched
+    const orderNamesAccount = channel !== null && (orderschoolid ? true : order?.stubankaccount != null);
+    if (onNoBank !== undefined) {
+      const matches = this.accountChannelList.filter(
+        (account) => orderNamesAccount && account.bankChannelId === channel,
+      );
+      if (matches.length === 0) {
+        onNoBank();
+        return;
+      }
+      this.setCurrBankChannel(matches.at(-1) ?? null);
+    }
+    const [only, ...others] = this.accountChannelList;
+    if (only !== undefined && others.length === 0) {
+      this.setCurrBankChannel(only);
+    } else if (orderNamesAccount) {
+      this.setCurrBankChannel(channelOf(channel, order?.stubankaccount ?? null));
+    } else {
+      onNoBank?.();
+    }
+  }
+
+  /** Balances of the current account, without the overlay. */
+  async queryAccountInfo(): Promise<void> {
+    const userId = await readUserId();
+    const account = this.currBankChannel;
+    if (this.disposed) return;
+    if (userId === null || account === null) {
+      Log.w(`queryAccountInfo: no ${userId === null ? 'stored user' : 'current account'}, nothing sent`);
+      return;
+    }
+    const map: QueryParams = {
+      bankChannelId: account.bankChannelId,
+      bankAccount: account.bankAccount,
+      busiType: BUSI_TYPE_ACCOUNT,
+      personType: PERSON_TYPE_LEARNER,
+      userId,
+    };
+    this.listen(this.bankRepo.queryAccountInfo(map), {
+      overlay: false,
+      reply: (reply) => {
+        if (this.succeeded(reply)) this.accountEntity = guardedFromJson(AccountEntity, reply.data);
+      },
+    });
+  }
+
+  /** Balances of the learner's account without naming a channel; the account becomes the current one. */
+  async queryAccountInfoNew(onChannel?: (account: AccountChannelEntity) => void): Promise<void> {
+    const userId = await readUserId();
+    if (this.disposed) return;
+    if (userId === null) {
+      Log.w('queryAccountInfoNew: no stored user, nothing sent');
+      return;
+    }
+    this.listen(this.bankRepo.queryAccountInfoNew({ personType: PERSON_TYPE_LEARNER, userId }), {
+      overlay: true,
+      reply: (reply) => {
+        if (!this.succeeded(reply)) return;
+        const record = guardedFromJson(AccountEntity, reply.data);
+        this.accountEntity = record;
+        if (record === null) return;
+        const account = channelOf(record.bankChannelId, record.acctNo);
+        this.setCurrBankChannel(account);
+        onChannel?.(account);
+      },
+    });
+  }
+
+  /** Page `pageNo` of the current account's records for `selectDate`; one query at a time. */
+  queryAccountDetail(): void {
+    const account = this.currBankChannel;
+    if (this.isDetailLoading || account === null) return;
+    const range = this.monthRange();
+    if (range === null) return;
+    const map: QueryParams = {
+      acctNo: account.bankAccount,
+      bankChannelId: account.bankChannelId,
+      pageSize: RECORDS_PAGE_SIZE,
+      pageNum: this.pageNo,
+      startDate: range.start,
+      endDate: range.end,
+    };
+    this.isDetailLoading = true;
+    this.listen(this.bankRepo.queryAccountDetail(map), {
+      overlay: false,
+      reply: (reply) => {
+        this.isDetailLoading = false;
+        if (!this.succeeded(reply)) {
+          this.pageNo = this.arrivedPageNo;
+          return;
+        }
+        this.balanceDetailEntity = guardedFromJson(BalanceDetailEntity, reply.data);
+        const page = this.balanceDetailEntity?.pageBean ?? null;
+        if (page === null) {
+          this.pageNo = this.arrivedPageNo;
+          return;
+        }
+        this.showPage(page);
+      },
+      error: () => {
+        this.isDetailLoading = false;
+        this.pageNo = this.arrivedPageNo;
+      },
+    });
+  }
+
+  /** The first and last day of `selectDate`; null (logged) when it is not a month. */
+  protected monthRange(): { readonly start: string; readonly end: string } | null {
+    const month = MONTH.exec(this.selectDate);
+    if (month === null) {
+      Log.w(`records: "${this.selectDate}" is not a month, nothing sent`);
+      return null;
+    }
+    const firstDay = new Date(Number(month[1]), Number(month[2]) - 1, 1);
+    return { start: DateUtilsIlvo.apiDayFormatNew(firstDay), end: DateUtilsIlvo.getEndMonth(firstDay) };
+  }
+
+  private showPage(page: NonNullable<BalanceDetailEntity['pageBean']>): void {
+    if (page.totalPages !== null) this.totalPage = Number(page.totalPages);
+    if (page.pageNum !== null) this.pageNo = Number(page.pageNum);
+    this.arrivedPageNo = this.pageNo;
+    const rows = (page.content ?? []).filter((row): row is Content => row !== null);
+    if (this.pageNo !== 1) this.balanceList.push(...rows);
+    else this.balanceList = page.total !== null && page.total <= 0n ? [] : rows;
+    this.notifyListeners();
+  }
+
+  /** The request step every operation shares; the subscription is cancelled with the instance. */
+  protected listen(stream: Observable<BaseResponse>, listening: Listening): Subscription {
+    if (listening.overlay) this.loadingDialog.show();
+    const subscription = stream.subscribe({
+      next: (reply) => {
+        if (listening.overlay) this.loadingDialog.hide();
+        listening.reply(reply);
+      },
+      error: (error: unknown) => {
+        if (listening.overlay) this.loadingDialog.hide();
+        Log.w(`wallet request failed: ${error instanceof Error ? error.message : String(error)}`);
+        listening.error?.();
+      },
+    });
+    this.addSubscription(subscription);
+    return subscription;
+  }
+
+  /** The request step as a promise: the reply, or null on a stream error or when the instance goes away. */
+  protected ask(stream: Observable<BaseResponse>, overlay: boolean): Promise<BaseResponse | null> {
+    return new Promise((resolve) => {
+      this.listen(stream, { overlay, reply: resolve, error: () => resolve(null) }).add(() => resolve(null));
+    });
+  }
+
+  /** True for code 200; otherwise the reply's message is toasted once. */
+  protected succeeded(reply: BaseResponse): boolean {
+    if (reply.code === SUCCESS_CODE) return true;
+    // the request layer has already toasted a reply that says it failed
+    if (reply.success !== false && reply.message) appServices.current.toast.show(reply.message);
+    return false;
+  }
+}
