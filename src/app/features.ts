@@ -11,6 +11,7 @@ import { contribution as home } from '../features/home/index.ts';
 import { contribution as hub } from '../features/hub/index.ts';
 import { contribution as enrol } from '../features/enrol/index.ts';
 import { contribution as booking } from '../features/booking/index.ts';
+import { contribution as ruleExam } from '../features/rule-exam/index.ts';
 import { provideAppStateLoaders } from './app-scope.tsx';
 import { ClaimBook, refuseClaim } from './claims.ts';
 import { registerPerVisitSingleton } from '../session/leave/index.ts';
@@ -26,6 +27,7 @@ export const FEATURES: readonly FeatureContribution[] = [
   enrol,
   hub,
   booking,
+  ruleExam,
 ];
 
 /** The app's own part: the kit's web-view and success routes. */

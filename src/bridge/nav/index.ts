@@ -35,7 +35,14 @@ export {
   type NavContext,
   type PushArgs,
 } from './navigator-utils.ts';
-export { IS_DOING_KEY, MOCK_EXAM_PAGE_X, RT, STALE_CONTROLLERS, type ToNamedArgs } from './rt.ts';
+export {
+  IS_DOING_KEY,
+  MOCK_EXAM_MODULE_ROUTES,
+  MOCK_EXAM_PAGE_X,
+  RT,
+  STALE_CONTROLLERS,
+  type ToNamedArgs,
+} from './rt.ts';
 export { NavKey } from './nav-key.ts';
 export {
   DEFAULT_EXIT_INTERVAL_MS,

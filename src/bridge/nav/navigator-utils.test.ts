@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../../platform/registry/index.ts';
+import { MockExamType, controllers } from '../../platform/registry/index.ts';
 import { ChannelBridge } from '../host/channel-bridge.ts';
 import { appServices } from '../services/index.ts';
 import { navigationPorts } from './nav-ports.ts';
 import { NavigatorUtils } from './navigator-utils.ts';
 import { Router, firstParam } from './router.ts';
-import { RT } from './rt.ts';
+import { RT, STALE_CONTROLLERS } from './rt.ts';
 import { StackNavigator } from './stack-navigator.ts';
 
 function setUp() {
@@ -124,16 +124,34 @@ describe('RT', () => {
     expect(nav.topRouteName).toBe(`${name}?a=1%202`);
   });
 
-  it('offNamed drops the two controllers and keeps the current page below', () => {
+  it('offNamed keeps the current page below, and drops the question controllers only for pages outside the exam', () => {
     const { nav } = setUp();
-    const deleteControllers = vi.spyOn(controllers, 'delete');
     const putSessionFlag = vi.fn<(k: string, v: boolean) => unknown>();
     navigationPorts.configure({ putSessionFlag });
-    void nav.push('/prev');
-    RT.offNamed('/next', nav);
-    expect(deleteControllers.mock.calls).toEqual([['MockQtController'], ['ErrorQtController']]);
-    expect(putSessionFlag).toHaveBeenCalledWith('isDoing', false);
-    expect(nav.entries.filter((e) => e.active).map((e) => e.name)).toEqual(['/', '/prev', '/next']);
+    const closed: string[] = [];
+    const register = () => {
+      for (const name of [...STALE_CONTROLLERS, MockExamType.MockExamEntryController]) {
+        controllers.put(name, () => ({ onClose: () => closed.push(name) }));
+      }
+    };
+    try {
+      register();
+      void nav.push('/prev');
+      RT.offNamed('/exam/300/2X', nav);
+      expect(closed).toEqual([]);
+      RT.offNamed('/exam/realExamGuide', nav);
+      expect(closed).toEqual(['MockQtController', 'ErrorQtController']);
+      expect(controllers.isRegistered(MockExamType.MockExamEntryController)).toBe(true);
+      expect(putSessionFlag).toHaveBeenCalledWith('isDoing', false);
+      expect(nav.entries.filter((e) => e.active).map((e) => e.name)).toEqual([
+        '/',
+        '/prev',
+        '/exam/300/2X',
+        '/exam/realExamGuide',
+      ]);
+    } finally {
+      controllers.reset();
+    }
   });
 
   it('back without a context pops on the root navigator with the result', async () => {

@@ -9,7 +9,21 @@ import { withQuery } from './router.ts';
 /** The session flag of the controller-based mock exam: set while its exam page is open. */
 export const IS_DOING_KEY = 'isDoing';
 export const MOCK_EXAM_PAGE_X = '/mockExamPageX';
-/** The controllers of the controller-based mock exam that a new named page drops. */
+/**
+ * The pages of the controller-based mock exam. Pages below the top stay mounted, so a move between
+ * two of them keeps the question controllers the pages below are bound to.
+ */
+export const MOCK_EXAM_MODULE_ROUTES: ReadonlySet<string> = new Set([
+  MOCK_EXAM_PAGE_X,
+  '/exam/errorQtPage',
+  '/exam/300/2X',
+  '/undefined',
+  '/exam/mockExaminationX',
+  '/exam/mockExaminationGradesPageX',
+  '/mockFinshPageX',
+  '/mockExamBackCyclePage',
+]);
+/** The controllers of the controller-based mock exam that a named page outside it drops. */
 export const STALE_CONTROLLERS = [MockExamType.MockQtController, MockExamType.ErrorQtController] as const;
 const TO_NAMED_LOG = 'toNamed page:';
 
@@ -41,7 +55,7 @@ export const RT = {
   /** Despite the name, the current page stays below the new one. */
   offNamed(name: string, context: NavContext, args: Pick<ToNamedArgs, 'callBack'> = {}): void {
     storeIsDoing(name);
-    for (const stale of STALE_CONTROLLERS) controllers.delete(stale);
+    if (!MOCK_EXAM_MODULE_ROUTES.has(name)) for (const stale of STALE_CONTROLLERS) controllers.delete(stale);
     console.log(TO_NAMED_LOG, name);
     NavigatorUtils.push(context, name, {
       replace: false,

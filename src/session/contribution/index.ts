@@ -19,3 +19,4 @@ export {
   type PageOpeners,
   type SpeedRememberQuestionArgs,
 } from './page-openers.ts';
+export { rootPagePorts, type LazyRegistered, type RootPagePorts } from './root-page-ports.ts';

@@ -9,6 +9,6 @@ export {
   type KeyboardActionsConfig,
 } from './keyboard-actions.ts';
 export { readClassKey, readStageId } from './stage.ts';
-export { SpRepo } from './sp-repo.ts';
+export { SpKey, SpRepo, type PaperMap } from './sp-repo.ts';
 /** The stage key lives with the bank, which reads it too; re-exported for the session's users. */
 export { STAGE_ID_KEY } from '../../bank/index.ts';

@@ -1,25 +1,96 @@
 // Per-stage values: each key is stored with the stage id and the learner's licence classes appended,
-// so a learner who changes stage or class finds the other stage's values untouched.
-import { SpUtil } from '../../platform/prefs/index.ts';
+// so a learner who changes stage or class finds the other stage's values untouched. The suffix is
+// cached and follows a new stage or class only after `flush` (or when the shared store is replaced).
+import { QuestionItemBean } from '../../bank/index.ts';
+import { IS_DOING_KEY } from '../../bridge/nav/index.ts';
+import { Log } from '../../platform/log/index.ts';
+import { SpUtil, registerLargeValuePrefix } from '../../platform/prefs/index.ts';
 import { readClassKey, readStageId } from './stage.ts';
 
-const NO_STAGE = 0;
+/** The keys of the controller-based mock exam's running paper and its counters. */
+export const SpKey = {
+  unhandedQts: 'unhandedQts',
+  suspendAnswer: 'suspendAnswer',
+  isDoing: IS_DOING_KEY,
+  isTimeEnd: 'isTimeEnd',
+  alreadyFail: 'alreadyFail',
+  losedScore: 'losedScore',
+  errorQtNum: 'errorQtNum',
+  currentIndex: 'currentIndex',
+  totalQuestionCount: 'totalQuestionCount',
+  scoreTotalCount: 'scoreTotalCount',
+  totalSeconds: 'totalSeconds',
+  onceRights: 'onceRights',
+  onceErrors: 'onceErrors',
+  tmpErrors: 'tmpErrors',
+  examTestTime: 'examTestTime',
+  examPassNum: 'examPassNum',
+  testQtNum: 'testQtNum',
+  mockTempId: 'mockTempId',
+  isFirstRuleShow: 'isFirstRuleShow',
+  subjectMockScore: 'subject_mock_score',
+  subjectMockCount: 'subject_mock_count',
+  examDoIsNative: 'exam_do_isNative',
+} as const;
 
-let suffix = '';
+// a running paper outgrows localStorage's quota: these go to IndexedDB
+for (const key of [SpKey.unhandedQts, SpKey.onceRights, SpKey.onceErrors, SpKey.tmpErrors]) {
+  registerLargeValuePrefix(key);
+}
+
+/** The stage before the first `flush`. */
+const UNKNOWN_STAGE = -1;
+const NO_STAGE = 0;
+/** `isC1AndCarType` reads an absent stage as subject one. */
+const DEFAULT_CARD_STAGE = 1;
+const CARD_CLASSES = new Set(['C1,C2,C3', 'D,E,F', 'A2,B2']);
+
+let _stageId = UNKNOWN_STAGE;
+let _carType = '';
+let newkey = '';
 /** The store the suffix was computed from; another store (tests) computes it again. */
 let suffixStore: SpUtil | null = null;
 
+const stale = (): boolean => newkey === '' || suffixStore !== SpUtil.shared;
+
 function keyOf(key: string): string {
-  if (suffix === '' || suffixStore !== SpUtil.shared) SpRepo.flush();
-  return key + suffix;
+  if (stale()) SpRepo.flush();
+  return key + newkey;
 }
+
+/**
+ * Nobody awaits these writes: a refused write is already reported by the store's failure hook, so the
+ * rejection is marked handled here. A caller that awaits still sees it.
+ */
+function started(write: Promise<void>): Promise<void> {
+  write.catch(() => undefined);
+  return write;
+}
+
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** A JSON object as the paper is stored. */
+export type PaperMap = Readonly<Record<string, unknown>>;
 
 export const SpRepo = {
   /** Recomputes the suffix from the stored stage and licence classes (after either changed). */
   flush(): void {
     const prefs = SpUtil.shared;
-    suffix = `${readStageId(prefs, NO_STAGE)}${readClassKey(prefs)}`;
+    _carType = readClassKey(prefs);
+    _stageId = readStageId(prefs, NO_STAGE);
+    newkey = `${_stageId}${_carType}`;
     suffixStore = prefs;
+  },
+
+  getStageId(): number {
+    if (_stageId === UNKNOWN_STAGE || stale()) SpRepo.flush();
+    return _stageId;
+  },
+
+  /** The licence classes in comma form ("C1,C2,C3"); "" when none is stored. */
+  getCarType(): string {
+    if (stale()) SpRepo.flush();
+    return _carType;
   },
 
   getInt(key: string): number {
@@ -27,10 +98,113 @@ export const SpRepo = {
   },
 
   putInt(key: string, value: number): Promise<void> {
-    return SpUtil.shared.putInt(keyOf(key), value);
+    return started(SpUtil.shared.putInt(keyOf(key), value));
+  },
+
+  getBool(key: string): boolean {
+    return SpUtil.shared.getBool(keyOf(key), false);
   },
 
   putBool(key: string, value: boolean): Promise<void> {
-    return SpUtil.shared.putBool(keyOf(key), value);
+    return started(SpUtil.shared.putBool(keyOf(key), value));
+  },
+
+  getString(key: string): string {
+    return SpUtil.shared.getString(keyOf(key), '');
+  },
+
+  putString(key: string, value: string): Promise<void> {
+    return started(SpUtil.shared.putString(keyOf(key), value));
+  },
+
+  /** Each question as the text of its `toJson` map; no list clears the key. */
+  saveObjs(key: string, list: readonly QuestionItemBean[] | null): Promise<void> {
+    const stored = keyOf(key);
+    if (list === null) return started(SpUtil.shared.remove(stored));
+    return started(
+      SpUtil.shared.putStringList(
+        stored,
+        list.map((question) => JSON.stringify(question.toJson())),
+      ),
+    );
+  },
+
+  /** The stored questions; a list that does not read gives [] (logged). */
+  getObjs(key: string): QuestionItemBean[] {
+    const stored = keyOf(key);
+    const texts = SpUtil.shared.getStringList(stored, []);
+    try {
+      return texts.map((text) => QuestionItemBean.fromJson(JSON.parse(text)));
+    } catch (error) {
+      Log.e(`SpRepo: "${stored}" does not read as questions: ${describe(error)}`);
+      return [];
+    }
+  },
+
+  /** The paper under "unhandedQts"; no map stores "". */
+  saveObj(map: PaperMap | null): Promise<void> {
+    return started(
+      SpUtil.shared.putString(keyOf(SpKey.unhandedQts), map === null ? '' : JSON.stringify(map)),
+    );
+  },
+
+  /** The stored paper; none when empty, missing or not a JSON object (logged). */
+  getObj(): PaperMap | null {
+    const stored = keyOf(SpKey.unhandedQts);
+    const text = SpUtil.shared.getString(stored, '');
+    if (text === '') return null;
+    try {
+      const value: unknown = JSON.parse(text);
+      if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as PaperMap;
+      Log.e(`SpRepo: "${stored}" is not a JSON object`);
+    } catch (error) {
+      Log.e(`SpRepo: "${stored}" does not read: ${describe(error)}`);
+    }
+    return null;
+  },
+
+  saveQts(rights: readonly QuestionItemBean[], errors: readonly QuestionItemBean[]): void {
+    void SpRepo.saveObjs(SpKey.onceRights, rights);
+    void SpRepo.saveObjs(SpKey.onceErrors, errors);
+  },
+
+  getOnceRights: (): QuestionItemBean[] => SpRepo.getObjs(SpKey.onceRights),
+  getOnceErrors: (): QuestionItemBean[] => SpRepo.getObjs(SpKey.onceErrors),
+  saveTmpErrors: (list: readonly QuestionItemBean[] | null): Promise<void> =>
+    SpRepo.saveObjs(SpKey.tmpErrors, list),
+  getTmpErrors: (): QuestionItemBean[] => SpRepo.getObjs(SpKey.tmpErrors),
+  setCurrentIndex: (index: number): Promise<void> => SpRepo.putInt(SpKey.currentIndex, index),
+  isFirstRuleShow: (): boolean => SpRepo.getBool(SpKey.isFirstRuleShow),
+  setFirstRuleShow: (): Promise<void> => SpRepo.putBool(SpKey.isFirstRuleShow, true),
+
+  /**
+   * Whether the question pages show the mnemonic card of the small-car, motorcycle and truck classes.
+   * Reads the store itself, not the cached suffix.
+   */
+  isC1AndCarType(): boolean {
+    const prefs = SpUtil.shared;
+    const stage = readStageId(prefs, DEFAULT_CARD_STAGE);
+    if (stage !== 1 && stage !== 4) return false;
+    return CARD_CLASSES.has(readClassKey(prefs));
+  },
+
+  /**
+   * Clears the running exam. The wrong questions of the exam just closed move to "tmpErrors" for the
+   * error book; the template values and counters stay.
+   */
+  reset(): void {
+    void SpRepo.saveObj(null);
+    void SpRepo.putBool(SpKey.alreadyFail, false);
+    void SpRepo.putInt(SpKey.losedScore, 0);
+    void SpRepo.putInt(SpKey.errorQtNum, 0);
+    void SpRepo.putInt(SpKey.currentIndex, 0);
+    void SpRepo.putInt(SpKey.totalQuestionCount, 0);
+    void SpRepo.putBool(SpKey.suspendAnswer, false);
+    void SpRepo.putInt(SpKey.totalSeconds, 0);
+    void SpRepo.saveTmpErrors(SpRepo.getOnceErrors());
+    void SpRepo.saveObjs(SpKey.onceRights, null);
+    void SpRepo.saveObjs(SpKey.onceErrors, null);
+    void SpRepo.putBool(SpKey.isDoing, false);
+    void SpRepo.putBool(SpKey.isTimeEnd, false);
   },
 } as const;

@@ -1,0 +1,17 @@
+// The controller-based mock exam. Its builders load with its pages; the 402 and 431 preparations
+// reach them through the root-page ports.
+import { Log } from '../../platform/log/index.ts';
+import { fill, rootPagePorts, type FeatureContribution } from '../../session/contribution/index.ts';
+
+export const contribution: FeatureContribution = {
+  name: 'rule-exam',
+  ports: [
+    fill(rootPagePorts, {
+      lazyRegister: (type) => {
+        import('./state/bindings.ts')
+          .then((m) => m.lazyRegister(type))
+          .catch((error: unknown) => Log.e(`rule-exam: ${type} was not registered: ${String(error)}`));
+      },
+    }),
+  ],
+};

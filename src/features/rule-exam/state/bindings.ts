@@ -1,0 +1,53 @@
+// The registrations that make the module's controllers: the 402 and 431 preparations, the entry
+// routes and the exam route each register their builders lazily, so a controller is made at the
+// first lookup and made again after a delete.
+import { Log } from '../../../platform/log/index.ts';
+import { Controller, MockExamType, controllers } from '../../../platform/registry/index.ts';
+import type { LazyRegistered } from '../../../session/contribution/index.ts';
+import { MockExamRepo } from '../data/mock-exam-repo.ts';
+
+/** Until the exam controllers land: registered under their names so lookups and deletes work. */
+export class PendingController extends Controller {
+  readonly label: string;
+
+  constructor(label: string) {
+    super();
+    this.label = label;
+  }
+
+  override onInit(): void {
+    Log.w(`${this.label}: the controller is not built yet`);
+  }
+}
+
+/** The repository the registry holds for the entry controller. */
+export function registeredMockExamRepo(): MockExamRepo {
+  return controllers.find(MockExamType.MockExamRepo) as MockExamRepo;
+}
+
+const builders: Readonly<Record<LazyRegistered, () => unknown>> = {
+  [MockExamType.MockExamRepo]: () => new MockExamRepo(),
+  [MockExamType.MockExamEntryController]: () => {
+    registeredMockExamRepo();
+    return new PendingController(MockExamType.MockExamEntryController);
+  },
+};
+
+/** Registers one of the entry's builders for creation on first lookup. */
+export function lazyRegister(type: LazyRegistered): void {
+  controllers.lazyPut(type, builders[type]);
+}
+
+/** The entry routes: the entry controller, made with the registered repository. */
+export function MockExamEntryBinding(): void {
+  lazyRegister(MockExamType.MockExamRepo);
+  lazyRegister(MockExamType.MockExamEntryController);
+}
+
+/** The exam route "/mockExamPageX": the exam controller, in exam mode. */
+export function MockExamBinding(): void {
+  controllers.lazyPut(
+    MockExamType.MockQtController,
+    () => new PendingController(MockExamType.MockQtController),
+  );
+}
