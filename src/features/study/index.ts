@@ -23,7 +23,7 @@ export const contribution: FeatureContribution = {
     plainRouteRow(APPRAISE_ROUTE, () => import('./pages/appraise-page.tsx').then((m) => m.AppraisePage)),
     routeRow(
       PLAYER_ROUTE,
-      () => import('./pages/placeholder-player-page.tsx').then((m) => m.PlaceholderPlayerPage),
+      () => import('./pages/muti-player-page.tsx').then((m) => m.MutiPlayerPage),
       (params) => ({ path: textParam(params, PLAYER_PATH_PARAM) ?? '' }),
     ),
   ],

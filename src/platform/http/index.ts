@@ -1,1 +1,1 @@
-export { PlainGetError, plainGet, type PlainGetOptions } from './plain-get.ts';
+export { PlainGetError, plainGet, plainGetBytes, type PlainGetOptions } from './plain-get.ts';

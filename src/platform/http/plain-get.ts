@@ -30,6 +30,11 @@ function originOf(url: string): string | null {
 
 /** The body as text (UTF-8). Rejects with `PlainGetError` on a refused address, status or size. */
 export async function plainGet(url: string, options: PlainGetOptions): Promise<string> {
+  return new TextDecoder('utf-8', { fatal: true }).decode(await plainGetBytes(url, options));
+}
+
+/** The body's bytes, under the same rules as `plainGet`. */
+export async function plainGetBytes(url: string, options: PlainGetOptions): Promise<Uint8Array> {
   const origin = originOf(url);
   if (origin === null || origin === 'null' || !options.allowOrigins.includes(origin)) {
     throw new PlainGetError(url, 'the origin is not allowed');
@@ -50,7 +55,7 @@ export async function plainGet(url: string, options: PlainGetOptions): Promise<s
     await response.body?.cancel();
     throw new PlainGetError(url, `the body exceeds ${options.maxBytes} bytes`);
   }
-  if (response.body === null) return '';
+  if (response.body === null) return new Uint8Array(0);
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -70,5 +75,5 @@ export async function plainGet(url: string, options: PlainGetOptions): Promise<s
     body.set(chunk, at);
     at += chunk.byteLength;
   }
-  return new TextDecoder('utf-8', { fatal: true }).decode(body);
+  return body;
 }

@@ -58,7 +58,6 @@ import { kitRuleDialogs, RuleTexts, type RuleDialogs } from './rule-dialogs.ts';
 import { checkKindOf, CheckMode, type CourseChecks, type CourseSessionFlow } from './session-flow.ts';
 import {
   channelStudyHost,
-  pendingDownloads,
   pushFacePage,
   pushPlayer,
   serverFaceTemplates,
@@ -67,6 +66,7 @@ import {
   type OpenPlayer,
   type StudyHost,
 } from './study-services.ts';
+import { MaterialDownloads } from './material-downloads.ts';
 import { NO_FILE_ADDRESS, StudyEvents, StudyTexts } from './study-texts.ts';
 import { studyToast } from './study-toast.ts';
 import { kitCheckDialogs } from '../widgets/check-dialogs.tsx';
@@ -204,7 +204,7 @@ export class CoursePageProvider extends BaseProvide2 {
     this.dialogs = options.dialogs ?? kitRuleDialogs();
     this.repo = options.repo ?? new CourseRepo(new CommonService());
     this.overlay = options.overlay ?? loadingOverlay;
-    this.downloads = options.downloads ?? pendingDownloads;
+    this.downloads = options.downloads ?? new MaterialDownloads(this, { leavePage: () => this.leavePage() });
     this.faceTemplates = options.faceTemplates ?? {
       ...serverFaceTemplates,
       offerCollect: () => this.identityChecks?.showDialog(),
@@ -616,6 +616,11 @@ export class CoursePageProvider extends BaseProvide2 {
   /** Seconds of every material after the current one. */
   lastChapterSeconds(): number {
     return secondsAfter(this.coursewares, this.courseware?.id ?? null, this.material?.id ?? null);
+  }
+
+  /** The open session's stored sign-in record; null without one (or when it does not read). */
+  signInRecord(): SignInEntity | null {
+    return this.storedSignIn();
   }
 
   /** Whether less than the minimum session time is left to study. */

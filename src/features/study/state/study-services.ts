@@ -24,17 +24,11 @@ export interface DownloadTask {
 }
 
 export interface CourseDownloads {
-  /** The first task of that file name; null without one. */
+  /** The task of that file name; null without one. */
   findTask(fileName: string): Promise<DownloadTask | null>;
   /** The offer's "确定": the network check, then the download of the material. */
   download(material: Materials): void;
 }
-
-/** Until the download layer lands: no task is found and a download only logs. */
-export const pendingDownloads: CourseDownloads = {
-  findTask: () => Promise.resolve(null),
-  download: (material) => Log.w(`online course: downloads are not built yet (${material.id ?? ''})`),
-};
 
 /**
  * The learner's face template: its status text, null when there is none (or it has no status), or

@@ -1,0 +1,38 @@
+// What every course material download shares: the folder, the "auth" header from the deployment
+// settings (never logged), the addresses a material may come from, and the texts of the checks.
+import { AppConfig, ListSettingName, SettingName } from '../../../bridge/config/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { isPackageAddress } from '../../../session/packages/index.ts';
+
+/** The downloads' folder below the documents root. */
+export const DOWNLOAD_DIR = '/Download';
+const AUTH_HEADER = 'auth';
+
+export const DownloadTexts = {
+  noNetwork: '请连接网络',
+  mobileData: '当前处于移动数据环境，继续下载将消耗运营商流量，请确认是否继续',
+  permission: '请为APP开启【存储】权限，用于视频缓存',
+  retry: '重试',
+  downloading: '下载中',
+  downloaded: '已下载',
+  canceled: '已取消',
+  failed: '下载失败',
+} as const;
+
+/** The request headers of a download; null (the setting's name logged) when the setting is absent. */
+export function downloadHeaders(): Record<string, string> | null {
+  const auth = AppConfig.settings.get(SettingName.downloadAuth);
+  if (auth === null) {
+    Log.e(
+      `course downloads: the deployment setting "${SettingName.downloadAuth}" is missing; nothing is downloaded`,
+    );
+    return null;
+  }
+  return { [AUTH_HEADER]: auth };
+}
+
+/** An https address, or one on the deployment's package origins (the stub in development). */
+export function isMaterialAddress(address: string | null | undefined): address is string {
+  if (address === null || address === undefined || address === '') return false;
+  return isPackageAddress(address, AppConfig.settings.list(ListSettingName.packageOrigins));
+}
