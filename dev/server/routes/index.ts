@@ -6,7 +6,6 @@ import { faceTemplate } from './face-template.ts';
 import { fixtureTable } from './fixture-table.ts';
 import { home } from './home.ts';
 import { kitList } from './kit-list.ts';
-import { mockExam } from './mock-exam.ts';
 import { oauth } from './oauth.ts';
 import { orders } from './orders.ts';
 import { questionAudio } from './question-audio.ts';
@@ -25,7 +24,6 @@ export const routeModules: readonly RouteModule[] = [
   fixtureTable,
   home,
   examHub,
-  mockExam,
   kitList,
   checkCodeImage,
   webPages,
