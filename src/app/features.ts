@@ -11,6 +11,7 @@ import { contribution as home } from '../features/home/index.ts';
 import { contribution as hub } from '../features/hub/index.ts';
 import { contribution as enrol } from '../features/enrol/index.ts';
 import { contribution as booking } from '../features/booking/index.ts';
+import { contribution as orders } from '../features/orders/index.ts';
 import { contribution as ruleExam } from '../features/rule-exam/index.ts';
 import { provideAppStateLoaders } from './app-scope.tsx';
 import { ClaimBook, refuseClaim } from './claims.ts';
@@ -27,6 +28,7 @@ export const FEATURES: readonly FeatureContribution[] = [
   enrol,
   hub,
   booking,
+  orders,
   ruleExam,
 ];
 

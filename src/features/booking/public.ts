@@ -11,4 +11,4 @@ export {
 } from './data/index.ts';
 export { CarCoursePageProvider } from './state/car-course-page-provider.ts';
 export { STUDY_FEES_ID_KEY, TrainCode } from './state/booking-texts.ts';
-export type { BookingWallet } from './state/booking-services.ts';
+export { appWallet, type BookingWallet } from './state/booking-services.ts';

@@ -14,4 +14,4 @@ export {
   type MyScrollViewProps,
 } from './my-scroll-view.tsx';
 export { RefreshController, RefreshStatus, ValueNotifier } from './refresh-controller.ts';
-export { PagedList, type PagedListOptions } from './paged-list.ts';
+export { PagedList, entityRows, type PagedListOptions } from './paged-list.ts';

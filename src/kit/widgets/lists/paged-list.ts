@@ -6,7 +6,13 @@
 // its request is dropped), which keeps `DeerListView`'s load-more guard up until then.
 import type { Observable, Subscription } from 'rxjs';
 import { appServices } from '../../../bridge/services/index.ts';
-import { isJsonObject, jsonGet, type JsonValue } from '../../../net/entities/index.ts';
+import {
+  isJsonObject,
+  jsonGet,
+  jsonKind,
+  type EntityCodec,
+  type JsonValue,
+} from '../../../net/entities/index.ts';
 import { SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
@@ -34,6 +40,15 @@ interface Load {
   readonly settle: () => void;
   timer: ReturnType<typeof setTimeout> | null;
   subscription: Subscription | null;
+}
+
+/** Rows read by an entity's strict reader: one row that does not read fails the page. */
+export function entityRows<E>(entity: EntityCodec<E>): (rows: JsonValue) => E[] {
+  return (rows) => {
+    if (!Array.isArray(rows))
+      throw new TypeError(`rows: expected a list of ${entity.name}, got ${jsonKind(rows)}`);
+    return rows.map((row: JsonValue, i) => entity.read(row, `${entity.name}[${i}]`));
+  };
 }
 
 function problem(error: unknown): string {

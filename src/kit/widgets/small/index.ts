@@ -17,6 +17,7 @@ export {
   type AdvancedSegmentProps,
 } from './advanced-segment.tsx';
 export { TabView, type TabViewProps } from './tab-view.tsx';
+export { TabPager, type TabPagerProps } from './tab-pager.tsx';
 export {
   INDICATOR_SIDE_INSET,
   MyUnderlineTabIndicator,
