@@ -7,6 +7,7 @@ import {
   SYSTEM_NAVIGATOR_POP,
 } from '../../src/bridge/contract/index.ts';
 import { facePictureBase64, HOST_PHOTO_PATH } from './check-pictures.ts';
+import { FACE_CAPTURES } from './face-captures.ts';
 import type { HostKvStore, KvType, KvValue } from './kv-store.ts';
 import { SETTINGS_STAND_INS } from './settings-stand-in.ts';
 
@@ -117,9 +118,10 @@ export const STAND_INS: Readonly<Record<string, StandIn>> = {
   [M.shareTrainProgress]: answer(null),
   [M.setOrientation]: answer(''),
   [M.takePhone]: answer(''),
-  // nothing scanned, no face template collected: the callers' "nothing" paths
+  // nothing scanned: the callers' "nothing" path
   [M.scan]: answer(''),
-  [M.collectFaces]: answer(null),
+  // the face template's five poses, each a Base64 JPEG of our own drawing
+  [M.collectFaces]: () => ({ ...FACE_CAPTURES }),
   // the identity checks' captures answer with this host's drawing; the photo is stored at start-up
   [M.startLiveFace]: () => facePictureBase64(),
   [M.collectFacesCamera]: () => ({ image: facePictureBase64() }),

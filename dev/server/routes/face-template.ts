@@ -1,7 +1,7 @@
 // The learner's face template as the server keeps it: each picture upload gets a new file id, a
 // template upload or update stores the five ids waiting for review ("0"), a withdrawal forgets it, and
-// the view answers the template or none. Uploads must be multipart with "contentType" "jpg" and a JPEG
-// "file". Tests set the template the view answers through the control route.
+// the view answers the template or none; each learner ("sid") has their own. Uploads must be multipart
+// with "contentType" "jpg" and a JPEG "file". Tests set a learner's template through the control route.
 import { failure, envelope } from '../envelope.ts';
 import { STUB_CONTROL_PREFIX } from '../types.ts';
 import type { RouteModule } from './route-module.ts';
@@ -27,12 +27,16 @@ const WAITING_FOR_REVIEW = '0';
 
 type Template = Record<string, string | null>;
 
-/** Sets the template the view answers (null: none); ids left out stay as they were. */
-export async function setFaceTemplate(stubUrl: string, template: Template | null): Promise<void> {
+/** Sets the template the view answers for `sid` (null: none). */
+export async function setFaceTemplate(
+  stubUrl: string,
+  sid: string,
+  template: Template | null,
+): Promise<void> {
   const res = await fetch(`${stubUrl.replace(/\/+$/, '')}${FACE_CONTROL_ROUTE}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ template }),
+    body: JSON.stringify({ sid, template }),
   });
   if (!res.ok) throw new Error(`stub face template refused: HTTP ${res.status}`);
 }
@@ -44,7 +48,7 @@ function isTemplate(value: unknown): value is Template | null {
 }
 
 export const faceTemplate: RouteModule = (app) => {
-  let template: Template | null = null;
+  const templates = new Map<string, Template>();
   let uploads = 0;
   const pictures = new Map<string, Uint8Array>();
 
@@ -58,9 +62,13 @@ export const faceTemplate: RouteModule = (app) => {
   app.post(FACE_CONTROL_ROUTE, async (c) => {
     const body = await c.req.json<Record<string, unknown>>().catch(() => null);
     const next = body?.['template'];
-    if (!isTemplate(next)) return c.json(failure(400, 'need a "template": a map of texts, or null'), 400);
-    template = next === null ? null : { ...template, ...next };
-    return c.json(envelope({ data: template }));
+    const sid = body?.['sid'];
+    if (typeof sid !== 'string' || !isTemplate(next)) {
+      return c.json(failure(400, 'need a "sid" and a "template": a map of texts, or null'), 400);
+    }
+    if (next === null) templates.delete(sid);
+    else templates.set(sid, next);
+    return c.json(envelope({ data: next }));
   });
 
   app.post(FACE_UPLOAD_PATH, async (c) => {
@@ -89,16 +97,11 @@ export const faceTemplate: RouteModule = (app) => {
       : c.body(bytes.slice().buffer, 200, { 'content-type': 'image/jpeg' });
   });
 
-  const register = (sid: unknown, body: Record<string, unknown> | null) => {
+  const register = (sid: string, body: Record<string, unknown>) => {
     const ids = Object.fromEntries(
-      FACE_ID_KEYS.map((key) => [key, typeof body?.[key] === 'string' ? body[key] : null]),
+      FACE_ID_KEYS.map((key) => [key, typeof body[key] === 'string' ? body[key] : null]),
     );
-    template = {
-      sid: typeof sid === 'string' ? sid : null,
-      ...ids,
-      status: WAITING_FOR_REVIEW,
-      failReason: null,
-    };
+    templates.set(sid, { sid, ...ids, status: WAITING_FOR_REVIEW, failReason: null });
   };
   for (const path of [FACE_TEMPLATE_PATHS.upload, FACE_TEMPLATE_PATHS.update]) {
     app.post(path, async (c) => {
@@ -109,12 +112,13 @@ export const faceTemplate: RouteModule = (app) => {
     });
   }
   app.put(`${FACE_TEMPLATE_PATHS.cancel}/:sid`, (c) => {
-    template = null;
+    templates.delete(c.req.param('sid'));
     return c.json(envelope({}));
   });
   // the server answers the picture addresses in the id fields
   app.get(FACE_TEMPLATE_PATHS.view, (c) => {
-    if (template === null) return c.json(envelope({}));
+    const template = templates.get(c.req.query('sid') ?? '');
+    if (template === undefined) return c.json(envelope({}));
     const origin = new URL(c.req.url).origin;
     const shown: Template = { ...template };
     for (const key of FACE_ID_KEYS) {

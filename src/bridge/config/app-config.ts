@@ -9,6 +9,8 @@ import {
 export const LKY_AGREEMENT_PATH = 'h5/file/lky';
 export const VIP_TEST_AGREEMENT_PATH = 'h5/file/vip';
 export const PAY_AGREEMENT_PATH = 'h5/file/pay';
+export const USER_PERSONAL_PATH = 'h5/file/qhPrivacyPolicy';
+export const USER_AGREEMENT_PATH = 'h5/file/userAgreement';
 
 /** The module's configuration; the deployment values come from the settings read at start-up. */
 export class AppConfig {
@@ -36,6 +38,15 @@ export class AppConfig {
 
   static get CORVANA_PAY_AGREEMENT(): string {
     return AppConfig.baseUrl + PAY_AGREEMENT_PATH;
+  }
+
+  /** The privacy policy. */
+  static get USER_PERSONAL(): string {
+    return AppConfig.baseUrl + USER_PERSONAL_PATH;
+  }
+
+  static get USER_AGREEMENT(): string {
+    return AppConfig.baseUrl + USER_AGREEMENT_PATH;
   }
 
   static get settings(): DeploymentSettings {

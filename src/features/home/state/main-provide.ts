@@ -50,10 +50,11 @@ function isFaceStatus(value: ChangeNotifier): value is FaceStatus {
   return typeof (value as Partial<FaceStatus>).status === 'number';
 }
 
-/** The app-wide state object of that name, or null; the classic root's scope by default. */
-export type StateLookup = (name: string) => ChangeNotifier | null;
+/** The app-wide state object of that name once it is there, or null; the classic root's scope by default. */
+export type StateLookup = (name: string) => ChangeNotifier | null | Promise<ChangeNotifier | null>;
 
-const rootStateLookup: StateLookup = (name) => rootLeaveScope()?.lookup(name) ?? null;
+// a state object whose code loads on first lookup is waited for
+const rootStateLookup: StateLookup = (name) => rootLeaveScope()?.whenReady(name) ?? null;
 
 export class MainProvide extends BaseProvide2 implements HomeOrderCounters {
   readonly commonRepo = new CommonRepo(new CommonService());
@@ -274,7 +275,7 @@ export class MainProvide extends BaseProvide2 implements HomeOrderCounters {
         NavigatorUtils.goWebViewPage(context, action.title, action.url);
         return;
       case 'face':
-        this.resetFaceStatus();
+        await this.resetFaceStatus();
         NavigatorUtils.push(context, action.route);
         return;
       case 'contract': {
@@ -291,10 +292,10 @@ export class MainProvide extends BaseProvide2 implements HomeOrderCounters {
     }
   }
 
-  private resetFaceStatus(): void {
+  private async resetFaceStatus(): Promise<void> {
     let face: ChangeNotifier | null = null;
     try {
-      face = this.lookupState(FACE_STATE);
+      face = await this.lookupState(FACE_STATE);
     } catch (error) {
       Log.w(`no ${FACE_STATE}: ${String(error)}`);
     }

@@ -1,0 +1,391 @@
+// The learner's face template, app-wide: the pictures of the last capture, their upload as temporary
+// files, registering, replacing and withdrawing the template, and reading it with its review state.
+// A template request goes out only after all five pictures of the run were uploaded, so a partial
+// upload never replaces a template with stale ids. The pictures are never logged.
+import { forkJoin, type Observable } from 'rxjs';
+import { appServices } from '../../../bridge/services/index.ts';
+import { loadingOverlay } from '../../../kit/loading/index.ts';
+import { guardedFromJson } from '../../../net/entities/index.ts';
+import { UserRepo, UserService } from '../../../net/repo/index.ts';
+import {
+  BaseProvide,
+  CommonService,
+  FaceEntity,
+  SUCCESS_CODE,
+  UploadEntity,
+  readLearnerRecord,
+  type BaseResponse,
+  type LearnerRecordReader,
+} from '../../../net/index.ts';
+import { generateUUID } from '../../../platform/crypto/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { SpUtil } from '../../../platform/prefs/index.ts';
+import type { CapturedFaces } from './face-capture.ts';
+import { FACE_POSES, TEMPLATE_FIELD_ORDER, poseOf, type FaceIdField } from './face-poses.ts';
+import { FaceStatus, FaceTexts } from './face-texts.ts';
+
+export type FaceRepo = Pick<
+  UserRepo,
+  | 'uploadFace'
+  | 'stuFaceTemplateUpload'
+  | 'stuFaceTemplateUpdate'
+  | 'stuFaceTemplateDelete'
+  | 'stuFaceTemplateView'
+>;
+
+export interface FaceProvideDeps {
+  readonly repo: FaceRepo;
+  readonly prefs: () => LearnerRecordReader;
+  readonly overlay: { show(): void; dismiss(): void };
+  readonly newFileName: () => string;
+}
+
+const UPLOADING_TOAST_MS = 30_000;
+const JPEG_TYPE = 'image/jpg';
+
+const defaultDeps = (): FaceProvideDeps => ({
+  repo: new UserRepo(new UserService(), new CommonService()),
+  prefs: () => SpUtil.shared,
+  overlay: loadingOverlay,
+  newFileName: () => `${generateUUID()}.jpg`,
+});
+
+const toast = () => appServices.current.toast;
+
+/** A failed reply's message, unless the request layer showed it already. */
+function showRefusal(reply: BaseResponse): void {
+  if (reply.success !== false && reply.message) toast().show(reply.message);
+}
+
+const live = new Set<FaceProvide>();
+
+/** Signing out: every face state forgets the last learner. */
+export function resetFaceProvides(): void {
+  for (const face of live) face.reset();
+}
+
+const emptyIds = (): Record<FaceIdField, string | null> => ({
+  faceid_center: null,
+  faceid_left: null,
+  faceid_right: null,
+  faceid_down: null,
+  faceid_up: null,
+});
+
+export class FaceProvide extends BaseProvide {
+  private readonly deps: FaceProvideDeps;
+  private captured: CapturedFaces = new Map();
+  /** Pose codes in the order the running upload started them. */
+  uploadKeys: string[] = [];
+  private ids = emptyIds();
+  private statusValue: number = FaceStatus.notLoaded;
+  private failReasonValue: string | null = null;
+  private showOk = false;
+  /** The next upload replaces the template (update) instead of registering one; no notification. */
+  reAddFace = false;
+  /** Whose state this is: another stored learner resets it. */
+  private owner: string | null = null;
+
+  constructor(deps: Partial<FaceProvideDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    live.add(this);
+  }
+
+  override dispose(): void {
+    live.delete(this);
+    super.dispose();
+  }
+
+  get capturedFaces(): CapturedFaces {
+    return this.captured;
+  }
+
+  /** A capture replaces the held one as a whole; `waitForUpload` when it waits for "确认上传". */
+  holdCapture(faces: CapturedFaces, waitForUpload = false): void {
+    this.captured = new Map(faces);
+    if (waitForUpload) this.is_show_ok = true;
+  }
+
+  /** The template page opens in "nothing loaded", with no capture waiting. */
+  startTemplatePage(): void {
+    this.showOk = false;
+    this.status = FaceStatus.notLoaded;
+  }
+
+  /** A loaded template: nothing waits for upload, and the page shows its status. */
+  showTemplate(status: number): void {
+    this.showOk = false;
+    this.status = status;
+  }
+
+  /** A capture for a new template: registered, not updated. */
+  captureAfresh(): void {
+    this.reAddFace = false;
+  }
+
+  faceId(field: FaceIdField): string | null {
+    return this.ids[field];
+  }
+  get faceid_center(): string | null {
+    return this.ids.faceid_center;
+  }
+  get faceid_left(): string | null {
+    return this.ids.faceid_left;
+  }
+  get faceid_right(): string | null {
+    return this.ids.faceid_right;
+  }
+  get faceid_down(): string | null {
+    return this.ids.faceid_down;
+  }
+  get faceid_up(): string | null {
+    return this.ids.faceid_up;
+  }
+  private setFaceId(field: FaceIdField, id: string | null): void {
+    this.ids[field] = id;
+    this.notifyListeners();
+  }
+
+  get status(): number {
+    return this.statusValue;
+  }
+  set status(value: number) {
+    this.statusValue = value;
+    this.notifyListeners();
+  }
+  get failReason(): string | null {
+    return this.failReasonValue;
+  }
+  set failReason(value: string | null) {
+    this.failReasonValue = value;
+    this.notifyListeners();
+  }
+  get is_show_ok(): boolean {
+    return this.showOk;
+  }
+  set is_show_ok(value: boolean) {
+    this.showOk = value;
+    this.notifyListeners();
+  }
+
+  /** Back to the start state: no capture, no ids, nothing loaded. */
+  reset(): void {
+    this.captured = new Map();
+    this.uploadKeys = [];
+    this.ids = emptyIds();
+    this.statusValue = FaceStatus.notLoaded;
+    this.failReasonValue = null;
+    this.showOk = false;
+    this.reAddFace = false;
+    this.owner = null;
+    this.notifyListeners();
+  }
+
+  /** The stored learner's sid, after resetting the state when the learner changed; null without one. */
+  private learnerSid(): string | null {
+    const sid = readLearnerRecord(this.deps.prefs())?.sid ?? null;
+    if (sid !== this.owner) {
+      if (this.owner !== null) this.reset();
+      this.owner = sid;
+    }
+    return sid;
+  }
+
+  private listen<T>(stream: Observable<T>, next: (reply: T) => void, error: (cause: unknown) => void): void {
+    this.addSubscription(stream.subscribe({ next, error }));
+  }
+
+  /**
+   * Uploads the five held pictures together; only when every one answered with a file id does the
+   * template request follow (update with `reAddFace`, else upload), and `onDone` runs on its success.
+   */
+  uploadFace(onDone: () => void): void {
+    this.runUpload(() => this.sendChosenTemplate(onDone));
+  }
+
+  /**
+   * "确认上传": the five uploads first; only when all succeeded is the old template withdrawn, and only
+   * after that the new one sent (update unless no template was loaded), so a valid one is never lost.
+   */
+  replaceTemplate(onDone: () => void): void {
+    this.runUpload(() =>
+      this.cancelFace(() => {
+        this.reAddFace = this.status !== FaceStatus.notLoaded && this.status !== FaceStatus.none;
+        this.sendChosenTemplate(onDone);
+      }),
+    );
+  }
+
+  private sendChosenTemplate(onDone: () => void): void {
+    if (this.reAddFace) this.stuFaceTemplateUpdate(onDone);
+    else this.stuFaceTemplateUpload(onDone);
+  }
+
+  private runUpload(afterUploads: () => void): void {
+    if (this.captured.size === 0) return;
+    if (this.learnerSid() === null) {
+      Log.w('face template: no stored learner, nothing uploaded');
+      return;
+    }
+    toast().show(FaceTexts.uploading, { center: true, durationMs: UPLOADING_TOAST_MS });
+    this.ids = emptyIds();
+    this.uploadKeys = [...this.captured.keys()];
+    const uploads = [...this.captured.values()].map((bytes) => {
+      const form = new FormData();
+      form.append('contentType', 'jpg');
+      form.append(
+        'file',
+        new Blob([bytes as Uint8Array<ArrayBuffer>], { type: JPEG_TYPE }),
+        this.deps.newFileName(),
+      );
+      return this.deps.repo.uploadFace(form);
+    });
+    const keys = this.uploadKeys;
+    this.listen(
+      forkJoin(uploads),
+      (replies) => this.afterUploads(keys, replies, afterUploads),
+      () => this.uploadFailed(),
+    );
+  }
+
+  private afterUploads(keys: readonly string[], replies: readonly BaseResponse[], next: () => void): void {
+    let stored = 0;
+    replies.forEach((reply, index) => {
+      if (this.save(keys[index] ?? '', reply)) stored += 1;
+    });
+    if (stored !== FACE_POSES.length || keys.length !== FACE_POSES.length) {
+      this.uploadFailed();
+      return;
+    }
+    next();
+  }
+
+  /** Stores one upload reply's file id in its pose's field; true when it had one. */
+  save(code: string, reply: BaseResponse): boolean {
+    if (reply.code !== SUCCESS_CODE || reply.data === null) return false;
+    const uploaded = guardedFromJson(UploadEntity, reply.data);
+    const pose = poseOf(code);
+    if (uploaded === null || uploaded.id === null || uploaded.id === '' || pose === undefined) return false;
+    Log.d(pose.consoleLine);
+    this.setFaceId(pose.field, uploaded.id);
+    return true;
+  }
+
+  private uploadFailed(): void {
+    this.deps.overlay.dismiss();
+    toast().cancel();
+    toast().show(FaceTexts.pictureUploadFailed);
+  }
+
+  private templateBody(sid: string): string {
+    const body: Record<string, string | null> = { sid };
+    for (const field of TEMPLATE_FIELD_ORDER) body[field] = this.ids[field];
+    return JSON.stringify(body);
+  }
+
+  stuFaceTemplateUpload(onDone: () => void): void {
+    this.sendTemplate(
+      onDone,
+      (body) => this.deps.repo.stuFaceTemplateUpload(body),
+      () => {
+        toast().cancel();
+        toast().show(FaceTexts.templateUploadFailed);
+      },
+    );
+  }
+
+  stuFaceTemplateUpdate(onDone: () => void): void {
+    this.sendTemplate(
+      onDone,
+      (body) => this.deps.repo.stuFaceTemplateUpdate(body),
+      () => toast().show(FaceTexts.templateUpdateFailed),
+    );
+  }
+
+  private sendTemplate(
+    onDone: () => void,
+    send: (body: string) => Observable<BaseResponse>,
+    failed: () => void,
+  ): void {
+    const sid = this.learnerSid();
+    if (sid === null) {
+      Log.w('face template: no stored learner, no template sent');
+      return;
+    }
+    this.listen(
+      send(this.templateBody(sid)),
+      (reply) => {
+        toast().cancel();
+        this.deps.overlay.dismiss();
+        if (reply.code !== SUCCESS_CODE) {
+          showRefusal(reply);
+          return;
+        }
+        // the server has the pictures now
+        this.captured = new Map();
+        onDone();
+      },
+      () => {
+        this.deps.overlay.dismiss();
+        failed();
+      },
+    );
+  }
+
+  /** Withdraws the template; on success the overlay stays up for the upload that follows. */
+  cancelFace(onDone: () => void): void {
+    this.deps.overlay.show();
+    const sid = this.learnerSid();
+    if (sid === null) {
+      this.deps.overlay.dismiss();
+      Log.w('face template: no stored learner, nothing withdrawn');
+      return;
+    }
+    this.listen(
+      this.deps.repo.stuFaceTemplateDelete(sid),
+      (reply) => {
+        if (reply.code === SUCCESS_CODE) {
+          onDone();
+          return;
+        }
+        this.deps.overlay.dismiss();
+        showRefusal(reply);
+      },
+      () => {
+        this.deps.overlay.dismiss();
+        toast().show(FaceTexts.cancelFailed);
+      },
+    );
+  }
+
+  /** Reads the template: the entity, or null when there is none or the request failed. */
+  stuFaceTemplateView(onResult: (template: FaceEntity | null) => void): void {
+    const sid = this.learnerSid();
+    if (sid === null) {
+      Log.w('face template: no stored learner, nothing read');
+      return;
+    }
+    this.listen(
+      this.deps.repo.stuFaceTemplateView({ sid }),
+      (reply) => {
+        if (reply.code !== SUCCESS_CODE) {
+          this.failReason = null;
+          showRefusal(reply);
+          onResult(null);
+          return;
+        }
+        if (reply.data === null) {
+          this.statusValue = FaceStatus.none;
+          this.failReason = null;
+          onResult(null);
+          return;
+        }
+        const template = guardedFromJson(FaceEntity, reply.data);
+        onResult(template);
+        this.failReason = template?.failReason ?? null;
+      },
+      () => onResult(null),
+    );
+  }
+}

@@ -1,0 +1,124 @@
+// The face template through the development host and the stub: page type 205 without a template
+// offers the capture, the capture page shows the privacy policy and takes the host's five pictures,
+// and "确认上传" uploads them, withdraws the old template and registers the new one for review.
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { createStubClient, defaultStubUrl } from '../../dev/server/client.ts';
+import {
+  FACE_TEMPLATE_PATHS,
+  FACE_UPLOAD_PATH,
+  PRIVACY_PAGE_TITLE,
+  setFaceTemplate,
+} from '../../dev/server/routes/face-template.ts';
+import { FACE_CAPTURES } from '../../dev/host/face-captures.ts';
+import { openHost, type HostWindow } from './dev-host-page.ts';
+
+const stub = createStubClient();
+
+async function withLearner(page: Page, module: Frame, sid: string): Promise<void> {
+  await module.evaluate((record) => localStorage.setItem('prefs.stuinfo', record), JSON.stringify({ sid }));
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
+}
+
+test('no template: the capture from the dialog, the grid of five, "确认上传" and "待审核"', async ({
+  page,
+}) => {
+  await setFaceTemplate(defaultStubUrl(), 'S-FACE', null);
+  await page.setViewportSize({ width: 1200, height: 900 });
+  const module = await openHost(page);
+  await withLearner(page, module, 'S-FACE');
+  const before = (await stub.requests()).length;
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 205 }));
+
+  const dialog = module.getByRole('dialog');
+  await expect(dialog).toContainText('当前您尚未采集人脸照片，是否立即采集人脸？');
+  await dialog.getByRole('button', { name: '确定' }).click();
+
+  await expect(module.getByRole('heading', { name: '人脸采集' })).toBeVisible();
+  const policy = module.frameLocator('iframe').first();
+  await expect(policy.getByRole('heading', { name: PRIVACY_PAGE_TITLE })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('face-capture.png') });
+  await module.getByRole('button', { name: '开始人脸采集' }).click();
+
+  const tiles = module.getByTestId('face-tile');
+  await expect(tiles).toHaveCount(5);
+  await expect(tiles.locator('div').last()).toBeVisible();
+  expect(await tiles.evaluateAll((all) => all.map((t) => t.getAttribute('data-pose')))).toEqual([
+    '抬头照',
+    '点头照',
+    '左脸照',
+    '右脸照',
+    '正脸照',
+  ]);
+  await expect(module.getByTestId('face-status')).toHaveCount(0);
+  await expect(module.getByRole('button', { name: '重新采集' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('face-captured.png') });
+
+  await module.getByRole('button', { name: '确认上传' }).click();
+  const confirm = module.getByRole('dialog');
+  await expect(confirm).toContainText('是否确认上传所有人脸模板');
+  await confirm.getByRole('button', { name: '确认' }).click();
+
+  await expect(module.getByTestId('face-status')).toContainText('待审核');
+  await expect(module.getByRole('button', { name: '确认上传' })).toHaveCount(0);
+  await expect(tiles).toHaveCount(5);
+  await page.screenshot({ path: test.info().outputPath('face-waiting.png') });
+
+  const sent = (await stub.requests())
+    .slice(before)
+    .filter((r) => r.path.includes('Face') || r.path.includes('tmpFile'));
+  const paths = sent.map((r) => r.path).filter((p) => p !== FACE_TEMPLATE_PATHS.view);
+  expect(paths).toEqual([
+    ...Array(5).fill(FACE_UPLOAD_PATH),
+    `${FACE_TEMPLATE_PATHS.cancel}/S-FACE`,
+    FACE_TEMPLATE_PATHS.upload,
+  ]);
+});
+
+const STATES = [
+  { status: '2', failReason: '光线不足', banner: '认证不通过理由:光线不足', label: '无效' },
+  { status: '2', failReason: null, banner: '认证不通过理由', label: '无效' },
+  { status: '0', failReason: null, banner: null, label: '待审核' },
+  { status: '1.5', failReason: null, banner: null, label: '无效' },
+];
+
+for (const [index, { status, failReason, banner, label }] of STATES.entries()) {
+  test(`a template with status "${status}" and reason ${String(failReason)} shows "${label}" and only "重新采集"`, async ({
+    page,
+  }) => {
+    const sid = `S-STATE-${index}`;
+    await setFaceTemplate(defaultStubUrl(), sid, {
+      sid,
+      status,
+      failReason,
+      faceid_up: 'https://pictures.test/up.jpg',
+      faceid_center: 'https://pictures.test/center.jpg',
+    });
+    await page.setViewportSize({ width: 1200, height: 900 });
+    const module = await openHost(page);
+    await withLearner(page, module, sid);
+    await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 205 }));
+    const block = module.getByTestId('face-status');
+    await expect(block).toContainText(label);
+    if (banner === null) await expect(block).not.toContainText('认证不通过理由');
+    else await expect(block.getByText(banner, { exact: true })).toBeVisible();
+    await expect(module.getByRole('button', { name: '重新采集' })).toBeVisible();
+    await expect(module.getByRole('button', { name: '确认上传' })).toHaveCount(0);
+    const tiles = module.getByTestId('face-tile');
+    await expect(tiles.first()).toHaveAttribute('data-url', 'https://pictures.test/up.jpg');
+    await expect(tiles.last()).toHaveAttribute('data-url', 'https://pictures.test/center.jpg');
+  });
+}
+
+test('a capture of six pictures is refused and the capture page stays', async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 900 });
+  const module = await openHost(page);
+  await withLearner(page, module, 'S-SIX');
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.openRoute('/face', { type: '1' }));
+  await page.evaluate((six) => (window as unknown as HostWindow).devHost.reply('collectFaces', six), {
+    ...FACE_CAPTURES,
+    '700': FACE_CAPTURES['701'] ?? '',
+  });
+  await module.getByRole('button', { name: '开始人脸采集' }).click();
+  await expect(module.getByText('采集失败，重新采集')).toBeVisible();
+  await expect(module.getByRole('heading', { name: '人脸采集' })).toBeVisible();
+});
