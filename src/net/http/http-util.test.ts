@@ -18,10 +18,10 @@ beforeEach(async () => {
 });
 
 describe('HttpUtil', () => {
-  it('starts on the configured base URL with 30 s timeouts and the JSON content type', () => {
+  it('starts on the configured base URL with 30 s timeouts and the JSON content type', async () => {
     const { client } = HttpUtil.getInstance();
     expect(client.baseUrl).toBe(`${env.stub.url}/`);
-    expect(client.http.defaults.timeout).toBe(Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS));
+    expect((await client.instance()).defaults.timeout).toBe(Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS));
     expect(HttpUtil.getInstance()).toBe(HttpUtil.getInstance());
   });
 

@@ -30,6 +30,7 @@ export {
   CONTENT_TYPE_JSON,
   NetClient,
   RECEIVE_TIMEOUT_MS,
+  type HttpVerbs,
   ResponseType,
   type HeaderMap,
   type NetClientOptions,
@@ -39,6 +40,7 @@ export {
   ReplyFormatError,
   describeFailure,
   isConnectTimeout,
+  isHttpError,
   markTimeout,
 } from './net-error.ts';
 export {

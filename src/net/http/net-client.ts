@@ -1,12 +1,13 @@
 // One HTTP client: an axios instance with the base options every request of the client shares, a
 // request queue an interceptor can lock, and the interceptor chain in slot order (header, token,
-// logging). Bodies are decoded with our own JSON codec so integers stay exact.
-import {
+// logging). Bodies are decoded with our own JSON codec so integers stay exact. axios itself is
+// fetched with the client's first request, so it stays off the start-up path.
+import type {
   AxiosHeaders,
-  create,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { WIRE_JSON, decodeJson, encodeJson, type JsonValue } from '../entities/index.ts';
 import { INTERCEPTOR_SLOTS, passThrough, type InterceptorSlot, type NetInterceptor } from './interceptor.ts';
@@ -57,39 +58,78 @@ export interface NetClientOptions {
   baseUrl: string;
 }
 
+/** The verbs of an axios instance that callers use; each waits for the instance on its first call. */
+export interface HttpVerbs {
+  request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  get<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  delete<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  post<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  put<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+}
+
 export class NetClient {
-  readonly http: AxiosInstance;
+  readonly http: HttpVerbs;
   readonly queue = new RequestQueue();
   private readonly slots = new Map<InterceptorSlot, NetInterceptor>();
   private baseHeaders: Record<string, string> = {};
   private responseKind: ResponseType = ResponseType.json;
+  private base: string;
+  private made: AxiosInstance | null = null;
+  private making: Promise<AxiosInstance> | null = null;
 
   constructor(options: NetClientOptions) {
-    this.http = create({
-      baseURL: options.baseUrl,
-      // one timeout covers connecting and receiving; the fetch adapter times it with setTimeout
-      timeout: Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
-      adapter: 'fetch',
-      method: 'get',
-      headers: { [CONTENT_TYPE]: CONTENT_TYPE_JSON },
-      validateStatus: (status) => status >= 200 && status <= 299,
-      transformRequest: [(data: unknown, headers: AxiosHeaders) => encodeBody(data, headers)],
-      transformResponse: [decodeBody],
-    });
-    // axios runs request interceptors in reverse order of registration, responses in order
-    this.http.interceptors.request.use((config) => this.beforeSend(config));
-    this.http.interceptors.response.use(
-      (response) => this.afterResponse(response),
-      (error: unknown) => this.afterError(markTimeout(error)),
+    this.base = options.baseUrl;
+    const http = () => this.instance();
+    this.http = {
+      request: async <T>(config: AxiosRequestConfig) => (await http()).request<T>(config),
+      get: async <T>(url: string, config?: AxiosRequestConfig) => (await http()).get<T>(url, config),
+      delete: async <T>(url: string, config?: AxiosRequestConfig) => (await http()).delete<T>(url, config),
+      post: async <T>(url: string, data?: unknown, config?: AxiosRequestConfig) =>
+        (await http()).post<T>(url, data, config),
+      put: async <T>(url: string, data?: unknown, config?: AxiosRequestConfig) =>
+        (await http()).put<T>(url, data, config),
+    };
+  }
+
+  /** The axios instance, made at the first call; a failed load of axios is tried again next time. */
+  instance(): Promise<AxiosInstance> {
+    this.making ??= import('axios').then(
+      ({ create }) => {
+        const http = create({
+          baseURL: this.base,
+          // one timeout covers connecting and receiving; the fetch adapter times it with setTimeout
+          timeout: Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
+          adapter: 'fetch',
+          method: 'get',
+          headers: { [CONTENT_TYPE]: CONTENT_TYPE_JSON },
+          validateStatus: (status) => status >= 200 && status <= 299,
+          transformRequest: [(data: unknown, headers: AxiosHeaders) => encodeBody(data, headers)],
+          transformResponse: [decodeBody],
+        });
+        // axios runs request interceptors in reverse order of registration, responses in order
+        http.interceptors.request.use((config) => this.beforeSend(config));
+        http.interceptors.response.use(
+          (response) => this.afterResponse(response),
+          (error: unknown) => this.afterError(markTimeout(error)),
+        );
+        this.made = http;
+        return http;
+      },
+      (error: unknown) => {
+        this.making = null;
+        throw error;
+      },
     );
+    return this.making;
   }
 
   get baseUrl(): string {
-    return this.http.defaults.baseURL ?? '';
+    return this.base;
   }
 
   set baseUrl(url: string) {
-    this.http.defaults.baseURL = url;
+    this.base = url;
+    if (this.made !== null) this.made.defaults.baseURL = url;
   }
 
   get responseType(): ResponseType {

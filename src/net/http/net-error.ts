@@ -1,4 +1,15 @@
-import { AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+
+/** An error axios raised; told apart by its mark, so the check needs none of axios's code. */
+export function isHttpError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** axios's codes for a timed-out and an aborted request. */
+const TIMED_OUT = 'ETIMEDOUT';
+const ABORTED = 'ECONNABORTED';
 
 /** What a connection timeout says; the logging interceptor and callers test for it. */
 export const CONNECT_TIMEOUT_MESSAGE = 'Connecting timed out';
@@ -8,10 +19,8 @@ export const CONNECT_TIMEOUT_MESSAGE = 'Connecting timed out';
  * error is renamed to the connect-timeout message so every timeout warns the learner.
  */
 export function markTimeout(error: unknown): unknown {
-  if (!isAxiosError(error)) return error;
-  const timedOut =
-    error.code === AxiosError.ETIMEDOUT ||
-    (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message));
+  if (!isHttpError(error)) return error;
+  const timedOut = error.code === TIMED_OUT || (error.code === ABORTED && /timeout/i.test(error.message));
   if (timedOut) error.message = CONNECT_TIMEOUT_MESSAGE;
   return error;
 }
@@ -35,7 +44,7 @@ export class ReplyFormatError extends Error {
  */
 export function describeFailure(error: unknown): string {
   if (isConnectTimeout(error)) return CONNECT_TIMEOUT_MESSAGE;
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const status = error.response?.status;
     if (status !== undefined) return `HTTP status ${status}`;
     return `request failed (${error.code ?? 'no code'})`;

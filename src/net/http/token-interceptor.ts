@@ -2,14 +2,14 @@
 // (requests that start meanwhile wait, then go out with the new token). Refusals that arrive while a
 // renewal of the same kind is running, or that were sent before the last renewal, share its token
 // instead of asking again. `HttpUtil` re-sends each refused request once; `HttpGetUtil` only renews.
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Log } from '../../platform/log/index.ts';
 import { TOKEN_PATH } from './auth-keys.ts';
 import { OPEN_API_SEGMENT } from './header-interceptor.ts';
 import { HttpClientKind } from './http-util.ts';
 import type { NetInterceptor } from './interceptor.ts';
 import type { NetClient } from './net-client.ts';
-import { describeFailure } from './net-error.ts';
+import { describeFailure, isHttpError } from './net-error.ts';
 import { TokenClient } from './token-client.ts';
 
 const UNAUTHORIZED = 401;
@@ -50,7 +50,7 @@ export class TokenInterceptor implements NetInterceptor {
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || error.response?.status !== UNAUTHORIZED || !error.config) throw error;
+    if (!isHttpError(error) || error.response?.status !== UNAUTHORIZED || !error.config) throw error;
     const config = error.config as Tracked;
     const path = config.url ?? '';
     const kind: TokenKind = path.includes(OPEN_API_SEGMENT) ? 'open' : 'user';

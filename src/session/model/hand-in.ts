@@ -2,7 +2,6 @@
 // school tests to the server or the host, and open the result page. A paper that cannot be scored
 // (rules not loaded, a score or pass mark that does not read) saves nothing and opens nothing.
 import dayjs from 'dayjs';
-import { isAxiosError } from 'axios';
 import { ExamScoreEntity, loadBank, type QuestionItemBean } from '../../bank/index.ts';
 import { ChannelBridge } from '../../bridge/host/index.ts';
 // the plain module: the navigation index also holds its React views
@@ -10,7 +9,7 @@ import { NavigatorUtils, type NavContext } from '../../bridge/nav/navigator-util
 import { appServices } from '../../bridge/services/index.ts';
 // the plain module, as session/utils does: the kit's index also holds its React views
 import { CommonUtil } from '../../kit/util/common-util.ts';
-import { HttpUtil, NetClient, ResponseType } from '../../net/index.ts';
+import { HttpUtil, NetClient, ResponseType, isHttpError } from '../../net/index.ts';
 import { readStoredCarType } from '../../net/entities/index.ts';
 import { uploadEvents } from '../../net/upload/index.ts';
 import { Log } from '../../platform/log/index.ts';
@@ -344,7 +343,7 @@ async function submitStageTest(body: Record<string, unknown>): Promise<boolean> 
       typeof data === 'object' && data !== null ? (data as Record<string, unknown>).code : undefined;
     return response.status === HTTP_OK && Number(code) === REPLY_OK;
   } catch (error) {
-    if (isAxiosError(error) && error.response !== undefined) return false;
+    if (isHttpError(error) && error.response !== undefined) return false;
     throw error;
   }
 }

@@ -1,10 +1,9 @@
 // The countdown of a timed paper. It keeps the moment it started and derives the seconds left from
 // the wall clock at each tick, so a throttled or sleeping page is right when its next tick comes:
 // a late tick catches up at once instead of replaying the missed seconds.
-import { isAxiosError } from 'axios';
 import { MMKVInstance } from '../../bridge/host/index.ts';
 import { appServices } from '../../bridge/services/index.ts';
-import { HttpUtil, NetClient, ResponseType } from '../../net/index.ts';
+import { HttpUtil, NetClient, ResponseType, isHttpError } from '../../net/index.ts';
 import { readStoredCarType } from '../../net/entities/index.ts';
 import { ElapsedSeconds } from '../../kit/util/elapsed-seconds.ts';
 import { Log } from '../../platform/log/index.ts';
@@ -148,7 +147,7 @@ export class QuestionTimeModel extends BaseModel {
       status = response.status;
       body = response.data;
     } catch (error) {
-      if (!isAxiosError(error) || error.response === undefined) throw error;
+      if (!isHttpError(error) || error.response === undefined) throw error;
       status = error.response.status;
       body = null;
     }

@@ -1,9 +1,8 @@
 // Papers drawn by the server from a paper template: one signed GET, answered outside the envelope of
 // the repositories. The host's "app_environment_test" chooses the client on each request.
-import { isAxiosError } from 'axios';
 import { APP_ENVIRONMENT_TEST } from '../../bridge/contract/index.ts';
 import { UseMMKV } from '../../bridge/host/index.ts';
-import { HttpGetUtil, HttpUtil, NetClient, ResponseType } from '../../net/index.ts';
+import { HttpGetUtil, HttpUtil, NetClient, ResponseType, isHttpError } from '../../net/index.ts';
 import type { SpUtil } from '../../platform/prefs/index.ts';
 
 /** The template ids are kept per exam kind, with the other keys of a template. */
@@ -78,7 +77,7 @@ export async function requestPaper(tempId: string): Promise<PaperReply> {
     status = response.status;
     body = response.data;
   } catch (error) {
-    if (!isAxiosError(error) || error.response === undefined) throw error;
+    if (!isHttpError(error) || error.response === undefined) throw error;
     status = error.response.status;
     body = error.response.data;
   }
