@@ -118,6 +118,8 @@ export class DevHost extends ChangeNotifier implements HostActions {
     super();
     this.modulePage = options.modulePage ?? MODULE_PAGE;
     this.kv = new HostKvStore(options.storage);
+    // the key table is redrawn with the log, never in the middle of a module's run of writes
+    this.kv.addListener(() => this.changed());
     const peer = (): Window | null => this.frameWindow();
     const transport =
       options.transport?.(peer) ??

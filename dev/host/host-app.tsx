@@ -1,4 +1,4 @@
-import { useCallback, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { BRIDGE_CHANNEL, PLATFORMS, type PlatformName } from '../../src/bridge/channel/index.ts';
 import { useNotifier } from '../../src/platform/notifier/index.ts';
 import type { DevHost, LogEntry } from './dev-host.ts';
@@ -50,8 +50,8 @@ function LogRow({ entry }: { entry: LogEntry }) {
   );
 }
 
+/** Redrawn with the host page: the host schedules a redraw for every change of its store. */
 function KvEditor({ host }: { host: DevHost }) {
-  useNotifier(host.kv);
   const [draft, setDraft] = useState<Record<string, string>>({});
   const [newKey, setNewKey] = useState('');
   const [newType, setNewType] = useState<KvType>('string');
@@ -143,8 +143,23 @@ function KvEditor({ host }: { host: DevHost }) {
   );
 }
 
+/**
+ * True once this page has drawn itself and gone idle. The module frame shares this page's thread, so
+ * it opens only then: as in a native host, the host's own start-up does not compete with the
+ * module's.
+ */
+function useHostSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const id = requestIdleCallback(() => setSettled(true), { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }, []);
+  return settled;
+}
+
 export function HostApp({ host }: { host: DevHost }) {
   useNotifier(host);
+  const settled = useHostSettled();
   const [rootPage, setRootPage] = useState('2');
   const [status, setStatus] = useState('');
   const frameRef = useCallback(
@@ -168,16 +183,18 @@ export function HostApp({ host }: { host: DevHost }) {
     <div className="dev-host">
       <div className="phone" style={{ width: FRAME_WIDTH, height: FRAME_HEIGHT }}>
         {/* no sandbox: the module is same-origin on purpose, the host writes its storage directly */}
-        {/* oxlint-disable-next-line react/iframe-missing-sandbox */}
-        <iframe
-          id={MODULE_FRAME_ID}
-          ref={frameRef}
-          title="模块"
-          src={host.frameSrc}
-          width={FRAME_WIDTH}
-          height={FRAME_HEIGHT}
-          style={{ visibility: screen?.closesModule === true ? 'hidden' : 'visible' }}
-        />
+        {settled ? (
+          // oxlint-disable-next-line react/iframe-missing-sandbox
+          <iframe
+            id={MODULE_FRAME_ID}
+            ref={frameRef}
+            title="模块"
+            src={host.frameSrc}
+            width={FRAME_WIDTH}
+            height={FRAME_HEIGHT}
+            style={{ visibility: screen?.closesModule === true ? 'hidden' : 'visible' }}
+          />
+        ) : null}
         {screen === null ? null : (
           <div className="host-screen" data-testid="host-screen">
             <h2>{screen.title}</h2>

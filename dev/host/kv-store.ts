@@ -81,7 +81,8 @@ export class HostKvStore extends ChangeNotifier {
       const value = this.get(key);
       if (value !== undefined) out.push([key, value]);
     }
-    return out.sort(([a], [b]) => a.localeCompare(b));
+    // code-unit order: keys are ASCII, and a collator is slow on a page that shares the module's thread
+    return out.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   }
 
   /** Drops every host key and writes the seed again. */
