@@ -100,6 +100,7 @@ export const STAND_INS: Readonly<Record<string, StandIn>> = {
   [M.examFeedbackPage]: screen('宿主试题纠错', false),
   [M.pushExamVideo]: screen('宿主讲解视频', false),
   [M.fiveExplain]: screen('宿主500题讲解', false),
+  [M.crashCourse]: screen('宿主速成课程', false),
   [M.realExamRoomSimulation]: screen('宿主考场模拟', false),
 
   [M.pageEvent]: answer(null),

@@ -13,6 +13,7 @@ import { lazyPage } from '../kit/lazy/index.ts';
 import { MyAppBar, StateLayout, StateType } from '../kit/widgets/index.ts';
 import {
   PRACTISE_ROUTE,
+  integerParam,
   practisePageProps,
   routeRow,
   textParam,
@@ -70,9 +71,75 @@ interface KnownRoute {
   readonly props: (params: RouteParams) => object;
 }
 
+const none = () => ({});
+const fromApp = () => ({ isFromHost: false });
+
 const KNOWN_ROUTES: readonly KnownRoute[] = [
-  { path: '/main', page: 'MainPage', props: () => ({}) },
+  { path: '/main', page: 'MainPage', props: none },
   { path: PRACTISE_ROUTE, page: 'PractisePage', props: practisePageProps },
+  // the exam area's pages that other features build
+  { path: '/exam/mockExamination', page: 'MockExaminationPage', props: none },
+  { path: '/exam/mockExaminationX', page: 'MockExamEntryPage', props: none },
+  { path: '/exam/threeForcesTestGrades', page: 'ThreeForcesTestGradesPage', props: none },
+  { path: '/exam/threeForcesTest', page: 'ThreeForcesTestPage', props: none },
+  { path: '/exam/300/1', page: 'Exam300Page1', props: none },
+  { path: '/exam/300/2', page: 'Exam300Page2', props: none },
+  { path: '/exam/300/2X', page: 'Actual5QtPage', props: fromApp },
+  { path: '/exam/300/3', page: 'Exam300Page3', props: fromApp },
+  { path: '/exam/500', page: 'Exam500Page', props: fromApp },
+  // an absent address is a page without one
+  { path: '/exam/video', page: 'ExamVideoPage', props: (p) => ({ videoUrl: textParam(p, 'videoUrl') }) },
+  { path: '/exam/beforeExamVolumePage', page: 'BeforeExamVolumePage', props: fromApp },
+  { path: '/exam/realExamGuide', page: 'RealExamGuidePage', props: fromApp },
+  { path: '/exam/simulationPage', page: 'RealExamSimulationPage', props: none },
+  { path: '/exam/mockExaminationGradesPage', page: 'MockExaminationGradesPage', props: none },
+  {
+    path: '/exam/mockExaminationGradesPageX',
+    page: 'MockExamGradesPage',
+    props: (p) => ({ isFromHost: integerParam(p, 'isNative') === 1 }),
+  },
+  { path: '/exam/startPracticeTestPage', page: 'StartPracticeTestPage', props: none },
+  {
+    path: '/exam/speedRememberQuestionPage',
+    page: 'SpeedRememberQuestionPage',
+    props: (p) => ({
+      pithyFormulaId: textParam(p, 'pithyFormulaId'),
+      questionId: textParam(p, 'questionId'),
+    }),
+  },
+  { path: '/mock/threeForceTestPracticePage', page: 'ThreeForcesTestPracticeTestPage', props: none },
+  { path: '/mock/actualSimulationPage', page: 'ActualSimulationPage', props: none },
+  { path: '/exam/subject2TestProcess', page: 'Subject2TestProcessPage', props: none },
+  { path: '/exam/subject2TestSkill', page: 'SubjectTestSkillPage', props: none },
+  { path: '/exam/subject2Collection', page: 'Subject2CollectionsPage', props: none },
+  {
+    path: '/exam/practiceCommonQuestion',
+    page: 'CommonQuestionPage',
+    props: (p) => ({ pageCode: integerParam(p, 'rootPage'), isFromHost: false }),
+  },
+  { path: '/exam/errorQtPage', page: 'ErrorQtPage', props: (p) => ({ once: integerParam(p, 'once') }) },
+  { path: '/exam/campPracticePage', page: 'CampPracticePage', props: () => ({ fromApp: true }) },
+  { path: '/exam/trainingCampResultPage', page: 'TrainingCampResultPage', props: none },
+  { path: '/exam/trainingCampFaultPractice', page: 'FaultPracticePage', props: none },
+  { path: '/exam/practiceCompletedPage', page: 'PracticeCompletedPage', props: fromApp },
+  { path: '/exam/smartTestQuestionPage', page: 'SmartTestQuestionPage', props: () => ({ fromApp: true }) },
+  { path: '/exam/compensateInfoPge', page: 'CompensateInfoPage', props: none },
+  { path: '/exam/compensationExaminePage', page: 'CompensationExaminePage', props: none },
+  { path: '/exam/uploadCompensationPage', page: 'UploadCompensationInfoPage', props: none },
+  { path: '/exam/subject3Introduce', page: 'Subject3IntroducePage', props: none },
+  { path: '/exam/subject3TestProcess', page: 'Subject3TestProcessPage', props: none },
+  { path: '/exam/subject3TestSkill', page: 'Subject3TestSkillPage', props: none },
+  { path: '/exam/subject3Collection', page: 'Subject3CollectionsPage', props: none },
+  // pages of the practice modes that the exam area opens
+  { path: '/orderQuestionPage', page: 'OrderQuestionPage', props: none },
+  { path: '/collectionwronglistPage', page: 'CollectionWrongListPage', props: fromApp },
+  // the subject-four entry of the same book (the controller-based mock exam's wrong-question link)
+  { path: '/collectionHomeSub4Page', page: 'CollectionWrongListPage', props: fromApp },
+  {
+    path: '/exam/testSitePracticePage',
+    page: 'TestSitePracticePage',
+    props: (p) => ({ index: integerParam(p, 'index') }),
+  },
 ];
 
 type RouteBuild = (params: RouteParams) => ReactNode;

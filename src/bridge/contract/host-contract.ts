@@ -51,6 +51,7 @@ export const HostMethod = {
   examFeedbackPage: 'examFeedbackPage',
   pushExamVideo: 'pushExamVideo',
   fiveExplain: 'fiveExplain',
+  crashCourse: 'crashCourse',
   realExamRoomSimulation: 'realExamRoomSimulation',
   shareExamRecord: 'shareExamRecord',
   shareTrainProgress: 'shareTrainProgress',

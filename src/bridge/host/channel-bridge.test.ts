@@ -130,6 +130,12 @@ const ROWS: Array<[string, () => Promise<unknown>, string, unknown]> = [
     { examVideoBean: '{"id":1}' },
   ],
   ['fiveExplain', () => ChannelBridge.fiveExplain('4'), 'fiveExplain', { stageId: '4' }],
+  [
+    'crashCourse',
+    () => ChannelBridge.crashCourse('1', 401, '顺序练习'),
+    'crashCourse',
+    { stageId: '1', rootpage: 401, functionPath: '顺序练习' },
+  ],
   ['realExamRoomSimulation', () => ChannelBridge.realExamRoomSimulation(), 'realExamRoomSimulation', ''],
   [
     'shareExamRecord',

@@ -236,6 +236,11 @@ export class ChannelBridge {
     return onBridge(HostMethod.fiveExplain, { stageId });
   }
 
+  /** The host's course screen for a subject, opened from a page of the given page type. */
+  static async crashCourse(stageId: string, rootpage: number, functionPath: string): Promise<unknown> {
+    return onBridge(HostMethod.crashCourse, { stageId, rootpage, functionPath });
+  }
+
   /** The host expects an empty text here, not a map. */
   static async realExamRoomSimulation(): Promise<unknown> {
     return onBridge(HostMethod.realExamRoomSimulation, '');

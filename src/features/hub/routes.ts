@@ -4,3 +4,38 @@
 export const BANK_UPDATE_HARNESS_ROUTE = '/dev/hub/bankUpdate';
 /** Development builds: the answer-record sync with its button, and one question's merged state. */
 export const SYNC_HARNESS_ROUTE = '/dev/hub/sync';
+
+/** The paths of the exam hub's own pages. */
+export const ExamRouter = {
+  examinationPractice: '/exam/examinationPractice',
+  testSitePractice: '/exam/testSitePractice',
+  subjectPractice: '/subject/practice',
+  examPage: '/exam',
+  examPointPracticePage: '/exam/pointPracticePage',
+  examIconPage: '/exam/iconPage',
+  examIconPracticePage: '/exam/iconPracticePage',
+  specialExercises: '/exam/specialExercisesPage',
+} as const;
+
+/**
+ * Pages of features not built yet that the hub's pages open by path; until their owners claim them
+ * they show their named placeholders.
+ */
+export const OpenedRoutes = {
+  practiceCommonQuestion: '/exam/practiceCommonQuestion',
+  orderQuestionPage: '/orderQuestionPage',
+  collectionWrongListPage: '/collectionwronglistPage',
+  testSitePracticePage: '/exam/testSitePracticePage',
+  mockExamination: '/exam/mockExamination',
+  threeForcesTest: '/exam/threeForcesTest',
+  exam300Page1: '/exam/300/1',
+  exam300Page2: '/exam/300/2',
+  exam300Page3: '/exam/300/3',
+  exam500Page: '/exam/500',
+  examVideoPage: '/exam/video',
+} as const;
+
+/** The generic practice page of a question-set or page-type code. */
+export function practiceRoute(code: number | string): string {
+  return `${OpenedRoutes.practiceCommonQuestion}?rootPage=${code}`;
+}

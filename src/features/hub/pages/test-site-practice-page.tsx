@@ -1,0 +1,131 @@
+// "考点练习" by test site: the sites of the subject that have questions, with their counts; a site
+// opens its questions. Back always returns to the host, as the host opens this page.
+import { useEffect, useState, type ReactNode } from 'react';
+import { DatabaseHelper } from '../../../bank/index.ts';
+import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
+import { BackToNativeAppBar, LoadAssetImage } from '../../../kit/widgets/index.ts';
+import { Screen } from '../../../kit/util/index.ts';
+import { ChangeNotifier, useNotifier } from '../../../platform/notifier/index.ts';
+import { SpUtil } from '../../../platform/prefs/index.ts';
+import { RootPageType } from '../../../session/codes/index.ts';
+import { questionPackages } from '../../../session/packages/index.ts';
+import { readStageId } from '../../../session/utils/index.ts';
+import { countOf, type CountRows } from '../data/count-cells.ts';
+import { TEST_SITES, type TestSite } from '../data/test-sites.ts';
+import { OpenedRoutes } from '../routes.ts';
+import { watchResume } from '../state/app-resume.ts';
+import { freshRootPage } from '../state/entry-actions.ts';
+import { LatestLoad } from '../state/latest-load.ts';
+import { bareButton, pageColumn, scrollBody } from '../widgets/entry-widgets.tsx';
+
+export const TEST_SITE_TITLE = '考点练习';
+
+export interface TestSitePracticeItem extends TestSite {
+  readonly count: number;
+}
+
+/** The sites with questions, in site order, from the bank's per-site counts (site i at position i - 1). */
+export function siteItems(counts: CountRows): TestSitePracticeItem[] {
+  return TEST_SITES.map((site, i) => ({ ...site, count: countOf(counts.slice(i, i + 1), 'count') })).filter(
+    (item) => item.count > 0,
+  );
+}
+
+class TestSiteModel extends ChangeNotifier {
+  items: TestSitePracticeItem[] = [];
+  private stop: (() => void) | null = null;
+  private readonly loads = new LatestLoad(
+    'test-site counts',
+    async () => {
+      this.items = [];
+      this.notifyListeners();
+      await questionPackages().ensureInstalled();
+      return DatabaseHelper.instance.getQuestionsTestPointCount(readStageId(SpUtil.shared, 0));
+    },
+    (counts) => {
+      this.items = siteItems(counts);
+      this.notifyListeners();
+    },
+  );
+
+  start(): void {
+    this.stop = watchResume({ reloadPrefs: false, onResume: () => void this.initData() });
+    void this.initData();
+  }
+
+  initData(): Promise<void> {
+    return this.loads.request();
+  }
+
+  override dispose(): void {
+    this.loads.dispose();
+    this.stop?.();
+    super.dispose();
+  }
+}
+
+export function TestSitePracticePage(): ReactNode {
+  return (
+    <div style={pageColumn}>
+      <BackToNativeAppBar centeredTitle={TEST_SITE_TITLE} />
+      <TestSitePracticeBody />
+    </div>
+  );
+}
+
+/** Design units of a 750-wide layout, scaled to the screen. */
+function px(units: number): number {
+  return (units * Screen.size().width) / 750;
+}
+
+export function TestSitePracticeBody(): ReactNode {
+  const navigator = useNavigator();
+  const [model] = useState(() => new TestSiteModel());
+  useNotifier(model);
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+
+  const open = (site: TestSitePracticeItem): void => {
+    freshRootPage(RootPageType.TEST_SITE_PRACTICE_PAGE.value);
+    NavigatorUtils.push(navigator, `${OpenedRoutes.testSitePracticePage}?index=${site.number}`);
+  };
+
+  return (
+    <div style={scrollBody}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap: px(10),
+          padding: `${px(8)}px ${px(15)}px`,
+        }}
+      >
+        {model.items.map((item) => (
+          <button
+            key={item.number}
+            type="button"
+            data-testid="test-site"
+            data-picture={item.image}
+            onClick={() => open(item)}
+            style={{
+              ...bareButton,
+              aspectRatio: '2.4',
+              background: '#E8E8E8',
+              borderRadius: px(8),
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <span style={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
+              <LoadAssetImage image={item.image} width={28} height={28} />
+            </span>
+            <span style={{ flex: 4, fontSize: 16, color: '#333333' }}>{item.title}</span>
+            <span style={{ flex: 2, fontSize: 14, color: '#999999' }}>{item.count}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
