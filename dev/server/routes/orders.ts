@@ -11,6 +11,8 @@ export const TUITION_ORDERS_FIXTURE = 'orders/tuition-orders.json';
 export const GOODS_ORDERS_FIXTURE = 'orders/goods-orders.json';
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 const MINUTE_MS = 60_000;
+// the server writes China Standard Time without a zone, and the module's phones keep that time too
+const CHINA_OFFSET_MS = 8 * 60 * MINUTE_MS;
 
 interface Paging {
   readonly page: string;
@@ -20,11 +22,11 @@ interface Paging {
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
-/** Local time as the server writes it: "2024-06-01 09:00:00". */
+/** China time as the server writes it: "2024-06-01 09:00:00". */
 export function serverTime(ms: number): string {
-  const d = new Date(ms);
-  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  return `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const d = new Date(ms + CHINA_OFFSET_MS);
+  const day = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+  return `${day} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
 function withCreatedTime(row: JsonValue, now: number): JsonValue {

@@ -103,7 +103,9 @@ export function OrderPage({ type }: OrderPageProps): ReactNode {
       >
         {OUTER_TABS.map((title, i) => (
           <Swiper.Item key={title}>
-            <div style={{ height: '100%' }}>{built.has(i) && <MyOrderPage index={i} />}</div>
+            <div data-testid="order-outer-page" data-outer={i} style={{ height: '100%' }}>
+              {built.has(i) && <MyOrderPage index={i} />}
+            </div>
           </Swiper.Item>
         ))}
       </Swiper>
