@@ -10,6 +10,7 @@ import {
   setFaceTemplate,
 } from '../../dev/server/routes/face-template.ts';
 import { FACE_CAPTURES } from '../../dev/host/face-captures.ts';
+import { SYSTEM_NAVIGATOR_POP } from '../../src/bridge/contract/index.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 
 const stub = createStubClient();
@@ -22,6 +23,8 @@ async function withLearner(page: Page, module: Frame, sid: string): Promise<void
 test('no template: the capture from the dialog, the grid of five, "确认上传" and "待审核"', async ({
   page,
 }) => {
+  // a long flow: capture, five uploads, withdrawal, registration and a reload
+  test.slow();
   await setFaceTemplate(defaultStubUrl(), 'S-FACE', null);
   await page.setViewportSize({ width: 1200, height: 900 });
   const module = await openHost(page);
@@ -121,4 +124,36 @@ test('a capture of six pictures is refused and the capture page stays', async ({
   await module.getByRole('button', { name: '开始人脸采集' }).click();
   await expect(module.getByText('采集失败，重新采集')).toBeVisible();
   await expect(module.getByRole('heading', { name: '人脸采集' })).toBeVisible();
+});
+
+test('opened without a type (the course flow), the capture uploads at once and the page closes', async ({
+  page,
+}) => {
+  await setFaceTemplate(defaultStubUrl(), 'S-COURSE', null);
+  await page.setViewportSize({ width: 1200, height: 900 });
+  const module = await openHost(page);
+  await withLearner(page, module, 'S-COURSE');
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.openRoute('/face'));
+  await module.getByRole('button', { name: '开始人脸采集' }).click();
+  await expect(module.getByRole('heading', { name: '人脸采集' })).toHaveCount(0);
+  const registered = await stub.requests(FACE_TEMPLATE_PATHS.upload);
+  expect(registered.some((r) => (r.body as { sid?: string } | null)?.sid === 'S-COURSE')).toBe(true);
+  const withdrawn = await stub.requests(`${FACE_TEMPLATE_PATHS.cancel}/S-COURSE`);
+  expect(withdrawn).toEqual([]);
+});
+
+test('"取消" in the no-template dialog hands control back to the host (android: the system pop)', async ({
+  page,
+}) => {
+  await setFaceTemplate(defaultStubUrl(), 'S-CANCEL', null);
+  await page.setViewportSize({ width: 1200, height: 900 });
+  const module = await openHost(page);
+  await withLearner(page, module, 'S-CANCEL');
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 205 }));
+  const dialog = module.getByRole('dialog');
+  await expect(dialog).toContainText('当前您尚未采集人脸照片');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as HostWindow).devHost.calls().map((c) => c.method)))
+    .toContain(SYSTEM_NAVIGATOR_POP);
 });
