@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import {
   BRIDGE_CHANNEL,
@@ -100,7 +101,10 @@ function browserSteps(
       applyFeatures();
       Routes.initRoutes();
       const scope = createAppScope();
-      root.render(<App scope={scope} navigator={navigator} history={createBrowserHistory(win)} />);
+      // the first render yields, so the host's first page request is served while it runs
+      startTransition(() => {
+        root.render(<App scope={scope} navigator={navigator} history={createBrowserHistory(win)} />);
+      });
       if (import.meta.env.DEV) installTestHook(win, connection, navigator);
     },
     configLoading: () => configLoading(),
