@@ -121,8 +121,14 @@ describe('the order requests', () => {
 });
 
 describe('mapping', () => {
-  it('stuOrderPayDetail: code 500 gives null and one toast of the message', async () => {
-    await answerOnce(env.client, path('stuOrderPayDetail'), '{"code": 500, "message": "订单不存在"}');
+  it.each([
+    ['', '{"code": 500, "message": "订单不存在"}'],
+    [
+      ', also when the request layer toasts a reply that says it failed',
+      '{"code": 500, "success": false, "message": "订单不存在"}',
+    ],
+  ])('stuOrderPayDetail: code 500 gives null and one toast of the message%s', async (_case, body) => {
+    await answerOnce(env.client, path('stuOrderPayDetail'), body);
     expect(await lastValueFrom(new OrderProvide().stuOrderPayDetail('o1'))).toBeNull();
     expect(env.toast.shown.map((t) => t.message)).toEqual(['订单不存在']);
   });

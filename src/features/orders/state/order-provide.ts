@@ -60,12 +60,13 @@ export class OrderProvide extends BaseProvide {
     });
   }
 
-  /** Null for any code but 200, which also toasts the server's message. */
+  /** Null for any code but 200, whose message is toasted once. */
   stuOrderPayDetail(id: string | null): Observable<OrderPayDetailEntity | null> {
     return this.orderRepo.stuOrderPayDetail({ id }).pipe(
       map((reply) => {
         if (reply.code === SUCCESS_CODE) return guardedFromJson(OrderPayDetailEntity, reply.data);
-        appServices.current.toast.show(reply.message ?? '');
+        // the request layer has already toasted a reply that says it failed
+        if (reply.success !== false) appServices.current.toast.show(reply.message ?? '');
         return null;
       }),
     );
