@@ -13,6 +13,7 @@ const benchmarks = [
   'sync/run.ts',
   'parts/run.ts',
   'getters/run.ts',
+  'rule-exam-entry/run.ts',
   'import/run.ts',
   'deer-list/run.ts',
   'booking-days/run.ts',

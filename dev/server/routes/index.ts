@@ -1,3 +1,4 @@
+import { adSlots } from './ad-slots.ts';
 import { answerSync } from './answer-sync.ts';
 import { booking } from './booking.ts';
 import { checkCodeImage } from './check-code-image.ts';
@@ -24,6 +25,7 @@ export const routeModules: readonly RouteModule[] = [
   fixtureTable,
   home,
   examHub,
+  adSlots,
   kitList,
   checkCodeImage,
   webPages,

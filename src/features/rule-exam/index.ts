@@ -1,7 +1,12 @@
 // The controller-based mock exam. Its builders load with its pages; the 402 and 431 preparations
 // reach them through the root-page ports.
 import { Log } from '../../platform/log/index.ts';
-import { fill, rootPagePorts, type FeatureContribution } from '../../session/contribution/index.ts';
+import {
+  fill,
+  plainRouteRow,
+  rootPagePorts,
+  type FeatureContribution,
+} from '../../session/contribution/index.ts';
 
 export const contribution: FeatureContribution = {
   name: 'rule-exam',
@@ -14,4 +19,13 @@ export const contribution: FeatureContribution = {
       },
     }),
   ],
+  dev: import.meta.env.DEV
+    ? {
+        routes: [
+          plainRouteRow('/dev/ruleExamEntry', () =>
+            import('./pages/entry-harness-page.tsx').then((m) => m.EntryHarnessPage),
+          ),
+        ],
+      }
+    : null,
 };

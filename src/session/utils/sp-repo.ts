@@ -2,7 +2,8 @@
 // so a learner who changes stage or class finds the other stage's values untouched. The suffix is
 // cached and follows a new stage or class only after `flush` (or when the shared store is replaced).
 import { QuestionItemBean } from '../../bank/index.ts';
-import { IS_DOING_KEY } from '../../bridge/nav/index.ts';
+// the module itself, not the index: plain-Node scripts reach this store
+import { IS_DOING_KEY } from '../../bridge/nav/rt.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil, registerLargeValuePrefix } from '../../platform/prefs/index.ts';
 import { readClassKey, readStageId } from './stage.ts';

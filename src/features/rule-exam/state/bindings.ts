@@ -5,6 +5,7 @@ import { Log } from '../../../platform/log/index.ts';
 import { Controller, MockExamType, controllers } from '../../../platform/registry/index.ts';
 import type { LazyRegistered } from '../../../session/contribution/index.ts';
 import { MockExamRepo } from '../data/mock-exam-repo.ts';
+import { MockExamEntryController } from './mock-exam-entry-controller.ts';
 
 /** Until the exam controllers land: registered under their names so lookups and deletes work. */
 export class PendingController extends Controller {
@@ -27,10 +28,7 @@ export function registeredMockExamRepo(): MockExamRepo {
 
 const builders: Readonly<Record<LazyRegistered, () => unknown>> = {
   [MockExamType.MockExamRepo]: () => new MockExamRepo(),
-  [MockExamType.MockExamEntryController]: () => {
-    registeredMockExamRepo();
-    return new PendingController(MockExamType.MockExamEntryController);
-  },
+  [MockExamType.MockExamEntryController]: () => new MockExamEntryController(registeredMockExamRepo()),
 };
 
 /** Registers one of the entry's builders for creation on first lookup. */

@@ -1,0 +1,1 @@
+export { loadAssetText, setAssetReader, type AssetReader } from './asset-text.ts';
