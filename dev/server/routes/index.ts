@@ -7,6 +7,7 @@ import { faceTemplate } from './face-template.ts';
 import { fixtureTable } from './fixture-table.ts';
 import { home } from './home.ts';
 import { kitList } from './kit-list.ts';
+import { mockExam } from './mock-exam.ts';
 import { oauth } from './oauth.ts';
 import { orders } from './orders.ts';
 import { questionAudio } from './question-audio.ts';
@@ -26,6 +27,7 @@ export const routeModules: readonly RouteModule[] = [
   home,
   examHub,
   adSlots,
+  mockExam,
   kitList,
   checkCodeImage,
   webPages,

@@ -127,6 +127,7 @@ export {
   FIRST_QUESTION_TOAST,
   LAST_QUESTION_TOAST,
   MnemonicPagerState,
+  TOPIC_SWITCH_STATE_KEY,
   useMnemonicPager,
   type MnemonicIndexHolder,
   type MnemonicPagerDeps,

@@ -31,6 +31,13 @@ export type { AnswerContext, AnswerSession, RecordingFlow } from './answer-recor
 export { TOP_SWITCH_WRONG_STATE_KEY } from './answer-recording.ts';
 export { PaperScoreError } from './paper-scoring.ts';
 export {
+  DEFAULT_TRANS_CAR_TYPE,
+  NO_CITY_CODE,
+  mockRulesQuery,
+  transCarType,
+  type MockRulesQuery,
+} from './mock-rules-query.ts';
+export {
   COMPLETE_RESULT_ROUTE,
   LAST_MOCK_SCORE_KEY,
   MOCK_FINISH_ROUTE,

@@ -1,0 +1,103 @@
+// The mock guide's rules: asked of the server for the learner's city, licence class and subject, kept
+// for the visit and in the preference store, where the code-1 countdown reads them. Every visit gets
+// a live model: disposing the page's model also empties the slot, so the next visit starts afresh.
+import { isAxiosError } from 'axios';
+import { QuestionBean } from '../../../bank/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
+import { HttpUtil, NetClient, ResponseType } from '../../../net/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { SpUtil } from '../../../platform/prefs/index.ts';
+import {
+  BaseModel,
+  MOCK_GUIDE_BEAN_KEY,
+  SIMULATION_PATH,
+  SYSTEM_ERROR_TOAST,
+  mockRulesQuery,
+} from '../../../session/model/index.ts';
+import { guideSlot, resetGuideSlot } from './guide-slot.ts';
+import { MockGuideBean, asObject, wholeField } from './mock-guide-bean.ts';
+
+/** The whole answer, kept as a question record; nothing in the module reads it back. */
+export const QUESTION_BEAN_KEY = 'questionBean';
+const RULES_FIELD = 'netStudyTestRulesVO';
+const HTTP_OK = 200;
+const QUERY_LOG = 'mock rules query: ';
+
+export class MockGuideModel extends BaseModel {
+  static get instance(): MockGuideModel {
+    if (guideSlot.current instanceof MockGuideModel) return guideSlot.current;
+    const model = new MockGuideModel();
+    guideSlot.current = model;
+    return model;
+  }
+
+  /** Drops the visit's model (leaving the module). */
+  static reset(): void {
+    resetGuideSlot();
+  }
+
+  mockGuideBean: MockGuideBean | null = null;
+  /** The last request ended without rules. */
+  failed = false;
+
+  /** Asks for the rules; a failure is told once, clears the busy flag and stores nothing. */
+  async initData(): Promise<void> {
+    this.failed = false;
+    this.loadingg(true);
+    let rules: Rules;
+    let prefs: SpUtil;
+    try {
+      prefs = await SpUtil.getInstance();
+      rules = await requestRules(prefs);
+    } catch (error) {
+      Log.e(`mock rules: ${error instanceof Error ? error.message : String(error)}`);
+      if (this.disposed) return;
+      this.failed = true;
+      this.loadingg(false);
+      appServices.current.toast.show(SYSTEM_ERROR_TOAST);
+      return;
+    }
+    if (this.disposed) return;
+    const { bean, questionBean } = rules;
+    this.mockGuideBean = bean;
+    await bean.saveTotalTime();
+    await prefs.putString(MOCK_GUIDE_BEAN_KEY, JSON.stringify(bean.toJson()));
+    await prefs.putString(QUESTION_BEAN_KEY, JSON.stringify(questionBean.toJson()));
+    this.loadingg(false);
+  }
+
+  override dispose(): void {
+    if (guideSlot.current === this) resetGuideSlot();
+    super.dispose();
+  }
+}
+
+interface Rules {
+  readonly bean: MockGuideBean;
+  readonly questionBean: QuestionBean;
+}
+
+async function requestRules(prefs: SpUtil): Promise<Rules> {
+  const params = mockRulesQuery(prefs);
+  Log.v(`${QUERY_LOG}${JSON.stringify(params)}`);
+  const client = HttpUtil.getInstance().setResponseType(ResponseType.json).client;
+  let status: number;
+  let body: unknown;
+  try {
+    const response = await client.http.get(SIMULATION_PATH, {
+      params,
+      responseType: NetClient.axiosResponseType(ResponseType.json),
+    });
+    status = response.status;
+    body = response.data;
+  } catch (error) {
+    if (!isAxiosError(error) || error.response === undefined) throw error;
+    status = error.response.status;
+    body = null;
+  }
+  if (status !== HTTP_OK) throw new Error(`the mock rules were answered with status ${status}`);
+  const data = asObject(asObject(body, 'the answer').data, 'the answer\'s "data"');
+  const bean = MockGuideBean.read(data[RULES_FIELD]);
+  bean.total = wholeField(data, 'total');
+  return { bean, questionBean: QuestionBean.fromJson(data) };
+}

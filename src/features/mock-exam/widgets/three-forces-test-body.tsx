@@ -1,0 +1,115 @@
+// A score sheet: the stored results of the current subject and one type, charted and listed newest
+// first. The rows are read once, when the sheet opens; the list draws only the rows on screen.
+import { useEffect, useState, type ReactNode } from 'react';
+import { DatabaseHelper, STAGE_ID_KEY, type ExamScoreEntity } from '../../../bank/index.ts';
+import { IntFit } from '../../../kit/util/index.ts';
+import { DeerListView, StateType } from '../../../kit/widgets/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { SpUtil } from '../../../platform/prefs/index.ts';
+import {
+  chartPoints,
+  gradeItems,
+  type GradeItem,
+  type LinearSales,
+  type SheetKind,
+} from '../state/grade-rows.ts';
+import { BlankInterfacePage } from './blank-interface-page.tsx';
+import { ThreeForcesTestItem } from './three-forces-test-item.tsx';
+import { ThreeForcesTestLineChart } from './three-forces-test-line-chart.tsx';
+
+export const CHART_HEADING = '模拟情况';
+export const CHART_SUFFIX = '(近10次)';
+export const MOCK_LIST_HEADING = '模考记录';
+export const THREE_FORCES_LIST_HEADING = '三力模考记录';
+
+const RESULT_TYPE: Readonly<Record<SheetKind, number>> = { mock: 1, threeForces: 2 };
+
+interface Sheet {
+  readonly items: readonly GradeItem[];
+  readonly points: readonly LinearSales[];
+}
+
+/** The sheet of one kind from the store; null while it is read or when the read fails. */
+export async function readSheet(kind: SheetKind): Promise<Sheet> {
+  const prefs = await SpUtil.getInstance();
+  const rows: ExamScoreEntity[] = await DatabaseHelper.instance.getExamScore(
+    prefs.getInt(STAGE_ID_KEY, 0),
+    RESULT_TYPE[kind],
+  );
+  return { items: gradeItems(kind, rows), points: chartPoints(kind, rows) };
+}
+
+function Header({ kind, points }: { readonly kind: SheetKind; readonly points: readonly LinearSales[] }) {
+  const size = (n: number) => (kind === 'threeForces' ? IntFit.sp(n * 2) : n);
+  return (
+    <div>
+      <div style={{ margin: 15, padding: 10, borderRadius: 8, background: '#F7F7F7' }}>
+        <span style={{ fontWeight: 'bold', fontSize: size(16) }}>{CHART_HEADING}</span>
+        <span style={{ color: '#999999', fontSize: size(14) }}>{CHART_SUFFIX}</span>
+        <ThreeForcesTestLineChart
+          verticalTicks={5}
+          horizontalTicks={10}
+          pointRadius={4}
+          lineWidth={2}
+          points={points}
+        />
+      </div>
+      <div style={{ height: 15, background: '#F4F4F4' }} />
+      <div
+        style={{
+          height: 50,
+          lineHeight: '50px',
+          textAlign: 'center',
+          fontWeight: 'bold',
+          fontSize: size(16),
+          background: '#FFFFFF',
+        }}
+      >
+        {kind === 'mock' ? MOCK_LIST_HEADING : THREE_FORCES_LIST_HEADING}
+      </div>
+    </div>
+  );
+}
+
+/** Row 0 is the chart and the heading; the results follow. */
+const sheetRow = (kind: SheetKind, items: readonly GradeItem[], points: readonly LinearSales[]) =>
+  function row(i: number): ReactNode {
+    const item = items[i - 1];
+    return i === 0 || item === undefined ? (
+      <Header kind={kind} points={points} />
+    ) : (
+      <ThreeForcesTestItem item={item} />
+    );
+  };
+
+export function ThreeForcesTestBody({ kind }: { readonly kind: SheetKind }): ReactNode {
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  useEffect(() => {
+    let live = true;
+    const read = async () => {
+      try {
+        const next = await readSheet(kind);
+        if (live) setSheet(next);
+      } catch (error) {
+        Log.e(`score sheet: ${String(error)}`);
+      }
+    };
+    void read();
+    return () => {
+      live = false;
+    };
+  }, [kind]);
+  if (sheet === null || sheet.items.length === 0) return <BlankInterfacePage />;
+  const { items, points } = sheet;
+  return (
+    <div style={{ flex: 1, minHeight: 0 }}>
+      <DeerListView
+        itemCount={items.length + 1}
+        itemBuilder={sheetRow(kind, items, points)}
+        onRefresh={() => Promise.resolve()}
+        hasMore={false}
+        stateType={StateType.empty}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+// The mock exam through the development host, the stub and the SQLite Worker: the host's page
+// request shows the template, "开始考试" draws the paper, the learner answers and hands in, sees the
+// score and the verdict, finds the row on the score sheet, and the next start-up uploads the result
+// once.
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { createStubClient } from '../../dev/server/client.ts';
+import { RANDOM_NEW_PATH } from '../../dev/server/routes/mock-exam.ts';
+import { openHost, type HostWindow } from './dev-host-page.ts';
+
+const stub = createStubClient();
+const UPLOAD_MOCK = '/api/video-face/v1/exam/statistic/uploadMock';
+const USER = 'e2e-mock-user';
+
+async function asLearner(page: Page, module: Frame): Promise<void> {
+  await module.evaluate(
+    ({ carType, user }) => {
+      localStorage.setItem('prefs.stageId', '1');
+      localStorage.setItem('prefs.carType', carType);
+      localStorage.setItem('prefs.userinfo', JSON.stringify({ userId: user }));
+      localStorage.setItem('prefs.api_token', 'e2e-mock-token');
+    },
+    { carType: JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }), user: USER },
+  );
+  await page.evaluate(() => {
+    const host = (window as unknown as HostWindow).devHost;
+    host.kv.set('app_environment_test', true);
+    return host.send('spReload');
+  });
+}
+
+const UPLOAD_COUNTS = '/api/video-face/v1/exam/statistic/upload';
+
+/** This learner's posts to a path. */
+const uploadsOf = async (path: string = UPLOAD_MOCK): Promise<unknown[]> =>
+  (await stub.requests(path)).filter((r) => JSON.stringify(r.body).includes(USER)).map((r) => r.body);
+
+test('page code 1: template, paper, hand-in, score and verdict, the sheet row, and one upload at the next start-up', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 390 + 360, height: 900 });
+  let module = await openHost(page);
+  await asLearner(page, module);
+  const papersBefore = (await stub.requests(RANDOM_NEW_PATH)).length;
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 1 }));
+
+  await expect(module.getByText('45分钟，100题')).toBeVisible();
+  await expect(module.getByText('90分及以上')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('entry.png') });
+
+  await module.getByRole('button', { name: '开始考试' }).click();
+  await expect(module.getByTestId('down-time-bar')).toContainText('倒计时:00:4', { timeout: 15_000 });
+  const papers = (await stub.requests(RANDOM_NEW_PATH)).slice(papersBefore);
+  expect(papers.map((r) => r.query['tempId'])).toEqual(['mk-45']);
+
+  // the first question right (错误), the second wrong: 20 points of a 90 pass mark
+  const row = (choice: string) =>
+    module.locator(`[data-page="0"] [data-testid="option-row"][data-choice="${choice}"]`);
+  await row('B').click();
+  await expect(module.getByTestId('bottom-operation')).toContainText('2/5');
+  await module.locator('[data-page="1"] [data-testid="option-row"][data-choice="A"]').click();
+  await page.screenshot({ path: test.info().outputPath('paper.png') });
+
+  // system back opens the stop dialog with the countdown running; giving up hands the paper in
+  await module.evaluate(() => history.back());
+  await module.getByText('放弃本次考试').click();
+  await expect(module.getByTestId('mock-score')).toHaveText('20分');
+  await expect(module.getByTestId('mock-verdict')).toHaveText('不合格');
+  await expect(module.getByTestId('mock-header')).toHaveText('马路杀手');
+  await page.screenshot({ path: test.info().outputPath('result.png') });
+
+  // back returns to the entry page below; its sheet lists the row
+  await module.getByTestId('app-bar-back').last().click();
+  await expect(module.getByText('45分钟，100题')).toBeVisible();
+  await module.getByText('成绩单').click();
+  await expect(module.getByText('科目一成绩单')).toBeVisible();
+  await expect(module.getByTestId('grade-row')).toHaveCount(1);
+  await expect(module.getByTestId('grade-row')).toContainText('20分');
+  await expect(module.getByTestId('grade-row')).toContainText('不合格');
+  await page.screenshot({ path: test.info().outputPath('sheet.png') });
+
+  // the next start-up uploads the result once
+  await page.reload();
+  module = await openHost(page);
+  await expect.poll(() => uploadsOf(), { timeout: 20_000 }).toHaveLength(1);
+  const [upload] = await uploadsOf();
+  expect(upload).toMatchObject({
+    examVo: [
+      {
+        examEventId: 'Custom_Mock_Exam_Score',
+        score: '20',
+        examPass: '0',
+        subject: '1',
+        carType: 'C1,C2,C3',
+      },
+    ],
+  });
+  // the start-up's practice counts go up beside the results: once they are in, no result followed
+  const countsBefore = (await uploadsOf(UPLOAD_COUNTS)).length;
+  await page.reload();
+  module = await openHost(page);
+  await expect
+    .poll(async () => (await uploadsOf(UPLOAD_COUNTS)).length, { timeout: 20_000 })
+    .toBeGreaterThan(countsBefore);
+  expect(await uploadsOf()).toHaveLength(1);
+});
