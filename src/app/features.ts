@@ -11,6 +11,7 @@ import { contribution as home } from '../features/home/index.ts';
 import { contribution as hub } from '../features/hub/index.ts';
 import { contribution as enrol } from '../features/enrol/index.ts';
 import { contribution as booking } from '../features/booking/index.ts';
+import { contribution as pager } from '../features/pager/index.ts';
 import { contribution as mockExam } from '../features/mock-exam/index.ts';
 import { contribution as hours } from '../features/hours/index.ts';
 import { contribution as orders } from '../features/orders/index.ts';
@@ -30,6 +31,7 @@ export const FEATURES: readonly FeatureContribution[] = [
   enrol,
   hub,
   booking,
+  pager,
   mockExam,
   hours,
   orders,

@@ -21,7 +21,13 @@ export {
   type PushOptions,
 } from './stack-navigator.ts';
 export { MemoryHistory, NAV_STATE_KEY, createBrowserHistory, type NavHistory } from './nav-history.ts';
-export { NavigatorView, useNavigator, usePopGuard, useRouteEntry } from './navigator-view.tsx';
+export {
+  NavigatorView,
+  useNavigator,
+  useNavigatorOrNull,
+  usePopGuard,
+  useRouteEntry,
+} from './navigator-view.tsx';
 export { navigationPorts, type NavPorts } from './nav-ports.ts';
 export {
   CHECK_SUCCESS_HINT,

@@ -14,6 +14,11 @@ export function useNavigator(): StackNavigator {
   return navigator;
 }
 
+/** The navigator the calling view is drawn under, or null outside any. */
+export function useNavigatorOrNull(): StackNavigator | null {
+  return useContext(NavigatorContext);
+}
+
 /** The stack entry the calling view is drawn in, or null outside the stack. */
 export function useRouteEntry(): NavEntry | null {
   return useContext(EntryContext);

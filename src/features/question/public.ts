@@ -124,17 +124,21 @@ export { SpreadWidget, type SpreadWidgetProps } from './widgets/painted/spread-w
 export { RevoverTimeView } from './widgets/painted/recover-time-view.tsx';
 export { BACK_HOME_TEXT, Bootom2Widget } from './widgets/painted/home-button.tsx';
 export {
+  AD_CLICK_EVENT,
+  AD_SHOWN_EVENT,
+  BANNER_OFF,
   FIRST_QUESTION_TOAST,
   LAST_QUESTION_TOAST,
-  MnemonicPagerState,
+  THIRD_AD_BANNER_KEY,
   TOPIC_SWITCH_STATE_KEY,
+  MnemonicPagerState,
   useMnemonicPager,
   type MnemonicIndexHolder,
   type MnemonicPagerDeps,
   type MnemonicPagerModel,
   type PagerController,
 } from './state/mnemonic-pager.ts';
-export { MnemonicAdArea } from './widgets/mnemonic-ad-area.tsx';
+export { MnemonicAdArea, type AdAreaState } from './widgets/mnemonic-ad-area.tsx';
 export { SingleImageBanner, type SingleImageBannerProps } from './widgets/single-image-banner.tsx';
 export {
   QuestionAnswer,

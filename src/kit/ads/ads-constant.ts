@@ -13,6 +13,10 @@ export interface AdsCounters {
   isAdsLocal: boolean;
   /** The banner view draws the banner at all ("ThirdAdBanner" "0" turns it off). */
   isAdsShow: boolean;
+  /** The practice pages' in-question native ad is switched on. */
+  isAdsShowZt: boolean;
+  /** The in-question native ad was closed or failed to load on the current page. */
+  isAdsCloseZt: boolean;
 }
 
 function fresh(): AdsCounters {
@@ -23,6 +27,8 @@ function fresh(): AdsCounters {
     isAdsClose: true,
     isAdsLocal: true,
     isAdsShow: true,
+    isAdsShowZt: true,
+    isAdsCloseZt: false,
   };
 }
 

@@ -5,16 +5,20 @@ import { AdsConfig } from '../../../kit/ads/ads-config.ts';
 import { AdsConstant } from '../../../kit/ads/ads-constant.ts';
 import { assetUrl } from '../../../kit/widgets/pictures/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
-import {
-  PLACEHOLDER_CLOSE_PICTURE,
-  PLACEHOLDER_PICTURE,
-  type MnemonicPagerState,
-} from '../state/mnemonic-pager.ts';
+import type { ChangeNotifier } from '../../../platform/notifier/index.ts';
+import { PLACEHOLDER_CLOSE_PICTURE, PLACEHOLDER_PICTURE, type AdArea } from '../state/mnemonic-pager.ts';
 import { TypeIconBtn } from './buttons/all-type-btn.tsx';
 
 export const CLOSE_PLACEHOLDER_LABEL = '关闭广告';
 
-export function MnemonicAdArea({ state }: { readonly state: MnemonicPagerState }) {
+/** A pager's top slot as the area draws it. */
+export interface AdAreaState extends ChangeNotifier {
+  readonly bannerSize: { readonly width: number; readonly height: number };
+  readonly adArea: AdArea;
+  closePlaceholder(): void;
+}
+
+export function MnemonicAdArea({ state }: { readonly state: AdAreaState }) {
   useNotifier(state);
   const { width, height } = state.bannerSize;
   const area = state.adArea;

@@ -1,0 +1,26 @@
+// The question pagers, their one-question views and the small practice dialogs. Other features use
+// them through public.ts; in development builds the pager preview route shows each form.
+import {
+  integerParam,
+  routeRow,
+  textParam,
+  type FeatureContribution,
+} from '../../session/contribution/index.ts';
+
+export const contribution: FeatureContribution = {
+  name: 'pager',
+  dev: import.meta.env.DEV
+    ? {
+        routes: [
+          routeRow(
+            '/dev/pagerPreview',
+            () => import('./pages/pager-preview-page.tsx').then((m) => m.PagerPreviewPage),
+            (params) => ({
+              code: integerParam(params, 'code'),
+              form: textParam(params, 'form'),
+            }),
+          ),
+        ],
+      }
+    : null,
+};

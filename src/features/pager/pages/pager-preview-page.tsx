@@ -1,0 +1,61 @@
+// Development only: a set loaded by code and shown in one pager form, so the pagers can be tried on
+// real data.
+import { useState, type ReactNode } from 'react';
+import { Log } from '../../../platform/log/index.ts';
+import { QuestionModel } from '../../../session/model/index.ts';
+import { ProviderWidget } from '../../question/public.ts';
+import { useAnswerFlow } from '../state/answer-flow.ts';
+import {
+  NewCompleteContainer,
+  NewContentQuestionContainer,
+  NewOrderQuestionContainer,
+  TimerNewOrderQuestionContainer,
+} from '../widgets/answer-pagers.tsx';
+import { CampOrderQuestionContainer } from '../widgets/question-views.tsx';
+
+export const PREVIEW_FORMS = ['practice', 'wrongBook', 'timed', 'complete', 'course'] as const;
+export type PreviewForm = (typeof PREVIEW_FORMS)[number];
+
+export function previewForm(text: string | null): PreviewForm {
+  return PREVIEW_FORMS.find((form) => form === text) ?? 'practice';
+}
+
+export interface PagerPreviewPageProps {
+  readonly code: number;
+  /** One of PREVIEW_FORMS; anything else shows the practice form. */
+  readonly form: string | null;
+}
+
+const FORMS: Record<PreviewForm, () => ReactNode> = {
+  practice: () => <NewOrderQuestionContainer isWrongBook={false} />,
+  wrongBook: () => <NewOrderQuestionContainer isWrongBook />,
+  timed: () => <TimerNewOrderQuestionContainer />,
+  complete: () => <NewCompleteContainer />,
+  course: () => (
+    <NewContentQuestionContainer page={(i) => <CampOrderQuestionContainer questionIndex={i} />} />
+  ),
+};
+
+export function PagerPreviewPage({ code, form }: PagerPreviewPageProps) {
+  const flow = useAnswerFlow();
+  const [model] = useState(() => new QuestionModel());
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div data-testid="pager-preview" style={{ height: '100vh', background: '#FFFFFF' }}>
+      <ProviderWidget
+        model={model}
+        onModelReady={(ready) => {
+          flow.setQuestionModel(ready);
+          ready
+            .getQuestionBean({ answerFlow: flow }, code)
+            .catch((error: unknown) => Log.e(`pager preview ${code}: ${String(error)}`))
+            .finally(() => {
+              ready.loadingg(false);
+              setLoaded(true);
+            });
+        }}
+        builder={() => (loaded ? FORMS[previewForm(form)]() : null)}
+      />
+    </div>
+  );
+}

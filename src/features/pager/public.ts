@@ -1,0 +1,56 @@
+// What other features use of the question pagers.
+export {
+  NewCompleteContainer,
+  NewContentQuestionContainer,
+  NewOrderQuestionContainer,
+  TimerNewOrderQuestionContainer,
+  type NewContentQuestionContainerProps,
+  type NewOrderQuestionContainerProps,
+  type PagerSeams,
+  type TimerNewOrderQuestionContainerProps,
+} from './widgets/answer-pagers.tsx';
+export {
+  CampOrderQuestionContainer,
+  CompleteContainer,
+  FaultOrderQuestionContainer,
+  OrderQuestionReciteContainer,
+  TestOrderQuestionContainer,
+  TimerRandomOrderQuestionReciteContainer,
+  TimerTestOrderQuestionContainer,
+  type OrderQuestionReciteContainerProps,
+  type QuestionViewProps,
+  type TestOrderQuestionContainerProps,
+  type TimedViewProps,
+  type ViewScrollController,
+} from './widgets/question-views.tsx';
+export { PageView, useIsActivePage, usePageSlot, type PageViewProps } from './widgets/page-view.tsx';
+export { PagerDriver, type FrameClock, type PagerPhysics } from './state/pager-driver.ts';
+export {
+  AnswerPagerState,
+  CHOOSE_MS,
+  FORM_RULES,
+  NEXT_QUESTION_MS,
+  PAGE_SETTLE_MS,
+  RIGHT_ADVANCE_MS,
+  type AnswerForm,
+  type FormRules,
+} from './state/answer-pager-state.ts';
+export {
+  AUTO_ADVANCE_TEXT,
+  FONT_SIZE_LABELS,
+  SETTINGS_TITLE,
+  TopicSwitchContentDialog,
+  openTopicSwitchDialog,
+  type TopicSwitchContentDialogProps,
+} from './widgets/topic-switch-dialog.tsx';
+export {
+  HAND_LIFT_STATE_KEY,
+  ShowHandLiftDialog,
+  showHandLiftOnFirstVisit,
+} from './widgets/hand-lift-dialog.tsx';
+export {
+  ANSWER_TAB_TEXT,
+  HomeTopTab1,
+  RECITE_TAB_TEXT,
+  type HomeTopTab1Props,
+} from './widgets/home-top-tab.tsx';

@@ -1,0 +1,52 @@
+// One pager instance of a form: its driver and state live as long as the view, every rebuild takes
+// the page count from the answer flow without moving the visible page.
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { platform } from '../../../bridge/channel/index.ts';
+import { Screen } from '../../../kit/util/screen-utils.ts';
+import { useNotifier } from '../../../platform/notifier/index.ts';
+import type { QuestionSelectModel } from '../../../session/model/index.ts';
+import { AnswerPagerState, type FormRules, type PagerStateDeps } from './answer-pager-state.ts';
+import { useAnswerFlow } from './answer-flow.ts';
+import { useAppContext } from './app-context.ts';
+import { PagerDriver, type FrameClock } from './pager-driver.ts';
+
+export interface QuestionPager {
+  readonly flow: QuestionSelectModel;
+  readonly driver: PagerDriver;
+  readonly state: AnswerPagerState;
+  readonly width: number;
+}
+
+export interface QuestionPagerOptions extends Omit<PagerStateDeps, 'screenWidth'> {
+  readonly clock?: FrameClock;
+}
+
+export function useQuestionPager(rules: FormRules, options: QuestionPagerOptions = {}): QuestionPager {
+  const flow = useNotifier(useAnswerFlow());
+  useAppContext();
+  const [pager] = useState(() => {
+    const width = Screen.size().width;
+    const physics = rules.physics === 'bouncing' || platform.isIos ? 'bouncing' : 'clamping';
+    const driver = new PagerDriver(width, physics, options.clock);
+    const state = new AnswerPagerState(rules, flow, { ...options, screenWidth: width });
+    state.controller = driver;
+    driver.listener = {
+      onScroll: (offset) => state.onScroll(offset),
+      onPageChanged: (page) => state.onPageChanged(page),
+    };
+    return { flow, driver, state, width };
+  });
+  const { driver, state } = pager;
+  // after the page view's own effects, so its listener sees the first layout
+  useLayoutEffect(() => {
+    driver.setPages(flow.totalQuestionCount, flow.currentIndex);
+  });
+  useEffect(() => {
+    state.start();
+    return () => {
+      state.stop();
+      driver.halt();
+    };
+  }, [state, driver]);
+  return pager;
+}

@@ -1,0 +1,155 @@
+// The horizontal page view over a `PagerDriver`: pages side by side, only the driver's window of
+// them mounted, the offset applied to the track without a React render, drags by pointer.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import type { PagerDriver } from '../state/pager-driver.ts';
+
+/** Pixels a finger moves before the pager takes the gesture as horizontal. */
+const DRAG_SLOP = 8;
+
+interface PageSlot {
+  readonly index: number;
+  /** The page the pager shows; its neighbours are mounted but passive. */
+  readonly active: boolean;
+}
+
+const PageSlotContext = createContext<PageSlot | null>(null);
+
+/** The page a view sits on; outside a pager a view counts as the active page. */
+export function usePageSlot(): PageSlot | null {
+  return useContext(PageSlotContext);
+}
+
+export const useIsActivePage = (): boolean => usePageSlot()?.active ?? true;
+
+export interface PageViewProps {
+  readonly driver: PagerDriver;
+  readonly renderPage: (index: number) => ReactNode;
+  readonly style?: CSSProperties;
+}
+
+interface Gesture {
+  readonly id: number;
+  readonly startX: number;
+  readonly startY: number;
+  lastX: number;
+  lastTime: number;
+  velocity: number;
+  axis: 'none' | 'horizontal' | 'vertical';
+}
+
+export function PageView({ driver, renderPage, style }: PageViewProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const viewport = useRef<HTMLDivElement | null>(null);
+  const track = useRef<HTMLDivElement | null>(null);
+  const gesture = useRef<Gesture | null>(null);
+
+  useLayoutEffect(() => {
+    const apply = (offset: number) => {
+      if (track.current !== null) track.current.style.transform = `translate3d(${-offset}px, 0, 0)`;
+    };
+    apply(driver.offset);
+    return driver.attachView({ onScroll: apply, onLayout: redraw });
+  }, [driver]);
+
+  useEffect(() => {
+    const box = viewport.current;
+    if (box === null) return undefined;
+    const measure = () => {
+      if (box.clientWidth > 0) driver.setWidth(box.clientWidth);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [driver]);
+
+  const down = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // a second finger is ignored; a new press of the same pointer means its release was lost
+    if (gesture.current !== null && gesture.current.id !== event.pointerId) return;
+    if (gesture.current !== null) driver.dragEnd(0);
+    gesture.current = {
+      id: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      lastX: event.clientX,
+      lastTime: event.timeStamp,
+      velocity: 0,
+      axis: 'none',
+    };
+  };
+  const move = (event: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (g === null || g.id !== event.pointerId) return;
+    if (g.axis === 'none') {
+      const dx = Math.abs(event.clientX - g.startX);
+      const dy = Math.abs(event.clientY - g.startY);
+      if (dx < DRAG_SLOP && dy < DRAG_SLOP) return;
+      g.axis = dx > dy ? 'horizontal' : 'vertical';
+      if (g.axis === 'horizontal') {
+        driver.dragStart();
+        viewport.current?.setPointerCapture?.(event.pointerId);
+      }
+    }
+    if (g.axis !== 'horizontal') return;
+    const dt = event.timeStamp - g.lastTime;
+    if (dt > 0) g.velocity = ((event.clientX - g.lastX) * 1000) / dt;
+    driver.dragBy(event.clientX - g.lastX);
+    g.lastX = event.clientX;
+    g.lastTime = event.timeStamp;
+  };
+  const up = (event: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (g === null || g.id !== event.pointerId) return;
+    gesture.current = null;
+    if (g.axis === 'horizontal') driver.dragEnd(g.velocity);
+  };
+
+  const width = driver.width;
+  const current = driver.page;
+  return (
+    <div
+      ref={viewport}
+      data-testid="page-view"
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      onLostPointerCapture={up}
+      // a mouse press on a picture or selected text would start the browser's own drag
+      onDragStart={(event) => event.preventDefault()}
+      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', ...style }}
+    >
+      <div
+        ref={track}
+        data-testid="pager-track"
+        style={{ position: 'absolute', inset: 0, willChange: 'transform' }}
+      >
+        {driver.mountedPages().map((index) => (
+          <div
+            key={index}
+            data-testid="pager-page"
+            data-page={index}
+            data-active={index === current}
+            style={{ position: 'absolute', top: 0, bottom: 0, left: index * width, width }}
+          >
+            <PageSlotContext.Provider value={{ index, active: index === current }}>
+              {renderPage(index)}
+            </PageSlotContext.Provider>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

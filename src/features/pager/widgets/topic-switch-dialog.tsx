@@ -1,0 +1,137 @@
+// The question settings sheet: the auto-advance switch and, in its full form, the question font size.
+import { useState } from 'react';
+import { FontSizeRefreshEvent, eventBus } from '../../../bridge/events/index.ts';
+import { assetImagePath } from '../../../kit/widgets/pictures/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { SpUtil } from '../../../platform/prefs/index.ts';
+import { EXAM_FONT_SIZE_KEY } from '../../../session/utils/index.ts';
+import { AppSwitcher, TOPIC_SWITCH_STATE_KEY } from '../../question/public.ts';
+import { showTransparentSheet, type SheetHandle } from './transparent-sheet.tsx';
+
+export const SETTINGS_TITLE = '设置';
+export const AUTO_ADVANCE_TEXT = '答对自动跳转下一题';
+export const FONT_SIZE_TEXT = '字体大小';
+export const FONT_SIZE_LABELS = ['标准', '大号', '特大'] as const;
+export const FONT_SIZES = [18, 22, 26] as const;
+export const CLOSE_PICTURE = assetImagePath('exam/ic_close_black', 'png');
+export const FONT_LINE_PICTURE = assetImagePath('exam/ic_exam_fontsize_line', 'webp');
+export const FONT_KNOB_PICTURE = assetImagePath('exam/ic_exam_fontsize', 'webp');
+
+/** 1 for 22, 2 for 26, else 0 ("标准"). */
+export function fontSizeIndexOf(prefs: Pick<SpUtil, 'getDouble'>): number {
+  const index = FONT_SIZES.indexOf(prefs.getDouble(EXAM_FONT_SIZE_KEY, FONT_SIZES[0]) as 18 | 22 | 26);
+  return index < 0 ? 0 : index;
+}
+
+function stored(write: Promise<void>, key: string): void {
+  write.catch((error: unknown) => Log.e(`${key}: ${String(error)}`));
+}
+
+export interface TopicSwitchContentDialogProps {
+  /** With a callback the sheet offers the font size too. */
+  readonly onFontSizeChanged?: (() => void) | null;
+  readonly onClose: () => void;
+  readonly prefs?: SpUtil;
+}
+
+const DARK = '#333333';
+
+export function TopicSwitchContentDialog({
+  onFontSizeChanged,
+  onClose,
+  prefs = SpUtil.shared,
+}: TopicSwitchContentDialogProps) {
+  const full = onFontSizeChanged !== undefined && onFontSizeChanged !== null;
+  const [switchState] = useState(() => prefs.getBool(TOPIC_SWITCH_STATE_KEY, false));
+  const [fontSizeIndex, setFontSizeIndex] = useState(() => fontSizeIndexOf(prefs));
+  const toggle = (on: boolean) => stored(prefs.putBool(TOPIC_SWITCH_STATE_KEY, !on), TOPIC_SWITCH_STATE_KEY);
+  const choose = (k: number) => {
+    setFontSizeIndex(k);
+    stored(prefs.putDouble(EXAM_FONT_SIZE_KEY, FONT_SIZES[k] ?? FONT_SIZES[0]), EXAM_FONT_SIZE_KEY);
+    onClose();
+    onFontSizeChanged?.();
+    eventBus.fire(new FontSizeRefreshEvent());
+  };
+  const pad = full ? 16 : 12;
+  return (
+    <div
+      data-testid="topic-switch-dialog"
+      data-form={full ? 'full' : 'short'}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        height: full ? 250 : 100,
+        margin: '0 12px 50px',
+        padding: `${pad}px ${pad}px 0`,
+        borderRadius: 18,
+        background: '#FFFFFF',
+      }}
+    >
+      <div style={{ textAlign: 'center', fontSize: 16, color: DARK }}>{SETTINGS_TITLE}</div>
+      <img
+        data-testid="settings-close"
+        src={CLOSE_PICTURE}
+        alt=""
+        width={20}
+        height={20}
+        onClick={full ? onClose : undefined}
+        style={{ position: 'absolute', top: pad, right: pad }}
+      />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          marginTop: full ? 30 : 16,
+          paddingLeft: full ? 0 : 16,
+          paddingBottom: full ? 12 : 0,
+          borderBottom: full ? '0.5px solid #EEEEEE' : 'none',
+        }}
+      >
+        <span style={{ fontSize: 15, color: DARK }}>{AUTO_ADVANCE_TEXT}</span>
+        <AppSwitcher value={!switchState} onChanged={toggle} />
+      </div>
+      {full && (
+        <div style={{ marginTop: 16 }}>
+          <div style={{ fontSize: 16, color: DARK }}>{FONT_SIZE_TEXT}</div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12, fontSize: 14 }}>
+            {FONT_SIZE_LABELS.map((label) => (
+              <span key={label} style={{ width: 35, textAlign: 'center', color: DARK }}>
+                {label}
+              </span>
+            ))}
+          </div>
+          <div style={{ position: 'relative', height: 35, marginTop: 4 }}>
+            <img
+              src={FONT_LINE_PICTURE}
+              alt=""
+              style={{ position: 'absolute', left: 17, right: 17, top: 15, width: 'calc(100% - 35px)' }}
+            />
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'space-between' }}>
+              {FONT_SIZE_LABELS.map((label, k) => (
+                <button
+                  key={label}
+                  type="button"
+                  aria-label={label}
+                  data-testid="font-size-target"
+                  data-selected={k === fontSizeIndex}
+                  onClick={() => choose(k)}
+                  style={{ width: 35, height: 35, padding: 0, border: 'none', background: 'transparent' }}
+                >
+                  {k === fontSizeIndex && <img src={FONT_KNOB_PICTURE} alt="" width={35} height={35} />}
+                </button>
+              ))}
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the settings over the current page; `onFontSizeChanged` absent gives the short form. */
+export function openTopicSwitchDialog(onFontSizeChanged?: (() => void) | null): SheetHandle {
+  return showTransparentSheet((handle) => (
+    <TopicSwitchContentDialog onFontSizeChanged={onFontSizeChanged} onClose={handle.close} />
+  ));
+}
