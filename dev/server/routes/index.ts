@@ -14,6 +14,7 @@ import { questionAudio } from './question-audio.ts';
 import { questionPackages } from './question-packages.ts';
 import { emptyReplies, repoRoutes } from './repo-routes.ts';
 import type { RouteModule } from './route-module.ts';
+import { signatures } from './signatures.ts';
 import { studyMedia } from './study-media.ts';
 import { webPages } from './web-pages.ts';
 
@@ -38,5 +39,6 @@ export const routeModules: readonly RouteModule[] = [
   orders,
   answerSync,
   faceTemplate,
+  signatures,
   repoRoutes,
 ];
