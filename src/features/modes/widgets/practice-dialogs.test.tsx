@@ -29,7 +29,7 @@ describe('the practice dialogs', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(open('common-dialog-two-btn')).toBe(1);
-    act(() => fireEvent.click(screen.getByTestId('two-btn-close')));
+    act(() => void fireEvent.click(screen.getByTestId('two-btn-close')));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(open('common-dialog-two-btn')).toBe(0);
   });
