@@ -150,3 +150,10 @@ export function useScopedState(name: string): ChangeNotifier {
     throw error;
   }
 }
+
+/** The nearest scope; a page makes a child of it for state objects of its own. */
+export function useStateScope(): StateScope {
+  const scope = useContext(ScopeContext);
+  if (scope === null) throw new Error('useStateScope is used outside a state scope');
+  return scope;
+}

@@ -60,6 +60,9 @@ function numberOf(data: JsonValue | undefined, key: string): number | null {
   return typeof value === 'bigint' || typeof value === 'number' ? Number(value) : null;
 }
 
+/** The binding form's text inputs. */
+export type CardInput = 'accId' | 'accMobile' | 'accName' | 'bankName' | 'bankNo';
+
 const filled = (value: string | null): boolean => CommonUtil.isNotEmpty(value);
 
 export class CardOperations extends AccountState {
@@ -107,6 +110,15 @@ export class CardOperations extends AccountState {
   set bankNo(value: string | null) {
     this.bankNoValue = value;
     this.setBtnClickable();
+  }
+
+  /** One input of the binding form, as a page writes it. */
+  setCardInput(field: CardInput, value: string | null): void {
+    this[field] = value;
+  }
+
+  setCredentType(code: number): void {
+    this.credentType = code;
   }
 
   setSmsCode(code: string | null): void {

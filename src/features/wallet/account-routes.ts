@@ -1,0 +1,58 @@
+// The wallet's route table, in its order. Pages are named by loaders; the withdrawal result is pushed
+// with its values in memory and has no path route.
+import { plainRouteRow, routeRow, textParam, type RouteRow } from '../../session/contribution/index.ts';
+import { AccountRouter as R } from './account-router.ts';
+
+const placeholderPage = () =>
+  import('./pages/wallet-placeholder-page.tsx').then((m) => m.WalletPlaceholderPage);
+
+/** A route whose page is not built yet: a page naming its view and the values it was given. */
+const later = (path: string, view: string, ...names: string[]): RouteRow =>
+  routeRow(path, placeholderPage, (p) => ({
+    view,
+    values: Object.fromEntries(names.map((name) => [name, textParam(p, name)])),
+  }));
+
+export const ACCOUNT_ROUTES: readonly RouteRow[] = [
+  later(R.accountPage, 'AccountPage'),
+  routeRow(R.tkAccountPage, placeholderPage, () => ({ view: 'TkAccountPage', values: { entryType: '1' } })),
+  later(R.accountRecordListPage, 'AccountRecordListPage'),
+  plainRouteRow(R.addWithdrawalAccountPage, () =>
+    import('./pages/add-withdrawal-account-page.tsx').then((m) => m.AddWithdrawalAccountPage),
+  ),
+  routeRow(
+    R.bankSelectPage,
+    () => import('./pages/bank-select-page.tsx').then((m) => m.BankSelectPage),
+    (p) => ({ withdraw: textParam(p, 'withdraw') }),
+  ),
+  plainRouteRow(R.citySelectPage, () => import('./pages/city-select-page.tsx').then((m) => m.CitySelectPage)),
+  plainRouteRow(R.withdrawalAccountPage, () =>
+    import('./pages/withdrawal-account-page.tsx').then((m) => m.WithdrawalAccountPage),
+  ),
+  later(R.withdrawalPage, 'WithdrawalPage'),
+  later(R.withdrawalPasswordPage, 'WithdrawalPasswordPage'),
+  later(R.withdrawalRecordListPage, 'WithdrawalRecordListPage'),
+  later(R.accountRecordDetailPage, 'AccountRecordDetailPage'),
+  later(R.selectAccountBankPage, 'SelectAccountBankPage'),
+  later(R.selectAccountPage, 'SelectAccountPage'),
+  later(R.paySelectChannelPage, 'PaySelectChannelPage', 'orderschoolid'),
+  later(R.htmlParsePage, 'HtmlParsePage'),
+  later(R.tkSelectAccountBankPage, 'TkSelectAccountBankPage'),
+  later(R.accountBalancePage, 'AccountBalancePage'),
+  later(R.tKaccountBalancePage, 'TkAccountBalancePage'),
+  later(R.zsBankOpenAccountPage, 'ZsBankOpenAccountPage'),
+  later(R.openSecondPage, 'OpenSecondPage'),
+  later(R.agreementPage, 'WalletAccountAgreementPage', 'title', 'url'),
+];
+
+/** Pages of fixed sample rows and the harness: development builds only. */
+export const ACCOUNT_SAMPLE_ROUTES: readonly RouteRow[] = [
+  routeRow(
+    '/dev/wallet/accounts',
+    () => import('./pages/accounts-harness-page.tsx').then((m) => m.AccountsHarnessPage),
+    (p) => ({ balances: textParam(p, 'balances') }),
+  ),
+  plainRouteRow(R.withdrawalAccountListPage, () =>
+    import('./pages/withdrawal-account-list-page.tsx').then((m) => m.WithdrawalAccountListPage),
+  ),
+];
