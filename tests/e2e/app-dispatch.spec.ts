@@ -44,6 +44,15 @@ test('page requests and "signData" from a foreign frame get no reply and change 
   const module = await openHost(page);
   await initRoot(page, 203);
   await expect(module.getByText('StudyHourPage')).toBeVisible();
+  // the start-up reads the base URL once more, 2 s after it ran: only then are the module's calls still
+  const baseUrlReads = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as HostWindow).devHost
+          .calls()
+          .filter((call) => (call.args as { mmkvKey?: string } | null)?.mmkvKey === 'cloud_base_url').length,
+    );
+  await expect.poll(baseUrlReads, { timeout: 10_000 }).toBe(2);
   const callsBefore = await page.evaluate(() => (window as unknown as HostWindow).devHost.calls());
   const dropped: string[] = [];
   page.on('console', (msg) => {
