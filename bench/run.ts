@@ -19,6 +19,7 @@ const benchmarks = [
   'booking-days/run.ts',
   'tik-tik-timer/run.ts',
   'card/run.ts',
+  'pager/run.ts',
   'answers/run.ts',
   'bundle/run.ts',
   'first-page/run.ts',

@@ -1,0 +1,119 @@
+// The practice answer pager over N questions in a phone-sized box: the DOM size once the set shows
+// and after page turns around the middle, and the time from a page-turn request to the frame that
+// paints the new question.
+import { createRoot } from 'react-dom/client';
+import { QuestionBean, QuestionItemBean } from '../../src/bank/index.ts';
+import { PracticeChooseEvent, eventBus } from '../../src/bridge/events/index.ts';
+import { StateScope, StateScopeProvider } from '../../src/bridge/nav/index.ts';
+import { AdsHub, resetAdsConstant } from '../../src/kit/ads/index.ts';
+import { TEST_ADS_SETTINGS, applyAdsSettings } from '../../src/kit/ads/testing/ads-test-env.ts';
+import { adSdkStandIn } from '../../src/platform/ads/index.ts';
+import { MemoryStorage, SpUtil, createPrefs } from '../../src/platform/prefs/index.ts';
+import { QuestionModel, QuestionSelectModel } from '../../src/session/model/index.ts';
+import { FlowFakes } from '../../src/session/model/testing/flow-fakes.ts';
+import { ProviderWidget } from '../../src/features/question/public.ts';
+import { NewOrderQuestionContainer } from '../../src/features/pager/public.ts';
+import '../../src/kit/antd-render.ts';
+
+export interface PagerRunResult {
+  readonly questions: number;
+  readonly nodesShown: number;
+  readonly nodesAfterTurns: number;
+  /** Each turn: from the request to the frame that paints the new question. */
+  readonly turnMs: readonly number[];
+}
+
+export interface PagerBench {
+  run(items: readonly Record<string, unknown>[], turns: number): Promise<PagerRunResult>;
+}
+
+const WIDTH = 390;
+const HEIGHT = 844;
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+function shown(box: HTMLElement, id: string): Promise<void> {
+  const selector = `[data-active="true"] [data-question-id="${id}"]`;
+  return new Promise((resolve) => {
+    const check = () => box.querySelector(selector)?.textContent?.includes('应当怎样做') === true;
+    if (check()) {
+      resolve();
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (!check()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(box, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+// pictures left out: the set's size is what is measured
+const beanOf = (item: Record<string, unknown>): QuestionItemBean =>
+  QuestionItemBean.fromJson({ ...item, imgurl: null });
+
+let ready: Promise<void> | null = null;
+
+function prepare(): Promise<void> {
+  ready ??= (async () => {
+    applyAdsSettings(TEST_ADS_SETTINGS);
+    resetAdsConstant();
+    await AdsHub.init(adSdkStandIn);
+    const prefs = createPrefs({ storage: new MemoryStorage() });
+    await prefs.load();
+    SpUtil.setShared(prefs);
+    new FlowFakes().install({ bank: true });
+  })();
+  return ready;
+}
+
+async function run(items: readonly Record<string, unknown>[], turns: number): Promise<PagerRunResult> {
+  await prepare();
+  const host = document.getElementById('root');
+  if (host === null) throw new Error('no #root');
+  const box = document.createElement('div');
+  box.style.cssText = `width:${WIDTH}px;height:${HEIGHT}px`;
+  host.append(box);
+  const count = items.length;
+  const middle = Math.floor(count / 2);
+  const flow = new QuestionSelectModel();
+  const model = new QuestionModel();
+  const bean = new QuestionBean();
+  bean.questionList = items.map(beanOf);
+  model.installSet(bean);
+  flow.setQuestionModel(model);
+  flow.setTotalQuestionCount(count);
+  flow.currentIndex = middle;
+  const idAt = (index: number) => bean.questionList?.[index]?.id ?? '';
+  const scope = StateScope.root([{ name: 'QuestionSelectModel', make: () => flow }]);
+  const root = createRoot(box);
+  root.render(
+    <StateScopeProvider scope={scope}>
+      <ProviderWidget model={model} builder={() => <NewOrderQuestionContainer isWrongBook={false} />} />
+    </StateScopeProvider>,
+  );
+  await shown(box, idAt(middle));
+  await nextFrame();
+  const nodesShown = box.querySelectorAll('*').length;
+  const turnMs: number[] = [];
+  for (let i = 1; i <= turns; i++) {
+    const target = middle + (i % 2 === 0 ? i : -i);
+    const start = performance.now();
+    eventBus.fire(new PracticeChooseEvent(target));
+    await shown(box, idAt(target));
+    await nextFrame();
+    turnMs.push(performance.now() - start);
+    // let the settling move and the flow's write finish before the next turn
+    await new Promise((resolve) => setTimeout(resolve, 350));
+  }
+  const nodesAfterTurns = box.querySelectorAll('*').length;
+  root.unmount();
+  box.remove();
+  flow.dispose();
+  return { questions: count, nodesShown, nodesAfterTurns, turnMs };
+}
+
+(window as unknown as { pagerBench: PagerBench }).pagerBench = { run };
