@@ -22,7 +22,8 @@ interface NewMockContainerProps {
 
 function scrollToPage(box: HTMLDivElement | null, index: number, smooth: boolean): void {
   if (box === null) return;
-  box.scrollTo({ left: index * box.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
+  if (smooth) box.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
+  else box.scrollLeft = index * box.clientWidth;
 }
 
 export function NewMockContainer({ flow, questionModel }: NewMockContainerProps): ReactNode {
