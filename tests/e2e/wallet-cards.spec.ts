@@ -13,6 +13,7 @@ const PHONE = { width: 390, height: 844 };
 const CARD = '6217001234561234';
 const BIND = '/api/jp-train-core-svc/v1/bankCardBinding/bindBankCard';
 const CONFIRM = '/api/jp-train-core-svc/v1/bankCardBinding/bindConfirm';
+const LOOKUP = '/api/jp-train-core-svc/v1/bankCardBinding/queryCardInfo';
 const IN_USE = '/api/jp-train-core-svc/v1/bankCardBinding/queryBankCardInUse';
 
 const openRoute = (page: Page, route: string, args?: Record<string, string>) =>
@@ -62,6 +63,25 @@ test('binding a card: empty card page, the form, the SMS code, the masked card',
   await module.getByRole('checkbox', { name: '同意协议' }).click();
   await expect(next).toBeEnabled();
   await page.screenshot({ path: test.info().outputPath('card-form.png') });
+
+  // the agreement opens the shared web page at the user agreement, and back returns to the form
+  await module.getByRole('button', { name: '《用户协议》' }).click();
+  await expect
+    .poll(async () => {
+      const calls = await page.evaluate(() => (window as unknown as HostWindow).devHost.calls());
+      return JSON.stringify(calls.filter((c) => c.method === 'pageEvent').at(-1)?.args ?? null);
+    })
+    .toContain(encodeURIComponent('h5/file/userAgreement'));
+  await module.getByRole('button', { name: 'Back' }).last().click();
+  await expect(next).toBeEnabled();
+
+  // an 11-digit number that is no mobile number sends nothing
+  const lookups = (await stub.requests(LOOKUP)).length;
+  await fill(module, '填写银行预留手机号码', '12345678901');
+  await next.click();
+  await expect(module.getByText('请输入正确的手机号码')).toBeVisible();
+  expect(await stub.requests(LOOKUP)).toHaveLength(lookups);
+  await fill(module, '填写银行预留手机号码', '13812345678');
 
   await next.click();
   await expect(module.getByText('短信验证码')).toBeVisible();

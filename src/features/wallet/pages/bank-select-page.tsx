@@ -3,30 +3,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { DeerListView, KitColors, MyAppBar, StateType, LoadAssetImage } from '../../../kit/widgets/index.ts';
-import type { BankEntity, FeeEntity } from '../data/index.ts';
-import type { AccountProvide } from '../state/account-provide.ts';
+import { bankRows } from './bank-rows.ts';
 import { useWallet } from './use-wallet.ts';
 
 export const BANK_SELECT_TITLE = '提现银行';
-
-interface BankRow {
-  readonly text: string | null;
-  readonly value: BankEntity | FeeEntity;
-}
-
-const fees = (list: readonly FeeEntity[]): BankRow[] =>
-  list.map((row) => ({ text: row.payName, value: row }));
-
-/** The rows for a `withdraw` value, and whether a tap returns the row. */
-export function bankRows(
-  wallet: Pick<AccountProvide, 'bankList' | 'bankPayList' | 'agreeBankPayList'>,
-  withdraw: string | null,
-): { readonly rows: readonly BankRow[]; readonly pickable: boolean } {
-  if (withdraw === '1')
-    return { rows: wallet.bankList.map((b) => ({ text: b.bankName, value: b })), pickable: true };
-  if (withdraw === '0') return { rows: fees(wallet.bankPayList), pickable: true };
-  return { rows: fees(wallet.agreeBankPayList), pickable: withdraw === '2' };
-}
 
 export function BankSelectPage({ withdraw }: { readonly withdraw: string | null }): ReactNode {
   const wallet = useWallet();
