@@ -17,7 +17,7 @@ const LOOKUP = '/api/jp-train-core-svc/v1/bankCardBinding/queryCardInfo';
 const IN_USE = '/api/jp-train-core-svc/v1/bankCardBinding/queryBankCardInUse';
 
 const openRoute = (page: Page, route: string, args?: Record<string, string>) =>
-  page.evaluate(({ route, args }) => (window as unknown as HostWindow).devHost.openRoute(route, args), {
+  page.evaluate((open) => (window as unknown as HostWindow).devHost.openRoute(open.route, open.args), {
     route,
     args,
   });
