@@ -12,3 +12,9 @@ export {
   showExamUpdateDialog,
   type ExamUpdateDialogProps,
 } from './widgets/exam-update-dialog.tsx';
+/** The icon practice page, which the practice container shows for page type 24 with its values. */
+export {
+  ExamIconQuestionPage,
+  iconPositionKey,
+  type ExamIconQuestionPageProps,
+} from './pages/exam-icon-question-page.tsx';

@@ -5,6 +5,11 @@ import type { TestBank } from '../../../bank/testing/bank-harness.ts';
 import { DatabaseHelper } from '../../../bank/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { QuestionFileManager } from '../../../session/bank-sets/index.ts';
+import {
+  applyAdsSettings,
+  resetAdsSettings,
+  TEST_ADS_SETTINGS,
+} from '../../../kit/ads/testing/ads-test-env.ts';
 import { FlowFakes, uninstallFlowFakes } from '../../../session/model/testing/flow-fakes.ts';
 import { gate, openHub, type HubHarness } from '../testing/hub-harness.tsx';
 import { ExamIconDetailItem, ExamIconPage } from './exam-icon-page.tsx';
@@ -149,7 +154,11 @@ const keys = (bank: TestBank) =>
   );
 
 describe('the icon practice', () => {
-  beforeEach(() => new FlowFakes().install());
+  beforeEach(() => {
+    new FlowFakes().install();
+    applyAdsSettings(TEST_ADS_SETTINGS);
+  });
+  afterEach(() => resetAdsSettings());
 
   it('rows show the count, the percentage and the bar; a row opens its practice and only its tab reloads', async () => {
     hub = await openHub(<ExamIconPage />, { stageId: 1, seed: icons });
@@ -200,7 +209,8 @@ describe('the icon practice', () => {
       carTypeText: classes('A2/B2'),
       seed: keys,
     });
-    expect(screen.getByTestId('icon-practice-pager')).toHaveAttribute('data-count', '8');
+    expect(screen.getByTestId('answer-pager')).toBeInTheDocument();
+    expect(hub.flow.questionModel?.questionBean?.questionList).toHaveLength(8);
     await act(async () => hub?.flow.moveTo(5));
     await hub.settle();
     expect(hub.bank.prefs.getInt('exam_icon_practice_index214A2,B2', -1)).toBe(5);
@@ -212,7 +222,7 @@ describe('the icon practice', () => {
       prefs: { 'exam_icon_practice_index214A2,B2': '5' },
       seed: keys,
     });
-    expect(screen.getByTestId('icon-practice-pager')).toHaveAttribute('data-index', '5');
+    expect(hub.flow.currentIndex).toBe(5);
     await hub.bank.prefs.putString('carType', classes('C1/C2/C3'));
     await act(async () => hub?.flow.moveTo(1));
     await hub.settle();
@@ -223,9 +233,9 @@ describe('the icon practice', () => {
   it('the mode switch swaps the pager; back pops the page', async () => {
     hub = await openHub(<ExamIconQuestionPage index={0} selectPage={0} />, { stageId: 1 });
     fireEvent.click(screen.getByText('背题'));
-    expect(screen.getByTestId('icon-practice-pager')).toHaveAttribute('data-form', 'recite');
+    expect(screen.getByTestId('recite-pager-stand-in')).toBeInTheDocument();
     fireEvent.click(screen.getByText('答题'));
-    expect(screen.getByTestId('icon-practice-pager')).toHaveAttribute('data-form', 'answer');
+    expect(screen.getByTestId('answer-pager')).toBeInTheDocument();
     const pop = vi.spyOn(hub.navigator, 'pop');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(pop).toHaveBeenCalledTimes(1);

@@ -1,6 +1,5 @@
 // The practice over one icon category: the category's questions in the answer or recite pager,
 // resuming where the learner stopped in this category, tab, stage and licence classes.
-import { Tabs } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CurrentPracticeIndexEvent, eventBus, FontSizeRefreshEvent } from '../../../bridge/events/index.ts';
 import { NavigatorUtils, useNavigator, useScopedState } from '../../../bridge/nav/index.ts';
@@ -13,12 +12,11 @@ import {
   QuestionSelectModel,
 } from '../../../session/model/index.ts';
 import { SpRepo } from '../../../session/utils/index.ts';
+import { HomeTopTab1, openTopicSwitchDialog, showHandLiftOnFirstVisit } from '../../pager/public.ts';
 import { ProviderWidget } from '../../question/public.ts';
 import { bareButton } from '../widgets/entry-widgets.tsx';
 import { IconPracticePager } from '../widgets/icon-practice-pagers.tsx';
 
-export const ANSWER_TAB = '答题';
-export const RECITE_TAB = '背题';
 export const SETTINGS_TEXT = '设置';
 const ANSWER_FLOW = 'QuestionSelectModel';
 
@@ -42,6 +40,7 @@ export function ExamIconQuestionPage({ index, selectPage }: ExamIconQuestionPage
   const [, setFontRevision] = useState(0);
   useNotifier(model);
 
+  useEffect(() => showHandLiftOnFirstVisit(), []);
   useEffect(() => {
     const moved = eventBus.on(CurrentPracticeIndexEvent).subscribe(() => {
       // the suffix is read afresh: the stage or the licence classes may have changed since the last write
@@ -69,18 +68,11 @@ export function ExamIconQuestionPage({ index, selectPage }: ExamIconQuestionPage
           <LoadAssetImage image="comm/ic_back_black" width={20} height={20} />
         </button>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <Tabs
-            activeKey={recite ? RECITE_TAB : ANSWER_TAB}
-            onChange={(key) => setRecite(key === RECITE_TAB)}
-            style={{ '--active-line-color': '#FF5C5C', '--active-title-color': '#FF5C5C' }}
-          >
-            <Tabs.Tab key={ANSWER_TAB} title={ANSWER_TAB} />
-            <Tabs.Tab key={RECITE_TAB} title={RECITE_TAB} />
-          </Tabs>
+          <HomeTopTab1 onTabChanged={(tab) => setRecite(tab === 1)} />
         </div>
         <button
           type="button"
-          onClick={() => Log.d('icon practice: the settings sheet comes with the question pagers')}
+          onClick={() => openTopicSwitchDialog(() => {})}
           style={{ ...bareButton, fontSize: 14, padding: 8 }}
         >
           {SETTINGS_TEXT}

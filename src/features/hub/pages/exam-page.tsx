@@ -188,7 +188,7 @@ function Banners({
     >
       {list.length === 0 ? (
         <Swiper.Item>
-          <LoadAssetImage image="none" style={slide} />
+          <NoBanner style={slide} />
         </Swiper.Item>
       ) : (
         list.map((banner, i) => (
@@ -210,8 +210,25 @@ function Banners({
 
 function BannerPicture({ url, style }: { readonly url: string; readonly style: CSSProperties }): ReactNode {
   const [failed, setFailed] = useState(false);
-  if (failed || !isBannerPicture(url)) return <LoadAssetImage image="none" style={style} />;
+  if (failed || !isBannerPicture(url)) return <NoBanner style={style} />;
   return <img src={url} alt="" style={style} onError={() => setFailed(true)} />;
+}
+
+/** The app's placeholder picture in a slide of the banner's size. */
+function NoBanner({ style }: { readonly style: CSSProperties }): ReactNode {
+  return (
+    <div
+      style={{
+        ...style,
+        background: '#F5F5F5',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <LoadAssetImage image="none" width={120} height={90} />
+    </div>
+  );
 }
 
 interface SummaryCardProps {

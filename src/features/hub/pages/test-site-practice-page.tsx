@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { DatabaseHelper } from '../../../bank/index.ts';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { BackToNativeAppBar, LoadAssetImage } from '../../../kit/widgets/index.ts';
-import { Screen } from '../../../kit/util/index.ts';
+import { IntFit } from '../../../kit/util/index.ts';
 import { ChangeNotifier, useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
@@ -73,11 +73,6 @@ export function TestSitePracticePage(): ReactNode {
   );
 }
 
-/** Design units of a 750-wide layout, scaled to the screen. */
-function px(units: number): number {
-  return (units * Screen.size().width) / 750;
-}
-
 export function TestSitePracticeBody(): ReactNode {
   const navigator = useNavigator();
   const [model] = useState(() => new TestSiteModel());
@@ -98,8 +93,8 @@ export function TestSitePracticeBody(): ReactNode {
         style={{
           display: 'grid',
           gridTemplateColumns: '1fr 1fr',
-          gap: px(10),
-          padding: `${px(8)}px ${px(15)}px`,
+          gap: IntFit.px(10),
+          padding: `${IntFit.px(8)}px ${IntFit.px(15)}px`,
         }}
       >
         {model.items.map((item) => (
@@ -113,7 +108,7 @@ export function TestSitePracticeBody(): ReactNode {
               ...bareButton,
               aspectRatio: '2.4',
               background: '#E8E8E8',
-              borderRadius: px(8),
+              borderRadius: IntFit.px(8),
               display: 'flex',
               alignItems: 'center',
             }}
@@ -121,8 +116,8 @@ export function TestSitePracticeBody(): ReactNode {
             <span style={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
               <LoadAssetImage image={item.image} width={28} height={28} />
             </span>
-            <span style={{ flex: 4, fontSize: 16, color: '#333333' }}>{item.title}</span>
-            <span style={{ flex: 2, fontSize: 14, color: '#999999' }}>{item.count}</span>
+            <span style={{ flex: 4, fontSize: IntFit.sp(16), color: '#333333' }}>{item.title}</span>
+            <span style={{ flex: 2, fontSize: IntFit.sp(14), color: '#999999' }}>{item.count}</span>
           </button>
         ))}
       </div>

@@ -177,12 +177,11 @@ export async function applyRecordFiles(data: SyncExamData): Promise<void> {
   const { rows, bad } = await downloadRows(data);
   const typed = rows.filter((row) => row.questionId !== null && optionMask(row) !== null);
   const unique = getUniqueLastInsertedQuestions(typed);
-  const asked = unique.map((row) => [row.questionId ?? '', optionMask(row) ?? 0] as const);
-  const refused = new Set(await DatabaseHelper.instance.refusedSyncRows(asked));
-  const sound = unique.filter((_, i) => !refused.has(i));
-  const leftOut = bad + rows.length - typed.length + refused.size;
+  const refused = await DatabaseHelper.instance.updateCheckedSyncExamData(
+    unique.map((row) => [row, optionMask(row) ?? 0] as const),
+  );
+  const leftOut = bad + rows.length - typed.length + refused;
   if (leftOut > 0) Log.w(`answer-record sync: ${leftOut} downloaded rows left out`);
-  await DatabaseHelper.instance.updateSyncExamData(sound);
 }
 
 /** The merge on the current bank: the preferences reloaded and any waiting package installed first. */

@@ -1,10 +1,10 @@
-// The pagers of the icon practice. The question pagers are not built yet, so these stand-ins show
-// where the learner is in the set; the page's loading, its mode switch and its saved position work
-// on them as on the real pagers.
+// The pagers of the icon practice: the practice answer pager, and in recite mode a stand-in that shows
+// where the learner is in the set until the recitation pager is built.
 import { useEffect, type ReactNode } from 'react';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import type { QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
+import { NewOrderQuestionContainer } from '../../pager/public.ts';
 
 export interface IconPracticePagerProps {
   readonly model: QuestionModel;
@@ -13,21 +13,27 @@ export interface IconPracticePagerProps {
 }
 
 export function IconPracticePager({ model, flow, recite }: IconPracticePagerProps): ReactNode {
+  return recite ? (
+    <RecitePagerStandIn model={model} flow={flow} />
+  ) : (
+    <NewOrderQuestionContainer isWrongBook={false} />
+  );
+}
+
+function RecitePagerStandIn({ model, flow }: Omit<IconPracticePagerProps, 'recite'>): ReactNode {
   useNotifier(flow);
-  useEffect(() => Log.d('icon practice: pager stand-in, the question pagers are not built yet'), []);
+  useEffect(() => Log.d('icon practice: recitation pager stand-in, it is not built yet'), []);
   const list = model.questionBean?.questionList ?? [];
   const current = list[flow.currentIndex];
   return (
     <div
-      data-testid="icon-practice-pager"
-      data-form={recite ? 'recite' : 'answer'}
+      data-testid="recite-pager-stand-in"
       data-index={flow.currentIndex}
       data-count={list.length}
       style={{ padding: 20 }}
     >
       <p style={{ fontSize: 14, color: '#999999' }}>
-        {recite ? 'OrderQuestionReciteContainerPage' : 'NewOrderQuestionContainer'}
-        {` ${list.length === 0 ? 0 : flow.currentIndex + 1} / ${list.length}`}
+        {`OrderQuestionReciteContainerPage ${list.length === 0 ? 0 : flow.currentIndex + 1} / ${list.length}`}
       </p>
       <p style={{ fontSize: 18, color: '#1A1A1A' }}>{current?.question ?? ''}</p>
     </div>
