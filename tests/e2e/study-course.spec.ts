@@ -1,5 +1,5 @@
 // The online course through the development host and the stub: the host's page request shows the
-// stage tabs, the second stage's course starts study in the stand-in player, which signs in at once
+// stage tabs, the second stage's course starts study in the material player, which signs in at once
 // (the stub's rules need no check) and signs out with its summary.
 import { expect, test } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
@@ -35,7 +35,10 @@ test('"initRoot" 201: two stage tabs, "开始学习" opens the player, which sig
   // the first material is an online one: no download is asked for
   await expect(module.getByTestId('player-material')).toHaveText('安全行车常识（在线）');
   await expect(module.getByText('签到成功')).toBeVisible();
-  await expect(module.getByTestId('player-statuses')).toContainText('FINDPLAY');
+  // the session's first material is found and marked as playing in the catalogue
+  await expect(
+    module.getByTestId('play-list-entry').filter({ hasText: '安全行车常识（在线）' }),
+  ).toHaveAttribute('data-play-mark', '1');
   const [signIn] = (await stub.requests(SIGN_IN)).slice(before.signIn);
   expect(signIn?.body).toEqual({
     classId: null,
@@ -50,7 +53,11 @@ test('"initRoot" 201: two stage tabs, "开始学习" opens the player, which sig
   });
   await page.screenshot({ path: test.info().outputPath('player.png') });
 
-  await module.getByRole('button', { name: '签退' }).click();
+  await module.getByRole('button', { name: '签退', exact: true }).click();
+  // the stub's rules ask for 5 minutes of study
+  const question = module.getByRole('dialog');
+  await expect(question).toContainText('当前学习时长小于单次最小培训时长，若签退将不计学时！');
+  await question.getByRole('button', { name: '确认签退' }).click();
   const summary = module.getByRole('dialog');
   await expect(summary).toContainText('签退成功');
   await expect(summary).toContainText('学时时长：49分钟');

@@ -1,4 +1,4 @@
-// Media playback of the page.
+// Media of the page: playback and pictures in memory.
 export { AudioPlayer, AudioPlayerReleasedError, type AudioElementLike } from './audio-player.ts';
 export {
   MediaController,
@@ -6,3 +6,4 @@ export {
   type MediaElementLike,
   type MediaKind,
 } from './media-controller.ts';
+export { ImageDecodeError, decodeImage } from './image.ts';

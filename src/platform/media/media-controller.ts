@@ -8,6 +8,7 @@ export interface MediaElementLike {
   src: string;
   currentTime: number;
   volume: number;
+  loop: boolean;
   readonly duration: number;
   readonly paused: boolean;
   play(): Promise<void>;
@@ -95,6 +96,10 @@ export class MediaController extends ChangeNotifier {
 
   pause(): void {
     this.element.pause();
+  }
+
+  setLooping(loop: boolean): void {
+    this.element.loop = loop;
   }
 
   setVolume(volume: number): void {

@@ -104,11 +104,10 @@ function MediaView({ media, audio }: { media: MediaController; audio: boolean })
         {audio ? null : (
           <button
             type="button"
-            aria-label="全屏"
             style={button}
             onClick={() => (state.isFullScreen ? media.exitFullScreen() : media.enterFullScreen())}
           >
-            ⛶
+            {state.isFullScreen ? '退出全屏' : '全屏'}
           </button>
         )}
       </div>

@@ -250,17 +250,32 @@ export class PlayListModel extends ChangeNotifier {
       return;
     }
     try {
-      entry.taskId = await this.manager().enqueue({
+      const taskId = await this.manager().enqueue({
         url: entry.link,
         savedDir: this.localPath,
         fileName: materialFileName(entry.material),
         headers,
       });
+      await this.follow([entry], taskId);
     } catch (error) {
       Log.e(`course downloads: ${entry.material.id ?? ''} was not enqueued: ${String(error)}`);
-      return;
+    }
+  }
+
+  /**
+   * The entries take a task id the manager just gave. Its first reports came before the id was known
+   * and were ignored, so the task's state is read once.
+   */
+  private async follow(entries: readonly TaskInfo[], taskId: string | null): Promise<void> {
+    for (const entry of entries) entry.taskId = taskId;
+    const task = taskId === null ? null : await this.manager().taskById(taskId);
+    for (const entry of entries) {
+      if (task === null || entry.taskId !== taskId) continue;
+      entry.status = task.status;
+      entry.progress = task.progress;
     }
     this.notifyListeners();
+    if (task?.status === DownloadTaskStatus.complete) this.callbacks.onTaskUpdated(this.entries);
   }
 
   async pauseDownload(entry: TaskInfo): Promise<void> {
@@ -279,9 +294,10 @@ export class PlayListModel extends ChangeNotifier {
     const old = entry.taskId;
     if (old === null) return;
     const next = await run(old);
-    // reports of the new id may come before this; they are ignored until the id is known
-    for (const e of this.entries) if (e.taskId === old) e.taskId = next;
-    this.notifyListeners();
+    await this.follow(
+      this.entries.filter((e) => e.taskId === old),
+      next,
+    );
   }
 
   /** Forgets the task (its file stays) and prepares the list afresh. */

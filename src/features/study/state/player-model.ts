@@ -262,6 +262,7 @@ export class MutiPlayerModel extends ChangeNotifier {
       this.media = media;
       this.fileUrl = url;
       await media.load(src);
+      if (kind === 'video') media.setLooping(true);
       this.materialLength = materialSeconds(material);
       media.seek(Number(material.currentPosition ?? 0n));
       this.playMedia();

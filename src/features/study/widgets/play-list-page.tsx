@@ -101,7 +101,7 @@ function ActionForTask({ model, entry }: { model: PlayListModel; entry: TaskInfo
           <RoundButton
             label="删除"
             color={RED}
-            glyph="🗑"
+            glyph="✕"
             onTap={() => void model.delete(entry).catch(failed('delete'))}
           />
         </>
