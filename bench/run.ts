@@ -14,6 +14,7 @@ const benchmarks = [
   'parts/run.ts',
   'getters/run.ts',
   'rule-exam-entry/run.ts',
+  'rule-exam-answers/run.ts',
   'import/run.ts',
   'deer-list/run.ts',
   'booking-days/run.ts',

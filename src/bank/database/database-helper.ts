@@ -324,8 +324,18 @@ export class DatabaseHelper {
 
   // Exam results and the questions of a paper (src/bank/scores/exam-scores.ts).
 
-  saveExamScore(entity: ExamScoreEntity): Promise<void> {
-    return unawaited(operations().then((o) => o.examScores.saveExamScore(this.db, entity)));
+  saveExamScore(entity: ExamScoreEntity): Promise<number> {
+    const work = operations().then((o) => o.examScores.saveExamScore(this.db, entity));
+    work.catch(() => {});
+    return work;
+  }
+
+  /** The result and its review rows in one transaction; resolves to the result's id. */
+  async saveExamScoreWithReview(
+    entity: ExamScoreEntity,
+    questions: readonly QuestionItemBean[],
+  ): Promise<number> {
+    return (await operations()).examScores.saveExamScoreWithReview(await this.db, entity, questions);
   }
 
   async searchExamScoreId(): Promise<number> {

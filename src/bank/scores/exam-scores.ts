@@ -14,12 +14,32 @@ const shortHistoryLimit = 10;
 
 const entities = (rows: readonly SqlRow[]) => rows.map((row) => E.fromJson(row));
 
-/** Inserts a result; `carType` is written in the stored form. */
-export function saveExamScore(db: Promise<SqlDatabase>, entity: E): Promise<void> {
-  return reportingFailure('saveExamScore', async () => {
-    const values = entity.toJson();
-    if (entity.carType !== null) values[E.dbCarType] = slashForm(entity.carType);
-    await (await db).insert(E.tblExamScore, values);
+function scoreValues(entity: E): Record<string, string | number | null> {
+  const values = entity.toJson();
+  if (entity.carType !== null) values[E.dbCarType] = slashForm(entity.carType);
+  return values;
+}
+
+/** Inserts a result; `carType` is written in the stored form. Resolves to the new row's id. */
+export function saveExamScore(db: Promise<SqlDatabase>, entity: E): Promise<number> {
+  return reportingFailure('saveExamScore', async () =>
+    (await db).insert(E.tblExamScore, scoreValues(entity)),
+  );
+}
+
+/**
+ * A handed-in paper: the result and one review row per question, all or none, so a failed hand-in
+ * can be handed in again without a second result. Resolves to the result's id.
+ */
+export async function saveExamScoreWithReview(
+  db: SqlDatabase,
+  entity: E,
+  questions: readonly Q[],
+): Promise<number> {
+  return db.transaction(async (txn) => {
+    const id = await txn.insert(E.tblExamScore, scoreValues(entity));
+    for (const question of questions) await insertExamReviewScore(question.id, id, txn);
+    return id;
   });
 }
 

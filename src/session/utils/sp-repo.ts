@@ -120,14 +120,16 @@ export const SpRepo = {
 
   /** Each question as the text of its `toJson` map; no list clears the key. */
   saveObjs(key: string, list: readonly QuestionItemBean[] | null): Promise<void> {
-    const stored = keyOf(key);
-    if (list === null) return started(SpUtil.shared.remove(stored));
-    return started(
-      SpUtil.shared.putStringList(
-        stored,
-        list.map((question) => JSON.stringify(question.toJson())),
-      ),
+    if (list === null) return started(SpUtil.shared.remove(keyOf(key)));
+    return SpRepo.saveObjTexts(
+      key,
+      list.map((question) => JSON.stringify(question.toJson())),
     );
+  },
+
+  /** `saveObjs` of questions already written as their JSON texts (a caller saving a paper has them). */
+  saveObjTexts(key: string, texts: readonly string[]): Promise<void> {
+    return started(SpUtil.shared.putStringList(keyOf(key), texts));
   },
 
   /** The stored questions; a list that does not read gives [] (logged). */
@@ -144,9 +146,12 @@ export const SpRepo = {
 
   /** The paper under "unhandedQts"; no map stores "". */
   saveObj(map: PaperMap | null): Promise<void> {
-    return started(
-      SpUtil.shared.putString(keyOf(SpKey.unhandedQts), map === null ? '' : JSON.stringify(map)),
-    );
+    return SpRepo.saveObjText(map === null ? '' : JSON.stringify(map));
+  },
+
+  /** `saveObj` of a paper already written as JSON text. */
+  saveObjText(text: string): Promise<void> {
+    return started(SpUtil.shared.putString(keyOf(SpKey.unhandedQts), text));
   },
 
   /** The stored paper; none when empty, missing or not a JSON object (logged). */

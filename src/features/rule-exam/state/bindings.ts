@@ -1,25 +1,12 @@
 // The registrations that make the module's controllers: the 402 and 431 preparations, the entry
 // routes and the exam route each register their builders lazily, so a controller is made at the
 // first lookup and made again after a delete.
-import { Log } from '../../../platform/log/index.ts';
-import { Controller, MockExamType, controllers } from '../../../platform/registry/index.ts';
+import { MockExamType, controllers } from '../../../platform/registry/index.ts';
 import type { LazyRegistered } from '../../../session/contribution/index.ts';
 import { MockExamRepo } from '../data/mock-exam-repo.ts';
+import { ErrorQtController } from './error-qt-controller.ts';
 import { MockExamEntryController } from './mock-exam-entry-controller.ts';
-
-/** Until the exam controllers land: registered under their names so lookups and deletes work. */
-export class PendingController extends Controller {
-  readonly label: string;
-
-  constructor(label: string) {
-    super();
-    this.label = label;
-  }
-
-  override onInit(): void {
-    Log.w(`${this.label}: the controller is not built yet`);
-  }
-}
+import { MockQtController } from './mock-qt-controller.ts';
 
 /** The repository the registry holds for the entry controller. */
 export function registeredMockExamRepo(): MockExamRepo {
@@ -44,8 +31,10 @@ export function MockExamEntryBinding(): void {
 
 /** The exam route "/mockExamPageX": the exam controller, in exam mode. */
 export function MockExamBinding(): void {
-  controllers.lazyPut(
-    MockExamType.MockQtController,
-    () => new PendingController(MockExamType.MockQtController),
-  );
+  controllers.lazyPut(MockExamType.MockQtController, () => new MockQtController());
+}
+
+/** The error-book route "/exam/errorQtPage": the error book's controller, outside exam mode. */
+export function ErrorQtBinding(): void {
+  controllers.lazyPut(MockExamType.ErrorQtController, () => new ErrorQtController());
 }
