@@ -1,7 +1,10 @@
 // The merge of the answer-record sync: 20,000 downloaded items in four record files from the stub
 // server (fetch, row checks, de-duplication, the batch) against, in the same run, the batch of the
-// same de-duplicated items alone (`updateSyncExamData`). Target ratio: 1.5.
+// same de-duplicated items alone (`updateSyncExamData`). Target ratio: 1.5. The stub runs in a
+// process of its own, as a server does.
 // Run with `node bench/sync/run.ts`.
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { copyFile, mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +14,7 @@ import { AppConfig, DeploymentSettings } from '../../src/bridge/config/index.ts'
 import { decodeJson, isJsonObject } from '../../src/net/entities/index.ts';
 import { SyncExamData } from '../../src/net/upload/index.ts';
 import { DEFAULT_FIXTURES_DIR } from '../../dev/server/fixtures.ts';
-import { startStubServer } from '../../dev/server/stub-server.ts';
+import { createInterface } from 'node:readline';
 import { SYNC_FILES_FIXTURE_DIR, SYNC_FILES_ROUTE } from '../../dev/server/routes/answer-sync.ts';
 import {
   applyRecordFiles,
@@ -42,7 +45,11 @@ const rowsOfFiles = Array.from({ length: files }, (_, f) => fileRows(f));
 for (const [f, rows] of rowsOfFiles.entries()) {
   await writeFile(join(fixturesDir, SYNC_FILES_FIXTURE_DIR, `bench-${f}.json`), JSON.stringify(rows));
 }
-const stub = await startStubServer({ port: 0, fixturesDir });
+const server = spawn(process.execPath, [new URL('stub-process.ts', import.meta.url).pathname, fixturesDir], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const [firstLine] = (await once(createInterface({ input: server.stdout }), 'line')) as [string];
+const stub = { url: firstLine.trim() };
 AppConfig.applySettings(DeploymentSettings.fromJson({ recordFileOrigins: [stub.url] }, 'sync bench'));
 
 const bank = await openTestBank({ stageId: 1 });
@@ -87,7 +94,8 @@ const ratio = merge / batch;
 console.log(`merge of ${items} items in ${files} files: ${merge.toFixed(1)} ms (median of ${repetitions})`);
 console.log(`updateSyncExamData of ${unique.length} items alone: ${batch.toFixed(1)} ms`);
 console.log(`ratio ${ratio.toFixed(2)} (target <= ${targetRatio})`);
-await stub.close();
+server.kill('SIGTERM');
+await once(server, 'exit');
 bank.dispose();
 await rm(fixturesDir, { recursive: true, force: true });
 if (ratio > targetRatio) process.exitCode = 1;

@@ -15,7 +15,7 @@ import type { PointBean } from '../beans/point-bean.ts';
 import type { ProductVOS } from '../beans/product-vos.ts';
 import type { QuestionSyncItemBean } from '../beans/question-sync-item-bean.ts';
 import type { CampWrongOrLikeValues } from '../camp/camp-questions.ts';
-import type { SyncExamMapData, SyncRecord } from '../sync/answer-sync.ts';
+import type { CheckedSyncRow, SyncExamMapData, SyncRecord } from '../sync/answer-sync.ts';
 import { findDifferentMaps } from '../sync/record-diff.ts';
 import type { PracticeSetName, SetArgument } from '../queries/practice-sets.ts';
 
@@ -684,9 +684,12 @@ export class DatabaseHelper {
     return (await operations()).answerSync.updateSyncExamData(await this.db, items);
   }
 
-  /** The indexes of the downloaded rows whose question the bank lacks or whose options it lacks. */
-  async refusedSyncRows(rows: ReadonlyArray<readonly [id: string, optionMask: number]>): Promise<number[]> {
-    return (await operations()).answerSync.refusedSyncRows(await this.db, rows);
+  /**
+   * Writes the downloaded records whose question holds every option they name, in one transaction;
+   * resolves to the number of records left out.
+   */
+  async updateCheckedSyncExamData(rows: readonly CheckedSyncRow[]): Promise<number> {
+    return (await operations()).answerSync.updateCheckedSyncExamData(await this.db, rows);
   }
 
   /** One question's answer states and chosen option; null when the bank has no such question. */

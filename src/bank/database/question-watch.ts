@@ -131,6 +131,9 @@ class WatchedExecutor implements SqlExecutor {
   executeMany(sql: string, rows: readonly SqlParams[]): Promise<number> {
     return this.gate(namesQuestions(sql), () => this.inner.executeMany(sql, rows));
   }
+  executeEach(sql: string, rows: readonly SqlParams[]): Promise<number[]> {
+    return this.gate(namesQuestions(sql), () => this.inner.executeEach(sql, rows));
+  }
   query(table: string, options?: QueryOptions): Promise<SqlRow[]> {
     return this.inner.query(table, options);
   }

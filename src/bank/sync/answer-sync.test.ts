@@ -179,21 +179,39 @@ describe('QuestionSyncItemBean.fromJson', () => {
   );
 });
 
-describe('refusedSyncRows', () => {
-  it('refuses rows whose question is missing or lacks a named option', async () => {
+describe('updateCheckedSyncExamData', () => {
+  it('writes the rows whose question holds every named option and counts the others', async () => {
     await open();
     await bank.addQuestion({ id: 'm1', optionA: 'a', optionB: 'b', optionC: 'c', optionD: 'd' });
     await bank.addQuestion({ id: 'j1', optionA: '对', optionB: '错', optionC: 'null', optionD: null });
     const A = 1;
     const B = 2;
     const C = 4;
-    const rows: Array<readonly [string, number]> = [
-      ['m1', A | C],
-      ['j1', C],
-      ['zz9', 0],
-      ['j1', A | B],
-      ['m1', 0],
-    ];
-    expect(await bank.helper.refusedSyncRows(rows)).toEqual([1, 2]);
+    const row = (id: string | null, mask: number, selectOption: string) =>
+      [QuestionSyncItemBean.fromJson({ id, isDone: 2, selectOption }), mask] as const;
+    const leftOut = await bank.helper.updateCheckedSyncExamData([
+      row('m1', A | C, 'A,C'),
+      row('j1', C, 'C'),
+      row('zz9', 0, ''),
+      row('j1', A | B, 'A,B'),
+      row(null, 0, ''),
+    ]);
+    expect(leftOut).toBe(3);
+    expect(
+      await bank.rows("SELECT id, isDone, selectOption FROM questions WHERE id IN ('m1', 'j1') ORDER BY id"),
+    ).toEqual([
+      { id: 'j1', isDone: 2, selectOption: 'A,B' },
+      { id: 'm1', isDone: 2, selectOption: 'A,C' },
+    ]);
+  });
+
+  it('a failing row leaves every question unchanged', async () => {
+    await open();
+    await bank.db.execute(
+      "CREATE TRIGGER refuse BEFORE UPDATE ON questions WHEN NEW.id = 'q2' BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const rows = ['q1', 'q2'].map((id) => [QuestionSyncItemBean.fromJson({ id, isDone: 2 }), 0] as const);
+    await expect(bank.helper.updateCheckedSyncExamData(rows)).rejects.toThrow('refused');
+    expect(await bank.rows("SELECT isDone FROM questions WHERE id = 'q1'")).toEqual([{ isDone: 1 }]);
   });
 });

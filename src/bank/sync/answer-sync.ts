@@ -135,24 +135,42 @@ const heldBit = (column: string, bit: number): string =>
 const heldMaskSql = [Q.dbOptionA, Q.dbOptionB, Q.dbOptionC, Q.dbOptionD]
   .map((column, i) => heldBit(column, 1 << i))
   .join(' | ');
-// one statement over all rows, answering only the refused ones: few rows cross back
-const refusedSql =
-  `SELECT r.row FROM (SELECT key AS row, value ->> 0 AS id, value ->> 1 AS need FROM json_each(?)) r` +
-  ` WHERE NOT EXISTS (SELECT 1 FROM ${Q.tblQuestion} q WHERE q.${Q.dbQuestionId} = r.id` +
-  ` AND ((${heldMaskSql}) & r.need) = r.need)`;
+// the check rides on the write: only a row holding every named option takes the record
+const checkedUpdateSql =
+  `UPDATE ${Q.tblQuestion} SET ${Q.dbIsDone} = ?1, ${Q.dbIsDone500} = ?2, ${Q.dbSecretIsDone} = ?3,` +
+  ` ${Q.dbSelectOption} = ?4 WHERE ${Q.dbQuestionId} = ?5 AND ((${heldMaskSql}) & ?6) = ?6`;
+
+/** A downloaded record and the option keys it names as a mask (bit 0 for "A" to bit 3 for "D"). */
+export type CheckedSyncRow = readonly [item: QuestionSyncItemBean, optionMask: number];
 
 /**
- * The indexes of the downloaded rows the bank must not take: each row is a question id and the
- * option keys it names as a mask (bit 0 for "A" to bit 3 for "D"). A row is refused when no
- * questions row of that id holds every named option.
+ * Writes the server's records as `updateSyncExamData` does, in one transaction, into the questions
+ * rows of their id that hold every option the record names. Resolves to the number of records left
+ * out: those no row takes, and those without a key.
  */
-export async function refusedSyncRows(
+export async function updateCheckedSyncExamData(
   db: SqlDatabase,
-  rows: ReadonlyArray<readonly [id: string, optionMask: number]>,
-): Promise<number[]> {
-  if (rows.length === 0) return [];
-  const refused = await db.rawQuery(refusedSql, [JSON.stringify(rows)]);
-  return refused.map((row) => Number(row['row']));
+  rows: readonly CheckedSyncRow[],
+): Promise<number> {
+  const params: SqlValue[][] = [];
+  let keyless = 0;
+  for (const [item, mask] of rows) {
+    if (item.questionId === null) {
+      keyless++;
+      continue;
+    }
+    params.push([
+      item.isDone ?? 0,
+      item.isDone500 ?? 0,
+      item.isSecretDone ?? 0,
+      item.selectOption ?? '',
+      item.questionId,
+      mask,
+    ]);
+  }
+  if (params.length === 0) return keyless;
+  const changes = await db.transaction((txn) => txn.executeEach(checkedUpdateSql, params));
+  return keyless + changes.filter((changed) => changed === 0).length;
 }
 
 /** The answer state of one question as the sync writes it; null when the bank holds no such id. */

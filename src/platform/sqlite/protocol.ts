@@ -17,7 +17,8 @@ export type SqlRequest =
   | { type: 'close'; db: number }
   | { type: 'run'; db: number; statement: StatementSpec }
   | { type: 'batch'; db: number; statements: readonly StatementSpec[]; noResult: boolean }
-  | { type: 'many'; db: number; sql: string; rows: readonly SqlParams[] };
+  | { type: 'many'; db: number; sql: string; rows: readonly SqlParams[] }
+  | { type: 'each'; db: number; sql: string; rows: readonly SqlParams[] };
 
 export interface SqlReplyOf {
   open: number;
@@ -25,6 +26,7 @@ export interface SqlReplyOf {
   run: SqlBatchResult;
   batch: SqlBatchResult[];
   many: number;
+  each: number[];
 }
 
 export type SqlReply<T extends SqlRequest['type'] = SqlRequest['type']> =

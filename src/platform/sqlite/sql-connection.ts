@@ -59,6 +59,10 @@ class Executor implements SqlExecutor {
     return this.context.send({ type: 'many', db: this.context.db, sql, rows });
   }
 
+  async executeEach(sql: string, rows: readonly SqlParams[]): Promise<number[]> {
+    return this.context.send({ type: 'each', db: this.context.db, sql, rows });
+  }
+
   async query(table: string, options?: QueryOptions): Promise<SqlRow[]> {
     const built = buildQuery(table, options);
     return this.rawQuery(built.sql, built.params);

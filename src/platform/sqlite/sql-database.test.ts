@@ -223,6 +223,23 @@ describe.each(drivers)('SqlDatabase on the %s driver', (_name, createDriver) => 
       await expect(db.executeMany('INSERT INTO t (a) VALUES (?)', rows)).rejects.toThrow('UNIQUE');
       expect(await values(db)).toEqual([]);
     });
+
+    it('executeEach reports what each row changed, 0 for a row that matched nothing', async () => {
+      const db = await openTable();
+      await db.executeMany('INSERT INTO t (a, b) VALUES (?, ?)', [
+        ['a', 1],
+        ['b', 1],
+        ['c', 2],
+      ]);
+      expect(await db.executeEach('UPDATE t SET b = b + 10 WHERE b = ?', [[1], [9], [2]])).toEqual([2, 0, 1]);
+      expect(await db.executeEach('UPDATE t SET b = 0', [])).toEqual([]);
+      await expect(db.executeEach('INSERT INTO t (a) VALUES (?)', [['d'], ['a']])).rejects.toThrow('UNIQUE');
+      expect(await db.rawQuery('SELECT a, b FROM t ORDER BY id')).toEqual([
+        { a: 'a', b: 11 },
+        { a: 'b', b: 11 },
+        { a: 'c', b: 12 },
+      ]);
+    });
   });
 
   describe('errors', () => {

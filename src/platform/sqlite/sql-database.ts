@@ -36,6 +36,8 @@ export interface SqlExecutor {
    * crossing into the engine for the whole list). Resolves to the number of rows changed.
    */
   executeMany(sql: string, rows: readonly SqlParams[]): Promise<number>;
+  /** As `executeMany`, resolving to the rows each parameter row changed, in their order. */
+  executeEach(sql: string, rows: readonly SqlParams[]): Promise<number[]>;
   query(table: string, options?: QueryOptions): Promise<SqlRow[]>;
   insert(
     table: string,

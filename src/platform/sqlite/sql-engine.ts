@@ -55,8 +55,10 @@ export class SqlEngine {
         return this.run(this.database(request.db), request.statement);
       case 'batch':
         return this.batch(this.database(request.db), request.statements, request.noResult);
-      default:
+      case 'many':
         return this.many(this.database(request.db), request.sql, request.rows);
+      default:
+        return this.each(this.database(request.db), request.sql, request.rows);
     }
   }
 
@@ -135,22 +137,41 @@ export class SqlEngine {
   /** One statement, prepared once, run for every parameter row; resolves to the rows changed. */
   private many(db: Database, sql: string, rows: readonly SqlParams[]): number {
     if (rows.length === 0) return 0;
+    const before = this.sqlite3.capi.sqlite3_total_changes(db);
+    this.eachRow(db, sql, rows, () => {});
+    return this.sqlite3.capi.sqlite3_total_changes(db) - before;
+  }
+
+  /** As `many`, with the rows each parameter row changed. */
+  private each(db: Database, sql: string, rows: readonly SqlParams[]): number[] {
+    const changes: number[] = [];
+    if (rows.length === 0) return changes;
+    this.eachRow(db, sql, rows, (changed) => changes.push(changed));
+    return changes;
+  }
+
+  private eachRow(
+    db: Database,
+    sql: string,
+    rows: readonly SqlParams[],
+    done: (changed: number) => void,
+  ): void {
     const capi = this.sqlite3.capi;
-    const before = capi.sqlite3_total_changes(db);
     this.inSavepoint(db, () => {
       const stmt = db.prepare(sql);
       const dbPtr = pointer(db.pointer);
       const stmtPtr = pointer(stmt.pointer);
       try {
         for (const row of rows) {
+          const before = capi.sqlite3_total_changes(db);
           this.binder.bind(dbPtr, stmtPtr, row);
           this.binder.run(dbPtr, stmtPtr);
+          done(capi.sqlite3_total_changes(db) - before);
         }
       } finally {
         stmt.finalize();
       }
     });
-    return capi.sqlite3_total_changes(db) - before;
   }
 
   private inSavepoint(db: Database, body: () => void): void {
