@@ -146,6 +146,29 @@ describe('questions of a paper', () => {
     expect(await bank.helper.searchExamReviewScoreNum(1)).toBe(0);
   });
 
+  it('a handed-in paper is its result and review rows, all or none, keyed by the new id', async () => {
+    bank = await openTestBank();
+    await bank.helper.saveExamScore(score({ date: at(1) }));
+    const id = await bank.helper.saveExamScoreWithReview(score({ date: at(2) }), [
+      questionWithId('q1'),
+      questionWithId('q2'),
+    ]);
+    expect([id, await bank.helper.searchExamReviewScoreNum(id)]).toEqual([2, 2]);
+
+    await bank.db.execute(
+      "CREATE TRIGGER no_empty_key BEFORE INSERT ON examScoreReviewQuestion WHEN NEW.questionId = '' " +
+        "BEGIN SELECT RAISE(ABORT, 'injected failure'); END",
+    );
+    await expect(
+      bank.helper.saveExamScoreWithReview(score({ date: at(3) }), [
+        questionWithId('q1'),
+        questionWithId(null),
+      ]),
+    ).rejects.toThrow(/injected failure/);
+    expect(await bank.rows('SELECT count(*) AS n FROM examScore')).toEqual([{ n: 2 }]);
+    expect(await bank.rows('SELECT count(*) AS n FROM examScoreReviewQuestion')).toEqual([{ n: 2 }]);
+  });
+
   it('lists each question once, from the paper’s group, in review order; a vanished question is only counted', async () => {
     bank = await openTestBank();
     for (let i = 1; i <= 3; i++) await bank.helper.saveExamScore(score({ carType: 'A1/A3/B1', date: at(i) }));
