@@ -1,6 +1,6 @@
 import { adSlots } from './ad-slots.ts';
 import { answerSync } from './answer-sync.ts';
-import { booking } from './booking.ts';
+import { booking, bookingRecords } from './booking.ts';
 import { checkCodeImage } from './check-code-image.ts';
 import { examHub } from './exam-hub.ts';
 import { faceTemplate } from './face-template.ts';
@@ -36,6 +36,7 @@ export const routeModules: readonly RouteModule[] = [
   questionAudio,
   studyMedia,
   booking,
+  bookingRecords,
   orders,
   answerSync,
   faceTemplate,

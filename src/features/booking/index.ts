@@ -16,20 +16,24 @@ const viewNamePage = () => import('./pages/view-name-page.tsx').then((m) => m.Vi
 const namedRoute = (path: string, view: string): RouteRow => routeRow(path, viewNamePage, () => ({ view }));
 
 const coachListPage = () => import('./pages/coach-list-page.tsx').then((m) => m.CoachListPage);
+const recordPage = () => import('./pages/appointment-record-page.tsx').then((m) => m.AppointmentRecordPage);
 const placeListPage = () => import('./pages/place-list-page.tsx').then((m) => m.PlaceListPage);
 
 export const contribution: FeatureContribution = {
   name: 'booking',
-  rootPages: { PlaceListPage: placeListPage, CoachListPage: coachListPage },
+  rootPages: {
+    PlaceListPage: placeListPage,
+    CoachListPage: coachListPage,
+    AppointmentRecordPage: recordPage,
+  },
   routes: [
     plainRouteRow(R.carCoursePage, () => import('./pages/car-course-page.tsx').then((m) => m.CarCoursePage)),
-    namedRoute(R.carSimulationAppointment, 'SimulationAppointmentListPage'),
-    namedRoute(R.appointmentRecordPage, 'AppointmentRecordPage'),
-    routeRow(R.appointmentDetailPage, viewNamePage, (p) => ({
-      view: 'AppointmentDetailPage',
-      id: textParam(p, 'id'),
-      orderObject: textParam(p, 'orderObject'),
-    })),
+    plainRouteRow(R.appointmentRecordPage, recordPage),
+    routeRow(
+      R.appointmentDetailPage,
+      () => import('./pages/appointment-detail-page.tsx').then((m) => m.AppointmentDetailPage),
+      (p) => ({ id: textParam(p, 'id'), orderObject: textParam(p, 'orderObject') }),
+    ),
     namedRoute(R.applyDrivingSuccessPage, 'ApplyDrivingSuccessPage'),
     plainRouteRow(R.coachListPage, coachListPage),
     plainRouteRow(R.showLoationPage, () =>
@@ -46,4 +50,16 @@ export const contribution: FeatureContribution = {
     CarCoursePageProvider: () =>
       import('./state/car-course-page-provider.ts').then((m) => new m.CarCoursePageProvider()),
   },
+  // sample rows that look like real places: nothing opens the page, and production builds leave it out
+  dev: import.meta.env.DEV
+    ? {
+        routes: [
+          plainRouteRow(R.carSimulationAppointment, () =>
+            import('./pages/simulation-appointment-list-page.tsx').then(
+              (m) => m.SimulationAppointmentListPage,
+            ),
+          ),
+        ],
+      }
+    : null,
 };

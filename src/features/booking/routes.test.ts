@@ -5,10 +5,10 @@ const rows = contribution.routes ?? [];
 const placeRow = rows.find((row) => row.path === '/appoint/placeListPage');
 
 describe('the appointment routes', () => {
-  it('register the nine paths in the table order', () => {
+  it('register the eight paths in the table order; the simulator sample list is development-only', () => {
+    expect(contribution.dev?.routes?.map((row) => row.path)).toEqual(['/appoint/simulationAppointment']);
     expect(rows.map((row) => row.path)).toEqual([
       '/appoint/carCourse',
-      '/appoint/simulationAppointment',
       '/appoint/appointmentRecordPage',
       '/appoint/appointmentDetailPage',
       '/appoint/applyDrivingSuccessPage',

@@ -430,6 +430,19 @@ export class CarCoursePageProvider extends BaseProvide {
     this.placeEntity = place;
   }
 
+  /** A booking record opens: its detail page and a later booking again read its coach. */
+  openRecord(cid: string | null): void {
+    this.coachId = cid ?? '';
+  }
+
+  /** Books a record's coach again: no coach record or place yet, the record's coach and kind. */
+  bookAgain(cid: string | null, traincode: string | null): void {
+    this.coachEntity = null;
+    this.coachId = cid ?? '';
+    this.placeEntity = null;
+    this.setTraincode(traincode ?? '');
+  }
+
   /** A booking page opens without the tabs of the last one. */
   forgetDates(): void {
     this.dateItems.length = 0;
