@@ -31,7 +31,7 @@ export interface StudyDownloadsBench {
 const PER_COURSEWARE = 20;
 
 function coursewares(entries: number): CoursewareEntity[] {
-  return Array.from({ length: Math.ceil(entries / PER_COURSEWARE) }, (_, c) =>
+  return Array.from({ length: Math.ceil(entries / PER_COURSEWARE) }, (_chapter, c) =>
     CoursewareEntity.create({
       coursewareName: `第${c + 1}章`,
       materials: Array.from({ length: PER_COURSEWARE }, (_, i) =>
@@ -62,11 +62,11 @@ const bench: StudyDownloadsBench = {
       total: null,
       timeCreated: i,
     }));
-    let listener: ((report: DownloadReport) => void) | null = null;
+    const port: { listener: ((report: DownloadReport) => void) | null } = { listener: null };
     const manager = {
       bindReports: (l: (report: DownloadReport) => void) => {
-        listener = l;
-        return () => (listener = null);
+        port.listener = l;
+        return () => (port.listener = null);
       },
       loadTasks: () => Promise.resolve(running),
     } as unknown as DownloadManager;
@@ -97,7 +97,7 @@ const bench: StudyDownloadsBench = {
     const end = performance.now() + seconds * 1000;
     for (let tick = 0; performance.now() < end; tick += 1) {
       for (const task of running) {
-        listener?.({ taskId: task.taskId, status: DownloadTaskStatus.running, progress: tick % 100 });
+        port.listener?.({ taskId: task.taskId, status: DownloadTaskStatus.running, progress: tick % 100 });
         reports += 1;
       }
       await sleep(step);
