@@ -10,7 +10,7 @@ const file = 'main.db';
 const allTables = Object.keys(v16Schema).sort();
 const expectedIndexes = [
   'campQuestion.idx_campQuestion_id',
-  'examScore.idx_examScore_subject_carType_type',
+  'examScore.idx_examScore_subject_carType_type_date',
   'pithyFormulaQuestion.idx_pithyFormulaQuestion_pithyFormulaId',
   'pithyFormulaQuestion.idx_pithyFormulaQuestion_questionId',
   'pointQuestion.idx_pointQuestion_pointId',

@@ -336,9 +336,10 @@ export const bankIndexes = [
     columns: [PFQ.dbPithyFormulaId],
   },
   {
-    name: 'idx_examScore_subject_carType_type',
+    // the date last: the newest result of a class is read without a sort
+    name: 'idx_examScore_subject_carType_type_date',
     table: E.tblExamScore,
-    columns: [E.dbSubject, E.dbCarType, E.dbType],
+    columns: [E.dbSubject, E.dbCarType, E.dbType, E.dbDate],
   },
 ] as const;
 

@@ -107,7 +107,17 @@ export async function getNewestMockExamScore(
   carType: string | null,
   subject: number | null,
 ): Promise<E | null> {
-  const [row] = await db.rawQuery(`${mockScoresSql(false)} LIMIT 1`, [subject, ...classForms(carType)]);
+  // one indexed look-up per class form, then the newer of the two
+  const newestOf =
+    `SELECT * FROM (SELECT * FROM ${E.tblExamScore} WHERE ${E.dbSubject} = ? AND ${E.dbCarType} = ?` +
+    ` AND ${E.dbType} = ${mockExamType} ORDER BY ${E.dbDate} DESC LIMIT 1)`;
+  const [slash, comma] = classForms(carType);
+  const [row] = await db.rawQuery(`${newestOf} UNION ALL ${newestOf} ORDER BY ${E.dbDate} DESC LIMIT 1`, [
+    subject,
+    slash,
+    subject,
+    comma,
+  ]);
   return row === undefined ? null : E.fromJson(row);
 }
 

@@ -42,13 +42,18 @@ export function dateText(date: string | null): string {
   return parsed.isValid() ? parsed.format(SHOWN_DATE) : date;
 }
 
-export function gradeItems(kind: SheetKind, rows: readonly ExamScoreEntity[]): GradeItem[] {
-  return rows.map((row) => ({
+/** One row's texts; made as the row is drawn, so a long history costs only its rows on screen. */
+export function gradeItem(kind: SheetKind, row: ExamScoreEntity): GradeItem {
+  return {
     score: String(row.score ?? 0),
     passed: row.pass !== 0,
     time: timeText(kind, row.costTime),
     date: dateText(row.date),
-  }));
+  };
+}
+
+export function gradeItems(kind: SheetKind, rows: readonly ExamScoreEntity[]): GradeItem[] {
+  return rows.map((row) => gradeItem(kind, row));
 }
 
 /** The chart's points: newest at the highest position; the mock sheet keeps the newest ten at 10 to 1. */

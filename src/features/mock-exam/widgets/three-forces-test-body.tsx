@@ -1,18 +1,12 @@
 // A score sheet: the stored results of the current subject and one type, charted and listed newest
 // first. The rows are read once, when the sheet opens; the list draws only the rows on screen.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { DatabaseHelper, STAGE_ID_KEY, type ExamScoreEntity } from '../../../bank/index.ts';
 import { IntFit } from '../../../kit/util/index.ts';
 import { DeerListView, StateType } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
-import {
-  chartPoints,
-  gradeItems,
-  type GradeItem,
-  type LinearSales,
-  type SheetKind,
-} from '../state/grade-rows.ts';
+import { chartPoints, gradeItem, type LinearSales, type SheetKind } from '../state/grade-rows.ts';
 import { BlankInterfacePage } from './blank-interface-page.tsx';
 import { ThreeForcesTestItem } from './three-forces-test-item.tsx';
 import { ThreeForcesTestLineChart } from './three-forces-test-line-chart.tsx';
@@ -24,19 +18,10 @@ export const THREE_FORCES_LIST_HEADING = '三力模考记录';
 
 const RESULT_TYPE: Readonly<Record<SheetKind, number>> = { mock: 1, threeForces: 2 };
 
-interface Sheet {
-  readonly items: readonly GradeItem[];
-  readonly points: readonly LinearSales[];
-}
-
-/** The sheet of one kind from the store; null while it is read or when the read fails. */
-export async function readSheet(kind: SheetKind): Promise<Sheet> {
+/** The stored results of the current subject and the sheet's type, newest first. */
+export async function readSheetRows(kind: SheetKind): Promise<ExamScoreEntity[]> {
   const prefs = await SpUtil.getInstance();
-  const rows: ExamScoreEntity[] = await DatabaseHelper.instance.getExamScore(
-    prefs.getInt(STAGE_ID_KEY, 0),
-    RESULT_TYPE[kind],
-  );
-  return { items: gradeItems(kind, rows), points: chartPoints(kind, rows) };
+  return DatabaseHelper.instance.getExamScore(prefs.getInt(STAGE_ID_KEY, 0), RESULT_TYPE[kind]);
 }
 
 function Header({ kind, points }: { readonly kind: SheetKind; readonly points: readonly LinearSales[] }) {
@@ -72,24 +57,47 @@ function Header({ kind, points }: { readonly kind: SheetKind; readonly points: r
 }
 
 /** Row 0 is the chart and the heading; the results follow. */
-const sheetRow = (kind: SheetKind, items: readonly GradeItem[], points: readonly LinearSales[]) =>
+const sheetRow = (kind: SheetKind, rows: readonly ExamScoreEntity[], points: readonly LinearSales[]) =>
   function row(i: number): ReactNode {
-    const item = items[i - 1];
-    return i === 0 || item === undefined ? (
+    const result = rows[i - 1];
+    return i === 0 || result === undefined ? (
       <Header kind={kind} points={points} />
     ) : (
-      <ThreeForcesTestItem item={item} />
+      <ThreeForcesTestItem item={gradeItem(kind, result)} />
     );
   };
 
+/** The sheet of rows already read: the empty page, or the chart and the list. */
+export function ThreeForcesTestSheet({
+  kind,
+  rows,
+}: {
+  readonly kind: SheetKind;
+  readonly rows: readonly ExamScoreEntity[];
+}): ReactNode {
+  const points = useMemo(() => chartPoints(kind, rows), [kind, rows]);
+  if (rows.length === 0) return <BlankInterfacePage />;
+  return (
+    <div style={{ flex: 1, minHeight: 0 }}>
+      <DeerListView
+        itemCount={rows.length + 1}
+        itemBuilder={sheetRow(kind, rows, points)}
+        onRefresh={() => Promise.resolve()}
+        hasMore={false}
+        stateType={StateType.empty}
+      />
+    </div>
+  );
+}
+
 export function ThreeForcesTestBody({ kind }: { readonly kind: SheetKind }): ReactNode {
-  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [rows, setRows] = useState<readonly ExamScoreEntity[]>([]);
   useEffect(() => {
     let live = true;
     const read = async () => {
       try {
-        const next = await readSheet(kind);
-        if (live) setSheet(next);
+        const next = await readSheetRows(kind);
+        if (live) setRows(next);
       } catch (error) {
         Log.e(`score sheet: ${String(error)}`);
       }
@@ -99,17 +107,5 @@ export function ThreeForcesTestBody({ kind }: { readonly kind: SheetKind }): Rea
       live = false;
     };
   }, [kind]);
-  if (sheet === null || sheet.items.length === 0) return <BlankInterfacePage />;
-  const { items, points } = sheet;
-  return (
-    <div style={{ flex: 1, minHeight: 0 }}>
-      <DeerListView
-        itemCount={items.length + 1}
-        itemBuilder={sheetRow(kind, items, points)}
-        onRefresh={() => Promise.resolve()}
-        hasMore={false}
-        stateType={StateType.empty}
-      />
-    </div>
-  );
+  return <ThreeForcesTestSheet kind={kind} rows={rows} />;
 }
