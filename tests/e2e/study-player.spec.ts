@@ -153,3 +153,17 @@ test('the catalogue downloads an audio material itself: "下载中", then "已�
   await expect(audio).toContainText('已下载');
   await expect(audio.getByRole('button', { name: '删除' })).toBeVisible();
 });
+
+test('a handout is fetched once into the documents store and drawn page by page', async ({ page }) => {
+  test.setTimeout(60_000);
+  await withMaterials(page, [material('m44', '驾驶讲义', '3', `${STUB}/dev/media/handout.pdf`, 5)]);
+  const before = (await stub.requests('/dev/media/handout.pdf')).length;
+  const module = await openCourse(page);
+  await startStudy(module);
+  await expect(module.getByTestId('player-material')).toHaveText('驾驶讲义', { timeout: 15_000 });
+  const pages = module.getByTestId('pdf-page');
+  await expect(pages).toHaveCount(2, { timeout: 15_000 });
+  await expect(pages.first()).toHaveAttribute('data-drawn', 'true');
+  expect((await stub.requests('/dev/media/handout.pdf')).length - before).toBe(1);
+  await page.screenshot({ path: test.info().outputPath('handout.png') });
+});
