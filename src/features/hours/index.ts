@@ -1,18 +1,36 @@
-// Training hours and the learner's face template: the face capture and template pages (page type
-// 205), the app-wide face state, which signing out resets.
+// Training hours, confirmations and the learner's face template: the face capture and template pages
+// (page type 205) with the app-wide face state, which signing out resets; the signing pages, the stage
+// confirmation (207) and the subject two and three hours signature (504).
 import {
   plainRouteRow,
   routeRow,
   textParam,
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
-import { FACE_AUTH_ROUTE, FACE_ROUTE, FACE_TYPE_PARAM } from './routes.ts';
+import {
+  FACE_AUTH_ROUTE,
+  FACE_ROUTE,
+  FACE_TYPE_PARAM,
+  MY_SIGNATURE_ROUTE,
+  SIGNATURE_ROUTE,
+  STAGE_CONFIRM_ROUTE,
+  STAGE_CONFIRM_SUBMIT_ROUTE,
+  STAGE_SAID_PARAM,
+  STAGE_SUBJECT_PARAM,
+} from './routes.ts';
 
 const faceAuthPage = () => import('./pages/face-auth-page.tsx').then((m) => m.FaceAuthPage);
+const stageConfirmPage = () =>
+  import('./pages/study-stage-confirm-page.tsx').then((m) => m.StudyStageConfirmPage);
 
 export const contribution: FeatureContribution = {
   name: 'hours',
-  rootPages: { FaceAuthPage: faceAuthPage },
+  rootPages: {
+    FaceAuthPage: faceAuthPage,
+    StudyStageConfirmPage: stageConfirmPage,
+    TimeSignatureSurePage: () =>
+      import('./pages/time-signature-sure-page.tsx').then((m) => m.TimeSignatureSurePage),
+  },
   routes: [
     routeRow(
       FACE_ROUTE,
@@ -20,6 +38,19 @@ export const contribution: FeatureContribution = {
       (params) => ({ type: textParam(params, FACE_TYPE_PARAM) }),
     ),
     plainRouteRow(FACE_AUTH_ROUTE, faceAuthPage),
+    plainRouteRow(SIGNATURE_ROUTE, () => import('./pages/signature-page.tsx').then((m) => m.SignaturePage)),
+    plainRouteRow(MY_SIGNATURE_ROUTE, () =>
+      import('./pages/my-signature-page.tsx').then((m) => m.MySignaturePage),
+    ),
+    plainRouteRow(STAGE_CONFIRM_ROUTE, stageConfirmPage),
+    routeRow(
+      STAGE_CONFIRM_SUBMIT_ROUTE,
+      () => import('./pages/study-stage-confirm-submit-page.tsx').then((m) => m.StudyStageConfirmSubmitPage),
+      (params) => ({
+        said: textParam(params, STAGE_SAID_PARAM),
+        subject: textParam(params, STAGE_SUBJECT_PARAM),
+      }),
+    ),
   ],
   appState: { FaceProvide: () => import('./state/face-provide.ts').then((m) => new m.FaceProvide()) },
   signOut: () => import('./state/face-provide.ts').then((m) => m.resetFaceProvides()),

@@ -1,5 +1,6 @@
-// What other features use of the training hours: the app-wide face template state and the way to
-// reach it from a state object.
+// What other features use of the training hours: the app-wide face template state, the signing page
+// that hands its picture back, and the routes to them.
 export { FaceProvide } from './state/face-provide.ts';
 export { FaceStatus } from './state/face-texts.ts';
-export { FACE_ROUTE } from './routes.ts';
+export { SignatureService } from './state/signature-service.ts';
+export { FACE_ROUTE, MY_SIGNATURE_ROUTE, SIGNATURE_ROUTE } from './routes.ts';

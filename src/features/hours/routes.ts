@@ -3,3 +3,17 @@ export const FACE_ROUTE = '/face';
 /** "1": capture and hold for the template page; anything else: capture and upload at once. */
 export const FACE_TYPE_PARAM = 'type';
 export const FACE_AUTH_ROUTE = '/face/auth';
+export const SIGNATURE_ROUTE = '/electronic/signature';
+export const STAGE_CONFIRM_ROUTE = '/electronic/stage_confirm';
+export const STAGE_CONFIRM_SUBMIT_ROUTE = '/electronic/stage_confirm_submit';
+export const STAGE_SAID_PARAM = 'said';
+export const STAGE_SUBJECT_PARAM = 'subject';
+export const MY_SIGNATURE_ROUTE = '/school/mySignaturePage';
+
+/** The signing page of one stage; both values encoded, so a "said" holding "/" or "&" arrives whole. */
+export function stageSubmitRoute(said: string | null, subject: string | null): string {
+  return (
+    `${STAGE_CONFIRM_SUBMIT_ROUTE}?${STAGE_SAID_PARAM}=${encodeURIComponent(said ?? '')}` +
+    `&${STAGE_SUBJECT_PARAM}=${encodeURIComponent(subject ?? '')}`
+  );
+}

@@ -1,0 +1,156 @@
+// The hand-written signatures through the development host and the stub: the stage confirmation
+// (page type 207) from the list to the success page and back, the learner's own signature picture,
+// and the subject two and three hours signature (page type 504). Strokes are drawn with the mouse.
+import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { createStubClient, defaultStubUrl } from '../../dev/server/client.ts';
+import { SIGNATURE_PATHS, scriptSignatures } from '../../dev/server/routes/signatures.ts';
+import { openHost, type HostWindow } from './dev-host-page.ts';
+
+const stub = createStubClient();
+const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The size in the IHDR of the PNG inside a multipart body. */
+function pngSize(body: Buffer | null): [number, number] | null {
+  const at = body?.indexOf(PNG_START) ?? -1;
+  if (body === null || at < 0) return null;
+  return [body.readUInt32BE(at + 16), body.readUInt32BE(at + 20)];
+}
+
+/** The size of the signature picture the stub keeps under `fileId`. */
+async function storedSize(fileId: unknown): Promise<[number, number] | null> {
+  const res = await fetch(`${defaultStubUrl()}/__signature/${String(fileId)}`);
+  return res.ok ? pngSize(Buffer.from(await res.arrayBuffer())) : null;
+}
+
+async function withLearner(page: Page, module: Frame, record: object, stageId?: number): Promise<void> {
+  await module.evaluate(
+    ([text, stage]) => {
+      localStorage.setItem('prefs.stuinfo', text);
+      if (stage === null) localStorage.removeItem('prefs.stageId');
+      else localStorage.setItem('prefs.stageId', String(stage));
+    },
+    [JSON.stringify(record), stageId ?? null] as const,
+  );
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
+}
+
+/** One stroke across the pad, from (x1, y1) to (x2, y2) as parts of its size. */
+async function stroke(page: Page, pad: Locator, from: [number, number], to: [number, number]): Promise<void> {
+  const box = await pad.boundingBox();
+  if (box === null) throw new Error('the pad is not shown');
+  await page.mouse.move(box.x + box.width * from[0], box.y + box.height * from[1]);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) {
+    const t = step / 8;
+    await page.mouse.move(
+      box.x + box.width * (from[0] + (to[0] - from[0]) * t),
+      box.y + box.height * (from[1] + (to[1] - from[1]) * t + 0.1 * Math.sin(t * Math.PI)),
+    );
+  }
+  await page.mouse.up();
+}
+
+const sentSince = async (path: string, sid: string) =>
+  (await stub.requests(path)).filter(
+    (r) => JSON.stringify(r.body ?? r.query).includes(sid) || r.path.endsWith(sid),
+  );
+
+test('stage confirmation: "去确认", two strokes, "确认" and "确定", the success page and the reloaded list', async ({
+  page,
+}) => {
+  test.slow();
+  const sid = 'S-STAGE';
+  await scriptSignatures(defaultStubUrl(), {
+    sid,
+    subjects: [
+      { subject: '4', said: 'sa/4', isSign: 1 },
+      { subject: '3', said: 'sa/7', isSign: 0 },
+    ],
+  });
+  const module = await openHost(page);
+  await withLearner(page, module, { sid, name: '王五' });
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 207 }));
+
+  const rows = module.getByTestId('stage-row');
+  await expect(rows).toHaveText([/科目四.*已签字/, /科目三.*去确认/]);
+  await rows.getByText('去确认').click();
+  await expect(module.getByText('学员【王五】科目三学时达标')).toBeVisible();
+  const confirm = module.getByRole('button', { name: '确认', exact: true });
+  await expect(confirm).toBeDisabled();
+
+  const pad = module.getByTestId('signature-pad');
+  await stroke(page, pad, [0.15, 0.3], [0.45, 0.6]);
+  await stroke(page, pad, [0.5, 0.7], [0.85, 0.3]);
+  await expect(confirm).toBeEnabled();
+  await page.screenshot({ path: test.info().outputPath('stage-signed.png') });
+  await confirm.click();
+  const dialog = module.getByRole('dialog');
+  await expect(dialog).toContainText('您是否确认提交该签名');
+  await dialog.getByRole('button', { name: '确定' }).click();
+
+  await expect(module.getByTestId('success-page')).toBeVisible();
+  await expect(module.getByText('可在学车电子档案中查看订单完成的考核记录单')).toBeVisible();
+  const [submit] = await sentSince(SIGNATURE_PATHS.submit, sid);
+  expect(submit?.body).toMatchObject({ sid, said: 'sa/7', fileid: expect.stringMatching(/^sign-/) });
+  expect(await storedSize((submit?.body as { fileid?: string }).fileid)).toEqual([600, 300]);
+
+  await module.getByRole('button', { name: '确认' }).click();
+  await expect(rows).toHaveText([/科目四.*已签字/, /科目三.*已签字/]);
+});
+
+test('my signature: the stored picture until the first stroke, then the upload and the save', async ({
+  page,
+}) => {
+  const sid = 'S-MINE';
+  const module = await openHost(page);
+  await withLearner(page, module, {
+    sid,
+    name: '李四',
+    signNoteImgVO: {
+      sign_note_img_url: null,
+      sign_note_img_url_show: `${defaultStubUrl()}/__signature/none`,
+    },
+  });
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.openRoute('/school/mySignaturePage'));
+  await expect(module.getByText('本人李四承诺以下签名真实可信')).toBeVisible();
+  const preview = module.getByTestId('signature-preview');
+  await expect(preview.locator('img')).toHaveAttribute('src', /__signature\/none$/);
+  await stroke(page, module.getByTestId('signature-pad'), [0.2, 0.5], [0.8, 0.5]);
+  await expect(preview.locator('img')).toHaveAttribute('src', /^blob:/);
+  await module.getByRole('button', { name: '确认签订' }).click();
+  await expect(module.getByText('上传签名成功')).toBeVisible();
+  const [saved] = await sentSince(SIGNATURE_PATHS.saveSignPic, sid);
+  expect(saved?.body).toEqual({ sid, fileId: expect.stringMatching(/^sign-/) });
+  expect(await storedSize((saved?.body as { fileId?: string }).fileId)).toEqual([512, 256]);
+});
+
+test('hours signature for subject three: the pad, "提交签字" and the multipart confirmation', async ({
+  page,
+}) => {
+  const sid = 'S-HOURS';
+  await scriptSignatures(defaultStubUrl(), {
+    sid,
+    records: { '3': { id: 'r5', confirmStatus: '0', conformPic: null } },
+  });
+  const module = await openHost(page);
+  await withLearner(page, module, { sid, name: '赵六' }, 3);
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 504 }));
+  await expect(module.getByText('科目三学时签字确认')).toBeVisible();
+  await expect(module.getByText('签字后相关学时的费用结算至驾校.')).toBeVisible();
+  const submit = module.getByRole('button', { name: '提交签字' });
+  await expect(submit).toBeDisabled();
+  // the record's request runs under the loading dialog, which takes the pointer meanwhile
+  await expect
+    .poll(async () => (await stub.requests(SIGNATURE_PATHS.confirmCheck)).some((r) => r.query['sid'] === sid))
+    .toBe(true);
+  await expect(module.getByRole('dialog')).toHaveCount(0);
+  await stroke(page, module.getByTestId('signature-pad'), [0.2, 0.4], [0.8, 0.6]);
+  await page.screenshot({ path: test.info().outputPath('hours-signature.png') });
+  await submit.click();
+  await expect(module.getByText('提交成功')).toBeVisible();
+  const [sent] = (await stub.requests(SIGNATURE_PATHS.confirm)).filter((r) => r.query['sid'] === sid);
+  expect(sent?.query).toEqual({ id: 'r5', sid });
+  expect(Object.keys(sent?.body as object)).toEqual(['id', 'sid', 'contentType', 'file']);
+  const [check] = (await stub.requests(SIGNATURE_PATHS.confirmCheck)).filter((r) => r.query['sid'] === sid);
+  expect(check?.query).toEqual({ subject: '3', sid });
+});
