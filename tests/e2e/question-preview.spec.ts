@@ -67,7 +67,10 @@ test('the preview answers a question wrong, reads it aloud from the stub and sto
   await expect(readAloud).toHaveText('读题');
 });
 
-test('a production build holds no question preview', async () => {
+// development-only pages and what only they hold: the question preview, the simulator sample list
+const DEVELOPMENT_ONLY = ['/dev/questionPreview', '题目预览', '滨江模拟点'];
+
+test('a production build holds no question preview and no other development-only page', async () => {
   test.setTimeout(120_000);
   const outDir = mkdtempSync(join(tmpdir(), 'question-preview-build-'));
   try {
@@ -79,7 +82,7 @@ test('a production build holds no question preview', async () => {
     expect(scripts.length).toBeGreaterThan(0);
     const holding = scripts.filter((file) => {
       const text = readFileSync(join(outDir, 'assets', file), 'utf8');
-      return text.includes('/dev/questionPreview') || text.includes('题目预览');
+      return DEVELOPMENT_ONLY.some((marker) => text.includes(marker));
     });
     expect(holding).toEqual([]);
   } finally {

@@ -1,0 +1,106 @@
+// The booking records through the development host and the stub: page type 212 shows five tabs of the
+// fixture bookings, a swipe reaches "已取消", a card opens its detail and back returns; a booked
+// booking is cancelled with a reason and reads "取消中" after the reload; the bar's back leaves to
+// the host.
+import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { createStubClient, defaultStubUrl } from '../../dev/server/client.ts';
+import { CANCEL_PATH, resetBookingRecords } from '../../dev/server/routes/booking.ts';
+import { openHost, type HostWindow } from './dev-host-page.ts';
+
+const stub = createStubClient();
+const PHONE = { width: 390, height: 844 };
+const SYSTEM = 'flutter/platform';
+
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the page view has no box');
+  const y = box.y + box.height / 2;
+  // the page view follows touches, as on a phone
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width * x, y }],
+    });
+  await touch('touchStart', 0.8);
+  for (const x of [0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.1]) await touch('touchMove', x);
+  await touch('touchEnd', 0.1);
+}
+
+const tabPage = (module: Frame, i: number) => module.locator(`[data-testid="tab-page"][data-tab="${i}"]`);
+
+test('"initRoot" 212: five tabs, a swipe to "已取消", the detail, and a cancellation', async ({ page }) => {
+  await resetBookingRecords(defaultStubUrl());
+  await page.setViewportSize(PHONE);
+  const module = await openHost(page);
+  await module.evaluate(() => localStorage.setItem('prefs.stuinfo', JSON.stringify({ sid: 's9' })));
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 212 }));
+
+  await expect(module.getByText('预约记录')).toBeVisible();
+  await expect(module.getByRole('tab')).toHaveText(['全部', '待学习', '已完成', '缺课', '已取消']);
+  const all = tabPage(module, 0).getByTestId('record-item');
+  await expect(all.first()).toContainText('科目二&场地=A');
+  await expect(all.first().getByTestId('record-time')).toHaveText('2024-06-11 9:05-11:00');
+  await expect(tabPage(module, 0).getByText('再来一单').first()).toBeVisible();
+  await page
+    .locator('iframe')
+    .first()
+    .screenshot({ path: test.info().outputPath('records-all.png') });
+
+  const pager = module.getByTestId('pageView');
+  for (let i = 1; i <= 4; i++) {
+    await swipeLeft(page, pager);
+    await expect(module.getByRole('tab', { selected: true })).toHaveText(
+      ['全部', '待学习', '已完成', '缺课', '已取消'][i] ?? '',
+    );
+  }
+  const cancelled = tabPage(module, 4).getByTestId('record-item');
+  await expect(cancelled).toHaveCount(3);
+  await expect(cancelled.getByTestId('record-status')).toHaveText(['已取消', '已取消', '已取消']);
+  await page
+    .locator('iframe')
+    .first()
+    .screenshot({ path: test.info().outputPath('records-cancelled.png') });
+
+  await cancelled.first().click();
+  await expect(module.getByText('预约详情')).toBeVisible();
+  await expect(module.getByText('取消操作人')).toBeVisible();
+  await expect(module.getByRole('button', { name: '取消预约' })).toHaveCount(0);
+  await module.getByRole('button', { name: 'Back' }).click();
+  await expect(cancelled.first()).toBeVisible();
+
+  await module.getByRole('tab', { name: '待学习' }).click();
+  const booked = tabPage(module, 1).getByTestId('record-item');
+  await expect(booked.first()).toContainText('科目二&场地=A');
+  await booked.first().click();
+  await expect(module.getByText('预约订单在学习开始前12小时内不予取消')).toBeVisible();
+  await page
+    .locator('iframe')
+    .first()
+    .screenshot({ path: test.info().outputPath('detail.png') });
+  const cancelsBefore = (await stub.requests(CANCEL_PATH)).length;
+  await module.getByRole('button', { name: '取消预约' }).click();
+  await module.getByPlaceholder('输入取消原因').fill('临时有事');
+  await page
+    .locator('iframe')
+    .first()
+    .screenshot({ path: test.info().outputPath('cancel-dialog.png') });
+  await module.getByRole('button', { name: '确定' }).click();
+  await expect(module.getByText('取消中')).toBeVisible();
+  await expect(module.getByRole('button', { name: '取消预约' })).toHaveCount(0);
+  const [cancel] = (await stub.requests(CANCEL_PATH)).slice(cancelsBefore);
+  expect(cancel?.body).toMatchObject({
+    sid: 's9',
+    cancelNote: '临时有事',
+    skuIds: ['P001'],
+    cancelType: '2',
+  });
+
+  await module.getByRole('button', { name: 'Back' }).click();
+  await expect(booked.first()).toBeVisible();
+  await module.getByRole('button', { name: 'Back' }).dispatchEvent('click');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as HostWindow).devHost.calls()))
+    .toContainEqual({ channel: SYSTEM, method: 'SystemNavigator.pop', args: null });
+});
