@@ -4,11 +4,10 @@
 // against a plain 101-row insert in one transaction through SqlDatabase, target ≤ 2.
 // Run alone with `node bench/rule-exam-answers/run.ts`.
 import { DatabaseHelper, ExamScoreEntity, QuestionBean, QuestionItemBean } from '../../src/bank/index.ts';
-import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../src/platform/prefs/index.ts';
 import { createNodeDriver } from '../../src/platform/sqlite/index.ts';
-import { SpRepo } from '../../src/session/utils/index.ts';
 import { BaseQtController } from '../../src/features/rule-exam/state/base-qt-controller.ts';
 import { median } from '../median.ts';
+import { installStageOnePrefs } from '../stage-one-prefs.ts';
 import { QUESTION_STEM } from '../question-table-rows.ts';
 
 const QUESTIONS = 100;
@@ -31,13 +30,7 @@ function paperQuestion(i: number): QuestionItemBean {
   return q;
 }
 
-const storage = new MemoryStorage();
-storage.setItem(`${PREFS_KEY_PREFIX}stageId`, '1');
-storage.setItem(`${PREFS_KEY_PREFIX}carType`, JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }));
-const prefs = createPrefs({ storage, largeValues: null });
-await prefs.load();
-SpUtil.setShared(prefs);
-SpRepo.flush();
+const prefs = await installStageOnePrefs();
 
 const questions = Array.from({ length: QUESTIONS }, (_, i) => paperQuestion(i));
 const controller = new BaseQtController(true);

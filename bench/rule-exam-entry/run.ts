@@ -3,15 +3,15 @@
 // with 5 results, in this run. Target: the large bank at most 3 times the small one.
 // Run alone with `node bench/rule-exam-entry/run.ts`.
 import { DatabaseHelper, ExamScoreEntity } from '../../src/bank/index.ts';
-import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../src/platform/prefs/index.ts';
 import { createNodeDriver } from '../../src/platform/sqlite/index.ts';
-import { SpRepo } from '../../src/session/utils/index.ts';
 import { MockExamRepo } from '../../src/features/rule-exam/data/mock-exam-repo.ts';
 import { MockExamEntryController } from '../../src/features/rule-exam/state/mock-exam-entry-controller.ts';
 import { median } from '../median.ts';
+import { installStageOnePrefs } from '../stage-one-prefs.ts';
 import { generatedQuestionRow, questionTableInsert } from '../question-table-rows.ts';
 
 const REPETITIONS = 15;
+const ROUNDS = 3;
 const TARGET = 3;
 
 async function timeInit(questions: number, results: number): Promise<number> {
@@ -39,13 +39,7 @@ async function timeInit(questions: number, results: number): Promise<number> {
     });
     await DatabaseHelper.instance.saveExamScore(row);
   }
-  const storage = new MemoryStorage();
-  storage.setItem(`${PREFS_KEY_PREFIX}stageId`, '1');
-  storage.setItem(`${PREFS_KEY_PREFIX}carType`, JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }));
-  const prefs = createPrefs({ storage, largeValues: null });
-  await prefs.load();
-  SpUtil.setShared(prefs);
-  SpRepo.flush();
+  await installStageOnePrefs();
 
   const controller = new MockExamEntryController(new MockExamRepo(), { scoreHeader: () => null });
   // the banner goes to the host, which this run has not: keep its start, not its failure
@@ -68,12 +62,16 @@ async function timeInit(questions: number, results: number): Promise<number> {
 // the controller logs every step; the timings are what this run prints
 const info = console.info;
 for (const name of ['log', 'debug', 'warn'] as const) console[name] = () => {};
-const small = await timeInit(30, 5);
-const large = await timeInit(3000, 500);
-const ratio = large / small;
+// the two banks cannot be open at once: rounds of one each, so a busy spell skews one round only
+const rounds: Array<[small: number, large: number]> = [];
+for (let round = 0; round < ROUNDS; round++) rounds.push([await timeInit(30, 5), await timeInit(3000, 500)]);
+const ratios = rounds.map(([small, large]) => large / small);
+const ratio = median(ratios);
+const small = median(rounds.map(([value]) => value));
+const large = median(rounds.map(([, value]) => value));
 info(`init, 30 questions and 5 results      median ${small.toFixed(2).padStart(8)} ms`);
 info(
-  `init, 3,000 questions and 500 results median ${large.toFixed(2).padStart(8)} ms  ratio ${ratio.toFixed(2)}${
+  `init, 3,000 questions and 500 results median ${large.toFixed(2).padStart(8)} ms  ratio ${ratio.toFixed(2)} (median of ${ROUNDS} rounds)${
     ratio <= TARGET ? `  ok (≤ ${TARGET})` : `  OVER ${TARGET}`
   }`,
 );

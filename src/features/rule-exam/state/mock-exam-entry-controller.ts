@@ -330,7 +330,8 @@ export class MockExamEntryController extends StateController<ExamFuncDetailItem>
     const carType = SpRepo.getCarType();
     const stage = SpRepo.getStageId();
     const rows: ExamScoreEntity[] = await DatabaseHelper.instance.getMockExamScore(carType, stage);
-    Log.v(`最近考试成绩recentScores：${JSON.stringify(rows.map((row) => row.toJson()))}`);
+    // the scores only: a long history is read on every resume
+    Log.v(`最近考试成绩recentScores：${JSON.stringify(rows.map((row) => row.score))}`);
     const scores = rows.map((row) => row.score ?? 0);
     const total = scores.reduce((sum, score) => sum + score, 0);
     const average = rows.length === 0 ? 0 : Math.round(total / rows.length);
