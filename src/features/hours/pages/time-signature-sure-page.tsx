@@ -9,7 +9,6 @@ import { SUCCESS_CODE } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { popVC } from '../../../session/leave/index.ts';
-import { readStageId } from '../../../session/utils/index.ts';
 import { PreviewStrip } from '../signature/preview-strip.tsx';
 import { SignButtons } from '../signature/sign-buttons.tsx';
 import { SignatureTexts, WIDE_PAD } from '../signature/signature-texts.ts';
@@ -18,6 +17,7 @@ import { SigningPad } from '../signature/signing-pad.tsx';
 import { useSigning } from '../signature/use-signing.ts';
 import { SignatureService } from '../state/signature-service.ts';
 import { TimeSureRecord } from '../data/time-sure-record.ts';
+import { timeSureSubject } from '../state/time-sure-subject.ts';
 
 export const TimeSureTexts = {
   signedTitle: (subject: string) => `科目${subject === '2' ? '二' : '三'}学时已签字确认`,
@@ -31,17 +31,9 @@ export const TimeSureTexts = {
   onlyTwoAndThree: '仅科目二、科目三需要学时签字确认',
 } as const;
 
-const SUBJECTS = [2, 3];
-const NO_STAGE = -1;
 const UNSIGNED = '0';
 const LEAVE_AFTER_MS = 2000;
 const LEAVE_AFTER_SUBMIT_MS = 1500;
-
-/** The stored stage as a subject text, or null when it is not subject two or three. */
-export function timeSureSubject(prefs: Pick<SpUtil, 'getInt'>): string | null {
-  const stage = readStageId(prefs, NO_STAGE);
-  return SUBJECTS.includes(stage) ? String(stage) : null;
-}
 
 function leaveLater(dialog: LoadingDialog, ms: number): void {
   setTimeout(() => {
