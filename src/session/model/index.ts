@@ -32,8 +32,11 @@ export { TOP_SWITCH_WRONG_STATE_KEY } from './answer-recording.ts';
 export { PaperScoreError } from './paper-scoring.ts';
 export {
   DEFAULT_TRANS_CAR_TYPE,
+  MOCK_RULES_FIELD,
+  MockRulesStatusError,
   NO_CITY_CODE,
   mockRulesQuery,
+  requestMockRules,
   transCarType,
   type MockRulesQuery,
 } from './mock-rules-query.ts';

@@ -224,10 +224,19 @@ describe('the provider mock rules from the server', () => {
     expect([model.isCounting, fakes.toasts, model.busy]).toEqual([false, [SYSTEM_ERROR_TOAST], true]);
   });
 
-  it('are not asked for without a licence class of two letters', async () => {
-    await setUp(1, { carType: carTypeJson('C') });
-    await model.getDownTime(null, null);
-    expect(await net.client.requests()).toEqual([]);
-    expect([model.isCounting, fakes.toasts]).toEqual([false, [SYSTEM_ERROR_TOAST]]);
-  });
+  it.each([
+    ['D/E/F', {}, 'D'],
+    ['C', {}, 'C'],
+    // stored rules that do not read count as none
+    ['A2/B2', { mockGuideBean: '{not json' }, 'A2'],
+  ])(
+    'with the class "%s" and %o are asked for as the guide asks: transCarType "%s"',
+    async (type, prefs, sent) => {
+      await setUp(1, { carType: carTypeJson(type), ...prefs });
+      await model.getDownTime(null, null);
+      const requests = await net.client.requests();
+      expect(requests.map((r) => r.query['transCarType'])).toEqual([sent]);
+      expect([model.downTime, model.isCounting]).toEqual([1800, true]);
+    },
+  );
 });

@@ -1,32 +1,25 @@
 // The countdown of a timed paper. It keeps the moment it started and derives the seconds left from
 // the wall clock at each tick, so a throttled or sleeping page is right when its next tick comes:
 // a late tick catches up at once instead of replaying the missed seconds.
-import { MMKVInstance } from '../../bridge/host/index.ts';
 import { appServices } from '../../bridge/services/index.ts';
-import { HttpUtil, NetClient, ResponseType, isHttpError } from '../../net/index.ts';
-import { readStoredCarType } from '../../net/entities/index.ts';
 import { ElapsedSeconds } from '../../kit/util/elapsed-seconds.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { RootPageType } from '../codes/index.ts';
 import { currentRootPage } from '../current/index.ts';
-import { STAGE_ID_KEY } from '../utils/index.ts';
 import { BaseModel } from './base-model.ts';
 import { examTestTimeKey, readNumberText } from './exam-keys.ts';
-import { answerFlowPorts } from './flow-ports.ts';
+import { answerFlowPorts, type MockGuidePort, type MockGuideRules } from './flow-ports.ts';
+import { MOCK_RULES_FIELD, requestMockRules } from './mock-rules-query.ts';
 import { SYSTEM_ERROR_TOAST } from './server-paper.ts';
 
-export const SIMULATION_PATH = 'api/jp-train-core-svc/v1/stuNetStudyTest/simulation';
+export { SIMULATION_PATH } from './mock-rules-query.ts';
 /** Preference object of the provider mock rules, stored by the mock guide page. */
 export const MOCK_GUIDE_BEAN_KEY = 'mockGuideBean';
-const RULES_FIELD = 'netStudyTestRulesVO';
-const DATA_FIELD = 'data';
-const HTTP_OK = 200;
 const TICK_MS = 1000;
 const BUSY_MS = 1000;
 const DRONE_EXAM_SECONDS = 1200;
 const SECONDS_PER_MINUTE = 60;
-const CAR_TYPE_PREFIX_LENGTH = 2;
 
 const T = RootPageType;
 const MINUTES_PREFERENCE_CODES: ReadonlySet<number> = new Set([
@@ -121,40 +114,11 @@ export class QuestionTimeModel extends BaseModel {
   private async mockSeconds(): Promise<number | undefined> {
     const prefs = await SpUtil.getInstance();
     const { mockGuide } = answerFlowPorts.current;
-    const stored = prefs.getString(MOCK_GUIDE_BEAN_KEY, '');
-    if (stored !== '') {
-      const rules = await mockGuide.fromJson(JSON.parse(stored));
-      return positiveSeconds(rules.testTime, 'the mock rules\' "testTime"');
-    }
-    const type = readStoredCarType(prefs)?.type ?? '';
-    if (type.length < CAR_TYPE_PREFIX_LENGTH)
-      throw new ExamTimeError('no licence class is stored: the mock rules cannot be asked for');
-    const city = MMKVInstance.cityInfo;
-    const params = {
-      cityCode: city?.funcCityCode ?? '',
-      provinceCode: city?.funcProvinceCode ?? '',
-      transCarType: type.slice(0, CAR_TYPE_PREFIX_LENGTH),
-      transTypePart: prefs.getString(STAGE_ID_KEY, ''),
-    };
-    const client = HttpUtil.getInstance().setResponseType(ResponseType.json).client;
-    let status: number;
-    let body: unknown;
-    try {
-      const response = await client.http.get(SIMULATION_PATH, {
-        params,
-        responseType: NetClient.axiosResponseType(ResponseType.json),
-      });
-      status = response.status;
-      body = response.data;
-    } catch (error) {
-      if (!isHttpError(error) || error.response === undefined) throw error;
-      status = error.response.status;
-      body = null;
-    }
-    if (status !== HTTP_OK) throw new ExamTimeError(`the mock rules were answered with status ${status}`);
-    const data = field(body, DATA_FIELD);
-    if (data === undefined || data === null) return undefined;
-    const rules = await mockGuide.fromJson(field(data, RULES_FIELD));
+    const stored = await storedMockRules(prefs.getString(MOCK_GUIDE_BEAN_KEY, ''), mockGuide);
+    if (stored !== null) return positiveSeconds(stored.testTime, 'the mock rules\' "testTime"');
+    const data = await requestMockRules(prefs);
+    if (data === null) return undefined;
+    const rules = await mockGuide.fromJson(data[MOCK_RULES_FIELD]);
     return positiveSeconds(rules.testTime, 'the mock rules\' "testTime"');
   }
 
@@ -211,7 +175,13 @@ export class QuestionTimeModel extends BaseModel {
   }
 }
 
-function field(body: unknown, key: string): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  return (body as Record<string, unknown>)[key];
+/** The stored rules; null when none are stored or they do not read (they are asked for again). */
+async function storedMockRules(text: string, mockGuide: MockGuidePort): Promise<MockGuideRules | null> {
+  if (text === '') return null;
+  try {
+    return await mockGuide.fromJson(JSON.parse(text));
+  } catch (error) {
+    Log.w(`"${MOCK_GUIDE_BEAN_KEY}" does not read, the rules are asked for again: ${String(error)}`);
+    return null;
+  }
 }

@@ -1,27 +1,22 @@
 // The mock guide's rules: asked of the server for the learner's city, licence class and subject, kept
 // for the visit and in the preference store, where the code-1 countdown reads them. Every visit gets
 // a live model: disposing the page's model also empties the slot, so the next visit starts afresh.
-import { isAxiosError } from 'axios';
 import { QuestionBean } from '../../../bank/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
-import { HttpUtil, NetClient, ResponseType } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import {
   BaseModel,
   MOCK_GUIDE_BEAN_KEY,
-  SIMULATION_PATH,
+  MOCK_RULES_FIELD,
   SYSTEM_ERROR_TOAST,
-  mockRulesQuery,
+  requestMockRules,
 } from '../../../session/model/index.ts';
 import { guideSlot, resetGuideSlot } from './guide-slot.ts';
-import { MockGuideBean, asObject, wholeField } from './mock-guide-bean.ts';
+import { MockGuideBean, wholeField } from './mock-guide-bean.ts';
 
 /** The whole answer, kept as a question record; nothing in the module reads it back. */
 export const QUESTION_BEAN_KEY = 'questionBean';
-const RULES_FIELD = 'netStudyTestRulesVO';
-const HTTP_OK = 200;
-const QUERY_LOG = 'mock rules query: ';
 
 export class MockGuideModel extends BaseModel {
   static get instance(): MockGuideModel {
@@ -78,26 +73,9 @@ interface Rules {
 }
 
 async function requestRules(prefs: SpUtil): Promise<Rules> {
-  const params = mockRulesQuery(prefs);
-  Log.v(`${QUERY_LOG}${JSON.stringify(params)}`);
-  const client = HttpUtil.getInstance().setResponseType(ResponseType.json).client;
-  let status: number;
-  let body: unknown;
-  try {
-    const response = await client.http.get(SIMULATION_PATH, {
-      params,
-      responseType: NetClient.axiosResponseType(ResponseType.json),
-    });
-    status = response.status;
-    body = response.data;
-  } catch (error) {
-    if (!isAxiosError(error) || error.response === undefined) throw error;
-    status = error.response.status;
-    body = null;
-  }
-  if (status !== HTTP_OK) throw new Error(`the mock rules were answered with status ${status}`);
-  const data = asObject(asObject(body, 'the answer').data, 'the answer\'s "data"');
-  const bean = MockGuideBean.read(data[RULES_FIELD]);
+  const data = await requestMockRules(prefs);
+  if (data === null) throw new Error('the mock rules came without "data"');
+  const bean = MockGuideBean.read(data[MOCK_RULES_FIELD]);
   bean.total = wholeField(data, 'total');
   return { bean, questionBean: QuestionBean.fromJson(data) };
 }
