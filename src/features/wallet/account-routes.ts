@@ -29,9 +29,8 @@ export const ACCOUNT_ROUTES: readonly RouteRow[] = [
   plainRouteRow(R.withdrawalAccountPage, () =>
     import('./pages/withdrawal-account-page.tsx').then((m) => m.WithdrawalAccountPage),
   ),
-  later(R.withdrawalPage, 'WithdrawalPage'),
+  plainRouteRow(R.withdrawalPage, () => import('./pages/withdrawal-page.tsx').then((m) => m.WithdrawalPage)),
   later(R.withdrawalPasswordPage, 'WithdrawalPasswordPage'),
-  later(R.withdrawalRecordListPage, 'WithdrawalRecordListPage'),
   later(R.accountRecordDetailPage, 'AccountRecordDetailPage'),
   later(R.selectAccountBankPage, 'SelectAccountBankPage'),
   later(R.selectAccountPage, 'SelectAccountPage'),
@@ -54,5 +53,8 @@ export const ACCOUNT_SAMPLE_ROUTES: readonly RouteRow[] = [
   ),
   plainRouteRow(R.withdrawalAccountListPage, () =>
     import('./pages/withdrawal-account-list-page.tsx').then((m) => m.WithdrawalAccountListPage),
+  ),
+  plainRouteRow(R.withdrawalRecordListPage, () =>
+    import('./pages/withdrawal-record-list-page.tsx').then((m) => m.WithdrawalRecordListPage),
   ),
 ];

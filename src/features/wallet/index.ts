@@ -2,6 +2,7 @@
 import { fill, type FeatureContribution } from '../../session/contribution/index.ts';
 import { ACCOUNT_ROUTES, ACCOUNT_SAMPLE_ROUTES } from './account-routes.ts';
 import { personalCentrePorts } from './state/personal-centre-ports.ts';
+import { codeFieldPorts } from './widgets/code-field-ports.ts';
 
 export const contribution: FeatureContribution = {
   name: 'wallet',
@@ -9,8 +10,12 @@ export const contribution: FeatureContribution = {
   appState: {
     AccountProvide: () => import('./state/account-provide.ts').then((m) => new m.AccountProvide()),
   },
-  // the personal centre fills these when it lands; until then the learner record is reloaded here
+  // the personal centre and the login's code field fill these when they land; until then the learner
+  // record is reloaded here and the wallet's own code field is drawn
   standIns: [
+    fill(codeFieldPorts, {
+      loadCodeField: () => import('./widgets/code-field.tsx').then((m) => m.CodeField),
+    }),
     fill(personalCentrePorts, {
       loginedOrNot: () => {},
       getBaseInfo: (action) =>

@@ -90,8 +90,10 @@ export class AccountState extends BaseProvide2 {
   verifyCallback: (() => void) | null = null;
   smsCode: string | null = null;
   cashAmt = new Decimal(0);
-  feeAmt = new Decimal(0);
-  withdrawAmt = new Decimal(0);
+  /** Null while no fee band holds the amount. */
+  feeAmt: Decimal | null = new Decimal(0);
+  /** Null while nothing is receivable: no band, above the withdrawable amount, or no balances. */
+  withdrawAmt: Decimal | null = new Decimal(0);
   messageOrderNo: string | null = null;
   feeList: FeeEntity[] = [];
   weixinFee: FeeEntity | null = null;

@@ -1,16 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
-import { answerOnce, ok, until } from '../../../../dev/testing/fake-clock-replies.ts';
-import { StateScope, type NavContext } from '../../../bridge/nav/index.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok, until } from '../../../../dev/testing/fake-clock-replies.ts';
+import { StateScope } from '../../../bridge/nav/index.ts';
 import { BANK_REPO_ROUTES, USER_ROUTES } from '../../../net/repo/index.ts';
-import { UserTools } from '../../../net/index.ts';
-import { MemoryStorage, SpUtil, createPrefs } from '../../../platform/prefs/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
-import { resetLeave, setRootLeaveScope } from '../../../session/leave/index.ts';
+import { setRootLeaveScope } from '../../../session/leave/index.ts';
 import { AccountChannelEntity, AccountInfo } from '../data/index.ts';
 import { AccountProvide } from './account-provide.ts';
 import { reloadLearnerRecord } from './base-info-stand-in.ts';
 import { personalCentrePorts } from './personal-centre-ports.ts';
+import { recordingNav, settle, stateTestEnv } from '../../../../dev/testing/state-test-env.ts';
 
 vi.mock('../../../kit/dialog/index.ts', () => ({
   LoadingDialog: class {
@@ -20,35 +18,9 @@ vi.mock('../../../kit/dialog/index.ts', () => ({
 }));
 
 const R = BANK_REPO_ROUTES;
-let env: NetTestEnv;
-let store: SpUtil;
-
-const answer = (path: string, body: string) => answerOnce(env.client, path, body);
-const failOnce = (path: string, message = '操作失败') =>
-  env.client.fault(path, { kind: 'error', code: 500, message, times: 1 });
-const sent = async (path: string) => (await env.client.requests(path)).map((r) => r.body ?? r.query);
-const toasts = () => env.toast.shown.map((t) => t.message);
-
-/** Awaits an operation while real I/O and the fake clock move on. */
-async function settle<T>(operation: Promise<T>): Promise<T> {
-  let done = false;
-  const result = operation.finally(() => (done = true));
-  await until(() => done, 'the operation');
-  return result;
-}
-
-/** A navigator that records what the wallet asks of it. */
-function recordingNav(): { nav: NavContext; moves: string[] } {
-  const moves: string[] = [];
-  const nav = {
-    push: (route: string, options: { replace?: boolean } = {}) => {
-      moves.push(`${options.replace ? 'replace' : 'push'} ${route}`);
-      return Promise.resolve(undefined);
-    },
-    pop: (result?: unknown) => moves.push(result === undefined ? 'pop' : `pop ${JSON.stringify(result)}`),
-  };
-  return { nav: nav as unknown as NavContext, moves };
-}
+const wallet = stateTestEnv();
+const { answer, failOnce, sent, toasts } = wallet;
+beforeEach(() => personalCentrePorts.configure({ loginedOrNot: () => {}, getBaseInfo: reloadLearnerRecord }));
 
 function withAccount(): AccountProvide {
   const state = new AccountProvide();
@@ -65,30 +37,6 @@ function typeCard(state: AccountProvide): void {
   state.accMobile = '13812345678';
   state.bankName = '工商银行';
 }
-
-beforeAll(async () => {
-  env = await startNetTestEnv();
-});
-afterAll(async () => {
-  await env.close();
-});
-beforeEach(async () => {
-  await env.client.reset();
-  env.toast.shown.length = 0;
-  env.wire(`${env.stub.url}/`);
-  store = createPrefs({ storage: new MemoryStorage() });
-  SpUtil.setShared(store);
-  await store.putString('userinfo', '{"userId":"u-1"}');
-  await store.putString('stuinfo', '{"sid":"s-9","schoolid":"sch-1"}');
-  UserTools.reset();
-  personalCentrePorts.configure({ loginedOrNot: () => {}, getBaseInfo: reloadLearnerRecord });
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetLeave();
-});
 
 describe('the form flags', () => {
   it('the binding form is complete with the fifth field; the Zheshang form needs a captcha serial first', async () => {
@@ -130,7 +78,7 @@ describe('the form flags', () => {
     expect(await settle(state.queryBankName(nav))).toBe(false);
     expect(state.captchaNo).toBeNull();
     expect(toasts()).toEqual(['发送失败']);
-    const [query] = (await env.client.requests(R.openZsSendMsg.path)).map((r) => r.query);
+    const [query] = (await wallet.env.client.requests(R.openZsSendMsg.path)).map((r) => r.query);
     expect(query).toEqual({
       accId: '330102199001011234',
       accMobile: '13812345678',
@@ -411,7 +359,7 @@ describe('the promoter twins', () => {
     await answer(R.tkFlowDetail.path, ok({ total: 0, rows: [{ tradeAmount: '+1.00', allAmount: 1.5 }] }));
     await settle(state.tkFlowDetail());
     expect(state.tkbalanceList).toEqual([]);
-    const queries = (await env.client.requests(R.tkFlowDetail.path)).map((r) => r.query);
+    const queries = (await wallet.env.client.requests(R.tkFlowDetail.path)).map((r) => r.query);
     expect(queries.map((q) => q['page'])).toEqual(['1', '2', '1']);
     expect(queries[0]).toEqual({
       acctNo: '6001',

@@ -1,0 +1,28 @@
+// The result page replaces the withdrawal page with its values in memory: the card number must not
+// travel in a route name or the page event the host hears, which carry the bare path only.
+import { createElement } from 'react';
+import { ChannelBridge } from '../../../bridge/host/index.ts';
+import { NavigatorUtils, type NavContext } from '../../../bridge/nav/index.ts';
+import type { Decimal } from '../../../kit/money/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { AccountRouter } from '../account-router.ts';
+
+export interface WithdrawalResult {
+  readonly withdrawAmt: Decimal | null;
+  readonly feeAmt: Decimal | null;
+  /** The bound card's full number, shown to the learner on the result page only. */
+  readonly bankCard: string;
+}
+
+export async function openWithdrawalResult(context: NavContext, result: WithdrawalResult): Promise<void> {
+  const { WithdrawalResultPage } = await import('../pages/withdrawal-result-page.tsx');
+  NavigatorUtils.unfocus();
+  void context.pushPage(AccountRouter.withdrawalResultPage, createElement(WithdrawalResultPage, result), {
+    replace: true,
+  });
+  try {
+    await ChannelBridge.pageEvent(AccountRouter.withdrawalResultPage);
+  } catch (error) {
+    Log.w(`pageEvent failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
