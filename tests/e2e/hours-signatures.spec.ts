@@ -4,6 +4,7 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { createStubClient, defaultStubUrl } from '../../dev/server/client.ts';
 import { SIGNATURE_PATHS, scriptSignatures } from '../../dev/server/routes/signatures.ts';
+import { SYSTEM_NAVIGATOR_POP } from '../../src/bridge/contract/index.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 
 const stub = createStubClient();
@@ -153,4 +154,83 @@ test('hours signature for subject three: the pad, "提交签字" and the multipa
   expect(Object.keys(sent?.body as object)).toEqual(['id', 'sid', 'contentType', 'file']);
   const [check] = (await stub.requests(SIGNATURE_PATHS.confirmCheck)).filter((r) => r.query['sid'] === sid);
   expect(check?.query).toEqual({ subject: '3', sid });
+});
+
+const OUTCOMES = [
+  {
+    name: 'a signed record shows its picture under the signed title',
+    stageId: 3,
+    record: { id: 'r5', confirmStatus: '1', conformPic: `${defaultStubUrl()}/__signature/none` },
+    text: '科目三学时已签字确认',
+    leaves: false,
+  },
+  {
+    name: 'a record without "id" is not ready and hands control back',
+    stageId: 2,
+    record: { confirmStatus: '0', conformPic: null },
+    text: '该科目报审尚未完成，请完成后再确认',
+    leaves: true,
+  },
+  {
+    name: 'status "2" without a picture is signed offline and hands control back',
+    stageId: 3,
+    record: { id: 'r6', confirmStatus: '2', conformPic: '' },
+    text: '该科目无需线上确认，请线下联系驾校确认',
+    leaves: true,
+  },
+  {
+    name: 'a stage other than two or three asks nothing and hands control back',
+    stageId: 4,
+    record: null,
+    text: '仅科目二、科目三需要学时签字确认',
+    leaves: true,
+  },
+];
+
+for (const [index, { name, stageId, record, text, leaves }] of OUTCOMES.entries()) {
+  test(`hours signature: ${name}`, async ({ page }) => {
+    const sid = `S-OUTCOME-${index}`;
+    await scriptSignatures(defaultStubUrl(), { sid, records: { [String(stageId)]: record } });
+    const module = await openHost(page);
+    await withLearner(page, module, { sid }, stageId);
+    await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 504 }));
+    await expect(module.getByText(text).first()).toBeVisible();
+    const asked = (await stub.requests(SIGNATURE_PATHS.confirmCheck)).filter((r) => r.query['sid'] === sid);
+    expect(asked).toHaveLength(stageId === 4 ? 0 : 1);
+    if (leaves) {
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window as unknown as HostWindow).devHost.calls().map((c) => c.method)),
+        )
+        .toContain(SYSTEM_NAVIGATOR_POP);
+    } else {
+      await expect(module.getByRole('heading', { name: text })).toBeVisible();
+      await expect(module.getByTestId('signature-preview').locator('img')).toHaveAttribute(
+        'src',
+        /__signature/,
+      );
+      await expect(module.getByTestId('signature-pad')).toHaveCount(0);
+    }
+  });
+}
+
+test('stage list: an empty list shows its hint; a refused first answer shows the failed state', async ({
+  page,
+}) => {
+  await scriptSignatures(defaultStubUrl(), { sid: 'S-EMPTY', subjects: [] });
+  const module = await openHost(page);
+  await withLearner(page, module, { sid: 'S-EMPTY' });
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 207 }));
+  await expect(module.getByText('暂无待确认科目记录')).toBeVisible();
+
+  await stub.fault(`${SIGNATURE_PATHS.subjects}/S-REFUSED`, {
+    kind: 'error',
+    code: 500,
+    message: '服务繁忙',
+    times: 1,
+  });
+  await withLearner(page, module, { sid: 'S-REFUSED' });
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 2 }));
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 207 }));
+  await expect(module.getByText('服务请求失败')).toBeVisible();
 });
