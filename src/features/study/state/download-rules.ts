@@ -2,6 +2,7 @@
 // settings (never logged), the addresses a material may come from, and the texts of the checks.
 import { AppConfig, ListSettingName, SettingName } from '../../../bridge/config/index.ts';
 import { Log } from '../../../platform/log/index.ts';
+import { PermissionStatus, type Permission } from '../../../platform/permission/index.ts';
 import { isPackageAddress } from '../../../session/packages/index.ts';
 
 /** The downloads' folder below the documents root. */
@@ -35,4 +36,26 @@ export function downloadHeaders(): Record<string, string> | null {
 export function isMaterialAddress(address: string | null | undefined): address is string {
   if (address === null || address === undefined || address === '') return false;
   return isPackageAddress(address, AppConfig.settings.list(ListSettingName.packageOrigins));
+}
+
+/** The storage permission as a download sees it: its real status, asked again until it is granted. */
+export class StorageCheck {
+  status: PermissionStatus = PermissionStatus.undetermined;
+  private readonly permission: () => Permission;
+
+  constructor(permission: () => Permission) {
+    this.permission = permission;
+  }
+
+  async request(): Promise<PermissionStatus> {
+    this.status = await this.permission().request();
+    Log.d(`course downloads: storage permission ${this.status}`);
+    return this.status;
+  }
+
+  /** Whether storage may be used now; a refused one enqueues nothing. */
+  async check(): Promise<boolean> {
+    if (this.status === PermissionStatus.granted) return true;
+    return (await this.request()) === PermissionStatus.granted;
+  }
 }

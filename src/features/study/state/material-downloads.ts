@@ -8,11 +8,17 @@ import {
   type DownloadTask as ManagerTask,
 } from '../../../platform/downloader/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { Permissions, PermissionStatus, type Permission } from '../../../platform/permission/index.ts';
+import { Permissions, type Permission, type PermissionStatus } from '../../../platform/permission/index.ts';
 import type { Materials } from '../data/course-entities.ts';
 import { materialFileName } from '../data/material-file.ts';
 import { kitDownloadDialogs, type DownloadDialogs } from './download-dialogs.ts';
-import { DOWNLOAD_DIR, downloadHeaders, DownloadTexts, isMaterialAddress } from './download-rules.ts';
+import {
+  DOWNLOAD_DIR,
+  downloadHeaders,
+  DownloadTexts,
+  isMaterialAddress,
+  StorageCheck,
+} from './download-rules.ts';
 import type { CourseDownloads, DownloadTask } from './study-services.ts';
 import { studyToast } from './study-toast.ts';
 
@@ -41,10 +47,9 @@ const asFlowTask = (task: ManagerTask): DownloadTask => ({
 });
 
 export class MaterialDownloads implements CourseDownloads {
-  permissionStatus: PermissionStatus = PermissionStatus.undetermined;
   private readonly holder: LocalPathHolder;
   private readonly manager: () => DownloadManager;
-  private readonly permission: () => Permission;
+  private readonly storage: StorageCheck;
   private readonly network: () => Promise<ConnectivityResult>;
   private readonly dialogs: DownloadDialogs;
   private readonly leavePage: () => void;
@@ -52,7 +57,7 @@ export class MaterialDownloads implements CourseDownloads {
   constructor(holder: LocalPathHolder, deps: MaterialDownloadsDeps = {}) {
     this.holder = holder;
     this.manager = deps.manager ?? downloadManager;
-    this.permission = deps.permission ?? (() => Permissions.storage);
+    this.storage = new StorageCheck(deps.permission ?? (() => Permissions.storage));
     this.network = deps.network ?? (() => ConnectUtil.currNetwork());
     this.dialogs = deps.dialogs ?? kitDownloadDialogs;
     this.leavePage = deps.leavePage ?? (() => {});
@@ -86,16 +91,16 @@ export class MaterialDownloads implements CourseDownloads {
     }
   }
 
-  async requestPermission(): Promise<PermissionStatus> {
-    this.permissionStatus = await this.permission().request();
-    Log.d(`online course: storage permission ${this.permissionStatus}`);
-    return this.permissionStatus;
+  get permissionStatus(): PermissionStatus {
+    return this.storage.status;
   }
 
-  /** Whether storage may be used now; asks again unless it is granted. */
-  async checkPermission(): Promise<boolean> {
-    if (this.permissionStatus === PermissionStatus.granted) return true;
-    return (await this.requestPermission()) === PermissionStatus.granted;
+  requestPermission(): Promise<PermissionStatus> {
+    return this.storage.request();
+  }
+
+  checkPermission(): Promise<boolean> {
+    return this.storage.check();
   }
 
   /** Enqueues the material's download; its task id, or null when nothing was enqueued (logged). */

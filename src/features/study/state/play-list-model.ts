@@ -13,11 +13,11 @@ import {
 } from '../../../platform/downloader/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
-import { Permissions, PermissionStatus, type Permission } from '../../../platform/permission/index.ts';
+import { Permissions, type Permission, type PermissionStatus } from '../../../platform/permission/index.ts';
 import type { CoursewareEntity, Materials } from '../data/course-entities.ts';
 import { materialFileName } from '../data/material-file.ts';
 import { kitDownloadDialogs, type DownloadDialogs } from './download-dialogs.ts';
-import { DOWNLOAD_DIR, downloadHeaders, isMaterialAddress } from './download-rules.ts';
+import { DOWNLOAD_DIR, downloadHeaders, isMaterialAddress, StorageCheck } from './download-rules.ts';
 
 /** Where the entry lies against the material being played. */
 export const PlayMark = { after: 0, playing: 1, before: 2 } as const;
@@ -77,12 +77,11 @@ export class PlayListModel extends ChangeNotifier {
   loading = true;
   permissionReady = false;
   localPath: string | null = null;
-  permissionStatus: PermissionStatus = PermissionStatus.undetermined;
 
   private readonly coursewares: readonly CoursewareEntity[];
   private readonly callbacks: PlayListCallbacks;
   private readonly manager: () => DownloadManager;
-  private readonly permission: () => Permission;
+  private readonly storage: StorageCheck;
   private readonly network: () => Promise<ConnectivityResult>;
   private readonly dialogs: DownloadDialogs;
   private readonly now: () => number;
@@ -101,7 +100,7 @@ export class PlayListModel extends ChangeNotifier {
     this.coursewares = coursewares;
     this.callbacks = callbacks;
     this.manager = deps.manager ?? downloadManager;
-    this.permission = deps.permission ?? (() => Permissions.storage);
+    this.storage = new StorageCheck(deps.permission ?? (() => Permissions.storage));
     this.network = deps.network ?? (() => ConnectUtil.currNetwork());
     this.dialogs = deps.dialogs ?? kitDownloadDialogs;
     this.now = deps.now ?? (() => Date.now());
@@ -206,16 +205,16 @@ export class PlayListModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async requestPermission(): Promise<PermissionStatus> {
-    this.permissionStatus = await this.permission().request();
-    Log.d(`course downloads: storage permission ${this.permissionStatus}`);
-    return this.permissionStatus;
+  get permissionStatus(): PermissionStatus {
+    return this.storage.status;
   }
 
-  /** The real status: a refused storage enqueues nothing. */
-  async checkPermission(): Promise<boolean> {
-    if (this.permissionStatus === PermissionStatus.granted) return true;
-    return (await this.requestPermission()) === PermissionStatus.granted;
+  requestPermission(): Promise<PermissionStatus> {
+    return this.storage.request();
+  }
+
+  checkPermission(): Promise<boolean> {
+    return this.storage.check();
   }
 
   /** "重试" under the permission text: looks again and shows the list once storage is granted. */
