@@ -4,6 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExamScoreEntity, QuestionBean, QuestionItemBean } from '../../../bank/index.ts';
+import { PracticeChooseEvent, RightQuestionEvent, eventBus } from '../../../bridge/events/index.ts';
 import { RootPageModel, currentRootPage } from '../../../session/current/index.ts';
 import { QuestionModel, examPassNumKey } from '../../../session/model/index.ts';
 import { writesSettled } from '../../../session/model/flow-ports.ts';
@@ -173,6 +174,39 @@ describe('the exam page', () => {
     await page.flow.handPaper(page.navigator);
     await writesSettled();
     expect(await page.bank.rows('SELECT score FROM examScore')).toHaveLength(1);
+  });
+});
+
+describe('the mock pager', () => {
+  it('a card pick shows its page at once; with "topic_switch_State" a right answer turns no page', async () => {
+    const scrolls: number[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', {
+      configurable: true,
+      value(this: HTMLElement, options: ScrollToOptions) {
+        scrolls.push(options.left ?? -1);
+      },
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset['testid'] === 'mock-pager' ? 390 : 0;
+    });
+    vi.spyOn(QuestionModel.prototype, 'getQuestionBean').mockImplementation(installPaper);
+    page = await openMockPage(<p />, {
+      prefs: { examTestTime: '45', examPassNum: '90', topic_switch_State: 'true' },
+    });
+    RootPageModel.instance.setRootPage(57);
+    void page.navigator.push('/mockExamPage');
+    await settle();
+    const pager = screen.getByTestId('mock-pager');
+    eventBus.fire(new PracticeChooseEvent(1));
+    await settle();
+    expect(pager.scrollLeft).toBe(390);
+    fireEvent.scroll(pager);
+    await settle();
+    expect(page.flow.currentIndex).toBe(1);
+    eventBus.fire(new RightQuestionEvent());
+    await settle();
+    expect(scrolls).toEqual([]);
+    delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
   });
 });
 

@@ -20,7 +20,7 @@ import { BaseResponse } from '../../../net/index.ts';
 import { ExamRepo } from '../../../net/repo/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
-import { QuestionSelectModel } from '../../../session/model/index.ts';
+import { QuestionSelectModel, answerFlowPorts } from '../../../session/model/index.ts';
 import { contribution } from '../index.ts';
 
 export interface MockHarness {
@@ -81,6 +81,21 @@ export async function openMockPage(page: ReactNode, setup: BankSetup = {}): Prom
     toast: { show: (text) => void toasts.push(text), cancel: () => {} },
     navigator: () => navigator,
   });
+  // the answer flow's other rule models read as not loaded, as the app's stand-ins do
+  answerFlowPorts.configure({
+    mockGuide: { rules: () => null, fromJson: () => Promise.reject(new Error('no mock rules')) },
+    stageTest: {
+      rule: () => null,
+      faceCheckInProgress: () => false,
+      faceCheckIndexes: () => [],
+      testFace: () => Promise.resolve(true),
+      initData: () => Promise.resolve(),
+    },
+    oldComplete: { rules: () => null },
+    collectionTab: () => 0,
+    courseList: () => {},
+    showRealExamErrorDialog: () => {},
+  });
   void navigator.push('/');
   const view = render(
     <StateScopeProvider scope={scope}>
@@ -107,6 +122,7 @@ export async function openMockPage(page: ReactNode, setup: BankSetup = {}): Prom
     dispose: () => {
       view.unmount();
       appServices.reset();
+      answerFlowPorts.reset();
       RootPageModel.setNull();
       RootPageModel.appContext = null;
       vi.restoreAllMocks();
