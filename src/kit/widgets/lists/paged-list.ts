@@ -179,10 +179,10 @@ export class PagedList<T> extends ChangeNotifier {
     this.page = page;
     if (page === 1) {
       const total = totalOf(data);
-      this.stateType = this.options.emptyState;
       if (total <= 0) {
         this.rows = [];
         this.maxPage = 1;
+        this.stateType = this.options.emptyState;
       } else {
         this.maxPage = Math.ceil(total / this.pageSize);
         this.rows = rows;
