@@ -17,6 +17,7 @@ const benchmarks = [
   'rule-exam-answers/run.ts',
   'import/run.ts',
   'deer-list/run.ts',
+  'signature-export/run.ts',
   'mock-scores/run.ts',
   'booking-days/run.ts',
   'study-downloads/run.ts',

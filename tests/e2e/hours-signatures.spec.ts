@@ -3,7 +3,11 @@
 // and the subject two and three hours signature (page type 504). Strokes are drawn with the mouse.
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { createStubClient, defaultStubUrl } from '../../dev/server/client.ts';
-import { SIGNATURE_PATHS, scriptSignatures } from '../../dev/server/routes/signatures.ts';
+import {
+  SIGNATURE_PATHS,
+  scriptSignatures,
+  type TimeSureRecord,
+} from '../../dev/server/routes/signatures.ts';
 import { SYSTEM_NAVIGATOR_POP } from '../../src/bridge/contract/index.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 
@@ -156,7 +160,13 @@ test('hours signature for subject three: the pad, "提交签字" and the multipa
   expect(check?.query).toEqual({ subject: '3', sid });
 });
 
-const OUTCOMES = [
+const OUTCOMES: ReadonlyArray<{
+  name: string;
+  stageId: number;
+  record: TimeSureRecord | null;
+  text: string;
+  leaves: boolean;
+}> = [
   {
     name: 'a signed record shows its picture under the signed title',
     stageId: 3,

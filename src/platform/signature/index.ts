@@ -3,7 +3,8 @@ export {
   EXPORT_MIN_WIDTH,
   SignatureExportError,
   SignaturePad,
-  exportStrokesPng,
+  StrokeExporter,
   scaleStrokes,
+  type PadBox,
   type SignaturePadOptions,
 } from './signature-pad.ts';

@@ -1,6 +1,6 @@
 // The hand-written signature pad over signature_pad: pointer input from mouse, touch and pen, a
-// stroke-end callback, clearing, and the drawing exported as a PNG of a given size, its strokes
-// redrawn scaled to fill the picture.
+// stroke-end callback, clearing, and the drawing exported as a PNG of a given size, the pad's area
+// scaled to fill the picture.
 import SignaturePadLib, { type PointGroup } from 'signature_pad';
 
 export interface SignaturePadOptions {
@@ -14,8 +14,6 @@ export interface SignaturePadOptions {
 /** Stroke widths of the exported picture. */
 export const EXPORT_MIN_WIDTH = 2;
 export const EXPORT_MAX_WIDTH = 15;
-/** Part of the picture kept free around the drawing. */
-const EXPORT_MARGIN = 0.06;
 const PNG_TYPE = 'image/png';
 
 export class SignatureExportError extends Error {
@@ -25,50 +23,33 @@ export class SignatureExportError extends Error {
   }
 }
 
-interface Box {
-  readonly left: number;
-  readonly top: number;
+/** The pad's drawing area, in the units its strokes are recorded in. */
+export interface PadBox {
   readonly width: number;
   readonly height: number;
 }
 
-function boundsOf(groups: readonly PointGroup[]): Box | null {
-  let left = Infinity;
-  let top = Infinity;
-  let right = -Infinity;
-  let bottom = -Infinity;
-  for (const group of groups) {
-    for (const { x, y } of group.points) {
-      left = Math.min(left, x);
-      top = Math.min(top, y);
-      right = Math.max(right, x);
-      bottom = Math.max(bottom, y);
-    }
-  }
-  return left === Infinity ? null : { left, top, width: right - left, height: bottom - top };
-}
-
-/** The strokes moved and scaled, one factor for both axes, to fill a picture of that size. */
-export function scaleStrokes(groups: readonly PointGroup[], width: number, height: number): PointGroup[] {
-  const box = boundsOf(groups);
-  if (box === null) return [];
-  const room = { width: width * (1 - 2 * EXPORT_MARGIN), height: height * (1 - 2 * EXPORT_MARGIN) };
-  const fits = [
-    box.width > 0 ? room.width / box.width : Infinity,
-    box.height > 0 ? room.height / box.height : Infinity,
-  ];
-  const factor = Math.min(...fits);
-  const scale = Number.isFinite(factor) ? factor : 1;
-  const offsetX = (width - box.width * scale) / 2;
-  const offsetY = (height - box.height * scale) / 2;
+/**
+ * The strokes mapped from the pad's area onto a picture of that size: one factor for both axes, as
+ * large as the picture allows, centred; widths 2 to 15.
+ */
+export function scaleStrokes(
+  groups: readonly PointGroup[],
+  pad: PadBox,
+  width: number,
+  height: number,
+): PointGroup[] {
+  const factor = pad.width > 0 && pad.height > 0 ? Math.min(width / pad.width, height / pad.height) : 1;
+  const offsetX = (width - pad.width * factor) / 2;
+  const offsetY = (height - pad.height * factor) / 2;
   return groups.map((group) => ({
     ...group,
     minWidth: EXPORT_MIN_WIDTH,
     maxWidth: EXPORT_MAX_WIDTH,
     points: group.points.map((point) => ({
       ...point,
-      x: offsetX + (point.x - box.left) * scale,
-      y: offsetY + (point.y - box.top) * scale,
+      x: offsetX + point.x * factor,
+      y: offsetY + point.y * factor,
     })),
   }));
 }
@@ -85,24 +66,47 @@ function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array> {
   });
 }
 
-/** The strokes drawn on a new canvas of that size and encoded as PNG. */
-export function exportStrokesPng(
-  groups: readonly PointGroup[],
-  width: number,
-  height: number,
-  penColor: string,
-): Promise<Uint8Array> {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const painter = new SignaturePadLib(canvas, { penColor });
-  try {
-    painter.off();
-    painter.fromData(scaleStrokes(groups, width, height).map((group) => ({ ...group, penColor })));
-  } finally {
-    painter.off();
+/**
+ * The exported picture of one pad at one size. The mapping from the pad does not change between
+ * strokes, so each export draws only the strokes added since the last one before encoding the whole
+ * picture; fewer strokes than drawn (a clear) start the picture afresh.
+ */
+export class StrokeExporter {
+  private readonly canvas: HTMLCanvasElement;
+  private readonly painter: SignaturePadLib;
+  private drawn = 0;
+  readonly pad: PadBox;
+  readonly width: number;
+  readonly height: number;
+  private readonly penColor: string;
+
+  constructor(pad: PadBox, width: number, height: number, penColor: string) {
+    this.pad = pad;
+    this.width = width;
+    this.height = height;
+    this.penColor = penColor;
+    this.canvas = document.createElement('canvas');
+    this.canvas.width = width;
+    this.canvas.height = height;
+    this.painter = new SignaturePadLib(this.canvas, { penColor });
+    // it only paints: no pointer input
+    this.painter.off();
   }
-  return pngOf(canvas);
+
+  /** The whole drawing `groups` as PNG bytes. */
+  export(groups: readonly PointGroup[]): Promise<Uint8Array> {
+    if (groups.length < this.drawn) {
+      this.painter.clear();
+      this.drawn = 0;
+    }
+    const added = scaleStrokes(groups.slice(this.drawn), this.pad, this.width, this.height);
+    this.painter.fromData(
+      added.map((group) => ({ ...group, penColor: this.penColor })),
+      { clear: false },
+    );
+    this.drawn = groups.length;
+    return pngOf(this.canvas);
+  }
 }
 
 export class SignaturePad {
@@ -110,6 +114,8 @@ export class SignaturePad {
   private readonly canvas: HTMLCanvasElement;
   private readonly options: SignaturePadOptions;
   private readonly strokeEnded = () => this.options.onStrokeEnd?.();
+  private box: PadBox = { width: 0, height: 0 };
+  private exporter: StrokeExporter | null = null;
 
   constructor(canvas: HTMLCanvasElement, options: SignaturePadOptions) {
     this.canvas = canvas;
@@ -125,6 +131,8 @@ export class SignaturePad {
   /** Sizes the canvas to its box at the screen's pixel density; the drawing is kept. */
   fitToBox(cssWidth: number, cssHeight: number, ratio = Math.max(1, globalThis.devicePixelRatio || 1)): void {
     const data = this.pad.toData();
+    this.box = { width: cssWidth, height: cssHeight };
+    this.exporter = null;
     this.canvas.width = Math.round(cssWidth * ratio);
     this.canvas.height = Math.round(cssHeight * ratio);
     this.canvas.getContext('2d')?.scale(ratio, ratio);
@@ -145,7 +153,13 @@ export class SignaturePad {
 
   /** The whole drawing at `width` × `height`, strokes 2 to 15 wide, as PNG bytes. */
   exportPng(width: number, height: number): Promise<Uint8Array> {
-    return exportStrokesPng(this.pad.toData(), width, height, this.options.penColor);
+    const current = this.exporter;
+    const exporter =
+      current !== null && current.width === width && current.height === height
+        ? current
+        : new StrokeExporter(this.box, width, height, this.options.penColor);
+    this.exporter = exporter;
+    return exporter.export(this.pad.toData());
   }
 
   /** Stops listening to the pointer. */

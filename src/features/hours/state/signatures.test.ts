@@ -74,7 +74,7 @@ describe('pad and export geometry', () => {
     expect([width, Number(height.toFixed(1))]).toEqual([380, 292.3]);
   });
 
-  it('strokes are scaled to fill the picture with one factor, widths 2 to 15', () => {
+  it("the pad's area is scaled to fill the picture with one factor, centred, widths 2 to 15", () => {
     const group = (points: Array<[number, number]>) => ({
       penColor: '#000',
       dotSize: 0,
@@ -84,22 +84,38 @@ describe('pad and export geometry', () => {
       compositeOperation: 'source-over' as const,
       points: points.map(([x, y]) => ({ x, y, pressure: 0.5, time: 0 })),
     });
+    // a 400 × 200 pad into 600 × 300: factor 1.5, no offset; a 100 × 100 pad: factor 3, centred
     const scaled = scaleStrokes(
       [
         group([
-          [10, 10],
-          [30, 20],
+          [0, 0],
+          [400, 200],
         ]),
-        group([[50, 30]]),
+        group([[200, 100]]),
       ],
+      { width: 400, height: 200 },
       600,
       300,
     );
-    const xs = scaled.flatMap((g) => g.points.map((p) => p.x));
-    const ys = scaled.flatMap((g) => g.points.map((p) => p.y));
-    // the 40 × 20 drawing becomes 528 × 264, centred: it fills both sides inside the 6 % margin
-    expect([Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)].map(Math.round)).toEqual([
-      36, 564, 18, 282,
+    expect(scaled.flatMap((g) => g.points.map((p) => [p.x, p.y]))).toEqual([
+      [0, 0],
+      [600, 300],
+      [300, 150],
+    ]);
+    const square = scaleStrokes(
+      [
+        group([
+          [0, 0],
+          [100, 100],
+        ]),
+      ],
+      { width: 100, height: 100 },
+      600,
+      300,
+    );
+    expect(square[0]?.points.map((p) => [p.x, p.y])).toEqual([
+      [150, 0],
+      [450, 300],
     ]);
     expect(scaled.every((g) => g.minWidth === EXPORT_MIN_WIDTH && g.maxWidth === EXPORT_MAX_WIDTH)).toBe(
       true,
