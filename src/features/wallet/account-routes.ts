@@ -44,17 +44,22 @@ export const ACCOUNT_ROUTES: readonly RouteRow[] = [
   later(R.agreementPage, 'WalletAccountAgreementPage', 'title', 'url'),
 ];
 
-/** Pages of fixed sample rows and the harness: development builds only. */
-export const ACCOUNT_SAMPLE_ROUTES: readonly RouteRow[] = [
-  routeRow(
-    '/dev/wallet/accounts',
-    () => import('./pages/accounts-harness-page.tsx').then((m) => m.AccountsHarnessPage),
-    (p) => ({ balances: textParam(p, 'balances') }),
-  ),
-  plainRouteRow(R.withdrawalAccountListPage, () =>
-    import('./pages/withdrawal-account-list-page.tsx').then((m) => m.WithdrawalAccountListPage),
-  ),
-  plainRouteRow(R.withdrawalRecordListPage, () =>
-    import('./pages/withdrawal-record-list-page.tsx').then((m) => m.WithdrawalRecordListPage),
-  ),
-];
+/**
+ * Pages of fixed sample rows and the harness: development builds only. A function, so that a
+ * production build, which never calls it, keeps none of their chunks.
+ */
+export function accountSampleRoutes(): readonly RouteRow[] {
+  return [
+    routeRow(
+      '/dev/wallet/accounts',
+      () => import('./pages/accounts-harness-page.tsx').then((m) => m.AccountsHarnessPage),
+      (p) => ({ balances: textParam(p, 'balances') }),
+    ),
+    plainRouteRow(R.withdrawalAccountListPage, () =>
+      import('./pages/withdrawal-account-list-page.tsx').then((m) => m.WithdrawalAccountListPage),
+    ),
+    plainRouteRow(R.withdrawalRecordListPage, () =>
+      import('./pages/withdrawal-record-list-page.tsx').then((m) => m.WithdrawalRecordListPage),
+    ),
+  ];
+}

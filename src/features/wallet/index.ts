@@ -1,6 +1,6 @@
 // The learner's wallet: bank e-accounts, balances and records, card binding, withdrawal and the cashier.
 import { fill, type FeatureContribution } from '../../session/contribution/index.ts';
-import { ACCOUNT_ROUTES, ACCOUNT_SAMPLE_ROUTES } from './account-routes.ts';
+import { ACCOUNT_ROUTES, accountSampleRoutes } from './account-routes.ts';
 import { personalCentrePorts } from './state/personal-centre-ports.ts';
 import { codeFieldPorts } from './widgets/code-field-ports.ts';
 
@@ -22,5 +22,5 @@ export const contribution: FeatureContribution = {
         import('./state/base-info-stand-in.ts').then((m) => m.reloadLearnerRecord(action)),
     }),
   ],
-  dev: import.meta.env.DEV ? { routes: ACCOUNT_SAMPLE_ROUTES } : null,
+  dev: import.meta.env.DEV ? { routes: accountSampleRoutes() } : null,
 };
