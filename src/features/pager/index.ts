@@ -9,6 +9,12 @@ import {
 
 export const contribution: FeatureContribution = {
   name: 'pager',
+  appState: {
+    SpeedRememberSelectSubModel: () =>
+      import('./state/speed-models.ts').then((m) => new m.SpeedRememberSelectSubModel()),
+    SpeedRememberSelectPointModel: () =>
+      import('./state/speed-models.ts').then((m) => new m.SpeedRememberSelectPointModel()),
+  },
   dev: import.meta.env.DEV
     ? {
         routes: [
@@ -16,8 +22,10 @@ export const contribution: FeatureContribution = {
             '/dev/pagerPreview',
             () => import('./pages/pager-preview-page.tsx').then((m) => m.PagerPreviewPage),
             (params) => ({
-              code: integerParam(params, 'code'),
+              code: textParam(params, 'code') === null ? 2 : integerParam(params, 'code'),
               form: textParam(params, 'form'),
+              mnemonic: textParam(params, 'mnemonic'),
+              question: textParam(params, 'question'),
             }),
           ),
         ],

@@ -9,8 +9,10 @@ export {
   type ProviderWidgetProps,
 } from './state/provider-widget.tsx';
 export {
+  QuestionSource,
   questionAt,
   useQuestionAt,
+  useSourceQuestionAt,
   useQuestionModelAt,
   type QuestionSetHolder,
 } from './state/question-at.ts';
@@ -86,6 +88,7 @@ export {
   FAVOURITE_REMOVED_TOAST,
   FAVOURITE_REMOVE_FAILED_TOAST,
   toggleFavourite,
+  type FavouriteHolder,
 } from './state/favourite-toggle.ts';
 export {
   ClassroomBottomOperation,
@@ -100,6 +103,7 @@ export {
   type BottomOperationProps,
 } from './widgets/bars/bottom-operation.tsx';
 export { BottomSheetTopOperation } from './widgets/bars/bottom-sheet-top-operation.tsx';
+export { Counters, FavouriteButton, PracticePosition, SPREAD_ROW } from './widgets/bars/bar-parts.tsx';
 export {
   AnswerCardBody,
   BottomSheet,

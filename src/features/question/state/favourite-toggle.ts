@@ -2,7 +2,12 @@
 // tells the outcome of the bank write, which puts the mark back when it fails.
 import type { QuestionItemBean } from '../../../bank/index.ts';
 import { practiseToast } from '../../../kit/toast/index.ts';
-import type { QuestionModel } from '../../../session/model/index.ts';
+
+/** A session whose favourite writes resolve once stored and put the mark back when they fail. */
+export interface FavouriteHolder {
+  addCollectionQuestion(question: QuestionItemBean): Promise<void>;
+  removeCollectionQuestion(question: QuestionItemBean): Promise<void>;
+}
 
 export const FAVOURITE_ADDED_TOAST = '收藏成功';
 export const FAVOURITE_REMOVED_TOAST = '取消收藏成功';
@@ -15,7 +20,7 @@ export const isFavourite = (question: QuestionItemBean): boolean => (question.is
 
 /** Marks or unmarks `question`; resolves once the toast is shown. */
 export async function toggleFavourite(
-  model: QuestionModel,
+  model: FavouriteHolder,
   flow: { notifyListeners(): void },
   question: QuestionItemBean,
   toast: (message: string) => void = (message) => practiseToast.Toast.show(message),

@@ -1,4 +1,5 @@
 // How a question part finds its question: by its position in the set of the nearest holder's model.
+import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { QuestionBean, QuestionItemBean } from '../../../bank/index.ts';
 import { useScopedState } from '../../../bridge/nav/index.ts';
 import type { ChangeNotifier } from '../../../platform/notifier/index.ts';
@@ -28,6 +29,24 @@ export function useQuestionAt<T extends QuestionSetHolder>(
 }
 
 export const useQuestionModelAt = (index: number) => useQuestionAt(QuestionModel, index);
+
+const SourceContext = createContext<ModelType<QuestionSetHolder>>(QuestionModel);
+
+/** The display parts below read their question from the holder of `type` (the speed pages' model). */
+export function QuestionSource({
+  type,
+  children,
+}: {
+  type: ModelType<QuestionSetHolder>;
+  children: ReactNode;
+}) {
+  return createElement(SourceContext.Provider, { value: type }, children);
+}
+
+/** The question at `index` of the source's set (the page's `QuestionModel` unless a source says otherwise). */
+export function useSourceQuestionAt(index: number): { readonly question: QuestionItemBean } | null {
+  return useQuestionAt(useContext(SourceContext), index);
+}
 
 const ANSWER_FLOW = 'QuestionSelectModel';
 

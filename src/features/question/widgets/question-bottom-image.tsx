@@ -10,7 +10,7 @@ import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { readStageId } from '../../../session/utils/index.ts';
 import { isRevealed } from '../state/answer-rules.ts';
-import { useQuestionModelAt } from '../state/question-at.ts';
+import { useSourceQuestionAt } from '../state/question-at.ts';
 
 export const BOTTOM_IMAGE_URL_KEY = 'five_hundred_question_url';
 export const BOTTOM_IMAGE_HEADING = '精选试题讲解，做题快速入门';
@@ -33,7 +33,7 @@ export interface QuestionBottomImageProps {
 }
 
 export function QuestionBottomImage({ index, alwaysShow = false }: QuestionBottomImageProps) {
-  const found = useQuestionModelAt(index);
+  const found = useSourceQuestionAt(index);
   const [stageId] = useState(() => readStageId(SpUtil.shared, NO_STAGE));
   const [url, setUrl] = useState('');
   const panel = useRef<HTMLDivElement | null>(null);

@@ -14,7 +14,7 @@ import {
 } from '../../../kit/widgets/pictures/index.ts';
 import { readFileAsBlobUrl } from '../../../platform/files/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { useQuestionModelAt } from '../state/question-at.ts';
+import { useSourceQuestionAt } from '../state/question-at.ts';
 import { EmptyBox } from './option-rows.tsx';
 
 const PICTURE_HEIGHT = 200;
@@ -133,14 +133,14 @@ function LocalPicture({ question }: { readonly question: QuestionItemBean }) {
 }
 
 export function QuestionImage({ index }: { readonly index: number }) {
-  const found = useQuestionModelAt(index);
+  const found = useSourceQuestionAt(index);
   if (found === null || !named(found.question.picName)) return <EmptyBox />;
   // a new question at this position reads its own file
   return <LocalPicture key={found.question.id ?? found.question.picName} question={found.question} />;
 }
 
 export function QuestionExaminationImage({ index }: { readonly index: number }) {
-  const found = useQuestionModelAt(index);
+  const found = useSourceQuestionAt(index);
   const imgurl = found?.question.imgurl;
   if (!named(imgurl)) return <EmptyBox />;
   return (

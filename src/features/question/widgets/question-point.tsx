@@ -1,12 +1,15 @@
 // The knowledge-point row "考点" with the first point of the question as a chip; a tap opens the
-// speed-memorising page of that point's questions, or says there are none.
+// speed-memorising page of that point's questions, or says there are none. On a speed-memorising page
+// the row reads that page's model and passes its flags on; on a point page the chip opens nothing.
 import { DatabaseHelper, type PointBean } from '../../../bank/index.ts';
 import { IntFit, WidgetFactory } from '../../../kit/util/index.ts';
 import { practiseToast } from '../../../kit/toast/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpeedRememberSource, pageOpenerPorts } from '../../../session/contribution/index.ts';
 import { isRevealedWithChoice, pointChipName } from '../state/after-answer-rules.ts';
-import { useQuestionModelAt } from '../state/question-at.ts';
+import { useProvidedOrNull } from '../state/provider-widget.tsx';
+import { useSourceQuestionAt } from '../state/question-at.ts';
+import { SPEED_REMEMBER_MODEL } from '../state/speed-model.ts';
 import { useLoadedOnce } from '../state/use-loaded-once.ts';
 import { EmptyBox } from './option-rows.tsx';
 import type { AnswerPartProps } from './question-answer.tsx';
@@ -16,8 +19,9 @@ export const POINT_LABEL = '考点';
 export const NO_POINT_QUESTIONS_TOAST = '暂无考题';
 
 /** Reports the tap, counts the point's questions and opens them, or toasts that there are none. */
-export async function openPoint(point: PointBean): Promise<void> {
+export async function openPoint(point: PointBean, flags: SpeedFlags = NO_FLAGS): Promise<void> {
   WidgetFactory.isClickStaticExam();
+  if (flags.isSpeedShow) return;
   const key = point.point ?? '';
   const count = await DatabaseHelper.instance.getQuestionCountByPoint(key);
   if (count <= 0) {
@@ -29,18 +33,25 @@ export async function openPoint(point: PointBean): Promise<void> {
     pithyFormulaId: '',
     questionId: '',
     point: key,
-    isPointClick: false,
-    isSpeedShow: false,
+    isPointClick: flags.isPointClick,
+    isSpeedShow: flags.isSpeedShow,
   });
 }
 
-function tapPoint(point: PointBean): void {
-  openPoint(point).catch((error: unknown) => Log.w(`point ${point.point ?? ''}: ${String(error)}`));
+interface SpeedFlags {
+  readonly isPointClick: boolean;
+  readonly isSpeedShow: boolean;
+}
+
+const NO_FLAGS: SpeedFlags = { isPointClick: false, isSpeedShow: false };
+
+function tapPoint(point: PointBean, flags: SpeedFlags): void {
+  openPoint(point, flags).catch((error: unknown) => Log.w(`point ${point.point ?? ''}: ${String(error)}`));
 }
 
 /** The question at `index` and its knowledge points, read once; null until they are there. */
 function usePoints(index: number) {
-  const found = useQuestionModelAt(index);
+  const found = useSourceQuestionAt(index);
   const id = found?.question.id ?? null;
   const points = useLoadedOnce<PointBean[]>(`knowledge points of ${id ?? ''}`, (publish) =>
     id === null ? null : DatabaseHelper.instance.getPointListByQuestion(id).then(publish),
@@ -60,7 +71,10 @@ interface PointRowProps {
 function PointRow({ points, chipTap, rowTap }: PointRowProps) {
   const first = points[0];
   const name = pointChipName(points);
-  const open = first === undefined ? undefined : () => tapPoint(first);
+  const speed = useProvidedOrNull(SPEED_REMEMBER_MODEL);
+  const flags =
+    speed === null ? NO_FLAGS : { isPointClick: speed.isPointClick, isSpeedShow: speed.isSpeedShow };
+  const open = first === undefined ? undefined : () => tapPoint(first, flags);
   const chipStyle = {
     marginLeft: 10,
     padding: '4px 10px',

@@ -5,7 +5,7 @@ import type { QuestionItemBean } from '../../../bank/index.ts';
 import { WidgetFactory, type LightPattern } from '../../../kit/util/index.ts';
 import { FontSizeUtil } from '../../../session/utils/index.ts';
 import { isRevealed } from '../state/answer-rules.ts';
-import { useQuestionModelAt } from '../state/question-at.ts';
+import { useSourceQuestionAt } from '../state/question-at.ts';
 import { EmptyBox } from './option-rows.tsx';
 import { NO_HIGHLIGHT, keyWordPatterns, keyWords } from './key-words.ts';
 import { PracticeTitleAudioWidget } from './practice-title-audio.tsx';
@@ -55,7 +55,7 @@ export interface QuestionTitleProps {
 
 export function QuestionTitle(props: QuestionTitleProps) {
   const { index, alwaysHighLight = false, showAudio = false, fixedFontSize = false } = props;
-  const found = useQuestionModelAt(index);
+  const found = useSourceQuestionAt(index);
   if (found === null) return <EmptyBox />;
   const { question } = found;
   const size = fixedFontSize ? FIXED_TITLE_SIZE : FontSizeUtil.getExamFontSize();

@@ -9,7 +9,7 @@ import { IntFit } from '../../../kit/util/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { isRevealed } from '../state/answer-rules.ts';
 import { sendToHost } from '../state/host-report.ts';
-import { useQuestionModelAt } from '../state/question-at.ts';
+import { useSourceQuestionAt } from '../state/question-at.ts';
 import { useLoadedOnce } from '../state/use-loaded-once.ts';
 import { CustomButton } from './buttons/custom-play-button.tsx';
 import { EmptyBox } from './option-rows.tsx';
@@ -31,7 +31,7 @@ export function playVideo(question: QuestionItemBean, video: ExamVideoBean): voi
 }
 
 function useVideo(index: number) {
-  const found = useQuestionModelAt(index);
+  const found = useSourceQuestionAt(index);
   const question = found?.question ?? null;
   const id = question?.id ?? null;
   const subject = question?.subject ?? '';
