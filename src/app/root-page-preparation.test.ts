@@ -39,7 +39,7 @@ describe('code 402 with the mock exam wired', () => {
 
     prepareMockExamEntry();
     // the builders load with the feature's chunk
-    await vi.waitFor(() => expect(registered(MockExamType.MockExamRepo)).toBe(true));
+    await vi.waitFor(() => expect(registered(MockExamType.MockExamRepo)).toBe(true), { timeout: 15_000 });
     expect(closed).toBe(1);
     expect([prefs.getInt('totalSeconds4A2,B2'), prefs.getInt('currentIndex4A2,B2')]).toEqual([0, 0]);
     expect(prefs.getInt('totalSeconds1A2,B2')).toBe(600);

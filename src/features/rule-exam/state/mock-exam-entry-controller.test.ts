@@ -103,10 +103,13 @@ afterEach(() => {
 });
 
 describe('the template request', () => {
+  // two round trips through the stub, each answered 500 ms late: a longer time limit
   it('sends class, stage, city and product in order; without a city the reference province and no city', async () => {
     await setUp('A2/B2', { subject_mock_productId4: 'p4' });
     MMKVInstance.cityInfo = new CityInfo({ funcProvinceCode: '320000', funcCityCode: '320500' });
+    vi.spyOn(questionPackages(), 'loadNewVersionZip').mockResolvedValue();
     const c = controller(new MockExamRepo());
+    vi.spyOn(c, 'requestData').mockResolvedValue();
     await c.init();
     await c.getData();
     MMKVInstance.cityInfo = null;
@@ -129,7 +132,7 @@ describe('the template request', () => {
         ['productId', 'p4'],
       ],
     ]);
-  });
+  }, 20_000);
 
   it('applies a usable template to the session store and the page state', async () => {
     await setUp();
