@@ -54,3 +54,27 @@ export {
   RECITE_TAB_TEXT,
   type HomeTopTab1Props,
 } from './widgets/home-top-tab.tsx';
+export {
+  SpeedRememberModel,
+  SpeedRememberPointModel,
+  SpeedRememberSelectModel,
+  SpeedRememberSelectPointModel,
+  SpeedRememberSelectSubModel,
+  SpeedRememberSubModel,
+} from './state/speed-models.ts';
+export { useSpeedSelect, type SpeedSelectName } from './state/speed-select.ts';
+export {
+  SpeedQuestionContainer,
+  SpeedRememberSecondaryReciteContainer,
+  type SpeedViewProps,
+} from './widgets/speed-views.tsx';
+export {
+  SpeedBottomSheetTopOperation,
+  SpeedNormalBottomOperation,
+  SpeedQuestionListSheet,
+  type SpeedBarProps,
+} from './widgets/speed-bars.tsx';
+export {
+  SpeedRememberQuestionContainer,
+  type SpeedRememberQuestionContainerProps,
+} from './widgets/speed-pager.tsx';
