@@ -122,9 +122,13 @@ test('my signature: the stored picture until the first stroke, then the upload a
   await expect(preview.locator('img')).toHaveAttribute('src', /__signature\/none$/);
   await stroke(page, module.getByTestId('signature-pad'), [0.2, 0.5], [0.8, 0.5]);
   await expect(preview.locator('img')).toHaveAttribute('src', /^blob:/);
+  await stub.fault(SIGNATURE_PATHS.saveSignPic, { kind: 'error', code: 500, message: '保存失败', times: 1 });
+  await module.getByRole('button', { name: '确认签订' }).click();
+  await expect(module.getByText('上传签名失败：保存失败')).toBeVisible();
+  await expect(module.getByTestId('my-signature-page')).toBeVisible();
   await module.getByRole('button', { name: '确认签订' }).click();
   await expect(module.getByText('上传签名成功')).toBeVisible();
-  const [saved] = await sentSince(SIGNATURE_PATHS.saveSignPic, sid);
+  const [, saved] = await sentSince(SIGNATURE_PATHS.saveSignPic, sid);
   expect(saved?.body).toEqual({ sid, fileId: expect.stringMatching(/^sign-/) });
   expect(await storedSize((saved?.body as { fileId?: string }).fileId)).toEqual([512, 256]);
 });
@@ -243,4 +247,48 @@ test('stage list: an empty list shows its hint; a refused first answer shows the
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 2 }));
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 207 }));
   await expect(module.getByText('服务请求失败')).toBeVisible();
+});
+
+test('stage signing: after a refused submit the same picture is submitted with its file id, a new drawing is uploaded', async ({
+  page,
+}) => {
+  test.slow();
+  const sid = 'S-RETRY';
+  await scriptSignatures(defaultStubUrl(), {
+    sid,
+    subjects: [{ subject: '2', said: 'sa-r', isSign: 0 }],
+    refuseSubmits: 2,
+  });
+  const module = await openHost(page);
+  await withLearner(page, module, { sid, name: '钱七' });
+  await page.evaluate(() =>
+    (window as unknown as HostWindow).devHost.openRoute('/electronic/stage_confirm_submit', {
+      said: 'sa-r',
+      subject: '2',
+    }),
+  );
+  const pad = module.getByTestId('signature-pad');
+  const submits = async () =>
+    (await stub.requests(SIGNATURE_PATHS.submit))
+      .map((r) => r.body as { sid?: string; fileid?: string })
+      .filter((body) => body.sid === sid)
+      .map((body) => body.fileid);
+  const confirmAndSubmit = async (count: number) => {
+    await module.getByRole('button', { name: '确认', exact: true }).click();
+    await module.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await submits()).length).toBe(count);
+  };
+
+  await stroke(page, pad, [0.2, 0.3], [0.7, 0.6]);
+  await confirmAndSubmit(1);
+  await confirmAndSubmit(2);
+  await module.getByRole('button', { name: '清除' }).click();
+  await expect(module.getByRole('button', { name: '确认', exact: true })).toBeDisabled();
+  await stroke(page, pad, [0.3, 0.6], [0.8, 0.2]);
+  await confirmAndSubmit(3);
+  await expect(module.getByTestId('success-page')).toBeVisible();
+  const [first, again, fresh] = await submits();
+  expect(again).toBe(first);
+  expect(fresh).not.toBe(first);
+  expect(fresh).toMatch(/^sign-/);
 });

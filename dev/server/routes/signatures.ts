@@ -32,6 +32,8 @@ export interface SignatureScript {
   readonly sid: string;
   readonly subjects?: readonly SignSubject[];
   readonly records?: Readonly<Record<string, TimeSureRecord | null>>;
+  /** The learner's next submits that are refused. */
+  readonly refuseSubmits?: number;
 }
 
 export async function scriptSignatures(stubUrl: string, script: SignatureScript): Promise<void> {
@@ -54,6 +56,7 @@ export const signatures: RouteModule = (app) => {
   const subjects = new Map<string, SignSubject[]>();
   const records = new Map<string, TimeSureRecord | null>();
   const pictures = new Map<string, Uint8Array>();
+  const refusals = new Map<string, number>();
   let uploads = 0;
   const subjectsOf = (sid: string) => {
     let list = subjects.get(sid);
@@ -88,6 +91,7 @@ export const signatures: RouteModule = (app) => {
   app.post(SIGNATURE_CONTROL_ROUTE, async (c) => {
     const script = await c.req.json<SignatureScript>().catch(() => null);
     if (script === null || typeof script.sid !== 'string') return c.json(failure(400, 'need a "sid"'), 400);
+    if (script.refuseSubmits !== undefined) refusals.set(script.sid, script.refuseSubmits);
     if (script.subjects !== undefined)
       subjects.set(
         script.sid,
@@ -132,6 +136,11 @@ export const signatures: RouteModule = (app) => {
     const row = typeof sid === 'string' ? subjectsOf(sid).find((s) => s.said === body?.['said']) : undefined;
     if (row === undefined) return c.json(failure(400, '未找到该阶段申请'));
     if (typeof fileid !== 'string' || !pictures.has(fileid)) return c.json(failure(400, '签名文件不存在'));
+    const refused = refusals.get(String(sid)) ?? 0;
+    if (refused > 0) {
+      refusals.set(String(sid), refused - 1);
+      return c.json(failure(500, '提交失败'));
+    }
     row.isSign = 1;
     return c.json(envelope({}));
   });
