@@ -43,4 +43,8 @@ test('the rules sheet opens by itself once, stays on a tap outside and closes wi
 
   await module.getByRole('button', { name: '模考须知' }).last().click();
   await expect(sheet).toBeVisible();
+  // the back key (the browser's back here) closes the sheet and leaves the page
+  await module.evaluate(() => history.back());
+  await expect(sheet).toHaveCount(0);
+  await expect(module.getByTestId('rule-exam-entry-values').last()).toBeVisible();
 });

@@ -191,6 +191,28 @@ describe('answers', () => {
     sub.unsubscribe();
   });
 
+  it('a favourite is marked in the bank and the list, and unmarked again', async () => {
+    await setUp('C1/C2/C3', 1);
+    await addBank();
+    const c = exam({ entry: entryWith(templateOf([['1', 1, 2]])) });
+    await c.initData();
+    const question = c.questionBean?.questionList?.[0] ?? new QuestionItemBean();
+    const liked = async () =>
+      bank.rows('SELECT isCollection FROM questions WHERE id = ?', [question.id]).then((rows) => rows[0]);
+    await c.addCollectionQuestion(question);
+    expect([ids(c.collectionQuestions.value), question.isCollection, await liked()]).toEqual([
+      [question.id],
+      1,
+      { isCollection: 1 },
+    ]);
+    await c.removeCollectionQuestion(question);
+    expect([c.collectionQuestions.value, question.isCollection, await liked()]).toEqual([
+      [],
+      0,
+      { isCollection: 0 },
+    ]);
+  });
+
   it('ignores an answer for a question outside the set and an index outside it', async () => {
     await setUp('C1/C2/C3', 1);
     await addBank();
