@@ -46,5 +46,6 @@ test('the rules sheet opens by itself once, stays on a tap outside and closes wi
   // the back key (the browser's back here) closes the sheet and leaves the page
   await module.evaluate(() => history.back());
   await expect(sheet).toHaveCount(0);
-  await expect(module.getByTestId('rule-exam-entry-values').last()).toBeVisible();
+  // both harness pages are still on the stack
+  await expect(module.getByTestId('rule-exam-entry-values')).toHaveCount(2);
 });
