@@ -53,6 +53,7 @@ export const OWN_ROUTES: readonly RouteRow[] = [
       isCollection: textParam(params, 'isCollection'),
       productId: textParam(params, 'productId'),
       isNewUrl: textParam(params, 'isNewUrl'),
+      contentId: textParam(params, 'contentId'),
     }),
   ),
   routeRow(
@@ -109,9 +110,6 @@ const KNOWN_ROUTES: readonly KnownRoute[] = [
   },
   { path: '/mock/threeForceTestPracticePage', page: 'ThreeForcesTestPracticeTestPage', props: none },
   { path: '/mock/actualSimulationPage', page: 'ActualSimulationPage', props: none },
-  { path: '/exam/subject2TestProcess', page: 'Subject2TestProcessPage', props: none },
-  { path: '/exam/subject2TestSkill', page: 'SubjectTestSkillPage', props: none },
-  { path: '/exam/subject2Collection', page: 'Subject2CollectionsPage', props: none },
   {
     path: '/exam/practiceCommonQuestion',
     page: 'CommonQuestionPage',
@@ -126,10 +124,6 @@ const KNOWN_ROUTES: readonly KnownRoute[] = [
   { path: '/exam/compensateInfoPge', page: 'CompensateInfoPage', props: none },
   { path: '/exam/compensationExaminePage', page: 'CompensationExaminePage', props: none },
   { path: '/exam/uploadCompensationPage', page: 'UploadCompensationInfoPage', props: none },
-  { path: '/exam/subject3Introduce', page: 'Subject3IntroducePage', props: none },
-  { path: '/exam/subject3TestProcess', page: 'Subject3TestProcessPage', props: none },
-  { path: '/exam/subject3TestSkill', page: 'Subject3TestSkillPage', props: none },
-  { path: '/exam/subject3Collection', page: 'Subject3CollectionsPage', props: none },
   // pages of the practice modes that the exam area opens
   { path: '/orderQuestionPage', page: 'OrderQuestionPage', props: none },
   { path: '/collectionwronglistPage', page: 'CollectionWrongListPage', props: fromApp },

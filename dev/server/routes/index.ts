@@ -16,6 +16,7 @@ import { emptyReplies, repoRoutes } from './repo-routes.ts';
 import type { RouteModule } from './route-module.ts';
 import { signatures } from './signatures.ts';
 import { studyMedia } from './study-media.ts';
+import { subjectGuides } from './subject-guides.ts';
 import { webPages } from './web-pages.ts';
 
 export type { RouteModule, StubContext } from './route-module.ts';
@@ -24,6 +25,8 @@ export type { RouteModule, StubContext } from './route-module.ts';
 export const routeModules: readonly RouteModule[] = [
   oauth,
   emptyReplies,
+  // before the fixture table, which answers the material list of no course
+  subjectGuides,
   fixtureTable,
   home,
   examHub,

@@ -639,6 +639,16 @@ export class DatabaseHelper {
     return (await operations()).examSkills.saveExamSkill(await this.db, product);
   }
 
+  /** Removes several favourites of a subject in one transaction; settles once it has committed. */
+  async deleteCollections(stage: number, productIds: readonly string[]): Promise<void> {
+    return (await operations()).examSkills.deleteCollections(await this.db, stage, productIds);
+  }
+
+  /** Settles once the one transaction that stores them has committed (or rolled back). */
+  async saveExamSkills(products: readonly ProductVOS[]): Promise<void> {
+    return (await operations()).examSkills.saveExamSkills(await this.db, products);
+  }
+
   async getExamSkillsAll(stage: number): Promise<ProductVOS[]> {
     return (await operations()).examSkills.getExamSkillsAll(await this.db, stage);
   }

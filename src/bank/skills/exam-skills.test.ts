@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { SqlDatabase, SqlExecutor } from '../../platform/sqlite/sql-database.ts';
 import { ProductVOS } from '../beans/product-vos.ts';
+import { saveExamSkills } from './exam-skills.ts';
 import { openTestBank, type TestBank } from '../testing/bank-harness.ts';
 
 let bank: TestBank;
@@ -45,6 +47,32 @@ describe('saving and reading', () => {
       bank.helper.saveExamSkill(product('p', 3)),
     ]);
     expect(await marks('p')).toHaveLength(2);
+  });
+
+  it('saves a list in one transaction: a failing insert leaves none of it, an existing row keeps its marks', async () => {
+    await openWith(product('k1', 3, { seeCounts: 42, isCollection: 0 }));
+    const db = await bank.helper.db;
+    let inserts = 0;
+    // the second insert of the transaction fails
+    const failing = {
+      ...db,
+      transaction: <T>(fn: (txn: SqlExecutor) => Promise<T>) =>
+        db.transaction((txn) =>
+          fn({
+            ...txn,
+            rawQuery: (sql, params) => txn.rawQuery(sql, params),
+            rawInsert: (sql, params) => {
+              inserts += 1;
+              return inserts === 2 ? Promise.reject(new Error('disk full')) : txn.rawInsert(sql, params);
+            },
+          }),
+        ),
+    } as SqlDatabase;
+    await expect(saveExamSkills(failing, [product('k2', 3), product('k3', 3)])).rejects.toThrow('disk full');
+    expect(await marks('k2')).toEqual([]);
+    await bank.helper.saveExamSkills([product('k1', 3), product('k2', 3)]);
+    expect((await marks('k1'))[0]).toMatchObject({ seeCounts: 42, isCollection: 0 });
+    expect(await marks('k2')).toHaveLength(1);
   });
 
   it('reads the rows back as they were saved, the course id as text', async () => {

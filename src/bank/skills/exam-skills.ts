@@ -1,6 +1,6 @@
 // The skill products of subjects two and three in `examSkillFunc`, one row per product and subject,
 // with the learner's marks. The flag columns use 0 for yes and 1 for no.
-import type { SqlDatabase, SqlValue } from '../../platform/sqlite/sql-database.ts';
+import type { SqlDatabase, SqlExecutor, SqlValue } from '../../platform/sqlite/sql-database.ts';
 import { ProductVOS as P } from '../beans/product-vos.ts';
 import { quoteIdentifier } from '../database/schema.ts';
 import { reportingFailure } from '../inputs/bank-inputs.ts';
@@ -16,7 +16,7 @@ const notFavourite = 1;
  * Inserts the product unless its subject already has a row for it, in one statement: two merges at
  * once, or a product listed twice, still leave one row.
  */
-export async function saveExamSkill(db: SqlDatabase, product: P): Promise<void> {
+export async function saveExamSkill(db: SqlExecutor, product: P): Promise<void> {
   const values: ReadonlyArray<readonly [string, SqlValue]> = [
     [P.dbImageUrl, product.imgUrl],
     [P.dbPaid, product.paid],
@@ -38,6 +38,13 @@ export async function saveExamSkill(db: SqlDatabase, product: P): Promise<void> 
       ` WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE ${col(P.dbProductId)} IS ? AND ${col(P.dbStageId)} IS ?)`,
     [...values.map(([, value]) => value), product.productId, product.stageId],
   );
+}
+
+/** Several products in one transaction, each as `saveExamSkill` stores it: all of them or none. */
+export async function saveExamSkills(db: SqlDatabase, products: readonly P[]): Promise<void> {
+  await db.transaction(async (txn) => {
+    for (const product of products) await saveExamSkill(txn, product);
+  });
 }
 
 export async function getExamSkillsAll(db: SqlDatabase, stage: number): Promise<P[]> {
@@ -131,5 +138,23 @@ export function deleteCollectionData(
         [productId, stage],
       ),
     );
+  });
+}
+
+/** The favourites editor's removal of several products of one subject, in one transaction. */
+export async function deleteCollections(
+  db: SqlDatabase,
+  stage: number,
+  productIds: readonly string[],
+): Promise<void> {
+  if (productIds.length === 0) return;
+  await db.transaction(async (txn) => {
+    for (const productId of productIds) {
+      await txn.rawUpdate(
+        `UPDATE ${table} SET ${col(P.dbIsCollection)} = ${notFavourite}` +
+          ` WHERE ${col(P.dbProductId)} = ? AND ${col(P.dbStageId)} = ?`,
+        [productId, stage],
+      );
+    }
   });
 }

@@ -49,6 +49,8 @@ export const ListSettingName = {
   bannerOrigins: 'bannerOrigins',
   /** Origins the answer-record files are fetched from: https, or http on this machine (the stub). */
   recordFileOrigins: 'recordFileOrigins',
+  /** Origins the guide material files are fetched from: https, or http on this machine (the stub). */
+  materialOrigins: 'materialOrigins',
 } as const;
 export type ListSettingName = (typeof ListSettingName)[keyof typeof ListSettingName];
 
@@ -118,6 +120,10 @@ const LIST_RULES: Readonly<
     form: 'a list of https origins (scheme, host and port only)',
   },
   recordFileOrigins: {
+    test: (v) => isOrigin(v) && (v.startsWith('https:') || isLoopbackOrigin(v)),
+    form: 'a list of https origins, or http ones of 127.0.0.1 or localhost (scheme, host and port only)',
+  },
+  materialOrigins: {
     test: (v) => isOrigin(v) && (v.startsWith('https:') || isLoopbackOrigin(v)),
     form: 'a list of https origins, or http ones of 127.0.0.1 or localhost (scheme, host and port only)',
   },

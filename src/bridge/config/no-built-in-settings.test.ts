@@ -19,6 +19,7 @@ const ADDRESS_SETTINGS = new Set([
   'packageOrigins',
   'bannerOrigins',
   'recordFileOrigins',
+  'materialOrigins',
 ]);
 // a list setting counts with each of its entries
 const DEV_VALUES: readonly (readonly [string, string])[] = Object.entries(devSettings).flatMap(

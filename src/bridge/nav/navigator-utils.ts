@@ -77,19 +77,24 @@ export const NavigatorUtils = {
     NavigatorUtils.push(context, `${WEB_VIEW_ROUTE}?title=${enc(title)}&url=${enc(url)}`);
   },
 
-  /** No focus change and no page event here, unlike the other pushes. */
+  /**
+   * No focus change and no page event here, unlike the other pushes. `contentId` is the handle of
+   * HTML held in memory, which the page shows instead of `url`.
+   */
   goSkillWebViewPage(
     context: NavContext,
     url: string,
-    isCollection: boolean,
+    isCollection: boolean | string,
     productId: string,
-    isNewUrl: boolean,
+    isNewUrl: boolean | string,
     callback: (result: unknown) => void,
+    contentId?: string,
   ): void {
     // every value is encoded: a product id holding "&" or "=" must not add parameters
     const route =
       `${SKILL_WEB_VIEW_ROUTE}?title=${enc(SKILL_DETAIL_TITLE)}&url=${enc(url)}` +
-      `&isCollection=${String(isCollection)}&productId=${enc(productId)}&isNewUrl=${enc(String(isNewUrl))}`;
+      `&isCollection=${enc(String(isCollection))}&productId=${enc(productId)}&isNewUrl=${enc(String(isNewUrl))}` +
+      (contentId === undefined ? '' : `&contentId=${enc(contentId)}`);
     whenPopped(startPush(context, route, 'native'), callback, false);
   },
 

@@ -10,11 +10,20 @@ import {
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
 import { hostCallPorts, type HostSyncExamProvider } from '../../session/host-sync/index.ts';
-import { BANK_UPDATE_HARNESS_ROUTE, ExamRouter as R, SYNC_HARNESS_ROUTE } from './routes.ts';
+import {
+  BANK_UPDATE_HARNESS_ROUTE,
+  ExamRouter as R,
+  ExamSubject3Router as S,
+  SYNC_HARNESS_ROUTE,
+} from './routes.ts';
 
 const practicePage = () =>
   import('./pages/examination-practice-page.tsx').then((m) => m.ExaminationPracticePage);
 const testSitePage = () => import('./pages/test-site-practice-page.tsx').then((m) => m.TestSitePracticePage);
+const skillPages = () => import('./pages/subject-skill-pages.tsx');
+const guidePages = () => import('./pages/guide-text-pages.tsx');
+const subject2Skills = () => skillPages().then((m) => m.SubjectTestSkillPage);
+const subject3Skills = () => skillPages().then((m) => m.Subject3TestSkillPage);
 const specialPage = () =>
   import('./pages/special-exercises-new-page.tsx').then((m) => m.SpecialExercisesNewPage);
 
@@ -36,6 +45,10 @@ export const contribution: FeatureContribution = {
     ExaminationPracticePage: practicePage,
     TestSitePracticePage: testSitePage,
     SpecialExercisesNewPage: specialPage,
+    SubjectTwoAndThreeWebViewPage: () =>
+      import('./pages/subject-web-view-page.tsx').then((m) => m.SubjectTwoAndThreeWebViewPage),
+    SubjectTestSkillPage: subject2Skills,
+    Subject3TestSkillPage: subject3Skills,
   },
   routes: [
     plainRouteRow(R.examinationPractice, practicePage),
@@ -54,8 +67,19 @@ export const contribution: FeatureContribution = {
       (p) => ({ index: integerParam(p, 'index'), selectPage: integerParam(p, 'selectPage') }),
     ),
     routeRow(R.specialExercises, specialPage, () => ({ openedInApp: true })),
+    plainRouteRow(S.subject2TestProcess, () => guidePages().then((m) => m.Subject2TestProcessPage)),
+    plainRouteRow(S.subject2TestSkill, subject2Skills),
+    plainRouteRow(S.subject2Collection, () => skillPages().then((m) => m.Subject2CollectionsPage)),
+    plainRouteRow(S.subject3Introduce, () => guidePages().then((m) => m.Subject3IntroducePage)),
+    plainRouteRow(S.subject3TestProcess, () => guidePages().then((m) => m.Subject3TestProcessPage)),
+    plainRouteRow(S.subject3TestSkill, subject3Skills),
+    plainRouteRow(S.subject3Collection, () => skillPages().then((m) => m.Subject3CollectionsPage)),
   ],
-  appState: { ExamProvider: () => import('./state/exam-provider.ts').then((m) => new m.ExamProvider()) },
+  appState: {
+    ExamProvider: () => import('./state/exam-provider.ts').then((m) => new m.ExamProvider()),
+    ExamSubject3Provider: () =>
+      import('./state/exam-subject3-provider.ts').then((m) => new m.ExamSubject3Provider()),
+  },
   ports: [fill(hostCallPorts, { createExamProvider: hostSyncProvider })],
   dev: import.meta.env.DEV
     ? {

@@ -39,3 +39,14 @@ export const OpenedRoutes = {
 export function practiceRoute(code: number | string): string {
   return `${OpenedRoutes.practiceCommonQuestion}?rootPage=${code}`;
 }
+
+/** The paths of the subject two and three guides. */
+export const ExamSubject3Router = {
+  subject2TestProcess: '/exam/subject2TestProcess',
+  subject2TestSkill: '/exam/subject2TestSkill',
+  subject2Collection: '/exam/subject2Collection',
+  subject3Introduce: '/exam/subject3Introduce',
+  subject3TestProcess: '/exam/subject3TestProcess',
+  subject3TestSkill: '/exam/subject3TestSkill',
+  subject3Collection: '/exam/subject3Collection',
+} as const;

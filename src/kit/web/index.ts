@@ -1,4 +1,5 @@
 export { _renderHtml } from './render-html.ts';
+export { holdSkillContent, releaseSkillContent, skillContentOf } from './skill-content.ts';
 export { isBannerPicture, isBannerTarget } from './banner-target.ts';
 export {
   APP_LINK_PREFIX,

@@ -1,6 +1,6 @@
 // Skill detail: a web address or a server HTML fragment, with a favourite toggle in the app bar.
 
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { JavascriptMode, WebView, type JavascriptChannel } from '../../platform/webview/index.ts';
 import { MyWebViewAppBar, useWidgetTheme, widgetNavigator } from '../widgets/index.ts';
 import { webNavigationFilter } from './navigation-filter.ts';
@@ -9,6 +9,7 @@ import { BackOutcome, useSystemBack, useWebScaffold } from './web-scaffold.ts';
 import type { SkillWebViewPageArgs } from './web-routes.ts';
 import { RefreshCollectionData, eventBus } from '../../bridge/events/index.ts';
 import { Log } from '../../platform/log/index.ts';
+import { releaseSkillContent, skillContentOf } from './skill-content.ts';
 import { webPorts } from './web-services.ts';
 
 export const SKILL_COLLECTION_SELECT = 'assets/images/exam/skill_collection_select.png';
@@ -21,14 +22,24 @@ const UNLIKE_VALUE = 1;
 const BASE_URL: string = import.meta.env?.BASE_URL ?? '';
 const NO_CHANNELS: readonly JavascriptChannel[] = [];
 
-export function SkillWebViewPage({ title, url, isCollection, productId, isNewUrl }: SkillWebViewPageArgs) {
+export function SkillWebViewPage({
+  title,
+  url,
+  isCollection,
+  productId,
+  isNewUrl,
+  contentId = null,
+}: SkillWebViewPageArgs) {
   const theme = useWidgetTheme();
   const { controller, onWebViewCreated, webBack } = useWebScaffold();
   const [favourite, setFavourite] = useState(isCollection === FAVOURITE_FLAG);
-  const address = useMemo(
-    () => (isNewUrl === NEW_URL_FLAG ? (url ?? '') : _renderHtml(url ?? '')),
-    [isNewUrl, url],
-  );
+  // a held fragment is read once; an unknown or released handle shows empty content
+  const [held] = useState(() => (contentId === null ? null : (skillContentOf(contentId) ?? '')));
+  useEffect(() => () => releaseSkillContent(contentId), [contentId]);
+  const address = useMemo(() => {
+    if (held !== null) return _renderHtml(held);
+    return isNewUrl === NEW_URL_FLAG ? (url ?? '') : _renderHtml(url ?? '');
+  }, [held, isNewUrl, url]);
 
   const toggle = () => {
     const next = !favourite;

@@ -18,6 +18,7 @@ import {
   resetFakeWebServices,
   type FakeWebServices,
 } from './testing/fake-web-services.ts';
+import { holdSkillContent, skillContentOf } from './skill-content.ts';
 import { WebViewPage } from './web-view-page.tsx';
 
 const STUB_PAGE = 'http://127.0.0.1:8787/dev/web/page/1';
@@ -174,6 +175,17 @@ describe('SkillWebViewPage', () => {
   it.each(['0', null])('with isNewUrl %j shows the fragment in the wrapper page', async (isNewUrl) => {
     await show(page({ isNewUrl }));
     expect(frame().getAttribute('srcdoc')).toMatch(/<body><p>倒车入库<\/p><\/body>/);
+  });
+
+  it('with a handle shows the held fragment, not the url; the handle is released when the page closes', async () => {
+    const handle = holdSkillContent('<p>坡道定点</p>');
+    const view = render(page({ url: '', isNewUrl: '0', contentId: handle }));
+    await act(async () => {});
+    expect(frame().getAttribute('srcdoc')).toMatch(/<body><p>坡道定点<\/p><\/body>/);
+    view.unmount();
+    expect(skillContentOf(handle)).toBeNull();
+    await show(page({ url: '', isNewUrl: '0', contentId: handle }));
+    expect(frame().getAttribute('srcdoc')).toMatch(/<body><\/body>/);
   });
 
   it('has no channels: posts are lost', async () => {

@@ -20,6 +20,7 @@ export const WebRouteParams = {
   isCollection: 'isCollection',
   productId: 'productId',
   isNewUrl: 'isNewUrl',
+  contentId: 'contentId',
   hint: 'hint',
   check: 'check',
   goHome: 'goHome',
@@ -41,6 +42,8 @@ export interface SkillWebViewPageArgs {
   isCollection: string | null;
   productId: string | null;
   isNewUrl: string | null;
+  /** A handle of server HTML held in memory (`holdSkillContent`), shown instead of `url`. */
+  contentId?: string | null;
 }
 
 export interface SuccessPageArgs {
@@ -60,6 +63,7 @@ export function skillWebViewPageArgs(query: RouteQuery): SkillWebViewPageArgs {
     isCollection: query.get(WebRouteParams.isCollection),
     productId: query.get(WebRouteParams.productId),
     isNewUrl: query.get(WebRouteParams.isNewUrl),
+    contentId: query.get(WebRouteParams.contentId),
   };
 }
 

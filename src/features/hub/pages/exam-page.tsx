@@ -6,7 +6,6 @@ import { CarSelectEvent, eventBus } from '../../../bridge/events/index.ts';
 import { useNavigator, useScopedState, type NavContext } from '../../../bridge/nav/index.ts';
 import { isBannerPicture } from '../../../kit/web/index.ts';
 import { LoadAssetImage } from '../../../kit/widgets/index.ts';
-import { readStoredCarType } from '../../../net/entities/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
@@ -17,18 +16,18 @@ import {
   LAST_TAB,
   QUICK_ENTRIES,
   VIDEO_ENTRY,
+  storedBankName,
   tabSubject,
   type GridEntry,
 } from '../state/exam-content-model.ts';
 import { EXAM_PROVIDER, ExamProvider } from '../state/exam-provider.ts';
-import { bankChoice } from '../widgets/bank-choice.ts';
+import { textPoolSelect } from '../widgets/text-pool-select-dialog.tsx';
 import { bareButton } from '../widgets/entry-widgets.tsx';
 import { TabbedPages } from '../widgets/tabbed-pages.tsx';
 
 export const ExamTexts = {
   tabs: ['科一', '科二', '科三', '科四'],
   bankPrefix: '题库：',
-  defaultBank: '小车',
   practiceCard: '试题练习',
   mockCard: '模拟考试',
   handIn: '交卷',
@@ -37,16 +36,6 @@ export const ExamTexts = {
   videos: '视频课程',
 } as const;
 const T = ExamTexts;
-
-/** The stored licence-class group's name; "小车" when none is stored or it does not read. */
-export function storedBankName(): string {
-  try {
-    return readStoredCarType(SpUtil.shared)?.name ?? T.defaultBank;
-  } catch (error) {
-    Log.w(`stored licence class does not read: ${String(error)}`);
-    return T.defaultBank;
-  }
-}
 
 export function ExamPage(): ReactNode {
   const appExam = useScopedState(EXAM_PROVIDER);
@@ -88,7 +77,7 @@ export function ExamPage(): ReactNode {
           <button
             type="button"
             data-testid="bank-label"
-            onClick={() => bankChoice.open()}
+            onClick={() => textPoolSelect.open()}
             style={{ ...bareButton, color: '#FF5C5C', fontSize: 14, padding: '0 12px', whiteSpace: 'nowrap' }}
           >
             {`${T.bankPrefix}${bank}`}
@@ -138,7 +127,7 @@ export function ExamContentPage({ index, tabState }: ExamContentPageProps): Reac
           >
             <SummaryCard
               title={T.practiceCard}
-              small={T.defaultBank}
+              small={storedBankName()}
               figureText={`${model.count('allQuestion')}题`}
               value={String(model.count('finish'))}
               testId="practice-card"

@@ -1,7 +1,7 @@
 // One subject tab of the exam tab: its banners (on the page's own exam state), the practice and mock
 // cards' counts, and the entries of its grid.
 import { DatabaseHelper, type ExamScoreEntity } from '../../../bank/index.ts';
-import { eventBus, RefreshEvent } from '../../../bridge/events/index.ts';
+import { CarSelectEvent, eventBus, RefreshEvent } from '../../../bridge/events/index.ts';
 import { NavigatorUtils, type NavContext } from '../../../bridge/nav/index.ts';
 import { readStoredCarType, type ExamBannerImageData } from '../../../net/entities/index.ts';
 import { isBannerTarget } from '../../../kit/web/index.ts';
@@ -97,7 +97,12 @@ export class ExamContentModel extends ChangeNotifier {
       tabState.examUpdate(4).catch((error: unknown) => Log.w(`version check failed: ${String(error)}`));
     }
     const refresh = eventBus.on(RefreshEvent).subscribe(() => void this.loadCounts());
-    this.stops.push(() => refresh.unsubscribe());
+    // the cards follow the chosen class
+    const chosen = eventBus.on(CarSelectEvent).subscribe(() => void this.loadCounts());
+    this.stops.push(
+      () => refresh.unsubscribe(),
+      () => chosen.unsubscribe(),
+    );
     void this.refreshBanners();
     void this.loadCounts();
   }
@@ -154,6 +159,18 @@ export class ExamContentModel extends ChangeNotifier {
     for (const stop of this.stops.splice(0)) stop();
     this.banners.dispose();
     super.dispose();
+  }
+}
+
+export const DEFAULT_BANK_NAME = '小车';
+
+/** The stored licence-class group's name; "小车" when none is stored or it does not read. */
+export function storedBankName(): string {
+  try {
+    return readStoredCarType(SpUtil.shared)?.name ?? DEFAULT_BANK_NAME;
+  } catch (error) {
+    Log.w(`stored licence class does not read: ${String(error)}`);
+    return DEFAULT_BANK_NAME;
   }
 }
 

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { openTestBank, patch, type BankSetup, type TestBank } from '../../../bank/testing/bank-harness.ts';
 import { ChannelBridge, UseMMKV } from '../../../bridge/host/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
 import {
   NavigatorView,
   Router,
@@ -98,6 +99,10 @@ export async function openHub(page: ReactNode, setup: HubSetup = {}): Promise<Hu
   router.notFoundHandler = () => <p data-testid="pushed-page" />;
   const navigator = new StackNavigator(router);
   void navigator.push('/');
+  appServices.configure({
+    toast: { show: (text) => void toasts.push(text), cancel: () => {} },
+    navigator: () => navigator,
+  });
   const flow = new QuestionSelectModel();
   const exam = new ExamProvider();
   const scope = StateScope.root([
@@ -123,6 +128,7 @@ export async function openHub(page: ReactNode, setup: HubSetup = {}): Promise<Hu
       view.unmount();
       for (const step of undo) step();
       widgetPorts.reset();
+      appServices.reset();
       resetPassRateReports();
       RootPageModel.setNull();
       vi.restoreAllMocks();
