@@ -40,6 +40,9 @@ const LOOKUP_MISSES: Readonly<Record<string, object>> = {
   'ExamRepo.examPageData': { code: 500, success: false, message: '暂无该考试模板' },
   // the sync takes the user from the token, and this token names nobody
   'ExamRepo.postSyncExamData': { code: 401, success: false, message: '登录已失效，请重新登录' },
+  // the booking lookups find no booking by the sample values
+  'OrderRepo.stuOrderTrainDetail': { code: 500, success: false, message: '预约记录不存在' },
+  'OrderService.postCommon': { code: 500, success: false, message: '预约记录不存在' },
 };
 const TEXT = '{"sid":"s1","fileid":"f1"}';
 const QUERY_OF_FORM = { id: 'i1', sid: 's1' } as const;

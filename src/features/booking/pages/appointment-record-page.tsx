@@ -1,17 +1,17 @@
 // The booking records: five tabs by booking state, each a paged list of its bookings. The bar's back
 // hands control to the host, also when the page was pushed.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import {
   BackToNativeAppBar,
-  DeerListView,
   PagedList,
+  PagedListView,
   StateType,
   TabPager,
   entityRows,
+  usePagedList,
 } from '../../../kit/widgets/index.ts';
 import { AppointmentEntity } from '../../../net/entities/index.ts';
-import { useNotifier } from '../../../platform/notifier/index.ts';
 import { AppointRouter } from '../appoint-router.ts';
 import { AppointmentRecordPageProvider } from '../state/appointment-record-page-provider.ts';
 import { AppointmentRecordProvide } from '../state/appointment-record-provide.ts';
@@ -45,27 +45,16 @@ export function AppointmentRecordListPage({ index }: { readonly index: number })
   const booking = useBookingState();
   const navigator = useNavigator();
   const [provide] = useState(() => new AppointmentRecordProvide());
-  const list = useNotifier(
-    useMemo(
-      () =>
-        new PagedList<AppointmentEntity>({
-          name: 'booking records',
-          request: (page) => provide.stuOrderTrain(index, page),
-          readRows: entityRows(AppointmentEntity),
-          emptyState: StateType.order,
-        }),
-      [provide, index],
-    ),
+  const list = usePagedList(
+    () =>
+      new PagedList<AppointmentEntity>({
+        name: 'booking records',
+        request: (page) => provide.stuOrderTrain(index, page),
+        readRows: entityRows(AppointmentEntity),
+        emptyState: StateType.order,
+      }),
+    provide,
   );
-
-  useEffect(() => {
-    const first = setTimeout(() => void list.load(), 0);
-    return () => {
-      clearTimeout(first);
-      list.dispose();
-      provide.dispose();
-    };
-  }, [list, provide]);
 
   const open = (record: AppointmentEntity): void => {
     booking.openRecord(record.cid);
@@ -80,27 +69,19 @@ export function AppointmentRecordListPage({ index }: { readonly index: number })
   };
 
   return (
-    <DeerListView
-      itemCount={list.rows.length}
+    <PagedListView
+      list={list}
       // called as a function for each row, never mounted as a component
       // oxlint-disable-next-line react/no-unstable-nested-components
-      itemBuilder={(i) => {
-        const record = list.rows[i];
-        return record === undefined ? null : (
-          <AppointmentRecordItem
-            key={record.orderid ?? `#${i}`}
-            record={record}
-            index={i}
-            onTap={() => open(record)}
-            onAgain={() => again(record)}
-          />
-        );
-      }}
-      onRefresh={() => list.refresh()}
-      loadMore={() => list.loadMore()}
-      hasMore={list.hasMore}
-      stateType={list.stateType}
-      pageSize={list.pageSize}
+      row={(record, i) => (
+        <AppointmentRecordItem
+          key={record.orderid ?? `#${i}`}
+          record={record}
+          index={i}
+          onTap={() => open(record)}
+          onAgain={() => again(record)}
+        />
+      )}
     />
   );
 }

@@ -19,6 +19,7 @@ import { BaseResponse } from '../../../net/index.ts';
 import { OrderRepo } from '../../../net/repo/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { installPrefs } from '../../../session/testing/prefs.ts';
+import { mockListViewport, passTime } from '../../../kit/widgets/testing/list-viewport.ts';
 import { AppointRouter } from '../appoint-router.ts';
 import { CoachEntity, PlaceEntity } from '../data/index.ts';
 import { CarCoursePageProvider } from '../state/car-course-page-provider.ts';
@@ -72,17 +73,6 @@ function answer(request: Sent | undefined, value: BaseResponse): void {
   });
 }
 
-async function pass(ms: number): Promise<void> {
-  if (!vi.isFakeTimers()) {
-    await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
-    return;
-  }
-  await act(async () => {
-    for (let left = ms; left > 0; left -= 100) await vi.advanceTimersByTimeAsync(Math.min(100, left));
-    await vi.advanceTimersByTimeAsync(0);
-  });
-}
-
 async function open(page: ReactNode): Promise<StackNavigator> {
   const router = new Router();
   router.define('/', () => page);
@@ -103,15 +93,15 @@ async function open(page: ReactNode): Promise<StackNavigator> {
   );
   // after the page, so the dialogs' stack is the last in the document
   dialogs = setUpDialogs();
-  await pass(0);
+  await passTime(0);
   return navigator;
 }
 
 async function scrollToEnd(): Promise<void> {
-  await pass(0);
+  await passTime(0);
   const lists = screen.getAllByTestId('deer-list');
   fireEvent.scroll(lists.at(-1) as HTMLElement);
-  await pass(0);
+  await passTime(0);
 }
 
 function tab(title: string): void {
@@ -144,12 +134,7 @@ beforeEach(async () => {
   for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((line: unknown) => logs.push(String(line)));
   }
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset['testid'] === 'deer-list' ? 600 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset['index'] === undefined ? 0 : 60;
-  });
+  mockListViewport();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -162,7 +147,7 @@ describe('the booking records', () => {
     await open(<AppointmentRecordPage />);
     for (const title of ['待学习', '已完成', '缺课', '已取消']) {
       tab(title);
-      await pass(0);
+      await passTime(0);
     }
     expect(sentOf('stuOrderTrain').map((s) => s.arg)).toEqual(
       ['', 2, 4, 3, 8].map((order_status) => ({ page: 1, limit: 10, order_status, sid: 's9' })),
@@ -178,9 +163,9 @@ describe('the booking records', () => {
     expect(sentOf('stuOrderTrain').map((s) => (s.arg as { page: number }).page)).toEqual([1, 2]);
     // the tab is built again when shown again, and loads anew
     tab('待学习');
-    await pass(0);
+    await passTime(0);
     tab('全部');
-    await pass(0);
+    await passTime(0);
     answer(sentOf('stuOrderTrain').at(-1), pageOf([], 0));
     expect(stateShown()).toBe('order');
   });
@@ -270,7 +255,7 @@ describe('the booking records', () => {
     await open(<AppointmentRecordPage />);
     answer(sentOf('stuOrderTrain')[0], pageOf([record('R1', { order_status: '4', cid: 'c7' })], 1));
     fireEvent.click(screen.getByText('再来一单'));
-    await pass(400);
+    await passTime(400);
     expect([booking.coachEntity, booking.placeEntity, booking.coachId, booking.traincode]).toEqual([
       null,
       null,
@@ -287,7 +272,7 @@ describe('the booking records', () => {
       pageOf([record('R 1', { orderObject: '科目二&场地=A', cid: 'c9' })], 1),
     );
     fireEvent.click(screen.getByTestId('record-item'));
-    await pass(400);
+    await passTime(400);
     expect(booking.coachId).toBe('c9');
     expect(sentOf('stuOrderTrainDetail').map((s) => s.arg)).toEqual([{ id: 'R 1' }]);
     answer(sentOf('stuOrderTrainDetail')[0], reply({ code: 200, data: record('R 1') }));
@@ -365,7 +350,7 @@ describe('the booking detail', () => {
     fireEvent.click(screen.getByText('学习地点'));
     expect(toasts).toEqual(['杭州市西湖区留下街道200号']);
     fireEvent.click(screen.getByText('订单信息'));
-    await pass(400);
+    await passTime(400);
     expect(SpUtil.shared.getString('study_fees_id')).toBe('p9');
     expect(screen.getByText('order p9')).toBeTruthy();
   });
@@ -455,18 +440,18 @@ describe('the simulator sample list', () => {
   it('loads for 2 s, then 10 rows; one load-more gives 20 and no more', async () => {
     await open(<SimulationAppointmentListPage />);
     expect(stateShown()).toBe('loading');
-    await pass(1900);
+    await passTime(1900);
     expect(screen.queryAllByTestId('simulation-item')).toHaveLength(0);
-    await pass(100);
+    await passTime(100);
     expect(screen.getAllByTestId('simulation-item')).toHaveLength(10);
     expect(screen.getAllByText('滨江模拟点')).toHaveLength(10);
     await scrollToEnd();
-    await pass(2000);
+    await passTime(2000);
     // the list draws the rows in view: scrolled to its end it shows the last row and the footer
     const list = screen.getByTestId('deer-list');
     list.scrollTop = 20 * 60;
     fireEvent.scroll(list);
-    await pass(2000);
+    await passTime(2000);
     const last = Math.max(
       ...[...list.querySelectorAll('[data-index]')].map((row) => Number(row.getAttribute('data-index'))),
     );

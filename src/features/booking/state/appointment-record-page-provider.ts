@@ -1,15 +1,4 @@
 // The tab shown on the booking records page.
-import { BaseProvide } from '../../../net/index.ts';
+import { TabIndexProvider } from '../../../kit/widgets/small/tab-index-provider.ts';
 
-export class AppointmentRecordPageProvider extends BaseProvide {
-  private index = 0;
-
-  get currentIndex(): number {
-    return this.index;
-  }
-
-  setCurrentIndex(value: number): void {
-    this.index = value;
-    this.notifyListeners();
-  }
-}
+export class AppointmentRecordPageProvider extends TabIndexProvider {}

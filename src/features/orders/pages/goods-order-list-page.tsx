@@ -1,20 +1,20 @@
 // One status tab of the goods orders: the paged list with the closing countdown of unpaid orders; a
 // card hands its order to the host's own detail screen.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { useNavigator } from '../../../bridge/nav/index.ts';
 import { formatMoneyShortest, type Decimal } from '../../../kit/money/index.ts';
 import { cssColor } from '../../../kit/theme/index.ts';
 import {
-  DeerListView,
   LoadAssetImage,
   OrderCountDownText,
   PagedList,
+  PagedListView,
   StateType,
   entityRows,
+  usePagedList,
 } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { useNotifier } from '../../../platform/notifier/index.ts';
 import { OrderUtil } from '../../booking/public.ts';
 import { GoodsOrderItem } from '../data/goods-order-item.ts';
 import { CountdownReloads, closingSeconds, orderKey } from '../state/goods-countdown.ts';
@@ -27,47 +27,29 @@ const amount = (value: Decimal | null): string => (value === null ? '' : formatM
 
 export function GoodsOrderListPage({ index }: { readonly index: number }): ReactNode {
   const [provide] = useState(() => new OrderProvide());
-  const list = useNotifier(
-    useMemo(
-      () =>
-        new PagedList<GoodsOrderItem>({
-          name: 'goods orders',
-          request: (page) => provide.goodsOrderPay(index - 1, page),
-          readRows: entityRows(GoodsOrderItem),
-          emptyState: StateType.order,
-          gestureDelayMs: GESTURE_DELAY_MS,
-        }),
-      [provide, index],
-    ),
+  const list = usePagedList(
+    () =>
+      new PagedList<GoodsOrderItem>({
+        name: 'goods orders',
+        request: (page) => provide.goodsOrderPay(index - 1, page),
+        readRows: entityRows(GoodsOrderItem),
+        emptyState: StateType.order,
+        gestureDelayMs: GESTURE_DELAY_MS,
+      }),
+    provide,
   );
   const reloads = useMemo(() => new CountdownReloads(() => list.load()), [list]);
 
-  useEffect(() => {
-    const first = setTimeout(() => void list.load(), 0);
-    return () => {
-      clearTimeout(first);
-      list.dispose();
-      provide.dispose();
-    };
-  }, [list, provide]);
-
   return (
     <div style={{ height: '100%', background: C.goodsBackground }}>
-      <DeerListView
-        itemCount={list.rows.length}
+      <PagedListView
+        list={list}
         // called as a function for each row, never mounted as a component
         // oxlint-disable-next-line react/no-unstable-nested-components
-        itemBuilder={(i) => {
-          const order = list.rows[i];
-          if (order === undefined) return null;
+        row={(order, i) => {
           const key = orderKey(order, i);
           return <GoodsOrderCard key={key} order={order} onEnd={() => reloads.ended(key)} />;
         }}
-        onRefresh={() => list.refresh()}
-        loadMore={() => list.loadMore()}
-        hasMore={list.hasMore}
-        stateType={list.stateType}
-        pageSize={list.pageSize}
       />
     </div>
   );

@@ -1,14 +1,13 @@
 // One status tab of the tuition orders: the paged list of the learner's orders to the school; a card
 // opens the tuition order detail.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { formatMoneyShortest } from '../../../kit/money/index.ts';
 import { cssColor } from '../../../kit/theme/index.ts';
-import { DeerListView, PagedList, StateType, entityRows } from '../../../kit/widgets/index.ts';
+import { PagedList, PagedListView, StateType, entityRows, usePagedList } from '../../../kit/widgets/index.ts';
 import { OrderPayEntity } from '../../../net/entities/index.ts';
 import { readLearnerRecord } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { OrderUtil, appWallet } from '../../booking/public.ts';
 import { OrderRouter } from '../order-router.ts';
@@ -25,49 +24,30 @@ async function paymentReturnsToHost(): Promise<void> {
 
 export function OrderListPage({ index }: { readonly index: number }): ReactNode {
   const [provide] = useState(() => new OrderProvide());
-  const list = useNotifier(
-    useMemo(
-      () =>
-        new PagedList<OrderPayEntity>({
-          name: 'tuition orders',
-          request: (page) => {
-            // without a learner record there are no orders to ask for
-            const record = readLearnerRecord(SpUtil.shared);
-            return record === null ? null : provide.stuOrderPay(index - 1, page, record.sid);
-          },
-          readRows: entityRows(OrderPayEntity),
-          emptyState: StateType.order,
-          unsentState: StateType.empty,
-          gestureDelayMs: GESTURE_DELAY_MS,
-        }),
-      [provide, index],
-    ),
+  const list = usePagedList(
+    () =>
+      new PagedList<OrderPayEntity>({
+        name: 'tuition orders',
+        request: (page) => {
+          // without a learner record there are no orders to ask for
+          const record = readLearnerRecord(SpUtil.shared);
+          return record === null ? null : provide.stuOrderPay(index - 1, page, record.sid);
+        },
+        readRows: entityRows(OrderPayEntity),
+        emptyState: StateType.order,
+        unsentState: StateType.empty,
+        gestureDelayMs: GESTURE_DELAY_MS,
+      }),
+    provide,
   );
-
-  useEffect(() => {
-    const first = setTimeout(() => void list.load(), 0);
-    return () => {
-      clearTimeout(first);
-      list.dispose();
-      provide.dispose();
-    };
-  }, [list, provide]);
 
   return (
     <div style={{ height: '100%' }}>
-      <DeerListView
-        itemCount={list.rows.length}
+      <PagedListView
+        list={list}
         // called as a function for each row, never mounted as a component
         // oxlint-disable-next-line react/no-unstable-nested-components
-        itemBuilder={(i) => {
-          const order = list.rows[i];
-          return order === undefined ? null : <TuitionOrderCard key={order.id ?? `#${i}`} order={order} />;
-        }}
-        onRefresh={() => list.refresh()}
-        loadMore={() => list.loadMore()}
-        hasMore={list.hasMore}
-        stateType={list.stateType}
-        pageSize={list.pageSize}
+        row={(order, i) => <TuitionOrderCard key={order.id ?? `#${i}`} order={order} />}
       />
     </div>
   );

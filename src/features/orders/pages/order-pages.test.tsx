@@ -10,6 +10,7 @@ import { BaseResponse, UserTools } from '../../../net/index.ts';
 import { OrderRepo } from '../../../net/repo/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { installPrefs } from '../../../session/testing/prefs.ts';
+import { mockListViewport, passTime } from '../../../kit/widgets/testing/list-viewport.ts';
 import * as bookingPublic from '../../booking/public.ts';
 import { OrderProvide } from '../state/order-provide.ts';
 import { contribution } from '../index.ts';
@@ -60,14 +61,6 @@ function answer(request: Sent | undefined, value: BaseResponse): void {
   });
 }
 
-/** Moves the fake clock in small steps, letting promises and renders run between them. */
-async function pass(ms: number): Promise<void> {
-  await act(async () => {
-    for (let left = ms; left > 0; left -= 100) await vi.advanceTimersByTimeAsync(Math.min(100, left));
-    await vi.advanceTimersByTimeAsync(0);
-  });
-}
-
 async function open(page: ReactNode): Promise<StackNavigator> {
   const router = new Router();
   router.define('/', () => page);
@@ -77,13 +70,13 @@ async function open(page: ReactNode): Promise<StackNavigator> {
   void navigator.push('/back');
   void navigator.push('/');
   render(<NavigatorView navigator={navigator} />);
-  await pass(0);
+  await passTime(0);
   return navigator;
 }
 
 /** Scrolls to the end once the list has settled what it was loading. */
 async function scrollToEnd(): Promise<void> {
-  await pass(0);
+  await passTime(0);
   fireEvent.scroll(screen.getByTestId('deer-list'));
 }
 
@@ -110,13 +103,7 @@ beforeEach(async () => {
   for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((line: unknown) => logs.push(String(line)));
   }
-  // the list draws only the rows its viewport has room for
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset['testid'] === 'deer-list' ? 600 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset['index'] === undefined ? 0 : 60;
-  });
+  mockListViewport();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -137,12 +124,12 @@ describe('the goods closing countdown', () => {
       );
       const row = screen.getByTestId('goods-countdown');
       expect(row.textContent).toBe('');
-      await pass(1000);
+      await passTime(1000);
       expect(row.textContent).toBe('00:00:03后订单关闭');
-      await pass(1000);
+      await passTime(1000);
       expect(row.textContent).toBe('00:00:02后订单关闭');
       expect(sentOf('goodsOrderPay')).toHaveLength(1);
-      await pass(2000);
+      await passTime(2000);
       expect(row.textContent).toBe('');
       expect(sentOf('goodsOrderPay').map((s) => s.map['currentPage'])).toEqual([1, 1]);
     },
@@ -155,14 +142,14 @@ describe('the goods closing countdown', () => {
     const firstPage = [closing, ...Array.from({ length: 9 }, (_, i) => goods(`A${i}`))];
     answer(sentOf('goodsOrderPay')[0], pageOf(firstPage, 15));
     await scrollToEnd();
-    await pass(1000);
+    await passTime(1000);
     answer(sentOf('goodsOrderPay')[1], pageOf(Array.from({ length: 5 }, (_, i) => goods(`B${i}`))));
-    await pass(3000);
+    await passTime(3000);
     expect(sentOf('goodsOrderPay').map((s) => s.map['currentPage'])).toEqual([1, 2, 1]);
     answer(sentOf('goodsOrderPay')[2], pageOf(firstPage, 15));
     const memos = cards('goods-order-card').map((c) => c.textContent?.slice(0, 5));
     expect(new Set(memos).size).toBe(memos.length);
-    await pass(10_000);
+    await passTime(10_000);
     expect(sentOf('goodsOrderPay')).toHaveLength(3);
   });
 
@@ -175,7 +162,7 @@ describe('the goods closing countdown', () => {
       pageOf([closing, ...Array.from({ length: 9 }, (_, i) => goods(`A${i}`))], 30),
     );
     await scrollToEnd();
-    await pass(3000);
+    await passTime(3000);
     const [, late, fresh] = sentOf('goodsOrderPay');
     expect([late?.map['currentPage'], fresh?.map['currentPage']]).toEqual([2, 1]);
     answer(fresh, pageOf([goods('G1', { payStatus: 2 })], 1));
@@ -253,11 +240,11 @@ describe('the tuition list', () => {
     answer(sentOf('stuOrderPay')[0], pageOf(tenFrom(0), 31));
     for (const n of [2, 3, 4]) {
       await scrollToEnd();
-      await pass(1000);
+      await passTime(1000);
       answer(sentOf('stuOrderPay')[n - 1], pageOf(n === 4 ? [tuition('T30')] : tenFrom((n - 1) * 10)));
     }
     await scrollToEnd();
-    await pass(1000);
+    await passTime(1000);
     expect(sentOf('stuOrderPay').map((s) => s.map['page'])).toEqual([1, 2, 3, 4]);
     expect(sentOf('stuOrderPay')[0]?.map).toEqual({
       paystatus: 0,
@@ -272,14 +259,14 @@ describe('the tuition list', () => {
     await open(<OrderListPage index={0} />);
     answer(sentOf('stuOrderPay')[0], pageOf(tenFrom(0), 31));
     await scrollToEnd();
-    await pass(1000);
+    await passTime(1000);
     answer(sentOf('stuOrderPay')[1], pageOf(tenFrom(10)));
     await scrollToEnd();
-    await pass(1000);
+    await passTime(1000);
     answer(sentOf('stuOrderPay')[2], reply({ code: -1, message: '哎呀，网络好像开了小差' }));
     expect(toasts).toEqual(['哎呀，网络好像开了小差']);
     await scrollToEnd();
-    await pass(1000);
+    await passTime(1000);
     expect(sentOf('stuOrderPay').map((s) => s.map['page'])).toEqual([1, 2, 3, 3]);
   });
 
@@ -307,7 +294,7 @@ describe('the tuition list', () => {
     const card = screen.getByTestId('tuition-order-card');
     expect(card.textContent).toBe('已完成订单时间 2024-06-01 10:00:00¥1280.0 ');
     fireEvent.click(card);
-    await pass(400);
+    await passTime(400);
     expect(screen.getByText('detail T 1&2')).toBeTruthy();
     expect(wallet).toEqual({ isFromCourse: false, fromAppoint: false });
   });
@@ -329,15 +316,15 @@ describe('the order hub', () => {
     expect(sentOf('goodsOrderPay').map((s) => s.map['payStatus'])).toEqual(['']);
     expect(sentOf('stuOrderPay')).toEqual([]);
     tab('支付中');
-    await pass(0);
+    await passTime(0);
     tab('学费订单');
-    await pass(0);
+    await passTime(0);
     tab('已完成');
-    await pass(0);
+    await passTime(0);
     tab('商品订单');
-    await pass(0);
+    await passTime(0);
     tab('学费订单');
-    await pass(0);
+    await passTime(0);
     expect(sentOf('goodsOrderPay').map((s) => s.map['payStatus'])).toEqual(['', 3]);
     expect(sentOf('stuOrderPay').map((s) => s.map['paystatus'])).toEqual(['', 4]);
     const tuitionTabs = document.querySelectorAll('.adm-tabs-tab-active');
@@ -351,7 +338,7 @@ describe('the order hub', () => {
     const close = vi.spyOn(ChannelBridge, 'closeOrderActivity').mockResolvedValue(null);
     const navigator = await open(<OrderPage type={type} />);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await pass(400);
+    await passTime(400);
     expect([close.mock.calls.length, navigator.topRouteName === '/back']).toEqual([closes, popped]);
   });
 

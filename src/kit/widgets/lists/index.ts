@@ -15,3 +15,4 @@ export {
 } from './my-scroll-view.tsx';
 export { RefreshController, RefreshStatus, ValueNotifier } from './refresh-controller.ts';
 export { PagedList, entityRows, type PagedListOptions } from './paged-list.ts';
+export { PagedListView, usePagedList, type PagedListViewProps } from './paged-list-view.tsx';

@@ -18,6 +18,7 @@ export {
 } from './advanced-segment.tsx';
 export { TabView, type TabViewProps } from './tab-view.tsx';
 export { TabPager, type TabPagerProps } from './tab-pager.tsx';
+export { TabIndexProvider } from './tab-index-provider.ts';
 export {
   INDICATOR_SIDE_INSET,
   MyUnderlineTabIndicator,
