@@ -224,7 +224,8 @@ describe('the score sheets', () => {
     await settle();
     expect(screen.getByText('暂无成绩,快来测试吧~')).toBeInTheDocument();
     page.navigator.pop();
-    await settle();
+    // past the popped sheet's exit, when it leaves the tree
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     for (let i = 0; i < 15; i += 1)
       await page.bank.helper.saveExamScore(
         scoreRow({ score: 60 + i, date: `2026-03-${String(i + 1).padStart(2, '0')} 10:00:00` }),

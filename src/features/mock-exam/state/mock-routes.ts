@@ -7,6 +7,8 @@ export const THREE_FORCES_GRADES_ROUTE = '/exam/threeForcesTestGrades';
 export const BEFORE_EXAM_VOLUME_ROUTE = '/exam/beforeExamVolumePage';
 export const REAL_EXAM_GUIDE_ROUTE = '/exam/realExamGuide';
 export const THREE_FORCE_PRACTICE_TEST_ROUTE = '/mock/threeForceTestPracticePage';
+export const THREE_FORCES_TEST_ROUTE = '/exam/threeForcesTest';
+export const START_PRACTICE_TEST_ROUTE = '/exam/startPracticeTestPage';
 export const ACTUAL_SIMULATION_ROUTE = '/mock/actualSimulationPage';
 export const COMBAT_PAPERS_ROUTE = '/exam/300/2';
 

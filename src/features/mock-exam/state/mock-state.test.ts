@@ -8,7 +8,14 @@ import { ExamScoreEntity } from '../../../bank/index.ts';
 import { openTestBank, type TestBank } from '../../../bank/testing/bank-harness.ts';
 import { CityInfo, MMKVInstance } from '../../../bridge/host/index.ts';
 import { installRequestAuth } from '../../../net/index.ts';
-import { MOCK_GUIDE_BEAN_KEY, SYSTEM_ERROR_TOAST } from '../../../session/model/index.ts';
+import { RootPageModel } from '../../../session/current/index.ts';
+import {
+  MOCK_GUIDE_BEAN_KEY,
+  QuestionTimeModel,
+  SYSTEM_ERROR_TOAST,
+  answerFlowPorts,
+} from '../../../session/model/index.ts';
+import { contribution } from '../index.ts';
 import { chartPoints, dateText, gradeItems, timeText } from './grade-rows.ts';
 import { MOCK_DOWN_TIME_KEY } from './mock-guide-bean.ts';
 import { storeEntryScores } from './entry-scores.ts';
@@ -158,5 +165,29 @@ describe("the score sheets' rows", () => {
       [1, 99],
       [2, 100],
     ]);
+  });
+});
+
+describe("page code 1 with the mock exam's rules", () => {
+  it("times the countdown by the stored rules, and stores its length; the answer flow reads the guide's rules", async () => {
+    bank = await openTestBank({
+      stageId: 1,
+      prefs: { [MOCK_GUIDE_BEAN_KEY]: JSON.stringify({ testTime: 30, passNum: 80 }) },
+    });
+    for (const fill of contribution.ports ?? []) fill.claim('mock-exam');
+    RootPageModel.setNull();
+    RootPageModel.instance.setRootPage(1);
+    const time = new QuestionTimeModel();
+    await time.getDownTime(null, null);
+    expect([time.downTime, time.isCounting, env.toast.shown]).toEqual([1800, true, []]);
+    expect(bank.prefs.getInt(MOCK_DOWN_TIME_KEY, -1)).toBe(1800);
+    time.dispose();
+    expect(answerFlowPorts.current.mockGuide.rules()).toBeNull();
+    const guide = MockGuideModel.instance;
+    await guide.initData();
+    expect(answerFlowPorts.current.mockGuide.rules()?.passNum).toBe(90);
+    guide.dispose();
+    answerFlowPorts.reset();
+    RootPageModel.setNull();
   });
 });

@@ -1,0 +1,196 @@
+// The timed papers in the ordinary exam look: a fresh paper under the page's code, the countdown in
+// the title, the mock pager below, and one hand-in, which replaces the page by the result page. The
+// mock exam (57), the three-forces exam (8) and the actual simulation (51, or the drone test 507)
+// differ only in their code, their settings action and the simulation's pause and resume.
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { FontSizeRefreshEvent, eventBus } from '../../../bridge/events/index.ts';
+import { useNavigator, usePopGuard, useRouteEntry, type StackNavigator } from '../../../bridge/nav/index.ts';
+import {
+  AppBarFrame,
+  AppLifecycleState,
+  BackButton,
+  StateLayout,
+  StateType,
+  pageLifecycle,
+} from '../../../kit/widgets/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { RootPageType } from '../../../session/codes/index.ts';
+import { currentRootPage } from '../../../session/current/index.ts';
+import { QuestionModel, type QuestionSelectModel } from '../../../session/model/index.ts';
+import { SpRepo } from '../../../session/utils/index.ts';
+import { DownTimeBar, MN_FIVE_DOING_KEY, ProviderWidget, setMnFiveDoing } from '../../question/public.ts';
+import { useAnswerFlow } from '../state/answer-flow.ts';
+import { bindAppContext } from '../state/app-context.ts';
+import { closeOverlaysAbove } from '../state/close-overlays.ts';
+import { examDialogs } from '../state/exam-dialogs.ts';
+import { FillingSquare } from '../widgets/filling-square.tsx';
+import { NewMockContainer } from '../widgets/new-mock-container.tsx';
+
+export const SETTINGS_TEXT = '设置';
+export const NO_QUESTIONS_TEXT = '暂无试题';
+const T = RootPageType;
+
+/** The page's hand-in: once, with the countdown stopped and any dialog above the page closed. */
+export function handInOnce(
+  flow: QuestionSelectModel,
+  navigator: StackNavigator,
+  page: Parameters<typeof closeOverlaysAbove>[1],
+): void {
+  if (flow.isPaperHandedIn()) return;
+  flow.timeModel?.stopDownTime();
+  closeOverlaysAbove(navigator, page);
+  void setMnFiveDoing(false);
+  void flow.handPaper(navigator);
+}
+
+const hasQuestions = (model: QuestionModel): boolean => (model.questionBean?.questionList?.length ?? 0) > 0;
+
+function ExamBody({ model, flow }: { readonly model: QuestionModel; readonly flow: QuestionSelectModel }) {
+  flow.setQuestionModel(model);
+  if (model.busy)
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <FillingSquare />
+      </div>
+    );
+  if (!hasQuestions(model)) return <div data-testid="mock-pager" style={{ flex: 1 }} />;
+  return <NewMockContainer flow={flow} questionModel={model} />;
+}
+
+const examBody = (flow: QuestionSelectModel) =>
+  function build(model: QuestionModel) {
+    return <ExamBody model={model} flow={flow} />;
+  };
+
+/** Pause and resume of the actual simulation, while the page is shown. */
+function useSimulationLifecycle(flow: QuestionSelectModel, enabled: boolean, redraw: () => void): void {
+  useEffect(() => {
+    if (!enabled) return undefined;
+    void setMnFiveDoing(true);
+    const fontSize = eventBus.on(FontSizeRefreshEvent).subscribe(() => redraw());
+    const stop = pageLifecycle.subscribe((state) => {
+      if (state === AppLifecycleState.paused) {
+        flow.timeModel?.stopDownTime();
+      } else if (state === AppLifecycleState.resumed && SpRepo.getBool(MN_FIVE_DOING_KEY)) {
+        // while the quit or resume dialog is open the flag is false: its continue restarts the clock
+        flow.timeModel?.stopDownTime();
+        examDialogs.showRecoverTimeViewAlter(flow);
+        void setMnFiveDoing(false);
+      }
+    });
+    return () => {
+      stop();
+      fontSize.unsubscribe();
+      void setMnFiveDoing(false);
+    };
+  }, [flow, enabled, redraw]);
+}
+
+interface ExamPaperPageProps {
+  /** The page code the paper is loaded, timed and scored under. */
+  readonly code: number;
+  readonly showSettings?: boolean;
+  /** The actual simulation's running flag, pause and resume. */
+  readonly simulation?: boolean;
+}
+
+function ExamPaperPage({ code, showSettings = true, simulation = false }: ExamPaperPageProps): ReactNode {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const context = useAnswerFlow();
+  const flow = context.answerFlow;
+  const [model] = useState(() => new QuestionModel());
+  const [loaded, setLoaded] = useState(false);
+  bindAppContext(navigator);
+  const handIn = () => handInOnce(flow, navigator, entry);
+
+  useEffect(() => {
+    examDialogs.showHandLiftOnFirstVisit();
+  }, []);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useSimulationLifecycle(flow, simulation, redraw);
+  usePopGuard(() => {
+    // the countdown runs on while the learner decides
+    if (loaded && !flow.isPaperHandedIn()) examDialogs.showStopTimeDownAlter(flow, handIn);
+    else navigator.pop();
+    return false;
+  });
+
+  const back = () => {
+    flow.timeModel?.stopDownTime();
+    if (simulation) void setMnFiveDoing(false);
+    examDialogs.showClickBackAlter(navigator, flow);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F4F4F4' }}>
+      <AppBarFrame
+        backgroundColor="#FFFFFF"
+        title={loaded ? <DownTimeBar onTimeUp={handIn} /> : null}
+        titleCentered
+        leading={<BackButton onTap={back} tint="#333333" />}
+        trailing={
+          showSettings ? (
+            <button
+              type="button"
+              onClick={() => examDialogs.showTopicSwitch()}
+              style={{ marginRight: 20, border: 'none', background: 'none', color: '#4D4D4D', fontSize: 14 }}
+            >
+              {SETTINGS_TEXT}
+            </button>
+          ) : null
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ProviderWidget
+          model={model}
+          onModelReady={(ready) => {
+            flow.setQuestionModel(ready);
+            ready
+              .getQuestionBean(context, code)
+              .then(() => setLoaded(hasQuestions(ready)))
+              .catch((error: unknown) => Log.e(`paper of code ${code}: ${String(error)}`))
+              .finally(() => ready.loadingg(false));
+          }}
+          builder={examBody(flow)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "/mockExamPage": the mock exam. */
+export function MockExamPage(): ReactNode {
+  return <ExamPaperPage code={T.GET_NEW_MOCK_DATA2.value} />;
+}
+
+/** "/mock/threeForceTestPracticePage": the three-forces exam. */
+export function ThreeForcesTestPracticeTestPage(): ReactNode {
+  return <ExamPaperPage code={T.THREE_FORCES_TEST_PRACTICE_TEST_PAGE.value} />;
+}
+
+/** "/mock/actualSimulationPage": the drone test when it is the current code, else a combat paper; any query is ignored. */
+export function ActualSimulationPage(): ReactNode {
+  const [code] = useState(() =>
+    currentRootPage() === T.WURENJI_ZHWD_KS_PAGE.value
+      ? T.WURENJI_ZHWD_KS_PAGE.value
+      : T.GET_NEW_MOCK_DATA.value,
+  );
+  return <ExamPaperPage code={code} simulation />;
+}
+
+/**
+ * "/exam/startPracticeTestPage": its set code (100) has no paper, so it shows the empty state and
+ * starts no countdown, hand-in or row.
+ */
+export function StartPracticeTestPage(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F4F4F4' }}>
+      <AppBarFrame
+        backgroundColor="#FFFFFF"
+        leading={<BackButton onTap={() => navigator.pop()} tint="#333333" />}
+      />
+      <StateLayout type={StateType.empty} hintText={NO_QUESTIONS_TEXT} />
+    </div>
+  );
+}
