@@ -9,6 +9,8 @@ import {
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
 import { answerFlowPorts } from '../../session/model/flow-ports.ts';
+import { rootPagePorts } from '../../session/contribution/index.ts';
+import { TimerConstant } from './state/timer-constant.ts';
 import { Log } from '../../platform/log/index.ts';
 import { ENGINE_HARNESS_PATH } from './harness-path.ts';
 import { APPRAISE_ROUTE, COURSE_ROUTE, PLAYER_PATH_PARAM, PLAYER_ROUTE } from './player-route.ts';
@@ -17,7 +19,11 @@ const coursePage = () => import('./pages/online-course-page.tsx').then((m) => m.
 
 export const contribution: FeatureContribution = {
   name: 'study',
-  rootPages: { OnlineCoursePage: coursePage },
+  rootPages: {
+    OnlineCoursePage: coursePage,
+    TestTimerPage: () => import('./pages/test-timer-page.tsx').then((m) => m.TestTimerPage),
+    TestTimerSHPage: () => import('./pages/test-timer-page.tsx').then((m) => m.TestTimerSHPage),
+  },
   routes: [
     plainRouteRow(COURSE_ROUTE, coursePage),
     plainRouteRow(APPRAISE_ROUTE, () => import('./pages/appraise-page.tsx').then((m) => m.AppraisePage)),
@@ -32,6 +38,7 @@ export const contribution: FeatureContribution = {
       import('./state/course-page-provider.ts').then((m) => new m.CoursePageProvider()),
   },
   ports: [
+    fill(rootPagePorts, { constant: TimerConstant }),
     fill(answerFlowPorts, {
       courseList: () =>
         void import('./state/app-course-list.ts')

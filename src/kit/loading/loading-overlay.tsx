@@ -40,10 +40,13 @@ export class LoadingOverlay extends ChangeNotifier {
   style: LoadingOverlayStyle | null = null;
   shown = false;
   status: string | null = null;
+  /** This showing goes away at a tap, whatever the style says (the timed study's course list). */
+  tapToDismiss = false;
 
-  show(status?: string): void {
+  show(status?: string, { tapToDismiss = false }: { readonly tapToDismiss?: boolean } = {}): void {
     this.shown = true;
     this.status = status ?? null;
+    this.tapToDismiss = tapToDismiss;
     this.notifyListeners();
   }
 
@@ -91,7 +94,7 @@ export function LoadingOverlayHost({ overlay = loadingOverlay }: { readonly over
       aria-busy="true"
       style={mask}
       onClick={() => {
-        if (style.dismissOnTap) overlay.dismiss();
+        if (style.dismissOnTap || overlay.tapToDismiss) overlay.dismiss();
       }}
     >
       <div style={box}>

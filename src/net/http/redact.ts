@@ -16,6 +16,7 @@ export type Mask = (typeof Mask)[keyof typeof Mask];
 export const MASKED_KEYS: Readonly<Record<string, Mask>> = {
   // credentials
   password: Mask.hidden,
+  client_id: Mask.hidden,
   client_secret: Mask.hidden,
   refresh_token: Mask.hidden,
   access_token: Mask.hidden,

@@ -1,0 +1,233 @@
+// The timed theory-study pages (host page types 500 and 505): questions under a running study clock,
+// a floating video of the course materials and a floating timer badge; back asks to sign out.
+import { Popup } from 'antd-mobile';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useScopedState } from '../../../bridge/nav/index.ts';
+import { usePopGuard } from '../../../bridge/nav/navigator-view.tsx';
+import { MyAppBar, StateLayout, StateType } from '../../../kit/widgets/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { useNotifier } from '../../../platform/notifier/index.ts';
+import { SpUtil } from '../../../platform/prefs/index.ts';
+import { keepScreenOn } from '../../../platform/wake-lock/index.ts';
+import { ANSWER_FLOW_STATE } from '../../../session/leave/index.ts';
+import { QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
+import { loadQuestionPackages } from '../../../session/packages/index.ts';
+import { TimerNewOrderQuestionContainer } from '../../pager/public.ts';
+import { ProviderWidget } from '../../question/public.ts';
+import { TestTimerModel } from '../state/test-timer-model.ts';
+import { TestTimerState, TimerTexts, type TestTypeBean } from '../state/test-timer-state.ts';
+import { DateUtilsIlvo } from '../../../kit/util/date-utils-ilvo.ts';
+
+const STAGE_KEY = 'stageId';
+const TITLE = '理论学习';
+
+function useAnswerFlow(): QuestionSelectModel {
+  const flow = useScopedState(ANSWER_FLOW_STATE);
+  if (!(flow instanceof QuestionSelectModel))
+    throw new Error(`the scope's ${ANSWER_FLOW_STATE} is not built`);
+  return flow;
+}
+
+const failed = (what: string) => (error: unknown) => Log.e(`timed study: ${what}: ${String(error)}`);
+
+function SwitchSheet({ state, onClose }: { state: TestTimerState; onClose: () => void }): ReactNode {
+  const [choices, setChoices] = useState<TestTypeBean[]>(() => state.sheetChoices());
+  const pick = (name: string) =>
+    setChoices(choices.map((c) => ({ name: c.name, selected: c.name === name })));
+  const button = { width: '45%', height: 55, border: 'none', borderRadius: 6, fontSize: 16 } as const;
+  return (
+    <div style={{ background: '#FFFFFF', borderRadius: '16px 16px 0 0', padding: '16px 0' }}>
+      <div style={{ position: 'relative', textAlign: 'center', color: '#666666', fontSize: 16 }}>
+        {TimerTexts.switchTitle}
+        <button
+          type="button"
+          aria-label="关闭"
+          data-picture="question/ic_bottomsheet_close"
+          onClick={onClose}
+          style={{
+            position: 'absolute',
+            right: 16,
+            top: -4,
+            border: 'none',
+            background: 'transparent',
+            fontSize: 18,
+          }}
+        >
+          ✕
+        </button>
+      </div>
+      {choices.map((choice) => (
+        <div
+          key={choice.name}
+          role="radio"
+          aria-checked={choice.selected}
+          onClick={() => pick(choice.name)}
+          style={{ padding: '14px 24px', fontSize: 16, color: choice.selected ? '#E73C2F' : '#333333' }}
+        >
+          {choice.name}
+        </div>
+      ))}
+      <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: 8 }}>
+        <button type="button" style={{ ...button, background: '#F2F2F2' }} onClick={onClose}>
+          {TimerTexts.cancel}
+        </button>
+        <button
+          type="button"
+          style={{ ...button, background: '#E73C2F', color: '#FFFFFF' }}
+          onClick={() => {
+            const chosen = choices.find((c) => c.selected);
+            onClose();
+            if (chosen !== undefined) state.confirmSet(chosen);
+          }}
+        >
+          {TimerTexts.confirm}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function FloatingVideo({ state }: { state: TestTimerState }): ReactNode {
+  const media = state.media;
+  const mount = (box: HTMLDivElement | null): void => {
+    const element = media?.element as unknown as Node | undefined;
+    if (box === null || !(element instanceof HTMLElement) || element.parentNode === box) return;
+    element.setAttribute('style', 'width: 100%; height: 100%');
+    box.append(element);
+  };
+  return (
+    <div
+      ref={mount}
+      data-testid="floating-video"
+      style={{
+        position: 'absolute',
+        right: 8,
+        top: 60,
+        width: 120,
+        height: 80,
+        zIndex: 5,
+        background: '#000000',
+        opacity: state.videoOpacity,
+      }}
+      onClick={() => {
+        if (media !== null && media.element.duration > 0 && media.position >= media.element.duration) {
+          state.provider.materialList();
+        }
+      }}
+    />
+  );
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+function TimerBadge({
+  state,
+  clock,
+  open,
+}: {
+  state: TestTimerState;
+  clock: TestTimerModel;
+  open: boolean;
+}): ReactNode {
+  useNotifier(clock);
+  const { hour, minute, second } = DateUtilsIlvo.findHMS(clock.studyTime);
+  return (
+    <div
+      data-testid="timer-badge"
+      data-open={open}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 150 + state.badgeOffset,
+        zIndex: 5,
+        background: 'rgba(231, 60, 47, 0.9)',
+        color: '#FFFFFF',
+        borderRadius: '0 20px 20px 0',
+        padding: '6px 10px',
+        fontSize: 13,
+      }}
+    >
+      {open ? `学习时长 ${pad(hour)}:${pad(minute)}:${pad(second)}` : '⏱'}
+    </div>
+  );
+}
+
+const answerPager = (): ReactNode => <TimerNewOrderQuestionContainer />;
+
+function TimedStudyPage({ sh }: { readonly sh: boolean }): ReactNode {
+  const flow = useAnswerFlow();
+  const [questionModel] = useState(() => new QuestionModel());
+  const [badgeOpen, setBadgeOpen] = useState(false);
+  const [state] = useState(
+    () =>
+      new TestTimerState({
+        sh,
+        questions: {
+          load: (code) =>
+            void questionModel
+              .getQuestionBean({ answerFlow: flow }, code)
+              .catch(failed(`set ${code} did not load`))
+              .finally(() => questionModel.loadingg(false)),
+          currentIndex: () => flow.currentIndex,
+        },
+        importPackages: async () => (await loadQuestionPackages()).loadNewVersionZip(),
+        toggleBadge: () => setBadgeOpen((open) => !open),
+        keepAwake: (on) => keepScreenOn(on),
+      }),
+  );
+  const [clock] = useState(
+    () => new TestTimerModel({ refreshToken: () => state.provider.refreshOpenApiToken() }),
+  );
+  const [sheet, setSheet] = useState(false);
+  useNotifier(state);
+
+  useEffect(() => state.attachPage(clock, SpUtil.shared.getInt(STAGE_KEY, 1)), [state, clock]);
+
+  usePopGuard(() => {
+    state.goBack();
+    return false;
+  });
+
+  const onScroll = (event: { currentTarget: HTMLElement }) => state.onScroll(event.currentTarget.scrollTop);
+  const switchLabel = sh ? (state.chosenName ?? TimerTexts.switchTitle) : TimerTexts.switchTitle;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#FFFFFF',
+      }}
+    >
+      <MyAppBar centeredTitle={TITLE} actionText={switchLabel} onAction={() => setSheet(true)} />
+      <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }} onScrollCapture={onScroll}>
+        {state.loaded === 0 ? (
+          <StateLayout type={StateType.loading} />
+        ) : (
+          <ProviderWidget
+            model={questionModel}
+            onModelReady={(ready) => {
+              flow.setQuestionModel(ready);
+              state.loadQuestions();
+            }}
+            builder={answerPager}
+          />
+        )}
+      </div>
+      <FloatingVideo state={state} />
+      <TimerBadge state={state} clock={clock} open={badgeOpen} />
+      <Popup visible={sheet} onMaskClick={() => setSheet(false)} bodyStyle={{ background: 'transparent' }}>
+        {sheet ? <SwitchSheet state={state} onClose={() => setSheet(false)} /> : null}
+      </Popup>
+    </div>
+  );
+}
+
+export function TestTimerPage(): ReactNode {
+  return <TimedStudyPage sh={false} />;
+}
+
+export function TestTimerSHPage(): ReactNode {
+  return <TimedStudyPage sh />;
+}

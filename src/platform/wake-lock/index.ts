@@ -1,0 +1,2 @@
+// Keeping the screen on.
+export { keepScreenOn } from './wake-lock.ts';

@@ -1,0 +1,102 @@
+// The timed theory study through the development host on the sample bank: "initRoot" 500 shows the
+// simplified 500-question set with the floating video playing the stub's course material; back asks
+// to sign out, and the host's answer decides whether the visit ends.
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { PackageInstallApi } from '../../dev/host/package-install.ts';
+import { openHost, type HostWindow } from './dev-host-page.ts';
+
+type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
+type Current = typeof import('../../src/session/current/index.ts');
+const CURRENT_MODULE = '/src/session/current/index.ts';
+
+async function openTimedStudy(page: Page, baseParams: Record<string, unknown>): Promise<Frame> {
+  await page.setViewportSize({ width: 390 + 360, height: 844 });
+  await openHost(page);
+  // on iOS leaving the module is the host's "popVC"
+  await page.getByRole('radio', { name: 'ios' }).check();
+  await page.evaluate(() => (window as unknown as Host).devHost.ready());
+  const module = page.frame({ url: /platform=ios/ });
+  if (module === null) throw new Error('the module frame is missing');
+  await module.evaluate(
+    ([carType, params]) => {
+      localStorage.setItem('prefs.stageId', '1');
+      localStorage.setItem('prefs.carType', carType);
+      localStorage.setItem('prefs.baseParams', params);
+    },
+    [
+      JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: 'exam/car' }),
+      JSON.stringify(baseParams),
+    ] as const,
+  );
+  await page.evaluate(() => (window as unknown as Host).devHost.send('spReload'));
+  await page.evaluate(() => (window as unknown as Host).devHost.installSamplePackage());
+  await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 500 }));
+  return module;
+}
+
+const calls = (page: Page, method: string) =>
+  page.evaluate(
+    (name) => (window as unknown as Host).devHost.calls().filter((call) => call.method === name).length,
+    method,
+  );
+
+test('"initRoot" 500: the 500-question set and the floating video; back signs out and the host closes it', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const module = await openTimedStudy(page, { autoVerifyStyle: 'PHOTO_COMPARE', minTimeLimit: 0 });
+  await expect(module.getByTestId('answer-pager')).toBeVisible({ timeout: 15_000 });
+  await expect(module.getByTestId('named-placeholder')).toHaveCount(0);
+  const video = module.getByTestId('floating-video');
+  await expect(video).toHaveCSS('width', '120px');
+  await expect(video).toHaveCSS('height', '80px');
+  await expect
+    .poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  // the set the page loaded: the simplified 500 questions
+  const code = await module.evaluate(
+    async (path) => ((await import(path)) as Current).RootPageModel.instance.eventType,
+    CURRENT_MODULE,
+  );
+  expect(code).toBe(49);
+  await page.screenshot({ path: test.info().outputPath('timed-study.png') });
+
+  await page.evaluate(() => (window as unknown as Host).devHost.reply('signOut', true));
+  await module.getByRole('button', { name: 'Back' }).click();
+  const back = module.getByRole('dialog');
+  await expect(back).toContainText('签退验证');
+  await expect(back).toContainText(/已完成0分钟，立即签退/);
+  await back.getByRole('button', { name: '签退' }).click();
+  // the photo check asks first
+  const check = module.getByRole('dialog');
+  await expect(check).toContainText('需要拍照验证');
+  await check.getByRole('button', { name: '签退' }).click();
+  await expect.poll(() => calls(page, 'popVC')).toBeGreaterThan(0);
+});
+
+test('a forced sign-out the host refuses keeps the page and asks again', async ({ page }) => {
+  test.setTimeout(60_000);
+  const module = await openTimedStudy(page, { autoVerifyStyle: 'NO_CHECK', minTimeLimit: 30 });
+  await expect(module.getByTestId('answer-pager')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => {
+    const host = (window as unknown as Host).devHost;
+    host.reply('forceSignOut', false);
+  });
+  await module.getByRole('button', { name: 'Back' }).click();
+  const back = module.getByRole('dialog');
+  await expect(back).toContainText('小于最小学习时长限制（30分钟）');
+  await back.getByRole('button', { name: '签退' }).click();
+  // refused: the forced sign-out is offered again, and the page stays
+  const again = module.getByRole('dialog');
+  await expect(again).toContainText('强制签退？');
+  await expect(again).toContainText('若强制签退本次验证阶段的学时将失效');
+  expect(await calls(page, 'forceSignOut')).toBe(1);
+  expect(await calls(page, 'popVC')).toBe(0);
+  await again.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => calls(page, 'forceSignOut')).toBe(2);
+  await expect(module.getByRole('dialog')).toContainText('强制签退？');
+  await expect(module.getByTestId('answer-pager')).toBeAttached();
+  expect(await calls(page, 'popVC')).toBe(0);
+});
