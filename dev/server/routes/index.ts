@@ -4,6 +4,7 @@ import { booking, bookingRecords } from './booking.ts';
 import { checkCodeImage } from './check-code-image.ts';
 import { examHub } from './exam-hub.ts';
 import { faceTemplate } from './face-template.ts';
+import { fundConfirm } from './fund-confirm.ts';
 import { fixtureTable } from './fixture-table.ts';
 import { home } from './home.ts';
 import { kitList } from './kit-list.ts';
@@ -44,5 +45,6 @@ export const routeModules: readonly RouteModule[] = [
   answerSync,
   faceTemplate,
   signatures,
+  fundConfirm,
   repoRoutes,
 ];
