@@ -63,7 +63,10 @@ function SkillListPage({
   }, [provider, subject]);
   const rows = provider.examNewPageFuncListDBEntity;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#FFFFFF' }}>
+    <div
+      data-testid="skill-list-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#FFFFFF' }}
+    >
       <BackToNativeAppBar centeredTitle={SKILL_TITLE} />
       <button
         type="button"
@@ -136,7 +139,10 @@ function CollectionsPage({ subject }: { readonly subject: number }): ReactNode {
 
   const rows = provider.examCollectionListEntity;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#FFFFFF' }}>
+    <div
+      data-testid="collections-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#FFFFFF' }}
+    >
       <MyAppBar
         centeredTitle={COLLECTION_TITLE}
         actionText={editing ? CONFIRM_ACTION : REMOVE_ACTION}
