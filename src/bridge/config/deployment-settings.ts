@@ -36,6 +36,8 @@ export const SettingName = {
   sampleContractUrl: 'sampleContractUrl',
   /** The "auth" header value of the course material downloads. */
   downloadAuth: 'downloadAuth',
+  /** Where the bank's pages return after a quick-pay signing or payment: the payment server's result page. */
+  bankReturnUrl: 'bankReturnUrl',
 } as const;
 export type SettingName = (typeof SettingName)[keyof typeof SettingName];
 
@@ -109,6 +111,10 @@ const RULES: Readonly<
   adTestBannerId: AD_PLACEMENT,
   sampleContractUrl: { test: isHttpsAddress, form: 'an https address' },
   downloadAuth: { test: (v) => v.trim() !== '' && !/[\r\n]/.test(v), form: 'a one-line text' },
+  bankReturnUrl: {
+    test: (v) => isHttpsAddress(v) && new URL(v).pathname === '/sys/bank_result.html',
+    form: 'an https address of "/sys/bank_result.html"',
+  },
 };
 
 const LIST_RULES: Readonly<

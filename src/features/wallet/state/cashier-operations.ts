@@ -1,0 +1,315 @@
+// Paying a tuition order: the pay-order registration, quick pay with a signed card and its SMS code,
+// Zheshang withholding with its captcha, the second-account recharge and the WeChat hand-over.
+// Every payment step needs what this pay order's own steps left: a registration that fails, a new
+// cashier visit and a failed recharge all forget the codes of before.
+import { AppConfig, SettingName } from '../../../bridge/config/index.ts';
+import { ChannelBridge } from '../../../bridge/host/index.ts';
+import type { NavContext } from '../../../bridge/nav/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
+import { formatMoneyShortest } from '../../../kit/money/index.ts';
+import {
+  guardedFromJson,
+  guardedListFromJson,
+  type OrderPayDetailEntity,
+  type UserInfoEntity,
+} from '../../../net/entities/index.ts';
+import type { QueryParams } from '../../../net/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { popVC } from '../../../session/leave/index.ts';
+import { AgreeMsgEntity, AgreePayBindCardEntity, PayEntity, QuickBindCardEntity } from '../data/index.ts';
+import { readLearnerRecordIds } from './learner-ids.ts';
+import { WithdrawalOperations } from './withdrawal-operations.ts';
+
+export const CashierToast = {
+  chooseCard: '请先选择快捷支付银行',
+  codeFirst: '请先获取验证码',
+  codeSent: '验证码已发送，请查收',
+  paid: '支付完成',
+} as const;
+
+/** The host's web view of the bank pages is titled so. */
+export const WALLET_WEB_TITLE = '我的钱包';
+const CLIENT_TYPE = 'h5';
+const EXPIRE_TIME = '3000';
+const SECOND_ORDER_TYPE = '3';
+const ZS_PAYMENT_MSG = 1;
+const ACCT_TYPE_PERSONAL = 0;
+const ID_CARD = 1;
+
+const wireAmount = (order: OrderPayDetailEntity): number | null =>
+  order.payprice === null ? null : Number(order.payprice.toString());
+
+function startWebView(title: string, options: { url?: string; content?: string }): Promise<unknown> {
+  return ChannelBridge.startWebView(title, options).catch((error: unknown) => {
+    Log.w(`startWebView failed: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  });
+}
+
+export class CashierOperations extends WithdrawalOperations {
+  /** The pay order the quick-pay SMS reply was asked for. */
+  private agreeMsgPayOrderId: string | null = null;
+
+  setTransMethod(method: string): void {
+    this.transMethod = method;
+  }
+
+  setAgreePayBindCard(card: AgreePayBindCardEntity | null): void {
+    this.agreePayBindCard = card;
+    this.notifyListeners();
+  }
+
+  /** Forgets every code of before; a cashier visit and a new registration start from here. */
+  forgetPaymentCodes(): void {
+    this.agreeMsgEntity = null;
+    this.agreeMsgPayOrderId = null;
+    this.captchaNo = null;
+    this.stopDownTimeAndClear();
+    this.setSmsCode(null);
+  }
+
+  /** A new cashier visit: no codes, no chosen quick-pay card of before. */
+  openCashier(): void {
+    this.agreePayBindCard = null;
+    this.forgetPaymentCodes();
+  }
+
+  /** Registers a pay order for `order`; `then` runs only with the new pay-order id. */
+  async createPayOrder(_context: NavContext, order: OrderPayDetailEntity, then: () => void): Promise<void> {
+    this.order = order;
+    this.payOrderId = null;
+    this.payEntity = null;
+    this.quickBindCardEntity = null;
+    this.forgetPaymentCodes();
+    const { sid } = await readLearnerRecordIds();
+    const reply = await this.ask(this.bankRepo.createPayOrder({ orderid: order.id, sid }), true);
+    if (reply === null || !this.succeeded(reply)) return;
+    this.payOrderId = typeof reply.data === 'string' ? reply.data : null;
+    if (this.payOrderId !== null) then();
+  }
+
+  /** The learner's cards signed for quick pay. */
+  async quickQueryBindCard(_context: NavContext, then: () => void): Promise<void> {
+    const order = this.orderOrLog('quickQueryBindCard');
+    const userId = order === null ? null : await this.userIdOrLog('quickQueryBindCard');
+    if (order === null || userId === null) return;
+    const map = { userFlag: userId, bankChannelId: order.stubankchannelid };
+    const reply = await this.ask(this.bankRepo.quickQueryBindCard(map), true);
+    if (reply === null || !this.succeeded(reply)) return;
+    this.agreePayBindCardList = guardedListFromJson(AgreePayBindCardEntity, reply.data) ?? [];
+    then();
+  }
+
+  /** Signs a new quick-pay card in the bank's page, which the host's web view shows. */
+  async quickBindCard(): Promise<void> {
+    const order = this.orderOrLog('quickBindCard');
+    const returnUrl = this.returnUrlOrLog('quickBindCard');
+    const userId = order === null || returnUrl === null ? null : await this.userIdOrLog('quickBindCard');
+    if (order === null || userId === null) return;
+    const map = {
+      bankChannelId: order.stubankchannelid,
+      clientType: CLIENT_TYPE,
+      returnUrl,
+      userFlag: userId,
+    };
+    const reply = await this.ask(this.bankRepo.quickBindCard(map), false);
+    if (reply === null || !this.succeeded(reply)) return;
+    this.quickBindCardEntity = guardedFromJson(QuickBindCardEntity, reply.data);
+    const page = this.quickBindCardEntity?.execData ?? null;
+    if (page !== null && page !== '') await startWebView(WALLET_WEB_TITLE, { content: page });
+  }
+
+  /** Asks for the quick-pay SMS code; answers whether the request answered 200. */
+  async quickMsgSend(_context: NavContext, then?: (timeOut: number) => void): Promise<boolean> {
+    const card = this.agreePayBindCard;
+    if (card === null) {
+      appServices.current.toast.show(CashierToast.chooseCard);
+      return false;
+    }
+    const order = this.orderOrLog('quickMsgSend');
+    const userId = order === null ? null : await this.userIdOrLog('quickMsgSend');
+    if (order === null || userId === null) return false;
+    const payOrderId = this.payOrderId;
+    this.agreeMsgEntity = null;
+    const map: QueryParams = {
+      bankChannelId: order.stubankchannelid,
+      bankCode: card.bankCode,
+      bankName: card.bankName,
+      signNo: card.signNo,
+      tradeAmt: wireAmount(order),
+      traderOrderNo: payOrderId,
+      userFlag: userId,
+      bankCardType: card.bankCardType,
+    };
+    const reply = await this.ask(this.bankRepo.quickMsgSend(map), true);
+    if (reply === null || !this.succeeded(reply)) return false;
+    this.agreeMsgEntity = guardedFromJson(AgreeMsgEntity, reply.data);
+    if (this.agreeMsgEntity === null) return true;
+    this.agreeMsgPayOrderId = payOrderId;
+    const timeOut = this.agreeMsgEntity.timeOut === null ? 0 : Number(this.agreeMsgEntity.timeOut);
+    then?.(timeOut);
+    this.seconds = timeOut;
+    if (timeOut > 0) this.startDownTime(timeOut);
+    appServices.current.toast.show(CashierToast.codeSent);
+    return true;
+  }
+
+  /** Pays by quick pay with the code; the bank may ask for a confirmation in the host's web view. */
+  async quickRecharge(
+    _context: NavContext,
+    code: string,
+    done: (isFromCourse: boolean) => void,
+  ): Promise<void> {
+    const card = this.agreePayBindCard;
+    if (card === null) {
+      appServices.current.toast.show(CashierToast.chooseCard);
+      return;
+    }
+    const sms = this.agreeMsgEntity;
+    if (sms === null || this.agreeMsgPayOrderId === null || this.agreeMsgPayOrderId !== this.payOrderId) {
+      appServices.current.toast.show(CashierToast.codeFirst);
+      return;
+    }
+    const order = this.orderOrLog('quickRecharge');
+    const returnUrl = this.returnUrlOrLog('quickRecharge');
+    if (order === null || returnUrl === null) return;
+    const map: QueryParams = {
+      messageCheckCode: code,
+      bankCode: card.bankCode,
+      bankName: card.bankName,
+      signNo: sms.signNo,
+      traderOrderNo: sms.traderOrderNo,
+      orderSendTime: sms.orderSendTime,
+      clientType: CLIENT_TYPE,
+      expierTime: EXPIRE_TIME,
+      orderId: this.payOrderId,
+      returnUrl,
+      transMethod: this.transMethod,
+      bankChannelId: order.stubankchannelid,
+      bankCardType: card.bankCardType,
+    };
+    const reply = await this.ask(this.bankRepo.quickRecharge(map), true);
+    if (reply === null || !this.succeeded(reply)) {
+      // the bank has spent the code
+      this.agreeMsgEntity = null;
+      this.agreeMsgPayOrderId = null;
+      return;
+    }
+    this.payEntity = guardedFromJson(PayEntity, reply.data);
+    const page = this.payEntity?.execData ?? null;
+    if (page !== null && page !== '') {
+      await startWebView(WALLET_WEB_TITLE, { content: page });
+      return;
+    }
+    appServices.current.toast.show(CashierToast.paid);
+    done(this.isFromCourse);
+  }
+
+  /** Asks the Zheshang bank for the payment's captcha to the bound card's mobile; answers whether it answered 200. */
+  async chargeZsSendMsg(_context: NavContext): Promise<boolean> {
+    const card = this.bindCard;
+    const account = this.currBankChannel;
+    const order = this.order;
+    if (card === null || account === null || order === null) {
+      Log.w('chargeZsSendMsg: no bound card, current account or order, nothing sent');
+      return false;
+    }
+    this.captchaNo = null;
+    const map: QueryParams = {
+      accId: card.accId,
+      accMobile: card.accMobile,
+      acctName: card.accName,
+      acctNo: account.bankAccount,
+      bankNo: card.bankNo,
+      amount: wireAmount(order),
+      acctType: ACCT_TYPE_PERSONAL,
+      credentialType: ID_CARD,
+      msgType: ZS_PAYMENT_MSG,
+    };
+    const reply = await this.ask(this.bankRepo.openZsSendMsg(map), true);
+    if (reply === null || !this.succeeded(reply)) return false;
+    this.captchaNo = typeof reply.data === 'string' ? reply.data : null;
+    return this.captchaNo !== null;
+  }
+
+  /** Pays by Zheshang withholding with the captcha of this cashier visit. */
+  async zsBankRecharge(
+    _context: NavContext,
+    captcha: string,
+    done: (isFromCourse: boolean) => void,
+  ): Promise<void> {
+    if (this.captchaNo === null || this.captchaNo === '') {
+      appServices.current.toast.show(CashierToast.codeFirst);
+      return;
+    }
+    const card = this.bindCard;
+    const order = this.orderOrLog('zsBankRecharge');
+    const returnUrl = this.returnUrlOrLog('zsBankRecharge');
+    if (card === null || order === null || returnUrl === null) return;
+    const map: QueryParams = {
+      captcha,
+      captchaNo: this.captchaNo,
+      bankCode: card.bankCode,
+      bankName: card.bankName,
+      clientType: CLIENT_TYPE,
+      expierTime: EXPIRE_TIME,
+      orderId: this.payOrderId,
+      returnUrl,
+      transMethod: this.transMethod,
+      bankChannelId: order.stubankchannelid,
+    };
+    const reply = await this.ask(this.bankRepo.quickRecharge(map), true);
+    if (reply === null || !this.succeeded(reply)) {
+      this.captchaNo = null;
+      return;
+    }
+    appServices.current.toast.show(CashierToast.paid);
+    done(this.isFromCourse);
+  }
+
+  /** The second account's recharge: the bank's page in the host's web view; a true answer leaves the module. */
+  async quickRechargeSecond(
+    _context: NavContext,
+    mobile: string | null,
+    learner: UserInfoEntity | null,
+  ): Promise<void> {
+    const order = this.orderOrLog('quickRechargeSecond');
+    if (order === null) return;
+    const map: QueryParams = {
+      name: learner?.name ?? null,
+      idCard: learner?.idcard ?? null,
+      mobile: mobile ?? learner?.phone ?? null,
+      orderType: SECOND_ORDER_TYPE,
+      orderId: this.payOrderId,
+      bankChannelId: order.stubankchannelid,
+    };
+    const reply = await this.ask(this.bankRepo.rechargeSecond(map), true);
+    if (reply === null || !this.succeeded(reply)) return;
+    this.payEntity = guardedFromJson(PayEntity, reply.data);
+    const url = this.payEntity?.noLoginUrl ?? null;
+    if (url === null || url === '') return;
+    if ((await startWebView(WALLET_WEB_TITLE, { url })) === true) await popVC();
+  }
+
+  /** Hands the payment to the host's mini-program; its answer tells whether it went through. */
+  async gotoMiniProgram(): Promise<boolean> {
+    const order = this.order;
+    const answer = await ChannelBridge.goMiniProgram({
+      orderId: this.payOrderId,
+      bankChannelId: order?.stubankchannelid ?? null,
+      payMoney: order?.payprice == null ? '' : formatMoneyShortest(order.payprice),
+    });
+    return answer === true;
+  }
+
+  private orderOrLog(operation: string): OrderPayDetailEntity | null {
+    if (this.order === null) Log.w(`${operation}: no order, nothing sent`);
+    return this.order;
+  }
+
+  private returnUrlOrLog(operation: string): string | null {
+    const url = AppConfig.settings.get(SettingName.bankReturnUrl);
+    if (url === null) Log.w(`${operation}: no "${SettingName.bankReturnUrl}" setting, nothing sent`);
+    return url;
+  }
+}
