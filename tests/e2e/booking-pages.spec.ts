@@ -4,6 +4,7 @@
 import { expect, test } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
+import { swipeLeft } from './touch-gestures.ts';
 
 const stub = createStubClient();
 const ORDER = '/api/jp-train-core-svc/v1/schedule/direct/order';
@@ -101,20 +102,8 @@ test('a swipe to the next day loads that day once and empties the selection', as
   await dayOne.first().click();
   await expect(module.getByTestId('booking-bar')).toBeVisible();
 
-  const pager = module.getByTestId('day-pager');
-  const box = await pager.boundingBox();
-  if (box === null) throw new Error('the pager has no box');
-  const y = box.y + box.height / 2;
   // the pager follows touches, as on a phone
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width * x, y }],
-    });
-  await touch('touchStart', 0.8);
-  for (const x of [0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.1]) await touch('touchMove', x);
-  await touch('touchEnd', 0.1);
+  await swipeLeft(page, module.getByTestId('day-pager'));
 
   await expect(module.locator('.adm-tabs-tab-active')).toContainText('周二');
   await expect(

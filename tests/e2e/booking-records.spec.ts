@@ -2,30 +2,15 @@
 // fixture bookings, a swipe reaches "已取消", a card opens its detail and back returns; a booked
 // booking is cancelled with a reason and reads "取消中" after the reload; the bar's back leaves to
 // the host.
-import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame } from '@playwright/test';
 import { createStubClient, defaultStubUrl } from '../../dev/server/client.ts';
 import { CANCEL_PATH, resetBookingRecords } from '../../dev/server/routes/booking.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
+import { swipeLeft } from './touch-gestures.ts';
 
 const stub = createStubClient();
 const PHONE = { width: 390, height: 844 };
 const SYSTEM = 'flutter/platform';
-
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the page view has no box');
-  const y = box.y + box.height / 2;
-  // the page view follows touches, as on a phone
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width * x, y }],
-    });
-  await touch('touchStart', 0.8);
-  for (const x of [0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.1]) await touch('touchMove', x);
-  await touch('touchEnd', 0.1);
-}
 
 const tabPage = (module: Frame, i: number) => module.locator(`[data-testid="tab-page"][data-tab="${i}"]`);
 

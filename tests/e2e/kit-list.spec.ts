@@ -7,6 +7,7 @@ import {
   kitListTitle,
 } from '../../dev/server/routes/kit-list.ts';
 import { NO_MORE_TEXT } from '../../src/kit/widgets/lists/list-texts.ts';
+import { pullDown } from './touch-gestures.ts';
 
 const DEMO_PAGE = '/dev/kit-list-demo.html';
 /** antd-mobile's zh-CN text for a finished pull-to-refresh. */
@@ -35,24 +36,6 @@ async function requestedPages(): Promise<number[]> {
 async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   await list.hover();
   await page.mouse.wheel(0, 100_000);
-}
-
-/** A finger dragged down from the top of the list, through the touch events of the browser. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (box === null) throw new Error('the list is not laid out');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const top = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: top + step * 25 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Starts recording every text the pull-to-refresh head shows; the result reads them. */

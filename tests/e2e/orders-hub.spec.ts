@@ -1,41 +1,30 @@
 // The order hub through the development host and the stub: page type 211 shows the goods orders of
 // the fixture, the tuition tab's "待支付" pages on at the end of its list, a card opens the tuition
 // order detail route with its id, and back from the hub closes the host's order screen.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
 import { GOODS_ORDERS_PATH, TUITION_ORDERS_PATH } from '../../dev/server/routes/orders.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
+import { pullDown } from './touch-gestures.ts';
 
 const stub = createStubClient();
 const PHONE = { width: 390, height: 844 };
 // one test holds back a tuition page at the stub: the others must not meet that fault
 test.describe.configure({ mode: 'serial' });
 
-/** A finger dragged down from the top of the list. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (box === null) throw new Error('the list is not laid out');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const top = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: top + step * 25 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+/** The development host at phone size, with a learner record stored. */
+async function openWithLearner(page: Page) {
+  await page.setViewportSize(PHONE);
+  const module = await openHost(page);
+  await module.evaluate(() => localStorage.setItem('prefs.stuinfo', JSON.stringify({ sid: 's9' })));
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
+  return module;
 }
 
 test('"initRoot" 211: goods orders, then the tuition "待支付" tab pages on and a card opens its detail', async ({
   page,
 }) => {
-  await page.setViewportSize(PHONE);
-  const module = await openHost(page);
-  await module.evaluate(() => localStorage.setItem('prefs.stuinfo', JSON.stringify({ sid: 's9' })));
-  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
+  const module = await openWithLearner(page);
   const tuitionBefore = (await stub.requests(TUITION_ORDERS_PATH)).length;
   const goodsBefore = (await stub.requests(GOODS_ORDERS_PATH)).length;
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 211 }));
@@ -120,10 +109,7 @@ test('"/order" from another page: back pops to that page', async ({ page }) => {
 test('a pull-to-refresh drops the next page the stub holds back: the list shows page 1 only', async ({
   page,
 }) => {
-  await page.setViewportSize(PHONE);
-  const module = await openHost(page);
-  await module.evaluate(() => localStorage.setItem('prefs.stuinfo', JSON.stringify({ sid: 's9' })));
-  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
+  const module = await openWithLearner(page);
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 211 }));
   await module.getByRole('tab', { name: '学费订单' }).click();
   const tuition = module.locator('[data-testid="order-outer-page"][data-outer="1"]');
