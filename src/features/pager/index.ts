@@ -1,14 +1,27 @@
 // The question pagers, their one-question views and the small practice dialogs. Other features use
 // them through public.ts; in development builds the pager preview route shows each form.
 import {
+  examDialogPorts,
+  fill,
   integerParam,
   routeRow,
   textParam,
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
 
+const examDialogs = () => import('./widgets/exam-dialogs.tsx').then((m) => m.CompleteAlter);
+
 export const contribution: FeatureContribution = {
   name: 'pager',
+  ports: [
+    fill(examDialogPorts, {
+      showHandPapersAlter: (context) => {
+        examDialogs()
+          .then((alter) => alter.showHandPapersAlter(context))
+          .catch((error: unknown) => console.error('the hand-in dialog did not load', error));
+      },
+    }),
+  ],
   appState: {
     SpeedRememberSelectSubModel: () =>
       import('./state/speed-models.ts').then((m) => new m.SpeedRememberSelectSubModel()),
@@ -26,6 +39,7 @@ export const contribution: FeatureContribution = {
               form: textParam(params, 'form'),
               mnemonic: textParam(params, 'mnemonic'),
               question: textParam(params, 'question'),
+              countdown: textParam(params, 'countdown') === null ? null : integerParam(params, 'countdown'),
             }),
           ),
         ],

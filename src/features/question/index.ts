@@ -2,14 +2,11 @@
 // photo views' close button and, in development builds, the question preview route.
 import { photoViewPorts } from '../../kit/widgets/pictures/photo-view-ports.ts';
 import { fill, integerParam, routeRow, type FeatureContribution } from '../../session/contribution/index.ts';
-import { examDialogPorts } from './state/exam-dialog-ports.ts';
 import { PhotoViewIconButton } from './widgets/photo-view-button.ts';
 
 export const contribution: FeatureContribution = {
   name: 'question',
   ports: [fill(photoViewPorts, { TypeIconBtn: PhotoViewIconButton })],
-  // the exam dialogs' feature fills this; until it lands the hand-in is logged and nothing opens
-  standIns: [fill(examDialogPorts, { showHandPapersAlter: () => {} })],
   dev: import.meta.env.DEV
     ? {
         routes: [

@@ -79,7 +79,6 @@ export {
 export { ActionSheetItem, type ActionSheetItemProps } from './widgets/action-sheet-item.tsx';
 /** The speed-memorising answer card's cell: `speedAnswerCard.ActionSheetItem`. */
 export * as speedAnswerCard from './widgets/speed-action-sheet-item.tsx';
-export { examDialogPorts, type ExamDialogPorts } from './state/exam-dialog-ports.ts';
 export { MN_FIVE_DOING_KEY, setMnFiveDoing } from './state/mn-five-doing.ts';
 export type { ClassroomScript, ClassroomState, ClassroomStateMachine } from './state/classroom.ts';
 export {

@@ -19,4 +19,5 @@ export {
   type PageOpeners,
   type SpeedRememberQuestionArgs,
 } from './page-openers.ts';
+export { examDialogPorts, type ExamDialogPorts } from './exam-dialog-ports.ts';
 export { rootPagePorts, type LazyRegistered, type RootPagePorts } from './root-page-ports.ts';

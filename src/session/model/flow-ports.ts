@@ -58,6 +58,8 @@ export interface StageTestPort {
   faceCheckIndexes(): readonly number[];
   testFace(index: number): Promise<boolean>;
   initData(): Promise<void>;
+  /** `CompleteGuideModel.checkFace`: the hand-in's face check; absent until the school tests fill it. */
+  checkFace?(checkType: string): Promise<boolean>;
 }
 
 /** The older school test's `CompleteGuideModel.instance`. */

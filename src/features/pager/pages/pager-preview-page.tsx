@@ -1,8 +1,17 @@
 // Development only: a set loaded by code and shown in one pager form, so the pagers can be tried on
 // real data.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNotifier } from '../../../platform/notifier/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { QuestionModel } from '../../../session/model/index.ts';
+import { QuestionModel, QuestionTimeModel, formatDownTime } from '../../../session/model/index.ts';
+import { CompleteAlter } from '../widgets/exam-dialogs.tsx';
+import {
+  NewCampOrderQuestionContainerPage,
+  NewFaultOrderQuestionContainerPage,
+  OrderQuestionReciteContainerPage,
+  SpeedRememberQuestionReciteContainerPage,
+  TimerNewRandomOrderQuestionReciteContainer,
+} from '../widgets/recite-pagers.tsx';
 import { ProviderWidget, SPEED_REMEMBER_MODEL } from '../../question/public.ts';
 import { SpeedRememberSubModel } from '../state/speed-models.ts';
 import { useSpeedSelect } from '../state/speed-select.ts';
@@ -18,7 +27,18 @@ import { CampOrderQuestionContainer } from '../widgets/question-views.tsx';
 
 const SUB_SELECT = 'SpeedRememberSelectSubModel';
 
-export const PREVIEW_FORMS = ['practice', 'wrongBook', 'timed', 'complete', 'course'] as const;
+export const PREVIEW_FORMS = [
+  'practice',
+  'wrongBook',
+  'timed',
+  'complete',
+  'course',
+  'recite',
+  'wrongBookRecite',
+  'timedRecite',
+  'camp',
+  'fault',
+] as const;
 export type PreviewForm = (typeof PREVIEW_FORMS)[number];
 
 export function previewForm(text: string | null): PreviewForm {
@@ -32,6 +52,41 @@ export interface PagerPreviewPageProps {
   /** With `question`: the questions of this mnemonic in the speed-memorising pager instead. */
   readonly mnemonic?: string | null;
   readonly question?: string | null;
+  /** Seconds of a countdown bound to the answer flow, with a stop button that opens the stop dialog. */
+  readonly countdown?: number | null;
+}
+
+export const STOP_TEXT = '暂停';
+
+function countdownOf(seconds: number): QuestionTimeModel {
+  const time = new QuestionTimeModel();
+  time.downTime = seconds;
+  return time;
+}
+
+function Countdown({ seconds }: { seconds: number }) {
+  const flow = useAnswerFlow();
+  const [time] = useState(() => countdownOf(seconds));
+  useNotifier(time);
+  useEffect(() => {
+    flow.setTimeModel(time);
+    time.startDownTime();
+    return () => time.stopDownTime();
+  }, [flow, time]);
+  const stop = () => {
+    time.stopDownTime();
+    CompleteAlter.showStopTimeDownAlter(null);
+  };
+  return (
+    <div
+      style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 16px', background: '#F5F5F5' }}
+    >
+      <span data-testid="preview-countdown">{formatDownTime(Math.max(time.downTime, 0))}</span>
+      <button type="button" onClick={stop}>
+        {STOP_TEXT}
+      </button>
+    </div>
+  );
 }
 
 const FORMS: Record<PreviewForm, () => ReactNode> = {
@@ -42,16 +97,34 @@ const FORMS: Record<PreviewForm, () => ReactNode> = {
   course: () => (
     <NewContentQuestionContainer page={(i) => <CampOrderQuestionContainer questionIndex={i} />} />
   ),
+  recite: () => <OrderQuestionReciteContainerPage usePracticeImage isWrongBook={false} />,
+  wrongBookRecite: () => <OrderQuestionReciteContainerPage usePracticeImage isWrongBook />,
+  timedRecite: () => <TimerNewRandomOrderQuestionReciteContainer />,
+  camp: () => <NewCampOrderQuestionContainerPage />,
+  fault: () => <NewFaultOrderQuestionContainerPage />,
 };
 
-function SpeedBody({ model }: { model: unknown }) {
+function SpeedBody({ model, recite }: { model: unknown; recite: boolean }) {
   if (!(model instanceof SpeedRememberSubModel) || model.busy) return null;
-  return <SpeedRememberQuestionContainer select={SUB_SELECT} />;
+  return recite ? (
+    <SpeedRememberQuestionReciteContainerPage select={SUB_SELECT} />
+  ) : (
+    <SpeedRememberQuestionContainer select={SUB_SELECT} />
+  );
 }
 
-const speedBody = (model: unknown) => <SpeedBody model={model} />;
+const speedBody = (model: unknown) => <SpeedBody model={model} recite={false} />;
+const speedReciteBody = (model: unknown) => <SpeedBody model={model} recite />;
 
-function SpeedPreview({ mnemonic, question }: { mnemonic: string; question: string }) {
+function SpeedPreview({
+  mnemonic,
+  question,
+  recite,
+}: {
+  mnemonic: string;
+  question: string;
+  recite: boolean;
+}) {
   const select = useSpeedSelect(SUB_SELECT);
   const [model] = useState(() => new SpeedRememberSubModel(select));
   return (
@@ -66,7 +139,7 @@ function SpeedPreview({ mnemonic, question }: { mnemonic: string; question: stri
             .catch((error: unknown) => Log.e(`speed preview ${mnemonic}: ${String(error)}`));
           select.setQuestionModel(model);
         }}
-        builder={speedBody}
+        builder={recite ? speedReciteBody : speedBody}
       />
     </div>
   );
@@ -74,30 +147,37 @@ function SpeedPreview({ mnemonic, question }: { mnemonic: string; question: stri
 
 export function PagerPreviewPage(props: PagerPreviewPageProps) {
   const { mnemonic = null, question = null } = props;
-  if (mnemonic !== null && question !== null) return <SpeedPreview mnemonic={mnemonic} question={question} />;
+  if (mnemonic !== null && question !== null)
+    return <SpeedPreview mnemonic={mnemonic} question={question} recite={props.form === 'recite'} />;
   return <FormPreview {...props} />;
 }
 
-function FormPreview({ code, form }: PagerPreviewPageProps) {
+function FormPreview({ code, form, countdown = null }: PagerPreviewPageProps) {
   const flow = useAnswerFlow();
   const [model] = useState(() => new QuestionModel());
   const [loaded, setLoaded] = useState(false);
   return (
-    <div data-testid="pager-preview" style={{ height: '100vh', background: '#FFFFFF' }}>
-      <ProviderWidget
-        model={model}
-        onModelReady={(ready) => {
-          flow.setQuestionModel(ready);
-          ready
-            .getQuestionBean({ answerFlow: flow }, code)
-            .catch((error: unknown) => Log.e(`pager preview ${code}: ${String(error)}`))
-            .finally(() => {
-              ready.loadingg(false);
-              setLoaded(true);
-            });
-        }}
-        builder={() => (loaded ? FORMS[previewForm(form)]() : null)}
-      />
+    <div
+      data-testid="pager-preview"
+      style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      {countdown !== null && loaded && <Countdown seconds={countdown} />}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ProviderWidget
+          model={model}
+          onModelReady={(ready) => {
+            flow.setQuestionModel(ready);
+            ready
+              .getQuestionBean({ answerFlow: flow }, code)
+              .catch((error: unknown) => Log.e(`pager preview ${code}: ${String(error)}`))
+              .finally(() => {
+                ready.loadingg(false);
+                setLoaded(true);
+              });
+          }}
+          builder={() => (loaded ? FORMS[previewForm(form)]() : null)}
+        />
+      </div>
     </div>
   );
 }

@@ -28,7 +28,8 @@ export const NEXT_QUESTION_MS = 500;
 export const WRONG_BOOK_NEXT_MS = 300;
 const LOG_TAG = 'QuestionPager';
 
-export type AnswerForm = 'practice' | 'timed' | 'complete' | 'course';
+export type AnswerForm =
+  'practice' | 'timed' | 'complete' | 'course' | 'recite' | 'speedRecite' | 'timedRecite' | 'camp' | 'fault';
 
 /** The answer flow as a pager drives it (`QuestionSelectModel`). */
 export interface PagerFlow {
@@ -53,14 +54,19 @@ export interface FormRules {
   readonly endToasts: boolean;
   /** Fires `QuestionSwitchEvent` on every page change. */
   readonly switchEvent: boolean;
+  /** A page change settles the view on the new page over 300 ms; the recitation and camp forms do not. */
+  readonly settle: boolean;
   readonly right: (steps: RightAnswerSteps) => void;
 }
+
+const NO_REACTION = (): void => undefined;
 
 export const FORM_RULES: Record<AnswerForm, FormRules> = {
   practice: {
     physics: 'bouncing',
     endToasts: true,
     switchEvent: false,
+    settle: true,
     right: (s) => {
       if (s.isWrongBook) {
         if (!s.prefs.getBool(TOP_SWITCH_WRONG_STATE_KEY, true)) return;
@@ -76,6 +82,7 @@ export const FORM_RULES: Record<AnswerForm, FormRules> = {
     physics: 'bouncing',
     endToasts: true,
     switchEvent: true,
+    settle: true,
     right: (s) => {
       if (s.autoAdvance) s.moveOn();
       s.nextQuestionAfter(NEXT_QUESTION_MS);
@@ -85,6 +92,7 @@ export const FORM_RULES: Record<AnswerForm, FormRules> = {
     physics: 'platform',
     endToasts: false,
     switchEvent: false,
+    settle: true,
     right: (s) => {
       s.moveOn();
       s.nextQuestionAfter(NEXT_QUESTION_MS);
@@ -94,10 +102,32 @@ export const FORM_RULES: Record<AnswerForm, FormRules> = {
     physics: 'platform',
     endToasts: false,
     switchEvent: false,
+    settle: true,
     right: (s) => {
       if (s.autoAdvance) s.moveOn();
     },
   },
+  recite: { physics: 'bouncing', endToasts: true, switchEvent: false, settle: false, right: NO_REACTION },
+  speedRecite: {
+    physics: 'bouncing',
+    endToasts: true,
+    switchEvent: false,
+    settle: false,
+    right: NO_REACTION,
+  },
+  timedRecite: { physics: 'bouncing', endToasts: false, switchEvent: true, settle: true, right: NO_REACTION },
+  camp: {
+    physics: 'platform',
+    endToasts: false,
+    switchEvent: false,
+    settle: false,
+    right: (s) => {
+      if (s.autoAdvance) s.moveOn();
+      s.nextQuestionAfter(NEXT_QUESTION_MS);
+    },
+  },
+  // its page view moves the flow on by itself
+  fault: { physics: 'platform', endToasts: false, switchEvent: false, settle: false, right: NO_REACTION },
 };
 
 export interface PagerStateDeps {
@@ -173,7 +203,7 @@ export class AnswerPagerState {
 
   /** The visible page became `page`: settle on it and move the flow there. */
   onPageChanged(page: number): void {
-    this.controller?.animateToPage(page, PAGE_SETTLE_MS);
+    if (this.rules.settle) this.controller?.animateToPage(page, PAGE_SETTLE_MS);
     // the flow's listeners redraw after the frame that showed the page, not inside it
     if (this.flowWrite !== null) clearTimeout(this.flowWrite);
     this.flowWrite = setTimeout(() => {

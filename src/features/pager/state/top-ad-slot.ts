@@ -1,6 +1,7 @@
 // The practice pager's top ad slot and the in-question native ad switch: the banner is loaded on
 // opening, the shared ad flags follow its status and events, and the last pager opened owns the
 // glue's two listeners. Callbacks after the pager closed change no flag that is drawn.
+import { platform } from '../../../bridge/channel/index.ts';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import {
   AD_FLAG_ON,
@@ -19,8 +20,15 @@ import { AD_CLICK_EVENT, AD_SHOWN_EVENT, BANNER_OFF, type AdAreaState } from '..
 
 const LOG_TAG = 'TopAdSlot';
 
+/**
+ * practice: the banner and the in-question native ad; recite: the banner only, none on Android, a
+ * failed load brings the placeholder back; speedRecite: the banner only, a failed load changes nothing.
+ */
+export type TopAdSlotKind = 'practice' | 'recite' | 'speedRecite';
+
 export interface TopAdSlotDeps {
   readonly screenWidth: number;
+  readonly kind?: TopAdSlotKind;
   readonly sdk?: AdSdk;
   readonly prefs?: Pick<SpUtil, 'getString'>;
   readonly report?: (eventName: string) => void;
@@ -46,6 +54,7 @@ function placementOf(read: () => string): string | null {
 
 export class TopAdSlotState extends ChangeNotifier implements AdAreaState {
   private readonly width: number;
+  private readonly kind: TopAdSlotKind;
   private readonly sdk: AdSdk;
   private readonly prefs: Pick<SpUtil, 'getString'>;
   private readonly report: (eventName: string) => void;
@@ -56,6 +65,7 @@ export class TopAdSlotState extends ChangeNotifier implements AdAreaState {
   constructor(deps: TopAdSlotDeps) {
     super();
     this.width = deps.screenWidth;
+    this.kind = deps.kind ?? 'practice';
     this.sdk = deps.sdk ?? adSdk();
     this.prefs = deps.prefs ?? SpUtil.shared;
     this.report = deps.report ?? report;
@@ -73,7 +83,14 @@ export class TopAdSlotState extends ChangeNotifier implements AdAreaState {
   /** The pager opened: read the host's ad switches and load the banner. */
   start(): void {
     this.mounted = true;
-    AdsConstant.isAdsShowZt = this.prefs.getString(AdPrefKeys.drawQuestionPage) === AD_FLAG_ON;
+    if (this.kind === 'recite' && !platform.isIos) {
+      // no top ad on Android: neither the banner nor the placeholder
+      setFlags(false, false);
+      this.notifyListeners();
+      return;
+    }
+    if (this.kind === 'practice')
+      AdsConstant.isAdsShowZt = this.prefs.getString(AdPrefKeys.drawQuestionPage) === AD_FLAG_ON;
     setFlags(false, true);
     // nothing turns the banner view back on for the rest of the process
     if (this.prefs.getString(AdPrefKeys.banner) === BANNER_OFF) AdsConstant.isAdsShow = false;
@@ -132,7 +149,7 @@ export class TopAdSlotState extends ChangeNotifier implements AdAreaState {
     }
     if (!this.mounted) return;
     AdsHub.mOnAdEventListener = this.onBanner;
-    AdsHub.mOnNativeAdEventListener = this.onNative;
+    if (this.kind === 'practice') AdsHub.mOnNativeAdEventListener = this.onNative;
   }
 
   private bannerEvent(event: AdEvent): void {
@@ -141,8 +158,8 @@ export class TopAdSlotState extends ChangeNotifier implements AdAreaState {
         this.sdk.hideBanner(event.placementId).catch((error: unknown) => Log.w(`hide: ${String(error)}`));
         if (!this.mounted) return;
         setFlags(false, false);
-        // a loaded native ad keeps the page as it is
-        if (!AdsConstant.isHaveLoadedAD) this.notifyListeners();
+        // a loaded native ad keeps the practice page as it is
+        if (this.kind !== 'practice' || !AdsConstant.isHaveLoadedAD) this.notifyListeners();
         return;
       }
       case AdEventStatus.show:
@@ -157,8 +174,13 @@ export class TopAdSlotState extends ChangeNotifier implements AdAreaState {
         return;
       case AdEventStatus.loadSuccess:
         if (!this.mounted) return;
-        AdsConstant.isHaveLoadedAD = false;
+        if (this.kind === 'practice') AdsConstant.isHaveLoadedAD = false;
         setFlags(true, true);
+        this.notifyListeners();
+        return;
+      case AdEventStatus.loadFail:
+        if (this.kind !== 'recite' || !this.mounted) return;
+        setFlags(false, true);
         this.notifyListeners();
         return;
       default:

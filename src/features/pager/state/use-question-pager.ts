@@ -3,15 +3,19 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { platform } from '../../../bridge/channel/index.ts';
 import { Screen } from '../../../kit/util/screen-utils.ts';
-import { useNotifier } from '../../../platform/notifier/index.ts';
-import type { QuestionSelectModel } from '../../../session/model/index.ts';
-import { AnswerPagerState, type FormRules, type PagerStateDeps } from './answer-pager-state.ts';
+import { useNotifier, type ChangeNotifier } from '../../../platform/notifier/index.ts';
+import {
+  AnswerPagerState,
+  type FormRules,
+  type PagerFlow,
+  type PagerStateDeps,
+} from './answer-pager-state.ts';
 import { useAnswerFlow } from './answer-flow.ts';
 import { useAppContext } from './app-context.ts';
 import { PagerDriver, type FrameClock } from './pager-driver.ts';
 
 export interface QuestionPager {
-  readonly flow: QuestionSelectModel;
+  readonly flow: PagerFlow & ChangeNotifier;
   readonly driver: PagerDriver;
   readonly state: AnswerPagerState;
   readonly width: number;
@@ -19,10 +23,14 @@ export interface QuestionPager {
 
 export interface QuestionPagerOptions extends Omit<PagerStateDeps, 'screenWidth'> {
   readonly clock?: FrameClock;
+  /** The position the pager follows; the app-wide answer flow when absent. */
+  readonly flow?: PagerFlow & ChangeNotifier;
 }
 
 export function useQuestionPager(rules: FormRules, options: QuestionPagerOptions = {}): QuestionPager {
-  const flow = useNotifier(useAnswerFlow());
+  // the answer flow is app-wide; the speed-memorising pager follows its own select model instead
+  const answerFlow = useAnswerFlow();
+  const flow = useNotifier(options.flow ?? answerFlow);
   useAppContext();
   const [pager] = useState(() => {
     const width = Screen.size().width;

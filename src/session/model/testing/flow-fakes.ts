@@ -56,6 +56,9 @@ export class FlowFakes {
   readonly readMockJson: unknown[] = [];
   readonly errorDialogs: [string | null, boolean][] = [];
   courseLists = 0;
+  /** The hand-in face checks asked for, and what they answer. */
+  readonly checkedFaces: string[] = [];
+  checkFaceAnswer: Promise<boolean> = Promise.resolve(true);
   speedUploads = 0;
   collectionTab = 0;
   mockRules: MockGuideRules | null = null;
@@ -115,6 +118,10 @@ export class FlowFakes {
         initData: () => {
           this.ruleReloads += 1;
           return Promise.resolve();
+        },
+        checkFace: (checkType) => {
+          this.checkedFaces.push(checkType);
+          return this.checkFaceAnswer;
         },
       },
       oldComplete: { rules: () => this.oldRules },

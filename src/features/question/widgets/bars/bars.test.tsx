@@ -8,7 +8,7 @@ import { SpUtil } from '../../../../platform/prefs/index.ts';
 import { QuestionModel, QuestionTimeModel } from '../../../../session/model/index.ts';
 import { carTypeJson } from '../../../../session/testing/prefs.ts';
 import type { ClassroomScript, ClassroomStateMachine } from '../../state/classroom.ts';
-import { examDialogPorts } from '../../state/exam-dialog-ports.ts';
+import { examDialogPorts } from '../../../../session/contribution/index.ts';
 import { MN_FIVE_DOING_KEY } from '../../state/mn-five-doing.ts';
 import { useProvided } from '../../state/provider-widget.tsx';
 import { question, renderParts, resetParts, type HarnessOptions } from '../../testing/question-harness.tsx';

@@ -4,7 +4,7 @@ import { useNotifier } from '../../../../platform/notifier/index.ts';
 import { RootPageType } from '../../../../session/codes/index.ts';
 import { RootPageModel, currentRootPage } from '../../../../session/current/index.ts';
 import type { QuestionModel, QuestionSelectModel } from '../../../../session/model/index.ts';
-import { examDialogPorts } from '../../state/exam-dialog-ports.ts';
+import { examDialogPorts } from '../../../../session/contribution/index.ts';
 import { setMnFiveDoing } from '../../state/mn-five-doing.ts';
 import { useAnswerContext } from '../../state/question-at.ts';
 import { QuestionListSheet, useAnswerCardClose } from '../question-list-sheet.tsx';

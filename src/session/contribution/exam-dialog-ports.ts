@@ -1,6 +1,6 @@
-// The exam dialogs the bars open; the exam-dialog feature fills this (a logged stand-in until then).
-import type { NavContext } from '../../../bridge/nav/navigator-utils.ts';
-import { REQUIRED, definePorts } from '../../../platform/ports/index.ts';
+// The exam dialogs the question bars open; the pager feature fills this.
+import type { NavContext } from '../../bridge/nav/navigator-utils.ts';
+import { REQUIRED, definePorts } from '../../platform/ports/index.ts';
 
 export interface ExamDialogPorts {
   /** `CompleteAlter.showHandPapersAlter`: remaining time, a preview of the result, hand in or go on. */
