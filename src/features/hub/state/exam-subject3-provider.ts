@@ -193,11 +193,6 @@ export class ExamSubject3Provider extends BaseProvide2 implements SubjectWebCont
     );
   }
 
-  private async materialRequest(courseId: string | null): Promise<BaseResponse | null> {
-    const prefs = await SpUtil.getInstance();
-    return this.reply(this.repo.examPageMaterialData({ subject: readStageId(prefs, 0), courseId }));
-  }
-
   /**
    * Modes 0 and 1 load the first product's material; any other mode mirrors the products as skill
    * items of `skillSubject` (the page's own subject; the stored stage by default) and announces them
@@ -268,15 +263,25 @@ export class ExamSubject3Provider extends BaseProvide2 implements SubjectWebCont
     return row;
   }
 
-  async getExamPageMaterialData(courseId: string | null): Promise<void> {
-    const response = await this.materialRequest(courseId);
-    if (response === null) return;
+  /** The first material of a course; null when the request failed (its message is shown). */
+  private async materialOf(courseId: string | null): Promise<MaterialContent | null> {
+    const prefs = await SpUtil.getInstance();
+    const response = await this.reply(
+      this.repo.examPageMaterialData({ subject: readStageId(prefs, 0), courseId }),
+    );
+    if (response === null) return null;
     if (response.code !== SUCCESS_CODE) {
       toastFailure(response);
-      return;
+      return null;
     }
     const { list, content } = firstMaterial(response.data);
     this.coursewareList = list;
+    return content;
+  }
+
+  async getExamPageMaterialData(courseId: string | null): Promise<void> {
+    const content = await this.materialOf(courseId);
+    if (content === null) return;
     if (content.kind === 'address') {
       this.materialAddress = content.address;
       this.webViewUrl = content.address;
@@ -302,14 +307,8 @@ export class ExamSubject3Provider extends BaseProvide2 implements SubjectWebCont
     isCollection: number | null,
     productId: string | null,
   ): Promise<void> {
-    const response = await this.materialRequest(courseId);
-    if (response === null) return;
-    if (response.code !== SUCCESS_CODE) {
-      toastFailure(response);
-      return;
-    }
-    const { list, content } = firstMaterial(response.data);
-    this.coursewareList = list;
+    const content = await this.materialOf(courseId);
+    if (content === null) return;
     const open = (url: string, isNewUrl: string, contentId?: string) =>
       NavigatorUtils.goSkillWebViewPage(
         context,
