@@ -8,6 +8,8 @@ import { RANDOM_NEW_PATH } from '../../dev/server/routes/mock-exam.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 
 const stub = createStubClient();
+// both tests sign in as one learner and count the stub's records of it
+test.describe.configure({ mode: 'serial' });
 const UPLOAD_MOCK = '/api/video-face/v1/exam/statistic/uploadMock';
 const USER = 'e2e-mock-user';
 
@@ -103,4 +105,40 @@ test('page code 1: template, paper, hand-in, score and verdict, the sheet row, a
     .poll(async () => (await uploadsOf(UPLOAD_COUNTS)).length, { timeout: 20_000 })
     .toBeGreaterThan(countsBefore);
   expect(await uploadsOf()).toHaveLength(1);
+});
+
+test('page code 403: the three-forces exam runs its paper, hands in a three-forces result and lists it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 390 + 360, height: 900 });
+  const module = await openHost(page);
+  await asLearner(page, module);
+  const papersBefore = (await stub.requests(RANDOM_NEW_PATH)).length;
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 403 }));
+  await expect(module.getByText('三力测试说明:')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('three-forces.png') });
+
+  await module.getByRole('button', { name: '开始考试' }).click();
+  await expect(module.getByTestId('down-time-bar')).toContainText('倒计时:00:', { timeout: 15_000 });
+  const papers = (await stub.requests(RANDOM_NEW_PATH)).slice(papersBefore);
+  expect(papers.map((r) => r.query['tempId'])).toEqual(['tf-20']);
+
+  // two right answers of 20 points: 40 of an 80 pass mark
+  await module.locator('[data-page="0"] [data-testid="option-row"][data-choice="B"]').click();
+  await expect(module.getByTestId('bottom-operation')).toContainText('2/5');
+  await module.locator('[data-page="1"] [data-testid="option-row"][data-choice="C"]').click();
+  await module.evaluate(() => history.back());
+  await module.getByText('放弃本次考试').click();
+  await expect(module.getByTestId('mock-score')).toHaveText('40分');
+  await expect(module.getByTestId('mock-verdict')).toHaveText('不合格');
+  await page.screenshot({ path: test.info().outputPath('three-forces-result.png') });
+
+  await page.evaluate(() =>
+    (window as unknown as HostWindow).devHost.openRoute('/exam/threeForcesTestGrades'),
+  );
+  await expect(module.getByRole('heading', { name: '三力测试成绩单' })).toBeVisible();
+  await expect(module.getByTestId('grade-row')).toHaveCount(1);
+  await expect(module.getByTestId('grade-row')).toContainText('40分');
+  await page.screenshot({ path: test.info().outputPath('three-forces-sheet.png') });
 });

@@ -43,8 +43,10 @@ function paperOf(right: boolean) {
   };
 }
 
+const leaves: string[] = [];
+
 async function home(seed: (p: MockHarness) => Promise<void> = () => Promise.resolve()): Promise<MockHarness> {
-  const leaves: string[] = [];
+  leaves.length = 0;
   widgetPorts.configure({
     popVC: () => {
       leaves.push('popVC');
@@ -55,7 +57,6 @@ async function home(seed: (p: MockHarness) => Promise<void> = () => Promise.reso
   await seed(opened);
   void opened.navigator.push('/exam/threeForcesTest');
   await settle();
-  Object.assign(opened.calls, leaves);
   return opened;
 }
 
@@ -67,6 +68,10 @@ describe('the three-forces home', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '开始练习' }));
     expect(page.toasts).toEqual(['没有三力测试题']);
+    // pushed inside the module, back still returns to the host
+    fireEvent.click(screen.getAllByTestId('app-bar-back').at(-1)!);
+    await act(() => page!.navigator.maybePop());
+    expect(leaves).toEqual(['popVC']);
     page.dispose();
     page = await home(async (p) => {
       await p.bank.addQuestion({ id: 'tf-q1', testTag: '1,5' });
