@@ -21,6 +21,9 @@ export class AppConfig {
   /** The server's base address: the default setting, replaced by the host's "cloud_base_url". */
   static baseUrl = '';
 
+  /** The real-exam room's layout scale (the smaller of height / 375 and width / 667), set as the room opens. */
+  static ratio = 1;
+
   /** The debug switch: requests and replies of the online course shown as toasts, in development only. */
   static get isLog(): boolean {
     return import.meta.env.DEV;
