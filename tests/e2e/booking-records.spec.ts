@@ -6,7 +6,7 @@ import { expect, test, type Frame } from '@playwright/test';
 import { createStubClient, defaultStubUrl } from '../../dev/server/client.ts';
 import { CANCEL_PATH, resetBookingRecords } from '../../dev/server/routes/booking.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
-import { swipeLeft } from './touch-gestures.ts';
+import { pullDown, swipeLeft } from './touch-gestures.ts';
 
 const stub = createStubClient();
 const PHONE = { width: 390, height: 844 };
@@ -88,4 +88,36 @@ test('"initRoot" 212: five tabs, a swipe to "已取消", the detail, and a cance
   await expect
     .poll(() => page.evaluate(() => (window as unknown as HostWindow).devHost.calls()))
     .toContainEqual({ channel: SYSTEM, method: 'SystemNavigator.pop', args: null });
+});
+
+test('development build: the simulator sample list loads, pages once and refreshes back to 10', async ({
+  page,
+}) => {
+  await page.setViewportSize(PHONE);
+  const module = await openHost(page);
+  await page.evaluate(() =>
+    (window as unknown as HostWindow).devHost.openRoute('/appoint/simulationAppointment'),
+  );
+  await expect(module.getByText('模拟预约')).toBeVisible();
+  const rows = module.getByTestId('simulation-item');
+  await expect(rows.first()).toContainText('滨江模拟点');
+  // ten rows, then the footer of a list with more to come
+  await expect(module.locator('[data-index="10"]')).toHaveText('正在加载中...');
+  const list = module.getByTestId('deer-list');
+  const footerAtEnd = async (index: number, text: string) =>
+    expect(async () => {
+      // ten rows fit the screen: the wheel reaches the end of a list that cannot scroll
+      await list.hover();
+      await page.mouse.wheel(0, 2000);
+      await expect(module.locator(`[data-index="${index}"]`)).toHaveText(text, { timeout: 500 });
+    }).toPass();
+  await footerAtEnd(20, '没有了呦~');
+  await page
+    .locator('iframe')
+    .first()
+    .screenshot({ path: test.info().outputPath('simulation.png') });
+
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await pullDown(page, list);
+  await footerAtEnd(10, '正在加载中...');
 });
