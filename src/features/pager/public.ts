@@ -78,3 +78,22 @@ export {
   SpeedRememberQuestionContainer,
   type SpeedRememberQuestionContainerProps,
 } from './widgets/speed-pager.tsx';
+export {
+  NewCampOrderQuestionContainerPage,
+  NewFaultOrderQuestionContainerPage,
+  OrderQuestionReciteContainerPage,
+  SpeedRememberQuestionReciteContainerPage,
+  TimerNewRandomOrderQuestionReciteContainer,
+  type OrderQuestionReciteContainerPageProps,
+  type SpeedRememberQuestionReciteContainerPageProps,
+  type TimerNewRandomOrderQuestionReciteContainerProps,
+} from './widgets/recite-pagers.tsx';
+export {
+  COMBAT_PAPERS_ROUTE,
+  CompleteAlter,
+  HandBackContent,
+  HandPapersContent,
+  HandStopContent,
+} from './widgets/exam-dialogs.tsx';
+/** The older completion test's dialogs: `completeAuthOld.CompleteAlter`, `completeAuthOld.HandBackContent`. */
+export * as completeAuthOld from './widgets/complete-alter-old.tsx';

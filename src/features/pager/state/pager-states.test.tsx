@@ -5,7 +5,9 @@ import { installAdsTestEnv, resetAdsTestEnv, settle } from '../../../kit/ads/tes
 import { AdEventStatus, adEvent, adSdkStandIn } from '../../../platform/ads/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { AnswerPagerState, FORM_RULES, type AnswerForm, type PagerFlow } from './answer-pager-state.ts';
-import { TopAdSlotState } from './top-ad-slot.ts';
+import { TopAdSlotState, type TopAdSlotKind } from './top-ad-slot.ts';
+import { setPlatform } from '../../../bridge/channel/index.ts';
+import { QuestionSwitchEvent, eventBus } from '../../../bridge/events/index.ts';
 
 const W = 390;
 
@@ -37,6 +39,11 @@ describe('the end toasts', () => {
     ['complete', -39, []],
     ['complete', W * 11 + 39, []],
     ['course', -39, []],
+    ['recite', -39, ['已经是第一题啦']],
+    ['speedRecite', W * 11 + 39, ['已经是最后一题啦']],
+    ['timedRecite', -39, []],
+    ['camp', -39, []],
+    ['fault', W * 11 + 39, []],
   ])('%s at offset %d on 12 questions shows %j', (form, offset, expected) => {
     const { state, toasts } = pagerState(form, 12);
     state.onScroll(offset);
@@ -48,6 +55,32 @@ describe('the end toasts', () => {
     state.onScroll(-100);
     state.onScroll(100);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('a page change', () => {
+  it.each<[AnswerForm, [number, number][], boolean]>([
+    ['recite', [], false],
+    ['camp', [], false],
+    ['timedRecite', [[7, 300]], true],
+    ['practice', [[7, 300]], false],
+  ])('%s settles with %j and announces the switch: %s', async (form, moves, switched) => {
+    const indexes: number[] = [];
+    const flow: PagerFlow = {
+      currentIndex: 0,
+      totalQuestionCount: 12,
+      setCurrentIndex: (i) => void indexes.push(i),
+      nextQuestion: () => undefined,
+    };
+    const state = new AnswerPagerState(FORM_RULES[form], flow, { screenWidth: W, toast: () => undefined });
+    const animated: [number, number][] = [];
+    state.controller = { animateToPage: (page, ms) => void animated.push([page, ms]) };
+    const switches: unknown[] = [];
+    const subscription = eventBus.on(QuestionSwitchEvent).subscribe((e) => switches.push(e));
+    state.onPageChanged(7);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    subscription.unsubscribe();
+    expect([animated, indexes, switches.length > 0]).toEqual([moves, [7], switched]);
   });
 });
 
@@ -123,6 +156,27 @@ describe('the top ad slot', () => {
     expect(second.nativeAdOpen).toBe(true);
     adSdkStandIn.emitNative(adEvent(AdEventStatus.loadFail, AdsConfig.ztFeedId));
     expect([AdsConstant.isAdsCloseZt, second.nativeAdOpen]).toEqual([true, false]);
+  });
+
+  it.each<[TopAdSlotKind, 'android' | 'ios', boolean, string]>([
+    ['recite', 'android', false, 'none'],
+    ['recite', 'ios', true, 'placeholder'],
+    ['speedRecite', 'android', true, 'banner'],
+  ])('the %s slot on %s loads a banner: %s; a failed load then shows %s', async (kind, os, loads, after) => {
+    await installAdsTestEnv();
+    setPlatform(os);
+    try {
+      const slot = new TopAdSlotState({ screenWidth: W, sdk: adSdkStandIn, kind, report: () => undefined });
+      slots.push(slot);
+      slot.start();
+      await settle();
+      expect(adSdkStandIn.calls().some((c) => c.op === 'loadBanner')).toBe(loads);
+      expect(AdsHub.mOnNativeAdEventListener).toBeNull();
+      adSdkStandIn.emitBanner(adEvent(AdEventStatus.loadFail, AdsConfig.bannerId));
+      expect(slot.adArea).toBe(after);
+    } finally {
+      setPlatform('android');
+    }
   });
 
   it('sends its analytics through the host bridge', async () => {

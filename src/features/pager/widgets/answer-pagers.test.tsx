@@ -18,10 +18,18 @@ import {
 } from './answer-pagers.tsx';
 import { PageView } from './page-view.tsx';
 import { FaultOrderQuestionContainer } from './question-views.tsx';
+import {
+  NewCampOrderQuestionContainerPage,
+  NewFaultOrderQuestionContainerPage,
+  OrderQuestionReciteContainerPage,
+} from './recite-pagers.tsx';
 import { PagerDriver } from '../state/pager-driver.ts';
 
 const noToast = () => undefined;
 const FORMS: Record<string, () => ReactNode> = {
+  recite: () => <OrderQuestionReciteContainerPage usePracticeImage isWrongBook={false} toast={noToast} />,
+  camp: () => <NewCampOrderQuestionContainerPage toast={noToast} />,
+  fault: () => <NewFaultOrderQuestionContainerPage toast={noToast} />,
   practice: () => <NewOrderQuestionContainer isWrongBook={false} toast={noToast} />,
   wrongBook: () => <NewOrderQuestionContainer isWrongBook toast={noToast} />,
   timed: () => <TimerNewOrderQuestionContainer toast={noToast} />,
@@ -45,6 +53,11 @@ describe('a right answer', () => {
     { form: 'course', prefs: {}, page: 10, callAt: null },
     { form: 'wrongBook', prefs: { [TOPIC_SWITCH_STATE_KEY]: 'true' }, page: 10, callAt: 300 },
     { form: 'wrongBook', prefs: { [TOP_SWITCH_WRONG_STATE_KEY]: 'false' }, page: 9, callAt: null },
+    { form: 'recite', prefs: {}, page: 9, callAt: null },
+    { form: 'camp', prefs: {}, page: 10, callAt: 500 },
+    { form: 'camp', prefs: { [TOPIC_SWITCH_STATE_KEY]: 'true' }, page: 9, callAt: 500 },
+    // the camp wrong-question page's own view moves the flow on
+    { form: 'fault', prefs: {}, page: 9, callAt: 300 },
   ];
   it.each(cases)(
     '$form with $prefs lands on $page; next question at $callAt ms',
@@ -150,5 +163,18 @@ describe('moving through the set', () => {
     const h = await renderPager(0, FORMS['practice']?.());
     expect(h.mountedPages()).toEqual([]);
     expect(h.view.getByTestId('normal-bottom-operation')).toBeTruthy();
+  });
+});
+
+describe('the recitation pagers', () => {
+  it.each<[boolean, boolean]>([
+    [true, true],
+    [false, false],
+  ])('with isWrongBook %s the bar offers "移除": %s', async (isWrongBook, shown) => {
+    const h = await renderPager(
+      5,
+      <OrderQuestionReciteContainerPage usePracticeImage isWrongBook={isWrongBook} toast={noToast} />,
+    );
+    expect(h.view.queryAllByText('移除').length > 0).toBe(shown);
   });
 });

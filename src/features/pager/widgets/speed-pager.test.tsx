@@ -2,7 +2,12 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuestionBean } from '../../../bank/index.ts';
 import { setPlatform } from '../../../bridge/channel/index.ts';
-import { SpeedUpRightQuestionEvent, eventBus } from '../../../bridge/events/index.ts';
+import {
+  PracticeChooseEvent,
+  SpeedUpPracticeChooseEvent,
+  SpeedUpRightQuestionEvent,
+  eventBus,
+} from '../../../bridge/events/index.ts';
 import { StateScope, StateScopeProvider } from '../../../bridge/nav/index.ts';
 import { AdsConstant } from '../../../kit/ads/index.ts';
 import { ProviderWidget, SPEED_REMEMBER_MODEL } from '../../question/public.ts';
@@ -10,6 +15,7 @@ import { contribution } from '../index.ts';
 import { SpeedRememberSelectSubModel, SpeedRememberSubModel } from '../state/speed-models.ts';
 import { questions, renderPager, resetPager, useFakeClock } from '../testing/pager-harness.tsx';
 import { SpeedRememberQuestionContainer } from './speed-pager.tsx';
+import { SpeedRememberQuestionReciteContainerPage } from './recite-pagers.tsx';
 
 beforeEach(() => useFakeClock());
 afterEach(() => {
@@ -18,7 +24,7 @@ afterEach(() => {
   setPlatform('android');
 });
 
-async function speedPager() {
+async function speedPager(recite = false) {
   // the harness sets up the window, the ads and the preferences; the speed page replaces its body
   const h = await renderPager(0, null);
   cleanup();
@@ -30,7 +36,10 @@ async function speedPager() {
   select.setQuestionModel(model);
   select.setTotalQuestionCount(5);
   await select.setCurrentIndex(1);
-  const scope = StateScope.root([{ name: 'SpeedRememberSelectSubModel', make: () => select }]);
+  const scope = StateScope.root([
+    { name: 'SpeedRememberSelectSubModel', make: () => select },
+    { name: 'QuestionSelectModel', make: () => h.flow },
+  ]);
   const view = render(
     <StateScopeProvider scope={scope}>
       <ProviderWidget
@@ -66,6 +75,16 @@ describe('the speed-memorising answer pager', () => {
     const { h } = await speedPager();
     await h.advance(20);
     expect(AdsConstant.isAdsClose || AdsConstant.isAdsLocal).toBe(true);
+  });
+
+  it('the recitation form follows the speed card, not the practice card', async () => {
+    const { h, select, shownPage } = await speedPager(true);
+    act(() => eventBus.fire(new PracticeChooseEvent(3)));
+    await h.advance(400);
+    expect(shownPage()).toBe(1);
+    act(() => eventBus.fire(new SpeedUpPracticeChooseEvent(3)));
+    await h.advance(400);
+    expect([shownPage(), select.currentIndex]).toEqual([3, 3]);
   });
 
   it('the app scope makes the real select models', async () => {
