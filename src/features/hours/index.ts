@@ -1,6 +1,6 @@
 // Training hours, confirmations and the learner's face template: the face capture and template pages
 // (page type 205) with the app-wide face state, which signing out resets; the signing pages, the stage
-// confirmation (207) and the subject two and three hours signature (504).
+// confirmation (207), the subject two and three hours signature (504) and the fund confirmation (219).
 import {
   plainRouteRow,
   routeRow,
@@ -17,9 +17,12 @@ import {
   STAGE_CONFIRM_SUBMIT_ROUTE,
   STAGE_SAID_PARAM,
   STAGE_SUBJECT_PARAM,
+  TRAIN_HOURS_CONFIRM_ROUTE,
 } from './routes.ts';
 
 const faceAuthPage = () => import('./pages/face-auth-page.tsx').then((m) => m.FaceAuthPage);
+const fundConfirmPage = () =>
+  import('./pages/train-hours-confirm-page.tsx').then((m) => m.TrainHoursConfirmPage);
 const stageConfirmPage = () =>
   import('./pages/study-stage-confirm-page.tsx').then((m) => m.StudyStageConfirmPage);
 
@@ -28,6 +31,7 @@ export const contribution: FeatureContribution = {
   rootPages: {
     FaceAuthPage: faceAuthPage,
     StudyStageConfirmPage: stageConfirmPage,
+    TrainHoursConfirmPage: fundConfirmPage,
     TimeSignatureSurePage: () =>
       import('./pages/time-signature-sure-page.tsx').then((m) => m.TimeSignatureSurePage),
   },
@@ -43,6 +47,7 @@ export const contribution: FeatureContribution = {
       import('./pages/my-signature-page.tsx').then((m) => m.MySignaturePage),
     ),
     plainRouteRow(STAGE_CONFIRM_ROUTE, stageConfirmPage),
+    plainRouteRow(TRAIN_HOURS_CONFIRM_ROUTE, fundConfirmPage),
     routeRow(
       STAGE_CONFIRM_SUBMIT_ROUTE,
       () => import('./pages/study-stage-confirm-submit-page.tsx').then((m) => m.StudyStageConfirmSubmitPage),

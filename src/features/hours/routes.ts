@@ -17,3 +17,4 @@ export function stageSubmitRoute(said: string | null, subject: string | null): s
     `&${STAGE_SUBJECT_PARAM}=${encodeURIComponent(subject ?? '')}`
   );
 }
+export const TRAIN_HOURS_CONFIRM_ROUTE = '/electronic/train_hours_confirm_page';

@@ -1,0 +1,106 @@
+// The fund confirmation's requests: the learner's trust account, one page of class records (pending
+// or confirmed), and confirming one record or several. Each names the stored learner and sends
+// nothing (returns null) without one.
+import type { Observable } from 'rxjs';
+import { appServices } from '../../../bridge/services/index.ts';
+import { ElectronRecordRepo, ElectronRecordService } from '../../../net/repo/index.ts';
+import {
+  BaseProvide,
+  SUCCESS_CODE,
+  readLearnerRecord,
+  type BaseResponse,
+  type LearnerRecordReader,
+} from '../../../net/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { SpUtil } from '../../../platform/prefs/index.ts';
+import type { StuClassRecord } from '../data/stu-class-record.ts';
+
+export type FundRepo = Pick<
+  ElectronRecordRepo,
+  'queryFundInfo' | 'studentClassrecord' | 'stuFundConfirm' | 'stuFundConfirmAll'
+>;
+
+export const PAGE_LIMIT = 20;
+const TRAIN_CODE = 1;
+export const FundStatus = { pending: 0, confirmed: 1 } as const;
+export type FundStatus = (typeof FundStatus)[keyof typeof FundStatus];
+export const CONFIRMED_TEXT = '确认成功';
+const YEAR_LENGTH = 4;
+
+/** The year a confirmation sends: the first four characters of "create_date"; null when shorter. */
+export function recordYear(record: StuClassRecord): string | null {
+  const date = record.create_date ?? '';
+  return date.length < YEAR_LENGTH ? null : date.slice(0, YEAR_LENGTH);
+}
+
+export class TrainHoursConfirmProvide extends BaseProvide {
+  private readonly repo: FundRepo;
+  private readonly prefs: () => LearnerRecordReader;
+
+  constructor(
+    repo: FundRepo = new ElectronRecordRepo(new ElectronRecordService()),
+    prefs: () => LearnerRecordReader = () => SpUtil.shared,
+  ) {
+    super();
+    this.repo = repo;
+    this.prefs = prefs;
+  }
+
+  private sid(): string | null {
+    return readLearnerRecord(this.prefs())?.sid ?? null;
+  }
+
+  queryFundInfo(): Observable<BaseResponse> | null {
+    const sid = this.sid();
+    return sid === null ? null : this.repo.queryFundInfo({ sid });
+  }
+
+  studentClassrecord(page: number, status: FundStatus): Observable<BaseResponse> | null {
+    const sid = this.sid();
+    if (sid === null) return null;
+    return this.repo.studentClassrecord({
+      limit: PAGE_LIMIT,
+      traincode: TRAIN_CODE,
+      page,
+      stuid: sid,
+      stuFundConfirmStatus: status,
+    });
+  }
+
+  /** Confirms one record; `onDone` runs after "确认成功". A record without a year is never sent. */
+  stuFundConfirm(record: StuClassRecord, onDone: () => void): void {
+    const year = recordYear(record);
+    if (this.sid() === null || year === null) return;
+    this.confirm(this.repo.stuFundConfirm({ classid: record.classid, year }), onDone);
+  }
+
+  /** Confirms the records that have a year, in list order; with none left nothing is sent. */
+  stuFundConfirmAll(records: readonly StuClassRecord[], onDone: () => void): void {
+    const classrecordList = records.flatMap((record) => {
+      const year = recordYear(record);
+      return year === null ? [] : [{ classid: record.classid, year }];
+    });
+    if (this.sid() === null || classrecordList.length === 0) {
+      Log.w('fund confirmation: nothing to confirm');
+      return;
+    }
+    this.confirm(this.repo.stuFundConfirmAll({ classrecordList }), onDone);
+  }
+
+  private confirm(request: Observable<BaseResponse>, onDone: () => void): void {
+    this.addSubscription(
+      request.subscribe({
+        next: (reply) => {
+          if (reply.code === SUCCESS_CODE) {
+            appServices.current.toast.show(CONFIRMED_TEXT);
+            onDone();
+          } else if (reply.success !== false && reply.message) {
+            appServices.current.toast.show(reply.message);
+          }
+        },
+        error: (error: unknown) =>
+          Log.w(`fund confirmation failed: ${error instanceof Error ? error.message : String(error)}`),
+      }),
+    );
+  }
+}
