@@ -45,9 +45,13 @@ async function speedPager(recite = false) {
       <ProviderWidget
         model={model}
         type={SPEED_REMEMBER_MODEL}
-        builder={() => (
-          <SpeedRememberQuestionContainer select="SpeedRememberSelectSubModel" toast={() => {}} />
-        )}
+        builder={() =>
+          recite ? (
+            <SpeedRememberQuestionReciteContainerPage select="SpeedRememberSelectSubModel" toast={() => {}} />
+          ) : (
+            <SpeedRememberQuestionContainer select="SpeedRememberSelectSubModel" toast={() => {}} />
+          )
+        }
       />
     </StateScopeProvider>,
   );
