@@ -278,7 +278,14 @@ export function TrainHoursConfirmPage(): ReactNode {
           ‹
         </button>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <AdvancedSegment controller={tabs} segments={SEGMENTS} />
+          <AdvancedSegment
+            controller={tabs}
+            segments={SEGMENTS}
+            backgroundColor="#F2F2F2"
+            sliderColor="#FFFFFF"
+            activeStyle={{ color: RED, fontWeight: 600 }}
+            borderRadius={16}
+          />
         </div>
         {tab === WAIT && fund.hasPending ? (
           <button

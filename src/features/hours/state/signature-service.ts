@@ -3,14 +3,8 @@
 // Each one that names the learner sends nothing (returns null) when no learner record is stored.
 import type { Observable } from 'rxjs';
 import { UserRepo, UserService } from '../../../net/repo/index.ts';
-import {
-  BaseProvide,
-  CommonService,
-  readLearnerRecord,
-  type BaseResponse,
-  type LearnerRecordReader,
-} from '../../../net/index.ts';
-import { SpUtil } from '../../../platform/prefs/index.ts';
+import { CommonService, type BaseResponse, type LearnerRecordReader } from '../../../net/index.ts';
+import { LearnerProvide } from './learner-provide.ts';
 import {
   SIGNATURE_CONTENT_TYPE,
   SIGNATURE_FILE_NAME,
@@ -23,20 +17,16 @@ export type SignatureRepo = Pick<
   'uploadWithCompress' | 'saveStuSignPic' | 'getStudentTimeSureSignature' | 'uploadTimeSureSignature'
 >;
 
-export class SignatureService extends BaseProvide {
-  private readonly repo: SignatureRepo;
-  private readonly prefs: () => LearnerRecordReader;
+export class SignatureService extends LearnerProvide<SignatureRepo> {
   /** The picture the next upload sends. */
   private image: Uint8Array | null = null;
   private fileidValue: string | null = null;
 
   constructor(
     repo: SignatureRepo = new UserRepo(new UserService(), new CommonService()),
-    prefs: () => LearnerRecordReader = () => SpUtil.shared,
+    prefs?: () => LearnerRecordReader,
   ) {
-    super();
-    this.repo = repo;
-    this.prefs = prefs;
+    super(repo, prefs);
   }
 
   setImage(bytes: Uint8Array | null): void {
@@ -50,10 +40,6 @@ export class SignatureService extends BaseProvide {
   setFileid(value: string | null): void {
     this.fileidValue = value;
     this.notifyListeners();
-  }
-
-  private sid(): string | null {
-    return readLearnerRecord(this.prefs())?.sid ?? null;
   }
 
   uploadSignature(): Observable<BaseResponse> | null {

@@ -3,32 +3,22 @@
 // empties it, so a new drawing is uploaded again.
 import type { Observable } from 'rxjs';
 import { UserRepo, UserService } from '../../../net/repo/index.ts';
-import {
-  BaseProvide,
-  CommonService,
-  readLearnerRecord,
-  type BaseResponse,
-  type LearnerRecordReader,
-} from '../../../net/index.ts';
-import { SpUtil } from '../../../platform/prefs/index.ts';
+import { CommonService, type BaseResponse, type LearnerRecordReader } from '../../../net/index.ts';
+import { LearnerProvide } from './learner-provide.ts';
 import { signatureForm } from '../signature/signature-texts.ts';
 
 export type StageRepo = Pick<UserRepo, 'getSignSubject' | 'uploadWithCompress' | 'submitStuSignature'>;
 
-export class StudyStageProvide extends BaseProvide {
-  private readonly repo: StageRepo;
-  private readonly prefs: () => LearnerRecordReader;
+export class StudyStageProvide extends LearnerProvide<StageRepo> {
   private imageValue: Uint8Array | null = null;
   private saidValue: string | null = null;
   private fileidValue: string | null = null;
 
   constructor(
     repo: StageRepo = new UserRepo(new UserService(), new CommonService()),
-    prefs: () => LearnerRecordReader = () => SpUtil.shared,
+    prefs?: () => LearnerRecordReader,
   ) {
-    super();
-    this.repo = repo;
-    this.prefs = prefs;
+    super(repo, prefs);
   }
 
   get image(): Uint8Array | null {
@@ -53,10 +43,6 @@ export class StudyStageProvide extends BaseProvide {
   setFileid(value: string | null): void {
     this.fileidValue = value;
     this.notifyListeners();
-  }
-
-  private sid(): string | null {
-    return readLearnerRecord(this.prefs())?.sid ?? null;
   }
 
   getSignSubject(): Observable<BaseResponse> | null {

@@ -4,15 +4,9 @@
 import type { Observable } from 'rxjs';
 import { appServices } from '../../../bridge/services/index.ts';
 import { ElectronRecordRepo, ElectronRecordService } from '../../../net/repo/index.ts';
-import {
-  BaseProvide,
-  SUCCESS_CODE,
-  readLearnerRecord,
-  type BaseResponse,
-  type LearnerRecordReader,
-} from '../../../net/index.ts';
+import { SUCCESS_CODE, type BaseResponse, type LearnerRecordReader } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { SpUtil } from '../../../platform/prefs/index.ts';
+import { LearnerProvide } from './learner-provide.ts';
 import type { StuClassRecord } from '../data/stu-class-record.ts';
 
 export type FundRepo = Pick<
@@ -33,21 +27,12 @@ export function recordYear(record: StuClassRecord): string | null {
   return date.length < YEAR_LENGTH ? null : date.slice(0, YEAR_LENGTH);
 }
 
-export class TrainHoursConfirmProvide extends BaseProvide {
-  private readonly repo: FundRepo;
-  private readonly prefs: () => LearnerRecordReader;
-
+export class TrainHoursConfirmProvide extends LearnerProvide<FundRepo> {
   constructor(
     repo: FundRepo = new ElectronRecordRepo(new ElectronRecordService()),
-    prefs: () => LearnerRecordReader = () => SpUtil.shared,
+    prefs?: () => LearnerRecordReader,
   ) {
-    super();
-    this.repo = repo;
-    this.prefs = prefs;
-  }
-
-  private sid(): string | null {
-    return readLearnerRecord(this.prefs())?.sid ?? null;
+    super(repo, prefs);
   }
 
   queryFundInfo(): Observable<BaseResponse> | null {
