@@ -29,3 +29,17 @@ it("the answer flow's course-list reload makes the app-wide provider ask for the
   expect(get.mock.calls[0]).toEqual(['api/jp-train-core-svc/v1/stuNetStudy/courseList', { classId: '' }]);
   expect(scope.lookup('CoursePageProvider').constructor.name).toBe('CoursePageProvider');
 });
+
+it.each([
+  [500, false],
+  [505, true],
+])('the dispatch of page %i reaches the study clock: shStudent %s', async (_, sh) => {
+  const { rootPagePorts } = await import('../../session/contribution/index.ts');
+  const { TestTimerModel } = await import('./state/test-timer-model.ts');
+  for (const fill of contribution.ports ?? []) fill.claim('study');
+  // what the dispatch does for the page type
+  rootPagePorts.current.constant.shStudent = sh;
+  const clock = new TestTimerModel({ refreshToken: () => Promise.resolve(), signOutDay: () => {} });
+  expect(clock.shStudent).toBe(sh);
+  rootPagePorts.reset();
+});

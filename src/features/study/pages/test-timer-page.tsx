@@ -147,7 +147,7 @@ function TimerBadge({
         fontSize: 13,
       }}
     >
-      {open ? `学习时长 ${pad(hour)}:${pad(minute)}:${pad(second)}` : '⏱'}
+      {open ? `学习时长 ${pad(hour)}:${pad(minute)}:${pad(second)}` : '计时'}
     </div>
   );
 }
