@@ -10,5 +10,6 @@ export {
 } from './keyboard-actions.ts';
 export { readClassKey, readStageId } from './stage.ts';
 export { SpKey, SpRepo, type PaperMap } from './sp-repo.ts';
+export { SpQuestionLists } from './sp-question-lists.ts';
 /** The stage key lives with the bank, which reads it too; re-exported for the session's users. */
 export { STAGE_ID_KEY } from '../../bank/index.ts';

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuestionItemBean } from '../../bank/index.ts';
 import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
 import { carTypeJson, installPrefs } from '../testing/prefs.ts';
+import { SpQuestionLists } from './sp-question-lists.ts';
 import { SpKey, SpRepo } from './sp-repo.ts';
 
 function question(id: string, selectOption = ''): QuestionItemBean {
@@ -54,12 +55,12 @@ describe('SpRepo values', () => {
   it('stores question lists as texts of their JSON and the paper as one text', async () => {
     const prefs = await installPrefs({ stageId: '4', carType: carTypeJson('A2/B2') });
     const q = question('q1', 'B');
-    await SpRepo.saveObjs(SpKey.onceRights, [q]);
+    await SpQuestionLists.saveObjs(SpKey.onceRights, [q]);
     expect(prefs.getStringList('onceRights4A2,B2')).toEqual([JSON.stringify(q.toJson())]);
-    expect(SpRepo.getOnceRights()[0]?.toJson()).toEqual(q.toJson());
-    expect(SpRepo.getObjs(SpKey.tmpErrors)).toEqual([]);
-    await SpRepo.saveObjs(SpKey.onceRights, null);
-    expect(SpRepo.getOnceRights()).toEqual([]);
+    expect(SpQuestionLists.getOnceRights()[0]?.toJson()).toEqual(q.toJson());
+    expect(SpQuestionLists.getObjs(SpKey.tmpErrors)).toEqual([]);
+    await SpQuestionLists.saveObjs(SpKey.onceRights, null);
+    expect(SpQuestionLists.getOnceRights()).toEqual([]);
 
     await SpRepo.saveObj({ count: 1, questionList: [q.toJson()] });
     expect(SpRepo.getObj()).toEqual({ count: 1, questionList: [q.toJson()] });
@@ -69,8 +70,8 @@ describe('SpRepo values', () => {
   });
 
   it.each([
-    ['a list of broken texts', 'onceErrors1', '["{not json"]', () => SpRepo.getOnceErrors(), []],
-    ['a list of non-questions', 'onceErrors1', '["[1]"]', () => SpRepo.getOnceErrors(), []],
+    ['a list of broken texts', 'onceErrors1', '["{not json"]', () => SpQuestionLists.getOnceErrors(), []],
+    ['a list of non-questions', 'onceErrors1', '["[1]"]', () => SpQuestionLists.getOnceErrors(), []],
     ['a paper that is no JSON', 'unhandedQts1', '{count', () => SpRepo.getObj(), null],
     ['a paper that is a list', 'unhandedQts1', '[1,2]', () => SpRepo.getObj(), null],
   ])('%s reads as nothing and changes no key', async (_name, key, stored, read, expected) => {
@@ -95,7 +96,7 @@ describe('SpRepo values', () => {
     const unhandled = vi.fn<(reason: unknown) => void>();
     process.on('unhandledRejection', unhandled);
     try {
-      void SpRepo.saveObjs(SpKey.onceRights, [question('q1'), question('q2'), question('q3')]);
+      void SpQuestionLists.saveObjs(SpKey.onceRights, [question('q1'), question('q2'), question('q3')]);
       void SpRepo.putInt(SpKey.currentIndex, 2);
       await settle();
     } finally {
@@ -103,7 +104,7 @@ describe('SpRepo values', () => {
     }
     expect(unhandled).not.toHaveBeenCalled();
     expect(reported).toEqual(['onceRights1']);
-    expect(SpRepo.getOnceRights()).toEqual([]);
+    expect(SpQuestionLists.getOnceRights()).toEqual([]);
     expect(prefs.getInt('currentIndex1')).toBe(2);
   });
 });
@@ -127,7 +128,7 @@ describe('SpRepo.reset', () => {
       isTimeEnd1: 'true',
       unhandedQts1: '{"count":2}',
     });
-    SpRepo.saveQts([question('r1', 'A')], [question('e1', 'B'), question('e2', 'C')]);
+    SpQuestionLists.saveQts([question('r1', 'A')], [question('e1', 'B'), question('e2', 'C')]);
     await settle();
     SpRepo.reset();
     await settle();
@@ -138,8 +139,8 @@ describe('SpRepo.reset', () => {
       isTimeEnd: prefs.getBool('isTimeEnd1', true),
       isDoing: prefs.getBool('isDoing1', true),
     }).toEqual({ unhandedQts: '', totalSeconds: 0, alreadyFail: false, isTimeEnd: false, isDoing: false });
-    expect(idsOf(SpRepo.getTmpErrors())).toEqual(['e1', 'e2']);
-    expect([SpRepo.getOnceErrors(), SpRepo.getOnceRights()]).toEqual([[], []]);
+    expect(idsOf(SpQuestionLists.getTmpErrors())).toEqual(['e1', 'e2']);
+    expect([SpQuestionLists.getOnceErrors(), SpQuestionLists.getOnceRights()]).toEqual([[], []]);
     for (const [key, value] of Object.entries(kept)) expect(prefs.getString(key)).toBe(value);
   });
 });

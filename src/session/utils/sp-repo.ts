@@ -1,7 +1,6 @@
 // Per-stage values: each key is stored with the stage id and the learner's licence classes appended,
 // so a learner who changes stage or class finds the other stage's values untouched. The suffix is
 // cached and follows a new stage or class only after `flush` (or when the shared store is replaced).
-import { QuestionItemBean } from '../../bank/index.ts';
 // the module itself, not the index: plain-Node scripts reach this store
 import { IS_DOING_KEY } from '../../bridge/nav/rt.ts';
 import { Log } from '../../platform/log/index.ts';
@@ -118,30 +117,16 @@ export const SpRepo = {
     return started(SpUtil.shared.putString(keyOf(key), value));
   },
 
-  /** Each question as the text of its `toJson` map; no list clears the key. */
-  saveObjs(key: string, list: readonly QuestionItemBean[] | null): Promise<void> {
-    if (list === null) return started(SpUtil.shared.remove(keyOf(key)));
-    return SpRepo.saveObjTexts(
-      key,
-      list.map((question) => JSON.stringify(question.toJson())),
-    );
-  },
-
-  /** `saveObjs` of questions already written as their JSON texts (a caller saving a paper has them). */
-  saveObjTexts(key: string, texts: readonly string[]): Promise<void> {
+  /** Questions written as their JSON texts; no list clears the key (`SpQuestionLists` decodes them). */
+  saveObjTexts(key: string, texts: readonly string[] | null): Promise<void> {
+    if (texts === null) return started(SpUtil.shared.remove(keyOf(key)));
     return started(SpUtil.shared.putStringList(keyOf(key), texts));
   },
 
-  /** The stored questions; a list that does not read gives [] (logged). */
-  getObjs(key: string): QuestionItemBean[] {
+  /** The texts `saveObjTexts` stored under `key`, and the key as stored, for its log lines. */
+  getObjTexts(key: string): { readonly texts: string[]; readonly stored: string } {
     const stored = keyOf(key);
-    const texts = SpUtil.shared.getStringList(stored, []);
-    try {
-      return texts.map((text) => QuestionItemBean.fromJson(JSON.parse(text)));
-    } catch (error) {
-      Log.e(`SpRepo: "${stored}" does not read as questions: ${describe(error)}`);
-      return [];
-    }
+    return { texts: SpUtil.shared.getStringList(stored, []), stored };
   },
 
   /** The paper under "unhandedQts"; no map stores "". */
@@ -169,16 +154,6 @@ export const SpRepo = {
     return null;
   },
 
-  saveQts(rights: readonly QuestionItemBean[], errors: readonly QuestionItemBean[]): void {
-    void SpRepo.saveObjs(SpKey.onceRights, rights);
-    void SpRepo.saveObjs(SpKey.onceErrors, errors);
-  },
-
-  getOnceRights: (): QuestionItemBean[] => SpRepo.getObjs(SpKey.onceRights),
-  getOnceErrors: (): QuestionItemBean[] => SpRepo.getObjs(SpKey.onceErrors),
-  saveTmpErrors: (list: readonly QuestionItemBean[] | null): Promise<void> =>
-    SpRepo.saveObjs(SpKey.tmpErrors, list),
-  getTmpErrors: (): QuestionItemBean[] => SpRepo.getObjs(SpKey.tmpErrors),
   setCurrentIndex: (index: number): Promise<void> => SpRepo.putInt(SpKey.currentIndex, index),
   isFirstRuleShow: (): boolean => SpRepo.getBool(SpKey.isFirstRuleShow),
   setFirstRuleShow: (): Promise<void> => SpRepo.putBool(SpKey.isFirstRuleShow, true),
@@ -207,9 +182,10 @@ export const SpRepo = {
     void SpRepo.putInt(SpKey.totalQuestionCount, 0);
     void SpRepo.putBool(SpKey.suspendAnswer, false);
     void SpRepo.putInt(SpKey.totalSeconds, 0);
-    void SpRepo.saveTmpErrors(SpRepo.getOnceErrors());
-    void SpRepo.saveObjs(SpKey.onceRights, null);
-    void SpRepo.saveObjs(SpKey.onceErrors, null);
+    // the last paper's wrong answers move on as stored: read back, they are checked then
+    void SpRepo.saveObjTexts(SpKey.tmpErrors, SpRepo.getObjTexts(SpKey.onceErrors).texts);
+    void SpRepo.saveObjTexts(SpKey.onceRights, null);
+    void SpRepo.saveObjTexts(SpKey.onceErrors, null);
     void SpRepo.putBool(SpKey.isDoing, false);
     void SpRepo.putBool(SpKey.isTimeEnd, false);
   },

@@ -4,7 +4,7 @@ import { QuestionBean } from '../../../bank/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { MockExamType, RxStatus, controllers } from '../../../platform/registry/index.ts';
 import { QuestionFileManager } from '../../../session/bank-sets/index.ts';
-import { SpRepo } from '../../../session/utils/index.ts';
+import { SpQuestionLists } from '../../../session/utils/index.ts';
 import { BaseQtController, type QtControllerOptions } from './base-qt-controller.ts';
 
 export const ERROR_BOOK_FAILED = '获取错题本试题失败';
@@ -23,7 +23,7 @@ export class ErrorQtController extends BaseQtController {
   }: { parameters?: Readonly<Record<string, string>> } = {}): Promise<QuestionBean | null> {
     let bean: QuestionBean;
     if (Number.parseInt(parameters['once'] ?? '', 10) === 1) {
-      const questions = SpRepo.getTmpErrors();
+      const questions = SpQuestionLists.getTmpErrors();
       Log.v(`获取本次错题：${JSON.stringify(questions.map((q) => q.toJson()))}`);
       bean = new QuestionBean();
       bean.questionList = questions;

@@ -37,7 +37,7 @@ import {
   questionPackages,
   type TheoryTestTempVO,
 } from '../../../session/packages/index.ts';
-import { SpKey, SpRepo, STAGE_ID_KEY } from '../../../session/utils/index.ts';
+import { SpKey, SpQuestionLists, SpRepo, STAGE_ID_KEY } from '../../../session/utils/index.ts';
 import { MockExamInfo } from '../data/mock-exam-info.ts';
 import type { MockExamRepo } from '../data/mock-exam-repo.ts';
 
@@ -391,7 +391,7 @@ export class MockExamEntryController extends StateController<ExamFuncDetailItem>
     const bank = DatabaseHelper.instance;
     this.bankExplainVideo = await bank.getExamPointVideoBeanData(BANK_EXPLAIN_VIDEO_TAG);
     this.preTestVideo = await bank.getExamPointVideoBeanData(PRE_TEST_VIDEO_TAG);
-    const wrong = SpRepo.getTmpErrors();
+    const wrong = SpQuestionLists.getTmpErrors();
     Log.v(`获取本次错题00：${JSON.stringify(wrong.map((q) => q.id))}`);
     if (wrong.length === 0) {
       this.weakPointVideo = null;

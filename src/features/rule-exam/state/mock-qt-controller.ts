@@ -7,7 +7,7 @@ import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { RxStatus } from '../../../platform/registry/index.ts';
 import { nativeDifficultTypeRandomQt, nativeRandomQt } from '../../../session/packages/index.ts';
-import { SpKey, SpRepo, STAGE_ID_KEY, type PaperMap } from '../../../session/utils/index.ts';
+import { SpKey, SpQuestionLists, SpRepo, STAGE_ID_KEY, type PaperMap } from '../../../session/utils/index.ts';
 import { BaseQtController, type QtControllerOptions } from './base-qt-controller.ts';
 
 export const SAMPLE_PAPER_ASSET = 'assets/data/eaxmRandomData.json';
@@ -48,10 +48,10 @@ export class MockQtController extends BaseQtController {
       const count = SpRepo.getInt(SpKey.totalQuestionCount);
       if (index !== 0) void this.setCurrentIndex(index);
       if (count !== 0) this.setTotalQuestionCount(count);
-      this.onceRights = SpRepo.getOnceRights();
+      this.onceRights = SpQuestionLists.getOnceRights();
       this.rightQuestions.next([...this.onceRights]);
       this.rightCount = this.onceRights.length;
-      this.onceErrors = SpRepo.getOnceErrors();
+      this.onceErrors = SpQuestionLists.getOnceErrors();
       this.errorQuestions.next([...this.onceErrors]);
       this.errorCount = this.onceErrors.length;
     }

@@ -11,7 +11,7 @@ import { QuestionFileManager } from '../../../session/bank-sets/index.ts';
 import { ExamBackCycleBean } from '../../../session/model/index.ts';
 import * as papers from '../../../session/packages/index.ts';
 import { Rules, TheoryTestTempVO } from '../../../session/packages/index.ts';
-import { SpKey, SpRepo } from '../../../session/utils/index.ts';
+import { SpKey, SpQuestionLists, SpRepo } from '../../../session/utils/index.ts';
 import type { BaseQtController, ExamCountdown, QtControllerOptions } from './base-qt-controller.ts';
 import { ERROR_BOOK_FAILED, ErrorQtController } from './error-qt-controller.ts';
 import type { MockExamEntryController } from './mock-exam-entry-controller.ts';
@@ -295,10 +295,10 @@ describe('the running exam in the session store', () => {
       'Z',
     ]);
     expect([SpRepo.getBool(SpKey.suspendAnswer), SpRepo.getBool(SpKey.isDoing)]).toEqual([true, true]);
-    expect(ids(SpRepo.getOnceErrors())).toEqual([paper.questionList[0]?.['id']]);
+    expect(ids(SpQuestionLists.getOnceErrors())).toEqual([paper.questionList[0]?.['id']]);
 
     SpRepo.reset();
-    await SpRepo.saveTmpErrors([c.questionBean?.questionList?.[1] ?? new QuestionItemBean()]);
+    await SpQuestionLists.saveTmpErrors([c.questionBean?.questionList?.[1] ?? new QuestionItemBean()]);
     const book = new ErrorQtController();
     made.push(book);
     await book.initData({ parameters: { once: '1' } });
@@ -308,7 +308,7 @@ describe('the running exam in the session store', () => {
     expect([
       SpRepo.getObj(),
       SpRepo.getBool(SpKey.suspendAnswer),
-      ids(SpRepo.getOnceErrors()).length,
+      ids(SpQuestionLists.getOnceErrors()).length,
     ]).toEqual([null, false, 1]);
   });
 });
@@ -459,7 +459,7 @@ describe('the hand-in', () => {
     expect(ExamBackCycleBean.scoreId).toBe(row?.['id']);
     expect(SpRepo.getString(SpKey.subjectMockCount)).toBe('4');
     expect([
-      ids(SpRepo.getTmpErrors()),
+      ids(SpQuestionLists.getTmpErrors()),
       SpRepo.getObj(),
       controllers.isRegistered(MockExamType.MockQtController),
     ]).toEqual([wrong, null, false]);
@@ -538,7 +538,7 @@ describe('the error book', () => {
       });
       return q;
     });
-    await SpRepo.saveTmpErrors(wrong);
+    await SpQuestionLists.saveTmpErrors(wrong);
     const book = new ErrorQtController();
     made.push(book);
     for (let visit = 0; visit < 2; visit++) {
