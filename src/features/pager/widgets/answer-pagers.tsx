@@ -14,15 +14,13 @@ import { FORM_RULES } from '../state/answer-pager-state.ts';
 import { TopAdSlotContext } from '../state/top-ad-context.ts';
 import { TopAdSlotState } from '../state/top-ad-slot.ts';
 import { useQuestionPager, type QuestionPagerOptions } from '../state/use-question-pager.ts';
-import { PageView } from './page-view.tsx';
+import { PagerFrame } from './pager-frame.tsx';
 import {
   CompleteContainer,
   TestOrderQuestionContainer,
   TimerTestOrderQuestionContainer,
   type ViewScrollController,
 } from './question-views.tsx';
-
-const BAR_HEIGHT = 60;
 
 /** Test seams: the frame clock and the toast. */
 export type PagerSeams = Pick<QuestionPagerOptions, 'clock' | 'toast'>;
@@ -48,14 +46,6 @@ class SessionAdSource extends ChangeNotifier implements AdQuestionSource {
   }
 }
 
-function PinnedBar({ bottom = 0, children }: { bottom?: number; children: ReactNode }) {
-  return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom, background: '#FFFFFF' }}>{children}</div>
-  );
-}
-
-const fill = { position: 'relative', height: '100%', overflow: 'hidden' } as const;
-
 export interface NewOrderQuestionContainerProps extends PagerSeams {
   /** The wrong-question book's wrong list: the bar offers "移除" and right answers follow its switch. */
   readonly isWrongBook: boolean;
@@ -72,31 +62,18 @@ export function NewOrderQuestionContainer({ isWrongBook, ...seams }: NewOrderQue
     return () => slot.stop();
   }, [slot]);
   return (
-    <div data-testid="answer-pager" data-form="practice" style={fill}>
-      <TopAdSlotContext.Provider value={slot}>
-        <InfoAdQuestionProvider source={adSource}>
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              height: '100%',
-              boxSizing: 'border-box',
-              paddingBottom: BAR_HEIGHT,
-            }}
-          >
-            <MnemonicAdArea state={slot} />
-            <PageView
-              driver={driver}
-              style={{ flex: 1 }}
-              renderPage={(i) => <TestOrderQuestionContainer questionIndex={i} isWrongBook={isWrongBook} />}
-            />
-          </div>
-        </InfoAdQuestionProvider>
-      </TopAdSlotContext.Provider>
-      <PinnedBar>
-        <NormalBottomOperation questionModel={model} showRemoveBtn={isWrongBook} />
-      </PinnedBar>
-    </div>
+    <TopAdSlotContext.Provider value={slot}>
+      <InfoAdQuestionProvider source={adSource}>
+        <PagerFrame
+          testId="answer-pager"
+          form="practice"
+          driver={driver}
+          head={<MnemonicAdArea state={slot} />}
+          renderPage={(i) => <TestOrderQuestionContainer questionIndex={i} isWrongBook={isWrongBook} />}
+          bar={<NormalBottomOperation questionModel={model} showRemoveBtn={isWrongBook} />}
+        />
+      </InfoAdQuestionProvider>
+    </TopAdSlotContext.Provider>
   );
 }
 
@@ -112,40 +89,35 @@ export function TimerNewOrderQuestionContainer({
   const model = useProvided(QuestionModel);
   const { driver } = useQuestionPager(FORM_RULES.timed, seams);
   return (
-    <div data-testid="answer-pager" data-form="timed" style={fill}>
-      <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: 5, paddingBottom: BAR_HEIGHT }}>
-        <PageView
-          driver={driver}
-          style={{ height: '100%' }}
-          renderPage={(i) => (
-            <TimerTestOrderQuestionContainer questionIndex={i} scrollController={scrollController} />
-          )}
-        />
-      </div>
-      <PinnedBar>
-        <NormalBottomOperation questionModel={model} showRemoveBtn={false} />
-      </PinnedBar>
-    </div>
+    <PagerFrame
+      testId="answer-pager"
+      form="timed"
+      driver={driver}
+      padTop={5}
+      renderPage={(i) => (
+        <TimerTestOrderQuestionContainer questionIndex={i} scrollController={scrollController} />
+      )}
+      bar={<NormalBottomOperation questionModel={model} showRemoveBtn={false} />}
+    />
   );
 }
+
+const completePage = (i: number) => <CompleteContainer questionIndex={i} />;
 
 /** The completion test's pager, with the exam bar and its "交卷". */
 export function NewCompleteContainer(seams: PagerSeams) {
   const model = useNotifier(useProvided(QuestionModel));
   const { driver } = useQuestionPager(FORM_RULES.complete, seams);
   return (
-    <div data-testid="answer-pager" data-form="complete" style={{ ...fill, background: '#F4F4F4' }}>
-      <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: 20, paddingBottom: BAR_HEIGHT }}>
-        <PageView
-          driver={driver}
-          style={{ height: '100%' }}
-          renderPage={(i) => <CompleteContainer questionIndex={i} />}
-        />
-      </div>
-      <PinnedBar>
-        <BottomOperation questionModel={model} inSheet={false} />
-      </PinnedBar>
-    </div>
+    <PagerFrame
+      testId="answer-pager"
+      form="complete"
+      driver={driver}
+      padTop={20}
+      background="#F4F4F4"
+      renderPage={completePage}
+      bar={<BottomOperation questionModel={model} inSheet={false} />}
+    />
   );
 }
 
@@ -159,13 +131,15 @@ export function NewContentQuestionContainer({ page, ...seams }: NewContentQuesti
   const model = useNotifier(useProvided(QuestionModel));
   const { driver } = useQuestionPager(FORM_RULES.course, seams);
   return (
-    <div data-testid="answer-pager" data-form="course" style={fill}>
-      <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: 20, paddingBottom: 90 }}>
-        <PageView driver={driver} style={{ height: '100%' }} renderPage={page} />
-      </div>
-      <PinnedBar bottom={50}>
-        <NormalBottomOperation questionModel={model} showRemoveBtn={false} />
-      </PinnedBar>
-    </div>
+    <PagerFrame
+      testId="answer-pager"
+      form="course"
+      driver={driver}
+      padTop={20}
+      padBottom={90}
+      barBottom={50}
+      renderPage={page}
+      bar={<NormalBottomOperation questionModel={model} showRemoveBtn={false} />}
+    />
   );
 }

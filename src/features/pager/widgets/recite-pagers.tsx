@@ -16,7 +16,7 @@ import { useSpeedSelect, type SpeedSelectName } from '../state/speed-select.ts';
 import { TopAdSlotState, type TopAdSlotKind } from '../state/top-ad-slot.ts';
 import { useQuestionPager, type QuestionPagerOptions } from '../state/use-question-pager.ts';
 import type { PagerSeams } from './answer-pagers.tsx';
-import { PageView } from './page-view.tsx';
+import { PagerFrame } from './pager-frame.tsx';
 import {
   CampOrderQuestionContainer,
   FaultOrderQuestionContainer,
@@ -27,9 +27,6 @@ import {
 import { SpeedNormalBottomOperation } from './speed-bars.tsx';
 import { SpeedRememberSecondaryReciteContainer } from './speed-views.tsx';
 
-const BAR_HEIGHT = 60;
-const fill = { position: 'relative', height: '100%', overflow: 'hidden' } as const;
-
 function useTopSlot(kind: TopAdSlotKind, width: number): TopAdSlotState {
   const [slot] = useState(() => new TopAdSlotState({ screenWidth: width, kind }));
   useEffect(() => {
@@ -37,31 +34,6 @@ function useTopSlot(kind: TopAdSlotKind, width: number): TopAdSlotState {
     return () => slot.stop();
   }, [slot]);
   return slot;
-}
-
-function Pinned({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#FFFFFF' }}>
-      {children}
-    </div>
-  );
-}
-
-function SlotColumn({ slot, children }: { slot: TopAdSlotState; children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        boxSizing: 'border-box',
-        paddingBottom: BAR_HEIGHT,
-      }}
-    >
-      <MnemonicAdArea state={slot} />
-      {children}
-    </div>
-  );
 }
 
 export interface OrderQuestionReciteContainerPageProps extends PagerSeams {
@@ -79,26 +51,24 @@ export function OrderQuestionReciteContainerPage({
   const { driver, width } = useQuestionPager(FORM_RULES.recite, seams);
   const slot = useTopSlot('recite', width);
   return (
-    <div data-testid="recite-pager" data-form="recite" style={fill}>
-      <SlotColumn slot={slot}>
-        <PageView
-          driver={driver}
-          style={{ flex: 1 }}
-          renderPage={(i) => (
-            <OrderQuestionReciteContainer questionIndex={i} usePracticeImage={usePracticeImage} />
-          )}
-        />
-      </SlotColumn>
-      <Pinned>
-        <NormalBottomOperation questionModel={model} showRemoveBtn={isWrongBook} />
-      </Pinned>
-    </div>
+    <PagerFrame
+      testId="recite-pager"
+      form="recite"
+      driver={driver}
+      head={<MnemonicAdArea state={slot} />}
+      renderPage={(i) => (
+        <OrderQuestionReciteContainer questionIndex={i} usePracticeImage={usePracticeImage} />
+      )}
+      bar={<NormalBottomOperation questionModel={model} showRemoveBtn={isWrongBook} />}
+    />
   );
 }
 
 export interface SpeedRememberQuestionReciteContainerPageProps extends PagerSeams {
   readonly select: SpeedSelectName;
 }
+
+const speedRecitePage = (i: number) => <SpeedRememberSecondaryReciteContainer index={i} />;
 
 /** The speed-memorising page's recitation pager; it follows its select model and the speed card. */
 export function SpeedRememberQuestionReciteContainerPage({
@@ -112,18 +82,14 @@ export function SpeedRememberQuestionReciteContainerPage({
   const slot = useTopSlot('speedRecite', width);
   if (!(model instanceof SpeedRememberModel)) throw new Error('the speed pager needs a SpeedRememberModel');
   return (
-    <div data-testid="recite-pager" data-form="speedRecite" style={fill}>
-      <SlotColumn slot={slot}>
-        <PageView
-          driver={driver}
-          style={{ flex: 1 }}
-          renderPage={(i) => <SpeedRememberSecondaryReciteContainer index={i} />}
-        />
-      </SlotColumn>
-      <Pinned>
-        <SpeedNormalBottomOperation model={model} select={select} />
-      </Pinned>
-    </div>
+    <PagerFrame
+      testId="recite-pager"
+      form="speedRecite"
+      driver={driver}
+      head={<MnemonicAdArea state={slot} />}
+      renderPage={speedRecitePage}
+      bar={<SpeedNormalBottomOperation model={model} select={select} />}
+    />
   );
 }
 
@@ -139,20 +105,16 @@ export function TimerNewRandomOrderQuestionReciteContainer({
   const model = useProvided(QuestionModel);
   const { driver } = useQuestionPager(FORM_RULES.timedRecite, seams);
   return (
-    <div data-testid="recite-pager" data-form="timedRecite" style={fill}>
-      <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: 5, paddingBottom: BAR_HEIGHT }}>
-        <PageView
-          driver={driver}
-          style={{ height: '100%' }}
-          renderPage={(i) => (
-            <TimerRandomOrderQuestionReciteContainer questionIndex={i} scrollController={scrollController} />
-          )}
-        />
-      </div>
-      <Pinned>
-        <NormalBottomOperation questionModel={model} showRemoveBtn={false} />
-      </Pinned>
-    </div>
+    <PagerFrame
+      testId="recite-pager"
+      form="timedRecite"
+      driver={driver}
+      padTop={5}
+      renderPage={(i) => (
+        <TimerRandomOrderQuestionReciteContainer questionIndex={i} scrollController={scrollController} />
+      )}
+      bar={<NormalBottomOperation questionModel={model} showRemoveBtn={false} />}
+    />
   );
 }
 
@@ -168,14 +130,14 @@ function CampPager({
   const model = useNotifier(useProvided(QuestionModel));
   const { driver } = useQuestionPager(FORM_RULES[form], seams);
   return (
-    <div data-testid="camp-pager" data-form={form} style={fill}>
-      <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: 20, paddingBottom: BAR_HEIGHT }}>
-        <PageView driver={driver} style={{ height: '100%' }} renderPage={page} />
-      </div>
-      <Pinned>
-        <NormalBottomOperation questionModel={model} showRemoveBtn={false} />
-      </Pinned>
-    </div>
+    <PagerFrame
+      testId="camp-pager"
+      form={form}
+      driver={driver}
+      padTop={20}
+      renderPage={page}
+      bar={<NormalBottomOperation questionModel={model} showRemoveBtn={false} />}
+    />
   );
 }
 
