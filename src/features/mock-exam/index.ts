@@ -10,6 +10,8 @@ import {
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
 import { MOCK_FINISH_ROUTE, answerFlowPorts } from '../../session/model/index.ts';
+import { Log } from '../../platform/log/index.ts';
+import { ROOM_HARNESS_ROUTE } from './room/harness-route.ts';
 import { guideRules, resetGuideSlot } from './state/guide-slot.ts';
 import {
   ACTUAL_SIMULATION_ROUTE,
@@ -59,6 +61,20 @@ export const contribution: FeatureContribution = {
         rules: guideRules,
         fromJson: async (json) => (await import('./state/mock-guide-bean.ts')).MockGuideBean.load(json),
       },
+      showRealExamErrorDialog: (question, handInAfter) => {
+        import('./room/widgets/real-exam-dialog.tsx')
+          .then((m) => m.RealExamDialog.showErrorDialog(question, handInAfter))
+          .catch((error: unknown) => Log.e(`the wrong-answer dialog: ${String(error)}`));
+      },
     }),
   ],
+  dev: import.meta.env.DEV
+    ? {
+        routes: [
+          plainRouteRow(ROOM_HARNESS_ROUTE, () =>
+            import('./room/pages/room-harness-page.tsx').then((m) => m.RoomHarnessPage),
+          ),
+        ],
+      }
+    : null,
 };

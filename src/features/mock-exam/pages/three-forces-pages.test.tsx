@@ -61,30 +61,35 @@ async function home(seed: (p: MockHarness) => Promise<void> = () => Promise.reso
 }
 
 describe('the three-forces home', () => {
-  it('"开始练习" without three-forces questions toasts; with them it opens the practice under code 6', async () => {
-    page = await home();
-    expect(screen.getByTestId('three-forces-rule')).toHaveTextContent(
-      '规则：系统随机抽取20道题，包括10道选择题和10道判断题，测试时间为20分钟，满分为100分，合格分数是90分。',
-    );
-    fireEvent.click(screen.getByRole('button', { name: '开始练习' }));
-    expect(page.toasts).toEqual(['没有三力测试题']);
-    // pushed inside the module, back still returns to the host
-    fireEvent.click(screen.getAllByTestId('app-bar-back').at(-1)!);
-    await act(() => page!.navigator.maybePop());
-    expect(leaves).toEqual(['popVC']);
-    page.dispose();
-    page = await home(async (p) => {
-      await p.bank.addQuestion({ id: 'tf-q1', testTag: '1,5' });
-      await p.bank.addQuestion({ id: 'tf-q2', testTag: '5' });
-    });
-    fireEvent.click(screen.getByRole('button', { name: '开始练习' }));
-    await settle();
-    expect([top(), currentRootPage()]).toEqual(['/exam/threeForceTestPracticePage', 6]);
-    await page.bank.db.execute("UPDATE questions SET isDone = 1 WHERE id = 'tf-q2'");
-    page.navigator.pop();
-    await settle();
-    expect(screen.getByRole('button', { name: '继续练习' })).toBeInTheDocument();
-  });
+  // two homes on two banks
+  it(
+    '"开始练习" without three-forces questions toasts; with them it opens the practice under code 6',
+    { timeout: 15_000 },
+    async () => {
+      page = await home();
+      expect(screen.getByTestId('three-forces-rule')).toHaveTextContent(
+        '规则：系统随机抽取20道题，包括10道选择题和10道判断题，测试时间为20分钟，满分为100分，合格分数是90分。',
+      );
+      fireEvent.click(screen.getByRole('button', { name: '开始练习' }));
+      expect(page.toasts).toEqual(['没有三力测试题']);
+      // pushed inside the module, back still returns to the host
+      fireEvent.click(screen.getAllByTestId('app-bar-back').at(-1)!);
+      await act(() => page!.navigator.maybePop());
+      expect(leaves).toEqual(['popVC']);
+      page.dispose();
+      page = await home(async (p) => {
+        await p.bank.addQuestion({ id: 'tf-q1', testTag: '1,5' });
+        await p.bank.addQuestion({ id: 'tf-q2', testTag: '5' });
+      });
+      fireEvent.click(screen.getByRole('button', { name: '开始练习' }));
+      await settle();
+      expect([top(), currentRootPage()]).toEqual(['/exam/threeForceTestPracticePage', 6]);
+      await page.bank.db.execute("UPDATE questions SET isDone = 1 WHERE id = 'tf-q2'");
+      page.navigator.pop();
+      await settle();
+      expect(screen.getByRole('button', { name: '继续练习' })).toBeInTheDocument();
+    },
+  );
 
   it('"开始考试" waits for the "03,0301" answer: a usable one opens the exam under code 8, a refusal toasts', async () => {
     page = await home();

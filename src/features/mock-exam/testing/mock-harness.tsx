@@ -2,7 +2,7 @@
 // the mock routes (others are a blank page), with the answer flow in scope, the template answers
 // scripted, and the leave calls, host calls and toasts recorded.
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { openTestBank, type BankSetup, type TestBank } from '../../../bank/testing/bank-harness.ts';
@@ -49,6 +49,18 @@ export const MOCK_TEMPLATE = {
   theoryTestTempVO: { testTime: 45, passNum: 90 },
 };
 
+const pages = new Map<unknown, Promise<ComponentType<object>>>();
+
+/** A route's page, loaded once for every test of the file. */
+function loaded(load: () => Promise<ComponentType<object>>): Promise<ComponentType<object>> {
+  let page = pages.get(load);
+  if (page === undefined) {
+    page = load();
+    pages.set(load, page);
+  }
+  return page;
+}
+
 export async function openMockPage(page: ReactNode, setup: BankSetup = {}): Promise<MockHarness> {
   const bank = await openTestBank({ stageId: 1, carType: 'C1/C2/C3', ...setup });
   await SpUtil.getInstance();
@@ -70,7 +82,7 @@ export async function openMockPage(page: ReactNode, setup: BankSetup = {}): Prom
   const router = new Router();
   router.define('/', () => page);
   for (const row of contribution.routes ?? []) {
-    const Page = await row.load();
+    const Page = await loaded(row.load);
     router.define(row.path, (params) => <Page {...row.props(params)} />);
   }
   router.notFoundHandler = () => <p data-testid="not-found" />;
