@@ -17,6 +17,7 @@ import {
 import type { QuestionModel } from '../../../session/model/index.ts';
 import { carTypeJson } from '../../../session/testing/prefs.ts';
 import { ProviderWidget } from '../state/provider-widget.tsx';
+import { QuestionSource } from '../state/question-at.ts';
 import { SPEED_REMEMBER_MODEL, type SpeedRememberModelLike } from '../state/speed-model.ts';
 import { choiceQuestion, renderParts, resetParts } from '../testing/question-harness.tsx';
 import { QuestionPoint, QuestionRecitePoint, QuestionTestTimerPoint } from './question-point.tsx';
@@ -418,6 +419,42 @@ describe("the speed-memorising pages' mnemonic box", () => {
       // one opening, in mode 0 with the model's flags, when there is a link; none without
       const seen = opened.speed.map((o) => [o.mode, o.isPointClick, o.isSpeedShow]);
       expect(seen).toEqual(c.link ? [[0, c.isPointClick, c.isSpeedShow]] : []);
+    },
+  );
+
+  it.each([
+    { isPointClick: true, isSpeedShow: false, opens: true },
+    { isPointClick: false, isSpeedShow: true, opens: false },
+  ])(
+    'the point chip of a speed page with the flags $isPointClick, $isSpeedShow opens a page: $opens',
+    async (c) => {
+      const list = await questions('q1');
+      await insert('point', [{ point: 'p1', pointName: '安全距离' }]);
+      await linkPoints([['p1', 'q1']]);
+      const bean = new QuestionBean();
+      bean.questionList = list;
+      const [question] = list;
+      if (question === undefined) throw new Error('no question');
+      Object.assign(question, { selectOption: 'B', isDone: true, isAnswered: true });
+      const model = new FakeSpeedModel(bean, c.isPointClick, c.isSpeedShow);
+      await show(
+        null,
+        <ProviderWidget
+          model={model}
+          type={SPEED_REMEMBER_MODEL}
+          builder={() => (
+            <QuestionSource type={SPEED_REMEMBER_MODEL}>
+              <QuestionPoint index={0} />
+            </QuestionSource>
+          )}
+        />,
+      );
+      fireEvent.click(screen.getByTestId('point-chip'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      // the page event is sent either way; the flags go with the page that opens
+      expect(host.pageEvents).toEqual(['Custom_Special_Practice_PointExamDeatil_Click_4']);
+      const seen = opened.speed.map((o) => [o.point, o.isPointClick, o.isSpeedShow]);
+      expect(seen).toEqual(c.opens ? [['p1', c.isPointClick, c.isSpeedShow]] : []);
     },
   );
 });
