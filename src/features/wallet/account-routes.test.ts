@@ -33,11 +33,7 @@ describe('the wallet routes', () => {
   it.each([
     [AccountRouter.bankSelectPage, { withdraw: ['1'] }, { withdraw: '1' }],
     [AccountRouter.tkAccountPage, {}, { view: 'TkAccountPage', values: { entryType: '1' } }],
-    [
-      AccountRouter.paySelectChannelPage,
-      { orderschoolid: [''] },
-      { view: 'PaySelectChannelPage', values: { orderschoolid: '' } },
-    ],
+    [AccountRouter.paySelectChannelPage, { orderschoolid: [''] }, { orderschoolid: '' }],
     [
       AccountRouter.agreementPage,
       {},

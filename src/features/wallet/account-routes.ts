@@ -34,13 +34,17 @@ export const ACCOUNT_ROUTES: readonly RouteRow[] = [
   later(R.accountRecordDetailPage, 'AccountRecordDetailPage'),
   later(R.selectAccountBankPage, 'SelectAccountBankPage'),
   later(R.selectAccountPage, 'SelectAccountPage'),
-  later(R.paySelectChannelPage, 'PaySelectChannelPage', 'orderschoolid'),
-  later(R.htmlParsePage, 'HtmlParsePage'),
+  routeRow(
+    R.paySelectChannelPage,
+    () => import('./pages/pay-select-channel-page.tsx').then((m) => m.PaySelectChannelPage),
+    (p) => ({ orderschoolid: textParam(p, 'orderschoolid') }),
+  ),
+  plainRouteRow(R.htmlParsePage, () => import('./pages/html-parse-page.tsx').then((m) => m.HtmlParsePage)),
   later(R.tkSelectAccountBankPage, 'TkSelectAccountBankPage'),
   later(R.accountBalancePage, 'AccountBalancePage'),
   later(R.tKaccountBalancePage, 'TkAccountBalancePage'),
   later(R.zsBankOpenAccountPage, 'ZsBankOpenAccountPage'),
-  later(R.openSecondPage, 'OpenSecondPage'),
+  plainRouteRow(R.openSecondPage, () => import('./pages/open-second-page.tsx').then((m) => m.OpenSecondPage)),
   later(R.agreementPage, 'WalletAccountAgreementPage', 'title', 'url'),
 ];
 
@@ -54,6 +58,18 @@ export function accountSampleRoutes(): readonly RouteRow[] {
       '/dev/wallet/accounts',
       () => import('./pages/accounts-harness-page.tsx').then((m) => m.AccountsHarnessPage),
       (p) => ({ balances: textParam(p, 'balances') }),
+    ),
+    routeRow(
+      '/dev/wallet/payOrder',
+      () => import('./pages/pay-order-harness-page.tsx').then((m) => m.PayOrderHarnessPage),
+      (p) => ({
+        id: textParam(p, 'id'),
+        payprice: textParam(p, 'payprice'),
+        channel: textParam(p, 'channel'),
+        account: textParam(p, 'account'),
+        next: textParam(p, 'next'),
+        fromCourse: textParam(p, 'fromCourse'),
+      }),
     ),
     plainRouteRow(R.withdrawalAccountListPage, () =>
       import('./pages/withdrawal-account-list-page.tsx').then((m) => m.WithdrawalAccountListPage),

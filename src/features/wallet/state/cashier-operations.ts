@@ -50,6 +50,16 @@ export class CashierOperations extends WithdrawalOperations {
   /** The pay order the quick-pay SMS reply was asked for. */
   private agreeMsgPayOrderId: string | null = null;
 
+  /** The learner leaves the cashier to open an account; the wallet home then ends at the order list. */
+  setFromOrderList(value: boolean): void {
+    this.fromOrderList = value;
+  }
+
+  /** The order being paid came from a course booking (the booking sets the field itself). */
+  setFromCourse(value: boolean): void {
+    this.isFromCourse = value;
+  }
+
   setTransMethod(method: string): void {
     this.transMethod = method;
   }

@@ -1,0 +1,129 @@
+// Paying a tuition order through the development host and the stub: the order is registered, the
+// cashier opens with its channels, quick pay with a chosen card asks for its code and pays, and the
+// host shows its order list. The bank's signing page runs in the sandboxed web view: its script cannot
+// read the module's storage, "bankSuccess" closes it once, an app link closes it, an ftp link is refused.
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { createStubClient } from '../../dev/server/client.ts';
+import { openHost, type HostWindow } from './dev-host-page.ts';
+
+const stub = createStubClient();
+// the tests script the one stub's signing reply in turn
+test.describe.configure({ mode: 'serial' });
+const PHONE = { width: 390, height: 844 };
+const RECHARGE = '/api/jp-train-core-svc/v1/stuOrderPay/recharge';
+const SIGN_CARD = '/api/jp-train-core-svc/v1/stuOrderPay/recharge/agree/bindCard';
+const ORDER = { id: 'o-1', payprice: '22.5', channel: 'cz_bank_channel', account: '6228480402564890018' };
+
+const host = (page: Page) => page.evaluate(() => (window as unknown as HostWindow).devHost.calls());
+
+async function openOrder(page: Page, args: Record<string, string>): Promise<Frame> {
+  await page.setViewportSize(PHONE);
+  const module = await openHost(page);
+  await module.evaluate(() => {
+    localStorage.setItem('prefs.userinfo', JSON.stringify({ userId: 'u-c1' }));
+    localStorage.setItem(
+      'prefs.stuinfo',
+      JSON.stringify({
+        sid: 's-c1',
+        schoolid: 'sch-c1',
+        name: '王小明',
+        idcard: '330102199001011234',
+        phone: '13812345678',
+      }),
+    );
+  });
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
+  await page.evaluate(
+    (open) => (window as unknown as HostWindow).devHost.openRoute('/dev/wallet/payOrder', open),
+    args,
+  );
+  return module;
+}
+
+test('quick pay: a card, its code, "支付完成" and the host order list', async ({ page }) => {
+  test.setTimeout(60_000);
+  const module = await openOrder(page, { ...ORDER, fromCourse: '1' });
+  await expect(module.getByText('收银台')).toBeVisible({ timeout: 15_000 });
+  await expect(module.getByTestId('cashier-price')).toHaveText('￥22.5');
+  const channels = module.getByTestId('pay-channel');
+  await expect(channels).toHaveCount(3);
+  await expect(channels.nth(1)).toContainText('建议使用平安银行借记卡');
+  await page.screenshot({ path: test.info().outputPath('cashier.png') });
+
+  await channels.filter({ hasText: '快捷支付' }).click();
+  await expect(module.getByText('选择快捷支付')).toBeVisible();
+  await module.getByTestId('quick-card').filter({ hasText: '平安银行' }).click();
+  await expect(module.getByTestId('cashier-fee')).toHaveText('￥0.05');
+  await expect(module.getByTestId('pay-button')).toHaveText('支付22.55元');
+  await expect(module.getByTestId('high-fee-warning')).toHaveCount(0);
+
+  await module.getByTestId('pay-button').click();
+  await expect(module.getByTestId('code-dialog-fee')).toHaveText('￥0.05');
+  await module.getByRole('button', { name: '获取验证码' }).click();
+  await expect(module.getByText('验证码已发送，请查收')).toBeVisible();
+  await expect(module.getByText(/剩余时间：2分0秒|剩余时间：1分59秒/)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('cashier-code.png') });
+
+  await module.getByPlaceholder('发送到银行预留手机号').fill('135790');
+  await module.getByRole('button', { name: '提交' }).click();
+  await expect.poll(async () => (await host(page)).some((c) => c.method === 'gotoOrderList')).toBe(true);
+  const [recharge] = (await stub.requests(RECHARGE)).slice(-1);
+  expect(recharge?.body).toMatchObject({
+    messageCheckCode: '135790',
+    orderId: 'po-77',
+    signNo: 'sg-20240501-01',
+    transMethod: 'AgreePay',
+    expierTime: '3000',
+    clientType: 'h5',
+    returnUrl: 'https://pay.example.test/sys/bank_result.html',
+  });
+});
+
+// Playwright's pointer does not reach into the sandboxed frame, so the bank page's links and buttons
+// get their clicks as DOM events
+const BANK_PAGE =
+  '<p id="read">…</p>' +
+  '<script>var v;try{v="read:"+localStorage.getItem("prefs.userinfo")}catch(e){v="blocked"}' +
+  'document.getElementById("read").textContent=v;</script>' +
+  '<a id="ftp" href="ftp://bank.test/x">ftp</a> <a id="app" href="js://webview?done=1">app</a> ' +
+  '<button id="ok" onclick="bankSuccess.postMessage(\'done\')">ok</button>';
+
+async function openBankPage(page: Page): Promise<Frame> {
+  await stub.fault(SIGN_CARD, {
+    kind: 'malformed',
+    body: JSON.stringify({ code: 200, success: true, data: { agreeSqeNo: 'as-2', execData: BANK_PAGE } }),
+    times: 1,
+  });
+  const module = await openOrder(page, { ...ORDER, next: 'bankPage' });
+  await expect(module.getByText('我的钱包')).toBeVisible({ timeout: 15_000 });
+  return module;
+}
+
+test('the bank page: no storage for its script, "bankSuccess" closes it once', async ({ page }) => {
+  const module = await openBankPage(page);
+  const bank = module.frameLocator('iframe[title="我的钱包"]');
+  await expect(bank.locator('#read')).toHaveText('blocked');
+  const before = (await host(page)).length;
+  await page.screenshot({ path: test.info().outputPath('bank-page.png') });
+
+  // an ftp link is refused: the bank page stays as it was
+  await bank.locator('#ftp').dispatchEvent('click');
+  await expect(bank.locator('#read')).toHaveText('blocked');
+  await expect(module.getByText('我的钱包')).toBeVisible();
+
+  await bank.locator('#ok').dispatchEvent('click');
+  await expect(module.getByText('支付订单')).toBeVisible();
+  await expect(module.getByText('我的钱包')).toHaveCount(0);
+  // closed once: the page below it is still there
+  const hostCalls = (await host(page)).slice(before).map((c) => c.method);
+  expect(hostCalls.filter((m) => m !== 'pageEvent')).toEqual([]);
+});
+
+test('the bank page: a link into the app closes it without loading', async ({ page }) => {
+  const module = await openBankPage(page);
+  const bank = module.frameLocator('iframe[title="我的钱包"]');
+  await expect(bank.locator('#read')).toHaveText('blocked');
+  await bank.locator('#app').dispatchEvent('click');
+  await expect(module.getByText('我的钱包')).toHaveCount(0);
+  await expect(module.getByText('支付订单')).toBeVisible();
+});
