@@ -1,6 +1,10 @@
 // How the bank page vets a navigation: a link into the app closes the page unloaded; other addresses
 // go through the web pages' filter (http(s) goes ahead in the frame, anything else is refused and logged).
-import { APP_LINK_PREFIX, BLOCKING_NAVIGATION, webNavigationFilter } from '../../../kit/web/navigation-filter.ts';
+import {
+  APP_LINK_PREFIX,
+  BLOCKING_NAVIGATION,
+  webNavigationFilter,
+} from '../../../kit/web/navigation-filter.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { NavigationDecision, type NavigationDelegate } from '../../../platform/webview/index.ts';
 
