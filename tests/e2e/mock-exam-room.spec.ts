@@ -1,0 +1,70 @@
+// The exam room's parts through the development harness, the stub's paper and the SQLite Worker: the
+// learner answers five questions with one wrong (its review dialog appears), jumps back on the sheet,
+// hands in, sees the result and finds one mock result on the score sheet.
+import { expect, test } from '@playwright/test';
+import { openHost, type HostWindow } from './dev-host-page.ts';
+
+test('the room: answer, review the wrong one, jump on the sheet, hand in, see the result and the sheet row', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 1200, height: 900 });
+  const module = await openHost(page);
+  await module.evaluate(
+    (carType) => {
+      localStorage.setItem('prefs.stageId', '1');
+      localStorage.setItem('prefs.carType', carType);
+      localStorage.setItem('prefs.mockTempId_room', 'rm-45');
+      localStorage.setItem('prefs.examTestTime_room', '45');
+      localStorage.setItem('prefs.examPassNum_room', '85');
+      localStorage.setItem('prefs.stuinfo', JSON.stringify({ name: '张三' }));
+    },
+    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
+  );
+  await page.evaluate(async () => {
+    const host = (window as unknown as HostWindow).devHost;
+    host.kv.set('app_environment_test', true);
+    await host.send('spReload');
+    await host.openRoute('/dev/realExamRoom');
+  });
+
+  const key = (choice: string) => module.locator(`[data-testid="room-key"][data-choice="${choice}"]`);
+  const cell = (n: number) => module.locator(`[data-testid="room-cell"][data-number="${n}"]`);
+  await expect(module.getByTestId('room-title')).toContainText('1.', { timeout: 15_000 });
+  await expect(module.getByTestId('room-hint')).toHaveText('操作提示：判断题');
+  await key('B').click();
+  await expect(module.getByTestId('room-chosen')).toHaveText('您选择的答案：X');
+  await cell(2).click();
+  await key('A').click();
+  await page.screenshot({ path: test.info().outputPath('room.png') });
+  await cell(3).click();
+  // the wrong answer's review: right answer C, chosen A
+  await expect(module.getByTestId('room-error-line')).toHaveText('正确答案:C , 您的答案：A');
+  await module.getByRole('button', { name: '确定' }).click();
+  await expect(module.getByTestId('room-error-line')).toHaveCount(0);
+  await key('A').click();
+  await cell(4).click();
+  for (const choice of ['A', 'B', 'C']) await key(choice).click();
+  await expect(module.getByTestId('room-chosen')).toHaveText('您选择的答案：A,B,C');
+  await cell(5).click();
+  await key('B').click();
+  await cell(1).click();
+  await expect(module.getByTestId('room-title')).toContainText('1.');
+  await expect(cell(2)).toHaveCSS('color', 'rgb(255, 71, 89)');
+
+  await module.getByRole('button', { name: '交卷' }).click();
+  await expect(module.getByText('你当前考试答对4题，答错1题，未答0题。')).toBeVisible();
+  await module.getByRole('button', { name: '确认交卷' }).click();
+  const result = module.getByTestId('room-result');
+  await expect(result).toContainText('张三考生');
+  await expect(result).toContainText('您本次模拟考试得80分。不合格! 祝你下次考试成功！');
+  await page.screenshot({ path: test.info().outputPath('room-result.png') });
+  await module.getByRole('button', { name: '关闭' }).click();
+  await expect(result).toHaveCount(0);
+
+  await page.evaluate(() =>
+    (window as unknown as HostWindow).devHost.openRoute('/exam/mockExaminationGradesPage'),
+  );
+  await expect(module.getByTestId('grade-row')).toHaveCount(1);
+  await expect(module.getByTestId('grade-row')).toContainText('80分');
+});
