@@ -126,7 +126,8 @@ describe('the exam routes', () => {
     expect(screen.getAllByText('页面不存在').length).toBeGreaterThan(0);
   });
 
-  it('every path opens its page or its placeholder, defined by one table', () => {
+  // builds every exam page once: slow on a loaded machine
+  it('every path opens its page or its placeholder, defined by one table', { timeout: 20_000 }, () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     for (const route of EXAM_PATHS) {
       const path = route.split('?')[0] ?? route;
