@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Subject } from 'rxjs';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -19,6 +18,7 @@ import { BaseResponse } from '../../../net/index.ts';
 import { OrderRepo } from '../../../net/repo/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { installPrefs } from '../../../session/testing/prefs.ts';
+import { answerHeld, holdRequests, type HeldRequest } from '../../../kit/widgets/testing/held-requests.ts';
 import { mockListViewport, passTime } from '../../../kit/widgets/testing/list-viewport.ts';
 import { AppointRouter } from '../appoint-router.ts';
 import { CoachEntity, PlaceEntity } from '../data/index.ts';
@@ -29,11 +29,7 @@ import { SimulationAppointmentListPage } from './simulation-appointment-list-pag
 import { BOOKING_STATE } from './use-booking-state.ts';
 
 type Name = 'stuOrderTrain' | 'stuOrderTrainDetail' | 'cancelSchedule';
-interface Sent {
-  readonly name: Name;
-  readonly arg: unknown;
-  readonly answer: Subject<BaseResponse>;
-}
+type Sent = HeldRequest<Name>;
 
 const reply = (fields: object): BaseResponse =>
   BaseResponse.fromJson(decodeJson(JSON.stringify(fields)) as JsonObject);
@@ -65,13 +61,7 @@ let booking: CarCoursePageProvider;
 
 const sentOf = (name: Name) => sent.filter((s) => s.name === name);
 
-function answer(request: Sent | undefined, value: BaseResponse): void {
-  if (request === undefined) throw new Error('no such request');
-  act(() => {
-    request.answer.next(value);
-    request.answer.complete();
-  });
-}
+const answer = answerHeld;
 
 async function open(page: ReactNode): Promise<StackNavigator> {
   const router = new Router();
@@ -119,14 +109,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   await installPrefs({ stuinfo: '{"sid": "s9"}' });
   booking = new CarCoursePageProvider({ overlay: { show: () => {}, dismiss: () => {} } });
-  for (const name of ['stuOrderTrain', 'stuOrderTrainDetail', 'cancelSchedule'] as const) {
-    const repo = OrderRepo.prototype as unknown as Record<Name, (arg: unknown) => Subject<BaseResponse>>;
-    vi.spyOn(repo, name).mockImplementation((arg) => {
-      const stream = new Subject<BaseResponse>();
-      sent.push({ name, arg, answer: stream });
-      return stream;
-    });
-  }
+  sent = holdRequests(OrderRepo.prototype, ['stuOrderTrain', 'stuOrderTrainDetail', 'cancelSchedule']);
   vi.spyOn(appServices, 'current', 'get').mockReturnValue({
     toast: { show: (text: string) => toasts.push(text) },
     navigator: () => dialogs.navigator,

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Subject } from 'rxjs';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
@@ -10,6 +9,7 @@ import { BaseResponse, UserTools } from '../../../net/index.ts';
 import { OrderRepo } from '../../../net/repo/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { installPrefs } from '../../../session/testing/prefs.ts';
+import { answerHeld, holdRequests, type HeldRequest } from '../../../kit/widgets/testing/held-requests.ts';
 import { mockListViewport, passTime } from '../../../kit/widgets/testing/list-viewport.ts';
 import * as bookingPublic from '../../booking/public.ts';
 import { OrderProvide } from '../state/order-provide.ts';
@@ -19,11 +19,7 @@ import { OrderListPage } from './order-list-page.tsx';
 import { OrderPage } from './order-page.tsx';
 
 type Name = 'stuOrderPay' | 'goodsOrderPay';
-interface Sent {
-  readonly name: Name;
-  readonly map: Readonly<Record<string, unknown>>;
-  readonly answer: Subject<BaseResponse>;
-}
+type Sent = HeldRequest<Name>;
 
 const reply = (fields: object): BaseResponse =>
   BaseResponse.fromJson(decodeJson(JSON.stringify(fields)) as JsonObject);
@@ -49,17 +45,15 @@ let sent: Sent[];
 let toasts: string[];
 let logs: string[];
 
+/** A request's parameter map. */
+const arg = (request: Sent): Readonly<Record<string, unknown>> =>
+  request.arg as Readonly<Record<string, unknown>>;
+
 function sentOf(name: Name): Sent[] {
   return sent.filter((s) => s.name === name);
 }
 
-function answer(request: Sent | undefined, value: BaseResponse): void {
-  if (request === undefined) throw new Error('no such request');
-  act(() => {
-    request.answer.next(value);
-    request.answer.complete();
-  });
-}
+const answer = answerHeld;
 
 async function open(page: ReactNode): Promise<StackNavigator> {
   const router = new Router();
@@ -89,13 +83,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   await installPrefs({ stuinfo: '{"sid": "s9"}', userinfo: '{"userId": "u5"}' });
   UserTools.reset();
-  for (const name of ['stuOrderPay', 'goodsOrderPay'] as const) {
-    vi.spyOn(OrderRepo.prototype, name).mockImplementation((map) => {
-      const stream = new Subject<BaseResponse>();
-      sent.push({ name, map, answer: stream });
-      return stream;
-    });
-  }
+  sent = holdRequests(OrderRepo.prototype, ['stuOrderPay', 'goodsOrderPay']);
   vi.spyOn(appServices, 'current', 'get').mockReturnValue({
     toast: { show: (text: string) => toasts.push(text) },
     navigator: () => null,
@@ -131,7 +119,7 @@ describe('the goods closing countdown', () => {
       expect(sentOf('goodsOrderPay')).toHaveLength(1);
       await passTime(2000);
       expect(row.textContent).toBe('');
-      expect(sentOf('goodsOrderPay').map((s) => s.map['currentPage'])).toEqual([1, 1]);
+      expect(sentOf('goodsOrderPay').map((s) => arg(s)['currentPage'])).toEqual([1, 1]);
     },
   );
 
@@ -145,7 +133,7 @@ describe('the goods closing countdown', () => {
     await passTime(1000);
     answer(sentOf('goodsOrderPay')[1], pageOf(Array.from({ length: 5 }, (_, i) => goods(`B${i}`))));
     await passTime(3000);
-    expect(sentOf('goodsOrderPay').map((s) => s.map['currentPage'])).toEqual([1, 2, 1]);
+    expect(sentOf('goodsOrderPay').map((s) => arg(s)['currentPage'])).toEqual([1, 2, 1]);
     answer(sentOf('goodsOrderPay')[2], pageOf(firstPage, 15));
     const memos = cards('goods-order-card').map((c) => c.textContent?.slice(0, 5));
     expect(new Set(memos).size).toBe(memos.length);
@@ -164,7 +152,10 @@ describe('the goods closing countdown', () => {
     await scrollToEnd();
     await passTime(3000);
     const [, late, fresh] = sentOf('goodsOrderPay');
-    expect([late?.map['currentPage'], fresh?.map['currentPage']]).toEqual([2, 1]);
+    expect([
+      late === undefined ? null : arg(late)['currentPage'],
+      fresh === undefined ? null : arg(fresh)['currentPage'],
+    ]).toEqual([2, 1]);
     answer(fresh, pageOf([goods('G1', { payStatus: 2 })], 1));
     answer(late, pageOf([goods('LATE')]));
     expect(cards('goods-order-card').map((c) => c.textContent?.startsWith('订单G1'))).toEqual([true]);
@@ -245,8 +236,8 @@ describe('the tuition list', () => {
     }
     await scrollToEnd();
     await passTime(1000);
-    expect(sentOf('stuOrderPay').map((s) => s.map['page'])).toEqual([1, 2, 3, 4]);
-    expect(sentOf('stuOrderPay')[0]?.map).toEqual({
+    expect(sentOf('stuOrderPay').map((s) => arg(s)['page'])).toEqual([1, 2, 3, 4]);
+    expect(sentOf('stuOrderPay')[0]?.arg).toEqual({
       paystatus: 0,
       page: 1,
       limit: 10,
@@ -267,7 +258,7 @@ describe('the tuition list', () => {
     expect(toasts).toEqual(['哎呀，网络好像开了小差']);
     await scrollToEnd();
     await passTime(1000);
-    expect(sentOf('stuOrderPay').map((s) => s.map['page'])).toEqual([1, 2, 3, 3]);
+    expect(sentOf('stuOrderPay').map((s) => arg(s)['page'])).toEqual([1, 2, 3, 3]);
   });
 
   it('a total of 0 shows "暂无订单"', async () => {
@@ -313,7 +304,7 @@ describe('the order hub', () => {
       '商品订单',
       '学费订单',
     ]);
-    expect(sentOf('goodsOrderPay').map((s) => s.map['payStatus'])).toEqual(['']);
+    expect(sentOf('goodsOrderPay').map((s) => arg(s)['payStatus'])).toEqual(['']);
     expect(sentOf('stuOrderPay')).toEqual([]);
     tab('支付中');
     await passTime(0);
@@ -325,8 +316,8 @@ describe('the order hub', () => {
     await passTime(0);
     tab('学费订单');
     await passTime(0);
-    expect(sentOf('goodsOrderPay').map((s) => s.map['payStatus'])).toEqual(['', 3]);
-    expect(sentOf('stuOrderPay').map((s) => s.map['paystatus'])).toEqual(['', 4]);
+    expect(sentOf('goodsOrderPay').map((s) => arg(s)['payStatus'])).toEqual(['', 3]);
+    expect(sentOf('stuOrderPay').map((s) => arg(s)['paystatus'])).toEqual(['', 4]);
     const tuitionTabs = document.querySelectorAll('.adm-tabs-tab-active');
     expect([...tuitionTabs].map((t) => t.textContent)).toContain('已完成');
   });
