@@ -61,7 +61,12 @@ function loaded(load: () => Promise<ComponentType<object>>): Promise<ComponentTy
   return page;
 }
 
-export async function openMockPage(page: ReactNode, setup: BankSetup = {}): Promise<MockHarness> {
+export async function openMockPage(
+  page: ReactNode,
+  setup: BankSetup = {},
+  /** More routes: path to page. */
+  extra: Readonly<Record<string, () => ReactNode>> = {},
+): Promise<MockHarness> {
   const bank = await openTestBank({ stageId: 1, carType: 'C1/C2/C3', ...setup });
   await SpUtil.getInstance();
   const toasts: string[] = [];
@@ -85,6 +90,7 @@ export async function openMockPage(page: ReactNode, setup: BankSetup = {}): Prom
     const Page = await loaded(row.load);
     router.define(row.path, (params) => <Page {...row.props(params)} />);
   }
+  for (const [path, build] of Object.entries(extra)) router.define(path, build);
   router.notFoundHandler = () => <p data-testid="not-found" />;
   const navigator = new StackNavigator(router);
   const flow = new QuestionSelectModel();

@@ -9,7 +9,7 @@ import { useNotifier } from '../../../../platform/notifier/index.ts';
 import { QuestionModel } from '../../../../session/model/index.ts';
 import { useProvided } from '../../../question/public.ts';
 import { useAnswerFlow } from '../../state/answer-flow.ts';
-import { RoomColors as C, cellLook, typeTexts, type CellLook } from '../state/room-rules.ts';
+import { RoomColors as C, cellLook, typeTexts } from '../state/room-rules.ts';
 import type { RoomSession } from '../state/room-session.ts';
 import { RealExamQuestionImage, useCurrentQuestion } from './room-views.tsx';
 import { u } from './room-units.ts';
@@ -73,13 +73,16 @@ function singleTab(label: string): ReactNode {
   );
 }
 
-// one cell redraws only when its own look or place changes
+// one cell redraws only when its own look or place changes (the props are plain values)
 const RealExamActionSheetItem = memo(function RealExamActionSheetItem(props: {
   readonly number: number;
-  readonly look: CellLook;
+  readonly label: string;
+  readonly background: string;
+  readonly color: string;
+  readonly fontSize: number;
   readonly onTap: (number: number) => void;
 }) {
-  const { number, look, onTap } = props;
+  const { number, label, background, color, fontSize, onTap } = props;
   const [box, pulse] = usePulse(0.4);
   return (
     <button
@@ -91,17 +94,9 @@ const RealExamActionSheetItem = memo(function RealExamActionSheetItem(props: {
         onTap(number);
         pulse();
       }}
-      style={{
-        width: u(16),
-        height: u(16),
-        padding: 0,
-        border: 'none',
-        background: look.background,
-        color: look.color,
-        fontSize: look.fontSize,
-      }}
+      style={{ width: u(16), height: u(16), padding: 0, border: 'none', background, color, fontSize }}
     >
-      {look.label}
+      {label}
     </button>
   );
 });
@@ -134,7 +129,7 @@ export function RealExamAnswerSheet({ controls }: { readonly controls: RoomContr
                 <RealExamActionSheetItem
                   key={question.id ?? i}
                   number={i + 1}
-                  look={cellLook(question, i === flow.currentIndex)}
+                  {...cellLook(question, i === flow.currentIndex)}
                   onTap={onTap}
                 />
               ))}

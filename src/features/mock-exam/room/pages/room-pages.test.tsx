@@ -1,0 +1,145 @@
+// The exam room's sitting through its harness: it ends once, whatever ends it; time-up closes the open
+// window or leads through the wrong-answer review to the result; a paper without questions or a room
+// without a pass mark stores no row.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QuestionBean, QuestionItemBean } from '../../../../bank/index.ts';
+import { RootPageModel } from '../../../../session/current/index.ts';
+import { QuestionModel, answerFlowPorts, examTemplateKeys } from '../../../../session/model/index.ts';
+import { writesSettled } from '../../../../session/model/flow-ports.ts';
+import { contribution } from '../../index.ts';
+import { openMockPage, settle, type MockHarness } from '../../testing/mock-harness.tsx';
+import { ROOM_HARNESS_ROUTE, RoomHarnessPage } from './room-harness-page.tsx';
+
+let page: MockHarness | null = null;
+afterEach(() => {
+  page?.dispose();
+  page = null;
+  answerFlowPorts.reset();
+  vi.useRealTimers();
+});
+
+const room = examTemplateKeys('room');
+
+function paperOf(count: number) {
+  return function installPaper(
+    this: QuestionModel,
+    context: { answerFlow: { setTotalQuestionCount(n: number): void; setCurrentIndex(i: number): void } },
+    code: number,
+  ) {
+    RootPageModel.instance.setRootPage(code);
+    const bean = new QuestionBean();
+    bean.questionList = Array.from({ length: count }, (_, i) =>
+      Object.assign(new QuestionItemBean(), {
+        id: `r${i}`,
+        type: '1',
+        answers: 'A',
+        score: 20,
+        question: `题${i}`,
+        option: [
+          { choice: 'A', content: '甲' },
+          { choice: 'B', content: '乙' },
+        ],
+      }),
+    );
+    this.installPaper(bean);
+    context.answerFlow.setTotalQuestionCount(count);
+    context.answerFlow.setCurrentIndex(0);
+    this.loadingg(false);
+    return Promise.resolve(bean);
+  };
+}
+
+async function openRoom(questions: number, prefs: Record<string, string>): Promise<MockHarness> {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.spyOn(QuestionModel.prototype, 'getQuestionBean').mockImplementation(paperOf(questions));
+  const opened = await openMockPage(<p />, { prefs }, { [ROOM_HARNESS_ROUTE]: () => <RoomHarnessPage /> });
+  // the wrong-answer dialog through the answer flow's port, as the app wires it
+  for (const fill of contribution.ports ?? []) fill.claim('mock-exam');
+  void opened.navigator.push(ROOM_HARNESS_ROUTE);
+  await settle();
+  await act(() => vi.advanceTimersByTimeAsync(400));
+  return opened;
+}
+
+const seconds = async (n: number) => {
+  for (let i = 0; i < n; i += 1) await act(() => vi.advanceTimersByTimeAsync(1000));
+};
+const key = (choice: string) =>
+  fireEvent.click(screen.getAllByTestId('room-key').find((k) => k.dataset['choice'] === choice)!);
+const rows = async () => {
+  await writesSettled();
+  return page!.bank.rows('SELECT score, type, pass FROM examScore');
+};
+const names = () => page!.navigator.entries.filter((e) => e.active).map((e) => e.name ?? 'dialog');
+
+// each sitting runs its countdown out second by second
+describe('the room sitting', { timeout: 20_000 }, () => {
+  it('time-up with the hand-in window open closes it and opens one result; "关闭" leaves the room', async () => {
+    page = await openRoom(2, { [room.testTime]: '1', [room.passNum]: '20' });
+    key('A');
+    fireEvent.click(screen.getByRole('button', { name: '交卷' }));
+    await settle();
+    expect(screen.getByText('你当前考试答对1题，答错0题，未答1题。')).toBeInTheDocument();
+    await seconds(62);
+    await settle();
+    expect(screen.queryByText('考试确认窗口')).toBeNull();
+    expect(screen.getAllByTestId('room-result')).toHaveLength(1);
+    expect(screen.getByTestId('room-result')).toHaveTextContent('您本次模拟考试得20分。合格!');
+    expect(await rows()).toEqual([{ score: 20, type: 1, pass: 1 }]);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await settle();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('time-up on a wrong answer shows its review, then the result; the review refuses back', async () => {
+    page = await openRoom(2, { [room.testTime]: '1', [room.passNum]: '85' });
+    key('B');
+    await seconds(62);
+    await settle();
+    expect(screen.getByTestId('room-error-line')).toHaveTextContent('正确答案:A , 您的答案：B');
+    await act(() => page!.navigator.maybePop());
+    expect(screen.getByTestId('room-error-line')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(screen.getByTestId('room-result')).toHaveTextContent(
+      '您本次模拟考试得0分。不合格! 祝你下次考试成功！',
+    );
+    expect(await rows()).toEqual([{ score: 0, type: 1, pass: 0 }]);
+  });
+
+  it('the review counts 10 down, closes on the tick after 0 and then opens the hand-in window', async () => {
+    page = await openRoom(2, { [room.testTime]: '45', [room.passNum]: '85' });
+    key('B');
+    fireEvent.click(screen.getByRole('button', { name: '交卷' }));
+    await settle();
+    expect(screen.getByText(/页面将在10秒后自动关闭/)).toBeInTheDocument();
+    await seconds(10);
+    expect(screen.getByText(/页面将在0秒后自动关闭/)).toBeInTheDocument();
+    await seconds(1);
+    await settle();
+    expect(screen.queryByTestId('room-error-line')).toBeNull();
+    expect(screen.getByText('你当前考试答对0题，答错1题，未答1题。')).toBeInTheDocument();
+  });
+
+  it("without the room's pass mark the result has no verdict and no row is stored", async () => {
+    page = await openRoom(1, { [room.testTime]: '45' });
+    key('A');
+    fireEvent.click(screen.getByRole('button', { name: '交卷' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '确认交卷' }));
+    await settle();
+    expect(screen.getByTestId('room-result')).toHaveTextContent(/您本次模拟考试得20分。$/);
+    expect(await rows()).toEqual([]);
+  });
+
+  it('a paper without questions shows "暂无试题"; "确认离开" leaves without a result or a row', async () => {
+    page = await openRoom(0, { [room.testTime]: '45', [room.passNum]: '85' });
+    expect(screen.getByText('暂无试题')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('room-back'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '确认离开' }));
+    await settle();
+    expect([names(), screen.queryByTestId('room-result'), await rows()]).toEqual([['/'], null, []]);
+  });
+});
