@@ -15,6 +15,7 @@ const benchmarks = [
   'getters/run.ts',
   'rule-exam-entry/run.ts',
   'rule-exam-answers/run.ts',
+  'rule-exam-tick/run.ts',
   'import/run.ts',
   'deer-list/run.ts',
   'signature-export/run.ts',

@@ -25,6 +25,9 @@ export const contribution: FeatureContribution = {
           plainRouteRow('/dev/ruleExamEntry', () =>
             import('./pages/entry-harness-page.tsx').then((m) => m.EntryHarnessPage),
           ),
+          plainRouteRow('/dev/ruleExamCountdown', () =>
+            import('./pages/countdown-harness-page.tsx').then((m) => m.CountdownHarnessPage),
+          ),
         ],
       }
     : null,
