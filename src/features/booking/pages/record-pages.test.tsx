@@ -288,6 +288,12 @@ const rowValue = (label: string): string | null => {
   return title?.parentElement?.querySelector('[data-testid="click-item-content"]')?.textContent ?? null;
 };
 
+/** The reason as the learner enters it (pasted: typing it key by key only slows the test). */
+async function typeReason(reason: string): Promise<void> {
+  await userEvent.click(dialogs.topQueries().getByPlaceholderText('输入取消原因'));
+  await userEvent.paste(reason);
+}
+
 async function askReason(): Promise<void> {
   await userEvent.click(screen.getByRole('button', { name: '取消预约' }));
   await waitFor(() => dialogs.top().textContent?.includes('取消原因') ?? false);
@@ -357,7 +363,7 @@ describe('the booking detail', () => {
     await userEvent.click(dialogs.topQueries().getByRole('button', { name: '确定' }));
     expect(toast).toHaveBeenCalledWith('请输入取消原因');
     const reason = '一二三四五六七八九十一二三四五六七八九十一二三四五';
-    await userEvent.type(dialogs.topQueries().getByPlaceholderText('输入取消原因'), reason);
+    await typeReason(reason);
     await userEvent.click(dialogs.topQueries().getByRole('button', { name: '确定' }));
     await waitFor(() => sentOf('cancelSchedule').length === 1);
     expect(JSON.parse(String(sentOf('cancelSchedule')[0]?.arg))).toEqual({
@@ -383,7 +389,7 @@ describe('the booking detail', () => {
     vi.useRealTimers();
     await openDetailReal({ order_status: '2' });
     await askReason();
-    await userEvent.type(dialogs.topQueries().getByPlaceholderText('输入取消原因'), '有事');
+    await typeReason('有事');
     await userEvent.click(dialogs.topQueries().getByRole('button', { name: '确定' }));
     await waitFor(() => sentOf('cancelSchedule').length === 1);
     answer(sentOf('cancelSchedule')[0], reply({ code: 400, message: '已超过取消时限' }));
@@ -397,7 +403,7 @@ describe('the booking detail', () => {
     await openDetailReal({ order_status: '2' });
     await SpUtil.shared.putString('stuinfo', '');
     await askReason();
-    await userEvent.type(dialogs.topQueries().getByPlaceholderText('输入取消原因'), '有事');
+    await typeReason('有事');
     await userEvent.click(dialogs.topQueries().getByRole('button', { name: '确定' }));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(sentOf('cancelSchedule')).toEqual([]);
