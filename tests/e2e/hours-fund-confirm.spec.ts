@@ -124,6 +124,27 @@ test('"/electronic/train_hours_confirm_page" opens the page with the pending rec
   await page.evaluate(() =>
     (window as unknown as HostWindow).devHost.openRoute('/electronic/train_hours_confirm_page'),
   );
-  await expect(module.getByTestId('class-record').first()).toContainText('青禾驾校');
+  // the first page loads after the push and the lazily loaded page
+  await expect(module.getByTestId('class-record').first()).toContainText('青禾驾校', { timeout: 15_000 });
   await expect(module.getByRole('button', { name: '全部确认' })).toBeVisible();
+});
+
+test('a failed fund answer: "资金确认" shows no dialog, toasts and asks for the fund information again', async ({
+  page,
+}) => {
+  const sid = 'S-NOFUND';
+  await scriptFundRecords(defaultStubUrl(), sid, { pending: [row('c1', 5)], confirmed: [], failFundInfo: 1 });
+  const module = await openHost(page);
+  await withLearner(page, module, sid);
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 219 }));
+  const asked = async () =>
+    (await stub.requests(FUND_PATHS.fundInfo)).filter((r) => r.query['sid'] === sid).length;
+  await expect.poll(asked).toBe(1);
+  const card = module.getByTestId('class-record');
+  await card.getByRole('button', { name: '资金确认' }).click();
+  await expect(module.getByText('资金信息加载失败，请稍后重试')).toBeVisible();
+  await expect(module.getByTestId('fund-dialog')).toHaveCount(0);
+  await expect.poll(asked).toBe(2);
+  await card.getByRole('button', { name: '资金确认' }).click();
+  await expect(module.getByTestId('fund-dialog')).toContainText('2500.0元，本次扣除金额总计：5.0元');
 });

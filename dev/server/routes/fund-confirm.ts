@@ -24,7 +24,12 @@ export type ClassRecordRow = Record<string, string | number | null>;
 export async function scriptFundRecords(
   stubUrl: string,
   sid: string,
-  records: { pending?: readonly ClassRecordRow[]; confirmed?: readonly ClassRecordRow[] },
+  records: {
+    pending?: readonly ClassRecordRow[];
+    confirmed?: readonly ClassRecordRow[];
+    /** The learner's next fund information answers that fail. */
+    failFundInfo?: number;
+  },
 ): Promise<void> {
   const res = await fetch(`${stubUrl.replace(/\/+$/, '')}${FUND_CONTROL_ROUTE}`, {
     method: 'POST',
@@ -60,6 +65,7 @@ interface Ledger {
 
 export const fundConfirm: RouteModule = (app) => {
   const ledgers = new Map<string, Ledger>();
+  const fundFailures = new Map<string, number>();
   const ledgerOf = (sid: string): Ledger => {
     let ledger = ledgers.get(sid);
     if (ledger === undefined) {
@@ -88,10 +94,16 @@ export const fundConfirm: RouteModule = (app) => {
 
   app.post(FUND_CONTROL_ROUTE, async (c) => {
     const body = await c.req
-      .json<{ sid?: unknown; pending?: ClassRecordRow[]; confirmed?: ClassRecordRow[] }>()
+      .json<{
+        sid?: unknown;
+        pending?: ClassRecordRow[];
+        confirmed?: ClassRecordRow[];
+        failFundInfo?: number;
+      }>()
       .catch(() => null);
     if (body === null || typeof body.sid !== 'string') return c.json(failure(400, 'need a "sid"'), 400);
     const ledger = ledgerOf(body.sid);
+    if (body.failFundInfo !== undefined) fundFailures.set(body.sid, body.failFundInfo);
     if (body.pending !== undefined) ledger.pending = [...body.pending];
     if (body.confirmed !== undefined) ledger.confirmed = [...body.confirmed];
     return c.json(envelope({}));
@@ -109,6 +121,11 @@ export const fundConfirm: RouteModule = (app) => {
 
   app.get(FUND_PATHS.fundInfo, (c) => {
     const sid = c.req.query('sid') ?? '';
+    const failures = fundFailures.get(sid) ?? 0;
+    if (failures > 0) {
+      fundFailures.set(sid, failures - 1);
+      return c.json(failure(500, '账户服务异常'), 500);
+    }
     const data = {
       sid,
       schoolid: 's1',

@@ -1,6 +1,7 @@
 // What other features use of the training hours: the app-wide face template state, the signing page
 // that hands its picture back, and the routes to them.
 export { FaceProvide } from './state/face-provide.ts';
+export { appFaceTemplates } from './state/face-templates.ts';
 export { FaceStatus } from './state/face-texts.ts';
 export { SignatureService } from './state/signature-service.ts';
 export { FACE_ROUTE, MY_SIGNATURE_ROUTE, SIGNATURE_ROUTE } from './routes.ts';

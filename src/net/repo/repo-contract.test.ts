@@ -43,6 +43,13 @@ const LOOKUP_MISSES: Readonly<Record<string, object>> = {
   // the booking lookups find no booking by the sample values
   'OrderRepo.stuOrderTrainDetail': { code: 500, success: false, message: '预约记录不存在' },
   'OrderService.postCommon': { code: 500, success: false, message: '预约记录不存在' },
+  // the signature paths take PNG pictures and known file ids, the fund confirmations a year
+  'UserRepo.uploadWithCompress': { code: 400, success: false, message: 'the file is not a PNG' },
+  'UserRepo.uploadTimeSureSignature': { code: 400, success: false, message: 'the file is not a PNG' },
+  'UserRepo.saveStuSignPic': { code: 400, success: false, message: '签名文件不存在' },
+  'UserRepo.submitStuSignature': { code: 400, success: false, message: '未找到该阶段申请' },
+  'ElectronRecordRepo.stuFundConfirm': { code: 400, success: false, message: '缺少年份' },
+  'ElectronRecordRepo.stuFundConfirmAll': { code: 400, success: false, message: '缺少记录' },
 };
 const TEXT = '{"sid":"s1","fileid":"f1"}';
 const QUERY_OF_FORM = { id: 'i1', sid: 's1' } as const;

@@ -12,7 +12,9 @@ import { decodeJson, type JsonObject } from '../../../net/entities/index.ts';
 import { BaseResponse } from '../../../net/index.ts';
 import { MemoryStorage, SpUtil, createPrefs } from '../../../platform/prefs/index.ts';
 import { contribution } from '../index.ts';
+import { setRootLeaveScope } from '../../../session/leave/index.ts';
 import { readCapture } from './face-capture.ts';
+import { appFaceTemplates } from './face-templates.ts';
 import { FaceProvide, type FaceRepo } from './face-provide.ts';
 import { FaceStatus, FaceTexts } from './face-texts.ts';
 
@@ -312,5 +314,26 @@ describe('the capture reply', () => {
     const faces = readCapture(five);
     expect([...(faces?.keys() ?? [])].sort()).toEqual(['603', '604', '605', '606', '701']);
     expect(faces?.get('701')?.slice(0, 3)).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
+  });
+});
+
+describe("the online course's view of the template", () => {
+  it('reads the status text through the app-wide state, undefined without a learner, and keeps reAddFace', async () => {
+    const face = new FaceProvide({ overlay });
+    setRootLeaveScope({
+      lookup: () => face,
+      whenReady: () => Promise.resolve(face),
+    });
+    try {
+      expect(await appFaceTemplates.status()).toBeNull();
+      await setFaceTemplate(env.stub.url, 'S1', { sid: 'S1', status: '0' });
+      expect(await appFaceTemplates.status()).toBe('0');
+      appFaceTemplates.setReAddFace(true);
+      await eventually(() => expect(face.reAddFace).toBe(true));
+      await storeLearner(null);
+      expect(await appFaceTemplates.status()).toBeUndefined();
+    } finally {
+      setRootLeaveScope(null);
+    }
   });
 });

@@ -124,6 +124,10 @@ export class FaceProvide extends BaseProvide {
     this.reAddFace = false;
   }
 
+  setReAddFace(value: boolean): void {
+    this.reAddFace = value;
+  }
+
   faceId(field: FaceIdField): string | null {
     return this.ids[field];
   }
