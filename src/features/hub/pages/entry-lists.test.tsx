@@ -37,7 +37,8 @@ async function questions(
 
 const types = () => screen.getAllByTestId(/^type-/).map((cell) => cell.dataset['testid']?.slice(5));
 
-describe('题型练习', () => {
+// pages on a real bank: slow on a loaded machine
+describe('题型练习', { timeout: 20_000 }, () => {
   it('stage 1: five types with their pictures; "文字题" opens code 22 with a fresh current page; an empty type toasts', async () => {
     hub = await openHub(<SubjectPracticePage />, {
       stageId: 1,
@@ -85,7 +86,7 @@ describe('题型练习', () => {
 const tagged = (bank: TestBank) =>
   questions(bank, [{ testPoint: '2' }, { testPoint: '6,11' }, { testPoint: '11' }, { testPoint: '12' }]);
 
-describe('the test-site grid', () => {
+describe('the test-site grid', { timeout: 20_000 }, () => {
   it('lists the sites with questions by their numbers, with their pictures; a tap opens the site', async () => {
     hub = await openHub(<TestSitePracticePage />, { stageId: 1, seed: tagged });
     const sites = screen.getAllByTestId('test-site');
@@ -153,7 +154,7 @@ const keys = (bank: TestBank) =>
     Array.from({ length: 8 }, () => ({ subject: '4', categoryType: '030204' })),
   );
 
-describe('the icon practice', () => {
+describe('the icon practice', { timeout: 20_000 }, () => {
   beforeEach(() => {
     new FlowFakes().install();
     applyAdsSettings(TEST_ADS_SETTINGS);

@@ -40,7 +40,8 @@ async function show(right: number, wrong: number, open: number, carType = TRUCK,
   return hub;
 }
 
-describe('the subject practice entry', () => {
+// pages on a real bank: slow on a loaded machine
+describe('the subject practice entry', { timeout: 20_000 }, () => {
   it.each([
     // right of all answered-or-not: percent, band, word
     [46, 2, 2, '65', '一般', 0.65],

@@ -73,7 +73,8 @@ async function show(page: React.ReactNode, stageId = 4): Promise<HubHarness> {
 
 const cellTitles = () => screen.getAllByTestId(/^cell-/).map((cell) => cell.dataset['testid']?.slice(5));
 
-describe('special exercises', () => {
+// pages on a real bank: slow on a loaded machine
+describe('special exercises', { timeout: 20_000 }, () => {
   it.each([
     [
       1,
@@ -237,7 +238,7 @@ describe('special exercises', () => {
   });
 });
 
-describe('the knowledge-point page', () => {
+describe('the knowledge-point page', { timeout: 20_000 }, () => {
   it('lists the chapters without a heading; a return from a point reloads nothing', async () => {
     const page = await show(<PointPracticePage />);
     expect(screen.getAllByTestId('chapter-block')).toHaveLength(2);

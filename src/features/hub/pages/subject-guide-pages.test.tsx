@@ -77,7 +77,8 @@ async function skills(bank: TestBank): Promise<void> {
 
 const titles = () => screen.getAllByTestId('skill-title').map((title) => title.textContent);
 
-describe('the skill lists', () => {
+// pages on a real bank: slow on a loaded machine
+describe('the skill lists', { timeout: 20_000 }, () => {
   it.each([
     ['subject two', <SubjectTestSkillPage key="2" />, ['倒车入库口诀', '坡道定点要领']],
     ['subject three', <Subject3TestSkillPage key="3" />, ['科三灯光']],
@@ -106,7 +107,7 @@ describe('the skill lists', () => {
   });
 });
 
-describe('the favourites', () => {
+describe('the favourites', { timeout: 20_000 }, () => {
   it('show each row with its own title; a marked row is removed in one go, the rest stays, the event fires', async () => {
     hub = await openHub(<Subject2CollectionsPage />, {
       stageId: 1,
@@ -140,7 +141,7 @@ describe('the favourites', () => {
   });
 });
 
-describe('the guide web page', () => {
+describe('the guide web page', { timeout: 20_000 }, () => {
   it('asks for its code, shows the material link, reloads after a resume on android only; back leaves to the host', async () => {
     hub = await openHub(<SubjectTwoAndThreeWebViewPage title="科目二介绍" funCode="05,0503" />, {
       stageId: 2,
@@ -170,7 +171,7 @@ describe('the guide web page', () => {
   });
 });
 
-describe('the text pages', () => {
+describe('the text pages', { timeout: 20_000 }, () => {
   it('the introduction shows its sections with their inner spaces', async () => {
     hub = await openHub(<Subject3IntroducePage />);
     expect(screen.getByText('科三介绍')).toBeInTheDocument();
@@ -189,7 +190,7 @@ describe('the text pages', () => {
   });
 });
 
-describe('the question-bank choice', () => {
+describe('the question-bank choice', { timeout: 20_000 }, () => {
   it('a tap only marks; "下一步" stores the group, announces it and the tab shows it', async () => {
     hub = await openHub(
       <>

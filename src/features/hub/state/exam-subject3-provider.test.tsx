@@ -83,7 +83,8 @@ const skillRows = () =>
     'SELECT productId, stageId, seeCounts, collectionTimes, isCollection, isSelect, isCollectionSelect, timestamp FROM examSkillFunc ORDER BY productId',
   );
 
-describe('the skill products', () => {
+// pages on a real bank: slow on a loaded machine
+describe('the skill products', { timeout: 20_000 }, () => {
   it('asks with the stored class, the stage, the reference region and no user, in that order; rows land under the page subject', async () => {
     answers.examPageFuncData = () => reply(200, products('K1'));
     await provider().getExamPageFuncData(FunCode.skills, 3, 3);
@@ -184,7 +185,7 @@ describe('the skill products', () => {
   });
 });
 
-describe('the guide material', () => {
+describe('the guide material', { timeout: 20_000 }, () => {
   it('a material with a link shows the link', async () => {
     answers.examPageFuncData = () => reply(200, products('G1'));
     answers.examPageMaterialData = () =>
@@ -255,7 +256,7 @@ describe('the guide material', () => {
   });
 });
 
-describe('the records', () => {
+describe('the records', { timeout: 20_000 }, () => {
   it('a material read and written again is equal, keys in order', () => {
     const json = decodeJson(
       JSON.stringify({

@@ -4,6 +4,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
+import { DatabaseHelper } from '../../../bank/index.ts';
 import { openTestBank, patch, type BankSetup, type TestBank } from '../../../bank/testing/bank-harness.ts';
 import { ChannelBridge, UseMMKV } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
@@ -45,8 +46,17 @@ export interface HubSetup extends BankSetup {
   readonly seed?: (bank: TestBank) => Promise<void>;
 }
 
+/**
+ * Lets pending loads and renders go on: each round waits for a statement of the bank (so a load's
+ * queries before it have answered) and a macrotask, whatever the machine's speed.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  for (let i = 0; i < 10; i += 1) {
+    await act(async () => {
+      await DatabaseHelper.instance.getQuestionCount().catch(() => []);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+  }
 }
 
 export async function openHub(page: ReactNode, setup: HubSetup = {}): Promise<HubHarness> {
