@@ -157,3 +157,33 @@ test('"取消" in the no-template dialog hands control back to the host (android
     .poll(() => page.evaluate(() => (window as unknown as HostWindow).devHost.calls().map((c) => c.method)))
     .toContain(SYSTEM_NAVIGATOR_POP);
 });
+
+test('on android a return to the foreground reloads the template, but not while the capture page is open', async ({
+  page,
+}) => {
+  const sid = 'S-RESUME';
+  await setFaceTemplate(defaultStubUrl(), sid, { sid, status: '1' });
+  await page.setViewportSize({ width: 1200, height: 900 });
+  const module = await openHost(page);
+  await withLearner(page, module, sid);
+  const views = async () =>
+    (await stub.requests(FACE_TEMPLATE_PATHS.view)).filter((r) => r.query['sid'] === sid).length;
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 205 }));
+  await expect(module.getByTestId('face-status')).toContainText('有效');
+  const before = await views();
+  const resume = () =>
+    module.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+  await resume();
+  await expect.poll(views).toBe(before + 1);
+
+  await module.getByRole('button', { name: '重新采集' }).click();
+  await module.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await expect(module.getByRole('button', { name: '开始人脸采集' })).toBeVisible();
+  await resume();
+  // the template page under the capture page stays as it is
+  await page.waitForTimeout(500);
+  expect(await views()).toBe(before + 1);
+});
