@@ -205,6 +205,20 @@ describe('the fund requests', () => {
     expect([done.mock.calls.length, toasts]).toEqual([1, ['确认成功']]);
   });
 
+  it('a refused confirmation toasts its message and calls nothing back', async () => {
+    const prefs = createPrefs({ storage: new MemoryStorage() });
+    await prefs.putString('stuinfo', JSON.stringify({ sid: 'S1' }));
+    const refused = () => of(reply({ code: 500, message: '已确认过', success: true, data: null }));
+    const provide = new TrainHoursConfirmProvide(
+      { ...repo(), stuFundConfirm: refused, stuFundConfirmAll: refused },
+      () => prefs,
+    );
+    const done = vi.fn<() => void>();
+    provide.stuFundConfirm(record({ classid: 'c1', create_date: '2024' }), done);
+    provide.stuFundConfirmAll([record({ classid: 'c1', create_date: '2024' })], done);
+    expect([done.mock.calls.length, toasts]).toEqual([0, ['已确认过', '已确认过']]);
+  });
+
   it('sends nothing without a stored learner', () => {
     const fake = repo();
     const provide = new TrainHoursConfirmProvide(fake, () => createPrefs({ storage: new MemoryStorage() }));
