@@ -20,6 +20,7 @@ const benchmarks = [
   'deer-list/run.ts',
   'signature-export/run.ts',
   'mock-scores/run.ts',
+  'room-sheet/run.ts',
   'booking-days/run.ts',
   'study-downloads/run.ts',
   'tik-tik-timer/run.ts',

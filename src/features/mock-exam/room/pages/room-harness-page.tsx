@@ -58,7 +58,7 @@ function Room({
         <RealExamBottomItem controls={controls} />
       </div>
       <RealExamBorderTextItem title="答题信息" width="auto" height="auto">
-        <RealExamAnswerSheet controls={controls} />
+        <RealExamAnswerSheet controls={controls} model={model} />
       </RealExamBorderTextItem>
     </div>
   );

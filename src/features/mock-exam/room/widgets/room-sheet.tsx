@@ -1,6 +1,6 @@
 // The room's answer sheet (a 10 x 10 grid with row and column labels), the bottom strip with the
 // operating hint, the question buttons and the picture, and the buttons' tap pulse.
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { QuestionItemBean } from '../../../../bank/index.ts';
 import { ClickUtils } from '../../../../kit/util/click-utils.ts';
 import { LoadAssetImage } from '../../../../kit/widgets/index.ts';
@@ -9,8 +9,9 @@ import { useNotifier } from '../../../../platform/notifier/index.ts';
 import { QuestionModel } from '../../../../session/model/index.ts';
 import { useProvided } from '../../../question/public.ts';
 import { useAnswerFlow } from '../../state/answer-flow.ts';
-import { RoomColors as C, cellLook, typeTexts } from '../state/room-rules.ts';
+import { RoomColors as C, typeTexts, type CellLook } from '../state/room-rules.ts';
 import type { RoomSession } from '../state/room-session.ts';
+import { SheetLooks } from '../state/sheet-looks.ts';
 import { RealExamQuestionImage, useCurrentQuestion } from './room-views.tsx';
 import { u } from './room-units.ts';
 
@@ -73,16 +74,22 @@ function singleTab(label: string): ReactNode {
   );
 }
 
-// one cell redraws only when its own look or place changes (the props are plain values)
+/** The cell's look; the cell redraws only when the sheet's looks tell it. */
+function useCellLook(looks: SheetLooks, index: number): CellLook {
+  const subscribe = useCallback((changed: () => void) => looks.watch(index, changed), [looks, index]);
+  return useSyncExternalStore(subscribe, () => looks.look(index) ?? EMPTY_LOOK);
+}
+
+const EMPTY_LOOK: CellLook = { label: '', background: C.white, color: C.text, fontSize: 10 };
+
+// a key tap redraws only the cells whose question or current mark changed
 const RealExamActionSheetItem = memo(function RealExamActionSheetItem(props: {
   readonly number: number;
-  readonly label: string;
-  readonly background: string;
-  readonly color: string;
-  readonly fontSize: number;
+  readonly looks: SheetLooks;
   readonly onTap: (number: number) => void;
 }) {
-  const { number, label, background, color, fontSize, onTap } = props;
+  const { number, looks, onTap } = props;
+  const { label, background, color, fontSize } = useCellLook(looks, number - 1);
   const [box, pulse] = usePulse(0.4);
   return (
     <button
@@ -101,8 +108,14 @@ const RealExamActionSheetItem = memo(function RealExamActionSheetItem(props: {
   );
 });
 
-export function RealExamAnswerSheet({ controls }: { readonly controls: RoomControls }): ReactNode {
-  const { model } = useCurrentQuestion();
+/** The sheet; it takes the page's model and redraws only with its paper, not on every answer change. */
+export const RealExamAnswerSheet = memo(function RealExamAnswerSheet({
+  controls,
+  model,
+}: {
+  readonly controls: RoomControls;
+  readonly model: QuestionModel;
+}): ReactNode {
   const flow = useAnswerFlow().answerFlow;
   const [shown, setShown] = useState(false);
   useEffect(() => {
@@ -110,6 +123,8 @@ export function RealExamAnswerSheet({ controls }: { readonly controls: RoomContr
     return () => clearTimeout(timer);
   }, []);
   const list: QuestionItemBean[] = model.questionBean?.questionList ?? [];
+  const [looks] = useState(() => new SheetLooks(model, flow));
+  useEffect(() => () => looks.dispose(), [looks]);
   const [onTap] = useState(() => (number: number) => {
     if (controls.session.ended) return;
     flow.checkAnswerAndShowErrorDialog(false);
@@ -126,12 +141,7 @@ export function RealExamAnswerSheet({ controls }: { readonly controls: RoomContr
               style={{ display: 'grid', gridTemplateColumns: `repeat(10, ${u(16)}px)`, gap: 1, padding: 1 }}
             >
               {list.map((question, i) => (
-                <RealExamActionSheetItem
-                  key={question.id ?? i}
-                  number={i + 1}
-                  {...cellLook(question, i === flow.currentIndex)}
-                  onTap={onTap}
-                />
+                <RealExamActionSheetItem key={question.id ?? i} number={i + 1} looks={looks} onTap={onTap} />
               ))}
             </div>
           ) : (
@@ -141,7 +151,7 @@ export function RealExamAnswerSheet({ controls }: { readonly controls: RoomContr
       </div>
     </div>
   );
-}
+});
 
 export function NextBtn(props: {
   readonly label: string;
