@@ -15,6 +15,7 @@ import { AccountRouter } from '../account-router.ts';
 import { PayModel, type AgreePayBindCardEntity } from '../data/index.ts';
 import type { AccountProvide } from '../state/account-provide.ts';
 import { FeeType } from '../state/withdrawal-operations.ts';
+import { FeeHelpButton } from '../widgets/fee-help-button.tsx';
 import { PayChannelItem } from '../widgets/pay-channel-item.tsx';
 import { WalletCodeField } from '../widgets/lazy-code-field.tsx';
 import { NO_CARD_MESSAGE, EMPTY_CODE_TOAST } from './withdrawal-page.tsx';
@@ -42,25 +43,7 @@ const line = {
 } as const;
 
 function FeeHelp(): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-label="信息服务费说明"
-      onClick={() => DialogUtils.show(FEE_HELP, { title: FEE_HELP_TITLE })}
-      style={{
-        marginLeft: 4,
-        border: `1px solid ${KitColors.text999}`,
-        borderRadius: 8,
-        background: 'none',
-        fontSize: 11,
-        width: 16,
-        height: 16,
-        padding: 0,
-      }}
-    >
-      ?
-    </button>
-  );
+  return <FeeHelpButton onTap={() => DialogUtils.show(FEE_HELP, { title: FEE_HELP_TITLE })} />;
 }
 
 /** The fee of the order at a rate, to two decimals; nothing without a price or a rate. */

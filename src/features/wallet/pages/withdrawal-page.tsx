@@ -16,6 +16,7 @@ import { FilteredInput } from '../../../kit/widgets/fields/filtered-input.tsx';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { FeeType } from '../state/withdrawal-operations.ts';
 import type { AccountProvide } from '../state/account-provide.ts';
+import { FeeHelpButton } from '../widgets/fee-help-button.tsx';
 import { WalletCodeField } from '../widgets/lazy-code-field.tsx';
 import { bandText, confirmEnabled, confirmProblem, feeText } from './withdrawal-rules.ts';
 import { useWallet } from './use-wallet.ts';
@@ -113,23 +114,7 @@ function CodeDialog({ wallet, code, checks, navigator }: CodeDialogProps): React
           <div style={row}>
             <span>
               信息服务费
-              <button
-                type="button"
-                aria-label="信息服务费说明"
-                onClick={() => openFeeDialog(wallet)}
-                style={{
-                  marginLeft: 4,
-                  border: `1px solid ${KitColors.text999}`,
-                  borderRadius: 8,
-                  background: 'none',
-                  fontSize: 11,
-                  width: 16,
-                  height: 16,
-                  padding: 0,
-                }}
-              >
-                ?
-              </button>
+              <FeeHelpButton onTap={() => openFeeDialog(wallet)} />
             </span>
             <span data-testid="dialog-fee">
               ￥{wallet.feeAmt === null ? '' : formatMoneyShortest(wallet.feeAmt)}
