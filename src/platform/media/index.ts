@@ -3,6 +3,7 @@ export { AudioPlayer, AudioPlayerReleasedError, type AudioElementLike } from './
 export {
   MediaController,
   MediaLoadError,
+  mountMedia,
   type MediaElementLike,
   type MediaKind,
 } from './media-controller.ts';

@@ -130,3 +130,14 @@ export class MediaController extends ChangeNotifier {
     this.dispose();
   }
 }
+
+/**
+ * Puts the controller's element into `box` (a ref callback of the view that shows it), filling it.
+ * An element that is a test fake, or already there, is left alone.
+ */
+export function mountMedia(box: HTMLElement | null, media: MediaController | null): void {
+  const element: unknown = media?.element;
+  if (box === null || !(element instanceof HTMLElement) || element.parentNode === box) return;
+  element.setAttribute('style', 'width: 100%; height: 100%');
+  box.append(element);
+}

@@ -7,7 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useScopedState } from '../../../bridge/nav/index.ts';
 import { usePopGuard } from '../../../bridge/nav/navigator-view.tsx';
 import { Chewie, MyAppBar, TimerText } from '../../../kit/widgets/index.ts';
-import type { MediaController } from '../../../platform/media/index.ts';
+import { mountMedia, type MediaController } from '../../../platform/media/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { CourseUtil } from '../data/course-util.ts';
 import type { CoursewareEntity } from '../data/course-entities.ts';
@@ -47,10 +47,7 @@ function clock(seconds: number): string {
 /** The media element in the page, with play/pause, position and full screen. */
 function MediaView({ media, audio }: { media: MediaController; audio: boolean }): ReactNode {
   const state = useNotifier(media);
-  const mount = (box: HTMLDivElement | null): void => {
-    const element = media.element as unknown as Node;
-    if (box !== null && element instanceof Node && element.parentNode !== box) box.append(element);
-  };
+  const mount = (box: HTMLDivElement | null): void => mountMedia(box, media);
   const button = {
     border: 'none',
     background: 'transparent',

@@ -6,6 +6,7 @@ import { useScopedState } from '../../../bridge/nav/index.ts';
 import { usePopGuard } from '../../../bridge/nav/navigator-view.tsx';
 import { MyAppBar, StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
+import { mountMedia } from '../../../platform/media/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { keepScreenOn } from '../../../platform/wake-lock/index.ts';
@@ -89,12 +90,8 @@ function SwitchSheet({ state, onClose }: { state: TestTimerState; onClose: () =>
 
 function FloatingVideo({ state }: { state: TestTimerState }): ReactNode {
   const media = state.media;
-  const mount = (box: HTMLDivElement | null): void => {
-    const element = media?.element as unknown as Node | undefined;
-    if (box === null || !(element instanceof HTMLElement) || element.parentNode === box) return;
-    element.setAttribute('style', 'width: 100%; height: 100%');
-    box.append(element);
-  };
+  const mount = (box: HTMLDivElement | null): void => mountMedia(box, media);
+
   return (
     <div
       ref={mount}
