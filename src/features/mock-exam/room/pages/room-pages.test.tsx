@@ -4,6 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuestionBean, QuestionItemBean } from '../../../../bank/index.ts';
+import { ClickUtils } from '../../../../kit/util/click-utils.ts';
 import { RootPageModel } from '../../../../session/current/index.ts';
 import { QuestionModel, answerFlowPorts, examTemplateKeys } from '../../../../session/model/index.ts';
 import { writesSettled } from '../../../../session/model/flow-ports.ts';
@@ -17,6 +18,8 @@ afterEach(() => {
   page = null;
   answerFlowPorts.reset();
   vi.useRealTimers();
+  // the tap guard's release was scheduled on the fake clock
+  ClickUtils.isCanClick = true;
 });
 
 const room = examTemplateKeys('room');
@@ -141,5 +144,26 @@ describe('the room sitting', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: '确认离开' }));
     await settle();
     expect([names(), screen.queryByTestId('room-result'), await rows()]).toEqual([['/'], null, []]);
+  });
+
+  it('buttons: "上一题" is grey on the first question and still judges; a second tap within 1 s is dropped; "下一题" on the last judges and stays', async () => {
+    page = await openRoom(2, { [room.testTime]: '45', [room.passNum]: '85' });
+    const previous = screen.getByRole('button', { name: '上一题' });
+    expect(previous).toHaveStyle({ color: '#999999' });
+    key('A');
+    fireEvent.click(previous);
+    expect(page.flow.questionModel?.rightQuestionList.map((q) => q.id)).toEqual(['r0']);
+    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
+    await settle();
+    expect(page.flow.currentIndex).toBe(0);
+    await seconds(1);
+    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
+    await settle();
+    expect(page.flow.currentIndex).toBe(1);
+    key('A');
+    await seconds(1);
+    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
+    await settle();
+    expect([page.flow.currentIndex, page.flow.questionModel?.rightQuestionList.length]).toEqual([1, 2]);
   });
 });
