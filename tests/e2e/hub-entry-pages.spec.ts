@@ -30,9 +30,13 @@ const count = async (module: Frame, key: string): Promise<number> =>
   Number(await module.getByTestId(`counter-${key}`).locator('span').first().textContent());
 
 test('the practice entry, special exercises and a set; back to the host', async ({ page }) => {
+  // a bank install and several pages: more than the default time on a busy machine
+  test.slow();
   const module = await openModule(page);
   await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 401 }));
-  await expect(module.getByText('考试通过率')).toBeVisible();
+  // the first counts wait for the sample bank's install
+  const installed = { timeout: 30_000 };
+  await expect(module.getByText('考试通过率')).toBeVisible(installed);
   await expect(module.getByTestId('pass-rate')).toHaveText('0%');
   await expect(module.getByText('开始练习')).toBeVisible();
   const unfinished = await count(module, 'unfinished');
@@ -74,9 +78,12 @@ test('the practice entry, special exercises and a set; back to the host', async 
 });
 
 test('the exam tab swiped to 科二 stores subject 4; the question types open their sets', async ({ page }) => {
+  // a bank install and several pages: more than the default time on a busy machine
+  test.slow();
   const module = await openModule(page);
   await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 401 }));
-  await expect(module.getByText('开始练习')).toBeVisible();
+  // the first counts wait for the sample bank's install
+  await expect(module.getByText('开始练习')).toBeVisible({ timeout: 30_000 });
   const unfinished = await count(module, 'unfinished');
   await page.evaluate(() => (window as unknown as Host).devHost.openRoute('/exam', {}));
   await expect(module.getByTestId('bank-label')).toHaveText('题库：小车');

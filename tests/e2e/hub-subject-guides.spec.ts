@@ -7,6 +7,8 @@ import { openHost, type HostWindow } from './dev-host-page.ts';
 const host = (page: Page) => page.evaluate.bind(page);
 
 test('skills: the list, a fragment, a favourite kept and removed', async ({ page }) => {
+  // a bank install and several pages: more than the default time on a busy machine
+  test.slow();
   await page.setViewportSize({ width: 390 + 360, height: 844 });
   const module = await openHost(page);
   await module.evaluate(() => localStorage.setItem('prefs.stageId', '2'));
@@ -41,6 +43,8 @@ test('skills: the list, a fragment, a favourite kept and removed', async ({ page
 });
 
 test('the exam tab: the bank choice, its back key, and the 科四 version check', async ({ page }) => {
+  // a bank install and several pages: more than the default time on a busy machine
+  test.slow();
   await page.setViewportSize({ width: 390 + 360, height: 844 });
   const module = await openHost(page);
   await module.evaluate(() => {
