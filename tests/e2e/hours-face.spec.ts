@@ -33,7 +33,7 @@ test('no template: the capture from the dialog, the grid of five, "确认上传"
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 205 }));
 
   const dialog = module.getByRole('dialog');
-  await expect(dialog).toContainText('当前您尚未采集人脸照片，是否立即采集人脸？');
+  await expect(dialog).toContainText('当前您尚未采集人脸照片，是否立即采集人脸？', { timeout: 15_000 });
   await dialog.getByRole('button', { name: '确定' }).click();
 
   await expect(module.getByRole('heading', { name: '人脸采集' })).toBeVisible();
@@ -101,7 +101,8 @@ for (const [index, { status, failReason, banner, label }] of STATES.entries()) {
     await withLearner(page, module, sid);
     await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 205 }));
     const block = module.getByTestId('face-status');
-    await expect(block).toContainText(label);
+    // the first page of a run waits for its lazily compiled chunks
+    await expect(block).toContainText(label, { timeout: 15_000 });
     if (banner === null) await expect(block).not.toContainText('认证不通过理由');
     else await expect(block.getByText(banner, { exact: true })).toBeVisible();
     await expect(module.getByRole('button', { name: '重新采集' })).toBeVisible();
