@@ -12,7 +12,6 @@ import type { ControllerKind } from '../../../kit/registry/index.ts';
 import { CommonUtil } from '../../../kit/util/common-util.ts';
 import { LoadAssetImage } from '../../../kit/widgets/pictures/index.ts';
 import { ImageFormat } from '../../../kit/widgets/pictures/image-utils.ts';
-import { MockExamType } from '../../../platform/registry/index.ts';
 import { SpRepo } from '../../../session/utils/index.ts';
 import type { BaseQtController } from '../state/base-qt-controller.ts';
 import { DialogUtil } from '../state/dialog-util.tsx';
@@ -33,7 +32,7 @@ import {
   HandTimeEndController,
   paperProgress,
 } from '../state/hand-dialog-controllers.ts';
-import { MockQtController } from '../state/mock-qt-controller.ts';
+import { MOCK_SESSION, type SessionRef } from './session-ref.ts';
 import {
   DialogButtons,
   DialogCard,
@@ -56,16 +55,6 @@ export const TIME_END_NOTE = '将为您自动交卷';
 export const UNQUALIFIED_TITLE = '很遗憾';
 export const WRONG_COUNT_LABEL = '错题数';
 export const LOST_SCORE_LABEL = '已扣分数';
-
-/** The session controller a dialog reads: the exam's, unless told otherwise. */
-export interface SessionRef<T extends BaseQtController> {
-  readonly kind: ControllerKind<T>;
-  readonly name: string;
-}
-export const MOCK_SESSION: SessionRef<MockQtController> = {
-  kind: MockQtController,
-  name: MockExamType.MockQtController,
-};
 
 type DialogKind<C extends HandDialogController> = ControllerKind<C> & { readonly registryName: string };
 
