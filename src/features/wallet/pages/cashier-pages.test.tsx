@@ -40,6 +40,7 @@ async function open(
   route: string,
   page: () => React.ReactNode,
   prepare: (wallet: AccountProvide) => void,
+  opened: (wallet: AccountProvide) => boolean,
 ): Promise<Rig> {
   const toasts: string[] = [];
   const router = new Router();
@@ -62,6 +63,8 @@ async function open(
       <NavigatorView navigator={navigator} />
     </StateScopeProvider>,
   );
+  // the page opens its requests after its first frame
+  await waitFor(() => expect(opened(wallet)).toBe(true));
   await settle();
   return { wallet, navigator, toasts };
 }
@@ -87,6 +90,8 @@ function cashier(payprice: number, rows: FeeEntity[], cards: AgreePayBindCardEnt
         then();
       });
     },
+    // the fee table has come
+    (wallet) => wallet.feeList === rows,
   );
 }
 
@@ -193,6 +198,8 @@ async function second(): Promise<Rig & { readonly sent: unknown[][] }> {
         sent.push(args.slice(1));
       });
     },
+    () =>
+      document.querySelector<HTMLInputElement>('input[aria-label="请输入手机号码"]')?.value === '13812345678',
   );
   await settle();
   return { ...rig, sent };

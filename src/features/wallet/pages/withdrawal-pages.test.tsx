@@ -48,7 +48,9 @@ async function openWithdrawal(options: {
     wallet.bindCard = card === null ? null : read(BindCardEntity, card);
     callback?.(wallet.bindCard);
   });
+  let feesAsked = false;
   vi.spyOn(wallet, 'bankChannelFee').mockImplementation(async () => {
+    feesAsked = true;
     if (options.bands !== false) wallet.feeList = [read(FeeEntity, { withdrawFeeMin: 0, fee: 1 })];
   });
   void navigator.push('/');
@@ -59,6 +61,8 @@ async function openWithdrawal(options: {
       <NavigatorView navigator={navigator} />
     </StateScopeProvider>,
   );
+  // the page opens its requests after its first frame
+  await waitFor(() => expect(feesAsked).toBe(true));
   await settle();
   return { wallet, navigator, toasts };
 }
