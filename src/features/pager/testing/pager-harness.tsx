@@ -21,6 +21,7 @@ import { carTypeJson, installPrefs } from '../../../session/testing/prefs.ts';
 import { ProviderWidget } from '../../question/public.ts';
 
 export const SCREEN_WIDTH = 390;
+const FRAME_MS = 16;
 
 export function questions(count: number): QuestionItemBean[] {
   return Array.from({ length: count }, (_, i) =>
@@ -105,9 +106,10 @@ export async function renderPager(
     fakes,
     view,
     advance: async (ms) => {
-      for (let left = ms; left > 0; left -= 4) {
+      // frame-sized steps, so renders caused by timers land between them
+      for (let left = ms; left > 0; left -= FRAME_MS) {
         await act(async () => {
-          await vi.advanceTimersByTimeAsync(Math.min(4, left));
+          await vi.advanceTimersByTimeAsync(Math.min(FRAME_MS, left));
         });
       }
     },

@@ -62,7 +62,7 @@ afterEach(() => {
 });
 
 describe('the exam dialogs', () => {
-  it('show the progress of 25 right and 5 wrong of 80; the hand-in count stays while answers arrive', async () => {
+  it('the quit dialog shows 25 right and 5 wrong of 80', async () => {
     await examWith(80, 25, 5);
     act(() => CompleteAlter.showClickBackAlter(null));
     expect([
@@ -70,19 +70,21 @@ describe('the exam dialogs', () => {
       dialog().getByTestId('quit-ring').dataset['value'],
       dialog().getByTestId('quit-unanswered').textContent,
     ]).toEqual(['30/80', '0.375', '您还有50题未做']);
-    cleanup();
+  });
 
+  it('the stop dialog reads the same progress', async () => {
     await examWith(80, 25, 5);
     act(() => CompleteAlter.showStopTimeDownAlter(null));
     expect(dialog().getByTestId('stop-progress').textContent).toBe('当前做题进度题30/80题');
-    cleanup();
+  });
 
-    const third = await examWith(80, 25, 5);
+  it('the hand-in dialog keeps its unanswered count while answers arrive', async () => {
+    const h = await examWith(80, 25, 5);
     act(() => CompleteAlter.showHandPapersAlter(null));
-    const list = third.model.questionBean?.questionList ?? [];
+    const list = h.model.questionBean?.questionList ?? [];
     act(() => {
-      third.model.rightQuestionList = list.slice(0, 27);
-      third.flow.notifyListeners();
+      h.model.rightQuestionList = list.slice(0, 27);
+      h.flow.notifyListeners();
     });
     expect(dialog().getByTestId('hand-in-unanswered').textContent).toBe('未做题50题');
   });

@@ -4,6 +4,7 @@ import { setPlatform } from '../../../bridge/channel/index.ts';
 import { FontSizeRefreshEvent, eventBus } from '../../../bridge/events/index.ts';
 import { AdsConfig } from '../../../kit/ads/index.ts';
 import { setUpDialogs } from '../../../kit/dialog/testing/dialog-harness.tsx';
+import { appServices } from '../../../bridge/services/index.ts';
 import { AdEventStatus, adEvent, adSdkStandIn } from '../../../platform/ads/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { installPrefs } from '../../../session/testing/prefs.ts';
@@ -193,6 +194,18 @@ describe('the first-visit hint and the mode tab', () => {
     const other = dialogs.navigator.pushOverlay({ content: <div>另一个对话框</div> });
     await act(() => vi.advanceTimersByTimeAsync(2500));
     expect(other.active).toBe(true);
+  });
+
+  it('its timer leaves a page stack that is gone alone', async () => {
+    vi.useFakeTimers();
+    const prefs = await installPrefs({});
+    setUpDialogs();
+    act(() => showHandLiftOnFirstVisit(prefs));
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    cleanup();
+    appServices.configure({ navigator: () => null });
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(prefs.getBool(HAND_LIFT_STATE_KEY)).toBe(true);
   });
 
   it('starts on "答题" and reports every tap on "背题"', () => {

@@ -3,6 +3,7 @@
 import { Popup } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { dialogNavigator, type StackEntry } from '../../../kit/dialog/index.ts';
+import { Log } from '../../../platform/log/index.ts';
 
 const EXIT_MS = 300;
 
@@ -14,10 +15,16 @@ export class SheetHandle {
     return this.entry?.active ?? false;
   }
 
-  /** Closes this sheet only; a sheet already gone is left alone. */
+  /** Closes this sheet only; a sheet already gone, or a stack already torn down, is left alone. */
   readonly close = (): void => {
     const entry = this.entry;
-    if (entry !== null && entry.active) dialogNavigator().removeEntry(entry);
+    if (entry !== null && entry.active) {
+      try {
+        dialogNavigator().removeEntry(entry);
+      } catch (error) {
+        Log.w(`sheet close: ${String(error)}`);
+      }
+    }
     this.hide?.();
   };
 
