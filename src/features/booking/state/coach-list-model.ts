@@ -83,7 +83,7 @@ export class CoachListModel extends BaseProvide {
     super.dispose();
   }
 
-  private async withDialog(load: Promise<void>): Promise<void> {
+  private async withDialog(load: Promise<unknown>): Promise<void> {
     const withDialog = this.showLoading;
     this.showLoading = false;
     if (withDialog) this.loading.show();

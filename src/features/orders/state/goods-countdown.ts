@@ -56,10 +56,10 @@ export function orderKey(order: GoodsOrderItem, index: number): string {
  */
 export class CountdownReloads {
   private readonly caused = new Set<string>();
-  private pending: Promise<void> | null = null;
-  private readonly reload: () => Promise<void>;
+  private pending: Promise<unknown> | null = null;
+  private readonly reload: () => Promise<unknown>;
 
-  constructor(reload: () => Promise<void>) {
+  constructor(reload: () => Promise<unknown>) {
     this.reload = reload;
   }
 
@@ -67,8 +67,9 @@ export class CountdownReloads {
     if (this.caused.has(key)) return;
     this.caused.add(key);
     if (this.pending !== null) return;
-    this.pending = this.reload().finally(() => {
+    const done = (): void => {
       this.pending = null;
-    });
+    };
+    this.pending = this.reload().then(done, done);
   }
 }

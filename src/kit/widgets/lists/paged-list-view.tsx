@@ -40,8 +40,12 @@ export function PagedListView<T>({ list, row, padding }: PagedListViewProps<T>):
         const item = list.rows[i];
         return item === undefined ? null : row(item, i);
       }}
-      onRefresh={() => list.refresh()}
-      loadMore={() => list.loadMore()}
+      onRefresh={async () => {
+        await list.refresh();
+      }}
+      loadMore={async () => {
+        await list.loadMore();
+      }}
       hasMore={list.hasMore}
       stateType={list.stateType}
       pageSize={list.pageSize}
