@@ -165,7 +165,13 @@ export function QtAnswerView<T extends BaseQtController>(props: PartProps<T>): R
   );
 }
 
-function MarkerTitle({ title, margin }: { readonly title: string; readonly margin: boolean }): ReactNode {
+export function MarkerTitle({
+  title,
+  margin,
+}: {
+  readonly title: string;
+  readonly margin: boolean;
+}): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <span
@@ -187,7 +193,7 @@ function Faded({
   testId,
   children,
 }: {
-  readonly controller: QtAnalysisViewController | QtCleverAnalysisController;
+  readonly controller: { readonly opacity: number; change(): void };
   readonly testId: string;
   readonly children: ReactNode;
 }): ReactNode {
@@ -203,8 +209,21 @@ function Faded({
   );
 }
 
-function AnalysisCard({ q }: { readonly q: QuestionItemBean }): ReactNode {
-  const controller = usePageWide(QtAnalysisViewController, () => new QtAnalysisViewController());
+type FadeKind = (new () => QtAnalysisViewController | QtCleverAnalysisController) & {
+  readonly registryName: string;
+};
+
+export function AnalysisCard({
+  q,
+  kind = QtAnalysisViewController,
+  highlight = true,
+}: {
+  readonly q: QuestionItemBean;
+  /** The recitation page keeps a fade controller of its own. */
+  readonly kind?: FadeKind;
+  readonly highlight?: boolean;
+}): ReactNode {
+  const controller = usePageWide(kind, () => new kind());
   const size = FontSizeUtil.getExamFontSize();
   const feedback = () => {
     ChannelBridge.examFeedbackPage(
@@ -234,7 +253,7 @@ function AnalysisCard({ q }: { readonly q: QuestionItemBean }): ReactNode {
       <div style={{ padding: '0 15px', textAlign: 'left' }}>
         <LightText
           text={q.analyse == null || q.analyse === '' ? NO_ANALYSE : q.analyse}
-          patterns={highlightPatterns(q.answerHighLight, HIGHLIGHT_RED, size)}
+          patterns={highlight ? highlightPatterns(q.answerHighLight, HIGHLIGHT_RED, size) : []}
           style={{ color: '#4D4D4D', fontSize: size }}
         />
       </div>
@@ -254,8 +273,14 @@ export function QtAnalysisView<T extends BaseQtController>(props: PartProps<T>):
   return <AnalysisCard q={q} />;
 }
 
-function SkillCard({ q }: { readonly q: QuestionItemBean }): ReactNode {
-  const controller = usePageWide(QtCleverAnalysisController, () => new QtCleverAnalysisController());
+export function SkillCard({
+  q,
+  kind = QtCleverAnalysisController,
+}: {
+  readonly q: QuestionItemBean;
+  readonly kind?: FadeKind;
+}): ReactNode {
+  const controller = usePageWide(kind, () => new kind());
   const point = q.testPointName ?? '';
   return (
     <Faded controller={controller} testId="qt-clever-analysis">
