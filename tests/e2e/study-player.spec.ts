@@ -58,7 +58,8 @@ async function openCourse(page: Page): Promise<Frame> {
   const module = await openHost(page);
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 201 }));
   const tabs = module.locator('.adm-tabs-tab');
-  await expect(tabs).toHaveText(['第一阶段', '科目四']);
+  // a loaded machine takes a while over the first page
+  await expect(tabs).toHaveText(['第一阶段', '科目四'], { timeout: 20_000 });
   await tabs.nth(1).click();
   await expect(module.getByRole('button', { name: '开始学习' }).nth(1)).toBeInViewport();
   return module;

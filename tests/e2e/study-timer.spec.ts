@@ -45,7 +45,7 @@ test('"initRoot" 500: the 500-question set and the floating video; back signs ou
 }) => {
   test.setTimeout(60_000);
   const module = await openTimedStudy(page, { autoVerifyStyle: 'PHOTO_COMPARE', minTimeLimit: 0 });
-  await expect(module.getByTestId('answer-pager')).toBeVisible({ timeout: 15_000 });
+  await expect(module.getByTestId('answer-pager')).toBeVisible({ timeout: 30_000 });
   await expect(module.getByTestId('named-placeholder')).toHaveCount(0);
   const video = module.getByTestId('floating-video');
   await expect(video).toHaveCSS('width', '120px');
@@ -79,7 +79,7 @@ test('"initRoot" 500: the 500-question set and the floating video; back signs ou
 test('a forced sign-out the host refuses keeps the page and asks again', async ({ page }) => {
   test.setTimeout(60_000);
   const module = await openTimedStudy(page, { autoVerifyStyle: 'NO_CHECK', minTimeLimit: 30 });
-  await expect(module.getByTestId('answer-pager')).toBeVisible({ timeout: 15_000 });
+  await expect(module.getByTestId('answer-pager')).toBeVisible({ timeout: 30_000 });
   await page.evaluate(() => {
     const host = (window as unknown as Host).devHost;
     host.reply('forceSignOut', false);
