@@ -10,6 +10,7 @@ import {
   AdvancedSegmentController,
   DeerListView,
   StateType,
+  usePagedList,
 } from '../../../kit/widgets/index.ts';
 import { Decimal } from '../../../kit/money/index.ts';
 import { Log } from '../../../platform/log/index.ts';
@@ -17,7 +18,7 @@ import { useNotifier } from '../../../platform/notifier/index.ts';
 import { popVC } from '../../../session/leave/index.ts';
 import type { StuClassRecord } from '../data/stu-class-record.ts';
 import { toast, unfocus } from '../signature/signing-requests.ts';
-import { ClassRecordList, type LoadOutcome } from '../state/class-record-list.ts';
+import { classRecordList, type ClassRecordList } from '../state/class-record-list.ts';
 import { FundState } from '../state/fund-state.ts';
 import { FundTexts, cardAmount, fundDialogParts, lessonTime, pendingSum } from '../state/fund-texts.ts';
 import { FundStatus, TrainHoursConfirmProvide, recordYear } from '../state/train-hours-confirm-provide.ts';
@@ -135,13 +136,14 @@ function RecordList({
   readonly emptyState: StateType;
   readonly card: (record: StuClassRecord) => ReactNode;
 }): ReactNode {
-  useNotifier(list);
-  const settle = async (load: Promise<LoadOutcome>) => {
-    const outcome = await load;
-    if (outcome.kind === 'failed') throw new Error('the class records did not load');
+  // a pull-down whose answer was not applied does not claim success
+  const refresh = async () => {
+    const before = list.appliedPages;
+    await list.refresh();
+    if (list.appliedPages === before) throw new Error('the class records did not load');
   };
-  // blank until the first answer, with no empty view: one empty row keeps the pull-down
-  const blank = list.waitingForFirst && list.rows.length === 0;
+  // blank until the first applied answer, with no empty view: one empty row keeps the pull-down
+  const blank = list.appliedPages === 0 && list.rows.length === 0;
   return (
     <DeerListView
       itemCount={blank ? 1 : list.rows.length}
@@ -149,8 +151,8 @@ function RecordList({
         const record = list.rows[index];
         return record === undefined ? <div style={{ height: 1 }} /> : card(record);
       }}
-      onRefresh={() => settle(list.refresh())}
-      {...(blank ? {} : { loadMore: () => list.loadMore().then(() => undefined) })}
+      onRefresh={refresh}
+      {...(blank ? {} : { loadMore: () => list.loadMore() })}
       hasMore={list.hasMore}
       stateType={emptyState}
     />
@@ -165,25 +167,21 @@ interface PendingListProps {
 }
 
 function PendingList({ provide, fund, onRows }: PendingListProps) {
-  const [list] = useState(
-    () =>
-      new ClassRecordList(
-        (page) => provide.studentClassrecord(page, FundStatus.pending),
-        (loaded) => {
-          onRows(loaded.rows);
-          eventBus.fire(new TrainConfirmEvent(loaded.rows.length > 0));
-        },
-      ),
+  const list = usePagedList(() =>
+    classRecordList(
+      (page) => provide.studentClassrecord(page, FundStatus.pending),
+      StateType.no_wait_class_record,
+      (loaded) => {
+        onRows(loaded.rows);
+        eventBus.fire(new TrainConfirmEvent(loaded.rows.length > 0));
+      },
+    ),
   );
   useEffect(() => {
-    const first = setTimeout(() => void list.refresh(), 0);
     const all = eventBus
       .on(TrainConfirmAllEvent)
-      .subscribe(() => provide.stuFundConfirmAll(list.rows, () => void list.refresh()));
-    return () => {
-      clearTimeout(first);
-      all.unsubscribe();
-    };
+      .subscribe(() => provide.stuFundConfirmAll(list.rows, () => void list.load()));
+    return () => all.unsubscribe();
   }, [list, provide]);
 
   const confirmOne = (record: StuClassRecord) => {
@@ -194,7 +192,7 @@ function PendingList({ provide, fund, onRows }: PendingListProps) {
     const total = knownFund(fund);
     if (total === null) return;
     showFundDialog(total, record.settlementamoutpayable ?? new Decimal(0), () =>
-      provide.stuFundConfirm(record, () => void list.refresh()),
+      provide.stuFundConfirm(record, () => void list.load()),
     );
   };
 
@@ -208,13 +206,12 @@ function PendingList({ provide, fund, onRows }: PendingListProps) {
 }
 
 function ConfirmedList({ provide }: { readonly provide: TrainHoursConfirmProvide }) {
-  const [list] = useState(
-    () => new ClassRecordList((page) => provide.studentClassrecord(page, FundStatus.confirmed)),
+  const list = usePagedList(() =>
+    classRecordList(
+      (page) => provide.studentClassrecord(page, FundStatus.confirmed),
+      StateType.no_confirm_class_record,
+    ),
   );
-  useEffect(() => {
-    const first = setTimeout(() => void list.refresh(), 0);
-    return () => clearTimeout(first);
-  }, [list]);
   return (
     <RecordList
       list={list}

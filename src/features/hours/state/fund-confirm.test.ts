@@ -6,7 +6,8 @@ import { BaseResponse } from '../../../net/index.ts';
 import { MemoryStorage, createPrefs } from '../../../platform/prefs/index.ts';
 import { FundInfo } from '../data/fund-info.ts';
 import { StuClassRecord } from '../data/stu-class-record.ts';
-import { ClassRecordList, pageCount } from './class-record-list.ts';
+import { StateType } from '../../../kit/widgets/frame/state-type.ts';
+import { classRecordList, type ClassRecordList } from './class-record-list.ts';
 import { cardAmount, fundDialogParts, lessonTime, pendingSum } from './fund-texts.ts';
 import { TrainHoursConfirmProvide, type FundRepo } from './train-hours-confirm-provide.ts';
 
@@ -88,7 +89,7 @@ describe('amounts and times', () => {
 /** A list over scripted pages of `total` rows named c1, c2, ... */
 function scriptedList(total: number, answers: Map<number, BaseResponse> = new Map()) {
   const asked: number[] = [];
-  const list = new ClassRecordList((page) => {
+  const list = classRecordList((page) => {
     asked.push(page);
     const scripted = answers.get(page);
     if (scripted !== undefined) return of(scripted);
@@ -96,19 +97,26 @@ function scriptedList(total: number, answers: Map<number, BaseResponse> = new Ma
       classid: `c${(page - 1) * 20 + i + 1}`,
     }));
     return of(reply({ code: 200, data: { rows, total } }));
-  });
+  }, StateType.no_wait_class_record);
   return { list, asked };
 }
 
 describe('paging', () => {
   it('a total of 61 gives 4 pages; the answer for page 4 reports no more data', async () => {
     const { list, asked } = scriptedList(61);
-    expect((await list.refresh()).kind).toBe('loaded');
-    const more = [await list.loadMore(), await list.loadMore(), await list.loadMore()];
+    await list.refresh();
+    expect(list.maxPage).toBe(4);
+    const more: boolean[] = [];
+    for (let i = 0; i < 3; i++) {
+      await list.loadMore();
+      more.push(list.hasMore);
+    }
     expect(asked).toEqual([1, 2, 3, 4]);
-    expect(more.map((m) => (m.kind === 'loaded' ? m.hasMore : null))).toEqual([true, true, false]);
+    expect(more).toEqual([true, true, false]);
     expect(list.rows).toHaveLength(61);
-    expect([pageCount(20), pageCount(0)]).toEqual([1, 1]);
+    const twenty = scriptedList(20).list;
+    await twenty.load();
+    expect([twenty.rows.length, twenty.hasMore]).toEqual([20, false]);
   });
 
   it('after a confirmation the list starts from page 1, and an appended page skips rows already shown', async () => {
@@ -144,19 +152,22 @@ describe('paging', () => {
     let answer: Observable<BaseResponse> = of(
       reply({ code: 200, data: { rows: [{ classid: 'c1' }], total: 1 } }),
     );
-    const list = new ClassRecordList(() => answer, loaded);
+    const list = classRecordList(() => answer, StateType.no_wait_class_record, loaded);
     await list.refresh();
     answer = of(bad);
-    expect((await list.refresh()).kind).toBe('failed');
-    expect([list.rows.map((r) => r.classid), list.page, loaded.mock.calls.length]).toEqual([['c1'], 1, 1]);
+    await list.refresh();
+    expect([list.rows.map((r) => r.classid), list.page, list.appliedPages, loaded.mock.calls.length]).toEqual(
+      [['c1'], 1, 1, 1],
+    );
   });
 
   it('a refused first answer leaves the list waiting for its first answer', async () => {
-    const list = new ClassRecordList(() =>
-      of(reply({ code: 500, message: 'x', success: false, data: null })),
+    const list = classRecordList(
+      () => of(reply({ code: 500, message: 'x', success: false, data: null })),
+      StateType.no_wait_class_record,
     );
     await list.refresh();
-    expect([list.waitingForFirst, list.rows]).toEqual([true, []]);
+    expect([list.appliedPages, list.rows]).toEqual([0, []]);
   });
 });
 

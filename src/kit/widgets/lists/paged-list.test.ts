@@ -4,7 +4,7 @@ import { appServices } from '../../../bridge/services/index.ts';
 import { decodeJson, type JsonObject, type JsonValue } from '../../../net/entities/index.ts';
 import { BaseResponse } from '../../../net/index.ts';
 import { StateType } from '../frame/state-type.ts';
-import { PagedList } from './paged-list.ts';
+import { PagedList, type PagedListOptions } from './paged-list.ts';
 
 const reply = (fields: object): BaseResponse =>
   BaseResponse.fromJson(decodeJson(JSON.stringify(fields)) as JsonObject);
@@ -22,14 +22,20 @@ function readIds(rows: JsonValue): number[] {
 let toasts: string[];
 let sent: Array<{ page: number; answer: Subject<BaseResponse> }>;
 
-function list(options: { unsent?: boolean; unsentState?: StateType } = {}) {
+function list(
+  options: { unsent?: boolean; unsentState?: StateType } & Partial<
+    Pick<PagedListOptions<number>, 'keyOf' | 'strictTotal' | 'onLoaded'>
+  > = {},
+) {
+  const { unsent, unsentState, ...extra } = options;
   return new PagedList<number>({
     name: 'test list',
     emptyState: StateType.order,
     readRows: readIds,
-    ...(options.unsentState === undefined ? {} : { unsentState: options.unsentState }),
+    ...extra,
+    ...(unsentState === undefined ? {} : { unsentState }),
     request: (n) => {
-      if (options.unsent === true) return null;
+      if (unsent === true) return null;
       const stream = new Subject<BaseResponse>();
       sent.push({ page: n, answer: stream });
       return stream;
@@ -155,4 +161,47 @@ describe('the paged list', () => {
     await first;
     expect(sent[0]?.answer.observed).toBe(false);
   });
+
+  it('with a row key, an appended page skips the rows already shown; each applied page is reported', () => {
+    const loaded: number[][] = [];
+    const l = list({ keyOf: (n) => n, onLoaded: (shown) => loaded.push([...shown.rows]) });
+    void l.load();
+    answer(0, page([1, 2, 3], 30));
+    void l.loadMore();
+    answer(1, reply({ code: 500, message: '忙' }));
+    void l.loadMore();
+    answer(2, page([3, 4, 1, 5]));
+    expect([l.rows, loaded, l.appliedPages]).toEqual([
+      [1, 2, 3, 4, 5],
+      [
+        [1, 2, 3],
+        [1, 2, 3, 4, 5],
+      ],
+      2,
+    ]);
+  });
+
+  it.each([
+    ['a total that is not whole', 1.5],
+    ['a negative total', -1],
+    ['a total that is text', '3'],
+    ['no total', undefined],
+  ])(
+    'with a strict total, %s fails the page: the rows and page stay, nothing is reported',
+    (_case, total) => {
+      const onLoaded = vi.fn<(l: PagedList<number>) => void>();
+      const l = list({ strictTotal: true, onLoaded });
+      void l.load();
+      answer(0, page([1, 2], 2));
+      void l.refresh();
+      answer(1, page([7], total));
+      expect([l.rows, l.page, l.stateType, l.appliedPages, onLoaded.mock.calls.length]).toEqual([
+        [1, 2],
+        1,
+        StateType.error,
+        1,
+        1,
+      ]);
+    },
+  );
 });

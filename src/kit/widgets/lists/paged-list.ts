@@ -28,11 +28,19 @@ export interface PagedListOptions<T> {
   readonly readRows: (rows: JsonValue) => T[];
   /** Shown when the first page says there are no rows. */
   readonly emptyState: StateType;
+  /** Shown when a page fails, its message not toasted; absent shows the error state and toasts. */
+  readonly failedState?: StateType;
   /** Shown when `request` sends nothing; absent keeps the state shown. */
   readonly unsentState?: StateType;
   readonly pageSize?: number;
   /** Waited after a pull or an end-of-list gesture before the request goes out. */
   readonly gestureDelayMs?: number;
+  /** A row's identity: an appended row whose key is already shown is skipped. */
+  readonly keyOf?: (row: T) => unknown;
+  /** "total" must be a whole number of 0 or more; otherwise the page does not read. */
+  readonly strictTotal?: boolean;
+  /** After each applied page, before listeners hear of it. */
+  readonly onLoaded?: (list: PagedList<T>) => void;
 }
 
 interface Load {
@@ -55,6 +63,12 @@ function problem(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function strictTotalOf(data: JsonValue | null): number | null {
+  const total = data !== null && isJsonObject(data) ? jsonGet(data, 'total') : undefined;
+  if (typeof total !== 'bigint' || total < 0n || total > BigInt(Number.MAX_SAFE_INTEGER)) return null;
+  return Number(total);
+}
+
 function totalOf(data: JsonValue | null): number {
   const total = data !== null && isJsonObject(data) ? jsonGet(data, 'total') : undefined;
   const n = typeof total === 'bigint' || typeof total === 'number' ? Number(total) : 0;
@@ -67,6 +81,8 @@ export class PagedList<T> extends ChangeNotifier {
   page = 1;
   maxPage = 1;
   stateType: StateType = StateType.loading;
+  /** Answers applied so far: a load applied its page when this grew; 0 until the first one. */
+  appliedPages = 0;
 
   private readonly options: PagedListOptions<T>;
   private current: Load | null = null;
@@ -166,9 +182,13 @@ export class PagedList<T> extends ChangeNotifier {
     }
     const data = reply.data;
     let rows: T[];
+    let total: number;
     try {
       const raw = data !== null && isJsonObject(data) ? jsonGet(data, 'rows') : undefined;
       rows = raw === undefined || raw === null ? [] : this.options.readRows(raw);
+      const strict = this.options.strictTotal === true ? strictTotalOf(data) : totalOf(data);
+      if (strict === null) throw new TypeError('total: expected a whole number of 0 or more');
+      total = strict;
     } catch (error) {
       // the rows shown stay; on page 1 there may be none, and the error state shows instead
       Log.w(`${this.options.name}: page ${page} does not read: ${problem(error)}`);
@@ -178,7 +198,6 @@ export class PagedList<T> extends ChangeNotifier {
     }
     this.page = page;
     if (page === 1) {
-      const total = totalOf(data);
       if (total <= 0) {
         this.rows = [];
         this.maxPage = 1;
@@ -188,15 +207,24 @@ export class PagedList<T> extends ChangeNotifier {
         this.rows = rows;
       }
     } else {
-      this.rows = [...this.rows, ...rows];
+      const keyOf = this.options.keyOf;
+      let fresh = rows;
+      if (keyOf !== undefined) {
+        const shown = new Set(this.rows.map(keyOf));
+        fresh = rows.filter((row) => !shown.has(keyOf(row)));
+      }
+      this.rows = [...this.rows, ...fresh];
       Log.d(`page=${page},maxPage=${this.maxPage}`);
     }
+    this.appliedPages += 1;
+    this.options.onLoaded?.(this);
     this.notifyListeners();
   }
 
   private failed(message: string | null): void {
-    this.stateType = StateType.error;
-    if (message) appServices.current.toast.show(message);
+    const quiet = this.options.failedState;
+    this.stateType = quiet ?? StateType.error;
+    if (message && quiet === undefined) appServices.current.toast.show(message);
     this.notifyListeners();
   }
 }
