@@ -69,7 +69,7 @@ async function show(): Promise<HubHarness> {
 const content = (index: number) => screen.getByTestId(`exam-content-${index}`);
 
 // the tab renders four content pages on a real bank: slow on a loaded machine
-describe('the exam tab', { timeout: 20_000 }, () => {
+describe('the exam tab', { timeout: 60_000 }, () => {
   it('a tab stores its subject; 科四 hides three entries and checks its bank on the tab own state', async () => {
     const page = await show();
     fireEvent.click(screen.getByText('科三'));

@@ -1,7 +1,7 @@
 // Test support of the exam hub's pages: a page on a real in-memory bank, under a navigator whose other
 // routes are blank pages, with the app-wide exam state and answer flow in scope and the host calls,
 // toasts and leave calls recorded.
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { DatabaseHelper } from '../../../bank/index.ts';
@@ -51,7 +51,7 @@ export interface HubSetup extends BankSetup {
  * queries before it have answered) and a macrotask, whatever the machine's speed.
  */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) {
+  for (let i = 0; i < 6; i += 1) {
     await act(async () => {
       await DatabaseHelper.instance.getQuestionCount().catch(() => []);
       await new Promise((resolve) => setTimeout(resolve, 5));
@@ -60,6 +60,8 @@ export async function settle(): Promise<void> {
 }
 
 export async function openHub(page: ReactNode, setup: HubSetup = {}): Promise<HubHarness> {
+  // a page left by a test that ran out of time must not draw into this one
+  cleanup();
   const bank = await openTestBank({
     ...setup,
     prefs: { ...setup.prefs, ...(setup.carTypeText === undefined ? {} : { carType: setup.carTypeText }) },
