@@ -157,6 +157,21 @@ describe('the cashier', () => {
     expect(screen.queryByTestId('high-fee-warning') !== null).toBe(warned);
   });
 
+  it.each([
+    ['true', () => Promise.resolve(true), 1],
+    ['false', () => Promise.resolve(false), 0],
+    ['an error', () => Promise.reject(new Error('host gone')), 0],
+  ])('WeChat: the mini-program answering %s leaves the module %i times', async (_answer, answer, left) => {
+    const { wallet } = await cashier(250, rows, []);
+    const mini = vi.spyOn(wallet, 'gotoMiniProgram').mockImplementation(answer);
+    await tap(channel('微信支付'));
+    await tap(payButton());
+    await waitFor(() => expect(mini).toHaveBeenCalledOnce());
+    await settle();
+    expect(vi.mocked(popVC)).toHaveBeenCalledTimes(left);
+    expect(screen.getByText('收银台')).toBeInTheDocument();
+  });
+
   it('without a channel the button asks for a card', async () => {
     const { toasts } = await cashier(100, [row('B2C', 0), row('BalancePay', 0)], []);
     expect(screen.queryAllByTestId('pay-channel')).toHaveLength(0);
