@@ -15,6 +15,8 @@ import { contribution } from '../index.ts';
 import { SpeedRememberSelectSubModel, SpeedRememberSubModel } from '../state/speed-models.ts';
 import { questions, renderPager, resetPager, useFakeClock } from '../testing/pager-harness.tsx';
 import { SpeedRememberQuestionContainer } from './speed-pager.tsx';
+import { chooseSpeedQuestion } from './speed-bars.tsx';
+import { RootPageModel } from '../../../session/current/index.ts';
 import { SpeedRememberQuestionReciteContainerPage } from './recite-pagers.tsx';
 
 beforeEach(() => useFakeClock());
@@ -90,6 +92,26 @@ describe('the speed-memorising answer pager', () => {
     await h.advance(400);
     expect([shownPage(), select.currentIndex]).toEqual([3, 3]);
   });
+
+  it.each<[number, number[], number]>([
+    [2, [3], 0],
+    [10, [3], 1],
+    [10, [1], 0],
+  ])(
+    'a card tap under page type %d with face checks at %j closes the card %d times, then moves',
+    async (code, faces, closes) => {
+      const { h, select } = await speedPager();
+      RootPageModel.instance.setRootPage(code);
+      h.fakes.faceIndexes = faces;
+      const chosen: number[] = [];
+      const subscription = eventBus.on(SpeedUpPracticeChooseEvent).subscribe((e) => chosen.push(e.index));
+      let closed = 0;
+      chooseSpeedQuestion(select, 3, () => (closed += 1));
+      await h.advance(20);
+      subscription.unsubscribe();
+      expect([closed, chosen, select.currentIndex]).toEqual([closes, [3], 3]);
+    },
+  );
 
   it('the app scope makes the real select models', async () => {
     const made = await contribution.appState?.SpeedRememberSelectSubModel?.();
