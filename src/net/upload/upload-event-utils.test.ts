@@ -213,6 +213,7 @@ describe('practice counts and pass rate', () => {
 
   it.each([
     [97, 3, 0, '85.0'],
+    [92, 8, 0, '65.0'],
     [160, 40, 0, '30.0'],
     [0, 0, 0, '0.0'],
   ])('post the pass-rate band: %i right, %i wrong, %i open give %s', async (right, wrong, open, band) => {

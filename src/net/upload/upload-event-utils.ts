@@ -213,7 +213,7 @@ export class UploadEventUtils {
     const right = counts.finished - counts.fault;
     let ratio = total < right ? 0 : right / total;
     if (Number.isNaN(ratio)) ratio = 0;
-    const band = UploadEventUtils.getPassRate(Number(ratio.toFixed(2)) * 100);
+    const band = UploadEventUtils.getPassRate(UploadEventUtils.percentOf(ratio));
     const event: StatisticsEvent = {
       passRate: band.toFixed(1),
       ...UploadEventUtils.commonKeys(subject, UploadEventUtils.getCarType(), ExamEventId.examPassRate),
@@ -286,6 +286,14 @@ export class UploadEventUtils {
       return `${IOS_OS_PREFIX}${carType}_${known}`;
     }
     return '';
+  }
+
+  /**
+   * A ratio as the whole percentage the bands take: 0.92 * 100 is not exactly 92 in binary, and the
+   * bands match exact values.
+   */
+  static percentOf(ratio: number): number {
+    return Math.round(Number(ratio.toFixed(2)) * 100);
   }
 
   /** The pass-rate band of a percentage. */

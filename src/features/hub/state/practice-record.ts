@@ -61,8 +61,7 @@ export function passRateOf(prefs: SpUtil, subject: number, group: string): PassR
   const total = WHOLE.test(totalText.trim()) ? Number(totalText) : 0;
   let rate = total < correct ? 0 : correct / total;
   if (!Number.isFinite(rate)) rate = 0;
-  // rounded to whole percent: 0.92 * 100 is not exactly 92 in binary, and the bands match exact values
-  const percent = Math.round(Number(rate.toFixed(2)) * 100);
+  const percent = UploadEventUtils.percentOf(rate);
   return { percent, shown: UploadEventUtils.getPassRate(percent), word: passWord(percent) };
 }
 
