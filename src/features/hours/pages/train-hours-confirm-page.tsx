@@ -127,14 +127,16 @@ export function ListContent({ record, onConfirm }: ListContentProps): ReactNode 
   );
 }
 
+const BLANK_ROW = <div style={{ height: 1 }} />;
+
 function RecordList({
   list,
   emptyState,
-  card,
+  renderCard,
 }: {
   readonly list: ClassRecordList;
   readonly emptyState: StateType;
-  readonly card: (record: StuClassRecord) => ReactNode;
+  readonly renderCard: (record: StuClassRecord) => ReactNode;
 }): ReactNode {
   // a pull-down whose answer was not applied does not claim success
   const refresh = async () => {
@@ -149,7 +151,7 @@ function RecordList({
       itemCount={blank ? 1 : list.rows.length}
       itemBuilder={(index) => {
         const record = list.rows[index];
-        return record === undefined ? <div style={{ height: 1 }} /> : card(record);
+        return record === undefined ? BLANK_ROW : renderCard(record);
       }}
       onRefresh={refresh}
       {...(blank ? {} : { loadMore: () => list.loadMore() })}
@@ -200,7 +202,7 @@ function PendingList({ provide, fund, onRows }: PendingListProps) {
     <RecordList
       list={list}
       emptyState={StateType.no_wait_class_record}
-      card={(record) => <ListContent record={record} onConfirm={() => confirmOne(record)} />}
+      renderCard={(record) => <ListContent record={record} onConfirm={() => confirmOne(record)} />}
     />
   );
 }
@@ -216,9 +218,14 @@ function ConfirmedList({ provide }: { readonly provide: TrainHoursConfirmProvide
     <RecordList
       list={list}
       emptyState={StateType.no_confirm_class_record}
-      card={(record) => <ListContent record={record} />}
+      renderCard={(record) => <ListContent record={record} />}
     />
   );
+}
+
+function back(): void {
+  unfocus();
+  popVC().catch((error: unknown) => Log.w(`popVC failed: ${String(error)}`));
 }
 
 export function TrainHoursConfirmPage(): ReactNode {
@@ -245,11 +252,6 @@ export function TrainHoursConfirmPage(): ReactNode {
     // only the records with a year are sent, so only theirs are counted
     const sendable = pendingRows.filter((record) => recordYear(record) !== null);
     showFundDialog(total, pendingSum(sendable), () => eventBus.fire(new TrainConfirmAllEvent()));
-  };
-
-  const back = () => {
-    unfocus();
-    popVC().catch((error: unknown) => Log.w(`popVC failed: ${String(error)}`));
   };
 
   return (

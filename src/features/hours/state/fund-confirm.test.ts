@@ -171,19 +171,21 @@ describe('paging', () => {
   });
 });
 
-describe('the fund requests', () => {
-  const repo = (): FundRepo & { sent: Array<[string, unknown]> } => {
-    const sent: Array<[string, unknown]> = [];
-    const ok = () => of(reply({ code: 200, data: null }));
-    return {
-      sent,
-      queryFundInfo: (map) => (sent.push(['info', map]), ok()),
-      studentClassrecord: (map) => (sent.push(['list', map]), ok()),
-      stuFundConfirm: (map) => (sent.push(['one', map]), ok()),
-      stuFundConfirmAll: (map) => (sent.push(['all', map]), ok()),
-    };
-  };
+const ok = () => of(reply({ code: 200, data: null }));
+const refused = () => of(reply({ code: 500, message: '已确认过', success: true, data: null }));
 
+const repo = (): FundRepo & { sent: Array<[string, unknown]> } => {
+  const sent: Array<[string, unknown]> = [];
+  return {
+    sent,
+    queryFundInfo: (map) => (sent.push(['info', map]), ok()),
+    studentClassrecord: (map) => (sent.push(['list', map]), ok()),
+    stuFundConfirm: (map) => (sent.push(['one', map]), ok()),
+    stuFundConfirmAll: (map) => (sent.push(['all', map]), ok()),
+  };
+};
+
+describe('the fund requests', () => {
   it('the list query carries its five values in order; a confirmation sends classid and year', async () => {
     const prefs = createPrefs({ storage: new MemoryStorage() });
     await prefs.putString('stuinfo', JSON.stringify({ sid: 'S1' }));
@@ -219,7 +221,6 @@ describe('the fund requests', () => {
   it('a refused confirmation toasts its message and calls nothing back', async () => {
     const prefs = createPrefs({ storage: new MemoryStorage() });
     await prefs.putString('stuinfo', JSON.stringify({ sid: 'S1' }));
-    const refused = () => of(reply({ code: 500, message: '已确认过', success: true, data: null }));
     const provide = new TrainHoursConfirmProvide(
       { ...repo(), stuFundConfirm: refused, stuFundConfirmAll: refused },
       () => prefs,
