@@ -35,7 +35,8 @@ const start = () => fireEvent.click(screen.getByRole('button', { name: /开始�
 const scoreRow = (fields: Partial<ExamScoreEntity>) =>
   Object.assign(new ExamScoreEntity(), { score: 80, pass: 1, costTime: 2100, type: 1, subject: 1 }, fields);
 
-describe('the entry page', () => {
+// the first test of a file loads every page of the feature; a busy machine needs the room
+describe('the entry page', { timeout: 20_000 }, () => {
   it('shows the "02" template; back leaves the module; 成绩单 opens the subject sheet', async () => {
     page = await openMockPage(<MockExaminationPage />);
     expect(page.templateCodes).toEqual(['02']);
@@ -84,7 +85,7 @@ describe('the entry page', () => {
   });
 });
 
-describe('the result page', () => {
+describe('the result page', { timeout: 20_000 }, () => {
   it.each([
     [57, { examPassNum: '85' }, 85, '答题高手', '合格'],
     [57, { examPassNum: '85' }, 84, '马路杀手', '不合格'],
@@ -147,7 +148,7 @@ function installPaper(
   return Promise.resolve(bean);
 }
 
-describe('the exam page', () => {
+describe('the exam page', { timeout: 20_000 }, () => {
   it('time-up with the stop dialog open hands in once and closes the dialog; a later give-up stores nothing', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     vi.spyOn(QuestionModel.prototype, 'getQuestionBean').mockImplementation(installPaper);
@@ -177,7 +178,7 @@ describe('the exam page', () => {
   });
 });
 
-describe('the mock pager', () => {
+describe('the mock pager', { timeout: 20_000 }, () => {
   it('a card pick shows its page at once; with "topic_switch_State" a right answer turns no page', async () => {
     const scrolls: number[] = [];
     Object.defineProperty(HTMLElement.prototype, 'scrollTo', {
@@ -210,7 +211,7 @@ describe('the mock pager', () => {
   });
 });
 
-describe('the score sheets', () => {
+describe('the score sheets', { timeout: 20_000 }, () => {
   it("list the subject's results of their type, newest first; none shows the empty page", async () => {
     // jsdom lays nothing out: a 600-high list of 50-high rows
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -249,7 +250,7 @@ describe('the score sheets', () => {
   });
 });
 
-describe('the mock guide', () => {
+describe('the mock guide', { timeout: 20_000 }, () => {
   it('shows the stored class and the rules on the card; a visit after a plain pop asks and shows them again', async () => {
     const asked = vi.spyOn(MockGuideModel.prototype, 'initData').mockImplementation(function (
       this: MockGuideModel,

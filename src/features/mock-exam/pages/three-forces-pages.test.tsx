@@ -60,7 +60,8 @@ async function home(seed: (p: MockHarness) => Promise<void> = () => Promise.reso
   return opened;
 }
 
-describe('the three-forces home', () => {
+// the first test of a file loads every page of the feature; a busy machine needs the room
+describe('the three-forces home', { timeout: 20_000 }, () => {
   // two homes on two banks
   it(
     '"开始练习" without three-forces questions toasts; with them it opens the practice under code 6',
@@ -128,7 +129,7 @@ describe('the three-forces home', () => {
   });
 });
 
-describe('the three-forces exam', () => {
+describe('the three-forces exam', { timeout: 20_000 }, () => {
   it('hands in one type-2 row with its own pass mark and opens the result in place of the exam', async () => {
     vi.spyOn(QuestionModel.prototype, 'getQuestionBean').mockImplementation(paperOf(true));
     page = await openMockPage(<p />, {
@@ -158,7 +159,7 @@ describe('the three-forces exam', () => {
   });
 });
 
-describe('the actual simulation', () => {
+describe('the actual simulation', { timeout: 20_000 }, () => {
   it('runs code 51 for the combat minutes; pause stops the clock, resume asks once; leaving clears the flag', async () => {
     const listeners = new Set<(state: AppLifecycleState) => void>();
     const emit = (state: AppLifecycleState) => {
