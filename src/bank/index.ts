@@ -67,6 +67,7 @@ export {
 export {
   updateQuestionIsMockSelect,
   updateQuestionIsMockSelectByStageId,
+  type QuestionWrite,
   type WrongOrLikeValues,
 } from './writes/answer-writes.ts';
 export { QuestionSyncItemBean } from './beans/question-sync-item-bean.ts';

@@ -7,7 +7,7 @@ import type { ReplaceScope } from '../import/question-import.ts';
 import type { SqlCondition } from '../queries/question-filter.ts';
 import type { RuleFields } from '../beans/rule-fields.ts';
 import type { CountRow, GroupCountRow } from '../queries/count-rows.ts';
-import type { WrongOrLikeValues } from '../writes/answer-writes.ts';
+import type { QuestionWrite, WrongOrLikeValues } from '../writes/answer-writes.ts';
 import type { ChapterPointQuestionBean } from '../beans/chapter-point-question-bean.ts';
 import type { ExamVideoBean } from '../beans/exam-video-bean.ts';
 import type { PithyFormulaBean } from '../beans/pithy-formula-bean.ts';
@@ -310,6 +310,11 @@ export class DatabaseHelper {
 
   updateQuestionWrongOrLike(id: string, values: WrongOrLikeValues = {}): Promise<void> {
     return unawaited(operations().then((o) => o.answerWrites.updateQuestionWrongOrLike(this.db, id, values)));
+  }
+
+  /** Several questions' answer or favourite writes in one transaction; rejects when it fails. */
+  async updateQuestionsWrongOrLike(writes: readonly QuestionWrite[]): Promise<void> {
+    return (await operations()).answerWrites.updateQuestionsWrongOrLike(this.db, writes);
   }
 
   updateQuestionIsMockSelect(id: string): Promise<void> {

@@ -203,3 +203,28 @@ describe('draw marks', () => {
     ]);
   });
 });
+
+describe('a batch of writes', () => {
+  it('writes each question once, all in one transaction', async () => {
+    await open();
+    for (const id of ['a', 'b']) await bank.addQuestion({ id, isDone: 2, isCollection: 1, ...earlier });
+    await bank.helper.updateQuestionsWrongOrLike([
+      { id: 'a', values: { like: 0 } },
+      { id: 'b', values: { like: 0 } },
+      { id: 'a', values: { like: 1 } },
+    ]);
+    expect([(await question('a'))?.isCollection, (await question('b'))?.isCollection]).toEqual([0, 0]);
+  });
+
+  it('a failing row leaves every row as it was and rejects', async () => {
+    await open();
+    for (const id of ['a', 'b']) await bank.addQuestion({ id, isDone: 2, selectOption: 'A', ...earlier });
+    await bank.db.execute(
+      "CREATE TRIGGER fail_b BEFORE UPDATE ON questions WHEN OLD.id = 'b' " +
+        "BEGIN SELECT RAISE(ABORT, 'injected failure'); END",
+    );
+    const writes = ['a', 'b'].map((id) => ({ id, values: { wrongOrRight: 1, selectOption: 'A' } }));
+    await expect(bank.helper.updateQuestionsWrongOrLike(writes)).rejects.toThrow();
+    expect([(await question('a'))?.isDone, (await question('b'))?.isDone]).toEqual([2, 2]);
+  });
+});

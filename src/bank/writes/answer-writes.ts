@@ -140,6 +140,46 @@ export function updateQuestionWrongOrLike(
   return reportingFailure('updateQuestionWrongOrLike', async () => writeWrongOrLike(await db, id, values));
 }
 
+/** One question's part of a batch: its id and what `updateQuestionWrongOrLike` would write. */
+export interface QuestionWrite {
+  readonly id: string;
+  readonly values: WrongOrLikeValues;
+}
+
+/**
+ * Writes every entry in one transaction: all rows change or none do (emptying a whole book). A question
+ * given twice is written once, with its first entry. Rejects on failure.
+ */
+export async function updateQuestionsWrongOrLike(
+  db: Promise<SqlDatabase>,
+  writes: readonly QuestionWrite[],
+): Promise<void> {
+  const seen = new Set<string>();
+  const statements: Statement[] = [];
+  const tallies: Array<readonly [string, number]> = [];
+  for (const { id, values } of writes) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const part = statementsOf(id, values);
+    statements.push(...part.statements);
+    if (part.done !== null) tallies.push([id, part.done]);
+  }
+  if (statements.length === 0) return;
+  const opened = await db;
+  const runAll = (target: SqlDatabase) =>
+    target.transaction(async (txn) => {
+      for (const statement of statements) await txn.rawUpdate(...statement);
+    });
+  const watch = questionWatchOf(opened);
+  if (watch === null) return runAll(opened);
+  return watch.track(
+    () => runAll(watch.raw),
+    (ok) => {
+      if (ok) for (const [id, done] of tallies) tallyAnswer(watch.kept, id, done);
+    },
+  );
+}
+
 /** Marks question `id` as drawn for the paper being composed. */
 export function updateQuestionIsMockSelect(db: Promise<SqlDatabase>, id: string): Promise<void> {
   return reportingFailure('updateQuestionIsMockSelect', async () => {
