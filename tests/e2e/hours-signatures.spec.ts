@@ -292,3 +292,60 @@ test('stage signing: after a refused submit the same picture is submitted with i
   expect(fresh).not.toBe(first);
   expect(fresh).toMatch(/^sign-/);
 });
+
+/** Opens the signing page from the module's own navigator, as a page that wants a signature does. */
+async function openSigningFromPage(module: Frame): Promise<void> {
+  await module.evaluate(async () => {
+    const services = '/src/bridge/services/index.ts';
+    const { appServices } = (await import(/* @vite-ignore */ services)) as {
+      appServices: { current: { navigator(): { push(route: string): Promise<unknown> } | null } };
+    };
+    const results = ((window as unknown as { signingResults?: unknown[] }).signingResults ??= []);
+    void appServices.current
+      .navigator()
+      ?.push('/electronic/signature')
+      .then((result) => results.push(result instanceof Uint8Array ? Array.from(result) : (result ?? null)));
+  });
+}
+
+const signingResults = (module: Frame) =>
+  module.evaluate(() => (window as unknown as { signingResults?: unknown[] }).signingResults ?? []);
+
+test('the signing page hands its picture back to the page that opened it; back hands back nothing', async ({
+  page,
+}) => {
+  const module = await openHost(page);
+  await withLearner(page, module, { sid: 'S-SIGN', name: '李四' });
+  await openSigningFromPage(module);
+  await expect(module.getByText('本人李四承诺以下签名真实可信')).toBeVisible();
+  await expect(module.getByRole('button', { name: '确认签订' })).toBeDisabled();
+  await module.getByTestId('signature-page').getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => signingResults(module)).toEqual([null]);
+
+  await openSigningFromPage(module);
+  const confirm = module.getByRole('button', { name: '确认签订' });
+  // a new visit starts with an empty pad
+  await expect(confirm).toBeDisabled();
+  await stroke(page, module.getByTestId('signature-pad'), [0.2, 0.5], [0.8, 0.4]);
+  await confirm.click();
+  await expect.poll(async () => (await signingResults(module)).length).toBe(2);
+  const [, bytes] = (await signingResults(module)) as [null, number[]];
+  expect(pngSize(Buffer.from(bytes))).toEqual([512, 256]);
+  await expect(module.getByTestId('signature-page')).toHaveCount(0);
+});
+
+test('my signature without a stored learner: the promise has no name, "确认签订" toasts and sends nothing', async ({
+  page,
+}) => {
+  const module = await openHost(page);
+  await module.evaluate(() => localStorage.removeItem('prefs.stuinfo'));
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
+  const uploadsBefore = (await stub.requests(SIGNATURE_PATHS.upload)).length;
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.openRoute('/school/mySignaturePage'));
+  await expect(module.getByText('本人承诺以下签名真实可信')).toBeVisible();
+  await stroke(page, module.getByTestId('signature-pad'), [0.2, 0.5], [0.8, 0.5]);
+  await module.getByRole('button', { name: '确认签订' }).click();
+  await expect(module.getByText('未获取到学员信息')).toBeVisible();
+  await expect(module.getByTestId('my-signature-page')).toBeVisible();
+  expect((await stub.requests(SIGNATURE_PATHS.upload)).length).toBe(uploadsBefore);
+});
