@@ -60,7 +60,6 @@ import {
   channelStudyHost,
   pushFacePage,
   pushPlayer,
-  serverFaceTemplates,
   type CourseDownloads,
   type FaceTemplates,
   type OpenPlayer,
@@ -71,6 +70,7 @@ import { NO_FILE_ADDRESS, StudyEvents, StudyTexts } from './study-texts.ts';
 import { studyToast } from './study-toast.ts';
 import { kitCheckDialogs } from '../widgets/check-dialogs.tsx';
 import { SessionRules, timeOnDay, type RuleAction } from './supervision.ts';
+import { appFaceTemplates } from '../../hours/public.ts';
 
 /** Module preference of the open session's `SignInEntity`. */
 export const SIGN_IN_KEY = 'signIn';
@@ -206,7 +206,7 @@ export class CoursePageProvider extends BaseProvide2 {
     this.overlay = options.overlay ?? loadingOverlay;
     this.downloads = options.downloads ?? new MaterialDownloads(this, { leavePage: () => this.leavePage() });
     this.faceTemplates = options.faceTemplates ?? {
-      ...serverFaceTemplates,
+      ...appFaceTemplates,
       offerCollect: () => this.identityChecks?.showDialog(),
     };
     this.host = options.host ?? channelStudyHost;

@@ -2,19 +2,13 @@
 // the download layer's task lookup and offer, the face template and its capture offer, the material
 // player, and the host calls. The defaults ask the server or the host where that is possible and log
 // where the owner is not built yet.
-import { firstValueFrom } from 'rxjs';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { NavigatorUtils } from '../../../bridge/nav/navigator-utils.ts';
-import { SUCCESS_CODE } from '../../../net/base-response.ts';
-import { isJsonObject } from '../../../net/entities/index.ts';
-import { readStudentSid } from '../../../net/http/index.ts';
-import { UserRepo, UserService } from '../../../net/repo/index.ts';
-import { CommonService } from '../../../net/common-service.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { SpUtil } from '../../../platform/prefs/index.ts';
 import type { Materials } from '../data/course-entities.ts';
 import { playerRoute } from '../player-route.ts';
+import { FACE_ROUTE } from '../../hours/public.ts';
 
 /** A download task as the study flow reads it. */
 export interface DownloadTask {
@@ -42,9 +36,6 @@ export interface FaceTemplates {
   setReAddFace(value: boolean): void;
 }
 
-/** The face-collection page. */
-export const FACE_ROUTE = '/face';
-
 export const pushFacePage = (): void => {
   const navigator = appServices.current.navigator();
   if (navigator === null) {
@@ -52,28 +43,6 @@ export const pushFacePage = (): void => {
     return;
   }
   NavigatorUtils.push(navigator, FACE_ROUTE);
-};
-
-/**
- * Asks the server by the stored learner's `sid`; a refused request toasts its message. The offer is
- * the provider's own dialog.
- */
-export const serverFaceTemplates: Omit<FaceTemplates, 'offerCollect'> = {
-  status: async () => {
-    const sid = readStudentSid(SpUtil.shared);
-    if (sid === null) return undefined;
-    const reply = await firstValueFrom(
-      new UserRepo(new UserService(), new CommonService()).stuFaceTemplateView({ sid }),
-    );
-    if (reply.code !== SUCCESS_CODE) {
-      if (reply.message !== null && reply.message !== '') appServices.current.toast.show(reply.message);
-      return null;
-    }
-    const status = isJsonObject(reply.data) ? reply.data['status'] : undefined;
-    return typeof status === 'string' ? status : null;
-  },
-  // the face state is not built yet
-  setReAddFace: (value) => Log.w(`online course: reAddFace ${String(value)} is not kept yet`),
 };
 
 /** The host calls of the study flow. */
