@@ -1,14 +1,23 @@
 // The two order lists, paged from fixtures: tuition orders by "page"/"limit" and "paystatus", goods
 // orders by "currentPage"/"pageSize" and "payStatus" (an empty status lists every order). A goods
 // row may give "createdMinutesAgo" instead of "createdTime", so its closing countdown is running.
+// The bookings paid by a tuition order come whole by its code; its settlements paged by "orderCode".
 import { isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../../../src/net/entities/json.ts';
+import type { Context } from 'hono';
 import { envelopeText, failure } from '../envelope.ts';
+import type { Fixtures } from '../fixtures.ts';
 import type { RouteModule } from './route-module.ts';
 
 export const TUITION_ORDERS_PATH = '/api/jp-train-core-svc/v1/stuOrderPay/pageList';
 export const GOODS_ORDERS_PATH = '/api/video-face/v1/theory/sku/orders';
 export const TUITION_ORDERS_FIXTURE = 'orders/tuition-orders.json';
 export const GOODS_ORDERS_FIXTURE = 'orders/goods-orders.json';
+export const PAY_TRAINS_PATH = '/api/jp-train-core-svc/v1/stuOrderPay/queryStuOrderTrainList/:payId';
+export const SETTLEMENTS_PATH = '/api/jp-train-core-svc/v1/stuOrderSettlement/page';
+/** The bookings of each tuition order code. */
+export const PAY_TRAINS_FIXTURE = 'orders/pay-trains.json';
+/** The settlements of each order code. */
+export const SETTLEMENTS_FIXTURE = 'orders/settlements.json';
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 const MINUTE_MS = 60_000;
 // the server writes China Standard Time without a zone, and the module's phones keep that time too
@@ -47,7 +56,30 @@ function positive(text: string | undefined, fallback: number): number | null {
   return Number.isInteger(n) && n > 0 ? n : null;
 }
 
+/** The list a fixture keeps under a code; an unknown code has none. */
+async function listUnder(fixtures: Fixtures, fixture: string, code: string): Promise<JsonValue[]> {
+  const table = await fixtures.json(fixture);
+  if (!isJsonObject(table)) throw new Error(`fixture ${fixture} is not a table of codes`);
+  const rows = jsonGet(table, code);
+  return Array.isArray(rows) ? rows : [];
+}
+
+const reply = (c: Context, data: JsonValue) =>
+  c.body(envelopeText({ data }), 200, { 'content-type': JSON_CONTENT_TYPE });
+
 export const orders: RouteModule = (app, { fixtures }) => {
+  app.get(PAY_TRAINS_PATH, async (c) =>
+    reply(c, await listUnder(fixtures, PAY_TRAINS_FIXTURE, c.req.param('payId') ?? '')),
+  );
+  app.get(SETTLEMENTS_PATH, async (c) => {
+    const page = positive(c.req.query('currentPage'), 1);
+    const size = positive(c.req.query('pageSize'), 10);
+    if (page === null || size === null) {
+      return c.json(failure(400, '"currentPage" and "pageSize" must be positive integers'));
+    }
+    const all = await listUnder(fixtures, SETTLEMENTS_FIXTURE, c.req.query('orderCode') ?? '');
+    return reply(c, { rows: all.slice((page - 1) * size, page * size), total: BigInt(all.length) });
+  });
   const list = (path: string, fixture: string, names: Paging) =>
     app.get(path, async (c) => {
       const page = positive(c.req.query(names.page), 1);

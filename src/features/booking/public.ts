@@ -12,3 +12,4 @@ export {
 export { CarCoursePageProvider } from './state/car-course-page-provider.ts';
 export { STUDY_FEES_ID_KEY, TrainCode } from './state/booking-texts.ts';
 export { appWallet, type BookingWallet } from './state/booking-services.ts';
+export { AppointRouter } from './appoint-router.ts';

@@ -1,6 +1,7 @@
 // Orders: the order requests, the tuition and goods order lists with the closing countdown of unpaid
 // goods orders, and the order hub with the order routes.
 import {
+  plainRouteRow,
   routeRow,
   textParam,
   type FeatureContribution,
@@ -9,6 +10,12 @@ import {
 import { OrderPageSource, OrderRouter as R } from './order-router.ts';
 
 const orderPage = () => import('./pages/order-page.tsx').then((m) => m.OrderPage);
+const payTrainListPage = () =>
+  import('./pages/order-pay-train-list-page.tsx').then((m) => m.OrderPayTrainListPage);
+const settlementDetailPage = () =>
+  import('./pages/order-settlement-detail-page.tsx').then((m) => m.OrderSettlementDetailPage);
+const settlementSamplePage = () =>
+  import('./pages/order-settlement-page.tsx').then((m) => m.OrderSettlementPage);
 const viewPage = () => import('./pages/order-view-page.tsx').then((m) => m.OrderViewPage);
 
 /** A route whose page comes later: a page naming its view and showing the values it was given. */
@@ -24,12 +31,14 @@ export const contribution: FeatureContribution = {
   routes: [
     routeRow(R.orderPage, orderPage, () => ({ type: OrderPageSource.route })),
     laterPage(R.orderDetailPage, 'OrderDetailPage', ['id']),
-    laterPage(R.orderSettlementPage, 'OrderSettlementPage'),
-    laterPage(R.orderSettlementDetailPage, 'OrderSettlementDetailPage'),
-    laterPage(R.orderPayTrainListPage, 'OrderPayTrainListPage', ['id']),
+    // opened by route, the detail has no settlement to show
+    plainRouteRow(R.orderSettlementDetailPage, settlementDetailPage),
+    routeRow(R.orderPayTrainListPage, payTrainListPage, (p) => ({ id: textParam(p, 'id') })),
     laterPage(R.orderGoodsDetailPage, 'GoodsOrderDetailPage'),
   ],
   appState: {
     OrderProvide: () => import('./state/order-provide.ts').then((m) => new m.OrderProvide()),
   },
+  // the sample settlement list is for development builds only
+  dev: import.meta.env.DEV ? { routes: [plainRouteRow(R.orderSettlementPage, settlementSamplePage)] } : null,
 };

@@ -86,13 +86,20 @@ export class OrderProvide extends BaseProvide {
     page: number,
     detail: OrderPayDetailEntity,
   ): Observable<OrderPaySettlementEntity | null> {
-    return this.orderRepo
-      .stuOrderPaySettlement({ currentPage: page, pageSize: ORDER_PAGE_SIZE, orderCode: detail.ordercode })
-      .pipe(
-        map((reply) =>
-          reply.code === SUCCESS_CODE ? guardedFromJson(OrderPaySettlementEntity, reply.data) : null,
-        ),
-      );
+    return this.stuOrderPaySettlementReply(page, detail).pipe(
+      map((reply) =>
+        reply.code === SUCCESS_CODE ? guardedFromJson(OrderPaySettlementEntity, reply.data) : null,
+      ),
+    );
+  }
+
+  /** The settlement page as the server answered it, for a paged list that reads its rows itself. */
+  stuOrderPaySettlementReply(page: number, detail: OrderPayDetailEntity): Observable<BaseResponse> {
+    return this.orderRepo.stuOrderPaySettlement({
+      currentPage: page,
+      pageSize: ORDER_PAGE_SIZE,
+      orderCode: detail.ordercode,
+    });
   }
 
   goodsOrderPay(payStatus: number, page: number): Observable<BaseResponse> {
