@@ -97,7 +97,7 @@ test('stage confirmation: "去确认", two strokes, "确认" and "确定", the s
   await expect(module.getByText('可在学车电子档案中查看订单完成的考核记录单')).toBeVisible();
   const [submit] = await sentSince(SIGNATURE_PATHS.submit, sid);
   expect(submit?.body).toMatchObject({ sid, said: 'sa/7', fileid: expect.stringMatching(/^sign-/) });
-  expect(await storedSize((submit?.body as { fileid?: string }).fileid)).toEqual([600, 300]);
+  expect(await storedSize((submit?.body as { fileid?: string } | undefined)?.fileid)).toEqual([600, 300]);
 
   await module.getByRole('button', { name: '确认' }).click();
   await expect(rows).toHaveText([/科目四.*已签字/, /科目三.*已签字/]);
@@ -130,7 +130,7 @@ test('my signature: the stored picture until the first stroke, then the upload a
   await expect(module.getByText('上传签名成功')).toBeVisible();
   const [, saved] = await sentSince(SIGNATURE_PATHS.saveSignPic, sid);
   expect(saved?.body).toEqual({ sid, fileId: expect.stringMatching(/^sign-/) });
-  expect(await storedSize((saved?.body as { fileId?: string }).fileId)).toEqual([512, 256]);
+  expect(await storedSize((saved?.body as { fileId?: string } | undefined)?.fileId)).toEqual([512, 256]);
 });
 
 test('hours signature for subject three: the pad, "提交签字" and the multipart confirmation', async ({
@@ -340,12 +340,73 @@ test('my signature without a stored learner: the promise has no name, "确认签
   const module = await openHost(page);
   await module.evaluate(() => localStorage.removeItem('prefs.stuinfo'));
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
-  const uploadsBefore = (await stub.requests(SIGNATURE_PATHS.upload)).length;
+  // the stub's log is shared with the other workers: watch this page's own requests
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(SIGNATURE_PATHS.upload)) uploads.push(request.url());
+  });
   await page.evaluate(() => (window as unknown as HostWindow).devHost.openRoute('/school/mySignaturePage'));
   await expect(module.getByText('本人承诺以下签名真实可信')).toBeVisible();
   await stroke(page, module.getByTestId('signature-pad'), [0.2, 0.5], [0.8, 0.5]);
   await module.getByRole('button', { name: '确认签订' }).click();
   await expect(module.getByText('未获取到学员信息')).toBeVisible();
   await expect(module.getByTestId('my-signature-page')).toBeVisible();
-  expect((await stub.requests(SIGNATURE_PATHS.upload)).length).toBe(uploadsBefore);
+  expect(uploads).toEqual([]);
+});
+
+const hostPops = (page: Page) =>
+  page.evaluate(
+    (pop) => (window as unknown as HostWindow).devHost.calls().filter((call) => call.method === pop).length,
+    SYSTEM_NAVIGATOR_POP,
+  );
+
+/**
+ * With the page's clock held, `act` leads to the toast `shown`; control goes back to the host `ms`
+ * later on that clock, not before. The clock moves in 50 ms steps until the toast shows.
+ */
+async function handsBackAfter(
+  page: Page,
+  module: Frame,
+  act: () => Promise<void>,
+  shown: string,
+  ms: number,
+) {
+  await page.clock.pauseAt(Date.now() + 1000);
+  await act();
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(50);
+        return module.getByText(shown).first().isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  const before = await hostPops(page);
+  await page.clock.runFor(ms - 100);
+  expect(await hostPops(page)).toBe(before);
+  await page.clock.runFor(200);
+  await expect.poll(() => hostPops(page)).toBe(before + 1);
+}
+
+test.describe('control goes back to the host on the page clock', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('hours signature for stage 4: 2 s after its toast, with nothing asked', async ({ page }) => {
+    const module = await openHost(page);
+    await withLearner(page, module, { sid: 'S-STAGE4-CLOCK' }, 4);
+    await handsBackAfter(
+      page,
+      module,
+      // not awaited: the host's call settles on the held clock
+      () =>
+        page.evaluate(() => {
+          void (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 504 });
+        }),
+      '仅科目二、科目三需要学时签字确认',
+      2000,
+    );
+  });
 });
