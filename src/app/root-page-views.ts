@@ -1,6 +1,6 @@
 // The views the page-type dispatch shows, by name. Each starts as its named placeholder; the feature
 // that builds a view claims it with a loader, and the view loads its code the first time it is shown.
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { lazyPage } from '../kit/lazy/index.ts';
 import {
   ROOT_PAGE_VIEW_NAMES,
@@ -45,4 +45,16 @@ export function claimRootPageViews(owner: string, loaders: RootPageLoaders): voi
 export function resetRootPageViews(): void {
   views = placeholderViews();
   owners.clear();
+}
+
+/** One view as the dispatch shows it, for pages that show the dispatch's views inside themselves. */
+export function renderRootPageView<N extends RootPageViewName>(
+  name: N,
+  props: RootPageViewProps<N>,
+): ReactNode {
+  return createElement(views[name], props);
+}
+
+export function renderPlaceholder(name: string, args: object): ReactNode {
+  return createElement(namedPlaceholder(name), args);
 }

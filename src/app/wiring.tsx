@@ -9,18 +9,20 @@ import { webPorts } from '../kit/web/index.ts';
 import { photoViewPorts, widgetPorts } from '../kit/widgets/index.ts';
 import { installRequestAuth } from '../net/index.ts';
 import { Log } from '../platform/log/index.ts';
-import { SpUtil } from '../platform/prefs/index.ts';
+import { SpUtil, registerLargeValueKey } from '../platform/prefs/index.ts';
 import { lazyBrowserDriver } from '../platform/sqlite/index.ts';
 import { ChangePageModel, RootPageModel, currentRootPage } from '../session/current/index.ts';
 import { ExamDataUtil, uploadPorts } from '../net/upload/index.ts';
 import { QuestionSelectModel, answerFlowPorts } from '../session/model/index.ts';
 import { imagesDir, packagePorts } from '../session/packages/index.ts';
-import { SpRepo } from '../session/utils/index.ts';
+import { LARGE_PREF_KEYS, SpRepo } from '../session/utils/index.ts';
 import { ChannelBridge as HostCalls } from './handler/index.ts';
 import { provideAppState } from './app-scope.tsx';
 import { APP_OWNER } from './routes.tsx';
 import { popVC } from '../session/leave/index.ts';
 import { standInPageOpeners } from './page-openers.tsx';
+import { renderPlaceholder, renderRootPageView } from './root-page-views.ts';
+import { practiseViewPorts } from '../session/contribution/index.ts';
 
 function reportToHost(message: string): Promise<unknown> {
   return ChannelBridge.postExceptionToNative(message);
@@ -76,7 +78,9 @@ export function wireServices(navigator: StackNavigator): void {
   });
   answerFlowPorts.standIn('wrong and favourite book', { collectionTab: () => 0 });
   standInPageOpeners();
+  practiseViewPorts.configure({ view: renderRootPageView, placeholder: renderPlaceholder });
   provideAppState(APP_OWNER, { QuestionSelectModel: () => new QuestionSelectModel() });
+  for (const key of LARGE_PREF_KEYS) registerLargeValueKey(key);
   SpUtil.shared.onWriteFailure = (error) =>
     logged('postExceptionToNative', () => reportToHost(error.message));
   bridgePorts.configure({

@@ -2,3 +2,5 @@
 // result page's route.
 export { ResultItem, type ResultItemProps } from './widgets/result-item.tsx';
 export { onBottom } from './pages/mock-finsh-page.tsx';
+/** The mock-exam guide and paper routes, which the practice container shows for their page codes. */
+export { MOCK_EXAM_ROUTE, MOCK_GUIDE_ROUTE } from './state/mock-routes.ts';

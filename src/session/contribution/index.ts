@@ -11,7 +11,13 @@ export {
 } from './contribution.ts';
 export { ROOT_PAGE_VIEW_NAMES, type RootPageViewName, type RootPageViewProps } from './root-page-views.ts';
 export { integerParam, textParam } from './route-params.ts';
-export { PRACTISE_ROUTE, practisePageProps, type PractisePageProps } from './practise-route.ts';
+export {
+  PRACTISE_ROUTE,
+  practisePageProps,
+  practiseViewPorts,
+  type PractisePageProps,
+  type PractiseViews,
+} from './practise-route.ts';
 export {
   SpeedRememberSource,
   pageOpenerPorts,

@@ -314,6 +314,25 @@ export class QuestionModel extends BaseModel implements SessionTarget {
     this.notifyListeners();
   }
 
+  /**
+   * One chapter's questions at the chapter's saved position (`position`, from the chapter list); a
+   * position past the chapter's end starts it at its first question.
+   */
+  async setChapterQuestionList(
+    context: QuestionContext,
+    questions: QuestionItemBean[],
+    position: () => Promise<number>,
+  ): Promise<void> {
+    this.loadingg(true);
+    this.questionBean = new QuestionBean();
+    const saved = await position();
+    context.answerFlow.setCurrentIndex(saved > questions.length - 1 || saved < 0 ? 0 : saved);
+    this.questionBean.questionList = questions;
+    this.initCollectionAndRightOrErrorList();
+    context.answerFlow.setTotalQuestionCount(questions.length);
+    this.loadingg(false);
+  }
+
   // ---- answers, favourites and the wrong book (answer-recording.ts) ------------------------------
 
   addRightQuestion(question: QuestionItemBean, context: AnswerContext): void {

@@ -1,0 +1,47 @@
+// The frame of the chapter and camp practice pages: back arrow, the answer and recitation tabs, the
+// settings sheet, and the body below.
+import type { ReactNode } from 'react';
+import { usePopGuard } from '../../../bridge/nav/index.ts';
+import { LoadAssetImage, StateLayout, StateType } from '../../../kit/widgets/index.ts';
+import { HomeTopTab1, SETTINGS_TITLE, openTopicSwitchDialog } from '../../pager/public.ts';
+
+const bare = { border: 'none', background: 'none', padding: 8, cursor: 'pointer' } as const;
+
+export interface PracticeFrameProps {
+  /** Runs the page's own leaving steps; the frame never pops by itself. */
+  readonly onBack: () => void;
+  readonly onReciteChanged: (recite: boolean) => void;
+  readonly onSettingsChanged?: () => void;
+  readonly children: ReactNode;
+}
+
+export function PracticeLoading() {
+  return <StateLayout type={StateType.loading} />;
+}
+
+export function PracticeFrame({ onBack, onReciteChanged, onSettingsChanged, children }: PracticeFrameProps) {
+  usePopGuard(() => {
+    onBack();
+    return false;
+  });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#FFFFFF' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 8px' }}>
+        <button type="button" aria-label="返回" onClick={onBack} style={bare}>
+          <LoadAssetImage image="comm/ic_back_black" width={20} height={20} />
+        </button>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <HomeTopTab1 onTabChanged={(tab) => onReciteChanged(tab === 1)} />
+        </div>
+        <button
+          type="button"
+          onClick={() => openTopicSwitchDialog(onSettingsChanged ?? (() => {}))}
+          style={{ ...bare, fontSize: 14 }}
+        >
+          {SETTINGS_TITLE}
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+    </div>
+  );
+}
