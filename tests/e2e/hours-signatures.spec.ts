@@ -379,7 +379,7 @@ async function handsBackAfter(
         await page.clock.runFor(50);
         return module.getByText(shown).first().isVisible();
       },
-      { timeout: 20_000 },
+      { timeout: 30_000, intervals: [20] },
     )
     .toBe(true);
   const before = await hostPops(page);
@@ -392,6 +392,33 @@ async function handsBackAfter(
 test.describe('control goes back to the host on the page clock', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
+  });
+
+  test('my signature: 1 s after "上传签名成功"', async ({ page }) => {
+    const module = await openHost(page);
+    await withLearner(page, module, { sid: 'S-MINE-CLOCK', name: '李四' });
+    await page.evaluate(() => (window as unknown as HostWindow).devHost.openRoute('/school/mySignaturePage'));
+    await stroke(page, module.getByTestId('signature-pad'), [0.2, 0.5], [0.8, 0.5]);
+    const confirm = module.getByRole('button', { name: '确认签订' });
+    await expect(confirm).toBeEnabled();
+    await handsBackAfter(page, module, () => confirm.click(), '上传签名成功', 1000);
+  });
+
+  test('hours signature: 1.5 s after "提交成功"', async ({ page }) => {
+    const sid = 'S-HOURS-CLOCK';
+    await scriptSignatures(defaultStubUrl(), {
+      sid,
+      records: { '2': { id: 'r7', confirmStatus: '0', conformPic: null } },
+    });
+    const module = await openHost(page);
+    await withLearner(page, module, { sid, name: '赵六' }, 2);
+    await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 504 }));
+    await expect(module.getByText('科目二学时签字确认')).toBeVisible();
+    await expect(module.getByRole('dialog')).toHaveCount(0);
+    await stroke(page, module.getByTestId('signature-pad'), [0.2, 0.4], [0.8, 0.6]);
+    const submit = module.getByRole('button', { name: '提交签字' });
+    await expect(submit).toBeEnabled();
+    await handsBackAfter(page, module, () => submit.click(), '提交成功', 1500);
   });
 
   test('hours signature for stage 4: 2 s after its toast, with nothing asked', async ({ page }) => {
