@@ -28,6 +28,9 @@ export const contribution: FeatureContribution = {
           plainRouteRow('/dev/ruleExamCountdown', () =>
             import('./pages/countdown-harness-page.tsx').then((m) => m.CountdownHarnessPage),
           ),
+          plainRouteRow('/dev/ruleExamQuestion', () =>
+            import('./pages/question-harness-page.tsx').then((m) => m.QuestionHarnessPage),
+          ),
         ],
       }
     : null,
