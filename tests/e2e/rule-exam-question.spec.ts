@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
+import type { PackageInstallApi } from '../../dev/host/package-install.ts';
 import type { ModuleTestHook } from '../../src/app/start.tsx';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 
 type ModuleWindow = Window & { moduleTest: ModuleTestHook };
+type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
 
 const CAR_TYPE = JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' });
 
@@ -16,7 +18,7 @@ test('a mock-exam question: a wrong tap marks both rows and shows the answer; re
     localStorage.setItem('prefs.stageId', '1');
     localStorage.setItem('prefs.carType', carType);
   }, CAR_TYPE);
-  await page.evaluate(() => (window as unknown as HostWindow).devHost.installSamplePackage());
+  await page.evaluate(() => (window as unknown as Host).devHost.installSamplePackage());
   const installed = () =>
     module.evaluate(() => (window as unknown as ModuleWindow).moduleTest.questionCount());
   await expect.poll(installed, { timeout: 60_000 }).toBeGreaterThan(0);
