@@ -312,3 +312,43 @@ describe('ChannelBridge.request and requestList', () => {
     expect(await outcome(ChannelBridge.requestList('x.do', {}))).toEqual(listResult);
   });
 });
+
+describe('ChannelBridge.relayHttp', () => {
+  const exchange = {
+    method: 'POST',
+    url: 'https://platform.dev.test/captcha/get',
+    headers: { 'User-Agent': 'UA', Cookie: 'JSESSIONID=; satoken=' },
+    body: '{"captchaType":"clickWord"}',
+  } as const;
+
+  it('sends the raw form with the headers as given and reads status, headers by lower-case name and body bytes', async () => {
+    link = linkDevHost();
+    link.host.reply(
+      'request',
+      JSON.stringify({
+        status: 500,
+        headers: { 'Set-Cookie': ['a=1'], 'set-cookie': ['b=2'] },
+        body: '5Lit',
+      }),
+    );
+    const reply = await ChannelBridge.relayHttp(exchange);
+    expect(link.host.calls().at(-1)?.args).toEqual({ type: 'raw', ...exchange });
+    expect([reply.status, reply.headers, new TextDecoder().decode(reply.body)]).toEqual([
+      500,
+      { 'set-cookie': ['a=1', 'b=2'] },
+      '中',
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['"-1"', '-1'],
+    ['nothing', null],
+    ['a status that is not whole', '{"status":2.5,"headers":{},"body":""}'],
+    ['a header that is not a list of texts', '{"status":200,"headers":{"a":"x"},"body":""}'],
+    ['a body that is not Base64', '{"status":200,"headers":{},"body":"%%"}'],
+  ])('%s fails the exchange', async (_case, reply) => {
+    link = linkDevHost();
+    link.host.reply('request', reply);
+    await expect(ChannelBridge.relayHttp(exchange)).rejects.toThrow(TypeError);
+  });
+});

@@ -8,7 +8,16 @@ import { SpUtil } from '../../platform/prefs/index.ts';
 import { bridgePorts, type NavigatorContext } from './bridge-services.ts';
 import { campQuestionStageKey, getCampStage, getUserCampStage } from './camp-stage.ts';
 import { bridgeChannel, platformChannel } from './host-link.ts';
-import { relayedList, relayedMap, requestArgs } from './relayed-request.ts';
+import {
+  RelayedReplyError,
+  rawRequestArgs,
+  relayedList,
+  relayedMap,
+  relayedRaw,
+  requestArgs,
+  type RawHttpReply,
+  type RawHttpRequest,
+} from './relayed-request.ts';
 import { boolReply, mapReply, textReply, type JsonMap } from './reply-types.ts';
 
 /** A value the host reads from an argument map. */
@@ -286,6 +295,13 @@ export class ChannelBridge {
   /** Like `request`, for a "response" list; an empty list when the response is not a list. */
   static async requestList(url: string, params: JsonMap): Promise<unknown[] | null> {
     return relayedList(await onBridge(HostMethod.request, requestArgs(url, params)));
+  }
+
+  /** An HTTP exchange the host sends exactly as given; throws when the host did not send it. */
+  static async relayHttp(request: RawHttpRequest): Promise<RawHttpReply> {
+    const reply = relayedRaw(await onBridge(HostMethod.request, rawRequestArgs(request)));
+    if (reply === null) throw new RelayedReplyError('the raw request was not sent');
+    return reply;
   }
 
   /** The camp stage code of the preference "campStage"; the preference store must be loaded. */

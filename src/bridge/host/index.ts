@@ -37,6 +37,13 @@ export {
 } from './host-link.ts';
 export { MMKVInstance } from './mmkv-instance.ts';
 export { SystemNavigator } from './system-navigator.ts';
-export { RelayedReplyError, REQUEST_FAILED, RESPONSE } from './relayed-request.ts';
+export {
+  RAW_REQUEST_TYPE,
+  RelayedReplyError,
+  REQUEST_FAILED,
+  RESPONSE,
+  type RawHttpReply,
+  type RawHttpRequest,
+} from './relayed-request.ts';
 export { HostReplyTypeError, type JsonMap } from './reply-types.ts';
 export { UseMMKV } from './use-mmkv.ts';
