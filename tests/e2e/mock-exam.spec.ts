@@ -30,6 +30,12 @@ async function asLearner(page: Page, module: Frame): Promise<void> {
   });
 }
 
+/** The first exam of the device shows the hand-lift tips, which close by themselves. */
+async function tipsShownThenClosed(module: Frame): Promise<void> {
+  await expect(module.getByTestId('hand-lift-dialog')).toBeAttached();
+  await expect(module.getByTestId('hand-lift-dialog')).toHaveCount(0, { timeout: 15_000 });
+}
+
 const UPLOAD_COUNTS = '/api/video-face/v1/exam/statistic/upload';
 
 /** This learner's posts to a path. */
@@ -46,12 +52,14 @@ test('page code 1: template, paper, hand-in, score and verdict, the sheet row, a
   const papersBefore = (await stub.requests(RANDOM_NEW_PATH)).length;
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 1 }));
 
-  await expect(module.getByText('45分钟，100题')).toBeVisible();
+  // the template request is the page's first, slow on a busy machine
+  await expect(module.getByText('45分钟，100题')).toBeVisible({ timeout: 20_000 });
   await expect(module.getByText('90分及以上')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('entry.png') });
 
   await module.getByRole('button', { name: '开始考试' }).click();
   await expect(module.getByTestId('down-time-bar')).toContainText('倒计时:00:4', { timeout: 15_000 });
+  await tipsShownThenClosed(module);
   const papers = (await stub.requests(RANDOM_NEW_PATH)).slice(papersBefore);
   // other specs draw papers on the shared stub too
   expect(papers.map((r) => r.query['tempId'])).toContain('mk-45');
@@ -64,9 +72,17 @@ test('page code 1: template, paper, hand-in, score and verdict, the sheet row, a
   await module.locator('[data-page="1"] [data-testid="option-row"][data-choice="A"]').click();
   await page.screenshot({ path: test.info().outputPath('paper.png') });
 
-  // system back opens the stop dialog with the countdown running; giving up hands the paper in
+  // system back opens the stop dialog with the countdown running; the learner answers on
   await module.evaluate(() => history.back());
-  await module.getByText('放弃本次考试').click();
+  await expect(module.getByText('放弃本次考试')).toBeVisible();
+  await module.getByRole('button', { name: '继续答题' }).click();
+  await expect(module.getByTestId('exam-dialog')).toHaveCount(0);
+
+  // "交卷" previews the verdict; "现在交卷" hands the paper in
+  await module.getByRole('button', { name: '交卷', exact: true }).click();
+  await expect(module.getByTestId('hand-in-verdict')).toHaveText('成绩不合格');
+  await page.screenshot({ path: test.info().outputPath('hand-in.png') });
+  await module.getByRole('button', { name: '现在交卷' }).click();
   await expect(module.getByTestId('mock-score')).toHaveText('20分');
   await expect(module.getByTestId('mock-verdict')).toHaveText('不合格');
   await expect(module.getByTestId('mock-header')).toHaveText('马路杀手');
@@ -122,6 +138,7 @@ test('page code 403: the three-forces exam runs its paper, hands in a three-forc
 
   await module.getByRole('button', { name: '开始考试' }).click();
   await expect(module.getByTestId('down-time-bar')).toContainText('倒计时:00:', { timeout: 15_000 });
+  await tipsShownThenClosed(module);
   const papers = (await stub.requests(RANDOM_NEW_PATH)).slice(papersBefore);
   expect(papers.map((r) => r.query['tempId'])).toContain('tf-20');
 

@@ -18,11 +18,11 @@ import { RootPageType } from '../../../session/codes/index.ts';
 import { currentRootPage } from '../../../session/current/index.ts';
 import { QuestionModel, type QuestionSelectModel } from '../../../session/model/index.ts';
 import { SpRepo } from '../../../session/utils/index.ts';
+import { CompleteAlter, openTopicSwitchDialog, showHandLiftOnFirstVisit } from '../../pager/public.ts';
 import { DownTimeBar, MN_FIVE_DOING_KEY, ProviderWidget, setMnFiveDoing } from '../../question/public.ts';
 import { useAnswerFlow } from '../state/answer-flow.ts';
 import { bindAppContext } from '../state/app-context.ts';
 import { closeOverlaysAbove } from '../state/close-overlays.ts';
-import { examDialogs } from '../state/exam-dialogs.ts';
 import { FillingSquare } from '../widgets/filling-square.tsx';
 import { NewMockContainer } from '../widgets/new-mock-container.tsx';
 
@@ -63,7 +63,12 @@ const examBody = (flow: QuestionSelectModel) =>
   };
 
 /** Pause and resume of the actual simulation, while the page is shown. */
-function useSimulationLifecycle(flow: QuestionSelectModel, enabled: boolean, redraw: () => void): void {
+function useSimulationLifecycle(
+  navigator: StackNavigator,
+  flow: QuestionSelectModel,
+  enabled: boolean,
+  redraw: () => void,
+): void {
   useEffect(() => {
     if (!enabled) return undefined;
     void setMnFiveDoing(true);
@@ -74,7 +79,7 @@ function useSimulationLifecycle(flow: QuestionSelectModel, enabled: boolean, red
       } else if (state === AppLifecycleState.resumed && SpRepo.getBool(MN_FIVE_DOING_KEY)) {
         // while the quit or resume dialog is open the flag is false: its continue restarts the clock
         flow.timeModel?.stopDownTime();
-        examDialogs.showRecoverTimeViewAlter(flow);
+        CompleteAlter.showRecoverTimeViewAlter(navigator);
         void setMnFiveDoing(false);
       }
     });
@@ -83,7 +88,7 @@ function useSimulationLifecycle(flow: QuestionSelectModel, enabled: boolean, red
       fontSize.unsubscribe();
       void setMnFiveDoing(false);
     };
-  }, [flow, enabled, redraw]);
+  }, [navigator, flow, enabled, redraw]);
 }
 
 interface ExamPaperPageProps {
@@ -105,13 +110,13 @@ function ExamPaperPage({ code, showSettings = true, simulation = false }: ExamPa
   const handIn = () => handInOnce(flow, navigator, entry);
 
   useEffect(() => {
-    examDialogs.showHandLiftOnFirstVisit();
+    showHandLiftOnFirstVisit();
   }, []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useSimulationLifecycle(flow, simulation, redraw);
+  useSimulationLifecycle(navigator, flow, simulation, redraw);
   usePopGuard(() => {
-    // the countdown runs on while the learner decides
-    if (loaded && !flow.isPaperHandedIn()) examDialogs.showStopTimeDownAlter(flow, handIn);
+    // the countdown runs on while the learner decides; "放弃本次考试" hands the paper in
+    if (loaded && !flow.isPaperHandedIn()) CompleteAlter.showStopTimeDownAlter(navigator);
     else navigator.pop();
     return false;
   });
@@ -119,7 +124,7 @@ function ExamPaperPage({ code, showSettings = true, simulation = false }: ExamPa
   const back = () => {
     flow.timeModel?.stopDownTime();
     if (simulation) void setMnFiveDoing(false);
-    examDialogs.showClickBackAlter(navigator, flow);
+    CompleteAlter.showClickBackAlter(navigator);
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F4F4F4' }}>
@@ -132,7 +137,7 @@ function ExamPaperPage({ code, showSettings = true, simulation = false }: ExamPa
           showSettings ? (
             <button
               type="button"
-              onClick={() => examDialogs.showTopicSwitch()}
+              onClick={() => openTopicSwitchDialog(redraw)}
               style={{ marginRight: 20, border: 'none', background: 'none', color: '#4D4D4D', fontSize: 14 }}
             >
               {SETTINGS_TEXT}

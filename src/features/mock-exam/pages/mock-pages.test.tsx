@@ -12,6 +12,7 @@ import { contribution } from '../index.ts';
 import { MockGuideBean } from '../state/mock-guide-bean.ts';
 import { MockGuideModel } from '../state/mock-guide-model.ts';
 import { MOCK_TEMPLATE, openMockPage, settle, type MockHarness } from '../testing/mock-harness.tsx';
+import { HAND_LIFT_STATE_KEY } from '../../pager/public.ts';
 import { MockExaminationPage } from './mock-examination-page.tsx';
 
 const leaves = vi.hoisted((): string[] => []);
@@ -175,6 +176,31 @@ describe('the exam page', { timeout: 20_000 }, () => {
     await page.flow.handPaper(page.navigator);
     await writesSettled();
     expect(await page.bank.rows('SELECT score FROM examScore')).toHaveLength(1);
+  });
+  it('"交卷" then "现在交卷" hands the paper in once; the hand-lift tips open over the first exam only', async () => {
+    vi.spyOn(QuestionModel.prototype, 'getQuestionBean').mockImplementation(installPaper);
+    page = await openMockPage(<p />, {
+      prefs: { examTestTime: '45', examPassNum: '90', [HAND_LIFT_STATE_KEY]: 'false' },
+    });
+    RootPageModel.instance.setRootPage(57);
+    void page.navigator.push('/mockExamPage');
+    await settle();
+    expect(screen.getAllByTestId('hand-lift-dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '交卷' }));
+    await settle();
+    expect(screen.getByTestId('hand-in-verdict')).toHaveTextContent('成绩不合格');
+    fireEvent.click(screen.getByText('现在交卷'));
+    await settle();
+    await writesSettled();
+    expect([await page.bank.rows('SELECT score, type FROM examScore'), top()]).toEqual([
+      [{ score: 0, type: 1 }],
+      '/mockFinshPage?scoreNum=0',
+    ]);
+    // a second exam of the device opens no tips
+    page.navigator.pop();
+    void page.navigator.push('/mockExamPage');
+    await settle();
+    expect(screen.queryAllByTestId('hand-lift-dialog')).toHaveLength(0);
   });
 });
 

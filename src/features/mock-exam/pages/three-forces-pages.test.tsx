@@ -187,7 +187,7 @@ describe('the actual simulation', { timeout: 20_000 }, () => {
     expect(screen.getAllByText(/为您恢复计时/)).toHaveLength(1);
     expect(page.bank.prefs.getBool('isMNFiveDoing4A2,B2', true)).toBe(false);
     // continue, then leave: the flag is set while answering and cleared when the page is gone
-    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('继续考试'));
     await settle();
     expect([page.bank.prefs.getBool('isMNFiveDoing4A2,B2', false), page.flow.timeModel?.isCounting]).toEqual([
       true,

@@ -19,8 +19,10 @@ import { decodeJson, type JsonObject } from '../../../net/entities/index.ts';
 import { BaseResponse } from '../../../net/index.ts';
 import { ExamRepo } from '../../../net/repo/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
+import { examDialogPorts } from '../../../session/contribution/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { QuestionSelectModel, answerFlowPorts } from '../../../session/model/index.ts';
+import { CompleteAlter, HAND_LIFT_STATE_KEY } from '../../pager/public.ts';
 import { contribution } from '../index.ts';
 
 export interface MockHarness {
@@ -67,7 +69,13 @@ export async function openMockPage(
   /** More routes: path to page. */
   extra: Readonly<Record<string, () => ReactNode>> = {},
 ): Promise<MockHarness> {
-  const bank = await openTestBank({ stageId: 1, carType: 'C1/C2/C3', ...setup });
+  // the first-visit hand-lift tips stay shut unless a test clears the key
+  const bank = await openTestBank({
+    stageId: 1,
+    carType: 'C1/C2/C3',
+    ...setup,
+    prefs: { [HAND_LIFT_STATE_KEY]: 'true', ...setup.prefs },
+  });
   await SpUtil.getInstance();
   const toasts: string[] = [];
   const calls: string[] = [];
@@ -114,6 +122,7 @@ export async function openMockPage(
     courseList: () => {},
     showRealExamErrorDialog: () => {},
   });
+  examDialogPorts.configure({ showHandPapersAlter: (context) => CompleteAlter.showHandPapersAlter(context) });
   void navigator.push('/');
   const view = render(
     <StateScopeProvider scope={scope}>
@@ -141,6 +150,7 @@ export async function openMockPage(
       view.unmount();
       appServices.reset();
       answerFlowPorts.reset();
+      examDialogPorts.reset();
       RootPageModel.setNull();
       RootPageModel.appContext = null;
       vi.restoreAllMocks();
