@@ -52,6 +52,22 @@ export class AppConfig {
     return AppConfig.baseUrl + USER_AGREEMENT_PATH;
   }
 
+  /** The bank's witness-account agreement; null (and logged) when the deployment has none. */
+  static get JZB_AGREEMENT(): string | null {
+    return AppConfig.bankAgreement(SettingName.jzbAgreement);
+  }
+
+  /** The bank's digital-pocket agreement; null (and logged) when the deployment has none. */
+  static get POCKET_AGREEMENT(): string | null {
+    return AppConfig.bankAgreement(SettingName.pocketAgreement);
+  }
+
+  private static bankAgreement(name: SettingName): string | null {
+    const url = AppConfig.current.get(name);
+    if (url === null) Log.w(`no "${name}" setting, the agreement opens nothing`);
+    return url;
+  }
+
   static get settings(): DeploymentSettings {
     return AppConfig.current;
   }

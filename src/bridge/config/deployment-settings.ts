@@ -38,6 +38,9 @@ export const SettingName = {
   downloadAuth: 'downloadAuth',
   /** Where the bank's pages return after a quick-pay signing or payment: the payment server's result page. */
   bankReturnUrl: 'bankReturnUrl',
+  /** The bank's witness-account agreement and its digital-pocket agreement, shown before an opening. */
+  jzbAgreement: 'jzbAgreement',
+  pocketAgreement: 'pocketAgreement',
 } as const;
 export type SettingName = (typeof SettingName)[keyof typeof SettingName];
 
@@ -115,6 +118,8 @@ const RULES: Readonly<
     test: (v) => isHttpsAddress(v) && new URL(v).pathname === '/sys/bank_result.html',
     form: 'an https address of "/sys/bank_result.html"',
   },
+  jzbAgreement: { test: isHttpsAddress, form: 'an https address' },
+  pocketAgreement: { test: isHttpsAddress, form: 'an https address' },
 };
 
 const LIST_RULES: Readonly<

@@ -34,10 +34,11 @@ describe('the wallet routes', () => {
     [AccountRouter.bankSelectPage, { withdraw: ['1'] }, { withdraw: '1' }],
     [AccountRouter.tkAccountPage, {}, { view: 'TkAccountPage', values: { entryType: '1' } }],
     [AccountRouter.paySelectChannelPage, { orderschoolid: [''] }, { orderschoolid: '' }],
+    [AccountRouter.agreementPage, {}, { title: null, url: null }],
     [
       AccountRouter.agreementPage,
-      {},
-      { view: 'WalletAccountAgreementPage', values: { title: null, url: null } },
+      { title: ['开户协议'], url: ['https://a.test/x'] },
+      { title: '开户协议', url: 'https://a.test/x' },
     ],
   ])('%s with %j gives %j', (path, params, expected) => {
     expect(props(path, params)).toEqual(expected);

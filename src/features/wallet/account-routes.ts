@@ -13,6 +13,10 @@ const later = (path: string, view: string, ...names: string[]): RouteRow =>
     values: Object.fromEntries(names.map((name) => [name, textParam(p, name)])),
   }));
 
+/** The promoter's opening: a route, and the host's page type 215. */
+export const tkSelectAccountBankPage = () =>
+  import('./pages/tk-select-account-bank-page.tsx').then((m) => m.TkSelectAccountBankPage);
+
 export const ACCOUNT_ROUTES: readonly RouteRow[] = [
   later(R.accountPage, 'AccountPage'),
   routeRow(R.tkAccountPage, placeholderPage, () => ({ view: 'TkAccountPage', values: { entryType: '1' } })),
@@ -32,7 +36,9 @@ export const ACCOUNT_ROUTES: readonly RouteRow[] = [
   plainRouteRow(R.withdrawalPage, () => import('./pages/withdrawal-page.tsx').then((m) => m.WithdrawalPage)),
   later(R.withdrawalPasswordPage, 'WithdrawalPasswordPage'),
   later(R.accountRecordDetailPage, 'AccountRecordDetailPage'),
-  later(R.selectAccountBankPage, 'SelectAccountBankPage'),
+  plainRouteRow(R.selectAccountBankPage, () =>
+    import('./pages/select-account-bank-page.tsx').then((m) => m.SelectAccountBankPage),
+  ),
   later(R.selectAccountPage, 'SelectAccountPage'),
   routeRow(
     R.paySelectChannelPage,
@@ -40,12 +46,18 @@ export const ACCOUNT_ROUTES: readonly RouteRow[] = [
     (p) => ({ orderschoolid: textParam(p, 'orderschoolid') }),
   ),
   plainRouteRow(R.htmlParsePage, () => import('./pages/html-parse-page.tsx').then((m) => m.HtmlParsePage)),
-  later(R.tkSelectAccountBankPage, 'TkSelectAccountBankPage'),
+  plainRouteRow(R.tkSelectAccountBankPage, tkSelectAccountBankPage),
   later(R.accountBalancePage, 'AccountBalancePage'),
   later(R.tKaccountBalancePage, 'TkAccountBalancePage'),
-  later(R.zsBankOpenAccountPage, 'ZsBankOpenAccountPage'),
+  plainRouteRow(R.zsBankOpenAccountPage, () =>
+    import('./pages/zs-bank-open-account-page.tsx').then((m) => m.ZsBankOpenAccountPage),
+  ),
   plainRouteRow(R.openSecondPage, () => import('./pages/open-second-page.tsx').then((m) => m.OpenSecondPage)),
-  later(R.agreementPage, 'WalletAccountAgreementPage', 'title', 'url'),
+  routeRow(
+    R.agreementPage,
+    () => import('./pages/wallet-account-agreement-page.tsx').then((m) => m.WalletAccountAgreementPage),
+    (p) => ({ title: textParam(p, 'title'), url: textParam(p, 'url') }),
+  ),
 ];
 
 /**

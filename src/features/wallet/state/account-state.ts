@@ -135,6 +135,19 @@ export class AccountState extends BaseProvide2 {
     this.notifyListeners();
   }
 
+  /** The setters of the records above, for pages, which may not assign to what a hook gave them. */
+  setAgreeProtocol(value: boolean): void {
+    this.agreeProtocol = value;
+  }
+
+  setAccountEntity(value: AccountEntity | null): void {
+    this.accountEntity = value;
+  }
+
+  setAccountInfo(value: AccountInfo | null): void {
+    this.accountInfo = value;
+  }
+
   get isTk(): boolean {
     return this.isTkValue;
   }

@@ -66,6 +66,7 @@ export function CodeField({
       {onSendCode === undefined ? null : (
         <button
           type="button"
+          data-testid="getVerificationCode"
           disabled={counting || sending}
           onClick={() => void send()}
           style={{
