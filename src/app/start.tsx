@@ -9,14 +9,15 @@ import {
 } from '../bridge/channel/index.ts';
 import { HostMethod, MMKV_KEY, MMKV_VALUE } from '../bridge/contract/index.ts';
 import { AppConfig, SETTINGS_FILE, hostSettingsSource, settingsFileSource } from '../bridge/config/index.ts';
-import { CityInfo, MMKVInstance, UseMMKV, attachHost } from '../bridge/host/index.ts';
+import { CityInfo, MMKVInstance, UseMMKV, attachHost, getCampStage } from '../bridge/host/index.ts';
 import { StackNavigator, createBrowserHistory } from '../bridge/nav/index.ts';
-import { loadBank } from '../bank/index.ts';
+import { currentCity, loadBank, provinceCodeOf, storedCarType } from '../bank/index.ts';
 import { initUserTools } from '../net/index.ts';
 import { uploadEvents } from '../net/upload/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
 import { builtQuestionPackages } from '../session/packages/index.ts';
+import { readStageId } from '../session/utils/index.ts';
 import { wireAntdRender } from '../kit/antd-render.ts';
 import { App } from './app.tsx';
 import { createAppScope } from './app-scope.tsx';
@@ -39,6 +40,24 @@ export interface ModuleTestHook {
   questionCount(): Promise<number>;
   /** True while a question package is being installed. */
   installingPackage(): boolean;
+  /** Copies the first `count` questions of the current subject into the camp table for the current camp stage. */
+  saveCampQuestions(count: number): Promise<void>;
+}
+
+async function saveCampQuestions(count: number): Promise<void> {
+  const [bank, prefs] = await Promise.all([loadBank(), SpUtil.getInstance()]);
+  const stage = readStageId(prefs, 0);
+  const city = currentCity();
+  const questions = (await bank.getQuestionsByStage(stage)).slice(0, count);
+  await bank.saveCampQuestions(
+    questions,
+    String(stage),
+    null,
+    getCampStage(prefs),
+    await storedCarType(),
+    city?.funcCityCode ?? null,
+    provinceCodeOf(city),
+  );
 }
 
 function installTestHook(win: Window, connection: HostConnection, navigator: StackNavigator): void {
@@ -51,6 +70,7 @@ function installTestHook(win: Window, connection: HostConnection, navigator: Sta
     push: (route) => void navigator.push(route),
     questionCount: async () => (await (await loadBank()).getQuestionCount())[0]?.count ?? 0,
     installingPackage: () => builtQuestionPackages()?.isZiping ?? false,
+    saveCampQuestions,
   };
   (win as Window & { moduleTest?: ModuleTestHook }).moduleTest = hook;
 }

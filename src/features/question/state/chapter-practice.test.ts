@@ -160,3 +160,14 @@ describe('leaving the chapter list', () => {
     expect(large.values.size).toBe(0);
   });
 });
+
+describe('the visit', () => {
+  it('leaving the module drops the chapter model: the next visit loads afresh', async () => {
+    const { contribution } = await import('../index.ts');
+    const first = await loaded([1]);
+    contribution.perVisitResets?.ChapterListModel?.();
+    const next = ChapterListModel.getInstance(source(null));
+    expect(next).not.toBe(first);
+    expect(next.chapterMap.size).toBe(0);
+  });
+});
