@@ -9,13 +9,17 @@ type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
 type Current = typeof import('../../src/session/current/index.ts');
 const CURRENT_MODULE = '/src/session/current/index.ts';
 
-async function openTimedStudy(page: Page, baseParams: Record<string, unknown>): Promise<Frame> {
+async function openTimedStudy(
+  page: Page,
+  baseParams: Record<string, unknown>,
+  platform: 'ios' | 'android' = 'ios',
+): Promise<Frame> {
   await page.setViewportSize({ width: 390 + 360, height: 844 });
   await openHost(page);
   // on iOS leaving the module is the host's "popVC"
-  await page.getByRole('radio', { name: 'ios' }).check();
+  if (platform === 'ios') await page.getByRole('radio', { name: platform }).check();
   await page.evaluate(() => (window as unknown as Host).devHost.ready());
-  const module = page.frame({ url: /platform=ios/ });
+  const module = page.frame({ url: new RegExp(`platform=${platform}`) });
   if (module === null) throw new Error('the module frame is missing');
   await module.evaluate(
     ([carType, params]) => {
@@ -99,4 +103,37 @@ test('a forced sign-out the host refuses keeps the page and asks again', async (
   await expect(module.getByRole('dialog')).toContainText('强制签退？');
   await expect(module.getByTestId('answer-pager')).toBeAttached();
   expect(await calls(page, 'popVC')).toBe(0);
+});
+
+test('the top tab swaps in the recitation pager; the floating video fills the screen and comes back', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // the android host's store marks the sample bank as the city's local questions
+  const module = await openTimedStudy(page, { autoVerifyStyle: 'NO_CHECK', minTimeLimit: 0 }, 'android');
+  await expect(module.getByTestId('answer-pager')).toBeVisible({ timeout: 60_000 });
+  // the switch sheet reloads the sequential set
+  await module.getByText('切换题库').click();
+  await module.getByRole('radio', { name: '顺序练习' }).click();
+  await module.getByRole('button', { name: '确认' }).click();
+  const shown = (pager: string) =>
+    module.locator(
+      `[data-testid="${pager}"] [data-testid="pager-page"][data-active="true"] [data-testid="question-view"]`,
+    );
+  await expect(shown('answer-pager')).toBeVisible({ timeout: 45_000 });
+  await module.getByRole('tab', { name: '背题' }).click();
+  await expect(shown('recite-pager')).toBeVisible();
+  await expect(module.getByTestId('answer-pager')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('timed-recite.png') });
+  await module.getByRole('tab', { name: '答题' }).click();
+  await expect(shown('answer-pager')).toBeVisible();
+
+  const video = module.getByTestId('floating-video');
+  await module.getByRole('button', { name: '全屏', exact: true }).click({ timeout: 15_000 });
+  await expect(video).toHaveCSS('width', '390px');
+  await expect(video).toHaveCSS('height', '844px');
+  await page.screenshot({ path: test.info().outputPath('timed-full-screen.png') });
+  await module.getByRole('button', { name: '退出全屏' }).click();
+  await expect(video).toHaveCSS('width', '120px');
+  await expect(video).toHaveCSS('height', '80px');
 });

@@ -5,22 +5,26 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useScopedState } from '../../../bridge/nav/index.ts';
 import { usePopGuard } from '../../../bridge/nav/navigator-view.tsx';
 import { MyAppBar, StateLayout, StateType } from '../../../kit/widgets/index.ts';
+import { HomeTopTab1 } from '../../pager/public.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { mountMedia } from '../../../platform/media/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
+import { type MediaController } from '../../../platform/media/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { keepScreenOn } from '../../../platform/wake-lock/index.ts';
 import { ANSWER_FLOW_STATE } from '../../../session/leave/index.ts';
 import { QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
 import { loadQuestionPackages } from '../../../session/packages/index.ts';
-import { TimerNewOrderQuestionContainer } from '../../pager/public.ts';
+import {
+  TimerNewOrderQuestionContainer,
+  TimerNewRandomOrderQuestionReciteContainer,
+} from '../../pager/public.ts';
 import { ProviderWidget } from '../../question/public.ts';
 import { TestTimerModel } from '../state/test-timer-model.ts';
 import { TestTimerState, TimerTexts, type TestTypeBean } from '../state/test-timer-state.ts';
 import { DateUtilsIlvo } from '../../../kit/util/date-utils-ilvo.ts';
 
 const STAGE_KEY = 'stageId';
-const TITLE = '理论学习';
 
 function useAnswerFlow(): QuestionSelectModel {
   const flow = useScopedState(ANSWER_FLOW_STATE);
@@ -88,30 +92,66 @@ function SwitchSheet({ state, onClose }: { state: TestTimerState; onClose: () =>
   );
 }
 
+const FULL_SCREEN = '全屏';
+const LEAVE_FULL_SCREEN = '退出全屏';
+
+/** The control over the floating video, shown once the video knows its length; the video's view re-renders it. */
+function FullScreenControl({ state, media }: { state: TestTimerState; media: MediaController }): ReactNode {
+  if (!(media.element.duration > 0)) return null;
+  const full = media.isFullScreen;
+  return (
+    <button
+      type="button"
+      aria-label={full ? LEAVE_FULL_SCREEN : FULL_SCREEN}
+      onClick={(event) => {
+        // the box's own tap reloads an ended video's list
+        event.stopPropagation();
+        state.toggleFullScreen();
+      }}
+      style={{
+        position: 'absolute',
+        right: full ? 16 : 2,
+        bottom: full ? 16 : 2,
+        zIndex: 1,
+        width: full ? 40 : 24,
+        height: full ? 40 : 24,
+        padding: 0,
+        border: 'none',
+        borderRadius: 4,
+        background: 'rgba(0, 0, 0, 0.4)',
+        color: '#FFFFFF',
+        fontSize: full ? 22 : 14,
+      }}
+    >
+      {full ? '⤡' : '⤢'}
+    </button>
+  );
+}
+
 function FloatingVideo({ state }: { state: TestTimerState }): ReactNode {
   const media = state.media;
+  // full screen and the video's length are the controller's, not the page's
+  useNotifier(media ?? state);
   const mount = (box: HTMLDivElement | null): void => mountMedia(box, media);
+  const full = media?.isFullScreen === true;
+  const placement = full
+    ? ({ position: 'fixed', inset: 0, zIndex: 20, display: 'flex', alignItems: 'center' } as const)
+    : ({ position: 'absolute', right: 8, top: 60, width: 120, height: 80, zIndex: 5 } as const);
 
   return (
     <div
-      ref={mount}
       data-testid="floating-video"
-      style={{
-        position: 'absolute',
-        right: 8,
-        top: 60,
-        width: 120,
-        height: 80,
-        zIndex: 5,
-        background: '#000000',
-        opacity: state.videoOpacity,
-      }}
+      data-full-screen={full}
+      style={{ ...placement, background: '#000000', opacity: full ? 1 : state.videoOpacity }}
       onClick={() => {
         if (media !== null && media.element.duration > 0 && media.position >= media.element.duration) {
           state.provider.materialList();
         }
       }}
-    />
+    >
+      <div ref={mount} style={{ width: '100%', height: '100%' }} />
+      {media === null ? null : <FullScreenControl state={state} media={media} />}
+    </div>
   );
 }
 
@@ -150,6 +190,7 @@ function TimerBadge({
 }
 
 const answerPager = (): ReactNode => <TimerNewOrderQuestionContainer />;
+const recitePager = (): ReactNode => <TimerNewRandomOrderQuestionReciteContainer />;
 
 function TimedStudyPage({ sh }: { readonly sh: boolean }): ReactNode {
   const flow = useAnswerFlow();
@@ -197,7 +238,11 @@ function TimedStudyPage({ sh }: { readonly sh: boolean }): ReactNode {
         background: '#FFFFFF',
       }}
     >
-      <MyAppBar centeredTitle={TITLE} actionText={switchLabel} onAction={() => setSheet(true)} />
+      <MyAppBar
+        centeredTitle={<HomeTopTab1 onTabChanged={(tab) => state.setReciteTab(tab)} />}
+        actionText={switchLabel}
+        onAction={() => setSheet(true)}
+      />
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }} onScrollCapture={onScroll}>
         {state.loaded === 0 ? (
           <StateLayout type={StateType.loading} />
@@ -208,7 +253,7 @@ function TimedStudyPage({ sh }: { readonly sh: boolean }): ReactNode {
               flow.setQuestionModel(ready);
               state.loadQuestions();
             }}
-            builder={answerPager}
+            builder={state.reciteMode ? recitePager : answerPager}
           />
         )}
       </div>

@@ -9,7 +9,8 @@ import {
   type DownloadTask,
 } from '../../../platform/downloader/index.ts';
 import { MemoryDocumentFiles } from '../../../platform/files/index.ts';
-import { MediaController, type MediaElementLike } from '../../../platform/media/index.ts';
+import { MediaController } from '../../../platform/media/index.ts';
+import { FakeElement } from '../testing/study-fakes.ts';
 import { Base, CoursewareEntity, Materials, SignInEntity } from '../data/course-entities.ts';
 import { createFileOfPdfUrl, pdfFilePath } from '../widgets/content-players.tsx';
 import { PlayListPage } from '../widgets/play-list-page.tsx';
@@ -17,41 +18,6 @@ import { PlayStatus, SignStatus } from './play-status.ts';
 import { TaskInfo } from './play-list-model.ts';
 import { PlayerTexts, type PlayerDialogs, type SignOutDialogOptions } from './player-dialogs.ts';
 import { MutiPlayerModel } from './player-model.ts';
-
-class FakeElement implements MediaElementLike {
-  src = '';
-  currentTime = 0;
-  volume = 1;
-  loop = false;
-  duration = 30;
-  paused = true;
-  fail = false;
-  private listeners = new Map<string, Set<() => void>>();
-  play(): Promise<void> {
-    this.paused = false;
-    return Promise.resolve();
-  }
-  pause(): void {
-    this.paused = true;
-  }
-  load(): void {
-    queueMicrotask(() => this.emit(this.fail ? 'error' : 'loadedmetadata'));
-  }
-  removeAttribute(): void {
-    this.src = '';
-  }
-  addEventListener(type: string, l: () => void): void {
-    const set = this.listeners.get(type) ?? new Set();
-    set.add(l);
-    this.listeners.set(type, set);
-  }
-  removeEventListener(type: string, l: () => void): void {
-    this.listeners.get(type)?.delete(l);
-  }
-  emit(type: string): void {
-    for (const l of Array.from(this.listeners.get(type) ?? [])) l();
-  }
-}
 
 const material = (id: string, type: string, seconds: { m?: number; s?: number } = {}, position = 0) =>
   Materials.create({

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPrefs, MemoryStorage, SpUtil } from '../../../platform/prefs/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { SpRepo } from '../../../session/utils/index.ts';
+import { MediaController } from '../../../platform/media/index.ts';
+import type { ScreenTurn } from '../../../platform/orientation/index.ts';
+import { Materials } from '../data/course-entities.ts';
+import { FakeElement } from '../testing/study-fakes.ts';
 import { ExamTimerProvider } from './exam-timer-provider.ts';
 import { TestTimerModel } from './test-timer-model.ts';
 import {
@@ -11,12 +15,20 @@ import {
   TestTimerState,
   TimerTexts,
   type StandardDialog,
+  type TestTimerStateDeps,
   type TimerHost,
 } from './test-timer-state.ts';
 
 type Shown = Parameters<StandardDialog>[0];
 
-function rig(options: { sh?: boolean; params?: Record<string, unknown> | null; verifyCode?: boolean } = {}) {
+interface RigOptions {
+  sh?: boolean;
+  params?: Record<string, unknown> | null;
+  verifyCode?: boolean;
+  deps?: Partial<TestTimerStateDeps>;
+}
+
+function rig(options: RigOptions = {}) {
   const prefs = createPrefs({ storage: new MemoryStorage() });
   if (options.params !== null) {
     void prefs.putString(
@@ -52,6 +64,7 @@ function rig(options: { sh?: boolean; params?: Record<string, unknown> | null; v
     prefs: () => prefs,
     questions: { load: (code) => loads.push(code), currentIndex: () => 33 },
     toggleBadge: () => toggles.push(Date.now()),
+    ...options.deps,
   });
   const clock = new TestTimerModel({ refreshToken: () => Promise.resolve(), signOutDay: () => {} });
   state.clock = clock;
@@ -236,5 +249,60 @@ describe('the sign-out family', () => {
     last(dialogs).onConfirm();
     await flush();
     expect(host.calls[0]).toBe(call);
+  });
+});
+
+const video = (id: string) =>
+  Materials.create({ id, materialType: '1', netResourceUrl: `https://cdn.test/${id}.mp4` });
+
+/** A page state playing one material in a fake video; the screen turns are recorded. */
+async function playing() {
+  const elements: FakeElement[] = [];
+  const turns: ScreenTurn[] = [];
+  const r = rig({
+    deps: {
+      makeVideo: () => {
+        const element = new FakeElement();
+        elements.push(element);
+        return new MediaController('video', element);
+      },
+      turnScreen: (turn) => turns.push(turn),
+    },
+  });
+  await r.state.startPlay(video('m1'));
+  return { ...r, elements, turns, media: () => r.state.media as MediaController };
+}
+
+describe('the floating video', () => {
+  it('the full-screen control turns the screen to landscape and back, and does nothing before a video', async () => {
+    const empty = rig();
+    empty.state.toggleFullScreen();
+    expect(empty.state.media).toBeNull();
+
+    const { state, turns, media } = await playing();
+    state.toggleFullScreen();
+    expect([media().isFullScreen, turns]).toEqual([true, ['landscape']]);
+    state.toggleFullScreen();
+    expect([media().isFullScreen, turns]).toEqual([false, ['landscape', 'portrait']]);
+  });
+
+  it('a video that ends in full screen leaves it in portrait and plays the next material', async () => {
+    const { state, turns, elements, media } = await playing();
+    vi.spyOn(state.provider, 'findNextMateriral').mockReturnValue(video('m2'));
+    state.toggleFullScreen();
+    const first = elements[0] as FakeElement;
+    first.paused = true;
+    first.currentTime = first.duration;
+    first.emit('ended');
+    expect(turns).toEqual(['landscape', 'portrait']);
+    await flush();
+    expect([elements.length, state.currentMaterial?.id, media().isFullScreen]).toEqual([2, 'm2', false]);
+  });
+
+  it('a page closed in full screen hands the screen back in portrait', async () => {
+    const { state, turns } = await playing();
+    state.toggleFullScreen();
+    state.dispose();
+    expect(turns).toEqual(['landscape', 'portrait']);
   });
 });

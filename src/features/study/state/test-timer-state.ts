@@ -18,6 +18,7 @@ import { popVC } from '../../../session/leave/index.ts';
 import { EXAM_500_NEW_INDEX, ORDER_QUESTION_INDEX } from '../../../session/model/index.ts';
 import { SpRepo } from '../../../session/utils/index.ts';
 import { MediaController } from '../../../platform/media/index.ts';
+import { turnScreen, type ScreenTurn } from '../../../platform/orientation/index.ts';
 import type { Materials } from '../data/course-entities.ts';
 import { isMaterialAddress } from './download-rules.ts';
 import { ExamTimerProvider } from './exam-timer-provider.ts';
@@ -105,6 +106,7 @@ export interface TestTimerStateDeps {
   readonly toggleBadge?: () => void;
   readonly keepAwake?: (on: boolean) => void;
   readonly makeVideo?: () => MediaController;
+  readonly turnScreen?: (turn: ScreenTurn) => void;
 }
 
 const kitDialog: StandardDialog = ({ title, content, cancel, confirm, onConfirm, onCancel }) =>
@@ -184,6 +186,7 @@ export class TestTimerState extends ChangeNotifier {
   private readonly importPackages: () => Promise<void>;
   private readonly toggleBadge: () => void;
   private readonly keepAwake: (on: boolean) => void;
+  private readonly turn: (turn: ScreenTurn) => void;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(deps: TestTimerStateDeps) {
@@ -199,6 +202,33 @@ export class TestTimerState extends ChangeNotifier {
     this.toggleBadge = deps.toggleBadge ?? (() => {});
     this.keepAwake = deps.keepAwake ?? (() => {});
     this.makeVideo = deps.makeVideo ?? (() => new MediaController('video'));
+    this.turn = deps.turnScreen ?? turnScreen;
+  }
+
+  /** The top tab: any tab but the first shows the recitation pager over the same questions. */
+  setReciteTab(index: number): void {
+    const recite = index !== 0;
+    if (recite === this.reciteMode) return;
+    this.reciteMode = recite;
+    this.notifyListeners();
+  }
+
+  /** The floating video's full-screen control: landscape while the video fills the screen. */
+  toggleFullScreen(): void {
+    const media = this.media;
+    if (media === null || !(media.element.duration > 0)) return;
+    if (media.isFullScreen) {
+      this.leaveFullScreen(media);
+      return;
+    }
+    media.enterFullScreen();
+    this.turn('landscape');
+  }
+
+  private leaveFullScreen(media: MediaController): void {
+    if (!media.isFullScreen) return;
+    media.exitFullScreen();
+    this.turn('portrait');
   }
 
   /** Plays a material in the floating video; an ended video moves on to the next one. */
@@ -227,7 +257,7 @@ export class TestTimerState extends ChangeNotifier {
       const duration = media.element.duration;
       if (ended || media.isPlaying || !(duration > 0) || media.position < duration) return;
       ended = true;
-      media.exitFullScreen();
+      this.leaveFullScreen(media);
       const next = this.provider.findNextMateriral();
       if (next !== null) void this.startPlay(next);
       else this.provider.findNextCourse();
@@ -492,6 +522,8 @@ export class TestTimerState extends ChangeNotifier {
 
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
+    // a page closed from full screen hands the module back in portrait
+    if (this.media !== null) this.leaveFullScreen(this.media);
     this.media?.release();
     this.media = null;
     this.keepAwake(false);

@@ -8,6 +8,7 @@ import { BaseResponse } from '../../../net/base-response.ts';
 import { CommonService, type PostCommonOptions } from '../../../net/common-service.ts';
 import { decodeJson, isJsonObject, type JsonObject } from '../../../net/entities/index.ts';
 import { CourseRepo } from '../../../net/repo/index.ts';
+import type { MediaElementLike } from '../../../platform/media/index.ts';
 import { createPrefs, MemoryStorage, type SpUtil } from '../../../platform/prefs/index.ts';
 import { Base, Stages, type Materials } from '../data/course-entities.ts';
 import type { CheckCodeImage } from '../../../net/index.ts';
@@ -183,4 +184,40 @@ export function studyRig(
   provider.onPlayStatus = (status) => void rig.statuses.push(status);
   (rig as { provider: CoursePageProvider }).provider = provider;
   return rig;
+}
+
+/** A media element that loads at once (or fails, with `fail`) and plays without sound. */
+export class FakeElement implements MediaElementLike {
+  src = '';
+  currentTime = 0;
+  volume = 1;
+  loop = false;
+  duration = 30;
+  paused = true;
+  fail = false;
+  private listeners = new Map<string, Set<() => void>>();
+  play(): Promise<void> {
+    this.paused = false;
+    return Promise.resolve();
+  }
+  pause(): void {
+    this.paused = true;
+  }
+  load(): void {
+    queueMicrotask(() => this.emit(this.fail ? 'error' : 'loadedmetadata'));
+  }
+  removeAttribute(): void {
+    this.src = '';
+  }
+  addEventListener(type: string, l: () => void): void {
+    const set = this.listeners.get(type) ?? new Set();
+    set.add(l);
+    this.listeners.set(type, set);
+  }
+  removeEventListener(type: string, l: () => void): void {
+    this.listeners.get(type)?.delete(l);
+  }
+  emit(type: string): void {
+    for (const l of Array.from(this.listeners.get(type) ?? [])) l();
+  }
 }

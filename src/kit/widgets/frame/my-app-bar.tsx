@@ -1,5 +1,6 @@
 // The standard header of the module's own pages.
 
+import type { ReactNode } from 'react';
 import { AppBarFrame, BACK_TOOLTIP, BackButton, TextAction, unfocus } from './app-bar-frame.tsx';
 import { KitColors } from '../base/colors.ts';
 import { widgetNavigator } from '../base/widget-services.ts';
@@ -10,8 +11,8 @@ export interface MyAppBarProps {
   backgroundColor?: string;
   /** Shown when not empty. */
   title?: string;
-  /** Shown when `title` is empty; when not empty, the title is centred. */
-  centeredTitle?: string;
+  /** Shown when `title` is empty; when not empty, the title is centred (a text, or a view such as a tab). */
+  centeredTitle?: ReactNode;
   actionText?: string;
   onAction?: () => void;
   onBack?: () => void;

@@ -1,0 +1,2 @@
+// Screen orientation for full-screen media.
+export { turnScreen, type ScreenTurn } from './orientation.ts';
