@@ -11,11 +11,12 @@ import { contribution as home } from '../features/home/index.ts';
 import { contribution as hub } from '../features/hub/index.ts';
 import { contribution as enrol } from '../features/enrol/index.ts';
 import { contribution as booking } from '../features/booking/index.ts';
-import { contribution as pager } from '../features/pager/index.ts';
 import { contribution as mockExam } from '../features/mock-exam/index.ts';
-import { contribution as hours } from '../features/hours/index.ts';
 import { contribution as orders } from '../features/orders/index.ts';
+import { contribution as pager } from '../features/pager/index.ts';
+import { contribution as modes } from '../features/modes/index.ts';
 import { contribution as ruleExam } from '../features/rule-exam/index.ts';
+import { contribution as hours } from '../features/hours/index.ts';
 import { provideAppStateLoaders } from './app-scope.tsx';
 import { ClaimBook, refuseClaim } from './claims.ts';
 import { registerPerVisitSingleton } from '../session/leave/index.ts';
@@ -31,10 +32,11 @@ export const FEATURES: readonly FeatureContribution[] = [
   enrol,
   hub,
   booking,
-  pager,
   mockExam,
-  hours,
   orders,
+  pager,
+  modes,
+  hours,
   ruleExam,
 ];
 

@@ -224,7 +224,7 @@ describe('a batch of writes', () => {
         "BEGIN SELECT RAISE(ABORT, 'injected failure'); END",
     );
     const writes = ['a', 'b'].map((id) => ({ id, values: { wrongOrRight: 1, selectOption: 'A' } }));
-    await expect(bank.helper.updateQuestionsWrongOrLike(writes)).rejects.toThrow();
+    await expect(bank.helper.updateQuestionsWrongOrLike(writes)).rejects.toThrow('injected failure');
     expect([(await question('a'))?.isDone, (await question('b'))?.isDone]).toEqual([2, 2]);
   });
 });

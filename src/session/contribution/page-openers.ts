@@ -34,7 +34,8 @@ export interface ExamVideoPageArgs {
 }
 
 export interface PageOpeners {
-  SpeedRememberQuestionPage(args: SpeedRememberQuestionArgs): void;
+  /** Resolves when the page closes, where the opener can tell. */
+  SpeedRememberQuestionPage(args: SpeedRememberQuestionArgs): void | Promise<void>;
   ExamVideoPage(args: ExamVideoPageArgs): void;
 }
 

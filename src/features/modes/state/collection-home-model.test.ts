@@ -117,19 +117,19 @@ describe('positions', () => {
   });
 });
 
-describe('clearing a book', () => {
-  async function twoBooks(): Promise<CollectionHomeModel> {
-    const model = await open();
-    await favourite('f1', today);
-    await favourite('f2');
-    await favourite('f3');
-    await wrong('w1', '1', '1');
-    await wrong('w2', '1', '2');
-    await loadAll(model);
-    model.currentType = FAVOURITE_BOOK;
-    return model;
-  }
+async function twoBooks(): Promise<CollectionHomeModel> {
+  const model = await open();
+  await favourite('f1', today);
+  await favourite('f2');
+  await favourite('f3');
+  await wrong('w1', '1', '1');
+  await wrong('w2', '1', '2');
+  await loadAll(model);
+  model.currentType = FAVOURITE_BOOK;
+  return model;
+}
 
+describe('clearing a book', () => {
   it('the favourites lose their mark in one write; the wrong book stays', async () => {
     const model = await twoBooks();
     await model.deleteAllQuestion(FAVOURITE_BOOK);
@@ -144,7 +144,7 @@ describe('clearing a book', () => {
       "CREATE TRIGGER fail_f2 BEFORE UPDATE ON questions WHEN OLD.id = 'f2' " +
         "BEGIN SELECT RAISE(ABORT, 'injected failure'); END",
     );
-    await expect(model.deleteAllQuestion(FAVOURITE_BOOK)).rejects.toThrow();
+    await expect(model.deleteAllQuestion(FAVOURITE_BOOK)).rejects.toThrow('injected failure');
     expect(await bank.rows('SELECT id FROM questions WHERE isCollection = 1 ORDER BY id')).toHaveLength(3);
     expect(model.collectionQuestionList).toHaveLength(3);
   });
@@ -160,20 +160,20 @@ describe('clearing a book', () => {
   });
 });
 
-describe('re-marking the cached sets', () => {
-  const cached = (...questions: Array<[id: string, mark: number, subject: string]>) => {
-    const bean = new QuestionBean();
-    bean.questionList = questions.map(([id, mark, subject]) =>
-      Object.assign(new QuestionItemBean(), { id, isCollection: mark, subject }),
-    );
-    return JSON.stringify(bean.toJson());
-  };
-  const marks = (key: string) =>
-    (QuestionBean.fromJson(JSON.parse(bank.prefs.getString(key))).questionList ?? []).map((q) => [
-      q.id,
-      q.isCollection,
-    ]);
+const cached = (...questions: Array<[id: string, mark: number, subject: string]>) => {
+  const bean = new QuestionBean();
+  bean.questionList = questions.map(([id, mark, subject]) =>
+    Object.assign(new QuestionItemBean(), { id, isCollection: mark, subject }),
+  );
+  return JSON.stringify(bean.toJson());
+};
+const marks = (key: string) =>
+  (QuestionBean.fromJson(JSON.parse(bank.prefs.getString(key))).questionList ?? []).map((q) => [
+    q.id,
+    q.isCollection,
+  ]);
 
+describe('re-marking the cached sets', () => {
   it('marks each set against its own subject and skips one that does not read', async () => {
     const model = await open();
     await favourite('q40', '2026-01-01', '4');

@@ -134,6 +134,15 @@ export class CollectionHomeModel extends BaseModel {
     );
   }
 
+  /** The tab bar's choice: 0 the wrong-question book, 1 the favourites. */
+  chooseBook(type: number): void {
+    this.currentType = type;
+  }
+
+  chooseChapter(chapterId: string | null): void {
+    this.currentChapterId = chapterId;
+  }
+
   private get favourites(): boolean {
     return this.currentType !== WRONG_BOOK;
   }
@@ -287,4 +296,9 @@ function unanswered(list: QuestionItemBean[]): QuestionItemBean[] {
     question.selectOption = null;
   }
   return list;
+}
+
+/** The book on show for the answer recording; the wrong-question book while no visit is open. */
+export function currentBookType(): number {
+  return instance?.currentType ?? WRONG_BOOK;
 }
