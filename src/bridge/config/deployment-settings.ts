@@ -41,6 +41,8 @@ export const SettingName = {
   /** The bank's witness-account agreement and its digital-pocket agreement, shown before an opening. */
   jzbAgreement: 'jzbAgreement',
   pocketAgreement: 'pocketAgreement',
+  /** The provincial training platform's address while the server and the host have given none. */
+  provincePlatformUrl: 'provincePlatformUrl',
 } as const;
 export type SettingName = (typeof SettingName)[keyof typeof SettingName];
 
@@ -56,6 +58,8 @@ export const ListSettingName = {
   recordFileOrigins: 'recordFileOrigins',
   /** Origins the guide material files are fetched from: https, or http on this machine (the stub). */
   materialOrigins: 'materialOrigins',
+  /** https origins the provincial training platform may be stored, requested or opened at. */
+  provincePlatformOrigins: 'provincePlatformOrigins',
 } as const;
 export type ListSettingName = (typeof ListSettingName)[keyof typeof ListSettingName];
 
@@ -120,6 +124,7 @@ const RULES: Readonly<
   },
   jzbAgreement: { test: isHttpsAddress, form: 'an https address' },
   pocketAgreement: { test: isHttpsAddress, form: 'an https address' },
+  provincePlatformUrl: { test: isHttpsAddress, form: 'an https address' },
 };
 
 const LIST_RULES: Readonly<
@@ -137,6 +142,10 @@ const LIST_RULES: Readonly<
   materialOrigins: {
     test: (v) => isOrigin(v) && (v.startsWith('https:') || isLoopbackOrigin(v)),
     form: 'a list of https origins, or http ones of 127.0.0.1 or localhost (scheme, host and port only)',
+  },
+  provincePlatformOrigins: {
+    test: (v) => isOrigin(v) && v.startsWith('https:'),
+    form: 'a list of https origins (scheme, host and port only)',
   },
 };
 

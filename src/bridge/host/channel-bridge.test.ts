@@ -316,7 +316,7 @@ describe('ChannelBridge.request and requestList', () => {
 describe('ChannelBridge.relayHttp', () => {
   const exchange = {
     method: 'POST',
-    url: 'https://platform.dev.test/captcha/get',
+    url: 'https://platform.example.test/captcha/get',
     headers: { 'User-Agent': 'UA', Cookie: 'JSESSIONID=; satoken=' },
     body: '{"captchaType":"clickWord"}',
   } as const;

@@ -10,13 +10,21 @@ function parsed(address: string): URL | null {
   }
 }
 
+/** An https address whose origin is on `origins`. */
+export function isHttpsAtListedOrigin(
+  address: string | null | undefined,
+  origins: readonly string[],
+): boolean {
+  const url = address == null ? null : parsed(address);
+  return url !== null && url.protocol === 'https:' && origins.includes(url.origin);
+}
+
 /** An https address whose origin is on the deployment's banner list. */
 export function isBannerTarget(
   address: string | null | undefined,
   origins: readonly string[] = AppConfig.settings.list(ListSettingName.bannerOrigins),
 ): boolean {
-  const url = address == null ? null : parsed(address);
-  return url !== null && url.protocol === 'https:' && origins.includes(url.origin);
+  return isHttpsAtListedOrigin(address, origins);
 }
 
 /** A banner picture is loaded over https only. */

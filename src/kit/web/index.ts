@@ -1,6 +1,6 @@
 export { _renderHtml } from './render-html.ts';
 export { holdSkillContent, releaseSkillContent, skillContentOf } from './skill-content.ts';
-export { isBannerPicture, isBannerTarget } from './banner-target.ts';
+export { isBannerPicture, isBannerTarget, isHttpsAtListedOrigin } from './banner-target.ts';
 export {
   APP_LINK_PREFIX,
   APP_LINK_TOAST,
