@@ -72,11 +72,11 @@ test('"initRoot" 211: goods orders, then the tuition "待支付" tab pages on an
 
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await cards.first().click();
-  await expect(module.getByTestId('order-view-id')).toHaveText('id: T 1&2');
+  await expect(module.getByTestId('order-detail-page').getByText('OC20240001')).toBeVisible();
   await page
     .locator('iframe')
     .first()
-    .screenshot({ path: test.info().outputPath('order-detail-placeholder.png') });
+    .screenshot({ path: test.info().outputPath('order-detail.png') });
 
   await module.getByRole('button', { name: 'Back' }).click();
   await expect(cards.first()).toBeVisible();

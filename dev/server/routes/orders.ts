@@ -1,7 +1,8 @@
 // The two order lists, paged from fixtures: tuition orders by "page"/"limit" and "paystatus", goods
 // orders by "currentPage"/"pageSize" and "payStatus" (an empty status lists every order). A goods
 // row may give "createdMinutesAgo" instead of "createdTime", so its closing countdown is running.
-// The bookings paid by a tuition order come whole by its code; its settlements paged by "orderCode".
+// A tuition order's detail is its list row with the detail fixture's additions, and its products come
+// by "orderitemids"; the bookings it paid come whole by its code, its settlements paged by "orderCode".
 import { isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../../../src/net/entities/json.ts';
 import type { Context } from 'hono';
 import { envelopeText, failure } from '../envelope.ts';
@@ -16,6 +17,12 @@ export const PAY_TRAINS_PATH = '/api/jp-train-core-svc/v1/stuOrderPay/queryStuOr
 export const SETTLEMENTS_PATH = '/api/jp-train-core-svc/v1/stuOrderSettlement/page';
 /** The bookings of each tuition order code. */
 export const PAY_TRAINS_FIXTURE = 'orders/pay-trains.json';
+export const TUITION_DETAIL_PATH = '/api/jp-train-core-svc/v1/stuOrderPay/selectByKey';
+export const PRODUCTS_PATH = '/api/jp-train-core-svc/v1/stuOrderPay/querySkuByForApp';
+/** What a tuition order's detail adds to its list row, by order id. */
+export const TUITION_DETAILS_FIXTURE = 'orders/tuition-details.json';
+/** The products of each "orderitemids". */
+export const PRODUCTS_FIXTURE = 'orders/products.json';
 /** The settlements of each order code. */
 export const SETTLEMENTS_FIXTURE = 'orders/settlements.json';
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
@@ -70,6 +77,21 @@ const reply = (c: Context, data: JsonValue) =>
 export const orders: RouteModule = (app, { fixtures }) => {
   app.get(PAY_TRAINS_PATH, async (c) =>
     reply(c, await listUnder(fixtures, PAY_TRAINS_FIXTURE, c.req.param('payId') ?? '')),
+  );
+  app.get(TUITION_DETAIL_PATH, async (c) => {
+    const id = c.req.query('id') ?? '';
+    const table = await fixtures.json(TUITION_ORDERS_FIXTURE);
+    const all = isJsonObject(table) ? jsonGet(table, 'rows') : undefined;
+    const row = Array.isArray(all)
+      ? all.find((r: JsonValue) => isJsonObject(r) && jsonGet(r, 'id') === id)
+      : undefined;
+    if (row === undefined || !isJsonObject(row)) return c.json(failure(500, '订单不存在'));
+    const more = await fixtures.json(TUITION_DETAILS_FIXTURE);
+    const extra = isJsonObject(more) ? jsonGet(more, id) : undefined;
+    return reply(c, { ...row, ...(extra !== undefined && isJsonObject(extra) ? extra : {}) });
+  });
+  app.get(PRODUCTS_PATH, async (c) =>
+    reply(c, await listUnder(fixtures, PRODUCTS_FIXTURE, c.req.query('orderitemids') ?? '')),
   );
   app.get(SETTLEMENTS_PATH, async (c) => {
     const page = positive(c.req.query('currentPage'), 1);

@@ -16,6 +16,7 @@ const settlementDetailPage = () =>
   import('./pages/order-settlement-detail-page.tsx').then((m) => m.OrderSettlementDetailPage);
 const settlementSamplePage = () =>
   import('./pages/order-settlement-page.tsx').then((m) => m.OrderSettlementPage);
+const detailPage = () => import('./pages/order-detail-page.tsx').then((m) => m.OrderDetailPage);
 const viewPage = () => import('./pages/order-view-page.tsx').then((m) => m.OrderViewPage);
 
 /** A route whose page comes later: a page naming its view and showing the values it was given. */
@@ -27,10 +28,10 @@ const laterPage = (path: string, view: string, names: readonly string[] = []): R
 
 export const contribution: FeatureContribution = {
   name: 'orders',
-  rootPages: { OrderPage: orderPage },
+  rootPages: { OrderPage: orderPage, OrderDetailPage: detailPage },
   routes: [
     routeRow(R.orderPage, orderPage, () => ({ type: OrderPageSource.route })),
-    laterPage(R.orderDetailPage, 'OrderDetailPage', ['id']),
+    routeRow(R.orderDetailPage, detailPage, (p) => ({ id: textParam(p, 'id') })),
     // opened by route, the detail has no settlement to show
     plainRouteRow(R.orderSettlementDetailPage, settlementDetailPage),
     routeRow(R.orderPayTrainListPage, payTrainListPage, (p) => ({ id: textParam(p, 'id') })),

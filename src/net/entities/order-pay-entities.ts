@@ -88,9 +88,9 @@ export type OrderPaySettlementEntity = EntityType<typeof OrderPaySettlementEntit
 /** One product (SKU) of an order. */
 export const ProductEntity = defineEntity('ProductEntity', {
   chargeid: text,
-  price: real,
-  pricedown: real,
-  priceup: real,
+  price: decimal,
+  pricedown: decimal,
+  priceup: decimal,
   productId: text,
   productName: text,
   productNum: whole,

@@ -30,6 +30,20 @@ export const OrderTexts = {
   sampleTime: '08-08 09：00',
   sampleStatus: '已结算',
   latestData: '当前已是最新数据',
+  detailTitle: '订单详情',
+  goodsTotal: '商品总价',
+  orderFee: '信息服务费',
+  orderFeeHelp: '温馨提醒',
+  orderFeeHint: '您在平台购买商品时，可能需收取一定比例的信息服务费。',
+  paidAmount: '实付款',
+  refunded: '已退款',
+  settledAmount: '已结算金额',
+  orderInfo: '订单信息',
+  orderNumber: '订单编号',
+  chargeWay: '收费方式',
+  payWay: '支付方式',
+  payTime: '付款时间',
+  goPay: '去支付',
 } as const;
 
 export const OrderColors = {
