@@ -169,3 +169,31 @@ test('the agreement page loads only the module\'s agreements; "确认开户" fol
   await confirm.click();
   await expect(module.getByText('选择开户银行')).toBeVisible();
 });
+
+test('the withdrawal password page (development build): the pad and the SMS check', async ({ page }) => {
+  const module = await openModule(page);
+  await host(page).openRoute('/account/withdrawalPassword');
+  await module.getByRole('button', { name: '修改密码' }).click({ timeout: 15_000 });
+  await expect(module.getByText('设置提现密码')).toBeVisible();
+  for (const digit of ['1', '3', '5']) await module.getByRole('button', { name: digit, exact: true }).click();
+  await expect(module.getByTestId('pin-box').filter({ hasText: '●' })).toHaveCount(3);
+  await module.getByRole('button', { name: '删除' }).click();
+  await expect(module.getByTestId('pin-box').filter({ hasText: '●' })).toHaveCount(2);
+  await page.screenshot({ path: test.info().outputPath('pin-pad.png') });
+  await module.getByRole('dialog', { name: '设置提现密码' }).getByRole('button', { name: '关闭' }).click();
+
+  await module.getByRole('button', { name: '忘记密码' }).click();
+  await expect(module.getByText('为了您的账户安全需先进行短信验证并设置提现密码。')).toBeVisible();
+  await module.getByRole('button', { name: '确定' }).click();
+  await expect(module.getByTestId('sms-verify-notice')).toHaveText(
+    '本次操作需短信验证，验证码会发送至您的注册手机 150******34',
+  );
+  await module.getByLabel('点击输入').click();
+  await module.getByLabel('验证码').pressSequentially('12345');
+  await expect(module.locator('[data-testid="sms-box"][data-filled="true"]')).toHaveCount(5);
+  await module.getByRole('button', { name: '获取验证码' }).click();
+  await expect(module.getByRole('button', { name: /^已发送\(\d+ s\)$/ })).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('sms-verify.png') });
+  await module.getByRole('dialog', { name: '短信验证' }).getByRole('button', { name: '关闭' }).click();
+  await expect(module.getByTestId('sms-verify-notice')).toHaveCount(0);
+});

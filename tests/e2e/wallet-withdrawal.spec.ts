@@ -1,7 +1,7 @@
 // A withdrawal through the development host and the stub: an account of 3000 withdrawable with a bound
 // card, the amount 500, the SMS dialog with its fee figures, the code countdown after the stub's 200,
 // the result page in place of the withdrawal page; the card number reaches neither a route nor the host.
-// Also the sample record list and a production build without the sample pages.
+// Also the sample record list and a production build without the sample pages and the password pad.
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -118,7 +118,7 @@ test('the sample record list: 8 days, 36 rows, and a row opens the detail', asyn
   await expect(module.getByText('AccountRecordDetailPage').first()).toBeVisible();
 });
 
-test('a production build holds neither sample page', async () => {
+test('a production build holds neither sample page nor the withdrawal password pad', async () => {
   test.setTimeout(120_000);
   const outDir = mkdtempSync(join(tmpdir(), 'wallet-build-'));
   try {
@@ -130,7 +130,12 @@ test('a production build holds neither sample page', async () => {
     expect(scripts.length).toBeGreaterThan(0);
     const holding = scripts.filter((file) => {
       const text = readFileSync(join(outDir, 'assets', file), 'utf8');
-      return text.includes('尾号5236') || text.includes('2018/06/0') || text.includes('审核失败');
+      return (
+        text.includes('尾号5236') ||
+        text.includes('2018/06/0') ||
+        text.includes('审核失败') ||
+        text.includes('设置提现密码')
+      );
     });
     expect(holding).toEqual([]);
   } finally {

@@ -48,6 +48,7 @@ describe('the wallet routes', () => {
     [AccountRouter.withdrawalResultPage + '?withdrawAmt=1&feeAmt=1&bankCard=1', true],
     [AccountRouter.withdrawalAccountListPage, false],
     [AccountRouter.withdrawalRecordListPage, false],
+    [AccountRouter.withdrawalPasswordPage, false],
   ])('%s is the not-found page (sample pages only in development: %s)', (path, withDev) => {
     expect(router(withDev).match(path)?.pattern).toBeNull();
     expect(router(true).match(AccountRouter.withdrawalAccountListPage)?.pattern).not.toBeNull();

@@ -34,7 +34,6 @@ export const ACCOUNT_ROUTES: readonly RouteRow[] = [
     import('./pages/withdrawal-account-page.tsx').then((m) => m.WithdrawalAccountPage),
   ),
   plainRouteRow(R.withdrawalPage, () => import('./pages/withdrawal-page.tsx').then((m) => m.WithdrawalPage)),
-  later(R.withdrawalPasswordPage, 'WithdrawalPasswordPage'),
   later(R.accountRecordDetailPage, 'AccountRecordDetailPage'),
   plainRouteRow(R.selectAccountBankPage, () =>
     import('./pages/select-account-bank-page.tsx').then((m) => m.SelectAccountBankPage),
@@ -61,7 +60,7 @@ export const ACCOUNT_ROUTES: readonly RouteRow[] = [
 ];
 
 /**
- * Pages of fixed sample rows and the harness: development builds only. A function, so that a
+ * Pages of fixed sample rows, the withdrawal password page (it keeps no PIN and sends no code) and the harness: development builds only. A function, so that a
  * production build, which never calls it, keeps none of their chunks.
  */
 export function accountSampleRoutes(): readonly RouteRow[] {
@@ -85,6 +84,9 @@ export function accountSampleRoutes(): readonly RouteRow[] {
     ),
     plainRouteRow(R.withdrawalAccountListPage, () =>
       import('./pages/withdrawal-account-list-page.tsx').then((m) => m.WithdrawalAccountListPage),
+    ),
+    plainRouteRow(R.withdrawalPasswordPage, () =>
+      import('./pages/withdrawal-password-page.tsx').then((m) => m.WithdrawalPasswordPage),
     ),
     plainRouteRow(R.withdrawalRecordListPage, () =>
       import('./pages/withdrawal-record-list-page.tsx').then((m) => m.WithdrawalRecordListPage),
