@@ -9,7 +9,7 @@ export {
   type KeyboardActionsConfig,
 } from './keyboard-actions.ts';
 export { readClassKey, readStageId } from './stage.ts';
-export { BANK_COPY_KEYS, LARGE_PREF_KEYS, bankCopyKey } from './large-pref-keys.ts';
+export { BANK_COPY_KEYS, LARGE_PREF_KEYS, VIP_500_SET_KEY, bankCopyKey } from './large-pref-keys.ts';
 export { SpKey, SpRepo, type PaperMap } from './sp-repo.ts';
 export { SpQuestionLists } from './sp-question-lists.ts';
 /** The stage key lives with the bank, which reads it too; re-exported for the session's users. */

@@ -12,4 +12,7 @@ export function bankCopyKey(stage: number): string {
   return stage === 1 ? BANK_COPY_KEYS[1] : BANK_COPY_KEYS[4];
 }
 
-export const LARGE_PREF_KEYS: readonly string[] = [BANK_COPY_KEYS[1], BANK_COPY_KEYS[4]];
+/** The 500-question set, kept whole for the books' favourite marks. */
+export const VIP_500_SET_KEY = '/downLoad/vip_500_unzip.json';
+
+export const LARGE_PREF_KEYS: readonly string[] = [BANK_COPY_KEYS[1], BANK_COPY_KEYS[4], VIP_500_SET_KEY];

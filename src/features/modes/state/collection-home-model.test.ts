@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuestionBean, QuestionItemBean } from '../../../bank/index.ts';
 import { carTypeRecord, idsOf, openTestBank, type TestBank } from '../../../bank/testing/bank-harness.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
-import { BANK_COPY_KEYS } from '../../../session/utils/index.ts';
-import { CollectionHomeModel, FAVOURITE_BOOK, VIP_500_KEY, WRONG_BOOK } from './collection-home-model.ts';
+import { BANK_COPY_KEYS, VIP_500_SET_KEY as VIP_500_KEY } from '../../../session/utils/index.ts';
+import { CollectionHomeModel, FAVOURITE_BOOK, WRONG_BOOK } from './collection-home-model.ts';
 
 const today = '2026-03-14';
 let bank: TestBank;

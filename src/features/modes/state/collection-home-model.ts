@@ -9,20 +9,19 @@ import {
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { BaseModel } from '../../../session/model/index.ts';
-import { BANK_COPY_KEYS, SpRepo, readStageId } from '../../../session/utils/index.ts';
+import { BANK_COPY_KEYS, SpRepo, VIP_500_SET_KEY, readStageId } from '../../../session/utils/index.ts';
 
 export const WRONG_BOOK = 0;
 export const FAVOURITE_BOOK = 1;
 
 export const ALL_INDEX_KEY = 'exam_wrong_collection_all';
 export const TODAY_INDEX_KEY = 'exam_wrong_collection_today_index';
-export const VIP_500_KEY = '/downLoad/vip_500_unzip.json';
 
 /** The cached sets and the subject whose favourites each is marked against; null: each question's own. */
 const CACHED_SETS: ReadonlyArray<readonly [key: string, subject: number | null]> = [
   [BANK_COPY_KEYS[1], 1],
   [BANK_COPY_KEYS[4], 4],
-  [VIP_500_KEY, null],
+  [VIP_500_SET_KEY, null],
 ];
 
 export interface ChapterItem {
