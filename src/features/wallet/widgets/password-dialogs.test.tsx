@@ -25,9 +25,9 @@ describe('the PIN pad', () => {
   });
 });
 
-describe('the SMS check', () => {
-  const boxes = () => screen.getAllByTestId('sms-box').map((box) => box.textContent);
+const boxes = () => screen.getAllByTestId('sms-box').map((box) => box.textContent);
 
+describe('the SMS check', () => {
   it('keeps only digits, fills five boxes, and the sixth empties boxes and input', () => {
     render(<SMSVerifyDialog maskedPhone="150******34" onClose={() => {}} />);
     const input = screen.getByLabelText<HTMLInputElement>('验证码');
@@ -48,9 +48,13 @@ describe('the SMS check', () => {
     expect(screen.getByTestId('sms-verify-notice')).toHaveTextContent(/手机$/);
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(screen.getByRole('button', { name: '已发送(60 s)' })).toBeDisabled();
-    act(() => vi.advanceTimersByTime(59_000));
+    act(() => {
+      vi.advanceTimersByTime(59_000);
+    });
     expect(screen.getByRole('button', { name: '已发送(1 s)' })).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     unmount();
