@@ -31,7 +31,7 @@ describe('the book widgets', () => {
 
   it('the tab bar starts on the book on show and reports a tap on the chosen segment too', () => {
     CollectionHomeModel.getInstance().chooseBook(FAVOURITE_BOOK);
-    const chosen = vi.fn();
+    const chosen = vi.fn<(index: number) => void>();
     render(<WrongTopTab onChange={chosen} />);
     expect(screen.getByRole('tab', { name: '收藏夹' }).getAttribute('aria-selected')).toBe('true');
     fireEvent.click(screen.getByRole('tab', { name: '收藏夹' }));
@@ -44,7 +44,7 @@ describe('the book widgets', () => {
   ])('the favourites clear dialog asks first; %s', async (button, confirmed) => {
     setUpDialogs();
     CollectionHomeModel.getInstance().chooseBook(FAVOURITE_BOOK);
-    const confirm = vi.fn();
+    const confirm = vi.fn<() => void>();
     act(() => void showClearCollection(confirm));
     expect(await screen.findByText('确认清空收藏？')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: button }));
