@@ -47,7 +47,8 @@ test('chapter list, a wrong answer in a chapter, back to the host', async ({ pag
   test.slow();
   const module = await openModule(page);
   await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 3 }));
-  await expect(module.getByText('章节练习')).toBeVisible();
+  // the page's code loads first
+  await expect(module.getByText('章节练习')).toBeVisible(installed);
   const rows = module.getByTestId('chapter-list').getByRole('button');
   await expect(rows.first()).toBeVisible(installed);
   await expect(rows.first()).toContainText(/^1\..+\d+ 题$/);
@@ -62,7 +63,7 @@ test('chapter list, a wrong answer in a chapter, back to the host', async ({ pag
   const rights = question.answers.split(',');
   const choices = await shown
     .locator('[data-testid="option-row"]')
-    .evaluateAll((found) => rows.map((row) => row.getAttribute('data-choice') ?? ''));
+    .evaluateAll((found) => found.map((row) => row.getAttribute('data-choice') ?? ''));
   const wrong = choices.find((choice) => !rights.includes(choice));
   if (wrong === undefined) throw new Error(`question ${id} has no wrong option`);
   await shown.locator(`[data-testid="option-row"][data-choice="${wrong}"]`).click();
