@@ -58,5 +58,12 @@ export const contribution: FeatureContribution = {
     ),
   ],
   appState: { FaceProvide: () => import('./state/face-provide.ts').then((m) => new m.FaceProvide()) },
-  signOut: () => import('./state/face-provide.ts').then((m) => m.resetFaceProvides()),
+  signOut: async () => {
+    const [face, platform] = await Promise.all([
+      import('./state/face-provide.ts'),
+      import('./platform/shandong-request.ts'),
+    ]);
+    face.resetFaceProvides();
+    await platform.clearPlatformSession();
+  },
 };

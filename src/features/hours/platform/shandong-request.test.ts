@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { linkDevHost, type DevHostLink } from '../../../../dev/testing/dev-host-link.ts';
 import { AppConfig, DeploymentSettings } from '../../../bridge/config/index.ts';
 import { UseMMKV } from '../../../bridge/host/index.ts';
-import { PlatformKeys, ShandongRequest } from './shandong-request.ts';
+import { PlatformKeys, ShandongRequest, clearPlatformSession } from './shandong-request.ts';
 
 const BASE = 'https://platform.example.test';
 const OK = JSON.stringify({ status: 200, headers: {}, body: '' });
@@ -86,5 +86,15 @@ describe('the provincial platform client', () => {
   it('a status-500 reply completes', async () => {
     link.host.reply('request', JSON.stringify({ status: 500, headers: {}, body: '' }));
     expect((await new ShandongRequest().selectClassHours()).status).toBe(500);
+  });
+
+  it('after signing out the session keys are empty and the next "Cookie" is empty again', async () => {
+    await UseMMKV.setString(PlatformKeys.jsessionid, 'Q1w=');
+    await UseMMKV.setString(PlatformKeys.satoken, 'z9-k');
+    await UseMMKV.setString(PlatformKeys.stunum, '37020019');
+    await clearPlatformSession();
+    const keys = [PlatformKeys.jsessionid, PlatformKeys.satoken, PlatformKeys.stunum];
+    expect(await Promise.all(keys.map((key) => UseMMKV.getString(key)))).toEqual(['', '', '']);
+    expect((await new ShandongRequest().getCustomHeaders())['Cookie']).toBe('JSESSIONID=; satoken=');
   });
 });

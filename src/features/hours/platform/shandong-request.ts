@@ -149,3 +149,10 @@ export class ShandongRequest {
     }
   }
 }
+
+/** Signing out ends the platform session too: the two cookies and the student number become "". */
+export async function clearPlatformSession(): Promise<void> {
+  for (const key of [PlatformKeys.jsessionid, PlatformKeys.satoken, PlatformKeys.stunum]) {
+    await UseMMKV.setString(key, '');
+  }
+}
