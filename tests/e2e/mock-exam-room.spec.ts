@@ -1,8 +1,12 @@
-// The exam room's parts through the development harness, the stub's paper and the SQLite Worker: the
+// The exam room's parts through its route, the stub's paper and the SQLite Worker: the
 // learner answers five questions with one wrong (its review dialog appears), jumps back on the sheet,
 // hands in, sees the result and finds one mock result on the score sheet.
 import { expect, test } from '@playwright/test';
+import { createStubClient } from '../../dev/server/client.ts';
+import { RANDOM_NEW_PATH } from '../../dev/server/routes/mock-exam.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
+
+const stub = createStubClient();
 
 test('the room: answer, review the wrong one, jump on the sheet, hand in, see the result and the sheet row', async ({
   page,
@@ -25,7 +29,7 @@ test('the room: answer, review the wrong one, jump on the sheet, hand in, see th
     const host = (window as unknown as HostWindow).devHost;
     host.kv.set('app_environment_test', true);
     await host.send('spReload');
-    await host.openRoute('/dev/realExamRoom');
+    await host.openRoute('/exam/simulationPage');
   });
 
   const key = (choice: string) => module.locator(`[data-testid="room-key"][data-choice="${choice}"]`);
@@ -67,4 +71,39 @@ test('the room: answer, review the wrong one, jump on the sheet, hand in, see th
   );
   await expect(module.getByTestId('grade-row')).toHaveCount(1);
   await expect(module.getByTestId('grade-row')).toContainText('80分');
+});
+
+test('page type 427: the guide shows the examinee card; "开始考试" opens the room on the room template\'s paper', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 1200, height: 900 });
+  const module = await openHost(page);
+  await module.evaluate(
+    (carType) => {
+      localStorage.setItem('prefs.stageId', '1');
+      localStorage.setItem('prefs.carType', carType);
+      localStorage.setItem('prefs.stuinfo', JSON.stringify({ name: '张三', idcard: '330102199001011234' }));
+    },
+    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
+  );
+  const papersBefore = (await stub.requests(RANDOM_NEW_PATH)).length;
+  await page.evaluate(async () => {
+    const host = (window as unknown as HostWindow).devHost;
+    host.kv.set('app_environment_test', true);
+    await host.send('spReload');
+    await host.send('initRoot', { rootPage: 427 });
+  });
+  const card = module.getByTestId('examinee-card');
+  await expect(card).toContainText('考生姓名:张三', { timeout: 20_000 });
+  await expect(card).toContainText('身份证号:330102199001011234');
+  await expect(card).toContainText('理论考试01考台');
+  await expect(module.getByTestId('guide-title')).toHaveText('驾驶人科目一考试系统');
+  await page.screenshot({ path: test.info().outputPath('guide.png') });
+
+  await module.getByRole('button', { name: '开始考试' }).click();
+  await expect(module.getByTestId('room-title')).toContainText('1.', { timeout: 15_000 });
+  const papers = (await stub.requests(RANDOM_NEW_PATH)).slice(papersBefore);
+  expect(papers.map((r) => r.query['tempId'])).toContain('room-45');
+  await page.screenshot({ path: test.info().outputPath('room-from-guide.png') });
 });

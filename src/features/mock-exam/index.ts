@@ -11,7 +11,6 @@ import {
 } from '../../session/contribution/index.ts';
 import { MOCK_FINISH_ROUTE, answerFlowPorts } from '../../session/model/index.ts';
 import { Log } from '../../platform/log/index.ts';
-import { ROOM_HARNESS_ROUTE } from './room/harness-route.ts';
 import { guideRules, resetGuideSlot } from './state/guide-slot.ts';
 import {
   ACTUAL_SIMULATION_ROUTE,
@@ -19,6 +18,8 @@ import {
   MOCK_EXAM_ROUTE,
   MOCK_GRADES_ROUTE,
   MOCK_GUIDE_ROUTE,
+  REAL_EXAM_GUIDE_ROUTE,
+  REAL_EXAM_SIMULATION_ROUTE,
   START_PRACTICE_TEST_ROUTE,
   THREE_FORCES_GRADES_ROUTE,
   THREE_FORCES_TEST_ROUTE,
@@ -28,11 +29,16 @@ import {
 const entryPage = () => import('./pages/mock-examination-page.tsx').then((m) => m.MockExaminationPage);
 const gradesPages = () => import('./pages/grades-pages.tsx');
 const paperPages = () => import('./pages/exam-paper-page.tsx');
+const realExamGuide = () => import('./room/pages/real-exam-guide-page.tsx').then((m) => m.RealExamGuidePage);
 const threeForcesHome = () => import('./pages/three-forces-test-page.tsx').then((m) => m.ThreeForcesTestPage);
 
 export const contribution: FeatureContribution = {
   name: 'mock-exam',
-  rootPages: { MockExaminationPage: entryPage, ThreeForcesTestPage: threeForcesHome },
+  rootPages: {
+    MockExaminationPage: entryPage,
+    ThreeForcesTestPage: threeForcesHome,
+    RealExamGuidePage: realExamGuide,
+  },
   routes: [
     plainRouteRow(MOCK_EXAMINATION_ROUTE, entryPage),
     plainRouteRow(MOCK_EXAM_ROUTE, () => paperPages().then((m) => m.MockExamPage)),
@@ -49,6 +55,11 @@ export const contribution: FeatureContribution = {
       MOCK_FINISH_ROUTE,
       () => import('./pages/mock-finsh-page.tsx').then((m) => m.MockFinshPage),
       (params) => ({ scoreNum: integerParam(params, 'scoreNum') }),
+    ),
+    routeRow(REAL_EXAM_GUIDE_ROUTE, realExamGuide, () => ({ isFromHost: false })),
+    // any query is ignored
+    plainRouteRow(REAL_EXAM_SIMULATION_ROUTE, () =>
+      import('./room/pages/real-exam-simulation-page.tsx').then((m) => m.RealExamSimulationPage),
     ),
     plainRouteRow(MOCK_GRADES_ROUTE, () => gradesPages().then((m) => m.MockExaminationGradesPage)),
     plainRouteRow(THREE_FORCES_GRADES_ROUTE, () => gradesPages().then((m) => m.ThreeForcesTestGradesPage)),
@@ -68,13 +79,4 @@ export const contribution: FeatureContribution = {
       },
     }),
   ],
-  dev: import.meta.env.DEV
-    ? {
-        routes: [
-          plainRouteRow(ROOM_HARNESS_ROUTE, () =>
-            import('./room/pages/room-harness-page.tsx').then((m) => m.RoomHarnessPage),
-          ),
-        ],
-      }
-    : null,
 };

@@ -1,1 +1,2 @@
 export { SystemOverlays, type StatusBarIcons } from './system-overlays.ts';
+export { ExamRoomDisplay, landscapeTurn, type LandscapeTurn } from './exam-room-display.ts';

@@ -6,6 +6,7 @@ export const MOCK_GRADES_ROUTE = '/exam/mockExaminationGradesPage';
 export const THREE_FORCES_GRADES_ROUTE = '/exam/threeForcesTestGrades';
 export const BEFORE_EXAM_VOLUME_ROUTE = '/exam/beforeExamVolumePage';
 export const REAL_EXAM_GUIDE_ROUTE = '/exam/realExamGuide';
+export const REAL_EXAM_SIMULATION_ROUTE = '/exam/simulationPage';
 export const THREE_FORCE_PRACTICE_TEST_ROUTE = '/mock/threeForceTestPracticePage';
 export const THREE_FORCES_TEST_ROUTE = '/exam/threeForcesTest';
 export const START_PRACTICE_TEST_ROUTE = '/exam/startPracticeTestPage';

@@ -1,4 +1,4 @@
-// The exam room's sitting through its harness: it ends once, whatever ends it; time-up closes the open
+// The exam room's sitting through its route: it ends once, whatever ends it; time-up closes the open
 // window or leads through the wrong-answer review to the result; a paper without questions or a room
 // without a pass mark stores no row.
 import { act, fireEvent, screen } from '@testing-library/react';
@@ -10,7 +10,7 @@ import { QuestionModel, answerFlowPorts, examTemplateKeys } from '../../../../se
 import { writesSettled } from '../../../../session/model/flow-ports.ts';
 import { contribution } from '../../index.ts';
 import { openMockPage, settle, type MockHarness } from '../../testing/mock-harness.tsx';
-import { ROOM_HARNESS_ROUTE, RoomHarnessPage } from './room-harness-page.tsx';
+import { REAL_EXAM_SIMULATION_ROUTE } from '../../state/mock-routes.ts';
 
 let page: MockHarness | null = null;
 afterEach(() => {
@@ -56,10 +56,10 @@ function paperOf(count: number) {
 async function openRoom(questions: number, prefs: Record<string, string>): Promise<MockHarness> {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.spyOn(QuestionModel.prototype, 'getQuestionBean').mockImplementation(paperOf(questions));
-  const opened = await openMockPage(<p />, { prefs }, { [ROOM_HARNESS_ROUTE]: () => <RoomHarnessPage /> });
+  const opened = await openMockPage(<p />, { prefs });
   // the wrong-answer dialog through the answer flow's port, as the app wires it
   for (const fill of contribution.ports ?? []) fill.claim('mock-exam');
-  void opened.navigator.push(ROOM_HARNESS_ROUTE);
+  void opened.navigator.push(REAL_EXAM_SIMULATION_ROUTE);
   await settle();
   await act(() => vi.advanceTimersByTimeAsync(400));
   return opened;

@@ -1,5 +1,5 @@
-// Development only: the exam room's views, sheet, strip and dialogs over a paper of the room's
-// template loaded under code 28, with the room's countdown, until the room page itself lands.
+// The real-exam room: the views, sheet, strip and dialogs over a paper of the room's template loaded
+// under code 28, with the room's countdown.
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppConfig } from '../../../../bridge/config/index.ts';
 import { StopTimeDown, eventBus } from '../../../../bridge/events/index.ts';
@@ -22,7 +22,6 @@ import {
   RealExamQuestionTitle,
 } from '../widgets/room-views.tsx';
 
-export { ROOM_HARNESS_ROUTE } from '../harness-route.ts';
 export const NO_QUESTIONS_TEXT = '暂无试题';
 
 function roomScale(): number {
@@ -92,7 +91,8 @@ function useRoom(flow: QuestionSelectModel): RoomControls {
   return controls;
 }
 
-export function RoomHarnessPage(): ReactNode {
+/** "/exam/simulationPage": any query is ignored. */
+export function RealExamSimulationPage(): ReactNode {
   const navigator = useNavigator();
   bindAppContext(navigator);
   const context = useAnswerFlow();
