@@ -1,6 +1,6 @@
 // The practice of one training-camp stage: the stage's camp questions in the answer or recitation
 // pager; the time spent is added to the stage, and the last question leads to the completion page.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DatabaseHelper } from '../../../bank/index.ts';
 import {
   CampPracticeRightQuestionEvent,
@@ -10,7 +10,6 @@ import {
   eventBus,
 } from '../../../bridge/events/index.ts';
 import { NavigatorUtils, useNavigator, useScopedState } from '../../../bridge/nav/index.ts';
-import { ClickUtils } from '../../../kit/util/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
@@ -24,6 +23,7 @@ import {
   showHandLiftOnFirstVisit,
 } from '../../pager/public.ts';
 import {
+  CampEnding,
   PRACTICE_COMPLETED_ROUTE,
   PracticeClock,
   findCampQuestions,
@@ -59,24 +59,19 @@ export function CampPracticePage({ fromApp }: CampPracticePageProps) {
   const [questionCount, setQuestionCount] = useState(0);
   const [recite, setRecite] = useState(false);
   const [, setRevision] = useState(0);
-  const ended = useRef(false);
 
   useEffect(() => {
     questionPackages()
       .loadNewVersionZip()
       .catch((error: unknown) => Log.e(`camp practice: package install: ${String(error)}`));
-    const end = () => {
-      if (ended.current) return;
-      ended.current = true;
+    const ending = new CampEnding(showCampEndDialog, () => {
       SpUtil.getInstance()
         .then((prefs) => clock.calculation(prefs))
         .catch((error: unknown) => Log.e(`camp practice time not stored: ${String(error)}`));
       eventBus.fire(new CampPracticeRightQuestionEvent());
       NavigatorUtils.push(navigator, PRACTICE_COMPLETED_ROUTE);
-    };
-    const last = eventBus.on(LastQuestionEvent).subscribe(() => {
-      if (!ended.current) ClickUtils.isFastClick(() => showCampEndDialog(end));
     });
+    const last = eventBus.on(LastQuestionEvent).subscribe(() => ending.lastQuestion());
     const wrong = eventBus.on(ErrorQuestionEvent).subscribe(() => {
       setTimeout(() => flow.lastErrorQuestion(), ERROR_CHECK_MS);
     });

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QuestionItemBean } from '../../../bank/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { question } from '../../../session/model/testing/session-fixtures.ts';
 import { carTypeJson, installPrefs } from '../../../session/testing/prefs.ts';
 import {
   CAMP_STAGES,
+  CampEnding,
   PracticeClock,
   findCampQuestions,
   storeCampTotal,
@@ -102,5 +103,33 @@ describe('practice time and leaving', () => {
     camp.rows = [question('a'), question('b')];
     await storeCampTotal(SpUtil.shared, camp);
     expect(SpUtil.shared.getInt('campTotalNumberC1,C2,C3', -1)).toBe(2);
+  });
+});
+
+describe('the end of the stage practice', () => {
+  it('opens once per second, never after the end, and ends once', () => {
+    vi.useFakeTimers();
+    try {
+      const confirms: Array<() => void> = [];
+      let ends = 0;
+      const ending = new CampEnding(
+        (confirm) => confirms.push(confirm),
+        () => void (ends += 1),
+      );
+      ending.lastQuestion();
+      ending.lastQuestion();
+      expect(confirms).toHaveLength(1);
+      vi.advanceTimersByTime(1000);
+      ending.lastQuestion();
+      expect(confirms).toHaveLength(2);
+      confirms[0]?.();
+      confirms[1]?.();
+      expect(ends).toBe(1);
+      vi.advanceTimersByTime(1000);
+      ending.lastQuestion();
+      expect(confirms).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,6 +2,7 @@
 // the practice time and what leaving stores.
 import type { QuestionItemBean } from '../../../bank/index.ts';
 import { CAMP_STAGE_KEY, campQuestionStageKey } from '../../../bridge/host/index.ts';
+import { ClickUtils } from '../../../kit/util/index.ts';
 import type { SpUtil } from '../../../platform/prefs/index.ts';
 import { readClassKey, readStageId } from '../../../session/utils/index.ts';
 
@@ -90,4 +91,30 @@ export class PracticeClock {
 export async function storeCampTotal(prefs: SpUtil, bank: CampBank): Promise<void> {
   const done = await bank.getCampQuestionsWithDoneByStage(readStageId(prefs, 0));
   await prefs.putInt(CAMP_TOTAL_PREFIX + readClassKey(prefs), done);
+}
+
+/**
+ * The end of the stage practice: the last question opens the dialog (not twice within a second, and
+ * never once the practice has ended); confirming it ends the practice once.
+ */
+export class CampEnding {
+  private ended = false;
+  private readonly open: (confirm: () => void) => void;
+  private readonly end: () => void;
+
+  constructor(open: (confirm: () => void) => void, end: () => void) {
+    this.open = open;
+    this.end = end;
+  }
+
+  lastQuestion(): void {
+    if (this.ended) return;
+    ClickUtils.isFastClick(() => this.open(() => this.finish()));
+  }
+
+  private finish(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.end();
+  }
 }
