@@ -12,6 +12,7 @@ import { DownTimeBar, ProviderWidget } from '../../../question/public.ts';
 import { useAnswerFlow } from '../../state/answer-flow.ts';
 import { bindAppContext } from '../../state/app-context.ts';
 import { RoomColors as C } from '../state/room-rules.ts';
+import { roomScale } from '../state/room-scale.ts';
 import { RoomSession, openRoom } from '../state/room-session.ts';
 import { RealExamDialog } from '../widgets/real-exam-dialog.tsx';
 import { RealExamAnswerSheet, RealExamBottomItem, type RoomControls } from '../widgets/room-sheet.tsx';
@@ -24,8 +25,23 @@ import {
 
 export const NO_QUESTIONS_TEXT = '暂无试题';
 
-function roomScale(): number {
-  return Math.min(window.innerHeight / 375, window.innerWidth / 667);
+/** `setRatio`: writes `AppConfig.ratio` once, as soon as the window has a size. */
+function useRatio(): void {
+  useState(() => {
+    const set = (): boolean => {
+      const scale = roomScale(window.innerWidth, window.innerHeight);
+      if (scale === null) return false;
+      AppConfig.ratio = scale;
+      return true;
+    };
+    if (!set()) {
+      const onResize = () => {
+        if (set()) window.removeEventListener('resize', onResize);
+      };
+      window.addEventListener('resize', onResize);
+    }
+    return null;
+  });
 }
 
 function Room({
@@ -100,10 +116,7 @@ export function RealExamSimulationPage(): ReactNode {
   const [model] = useState(() => new QuestionModel());
   const [loaded, setLoaded] = useState(false);
   const controls = useRoom(flow);
-  useState(() => {
-    AppConfig.ratio = roomScale();
-    return null;
-  });
+  useRatio();
   usePopGuard(() => {
     if (!controls.session.ended) controls.openLeave();
     return false;
