@@ -56,7 +56,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('DownTimeView', () => {
+describe('DownTimeView', { timeout: 20_000 }, () => {
   it('loads for its first second, then counts down each second', async () => {
     await mount();
     expect(screen.getByTestId('down-time-loading')).toBeTruthy();

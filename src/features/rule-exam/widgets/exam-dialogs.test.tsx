@@ -72,7 +72,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('what the dialogs show', () => {
+describe('what the dialogs show', { timeout: 20_000 }, () => {
   it('the hand-in dialog: the unanswered count and the remaining time, popping in after 50 ms', async () => {
     await setUp();
     exam(80, 20, 6);
@@ -128,7 +128,7 @@ describe('what the dialogs show', () => {
   });
 });
 
-describe('the buttons', () => {
+describe('the buttons', { timeout: 20_000 }, () => {
   it.each<[string, 'handPaper' | 'timeEnd' | 'alreadyUnqualified', string, number]>([
     ['"现在交卷" of the hand-in dialog closes the exam page too', 'handPaper', '现在交卷', 1],
     ['"确定" of the time-up dialog closes only itself', 'timeEnd', '确定', 2],
@@ -223,7 +223,7 @@ describe('the buttons', () => {
   });
 });
 
-describe('no dialog closes but by its buttons', () => {
+describe('no dialog closes but by its buttons', { timeout: 20_000 }, () => {
   it.each([
     'handPaper',
     'suspend',

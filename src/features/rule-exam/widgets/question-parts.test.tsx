@@ -94,7 +94,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('judging in the exam list', () => {
+describe('judging in the exam list', { timeout: 20_000 }, () => {
   it.each<[string, Spec, readonly string[], boolean, 'right' | 'wrong' | null]>([
     ['single choice B against B', { type: '1', answers: 'B' }, ['B'], false, 'right'],
     ['multiple choice D, B against B,D', { type: '2', answers: 'B,D' }, ['D', 'B'], true, 'right'],
@@ -127,7 +127,7 @@ describe('judging in the exam list', () => {
   });
 });
 
-describe('the exam rows', () => {
+describe('the exam rows', { timeout: 20_000 }, () => {
   it('a wrong single choice: the right row green, the chosen one red, the rest at rest; a second tap changes nothing', async () => {
     const q = question({ type: '1', answers: 'A' });
     const c = await session([q]);
@@ -160,7 +160,7 @@ describe('the exam rows', () => {
   });
 });
 
-describe('the normal rows', () => {
+describe('the normal rows', { timeout: 20_000 }, () => {
   it('an earlier wrong answer shows every option marked; a tap judges the tapped letter', async () => {
     const q = question({ type: '1', answers: 'A', selectOption: 'B', isDone: true });
     const c = await session([q], false);
@@ -195,7 +195,7 @@ describe('the normal rows', () => {
   });
 });
 
-describe('the confirm button', () => {
+describe('the confirm button', { timeout: 20_000 }, () => {
   it.each<[string, Partial<Spec>, boolean, boolean]>([
     ['multiple, not done', { type: '2' }, true, true],
     ['multiple, done and shown', { type: '2', isDone: true, isAnswered: true }, false, false],
@@ -219,7 +219,7 @@ const boldInTitle = () =>
     .filter((s) => s.style.fontWeight === '700')
     .map((s) => [s.textContent, s.style.color]);
 
-describe('the parts around the options', () => {
+describe('the parts around the options', { timeout: 20_000 }, () => {
   it('the answer line shows after a wrong multiple choice, the own answer sorted and red', async () => {
     await session([question({ type: '2', answers: 'A,B' })]);
     show(

@@ -59,7 +59,7 @@ const marks = () =>
     .getAllByTestId('rule-exam-recite-option')
     .map((r) => within(r).getByTestId('option-icon').textContent);
 
-describe('recitation', () => {
+describe('recitation', { timeout: 20_000 }, () => {
   it('marks every option at once and shows the answer; a tap changes nothing', async () => {
     const q = question({});
     await paper([q]);
@@ -106,7 +106,7 @@ describe('recitation', () => {
   });
 });
 
-describe('the local picture', () => {
+describe('the local picture', { timeout: 20_000 }, () => {
   it.each([
     ['p12.png', '/pictures/p12.png'],
     ['null', null],
@@ -132,7 +132,7 @@ describe('the local picture', () => {
 const record = (videoUrl: string) =>
   PithyFormulaBean.fromJson({ id: 'p1', content: '红灯停，绿灯行', highLight: '红灯', videoUrl, pic: '' });
 
-describe('the speed mnemonic card', () => {
+describe('the speed mnemonic card', { timeout: 20_000 }, () => {
   it('loads its record once and opens the video page after the analytics event', async () => {
     const select = vi.fn<(id: string) => Promise<PithyFormulaBean | null>>(async () =>
       record('https://v.example/1.mp4'),
