@@ -1,6 +1,8 @@
 // The real-exam guide: its card, and "开始考试" deciding on the room template's answer.
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../../bridge/channel/index.ts';
+import { ChannelBridge } from '../../../../bridge/host/index.ts';
 import { currentRootPage } from '../../../../session/current/index.ts';
 import { openMockPage, settle, type MockHarness } from '../../testing/mock-harness.tsx';
 import { RealExamGuidePage } from './real-exam-guide-page.tsx';
@@ -57,6 +59,23 @@ describe('the real-exam guide', { timeout: 20_000 }, () => {
     page.answerTemplate(ROOM_TEMPLATE);
     await settle();
     expect([page.templateCodes, top()]).toEqual([['02,0202', '02,0202'], '/exam/simulationPage']);
+  });
+
+  it.each([
+    ['ios', ['setOrientation 3', 'setOrientation 1', 'popVC']],
+    ['android', ['popVC']],
+  ])('on %s the host is told the turns, the portrait one before the module closes', async (name, calls) => {
+    page = await openMockPage(<p />, {}, { '/guide': () => <RealExamGuidePage isFromHost /> });
+    vi.spyOn(platform, 'isIos', 'get').mockReturnValue(name === 'ios');
+    vi.spyOn(ChannelBridge, 'setOrientation').mockImplementation(({ orientation }) => {
+      leaves.push(`setOrientation ${orientation}`);
+      return Promise.resolve(null);
+    });
+    void page.navigator.push('/guide');
+    await settle();
+    await page.navigator.maybePop();
+    await settle();
+    expect(leaves).toEqual(calls);
   });
 
   it.each([
