@@ -64,7 +64,9 @@ async function chapters(bank: TestBank): Promise<void> {
 async function show(page: React.ReactNode, stageId = 4): Promise<HubHarness> {
   opened = [];
   pageOpenerPorts.configure({
-    SpeedRememberQuestionPage: (args) => opened.push(args),
+    SpeedRememberQuestionPage: (args) => {
+      opened.push(args);
+    },
     ExamVideoPage: () => {},
   });
   hub = await openHub(page, { stageId, carType: CLASS, seed: chapters });

@@ -37,8 +37,12 @@ beforeEach(async () => {
   bank = await openTestBank({ stageId: 4, carType: 'A2/B2' });
   opened = { speed: [], video: [] };
   pageOpenerPorts.configure({
-    SpeedRememberQuestionPage: (args) => opened.speed.push(args),
-    ExamVideoPage: (args) => opened.video.push(args),
+    SpeedRememberQuestionPage: (args) => {
+      opened.speed.push(args);
+    },
+    ExamVideoPage: (args) => {
+      opened.video.push(args);
+    },
   });
   host = { pageEvents: [], umeng: [], videos: [] };
   vi.spyOn(ChannelBridge, 'pageEvent').mockImplementation((id) => {

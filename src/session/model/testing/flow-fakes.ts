@@ -46,7 +46,11 @@ export class FlowFakes {
   readonly bank: AnswerBank = {
     updateQuestionWrongOrLike: (...args) => this.recordWrite('question', args),
     updateCampQuestionWrongOrLike: (...args) => this.recordWrite('camp', args),
-    saveExamScore: (...args) => this.recordWrite('score', args),
+    // the stored row's id: its place among the writes
+    saveExamScore: async (...args) => {
+      await this.recordWrite('score', args);
+      return this.writes.length;
+    },
   };
   readonly toasts: string[] = [];
   readonly toastDurations: (number | undefined)[] = [];
