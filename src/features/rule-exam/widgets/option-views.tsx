@@ -75,64 +75,37 @@ function Row({
   );
 }
 
-function ExamRow({
-  session,
-  questionIndex,
-  optionIndex,
-}: {
+interface RowProps {
   readonly session: BaseQtController;
   readonly questionIndex: number;
   readonly optionIndex: number;
-}): ReactNode {
-  const row = useController(
-    ExamOptionItemController,
-    ExamOptionItemController.registryName,
-    tagOf(session, questionIndex, optionIndex, true),
-  );
-  const navigator = useNavigatorOrNull();
-  const q = questionOf(session, questionIndex);
-  if (q === null) return null;
-  const look = row.init(q);
-  return (
-    <Row
-      look={look}
-      content={q.option?.[optionIndex]?.content ?? ''}
-      fontSize={FontSizeUtil.getExamFontSize()}
-      exam
-      onTap={() => {
-        Log.i(`ExamOptionItem onTap ${optionIndex}`);
-        row.change(session, navigator);
-      }}
-    />
-  );
 }
 
-function NormalRow({
+/** One row of either list: the exam rows at the learner's font size, the normal rows at 17. */
+function ListRow({
   session,
   questionIndex,
   optionIndex,
-}: {
-  readonly session: BaseQtController;
-  readonly questionIndex: number;
-  readonly optionIndex: number;
-}): ReactNode {
-  const row = useController(
-    NormalOptionItemController,
-    NormalOptionItemController.registryName,
-    tagOf(session, questionIndex, optionIndex, false),
+  exam,
+}: RowProps & { readonly exam: boolean }): ReactNode {
+  const kind = exam ? ExamOptionItemController : NormalOptionItemController;
+  const row = useController<ExamOptionItemController | NormalOptionItemController>(
+    kind,
+    kind.registryName,
+    tagOf(session, questionIndex, optionIndex, exam),
   );
   const navigator = useNavigatorOrNull();
   const q = questionOf(session, questionIndex);
   if (q === null) return null;
-  const look = row.updateState(q);
+  const look = row instanceof ExamOptionItemController ? row.init(q) : row.updateState(q);
   return (
     <Row
       look={look}
       content={q.option?.[optionIndex]?.content ?? ''}
-      fontSize={17}
-      exam={false}
+      fontSize={exam ? FontSizeUtil.getExamFontSize() : 17}
+      exam={exam}
       onTap={() => {
-        Log.i(`NormalOptionItemView onTap ${optionIndex}`);
+        Log.i(`${exam ? 'ExamOptionItem' : 'NormalOptionItemView'} onTap ${optionIndex}`);
         row.change(session, navigator);
       }}
     />
@@ -185,11 +158,7 @@ function Rows({
                 : new NormalOptionItemController(questionIndex, optionIndex)
             }
           >
-            {exam ? (
-              <ExamRow session={session} questionIndex={questionIndex} optionIndex={optionIndex} />
-            ) : (
-              <NormalRow session={session} questionIndex={questionIndex} optionIndex={optionIndex} />
-            )}
+            <ListRow session={session} questionIndex={questionIndex} optionIndex={optionIndex} exam={exam} />
           </ControllerScope>
         );
       })}
