@@ -1,7 +1,13 @@
 // The practice modes: the wrong-question and favourite books with their question page. Other features
 // use the practice dialogs through public.ts.
 import { answerFlowPorts } from '../../session/model/index.ts';
-import { fill, routeRow, textParam, type FeatureContribution } from '../../session/contribution/index.ts';
+import {
+  fill,
+  pageOpenerPorts,
+  routeRow,
+  textParam,
+  type FeatureContribution,
+} from '../../session/contribution/index.ts';
 import { CollectionHomeModel, currentBookType } from './state/collection-home-model.ts';
 
 export const contribution: FeatureContribution = {
@@ -22,7 +28,25 @@ export const contribution: FeatureContribution = {
         return { isQuesType: text === null || !/^\d+$/.test(text) ? -1 : Number(text), isFromHost: false };
       },
     ),
+    routeRow(
+      '/exam/speedRememberQuestionPage',
+      () => import('./pages/speed-remember-question-page.tsx').then((m) => m.SpeedRememberQuestionPage),
+      (params) => ({
+        mode: 0,
+        pithyFormulaId: textParam(params, 'pithyFormulaId') ?? '',
+        questionId: textParam(params, 'questionId') ?? '',
+        point: '',
+        isPointClick: false,
+        isSpeedShow: false,
+      }),
+    ),
   ],
   perVisitResets: { CollectionHomeModel: () => CollectionHomeModel.reset() },
-  ports: [fill(answerFlowPorts, { collectionTab: currentBookType })],
+  ports: [
+    fill(answerFlowPorts, { collectionTab: currentBookType }),
+    fill(pageOpenerPorts, {
+      SpeedRememberQuestionPage: (args) =>
+        import('./pages/speed-remember-question-page.tsx').then((m) => m.openSpeedRememberQuestionPage(args)),
+    }),
+  ],
 };
