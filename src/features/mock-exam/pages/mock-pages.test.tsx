@@ -1,7 +1,7 @@
 // The mock pages as the learner meets them: the entry page's rules and its start on a settled
 // template answer, the result page's verdict and ways on, the exam page's once-only hand-in at
 // time-up, the guide's card and the score sheets, on a real bank.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExamScoreEntity, QuestionBean, QuestionItemBean } from '../../../bank/index.ts';
 import { PracticeChooseEvent, RightQuestionEvent, eventBus } from '../../../bridge/events/index.ts';
@@ -81,7 +81,8 @@ describe('the entry page', { timeout: 20_000 }, () => {
     await settle();
     page.answerTemplate({ ...MOCK_TEMPLATE, theoryTestTempVO: { testTime: 60, passNum: 90 } });
     await settle();
-    expect([page.templateCodes, top()]).toEqual([['02', '02,0202'], '/exam/realExamGuide']);
+    // the guide asks for the room template again when it opens
+    expect([page.templateCodes, top()]).toEqual([['02', '02,0202', '02,0202'], '/exam/realExamGuide']);
     expect(screen.getAllByText('45分钟，100题').length).toBeGreaterThan(0);
   });
 });
@@ -196,8 +197,10 @@ describe('the exam page', { timeout: 20_000 }, () => {
       [{ score: 0, type: 1 }],
       '/mockFinshPage?scoreNum=0',
     ]);
-    // a second exam of the device opens no tips
-    page.navigator.pop();
+    // once the first tips have closed themselves, a second exam of the device opens none
+    await waitFor(() => expect(screen.queryAllByTestId('hand-lift-dialog')).toHaveLength(0), {
+      timeout: 8000,
+    });
     void page.navigator.push('/mockExamPage');
     await settle();
     expect(screen.queryAllByTestId('hand-lift-dialog')).toHaveLength(0);
