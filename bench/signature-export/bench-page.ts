@@ -14,7 +14,7 @@ const PAD_HEIGHT = 292;
 const POINTS_PER_STROKE = 30;
 
 function strokesOf(count: number): PointGroup[] {
-  return Array.from({ length: count }, (_, s) => {
+  return Array.from({ length: count }, (_stroke, s) => {
     const row = Math.floor(s / 8);
     const column = s % 8;
     return {

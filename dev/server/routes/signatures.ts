@@ -52,6 +52,18 @@ const DEFAULT_SUBJECTS: readonly SignSubject[] = [
 
 const isPng = (bytes: Uint8Array) => PNG_START.every((b, i) => bytes[i] === b);
 
+const recordKey = (sid: string, subject: string) => `${sid}/${subject}`;
+
+const pngFile = async (form: FormData | null): Promise<Uint8Array | string> => {
+  const file = form?.get('file');
+  if (form?.get('contentType') !== 'jpg' || file === null || file === undefined || typeof file === 'string') {
+    return 'need a multipart "contentType" "jpg" and a "file"';
+  }
+  if (file.name !== 'signature.jpg') return 'the file must be named "signature.jpg"';
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  return isPng(bytes) ? bytes : 'the file is not a PNG';
+};
+
 export const signatures: RouteModule = (app) => {
   const subjects = new Map<string, SignSubject[]>();
   const records = new Map<string, TimeSureRecord | null>();
@@ -66,26 +78,11 @@ export const signatures: RouteModule = (app) => {
     }
     return list;
   };
-  const recordKey = (sid: string, subject: string) => `${sid}/${subject}`;
   const keep = (c: Context, bytes: Uint8Array): { id: string; url: string } => {
     uploads += 1;
     const id = `sign-${uploads}`;
     pictures.set(id, bytes);
     return { id, url: `${new URL(c.req.url).origin}${PICTURE_PREFIX}${id}` };
-  };
-  const pngFile = async (form: FormData | null): Promise<Uint8Array | string> => {
-    const file = form?.get('file');
-    if (
-      form?.get('contentType') !== 'jpg' ||
-      file === null ||
-      file === undefined ||
-      typeof file === 'string'
-    ) {
-      return 'need a multipart "contentType" "jpg" and a "file"';
-    }
-    if (file.name !== 'signature.jpg') return 'the file must be named "signature.jpg"';
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    return isPng(bytes) ? bytes : 'the file is not a PNG';
   };
 
   app.post(SIGNATURE_CONTROL_ROUTE, async (c) => {

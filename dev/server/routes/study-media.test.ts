@@ -29,9 +29,9 @@ describe('the course material files', () => {
     });
     expect(reply.status).toBe(status);
     expect(new Uint8Array(await reply.arrayBuffer())).toEqual(whole.subarray(from, to));
-    if (status === 206) {
-      expect(reply.headers.get('content-range')).toBe(`bytes ${from}-${to - 1}/${whole.length}`);
-    }
+    expect(reply.headers.get('content-range')).toBe(
+      status === 206 ? `bytes ${from}-${to - 1}/${whole.length}` : null,
+    );
   });
 
   it('refuses a Range past the end, and the PDF reads as a PDF', async () => {

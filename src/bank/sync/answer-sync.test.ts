@@ -179,6 +179,9 @@ describe('QuestionSyncItemBean.fromJson', () => {
   );
 });
 
+const checkedRow = (id: string | null, mask: number, selectOption: string) =>
+  [QuestionSyncItemBean.fromJson({ id, isDone: 2, selectOption }), mask] as const;
+
 describe('updateCheckedSyncExamData', () => {
   it('writes the rows whose question holds every named option and counts the others', async () => {
     await open();
@@ -187,14 +190,12 @@ describe('updateCheckedSyncExamData', () => {
     const A = 1;
     const B = 2;
     const C = 4;
-    const row = (id: string | null, mask: number, selectOption: string) =>
-      [QuestionSyncItemBean.fromJson({ id, isDone: 2, selectOption }), mask] as const;
     const leftOut = await bank.helper.updateCheckedSyncExamData([
-      row('m1', A | C, 'A,C'),
-      row('j1', C, 'C'),
-      row('zz9', 0, ''),
-      row('j1', A | B, 'A,B'),
-      row(null, 0, ''),
+      checkedRow('m1', A | C, 'A,C'),
+      checkedRow('j1', C, 'C'),
+      checkedRow('zz9', 0, ''),
+      checkedRow('j1', A | B, 'A,B'),
+      checkedRow(null, 0, ''),
     ]);
     expect(leftOut).toBe(3);
     expect(

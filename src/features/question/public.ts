@@ -180,5 +180,3 @@ export {
   PracticeSpeedAudioWidget,
   type PracticeSpeedAudioWidgetProps,
 } from './widgets/practice-speed-audio.tsx';
-/** The frame of the practice pages: back arrow, the answer and recitation tabs and "设置". */
-export { PracticeFrame, PracticeLoading, type PracticeFrameProps } from './widgets/practice-frame.tsx';

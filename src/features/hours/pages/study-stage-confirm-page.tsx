@@ -117,6 +117,8 @@ export function StudyStageConfirmListPage(): ReactNode {
   return (
     <DeerListView
       itemCount={subjects.length}
+      // called as a function for each row, never mounted as a component
+      // oxlint-disable-next-line react/no-unstable-nested-components
       itemBuilder={(index) => {
         const item = subjects[index];
         return item === undefined ? null : (

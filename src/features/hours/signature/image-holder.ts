@@ -34,16 +34,18 @@ export class SignatureImageHolder extends ChangeNotifier {
   export(run: () => Promise<Uint8Array>): void {
     this.started += 1;
     const mine = this.started;
-    this.pending = run().then(
-      (bytes) => {
+    const exported = async (): Promise<void> => {
+      try {
+        const bytes = await run();
         if (mine !== this.started) return;
         this.image = bytes;
         this.drawn = true;
         this.notifyListeners();
-      },
-      (error: unknown) =>
-        Log.w(`signature export failed: ${error instanceof Error ? error.message : String(error)}`),
-    );
+      } catch (error) {
+        Log.w(`signature export failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    };
+    this.pending = exported();
   }
 
   /** The picture once the export started last has finished. */

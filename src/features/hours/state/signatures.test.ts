@@ -68,6 +68,17 @@ describe('the picture holder', () => {
   });
 });
 
+/** One stroke through `points`, as the pad records it. */
+const group = (points: Array<[number, number]>) => ({
+  penColor: '#000',
+  dotSize: 0,
+  minWidth: 1,
+  maxWidth: 5,
+  velocityFilterWeight: 0.7,
+  compositeOperation: 'source-over' as const,
+  points: points.map(([x, y]) => ({ x, y, pressure: 0.5, time: 0 })),
+});
+
 describe('pad and export geometry', () => {
   it('the pad of a 390-wide page is 380 × 292.3', () => {
     const { width, height } = padSize(390);
@@ -75,15 +86,6 @@ describe('pad and export geometry', () => {
   });
 
   it("the pad's area is scaled to fill the picture with one factor, centred, widths 2 to 15", () => {
-    const group = (points: Array<[number, number]>) => ({
-      penColor: '#000',
-      dotSize: 0,
-      minWidth: 1,
-      maxWidth: 5,
-      velocityFilterWeight: 0.7,
-      compositeOperation: 'source-over' as const,
-      points: points.map(([x, y]) => ({ x, y, pressure: 0.5, time: 0 })),
-    });
     // a 400 × 200 pad into 600 × 300: factor 1.5, no offset; a 100 × 100 pad: factor 3, centred
     const scaled = scaleStrokes(
       [
@@ -148,8 +150,9 @@ describe('route and subject', () => {
   });
 });
 
+const reply = (fields: object) => fields as unknown as BaseResponse;
+
 describe('the stage file id', () => {
-  const reply = (fields: object) => fields as unknown as BaseResponse;
   class Repo implements StageRepo {
     readonly uploads: Subject<BaseResponse>[] = [];
     readonly submits: string[] = [];

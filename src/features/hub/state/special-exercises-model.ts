@@ -168,7 +168,7 @@ export class ChapterPointsModel extends ChangeNotifier {
       Toast.show(NO_POINT_QUESTIONS_TOAST);
       return false;
     }
-    pageOpenerPorts.current.SpeedRememberQuestionPage({
+    void pageOpenerPorts.current.SpeedRememberQuestionPage({
       mode: SpeedRememberSource.point,
       pithyFormulaId: '',
       questionId: '',

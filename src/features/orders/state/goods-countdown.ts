@@ -67,9 +67,11 @@ export class CountdownReloads {
     if (this.caused.has(key)) return;
     this.caused.add(key);
     if (this.pending !== null) return;
-    const done = (): void => {
-      this.pending = null;
-    };
-    this.pending = this.reload().then(done, done);
+    // a failed reload is the list's own to show; the next tick may try again
+    this.pending = this.reload()
+      .catch(() => undefined)
+      .finally(() => {
+        this.pending = null;
+      });
   }
 }

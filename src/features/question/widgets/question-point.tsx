@@ -28,7 +28,7 @@ export async function openPoint(point: PointBean, flags: SpeedFlags = NO_FLAGS):
     practiseToast.Toast.show(NO_POINT_QUESTIONS_TOAST);
     return;
   }
-  pageOpenerPorts.current.SpeedRememberQuestionPage({
+  void pageOpenerPorts.current.SpeedRememberQuestionPage({
     mode: SpeedRememberSource.point,
     pithyFormulaId: '',
     questionId: '',

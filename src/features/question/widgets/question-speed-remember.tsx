@@ -91,7 +91,7 @@ export function openMnemonicQuestions(
 ): void {
   const pithyFormulaId = formula.pithyFormulaId ?? '';
   if (pithyFormulaId === '') return;
-  pageOpenerPorts.current.SpeedRememberQuestionPage({
+  void pageOpenerPorts.current.SpeedRememberQuestionPage({
     mode: SpeedRememberSource.mnemonic,
     pithyFormulaId,
     questionId: question.id ?? '',
