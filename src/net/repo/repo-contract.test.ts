@@ -42,6 +42,8 @@ const LOOKUP_MISSES: Readonly<Record<string, object>> = {
   'ExamRepo.postSyncExamData': { code: 401, success: false, message: '登录已失效，请重新登录' },
   // the booking lookups find no booking by the sample values
   'OrderRepo.stuOrderTrainDetail': { code: 500, success: false, message: '预约记录不存在' },
+  // nor a tuition order by the sample id
+  'OrderRepo.stuOrderPayDetail': { code: 500, success: false, message: '订单不存在' },
   'OrderService.postCommon': { code: 500, success: false, message: '预约记录不存在' },
   // the signature paths take PNG pictures and known file ids, the fund confirmations a year
   'UserRepo.uploadWithCompress': { code: 400, success: false, message: 'the file is not a PNG' },
