@@ -18,8 +18,8 @@ test('each page request of the host switches the page', async ({ page }) => {
   await expect(module.getByText('StudyHourPage')).toBeVisible();
 
   expect(await initRoot(page, 211)).toBe(true);
-  await expect(module.getByText('OrderPage')).toBeVisible();
-  await expect(module.getByText('{"type":"0"}')).toBeVisible();
+  // 211 is the order hub
+  await expect(module.getByTestId('order-outer-pages')).toBeVisible();
   await expect(module.getByText('StudyHourPage')).toHaveCount(0);
 
   // the page request read the host's values in order
@@ -79,7 +79,7 @@ test('page requests and "signData" from a foreign frame get no reply and change 
   // two messages from each of the two frames
   await expect.poll(() => dropped.length).toBe(4);
   await expect(module.getByText('StudyHourPage')).toBeVisible();
-  await expect(module.getByText('OrderPage')).toHaveCount(0);
+  await expect(module.getByTestId('order-outer-pages')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as HostWindow).devHost.calls())).toEqual(callsBefore);
   const foreign = page.frames().filter((f) => f.url() === 'about:srcdoc' || f.url().startsWith('data:'));
   expect(foreign).toHaveLength(2);

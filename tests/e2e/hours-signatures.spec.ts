@@ -41,7 +41,8 @@ async function withLearner(page: Page, module: Frame, record: object, stageId?: 
 
 /** One stroke across the pad, from (x1, y1) to (x2, y2) as parts of its size. */
 async function stroke(page: Page, pad: Locator, from: [number, number], to: [number, number]): Promise<void> {
-  const box = await pad.boundingBox();
+  // the page on top draws the last pad; a page below may keep its own
+  const box = await pad.last().boundingBox();
   if (box === null) throw new Error('the pad is not shown');
   await page.mouse.move(box.x + box.width * from[0], box.y + box.height * from[1]);
   await page.mouse.down();

@@ -76,14 +76,12 @@ test('an answered question shows its answer line, explanation, point and mnemoni
   await speed.click();
   await expect(speed).toHaveAttribute('data-icon', 'exam/ic_exam_practice_audio_speed');
 
-  // the point's page is a named placeholder until the speed-memorising pages are built
+  // the point opens its speed-memorising page; back returns to the question
   await module.getByTestId('point-chip').click();
-  const placeholder = module.getByTestId('named-placeholder');
-  await expect(placeholder).toHaveAttribute('data-view', 'SpeedRememberQuestionPage');
-  await expect(placeholder).toContainText('"mode":1');
-  await expect(placeholder).toContainText(/"point":"c1-ch\d+-p\d+"/);
-  await page.evaluate(() => history.back());
-  await expect(placeholder).toHaveCount(0);
+  const speedPage = module.getByTestId('speed-bottom-operation');
+  await expect(speedPage).toBeVisible({ timeout: 30_000 });
+  await module.getByRole('button', { name: '返回' }).last().click();
+  await expect(speedPage).toHaveCount(0);
   await expect(position).toHaveAttribute('data-question-id', id);
   await expect(module.getByText('速记口诀')).toBeVisible();
 });
