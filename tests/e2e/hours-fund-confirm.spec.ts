@@ -97,10 +97,13 @@ test('a record without a year is never sent; "全部确认" sends only the other
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 219 }));
   const cards = module.getByTestId('class-record');
   await expect(cards).toHaveCount(4);
-  const before = (await stub.requests(FUND_PATHS.confirm)).length;
+  // the stub's log is shared with the other workers: this learner's requests only
+  const confirmsOfMine = async () =>
+    (await stub.requests(FUND_PATHS.confirm)).filter((r) => r.headers['sid'] === sid).length;
+  const before = await confirmsOfMine();
   await cards.first().getByRole('button', { name: '资金确认' }).click();
   await expect(module.getByText('该记录缺少日期，无法确认')).toBeVisible();
-  expect((await stub.requests(FUND_PATHS.confirm)).length).toBe(before);
+  expect(await confirmsOfMine()).toBe(before);
 
   await module.getByRole('button', { name: '全部确认' }).click();
   await expect(module.getByTestId('fund-dialog')).toContainText('本次扣除金额总计：0.8元');
