@@ -1,5 +1,6 @@
 // The city picker's rows from the app asset, read once for the module's life, in file order.
 import { decodeJson, isJsonObject, jsonGet } from '../../../net/entities/index.ts';
+import { loadAssetText } from '../../../platform/assets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { CityEntity } from '../data/index.ts';
 
@@ -24,15 +25,9 @@ async function readCities(fetchText: (path: string) => Promise<string>): Promise
   }
 }
 
-async function fetchAsset(path: string): Promise<string> {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return response.text();
-}
-
 /** The asset's cities; an asset that cannot be read gives none (and is tried again next time). */
 export function loadCities(
-  fetchText: (path: string) => Promise<string> = fetchAsset,
+  fetchText: (path: string) => Promise<string> = loadAssetText,
 ): Promise<readonly CityEntity[]> {
   cities ??= readCities(fetchText);
   return cities;
