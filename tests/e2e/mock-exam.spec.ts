@@ -39,6 +39,13 @@ async function tipsShownThenClosed(module: Frame): Promise<void> {
 const UPLOAD_COUNTS = '/api/video-face/v1/exam/statistic/upload';
 
 /** This learner's posts to a path. */
+/** The results of subject 1 the bank still holds as not uploaded. */
+const pendingResults = (module: Frame): Promise<number> =>
+  module.evaluate(async (bankPath) => {
+    const { DatabaseHelper } = (await import(bankPath)) as typeof import('../../src/bank/index.ts');
+    return (await DatabaseHelper.instance.getMockExamScoreNoUpload('C1,C2,C3', 1)).length;
+  }, '/src/bank/index.ts');
+
 const uploadsOf = async (path: string = UPLOAD_MOCK): Promise<unknown[]> =>
   (await stub.requests(path)).filter((r) => JSON.stringify(r.body).includes(USER)).map((r) => r.body);
 
@@ -114,6 +121,8 @@ test('page code 1: template, paper, hand-in, score and verdict, the sheet row, a
       },
     ],
   });
+  // the upload is marked in the bank after the stub's answer: a reload before that would send it again
+  await expect.poll(() => pendingResults(module), { timeout: 20_000 }).toBe(0);
   // the start-up's practice counts go up beside the results: once they are in, no result followed
   const countsBefore = (await uploadsOf(UPLOAD_COUNTS)).length;
   await page.reload();
