@@ -56,16 +56,8 @@ export function wireServices(navigator: StackNavigator): void {
   photoViewPorts.configure({ getImagesDir: imagesDir });
   installRequestAuth();
   setBankStorage({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
-  // the rule models, the book's tab and the real-exam dialog come with their pages;
-  // until then the rules read as not loaded, so no paper of theirs is scored
-  answerFlowPorts.standIn('mock exams', {
-    mockGuide: {
-      rules: () => null,
-      fromJson: () => Promise.reject(new Error('the mock exams are not built yet')),
-    },
-    showRealExamErrorDialog: () =>
-      Log.w('answerFlow.showRealExamErrorDialog: the mock exams are not built yet'),
-  });
+  // the school tests' rules come with their pages; until then they read as not loaded, so no paper
+  // of theirs is scored
   answerFlowPorts.standIn('school tests', {
     stageTest: {
       rule: () => null,
@@ -76,7 +68,6 @@ export function wireServices(navigator: StackNavigator): void {
     },
     oldComplete: { rules: () => null },
   });
-  answerFlowPorts.standIn('wrong and favourite book', { collectionTab: () => 0 });
   standInPageOpeners();
   practiseViewPorts.configure({ view: renderRootPageView, placeholder: renderPlaceholder });
   provideAppState(APP_OWNER, { QuestionSelectModel: () => new QuestionSelectModel() });
