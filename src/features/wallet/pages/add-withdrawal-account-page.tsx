@@ -7,6 +7,7 @@ import { appServices } from '../../../bridge/services/index.ts';
 import { goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
 import { CommonUtil } from '../../../kit/util/common-util.ts';
 import {
+  AgreementRow,
   KeyboardType,
   KitColors,
   MyAppBar,
@@ -18,7 +19,6 @@ import {
 } from '../../../kit/widgets/index.ts';
 import { AccountRouter, BANK_SELECT_WITHDRAW } from '../account-router.ts';
 import type { AccountProvide } from '../state/account-provide.ts';
-import { AgreementRow } from '../widgets/agreement-row.tsx';
 import { BindCodeDialog } from '../widgets/bind-code-dialog.tsx';
 import { useWallet } from './use-wallet.ts';
 

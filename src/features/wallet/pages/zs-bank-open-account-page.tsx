@@ -6,6 +6,7 @@ import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { CommonUtil } from '../../../kit/util/common-util.ts';
 import {
+  AgreementRow,
   IlvoTextFieldItem,
   KeyboardType,
   KitColors,
@@ -16,7 +17,6 @@ import {
 } from '../../../kit/widgets/index.ts';
 import { readLearnerRecord } from '../../../net/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
-import { AgreementRow } from '../widgets/agreement-row.tsx';
 import { CodeField } from '../widgets/code-field.tsx';
 import {
   BAD_PHONE_TOAST,

@@ -1,4 +1,5 @@
 // Small widgets: buttons, rows, cards, segments and tabs, panels, popups, timeline, spinner.
+export { AgreementRow, type AgreementRowProps } from './agreement-row.tsx';
 export { MyButton, type MyButtonProps } from './my-button.tsx';
 export { MyBorderButton, type MyBorderButtonProps } from './my-border-button.tsx';
 export { STANDARD_BUTTON_LABEL, StandardButton, type StandardButtonProps } from './standard-button.tsx';

@@ -1,17 +1,25 @@
-// The agreement line under a wallet form: a round mark, "已阅读并同意" and the two agreement links.
+// The agreement line under a form: a round mark, "已阅读并同意" and the two agreement links.
 import type { ReactNode } from 'react';
-import { KitColors } from '../../../kit/widgets/index.ts';
+import { KitColors } from '../base/colors.ts';
 
 export interface AgreementRowProps {
   readonly agreed: boolean;
   readonly onToggle: () => void;
   readonly onUserAgreement: () => void;
   readonly onPrivacy: () => void;
+  /** The mark's outline while not agreed. */
+  readonly offColor?: string;
 }
 
 const link = { color: KitColors.themeRed, background: 'none', border: 'none', padding: 0, fontSize: 13 };
 
-export function AgreementRow({ agreed, onToggle, onUserAgreement, onPrivacy }: AgreementRowProps): ReactNode {
+export function AgreementRow({
+  agreed,
+  onToggle,
+  onUserAgreement,
+  onPrivacy,
+  offColor = KitColors.themeRed,
+}: AgreementRowProps): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 0', fontSize: 13 }}>
       <button
@@ -35,7 +43,7 @@ export function AgreementRow({ agreed, onToggle, onUserAgreement, onPrivacy }: A
             cy="8"
             r="7"
             fill={agreed ? KitColors.themeRed : 'none'}
-            stroke={KitColors.themeRed}
+            stroke={agreed ? KitColors.themeRed : offColor}
           />
           {agreed ? (
             <path d="M4.5 8 L7 10.5 L11.5 5.5" stroke="#FFFFFF" strokeWidth="1.5" fill="none" />
