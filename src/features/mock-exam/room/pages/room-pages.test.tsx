@@ -1,7 +1,7 @@
 // The exam room's sitting through its route: it ends once, whatever ends it; time-up closes the open
 // window or leads through the wrong-answer review to the result; a paper without questions or a room
 // without a pass mark stores no row.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuestionBean, QuestionItemBean } from '../../../../bank/index.ts';
 import { ClickUtils } from '../../../../kit/util/click-utils.ts';
@@ -11,6 +11,8 @@ import { writesSettled } from '../../../../session/model/flow-ports.ts';
 import { contribution } from '../../index.ts';
 import { openMockPage, settle, type MockHarness } from '../../testing/mock-harness.tsx';
 import { REAL_EXAM_SIMULATION_ROUTE } from '../../state/mock-routes.ts';
+import type { RoomSession } from '../state/room-session.ts';
+import { RealExamResultContent } from '../widgets/real-exam-dialog.tsx';
 
 let page: MockHarness | null = null;
 afterEach(() => {
@@ -24,7 +26,7 @@ afterEach(() => {
 
 const room = examTemplateKeys('room');
 
-function paperOf(count: number) {
+function paperOf(count: number, fields: Partial<QuestionItemBean> = {}) {
   return function installPaper(
     this: QuestionModel,
     context: { answerFlow: { setTotalQuestionCount(n: number): void; setCurrentIndex(i: number): void } },
@@ -43,6 +45,7 @@ function paperOf(count: number) {
           { choice: 'A', content: '甲' },
           { choice: 'B', content: '乙' },
         ],
+        ...fields,
       }),
     );
     this.installPaper(bean);
@@ -53,10 +56,14 @@ function paperOf(count: number) {
   };
 }
 
-async function openRoom(questions: number, prefs: Record<string, string>): Promise<MockHarness> {
+async function openRoom(
+  questions: number,
+  prefs: Record<string, string>,
+  { fields = {}, carType }: { fields?: Partial<QuestionItemBean>; carType?: string } = {},
+): Promise<MockHarness> {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  vi.spyOn(QuestionModel.prototype, 'getQuestionBean').mockImplementation(paperOf(questions));
-  const opened = await openMockPage(<p />, { prefs });
+  vi.spyOn(QuestionModel.prototype, 'getQuestionBean').mockImplementation(paperOf(questions, fields));
+  const opened = await openMockPage(<p />, { prefs, ...(carType === undefined ? {} : { carType }) });
   // the wrong-answer dialog through the answer flow's port, as the app wires it
   for (const fill of contribution.ports ?? []) fill.claim('mock-exam');
   void opened.navigator.push(REAL_EXAM_SIMULATION_ROUTE);
@@ -146,6 +153,45 @@ describe('the room sitting', { timeout: 20_000 }, () => {
     expect([names(), screen.queryByTestId('room-result'), await rows()]).toEqual([['/'], null, []]);
   });
 
+  it('the picture opens enlarged; the back key, a tap outside and a tap on it each close it once', async () => {
+    page = await openRoom(
+      2,
+      { [room.testTime]: '45', [room.passNum]: '85' },
+      { fields: { imgurl: 'p.png' } },
+    );
+    const overlays = () => page!.navigator.entries.filter((e) => e.active).length;
+    const inRoom = overlays();
+    for (const close of ['back', 'outside', 'picture']) {
+      fireEvent.click(screen.getByTestId('room-picture'));
+      await settle();
+      expect(screen.getAllByTestId('room-big-picture')).toHaveLength(1);
+      if (close === 'back') await act(() => page!.navigator.maybePop());
+      else if (close === 'outside') fireEvent.click([...document.querySelectorAll('.adm-mask')].at(-1)!);
+      else fireEvent.click(screen.getByTestId('room-big-picture'));
+      await settle();
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      // the room stays, with no leave window over it
+      expect([close, overlays(), screen.queryByText('考试确认窗口')]).toEqual([close, inRoom, null]);
+    }
+  });
+
+  it('a "WRJJY" learner sees the score times 2.5 while 33 is stored and judged', async () => {
+    page = await openRoom(
+      1,
+      { [room.testTime]: '45', [room.passNum]: '34' },
+      { fields: { score: 33 }, carType: 'WRJJY' },
+    );
+    key('A');
+    fireEvent.click(screen.getByRole('button', { name: '交卷' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '确认交卷' }));
+    await settle();
+    expect(screen.getByTestId('room-result')).toHaveTextContent(
+      '您本次模拟考试得82.5分。不合格! 祝你下次考试成功！',
+    );
+    expect(await rows()).toEqual([{ score: 33, type: 1, pass: 0 }]);
+  });
+
   it('buttons: "上一题" is grey on the first question and still judges; a second tap within 1 s is dropped; "下一题" on the last judges and stays', async () => {
     page = await openRoom(2, { [room.testTime]: '45', [room.passNum]: '85' });
     const previous = screen.getByRole('button', { name: '上一题' });
@@ -165,5 +211,25 @@ describe('the room sitting', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: '下一题' }));
     await settle();
     expect([page.flow.currentIndex, page.flow.questionModel?.rightQuestionList.length]).toEqual([1, 2]);
+  });
+});
+
+describe('the result dialog', () => {
+  it('names the fallback learner in its first frame and the stored one once "stuinfo" is read', async () => {
+    page = await openMockPage(<p />, { prefs: { stuinfo: JSON.stringify({ name: '李四' }) } });
+    const saved = vi.fn();
+    const session = {
+      flow: { questionModel: { moclCalcuScore: () => 60 }, saveRealExamScore: saved },
+      leave: () => {},
+    } as unknown as RoomSession;
+    vi.useFakeTimers();
+    const view = render(<RealExamResultContent session={session} />);
+    expect(screen.getByTestId('room-result')).toHaveTextContent('青禾学员考生');
+    act(() => void vi.advanceTimersByTime(0));
+    expect([screen.getByTestId('room-result').textContent, saved.mock.calls.length]).toEqual([
+      '李四考生您本次模拟考试得60分。',
+      1,
+    ]);
+    view.unmount();
   });
 });
