@@ -217,7 +217,7 @@ describe('the room sitting', { timeout: 20_000 }, () => {
 describe('the result dialog', () => {
   it('names the fallback learner in its first frame and the stored one once "stuinfo" is read', async () => {
     page = await openMockPage(<p />, { prefs: { stuinfo: JSON.stringify({ name: '李四' }) } });
-    const saved = vi.fn();
+    const saved = vi.fn<() => void>();
     const session = {
       flow: { questionModel: { moclCalcuScore: () => 60 }, saveRealExamScore: saved },
       leave: () => {},
