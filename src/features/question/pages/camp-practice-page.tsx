@@ -16,6 +16,7 @@ import { RootPageType } from '../../../session/codes/index.ts';
 import { goBack, popVC } from '../../../session/leave/index.ts';
 import { QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
 import { questionPackages } from '../../../session/packages/index.ts';
+import { showCampTipsDialog } from '../../camp/public.ts';
 import { EXAM_PROVIDER } from '../../hub/public.ts';
 import {
   NewCampOrderQuestionContainerPage,
@@ -24,6 +25,8 @@ import {
 } from '../../pager/public.ts';
 import {
   CampEnding,
+  END_PRACTICE_TEXT,
+  LAST_QUESTION_TEXT,
   PRACTICE_COMPLETED_ROUTE,
   PracticeClock,
   findCampQuestions,
@@ -32,10 +35,19 @@ import {
   type CampFetcher,
 } from '../state/camp-practice.ts';
 import { ProviderWidget } from '../state/provider-widget.tsx';
-import { showCampEndDialog } from '../widgets/camp-tips-dialog.tsx';
 import { PracticeFrame, PracticeLoading } from '../widgets/practice-frame.tsx';
 
 const ANSWER_FLOW = 'QuestionSelectModel';
+
+/** The end-of-stage prompt; `onEnd` runs after it closed. */
+function showCampEndDialog(onEnd: () => void): void {
+  void showCampTipsDialog({
+    first: LAST_QUESTION_TEXT,
+    second: '',
+    confirmText: END_PRACTICE_TEXT,
+    onConfirm: onEnd,
+  });
+}
 const ERROR_CHECK_MS = 300;
 const bank: CampBank = DatabaseHelper.instance;
 
