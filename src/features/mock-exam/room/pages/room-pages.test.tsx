@@ -4,6 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuestionBean, QuestionItemBean } from '../../../../bank/index.ts';
+import { StopTimeDown, eventBus } from '../../../../bridge/events/index.ts';
 import { ClickUtils } from '../../../../kit/util/click-utils.ts';
 import { RootPageModel } from '../../../../session/current/index.ts';
 import { QuestionModel, answerFlowPorts, examTemplateKeys } from '../../../../session/model/index.ts';
@@ -59,7 +60,11 @@ function paperOf(count: number, fields: Partial<QuestionItemBean> = {}) {
 async function openRoom(
   questions: number,
   prefs: Record<string, string>,
-  { fields = {}, carType }: { fields?: Partial<QuestionItemBean>; carType?: string } = {},
+  {
+    fields = {},
+    carType,
+    wait = 400,
+  }: { fields?: Partial<QuestionItemBean>; carType?: string; wait?: number } = {},
 ): Promise<MockHarness> {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.spyOn(QuestionModel.prototype, 'getQuestionBean').mockImplementation(paperOf(questions, fields));
@@ -68,7 +73,7 @@ async function openRoom(
   for (const fill of contribution.ports ?? []) fill.claim('mock-exam');
   void opened.navigator.push(REAL_EXAM_SIMULATION_ROUTE);
   await settle();
-  await act(() => vi.advanceTimersByTimeAsync(400));
+  await act(() => vi.advanceTimersByTimeAsync(wait));
   return opened;
 }
 
@@ -151,6 +156,48 @@ describe('the room sitting', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: '确认离开' }));
     await settle();
     expect([names(), screen.queryByTestId('room-result'), await rows()]).toEqual([['/'], null, []]);
+  });
+
+  it('the sheet shows its grid after 300 ms and at once later; the back arrow leaves or, on a wrong answer, reviews and hands in; one stop and the time used', async () => {
+    page = await openRoom(3, { [room.testTime]: '45', [room.passNum]: '85' }, { wait: 0 });
+    const stops: unknown[] = [];
+    const stopped = eventBus.on(StopTimeDown).subscribe((event) => stops.push(event));
+    expect(screen.getByTestId('room-sheet-loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.getAllByTestId('room-cell')).toHaveLength(3);
+    fireEvent.click(screen.getByTestId('room-back'));
+    await settle();
+    expect(screen.getByText('若您离开考试页面，则视为自动交卷')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '继续答题' }));
+    await settle();
+    key('B');
+    await seconds(1);
+    fireEvent.click(screen.getByTestId('room-back'));
+    await settle();
+    expect(screen.getByTestId('room-error-line')).toHaveTextContent('正确答案:A , 您的答案：B');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(screen.getByText('你当前考试答对0题，答错1题，未答2题。')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '继续考试' }));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect([screen.queryByText('考试确认窗口'), page.flow.timeModel?.isCounting]).toEqual([null, true]);
+    // the grid rebuilds at once on a move
+    fireEvent.click(screen.getAllByTestId('room-cell')[1]!);
+    expect(screen.queryByTestId('room-sheet-loading')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(2100 * 1000));
+    await seconds(1);
+    fireEvent.click(screen.getByRole('button', { name: '交卷' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '确认交卷' }));
+    await settle();
+    stopped.unsubscribe();
+    await writesSettled();
+    const costs = (await page.bank.rows('SELECT costTime FROM examScore')).map((r) => Number(r['costTime']));
+    expect([stops.length, page.flow.timeModel?.isCounting, 2700 - costs[0]!]).toEqual([
+      1,
+      false,
+      page.flow.timeModel?.downTime,
+    ]);
   });
 
   it('the picture opens enlarged; the back key, a tap outside and a tap on it each close it once', async () => {
