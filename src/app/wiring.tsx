@@ -11,7 +11,7 @@ import { installRequestAuth } from '../net/index.ts';
 import { Log } from '../platform/log/index.ts';
 import { SpUtil, registerLargeValueKey } from '../platform/prefs/index.ts';
 import { lazyBrowserDriver } from '../platform/sqlite/index.ts';
-import { ChangePageModel, RootPageModel, currentRootPage } from '../session/current/index.ts';
+import { ChangePageModel, RootPageModel, currentRootPage, hostPagePorts } from '../session/current/index.ts';
 import { ExamDataUtil, uploadPorts } from '../net/upload/index.ts';
 import { QuestionSelectModel, answerFlowPorts } from '../session/model/index.ts';
 import { imagesDir, packagePorts } from '../session/packages/index.ts';
@@ -89,4 +89,5 @@ export function wireServices(navigator: StackNavigator): void {
   // the bank's code loads with the upload's first count
   uploadPorts.configure({ bank: loadBank });
   packagePorts.configure({ getLocalQuestion: () => HostCalls.getLocalQuestion() });
+  hostPagePorts.configure({ requestedRootPage: () => HostCalls.curRootPage });
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_CHANNEL, type PlatformName } from '../../bridge/channel/index.ts';
 import { SystemNavigator, bridgePorts } from '../../bridge/host/index.ts';
 import { appServices } from '../../bridge/services/index.ts';
-import { SystemOverlays } from '../../platform/display/index.ts';
+import { ExamRoomDisplay } from '../../platform/display/index.ts';
 import { Router, StackNavigator } from '../../bridge/nav/index.ts';
 import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
 import { QuestionBean, QuestionItemBean } from '../../bank/index.ts';
@@ -93,7 +93,8 @@ beforeEach(() => {
     toast: { show: () => {}, cancel: () => void events.push('cancelToast') },
     navigator: () => navigator,
   });
-  vi.spyOn(SystemOverlays, 'show').mockImplementation(() => void events.push('showSystemOverlays'));
+  // the room's screen back: system bars, no full screen, portrait
+  vi.spyOn(ExamRoomDisplay, 'exit').mockImplementation(() => void events.push('exitExamRoomDisplay'));
   vi.spyOn(SystemNavigator, 'pop').mockImplementation(() => {
     events.push('closeScreen');
     return Promise.resolve();
@@ -166,7 +167,7 @@ describe('popVC saves the position of the page being left', () => {
   });
 
   it.each([
-    [28, ['showSystemOverlays']],
+    [28, ['exitExamRoomDisplay']],
     [203, []],
   ])('code %i saves nothing but still resets, reports and closes', async (code, extra) => {
     await open('android', { stageId: '1' }, code);

@@ -3,7 +3,7 @@
 import { HostCallError, platform } from '../../bridge/channel/index.ts';
 import { ChannelBridge, HOST_FAILED, SystemNavigator } from '../../bridge/host/index.ts';
 import { appServices } from '../../bridge/services/index.ts';
-import { SystemOverlays } from '../../platform/display/index.ts';
+import { ExamRoomDisplay } from '../../platform/display/index.ts';
 // the plain module: the navigation index also holds its React views
 import { NavigatorUtils } from '../../bridge/nav/navigator-utils.ts';
 import { Log } from '../../platform/log/index.ts';
@@ -116,8 +116,8 @@ async function saveOrderPosition(
 
 async function savePosition(context: LeaveContext, { code, flow, firstStage }: Position): Promise<void> {
   if (code === T.EXAM_MOCK_PAGE.value) {
-    // the exam-room pages of this code hide them
-    SystemOverlays.show();
+    // the exam-room pages of this code take the whole screen in landscape: give it back
+    ExamRoomDisplay.exit();
     return;
   }
   if (flow === null) return;
