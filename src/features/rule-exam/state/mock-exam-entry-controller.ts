@@ -40,6 +40,7 @@ import {
 import { SpKey, SpQuestionLists, SpRepo, STAGE_ID_KEY } from '../../../session/utils/index.ts';
 import { MockExamInfo } from '../data/mock-exam-info.ts';
 import type { MockExamRepo } from '../data/mock-exam-repo.ts';
+import { CORRECT_NUM_KEY, ScoreTopController, TOTAL_NUM_KEY } from './score-top-controller.ts';
 
 export const MOCK_TEMPLATE_CODE = '02';
 export const REAL_EXAM_TEMPLATE_CODE = '02,0202';
@@ -57,8 +58,6 @@ const FIRST_RULES_DELAY_MS = 200;
 const MOCK_PRODUCT_ID_KEY = 'subject_mock_productId';
 const REAL_PRODUCT_ID_KEY = 'subject_mock_real_secret_productId_';
 const FINISH_NUM_KEY = 'subject_finish_num';
-const TOTAL_NUM_KEY = 'subject_total_num';
-const CORRECT_NUM_KEY = 'subject_correct_num';
 const BANNER_TIME_KEY = 'bannerAdTime_';
 const BANNER_DATA_KEY = 'bannerAdData_';
 
@@ -75,7 +74,7 @@ export interface ScoreHeader {
 }
 
 export interface EntryControllerOptions {
-  /** The registered score header; none until its view is built. */
+  /** The score header to refresh after new practice counts; the registered one by default. */
   readonly scoreHeader?: () => ScoreHeader | null;
   /** Opens the rules sheet over the page. */
   readonly showRules?: (controller: MockExamEntryController) => void;
@@ -99,11 +98,6 @@ function unusable(item: ExamFuncDetailItem | null): string | null {
   if (paper.testTime === null || paper.testTime <= 0) return 'no testTime above 0';
   if (paper.passNum === null || paper.passNum <= 0) return 'no passNum above 0';
   return null;
-}
-
-function registeredScoreHeader(): ScoreHeader | null {
-  const name = 'MockScoreHeaderController';
-  return controllers.isRegistered(name) ? (controllers.find(name) as ScoreHeader) : null;
 }
 
 function openRulesSheet(controller: MockExamEntryController): void {
@@ -149,7 +143,7 @@ export class MockExamEntryController extends StateController<ExamFuncDetailItem>
   constructor(mockExamRepo: MockExamRepo, options: EntryControllerOptions = {}) {
     super();
     this.mockExamRepo = mockExamRepo;
-    this.scoreHeader = options.scoreHeader ?? registeredScoreHeader;
+    this.scoreHeader = options.scoreHeader ?? (() => ScoreTopController.to);
     this.showRules = options.showRules ?? openRulesSheet;
   }
 
