@@ -86,6 +86,9 @@ export {
   FAVOURITE_ADD_FAILED_TOAST,
   FAVOURITE_REMOVED_TOAST,
   FAVOURITE_REMOVE_FAILED_TOAST,
+  FAVOURITED_LABEL,
+  FAVOURITE_LABEL,
+  isFavourite,
   toggleFavourite,
   type FavouriteHolder,
 } from './state/favourite-toggle.ts';
@@ -102,10 +105,19 @@ export {
   type BottomOperationProps,
 } from './widgets/bars/bottom-operation.tsx';
 export { BottomSheetTopOperation } from './widgets/bars/bottom-sheet-top-operation.tsx';
-export { Counters, FavouriteButton, PracticePosition, SPREAD_ROW } from './widgets/bars/bar-parts.tsx';
+export {
+  BarPicture,
+  Counters,
+  FAVOURITED_PICTURE,
+  FavouriteButton,
+  NOT_FAVOURITE_PICTURE,
+  PracticePosition,
+  SPREAD_ROW,
+} from './widgets/bars/bar-parts.tsx';
 export {
   AnswerCardBody,
   BottomSheet,
+  CARD_GRID_DELAY_MS,
   QuestionListSheet,
   SheetCloser,
   openBottomSheet,
@@ -114,6 +126,7 @@ export {
 } from './widgets/question-list-sheet.tsx';
 export { cardGeometry, firstScrollOffset, type CardGeometry } from './state/card-geometry.ts';
 export { DOWN_TIME_TEXT, DownTimeBar, type DownTimeBarProps } from './widgets/down-time-bar.tsx';
+export { BouncingLine } from './widgets/bouncing-line.tsx';
 export {
   GradientCircularProgressIndicator,
   type GradientCircularProgressIndicatorProps,

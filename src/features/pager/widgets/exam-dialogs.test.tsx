@@ -13,6 +13,15 @@ import { renderPager, resetPager, type PagerHarness } from '../testing/pager-har
 import { CompleteAlter as OlderAlter } from './complete-alter-old.tsx';
 import { CompleteAlter, handInNow, verdict } from './exam-dialogs.tsx';
 
+const leaving = vi.hoisted(() => ({ popVC: 0 }));
+vi.mock('../../../session/leave/index.ts', async (original) => ({
+  ...(await original<typeof import('../../../session/leave/index.ts')>()),
+  popVC: () => {
+    leaving.popVC += 1;
+    return Promise.resolve(null);
+  },
+}));
+
 interface Opened extends PagerHarness {
   readonly dialogs: FakeStackNavigator;
   readonly exam: RecordingNavigator;
@@ -50,6 +59,7 @@ async function examWith(total: number, right: number, wrong: number, code = 1): 
 }
 
 const dialog = () => within(screen.getByTestId('exam-dialog'));
+const content = () => screen.getByTestId('exam-dialog').firstElementChild as HTMLElement;
 const openDialogs = () => screen.queryAllByTestId('exam-dialog').length;
 
 beforeEach(() =>
@@ -181,6 +191,25 @@ describe('the exam dialogs', () => {
     act(() => CompleteAlter.showClickBackAlter(null));
     fireEvent.click(dialog().getByRole('button', { name: '退出' }));
     expect(h.exam.calls).toEqual(calls);
+  });
+
+  it('the older dialog\'s "退出" closes itself and the exam page and hands control to the host', async () => {
+    const h = await examWith(10, 1, 1, 10);
+    leaving.popVC = 0;
+    act(() => OlderAlter.showClickBackAlter(null));
+    fireEvent.click(dialog().getByRole('button', { name: '退出' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect([h.dialogs.depth, h.exam.calls, leaving.popVC]).toEqual([1, ['pop'], 1]);
+  });
+
+  it('the content grows from a tenth with a bounce over 300 ms, 50 ms after opening', async () => {
+    await examWith(10, 0, 0);
+    act(() => CompleteAlter.showStopTimeDownAlter(null));
+    await act(() => vi.advanceTimersByTimeAsync(49));
+    expect(content().style.transform).toBe('scale(0.1)');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(content().style.transform).toBe('scale(1)');
+    expect(content().style.transition).toMatch(/^transform 300ms linear\(0\.0000, .*1\.0000\)$/);
   });
 
   it('"交卷" of the exam bar opens the hand-in dialog through the filled port', async () => {

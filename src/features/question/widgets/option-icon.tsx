@@ -1,7 +1,7 @@
 // The round badge in front of an option: a letter, or the right or wrong mark.
 import type { BadgeTone } from '../state/answer-rules.ts';
 import { RIGHT_MARK, WRONG_MARK } from '../state/answer-rules.ts';
-import { QuestionColors as C } from './question-colors.ts';
+import { HOUSE_OPTION_PALETTE, QuestionColors as C, type OptionPalette } from './question-colors.ts';
 
 /** App pictures of the two marks; the badge draws the mark itself in their place. */
 export const RIGHT_MARK_PICTURE = 'question/bottom_right';
@@ -43,15 +43,10 @@ export function OptionIcon({ text, backgroundColor, textColor }: OptionIconProps
   );
 }
 
-const BADGE_COLORS: Readonly<Record<BadgeTone, { backgroundColor: string; textColor: string }>> = {
-  right: { backgroundColor: C.green, textColor: C.white },
-  wrong: { backgroundColor: C.red, textColor: C.white },
-  pickedUnrevealed: { backgroundColor: C.red, textColor: C.white },
-  picked: { backgroundColor: C.blue, textColor: C.white },
-  plain: { backgroundColor: C.white, textColor: C.grey },
-};
-
-/** The badge colours of a tone. */
-export function badgeColors(tone: BadgeTone): { backgroundColor: string; textColor: string } {
-  return BADGE_COLORS[tone];
+/** The badge colours of a tone, in the house palette unless a list brings its own. */
+export function badgeColors(
+  tone: BadgeTone,
+  palette: OptionPalette = HOUSE_OPTION_PALETTE,
+): { backgroundColor: string; textColor: string } {
+  return palette.badges[tone];
 }

@@ -30,6 +30,7 @@ import {
 } from '../state/question-at.ts';
 import { SPEED_REMEMBER_MODEL } from '../state/speed-model.ts';
 import { ConfirmButton, EmptyBox, OptionRow } from './option-rows.tsx';
+import { SPEED_OPTION_PALETTE, SPEED_RECITE_OPTION_PALETTE, type OptionPalette } from './question-colors.ts';
 
 const FIXED_OPTION_SIZE = 17;
 const FIRST_ROW_GAP = 10;
@@ -52,6 +53,7 @@ interface ListProps {
   readonly mark: (q: QuestionItemBean, choice: string | null) => RowMark;
   readonly fontSize: number;
   readonly defaultTextColor?: boolean;
+  readonly palette?: OptionPalette;
   /** Absent: the rows take no taps (recitation). */
   readonly answering?: Answering;
 }
@@ -71,7 +73,7 @@ function confirm(answering: Answering, question: QuestionItemBean): void {
   answer(answering, question, verdict);
 }
 
-function OptionList({ question, mark, fontSize, defaultTextColor, answering }: ListProps) {
+function OptionList({ question, mark, fontSize, defaultTextColor, palette, answering }: ListProps) {
   const tap = (letter: string) =>
     answering === undefined
       ? undefined
@@ -85,6 +87,7 @@ function OptionList({ question, mark, fontSize, defaultTextColor, answering }: L
           mark={mark(question, option.choice)}
           fontSize={fontSize}
           defaultTextColor={defaultTextColor}
+          palette={palette}
           onTap={option.choice === null ? undefined : tap(option.choice)}
         />
       ))}
@@ -158,6 +161,7 @@ export function SpeedNormalOptions({ index }: { readonly index: number }) {
     <OptionList
       question={question}
       mark={rowMark}
+      palette={SPEED_OPTION_PALETTE}
       fontSize={FontSizeUtil.getExamFontSize()}
       answering={{ model, recorder, rules: { fiveHundred: false }, confirmShown: showsConfirm(question) }}
     />
@@ -171,6 +175,7 @@ export function SpeedNormalReciteOptions({ index }: { readonly index: number }) 
     <OptionList
       question={found.question}
       mark={reciteRowMark}
+      palette={SPEED_RECITE_OPTION_PALETTE}
       fontSize={FontSizeUtil.getExamFontSize()}
       defaultTextColor
     />

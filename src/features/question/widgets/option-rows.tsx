@@ -2,14 +2,7 @@
 import type { Option } from '../../../bank/index.ts';
 import type { RowMark } from '../state/answer-rules.ts';
 import { OptionIcon, badgeColors } from './option-icon.tsx';
-import { QuestionColors as C } from './question-colors.ts';
-
-const TEXT_COLORS: Readonly<Record<RowMark['text'], string | undefined>> = {
-  plain: C.darkGrey,
-  right: C.green,
-  wrong: C.red,
-  picked: C.blue,
-};
+import { HOUSE_OPTION_PALETTE, QuestionColors as C, type OptionPalette } from './question-colors.ts';
 
 export interface OptionRowProps {
   readonly option: Option;
@@ -17,10 +10,18 @@ export interface OptionRowProps {
   readonly fontSize: number;
   /** The option text in the page's own colour instead of the mark's. */
   readonly defaultTextColor?: boolean;
+  readonly palette?: OptionPalette;
   readonly onTap?: () => void;
 }
 
-export function OptionRow({ option, mark, fontSize, defaultTextColor = false, onTap }: OptionRowProps) {
+export function OptionRow({
+  option,
+  mark,
+  fontSize,
+  defaultTextColor = false,
+  palette = HOUSE_OPTION_PALETTE,
+  onTap,
+}: OptionRowProps) {
   return (
     <div
       role="button"
@@ -36,13 +37,13 @@ export function OptionRow({ option, mark, fontSize, defaultTextColor = false, on
         cursor: onTap === undefined ? 'default' : 'pointer',
       }}
     >
-      <OptionIcon text={mark.badge} {...badgeColors(mark.tone)} />
+      <OptionIcon text={mark.badge} {...badgeColors(mark.tone, palette)} />
       <span
         data-testid="option-text"
         style={{
           fontSize,
           lineHeight: 1.5,
-          color: defaultTextColor ? undefined : TEXT_COLORS[mark.text],
+          color: defaultTextColor ? undefined : palette.texts[mark.text],
         }}
       >
         {option.content}
