@@ -102,6 +102,23 @@ describe('moving', () => {
     expect(navigator.topRouteName).toBe(`${ORDER_RESULT_ROUTE}?rightNum=5&errorNum=1&unDoneNum=2`);
   });
 
+  it('opens the result once per end of the set, again after a retry or a new load', async () => {
+    await setUp(2);
+    boundModel(8);
+    flow.setTotalQuestionCount(8);
+    await flow.moveTo(7);
+    const base = navigator.depth;
+    flow.nextQuestion();
+    flow.nextQuestion();
+    expect(navigator.depth).toBe(base + 1);
+    await flow.resetQuestion();
+    await flow.moveTo(7);
+    flow.nextQuestion();
+    flow.setTotalQuestionCount(8);
+    flow.nextQuestion();
+    expect(navigator.depth).toBe(base + 3);
+  });
+
   it.each([
     [28, 4],
     [2, 3],

@@ -47,6 +47,8 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, pap
   currentIndex = 0;
   totalQuestionCount = 0;
   private popTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The result page of this set's end is open: a second end-of-set call opens no second one. */
+  private resultOpened = false;
 
   setQuestionModel(model: QuestionModel): void {
     this.questionModel = model;
@@ -56,8 +58,10 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, pap
     this.timeModel = model;
   }
 
+  /** A load sets the size of its set, so a new set may open its result page again. */
   setTotalQuestionCount(total: number): void {
     this.totalQuestionCount = total;
+    this.resultOpened = false;
   }
 
   appContext(): NavContext | null {
@@ -162,7 +166,7 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, pap
       if (code === T.EXAM_MOCK_PAGE.value) void this.moveTo(this.currentIndex + 1);
       return;
     }
-    if (code !== T.THEORY_LEARN_PAGE.value) return;
+    if (code !== T.THEORY_LEARN_PAGE.value || this.resultOpened) return;
     const navigator = this.appContext();
     if (navigator === null) {
       Log.w('the order result cannot be opened: no app navigator');
@@ -172,6 +176,7 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, pap
     const wrong = this.questionModel?.errorQuestionList.length ?? 0;
     const undone = this.totalQuestionCount - right - wrong;
     const route = `${ORDER_RESULT_ROUTE}?rightNum=${right}&errorNum=${wrong}&unDoneNum=${undone}`;
+    this.resultOpened = true;
     NavigatorUtils.push(navigator, route);
   }
 
@@ -193,6 +198,7 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, pap
   }
 
   async resetQuestion(): Promise<void> {
+    this.resultOpened = false;
     await this.moveTo(0);
     this.questionModel?.resetQuestion();
   }
