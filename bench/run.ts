@@ -27,6 +27,7 @@ const benchmarks = [
   'card/run.ts',
   'pager/run.ts',
   'answers/run.ts',
+  'book/run.ts',
   'bundle/run.ts',
   'first-page/run.ts',
 ];

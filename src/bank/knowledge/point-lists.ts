@@ -132,11 +132,13 @@ async function chapterTable(db: SqlDatabase, mode: number): Promise<ChapterPoint
   const rows = await db.rawQuery(
     `SELECT ${chapterColumns.map((column) => `c.${column}`).join(', ')},` +
       ` ${pointColumns.map((column) => `p.${column}`).join(', ')},` +
-      ` (SELECT COUNT(DISTINCT q.${Q.dbQuestionId}) FROM ${Q.tblQuestion} q INNER JOIN ${PQ.tblPointQuestion} pq` +
-      ` ON pq.${PQ.dbQuestionId} = q.${Q.dbQuestionId} WHERE pq.${PQ.dbPointId} = cp.${CP.dbPointId}` +
-      `${filter.sql}${condition.sql}) AS questionCount` +
+      ` IFNULL(k.questionCount, 0) AS questionCount` +
       ` FROM ${CP.tblChapterPoint} cp INNER JOIN ${C.tblChapter} c ON c.${C.dbChapter} = cp.${CP.dbChapterId}` +
       ` INNER JOIN ${P.tblPoint} p ON p.${P.dbPoint} = cp.${CP.dbPointId}` +
+      // every point counted in one pass over the questions, not one pass per point
+      ` LEFT JOIN (SELECT pq.${PQ.dbPointId} AS pointId, COUNT(DISTINCT q.${Q.dbQuestionId}) AS questionCount` +
+      ` FROM ${Q.tblQuestion} q INNER JOIN ${PQ.tblPointQuestion} pq ON pq.${PQ.dbQuestionId} = q.${Q.dbQuestionId}` +
+      ` WHERE 1${filter.sql}${condition.sql} GROUP BY pq.${PQ.dbPointId}) k ON k.pointId = cp.${CP.dbPointId}` +
       ` WHERE c.${C.dbCarType} = ? AND c.${C.dbSubject} = ?`,
     [...filter.params, ...condition.params, group, subject],
   );

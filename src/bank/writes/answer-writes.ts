@@ -26,7 +26,8 @@ export interface WrongOrLikeValues {
 }
 
 type Assignment = readonly [column: string, value: SqlValue];
-type Statement = readonly [sql: string, params: readonly SqlValue[]];
+type SqlParams = readonly SqlValue[];
+type Statement = readonly [sql: string, params: SqlParams];
 
 function updateQuestion(id: string, assignments: readonly Assignment[]): Statement {
   const set = assignments.map(([column]) => `${column} = ?`).join(', ');
@@ -166,9 +167,17 @@ export async function updateQuestionsWrongOrLike(
   }
   if (statements.length === 0) return;
   const opened = await db;
+  // one prepared statement per text, groups in order of first appearance: the entries of a batch write
+  // the same kinds (clearing a book), so each question's statements keep their order.
+  const bySql = new Map<string, SqlParams[]>();
+  for (const [sql, params] of statements) {
+    const rows = bySql.get(sql);
+    if (rows === undefined) bySql.set(sql, [params]);
+    else rows.push(params);
+  }
   const runAll = (target: SqlDatabase) =>
     target.transaction(async (txn) => {
-      for (const statement of statements) await txn.rawUpdate(...statement);
+      for (const [sql, rows] of bySql) await txn.executeMany(sql, rows);
     });
   const watch = questionWatchOf(opened);
   if (watch === null) return runAll(opened);

@@ -18,3 +18,5 @@ export {
   iconPositionKey,
   type ExamIconQuestionPageProps,
 } from './pages/exam-icon-question-page.tsx';
+/** The practice record's keys: the host's pass rate per subject, the answered count per subject and class. */
+export { EXAM_PASS_RATE_PREFIX, SUBJECT_FINISH_NUM } from './state/practice-record.ts';

@@ -9,7 +9,7 @@ import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
-import { newPopVC } from '../../../session/leave/index.ts';
+import { ModuleLeave } from '../../../session/leave/pop-vc.ts';
 import { QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
 import {
   HomeTopTab1,
@@ -92,7 +92,8 @@ export function CollectionQuestionPage({ isQuesType, isFromHost }: CollectionQue
   }, [book, isFromHost]);
 
   const leave = () => {
-    if (isFromHost) newPopVC().catch((error: unknown) => Log.w(`newPopVC failed: ${String(error)}`));
+    if (isFromHost)
+      ModuleLeave.newPopVC().catch((error: unknown) => Log.w(`newPopVC failed: ${String(error)}`));
     else NavigatorUtils.goBack(navigator);
     if (kind === CHAPTER_LIST) void book.getChapterData();
   };

@@ -2,13 +2,8 @@
 // recommended point videos, the knowledge-point review by chapter, clearing a book and the
 // auto-remove switch.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import {
-  DatabaseHelper,
-  type ChapterPointQuestionBean,
-  type ExamVideoBean,
-  type PointBean,
-} from '../../../bank/index.ts';
-import { ChannelBridge, UseMMKV } from '../../../bridge/host/index.ts';
+import { DatabaseHelper, type ExamVideoBean, type PointBean } from '../../../bank/index.ts';
+import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { Toast } from '../../../kit/toast/index.ts';
 import { LoadAssetImage } from '../../../kit/widgets/index.ts';
@@ -19,10 +14,12 @@ import { SpUtil } from '../../../platform/prefs/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
 import { pageOpenerPorts } from '../../../session/contribution/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
-import { popVC } from '../../../session/leave/index.ts';
+import { ModuleLeave } from '../../../session/leave/pop-vc.ts';
 import { TOP_SWITCH_WRONG_STATE_KEY } from '../../../session/model/index.ts';
 import { readClassKey, readStageId } from '../../../session/utils/index.ts';
+import { EXAM_PASS_RATE_PREFIX, SUBJECT_FINISH_NUM } from '../../hub/public.ts';
 import { QuestionEmpty } from '../../question/public.ts';
+import { NO_POINTS, loadPoints, type PointData } from '../state/book-points.ts';
 import { CollectionHomeModel, WRONG_BOOK } from '../state/collection-home-model.ts';
 import { BookLoading } from '../widgets/book-loading.tsx';
 import { WrongCollectSwitch, WrongTopTab, showClearCollection } from '../widgets/book-widgets.tsx';
@@ -32,12 +29,9 @@ export const NO_FAVOURITE_TOAST = '暂无收藏';
 export const NO_POINT_QUESTION_TOAST = '暂无考题';
 export const CLEAR_FAILED_TOAST = '清空失败';
 export const COLLECTION_ERROR_COUNT_KEY = 'collection_error_count';
-export const PASS_RATE_KEY = 'exam_pass_rate_';
-export const FINISH_NUM_KEY = 'subject_finish_num';
 export const PASS_GREEN = '#6FC97C';
 export const PASS_RED = '#FB411A';
 const QUESTION_ROUTE = '/collectionQuestionPage';
-const PRE_EXAM_COURSE_TAG = '05,0513';
 const VIDEO_CAR_TYPES = 'C1,C2,C3';
 const ARROW = 'assets/images/exam/ic_collect_right_arrow.png';
 const DELETE = 'assets/images/exam/exam_wrong_delete.webp';
@@ -48,58 +42,6 @@ const TITLES = [
   { all: '全部收藏', today: '今日收藏', empty: NO_FAVOURITE_TOAST, doneHint: '暂无收藏题，继续保持~' },
 ] as const;
 const NOT_DONE_HINT = '先去做几道题目，再来看看吧！';
-
-interface PointData {
-  readonly passRate: number;
-  readonly lists: readonly [ChapterPointQuestionBean[], ChapterPointQuestionBean[]];
-  readonly points: readonly [PointBean[], PointBean[]];
-  readonly videos: readonly [ExamVideoBean | null, ExamVideoBean | null];
-  readonly preExamVideo: ExamVideoBean | null;
-}
-
-const NO_POINTS: PointData = {
-  passRate: 0,
-  lists: [[], []],
-  points: [[], []],
-  videos: [null, null],
-  preExamVideo: null,
-};
-
-/** Points with questions, ascending by count; the last has the most (on a tie, the sort's last). */
-function pointsOf(chapters: readonly ChapterPointQuestionBean[]): PointBean[] {
-  return chapters
-    .flatMap((chapter) => chapter.pointList ?? [])
-    .filter((point) => point.questionCount > 0)
-    .sort((a, b) => a.questionCount - b.questionCount);
-}
-
-async function passRateOf(stageId: number): Promise<number> {
-  try {
-    return (await UseMMKV.getInt(`${PASS_RATE_KEY}${stageId}`, { defaultValue: 0 })) ?? 0;
-  } catch (error) {
-    Log.w(`pass rate not read: ${String(error)}`);
-    return 0;
-  }
-}
-
-async function loadPoints(bank: DatabaseHelper, stageId: number): Promise<PointData> {
-  const passRate = await passRateOf(stageId);
-  const errorList = await bank.getErrorPointQuestionCount();
-  const collectionList = await bank.getCollectionPointQuestionCount();
-  const errorPoints = pointsOf(errorList);
-  const collectionPoints = pointsOf(collectionList);
-  const videoOf = (points: PointBean[]) => {
-    const last = points.at(-1);
-    return last?.point ? bank.getExamVideoBeanData(last.point) : Promise.resolve(null);
-  };
-  return {
-    passRate,
-    lists: [errorList, collectionList],
-    points: [errorPoints, collectionPoints],
-    videos: [await videoOf(errorPoints), await videoOf(collectionPoints)],
-    preExamVideo: await bank.getExamPointVideoBeanData(PRE_EXAM_COURSE_TAG),
-  };
-}
 
 /** A stored "subject_finish_num" that is not an integer text counts as none. */
 export function finishedCount(text: string): number {
@@ -120,7 +62,7 @@ export function CollectionWrongListPage({ isFromHost }: { readonly isFromHost: b
 
   const pointQuestionCount = useCallback(async () => {
     try {
-      setPoints(await loadPoints(DatabaseHelper.instance, stageId));
+      setPoints(await loadPoints(DatabaseHelper.instance, `${EXAM_PASS_RATE_PREFIX}${stageId}`));
     } catch (error) {
       Log.e(`book point data not read: ${String(error)}`);
     }
@@ -169,7 +111,8 @@ export function CollectionWrongListPage({ isFromHost }: { readonly isFromHost: b
     } catch (error) {
       Log.w(`book positions not reset: ${String(error)}`);
     }
-    if (isFromHost) await popVC().catch((error: unknown) => Log.w(`popVC failed: ${String(error)}`));
+    if (isFromHost)
+      await ModuleLeave.popVC().catch((error: unknown) => Log.w(`popVC failed: ${String(error)}`));
     else NavigatorUtils.goBack(navigator);
   };
 
@@ -249,7 +192,7 @@ export function CollectionWrongListPage({ isFromHost }: { readonly isFromHost: b
     </button>
   );
 
-  const done = finishedCount(SpUtil.shared.getString(`${FINISH_NUM_KEY}${stageId}${carTypes}`, '0')) > 0;
+  const done = finishedCount(SpUtil.shared.getString(`${SUBJECT_FINISH_NUM}${stageId}${carTypes}`, '0')) > 0;
   const hasQuestions = wrong ? model.errorQuestionList.length > 0 : model.collectionMap.size > 0;
   const pointList = points.lists[wrong ? 0 : 1];
 

@@ -9,7 +9,14 @@ import {
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { BaseModel } from '../../../session/model/index.ts';
-import { BANK_COPY_KEYS, SpRepo, VIP_500_SET_KEY, readStageId } from '../../../session/utils/index.ts';
+import {
+  BANK_COPY_KEYS,
+  SpRepo,
+  VIP_500_SET_KEY,
+  groupBookChapters,
+  readStageId,
+  type BookChapterItem,
+} from '../../../session/utils/index.ts';
 
 export const WRONG_BOOK = 0;
 export const FAVOURITE_BOOK = 1;
@@ -24,26 +31,6 @@ const CACHED_SETS: ReadonlyArray<readonly [key: string, subject: number | null]>
   [VIP_500_SET_KEY, null],
 ];
 
-export interface ChapterItem {
-  num: number;
-  readonly questions: QuestionItemBean[];
-}
-
-/** `questions` grouped by the text of their chapter, in order of first appearance. */
-export function groupByChapter(questions: readonly QuestionItemBean[]): Map<string, ChapterItem> {
-  const map = new Map<string, ChapterItem>();
-  for (const question of questions) {
-    const key = String(question.chapter);
-    const item = map.get(key);
-    if (item === undefined) map.set(key, { num: 1, questions: [question] });
-    else {
-      item.num += 1;
-      item.questions.push(question);
-    }
-  }
-  return map;
-}
-
 type Query = (stage: number) => Promise<QuestionItemBean[]>;
 
 let instance: CollectionHomeModel | null = null;
@@ -57,8 +44,8 @@ export class CollectionHomeModel extends BaseModel {
   collectionQuestionDateList: QuestionItemBean[] = [];
   currentChapterId: string | null = null;
   currentType = WRONG_BOOK;
-  collectionMap = new Map<string, ChapterItem>();
-  errorMap = new Map<string, ChapterItem>();
+  collectionMap = new Map<string, BookChapterItem>();
+  errorMap = new Map<string, BookChapterItem>();
 
   private readonly bank: DatabaseHelper;
 
@@ -115,9 +102,9 @@ export class CollectionHomeModel extends BaseModel {
       (s) => this.bank.getQuestionsWithWrong(s),
       (liked, wrong) => {
         this.collectionQuestionList = refill(this.collectionQuestionList, liked);
-        this.collectionMap = groupByChapter(this.collectionQuestionList);
+        this.collectionMap = groupBookChapters(this.collectionQuestionList);
         this.errorQuestionList = refill(this.errorQuestionList, wrong);
-        this.errorMap = groupByChapter(this.errorQuestionList);
+        this.errorMap = groupBookChapters(this.errorQuestionList);
       },
     );
   }
@@ -242,23 +229,29 @@ export class CollectionHomeModel extends BaseModel {
     for (const [key, subject] of CACHED_SETS) {
       const text = prefs.getString(key, '');
       if (text === '') continue;
+      let stored: { questionList?: Array<Record<string, unknown>> };
       let bean: QuestionBean;
       try {
-        bean = QuestionBean.fromJson(JSON.parse(text));
+        stored = JSON.parse(text) as typeof stored;
+        bean = QuestionBean.fromJson(stored);
       } catch (error) {
         Log.e(`cached set ${key} does not read, skipped: ${String(error)}`);
         continue;
       }
       let changed = false;
-      for (const question of bean.questionList ?? []) {
-        if (question.isCollection !== 1) continue;
+      const questions = bean.questionList ?? [];
+      for (let i = 0; i < questions.length; i += 1) {
+        const question = questions[i];
+        if (question?.isCollection !== 1) continue;
         const own = subject ?? Number(question.subject);
         const ids = await favouritesOf(own);
         if (question.id !== null && ids.has(question.id)) continue;
-        question.isCollection = 0;
+        // the stored copy changes in this one field and keeps the rest as it was written
+        const raw = stored.questionList?.[i];
+        if (raw !== undefined) raw.isCollection = 0;
         changed = true;
       }
-      if (changed) await prefs.putString(key, JSON.stringify(bean.toJson()));
+      if (changed) await prefs.putString(key, JSON.stringify(stored));
     }
     return true;
   }

@@ -6,17 +6,11 @@ import { SpUtil } from '../../../platform/prefs/index.ts';
 import { QuestionFileManager } from '../../../session/bank-sets/index.ts';
 import { BaseModel, type QuestionModel } from '../../../session/model/index.ts';
 import { questionPackages } from '../../../session/packages/index.ts';
-import { readClassKey, readStageId } from '../../../session/utils/index.ts';
+import { groupChapters, readClassKey, readStageId, type ChapterItem } from '../../../session/utils/index.ts';
 import { chapterSlot } from './chapter-slot.ts';
 
 export const LOAD_FAILED_LOG = '数据获取失败';
 export const CHAPTER_INDEX_PREFIX = 'chapter_index_';
-
-export interface ChapterItem {
-  count: number;
-  chapterName: string;
-  questionList: QuestionItemBean[];
-}
 
 /** Where the model reads its set; tests hand in their own. */
 export interface ChapterSource {
@@ -35,22 +29,6 @@ const bankSource: ChapterSource = {
  */
 export function chapterIndexKey(prefs: SpUtil, chapterKey: string): string {
   return `${CHAPTER_INDEX_PREFIX}${readStageId(prefs, 0)}${readClassKey(prefs)}_${chapterKey}`;
-}
-
-/** The chapters in the order their first questions come in the set. */
-export function groupChapters(questions: readonly QuestionItemBean[]): Map<string, ChapterItem> {
-  const chapters = new Map<string, ChapterItem>();
-  for (const question of questions) {
-    const key = String(question.chapter);
-    const entry = chapters.get(key);
-    if (entry === undefined) {
-      chapters.set(key, { count: 1, chapterName: question.chapterName ?? '', questionList: [question] });
-    } else {
-      entry.count += 1;
-      entry.questionList.push(question);
-    }
-  }
-  return chapters;
 }
 
 export class ChapterListModel extends BaseModel {
