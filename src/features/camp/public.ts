@@ -10,4 +10,4 @@ export {
   type CampBank,
   type CampFetcher,
 } from './state/camp-stage.ts';
-export { CampTipsDialog, showCampTipsDialog, type CampTipsDialogProps } from './widgets/camp-tips-dialog.tsx';
+export { showCampTipsDialog, type CampTipsDialogProps } from './widgets/camp-tips.ts';

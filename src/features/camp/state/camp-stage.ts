@@ -3,7 +3,7 @@
 // answered count and the smart-test paper), the level title, the pass mark and the practice-time text,
 // and the two bank chores the camp pages share (renewing the level's questions, storing the count).
 import type { QuestionItemBean } from '../../../bank/index.ts';
-import { Constant } from '../../../bridge/config/index.ts';
+import { Constant } from '../../../bridge/config/constant.ts';
 import { CAMP_STAGE_KEY, USER_CAMP_STAGE_KEY, campQuestionStageKey } from '../../../bridge/host/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import type { SpUtil } from '../../../platform/prefs/index.ts';

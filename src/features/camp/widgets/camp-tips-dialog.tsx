@@ -61,8 +61,8 @@ export function CampTipsDialog(props: CampTipsDialogProps): ReactNode {
   );
 }
 
-/** Shows the prompt (a tap beside it does not close it); settles true when it closed by confirm. */
-export async function showCampTipsDialog(props: CampTipsDialogProps): Promise<boolean> {
+/** Shows the prompt over the top page; settles true when it closed by confirm. */
+export async function presentCampTipsDialog(props: CampTipsDialogProps): Promise<boolean> {
   try {
     const result = await showStandardDialog(() => <CampTipsDialog {...props} />, {
       barrierDismissible: false,
