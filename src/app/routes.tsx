@@ -9,7 +9,7 @@ import {
   WEB_VIEW_ROUTE,
   type RouteParams,
 } from '../bridge/nav/index.ts';
-import { lazyPage } from '../kit/lazy/index.ts';
+import { LoadingPlaceholderPage, lazyPage } from '../kit/lazy/index.ts';
 import { MyAppBar, StateLayout, StateType } from '../kit/widgets/index.ts';
 import {
   PRACTISE_ROUTE,
@@ -19,6 +19,7 @@ import {
   textParam,
   type RouteRow,
 } from '../session/contribution/index.ts';
+import { UNDEFINED_ROUTE } from '../session/codes/index.ts';
 import { ClaimBook } from './claims.ts';
 import { namedPlaceholder } from './placeholder-pages.tsx';
 
@@ -63,6 +64,12 @@ export const OWN_ROUTES: readonly RouteRow[] = [
   ),
   routeRow(SUCCESS_ROUTE, () => webPages().then((m) => m.SuccessPage), successProps),
   routeRow(CONFIRM_SUCCESS_ROUTE, () => webPages().then((m) => m.ConfirmSuccessPage), successProps),
+  // the start-up path holds the loading page already
+  routeRow(
+    UNDEFINED_ROUTE,
+    () => Promise.resolve(LoadingPlaceholderPage),
+    () => ({}),
+  ),
 ];
 
 /** A path a feature will own: its page's name and how its values read, shown by the placeholder. */
@@ -100,6 +107,18 @@ const KNOWN_ROUTES: readonly KnownRoute[] = [
     props: (p) => ({ isFromHost: integerParam(p, 'isNative') === 1 }),
   },
   { path: '/exam/startPracticeTestPage', page: 'StartPracticeTestPage', props: none },
+  // the controller-based mock exam's finish page
+  {
+    path: '/mockFinshPageX',
+    page: 'MockExamFinshPage',
+    props: (p) => ({
+      scoreNum: integerParam(p, 'scoreNum'),
+      errorNum: integerParam(p, 'errorNum'),
+      isExam: integerParam(p, 'isExam'),
+      isNative: integerParam(p, 'isNative'),
+      reviewCount: integerParam(p, 'reviewCount'),
+    }),
+  },
   {
     path: '/exam/speedRememberQuestionPage',
     page: 'SpeedRememberQuestionPage',
@@ -126,6 +145,7 @@ const KNOWN_ROUTES: readonly KnownRoute[] = [
   { path: '/exam/uploadCompensationPage', page: 'UploadCompensationInfoPage', props: none },
   // pages of the practice modes that the exam area opens
   { path: '/orderQuestionPage', page: 'OrderQuestionPage', props: none },
+  { path: '/mockExamBackCyclePage', page: 'MockExamBackCyclePage', props: none },
   { path: '/collectionwronglistPage', page: 'CollectionWrongListPage', props: fromApp },
   // the subject-four entry of the same book (the controller-based mock exam's wrong-question link)
   { path: '/collectionHomeSub4Page', page: 'CollectionWrongListPage', props: fromApp },

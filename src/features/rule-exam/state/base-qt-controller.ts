@@ -207,21 +207,44 @@ export class BaseQtController extends StateController<QuestionBean> {
     this.update();
   }
 
-  /** Favourite on; the promise is the bank write, so the bar can tell its outcome. */
+  /**
+   * Favourite on; the promise is the bank write, so the bar can tell its outcome. A failed write puts
+   * the mark back, so the screen never shows what the bank does not hold.
+   */
   addCollectionQuestion(question: QuestionItemBean): Promise<void> {
-    question.isCollection = FAVOURITE;
-    this.collectionQuestions.next([...this.collectionQuestions.value, question]);
+    this.markFavourite(question, true);
     const write = DatabaseHelper.instance.updateQuestionWrongOrLike(question.id ?? '', { like: 1 });
     UploadEventUtils.uploadCollectionQuestion().catch((error: unknown) =>
       Log.e(`favourite upload: ${describe(error)}`),
     );
-    return write;
+    return this.undoneOnFailure(write, question, false);
   }
 
   removeCollectionQuestion(question: QuestionItemBean): Promise<void> {
-    question.isCollection = 0;
-    this.collectionQuestions.next(this.collectionQuestions.value.filter((q) => q.id !== question.id));
-    return DatabaseHelper.instance.updateQuestionWrongOrLike(question.id ?? '', { like: 0 });
+    this.markFavourite(question, false);
+    const write = DatabaseHelper.instance.updateQuestionWrongOrLike(question.id ?? '', { like: 0 });
+    return this.undoneOnFailure(write, question, true);
+  }
+
+  private markFavourite(question: QuestionItemBean, on: boolean): void {
+    question.isCollection = on ? FAVOURITE : 0;
+    const others = this.collectionQuestions.value.filter((q) => q.id !== question.id);
+    this.collectionQuestions.next(on ? [...others, question] : others);
+  }
+
+  private async undoneOnFailure(
+    write: Promise<void>,
+    question: QuestionItemBean,
+    was: boolean,
+  ): Promise<void> {
+    try {
+      await write;
+    } catch (error) {
+      Log.e(`favourite of question ${String(question.id)}: ${describe(error)}`);
+      if (!this.isClosed) this.markFavourite(question, was);
+      else question.isCollection = was ? FAVOURITE : 0;
+      throw error;
+    }
   }
 
   /** The favourites and answered lists from the questions' own state, into fresh lists. */

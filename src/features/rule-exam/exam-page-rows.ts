@@ -1,0 +1,33 @@
+// The exam page's routes and the five-papers page with its stand-in body: names and loaders only.
+import { MOCK_EXAM_PAGE_X } from '../../bridge/nav/rt.ts';
+import {
+  fill,
+  integerParam,
+  routeRow,
+  type PortFill,
+  type RouteRow,
+} from '../../session/contribution/index.ts';
+import { actual5Ports } from './state/actual5-ports.ts';
+
+export const ACTUAL5_ROUTE = '/exam/300/2X';
+
+export const EXAM_PAGE_ROWS: readonly RouteRow[] = [
+  // the page runs the exam's binding before its first build
+  routeRow(
+    MOCK_EXAM_PAGE_X,
+    () => import('./pages/mock-exam-do-page.tsx').then((m) => m.MockExamDoPage),
+    (params) => ({ isNative: integerParam(params, 'isNative') }),
+  ),
+  routeRow(
+    ACTUAL5_ROUTE,
+    () => import('./pages/actual5-qt-page.tsx').then((m) => m.Actual5QtPage),
+    () => ({ isFromHost: false }),
+  ),
+];
+
+/** The question-set pages fill the five papers' body when they land. */
+export const EXAM_PAGE_STAND_INS: readonly PortFill[] = [
+  fill(actual5Ports, {
+    loadActual5Body: () => import('./widgets/actual5-placeholder.tsx').then((m) => m.Actual5Placeholder),
+  }),
+];
