@@ -23,11 +23,11 @@ import { DownTimeBar, MN_FIVE_DOING_KEY, ProviderWidget, setMnFiveDoing } from '
 import { useAnswerFlow } from '../state/answer-flow.ts';
 import { bindAppContext } from '../state/app-context.ts';
 import { closeOverlaysAbove } from '../state/close-overlays.ts';
+import { NO_QUESTIONS_TEXT } from '../state/mock-routes.ts';
 import { FillingSquare } from '../widgets/filling-square.tsx';
 import { NewMockContainer } from '../widgets/new-mock-container.tsx';
 
 export const SETTINGS_TEXT = '设置';
-export const NO_QUESTIONS_TEXT = '暂无试题';
 const T = RootPageType;
 
 /** The page's hand-in: once, with the countdown stopped and any dialog above the page closed. */

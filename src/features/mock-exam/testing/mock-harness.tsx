@@ -21,7 +21,8 @@ import { ExamRepo } from '../../../net/repo/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { examDialogPorts } from '../../../session/contribution/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
-import { QuestionSelectModel, answerFlowPorts } from '../../../session/model/index.ts';
+import { QuestionBean, QuestionItemBean } from '../../../bank/index.ts';
+import { QuestionModel, QuestionSelectModel, answerFlowPorts } from '../../../session/model/index.ts';
 import { CompleteAlter, HAND_LIFT_STATE_KEY } from '../../pager/public.ts';
 import { contribution } from '../index.ts';
 
@@ -156,5 +157,39 @@ export async function openMockPage(
       vi.restoreAllMocks();
       bank.dispose();
     },
+  };
+}
+
+/**
+ * A stand-in for `QuestionModel.getQuestionBean` that installs a paper of `count` single-choice
+ * questions (right answer "A", 20 points each, unless `fields` says otherwise) under the given code.
+ */
+export function roomPaper(count: number, fields: Partial<QuestionItemBean> = {}) {
+  return function installPaper(
+    this: QuestionModel,
+    context: { answerFlow: { setTotalQuestionCount(n: number): void; setCurrentIndex(i: number): void } },
+    code: number,
+  ): Promise<QuestionBean> {
+    RootPageModel.instance.setRootPage(code);
+    const bean = new QuestionBean();
+    bean.questionList = Array.from({ length: count }, (_, i) =>
+      Object.assign(new QuestionItemBean(), {
+        id: `r${i}`,
+        type: '1',
+        answers: 'A',
+        score: 20,
+        question: `题${i}`,
+        option: [
+          { choice: 'A', content: '甲' },
+          { choice: 'B', content: '乙' },
+        ],
+        ...fields,
+      }),
+    );
+    this.installPaper(bean);
+    context.answerFlow.setTotalQuestionCount(count);
+    context.answerFlow.setCurrentIndex(0);
+    this.loadingg(false);
+    return Promise.resolve(bean);
   };
 }

@@ -1,10 +1,17 @@
 // The real-exam guide: its card, and "开始考试" deciding on the room template's answer.
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLifecycleState, pageLifecycle } from '../../../../kit/widgets/index.ts';
+import { ClickUtils } from '../../../../kit/util/click-utils.ts';
+import { SpUtil } from '../../../../platform/prefs/index.ts';
+import { hostPagePorts } from '../../../../session/current/index.ts';
+import { QuestionModel, examTemplateKeys } from '../../../../session/model/index.ts';
+import { writesSettled } from '../../../../session/model/flow-ports.ts';
+import { contribution } from '../../index.ts';
 import { platform } from '../../../../bridge/channel/index.ts';
 import { ChannelBridge } from '../../../../bridge/host/index.ts';
 import { currentRootPage } from '../../../../session/current/index.ts';
-import { openMockPage, settle, type MockHarness } from '../../testing/mock-harness.tsx';
+import { openMockPage, roomPaper, settle, type MockHarness } from '../../testing/mock-harness.tsx';
 import { RealExamGuidePage } from './real-exam-guide-page.tsx';
 
 const leaves: string[] = [];
@@ -28,6 +35,9 @@ afterEach(() => {
   page?.dispose();
   page = null;
   leaves.length = 0;
+  hostPagePorts.reset();
+  vi.useRealTimers();
+  ClickUtils.isCanClick = true;
 });
 const top = () => page?.navigator.topRouteName;
 const start = () => fireEvent.click(screen.getByRole('button', { name: '开始考试' }));
@@ -103,4 +113,69 @@ describe('the real-exam guide', { timeout: 20_000 }, () => {
       }
     },
   );
+});
+
+const roomTemplate = (minutes: number) => ({
+  ...ROOM_TEMPLATE,
+  theoryTestTempVO: { testTime: minutes, passNum: 90 },
+});
+
+async function startRoom(minutes: number): Promise<MockHarness> {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.spyOn(QuestionModel.prototype, 'getQuestionBean').mockImplementation(roomPaper(2));
+  const opened = await openMockPage(<RealExamGuidePage isFromHost={false} />, {
+    prefs: { [examTemplateKeys('mock').tempId]: 'mk-1' },
+  });
+  for (const fill of contribution.ports ?? []) fill.claim('mock-exam');
+  opened.answerTemplate(roomTemplate(minutes));
+  await settle();
+  start();
+  await settle();
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  return opened;
+}
+
+describe('from the guide into the room', { timeout: 20_000 }, () => {
+  it("the room runs the template's minutes and leaves the mock paper's keys alone", async () => {
+    page = await startRoom(30);
+    expect(top()).toBe('/exam/simulationPage');
+    expect(screen.getByTestId('room-time')).toHaveTextContent('00:30:00');
+    expect(SpUtil.shared.getString(examTemplateKeys('mock').tempId, '')).toBe('mk-1');
+    expect(SpUtil.shared.getString(examTemplateKeys('room').tempId, '')).toBe('rm-1');
+  });
+
+  it('time-up on an unanswered question opens the result at once; "关闭" is back on the guide with one row', async () => {
+    page = await startRoom(1);
+    for (let i = 0; i < 61; i += 1) await act(() => vi.advanceTimersByTimeAsync(1000));
+    await settle();
+    expect(screen.queryByTestId('room-error-line')).toBeNull();
+    expect(screen.getByTestId('room-result')).toHaveTextContent('您本次模拟考试得0分。不合格!');
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    await writesSettled();
+    const rows = await page.bank.rows('SELECT type, score FROM examScore');
+    expect([top(), screen.getByTestId('examinee-card') !== null, rows]).toEqual([
+      '/',
+      true,
+      [{ type: 1, score: 0 }],
+    ]);
+  });
+});
+
+describe('resuming the guide', { timeout: 20_000 }, () => {
+  it.each([
+    [427, ['02,0202', '02,0202']],
+    [203, ['02,0202']],
+  ])('with the host on page %i asks for the template %j', async (hostPage, codes) => {
+    const listeners: Array<(state: AppLifecycleState) => void> = [];
+    vi.spyOn(pageLifecycle, 'subscribe').mockImplementation((listener) => {
+      listeners.push(listener);
+      return () => {};
+    });
+    hostPagePorts.configure({ requestedRootPage: () => hostPage });
+    page = await openMockPage(<RealExamGuidePage isFromHost />);
+    for (const listener of listeners) listener(AppLifecycleState.resumed);
+    await settle();
+    expect(page.templateCodes).toEqual(codes);
+  });
 });

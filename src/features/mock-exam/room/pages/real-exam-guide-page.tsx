@@ -6,11 +6,12 @@ import { useNavigator, usePopGuard } from '../../../../bridge/nav/index.ts';
 import { appServices } from '../../../../bridge/services/index.ts';
 import { CAR_TYPE_KEY, STAGE_ID_KEY } from '../../../../bank/index.ts';
 import { readLearnerRecord } from '../../../../net/user/index.ts';
+import { AppLifecycleState, pageLifecycle } from '../../../../kit/widgets/index.ts';
 import { LoadAssetImage, assetUrl } from '../../../../kit/widgets/pictures/index.ts';
 import { Log } from '../../../../platform/log/index.ts';
 import { SpUtil } from '../../../../platform/prefs/index.ts';
 import { RootPageType } from '../../../../session/codes/index.ts';
-import { RootPageModel } from '../../../../session/current/index.ts';
+import { RootPageModel, hostPagePorts } from '../../../../session/current/index.ts';
 import { popVC } from '../../../../session/leave/index.ts';
 import { ExamProvider, type TemplateOutcome } from '../../../hub/public.ts';
 import { bindAppContext } from '../../state/app-context.ts';
@@ -34,6 +35,8 @@ export const ROOM_RULES = [
 export const OPERATING_HINT =
   '操作提示:每题考试答案确定后，点击[下一题]，电脑立即判定所选答案，如选择错误，系统将提示正确籍案，提示后不允许修改答案。';
 const PRODUCT_ID = '';
+const INIT_LOG = 'RealExamGuidePage: initData';
+const RESUME_LOG = 'RealExamGuidePage: resumed, the host shows page ';
 const RED = '#E73C2F';
 
 /** The guide's template request: the one sent on opening, or a new one once that has failed. */
@@ -122,15 +125,32 @@ export function RealExamGuidePage({ isFromHost }: { readonly isFromHost: boolean
   bindAppContext(navigator);
 
   useEffect(() => {
-    enterRoomDisplay();
-    RootPageModel.instance.setRootPage(RootPageType.EXAM_MOCK_PAGE.value);
+    // `initData`: again on every resume while the host shows this page
     const load = async () => {
       await SpUtil.getInstance();
       setCard(readCard());
       await template.request();
     };
-    load().catch((error: unknown) => Log.e(`room guide: ${String(error)}`));
+    const initData = () => {
+      Log.d(INIT_LOG);
+      enterRoomDisplay();
+      RootPageModel.instance.setRootPage(RootPageType.EXAM_MOCK_PAGE.value);
+      load().catch((error: unknown) => Log.e(`room guide: ${String(error)}`));
+    };
+    initData();
+    let resume: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = pageLifecycle.subscribe((state) => {
+      if (state !== AppLifecycleState.resumed) return;
+      clearTimeout(resume);
+      resume = setTimeout(() => {
+        const requested = hostPagePorts.current.requestedRootPage();
+        Log.d(`${RESUME_LOG}${String(requested)}`);
+        if (requested === RootPageType.MOCK_REAL_PRACTICE.value) initData();
+      }, 0);
+    });
     return () => {
+      unsubscribe();
+      clearTimeout(resume);
       leaveRoomDisplay();
       template.dispose();
     };

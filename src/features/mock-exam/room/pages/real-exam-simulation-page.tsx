@@ -1,29 +1,35 @@
 // The real-exam room: the views, sheet, strip and dialogs over a paper of the room's template loaded
 // under code 28, with the room's countdown.
 import { useEffect, useState, type ReactNode } from 'react';
+import { STAGE_ID_KEY } from '../../../../bank/index.ts';
 import { AppConfig } from '../../../../bridge/config/index.ts';
-import { StopTimeDown, eventBus } from '../../../../bridge/events/index.ts';
 import { useNavigator, usePopGuard, useRouteEntry } from '../../../../bridge/nav/index.ts';
+import { readStoredCarType } from '../../../../net/entities/index.ts';
+import { readLearnerRecord } from '../../../../net/user/index.ts';
 import { Log } from '../../../../platform/log/index.ts';
+import { SpUtil } from '../../../../platform/prefs/index.ts';
 import { RootPageType } from '../../../../session/codes/index.ts';
 import { RootPageModel } from '../../../../session/current/index.ts';
 import { QuestionModel, type QuestionSelectModel } from '../../../../session/model/index.ts';
-import { DownTimeBar, ProviderWidget } from '../../../question/public.ts';
+import { ProviderWidget } from '../../../question/public.ts';
 import { useAnswerFlow } from '../../state/answer-flow.ts';
 import { bindAppContext } from '../../state/app-context.ts';
+import { FillingSquare } from '../../widgets/filling-square.tsx';
+import { examineeOf, type Examinee } from '../state/guide-lines.ts';
+import { enterRoomDisplay } from '../state/room-display.ts';
 import { RoomColors as C } from '../state/room-rules.ts';
 import { roomScale } from '../state/room-scale.ts';
 import { RoomSession, openRoom } from '../state/room-session.ts';
+import { LandscapeFrame } from '../widgets/landscape-frame.tsx';
 import { RealExamDialog } from '../widgets/real-exam-dialog.tsx';
+import { RealExamDownTime } from '../widgets/real-exam-down-time.tsx';
+import { RoomExaminee } from '../widgets/room-examinee.tsx';
 import { RealExamAnswerSheet, RealExamBottomItem, type RoomControls } from '../widgets/room-sheet.tsx';
-import {
-  RealExamBorderTextItem,
-  RealExamOptions,
-  RealExamQuestionChoose,
-  RealExamQuestionTitle,
-} from '../widgets/room-views.tsx';
+import { u } from '../widgets/room-units.ts';
+import { RealExamBorderTextItem, RealExamQuestionChoose, RealMockContainer } from '../widgets/room-views.tsx';
 
-export const NO_QUESTIONS_TEXT = '暂无试题';
+export const QUESTION_FRAME_TITLE = '考试题目';
+const SUBJECT_LOG = 'RealExamSimulationPage: 拿到了科目的类型--》';
 
 /** `setRatio`: writes `AppConfig.ratio` once, as soon as the window has a size. */
 function useRatio(): void {
@@ -31,6 +37,7 @@ function useRatio(): void {
     const set = (): boolean => {
       const scale = roomScale(window.innerWidth, window.innerHeight);
       if (scale === null) return false;
+      Log.d(`ratio:${scale}`);
       AppConfig.ratio = scale;
       return true;
     };
@@ -44,44 +51,103 @@ function useRatio(): void {
   });
 }
 
-function Room({
-  model,
-  controls,
-}: {
+interface Panel {
+  readonly examinee: Examinee;
+  readonly carTypeName: string | null;
+  readonly subject: number;
+}
+
+// until the store is read the panel shows subject four
+const FIRST_PANEL: Panel = { examinee: examineeOf(null), carTypeName: null, subject: 4 };
+
+function storedCarTypeName(): string | null {
+  try {
+    const name = readStoredCarType()?.name ?? '';
+    return name === '' ? null : name;
+  } catch (error) {
+    Log.w(`room car type: ${String(error)}`);
+    return null;
+  }
+}
+
+/** `initAsyncData`: the subject and car type once the store is ready, the learner a turn later. */
+function usePanel(): Panel {
+  const [panel, setPanel] = useState(FIRST_PANEL);
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const read = async () => {
+      const prefs = await SpUtil.getInstance();
+      if (!live) return;
+      const subject = prefs.getInt(STAGE_ID_KEY, 0);
+      Log.d(`${SUBJECT_LOG}${subject}`);
+      setPanel((shown) => ({ ...shown, subject, carTypeName: storedCarTypeName() }));
+      timer = setTimeout(() => {
+        const record = readLearnerRecord(prefs);
+        if (record !== null) setPanel((shown) => ({ ...shown, examinee: examineeOf(record) }));
+      }, 0);
+    };
+    read().catch((error: unknown) => Log.e(`room panel: ${String(error)}`));
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return panel;
+}
+
+function Room(props: {
   readonly model: QuestionModel;
   readonly controls: RoomControls;
+  readonly panel: Panel;
 }): ReactNode {
+  const { model, controls, panel } = props;
   const empty = (model.questionBean?.questionList?.length ?? 0) === 0;
   return (
     <div
-      style={{ display: 'flex', gap: 8, padding: 8, background: C.page, color: C.text, minHeight: '100%' }}
+      data-testid="exam-room"
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: `${u(9)}px ${u(13)}px ${u(8)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        background: C.page,
+        color: C.text,
+      }}
     >
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <RealExamBorderTextItem title="考试题目" width="100%" height={180}>
-          <div style={{ padding: 6 }}>
-            {empty ? (
-              <span>{NO_QUESTIONS_TEXT}</span>
-            ) : (
-              <>
-                <RealExamQuestionTitle />
-                <RealExamOptions />
-              </>
-            )}
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div style={{ display: 'flex', gap: 5 }}>
+            <RoomExaminee {...panel} />
+            <RealExamBorderTextItem title={QUESTION_FRAME_TITLE} width={u(375)} height={u(164)}>
+              <RealMockContainer />
+            </RealExamBorderTextItem>
           </div>
-        </RealExamBorderTextItem>
-        {!empty && <RealExamQuestionChoose disabled={controls.session.ended} />}
-        <RealExamBottomItem controls={controls} />
-      </div>
-      <RealExamBorderTextItem title="答题信息" width="auto" height="auto">
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            {empty ? (
+              <div style={{ width: u(63.5) }} />
+            ) : (
+              <RealExamDownTime onTimeUp={() => controls.session.onTimeUp()} />
+            )}
+            {!empty && <RealExamQuestionChoose disabled={controls.session.ended} />}
+          </div>
+        </div>
         <RealExamAnswerSheet controls={controls} model={model} />
-      </RealExamBorderTextItem>
+      </div>
+      <RealExamBottomItem controls={controls} />
     </div>
   );
 }
 
-const roomBody = (controls: RoomControls) =>
+const roomBody = (controls: RoomControls, panel: Panel) =>
   function build(model: QuestionModel) {
-    return model.busy ? null : <Room model={model} controls={controls} />;
+    if (!model.busy) return <Room model={model} controls={controls} panel={panel} />;
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <FillingSquare />
+      </div>
+    );
   };
 
 function useRoom(flow: QuestionSelectModel): RoomControls {
@@ -98,12 +164,10 @@ function useRoom(flow: QuestionSelectModel): RoomControls {
   });
   useEffect(() => {
     openRoom.current = controls.session;
-    const stop = eventBus.on(StopTimeDown).subscribe(() => flow.timeModel?.stopDownTime());
     return () => {
-      stop.unsubscribe();
       if (openRoom.current === controls.session) openRoom.current = null;
     };
-  }, [controls, flow]);
+  }, [controls]);
   return controls;
 }
 
@@ -114,33 +178,32 @@ export function RealExamSimulationPage(): ReactNode {
   const context = useAnswerFlow();
   const flow = context.answerFlow;
   const [model] = useState(() => new QuestionModel());
-  const [loaded, setLoaded] = useState(false);
   const controls = useRoom(flow);
+  // the guide has turned the screen already; the room keeps it so and leaves the turning back to it
+  useState(() => {
+    enterRoomDisplay();
+    return null;
+  });
   useRatio();
+  const panel = usePanel();
   usePopGuard(() => {
     if (!controls.session.ended) controls.openLeave();
     return false;
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.page }}>
-      <div style={{ height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {loaded && <DownTimeBar onTimeUp={() => controls.session.onTimeUp()} />}
-      </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ProviderWidget
-          model={model}
-          onModelReady={(ready) => {
-            flow.setQuestionModel(ready);
-            RootPageModel.setNull();
-            ready
-              .getQuestionBean(context, RootPageType.EXAM_MOCK_PAGE.value)
-              .then(() => setLoaded((ready.questionBean?.questionList?.length ?? 0) > 0))
-              .catch((error: unknown) => Log.e(`room paper: ${String(error)}`))
-              .finally(() => ready.loadingg(false));
-          }}
-          builder={roomBody(controls)}
-        />
-      </div>
-    </div>
+    <LandscapeFrame>
+      <ProviderWidget
+        model={model}
+        onModelReady={(ready) => {
+          flow.setQuestionModel(ready);
+          RootPageModel.setNull();
+          ready
+            .getQuestionBean(context, RootPageType.EXAM_MOCK_PAGE.value)
+            .catch((error: unknown) => Log.e(`room paper: ${String(error)}`))
+            .finally(() => ready.loadingg(false));
+        }}
+        builder={roomBody(controls, panel)}
+      />
+    </LandscapeFrame>
   );
 }

@@ -3,14 +3,13 @@
 // without a pass mark stores no row.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QuestionBean, QuestionItemBean } from '../../../../bank/index.ts';
+import type { QuestionItemBean } from '../../../../bank/index.ts';
 import { StopTimeDown, eventBus } from '../../../../bridge/events/index.ts';
 import { ClickUtils } from '../../../../kit/util/click-utils.ts';
-import { RootPageModel } from '../../../../session/current/index.ts';
 import { QuestionModel, answerFlowPorts, examTemplateKeys } from '../../../../session/model/index.ts';
 import { writesSettled } from '../../../../session/model/flow-ports.ts';
 import { contribution } from '../../index.ts';
-import { openMockPage, settle, type MockHarness } from '../../testing/mock-harness.tsx';
+import { openMockPage, roomPaper, settle, type MockHarness } from '../../testing/mock-harness.tsx';
 import { REAL_EXAM_SIMULATION_ROUTE } from '../../state/mock-routes.ts';
 import type { RoomSession } from '../state/room-session.ts';
 import { RealExamResultContent } from '../widgets/real-exam-dialog.tsx';
@@ -27,48 +26,23 @@ afterEach(() => {
 
 const room = examTemplateKeys('room');
 
-function paperOf(count: number, fields: Partial<QuestionItemBean> = {}) {
-  return function installPaper(
-    this: QuestionModel,
-    context: { answerFlow: { setTotalQuestionCount(n: number): void; setCurrentIndex(i: number): void } },
-    code: number,
-  ) {
-    RootPageModel.instance.setRootPage(code);
-    const bean = new QuestionBean();
-    bean.questionList = Array.from({ length: count }, (_, i) =>
-      Object.assign(new QuestionItemBean(), {
-        id: `r${i}`,
-        type: '1',
-        answers: 'A',
-        score: 20,
-        question: `题${i}`,
-        option: [
-          { choice: 'A', content: '甲' },
-          { choice: 'B', content: '乙' },
-        ],
-        ...fields,
-      }),
-    );
-    this.installPaper(bean);
-    context.answerFlow.setTotalQuestionCount(count);
-    context.answerFlow.setCurrentIndex(0);
-    this.loadingg(false);
-    return Promise.resolve(bean);
-  };
-}
-
 async function openRoom(
   questions: number,
   prefs: Record<string, string>,
   {
     fields = {},
     carType,
+    stageId = 1,
     wait = 400,
-  }: { fields?: Partial<QuestionItemBean>; carType?: string; wait?: number } = {},
+  }: { fields?: Partial<QuestionItemBean>; carType?: string; stageId?: number; wait?: number } = {},
 ): Promise<MockHarness> {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  vi.spyOn(QuestionModel.prototype, 'getQuestionBean').mockImplementation(paperOf(questions, fields));
-  const opened = await openMockPage(<p />, { prefs, ...(carType === undefined ? {} : { carType }) });
+  vi.spyOn(QuestionModel.prototype, 'getQuestionBean').mockImplementation(roomPaper(questions, fields));
+  const opened = await openMockPage(<p />, {
+    prefs,
+    stageId,
+    ...(carType === undefined ? {} : { carType }),
+  });
   // the wrong-answer dialog through the answer flow's port, as the app wires it
   for (const fill of contribution.ports ?? []) fill.claim('mock-exam');
   void opened.navigator.push(REAL_EXAM_SIMULATION_ROUTE);
@@ -197,6 +171,44 @@ describe('the room sitting', { timeout: 20_000 }, () => {
       1,
       false,
       page.flow.timeModel?.downTime,
+    ]);
+  });
+
+  it.each([
+    [{ name: '王五', sex: '2' }, 1, ['姓名：王五', '性别：女', '类型：车型', '科目：科目一']],
+    [null, 4, ['姓名：青禾学员', '性别：男', '类型：车型', '科目：科目四']],
+  ])('the examinee panel of %j in subject %i', async (record, stageId, lines) => {
+    page = await openRoom(
+      1,
+      { [room.testTime]: '45', ...(record ? { stuinfo: JSON.stringify(record) } : {}) },
+      { stageId },
+    );
+    await settle();
+    const panel = screen.getByTestId('room-examinee');
+    // each frame's title follows its content
+    expect(panel).toHaveTextContent(['第一考台', '青禾驾培', ...lines, '考生信息'].join(''));
+  });
+
+  it('"下一题" on a wrong answer reviews it over the next question; system back opens the leave window and keeps the room', async () => {
+    page = await openRoom(2, { [room.testTime]: '45', [room.passNum]: '85' });
+    key('B');
+    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
+    await settle();
+    expect([screen.getByTestId('room-error-line').textContent, page.flow.currentIndex]).toEqual([
+      '正确答案:A , 您的答案：B',
+      1,
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByText('考试确认窗口')).toBeNull();
+    await act(() => page!.navigator.maybePop());
+    await settle();
+    expect(screen.getByText('若您离开考试页面，则视为自动交卷')).toBeInTheDocument();
+    await act(() => page!.navigator.maybePop());
+    await settle();
+    expect([names(), screen.getAllByText('若您离开考试页面，则视为自动交卷')]).toEqual([
+      ['/', '/exam/simulationPage', 'dialog'],
+      [expect.anything()],
     ]);
   });
 

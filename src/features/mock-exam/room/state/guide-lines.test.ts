@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '../../../../net/entities/user-info-entity.ts';
 import type { JsonObject } from '../../../../net/entities/index.ts';
-import { examineeOf, guideLines } from './guide-lines.ts';
+import { examineeOf, panelLines, guideLines } from './guide-lines.ts';
 
 describe('guideLines', () => {
   it.each([
@@ -42,7 +42,21 @@ describe('examineeOf', () => {
       }),
       { name: '李四', idcard: '110101199001011234', sex: '女', photo: 'https://x/h.png' },
     ],
+    [
+      'another sex code and only the plain photo address',
+      record({ name: '赵六', sex: '0', headImgVO: { head_img_url: 'https://x/raw.png' } }),
+      { name: '赵六', idcard: '123456789123456789', sex: '女', photo: null },
+    ],
   ])('%s', (_name, value, expected) => {
     expect(examineeOf(value)).toEqual(expected);
+  });
+});
+
+describe('panelLines', () => {
+  it.each([
+    [record({ name: '王五', sex: '2' }), '货车', 1, ['姓名：王五', '性别：女', '类型：货车', '科目：科目一']],
+    [null, null, 4, ['姓名：青禾学员', '性别：男', '类型：小车', '科目：科目四']],
+  ])('%j with %s in subject %i', (value, carTypeName, subject, lines) => {
+    expect(panelLines(examineeOf(value), carTypeName, subject)).toEqual(lines);
   });
 });

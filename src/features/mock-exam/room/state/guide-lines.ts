@@ -49,12 +49,30 @@ export interface Examinee {
 const filled = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text.trim() !== '';
 
+/** A stored sex other than "1" reads "女"; none, "" or "1" reads "男". */
 export function examineeOf(record: UserInfoEntity | null): Examinee {
-  const photo = record?.headImgVO?.head_img_url_show ?? record?.headImgVO?.head_img_url ?? null;
+  const photo = record?.headImgVO?.head_img_url_show ?? null;
+  const sex = record?.sex ?? '';
   return {
     name: filled(record?.name) ? record.name : DEFAULT_NAME,
     idcard: filled(record?.idcard) ? record.idcard : DEFAULT_ID_NUMBER,
-    sex: record?.sex === '2' ? '女' : '男',
+    sex: sex !== '' && sex !== '1' ? '女' : '男',
     photo: filled(photo) ? photo : null,
   };
+}
+
+export const DEFAULT_CAR_TYPE_NAME = '小车';
+
+/** The room panel's lines under the photo. */
+export function panelLines(
+  examinee: Examinee,
+  carTypeName: string | null,
+  subject: number,
+): readonly string[] {
+  return [
+    `姓名：${examinee.name}`,
+    `性别：${examinee.sex}`,
+    `类型：${carTypeName ?? DEFAULT_CAR_TYPE_NAME}`,
+    `科目：${subject === 1 ? '科目一' : '科目四'}`,
+  ];
 }

@@ -7,6 +7,7 @@ import { FadeInImageSSL } from '../../../../kit/widgets/index.ts';
 import { QuestionModel } from '../../../../session/model/index.ts';
 import { useProvided } from '../../../question/public.ts';
 import { useAnswerFlow } from '../../state/answer-flow.ts';
+import { NO_QUESTIONS_TEXT } from '../../state/mock-routes.ts';
 import { RoomColors as C, keyColors, keyLabel, shownAnswer, tapKey } from '../state/room-rules.ts';
 import { u } from './room-units.ts';
 
@@ -38,7 +39,8 @@ export function RealExamBorderTextItem(props: {
   readonly height?: number | string;
   readonly style?: CSSProperties;
 }): ReactNode {
-  const { title, children, width = u(63.5), height = u(22), style } = props;
+  // unscaled unless a size is given
+  const { title, children, width = 63.5, height = 22, style } = props;
   return (
     <div style={{ position: 'relative', paddingTop: 7, boxSizing: 'border-box', ...style }}>
       <div
@@ -86,6 +88,32 @@ export function RealExamQuestionTitle(): ReactNode {
       style={{ fontWeight: 'bold', fontSize: 13, color: C.text, textAlign: 'left' }}
     >
       {index + 1}.{question.question}
+    </div>
+  );
+}
+
+/** The question frame's scrolling content: the title over the options; "暂无试题" without a paper. */
+export function RealMockContainer(): ReactNode {
+  const { model } = useCurrentQuestion();
+  const empty = (model.questionBean?.questionList?.length ?? 0) === 0;
+  return (
+    <div
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        padding: u(8),
+        boxSizing: 'border-box',
+        background: C.page,
+      }}
+    >
+      {empty ? (
+        <span>{NO_QUESTIONS_TEXT}</span>
+      ) : (
+        <>
+          <RealExamQuestionTitle />
+          <RealExamOptions />
+        </>
+      )}
     </div>
   );
 }
