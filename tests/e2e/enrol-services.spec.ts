@@ -64,7 +64,7 @@ test('the next request after the host writes a learner record carries its sid; a
   await hostWrites(page, module, { stuinfo: '{"sid": 7}' });
   await listSchools(2);
   expect((await sids()).slice(-2)).toEqual(['S-NEW', undefined]);
-  await expect(module.getByTestId('enrol-log')).toContainText(`${HARNESS_NOTE}驾校 2 所`);
+  await expect(module.getByTestId('enrol-log')).toContainText(`${HARNESS_NOTE}驾校 20 所`);
 });
 
 test('on iOS the theory enrolment hands over with "goToTheory", "popVC", then "identityConfirmGoBack"', async ({

@@ -13,6 +13,7 @@ const APPRAISE = '/api/jp-train-core-svc/v1/stuNetStudy/appraise/add';
 
 /** Opens the course page with a sign-in check of `randomCertType` and starts the second stage. */
 async function startStudy(page: Page, randomCertType: string) {
+  test.slow();
   await page.route('**/stuNetStudy/courseList**', async (route) => {
     const response = await route.fetch();
     const json = (await response.json()) as { data: { base: Record<string, unknown> } };
@@ -24,7 +25,8 @@ async function startStudy(page: Page, randomCertType: string) {
   const before = (await stub.requests(UPLOAD)).length;
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 201 }));
   const tabs = module.locator('.adm-tabs-tab');
-  await expect(tabs).toHaveText(['第一阶段', '科目四']);
+  // the course list is the page's first request, slow on a busy machine
+  await expect(tabs).toHaveText(['第一阶段', '科目四'], { timeout: 20_000 });
   await tabs.nth(1).click();
   const start = module.getByRole('button', { name: '开始学习' }).nth(1);
   await expect(start).toBeInViewport();

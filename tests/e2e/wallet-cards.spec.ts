@@ -45,7 +45,7 @@ test('binding a card: empty card page, the form, the SMS code, the masked card',
   await page.screenshot({ path: test.info().outputPath('card-page-empty.png') });
 
   await module.getByRole('button', { name: '添加' }).click();
-  await expect(module.getByText('添加银行卡')).toBeVisible();
+  await expect(module.getByRole('heading', { name: '添加银行卡' })).toBeVisible();
   const next = module.getByRole('button', { name: '下一步' });
   await fill(module, '填写您的真实姓名', '王小明');
   await fill(module, '填写证件号', '330102199001011234');

@@ -2,6 +2,7 @@ import { adSlots } from './ad-slots.ts';
 import { answerSync } from './answer-sync.ts';
 import { booking, bookingRecords } from './booking.ts';
 import { checkCodeImage } from './check-code-image.ts';
+import { enrol } from './enrol.ts';
 import { examHub } from './exam-hub.ts';
 import { faceTemplate } from './face-template.ts';
 import { fundConfirm } from './fund-confirm.ts';
@@ -28,6 +29,8 @@ export const routeModules: readonly RouteModule[] = [
   emptyReplies,
   // before the fixture table, which answers the material list of no course
   subjectGuides,
+  // before the fixture table, which answers every code type with one list
+  enrol,
   fixtureTable,
   home,
   examHub,

@@ -1,10 +1,52 @@
-// Enrolment, identity and the school services: in development builds the services harness. Signing
-// out forgets the enrolment's stored records of the last user.
-import { plainRouteRow, type FeatureContribution } from '../../session/contribution/index.ts';
+// Enrolment, identity and the school services: the identity authentication (page type 200), the
+// authenticated schools (420), the coach authentication (217) and its record (218), the school
+// picker they open, and in development builds the services harness. Signing out forgets the
+// enrolment's stored records of the last user.
+import {
+  plainRouteRow,
+  routeRow,
+  textParam,
+  type FeatureContribution,
+} from '../../session/contribution/index.ts';
 import { ENROL_HARNESS_PATH } from './harness-path.ts';
+import { SCHOOL_ID_PARAM, SchoolRouter as R } from './routes.ts';
+
+const stepOnePage = () => import('./pages/auth-step-one-page.tsx').then((m) => m.AuthStepOnePage);
+const schoolPage = () => import('./pages/auth-school-page.tsx').then((m) => m.AuthSchoolPage);
+const coachPage = () =>
+  import('./pages/auth-coach-authentication-page.tsx').then((m) => m.AuthCoachAuthenticationPage);
+const coachInfoPage = () => import('./pages/auth-coach-info-page.tsx').then((m) => m.AuthCoachInfoPage);
 
 export const contribution: FeatureContribution = {
   name: 'enrol',
+  rootPages: {
+    AuthStepOnePage: stepOnePage,
+    AuthSchoolPage: schoolPage,
+    AuthCoachAuthenticationPage: coachPage,
+    AuthCoachInfoPage: coachInfoPage,
+  },
+  routes: [
+    plainRouteRow(R.citySchoolSearchPage, () =>
+      import('./pages/city-school-search-page.tsx').then((m) => m.CitySchoolSearchPage),
+    ),
+    plainRouteRow(R.authStepOnePage, stepOnePage),
+    plainRouteRow(R.authStepTwoPage, () =>
+      import('./pages/auth-step-two-page.tsx').then((m) => m.AuthStepTwoPage),
+    ),
+    routeRow(
+      R.authStepThreePage,
+      () => import('./pages/auth-step-three-page.tsx').then((m) => m.AuthStepThreePage),
+      (params) => ({ schoolId: textParam(params, SCHOOL_ID_PARAM) }),
+    ),
+    routeRow(
+      R.authCoachSubmitPage,
+      () => import('./pages/auth-coach-submit-page.tsx').then((m) => m.AuthCoachSubmitPage),
+      (params) => ({ schoolId: textParam(params, SCHOOL_ID_PARAM) }),
+    ),
+    plainRouteRow(R.authSchoolPage, schoolPage),
+    routeRow(R.authCoachAuthenticationPage, coachPage, () => ({ flag: true })),
+    plainRouteRow(R.authCoachInfoPage, coachInfoPage),
+  ],
   signOut: () => import('./state/sign-out.ts').then((m) => m.forgetEnrolment()),
   dev: import.meta.env.DEV
     ? {

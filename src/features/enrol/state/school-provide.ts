@@ -103,6 +103,12 @@ export class SchoolProvide extends BaseProvide {
     this.set('phone', value);
   }
 
+  /** Sets several fields and notifies once. */
+  update(fields: Partial<SchoolProvide['values']>): void {
+    Object.assign(this.values, fields);
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     // a pending reply will not arrive to take the dialog down
     this.loadingDialog.hide();

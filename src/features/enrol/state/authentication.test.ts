@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
+import { MISMATCH_NAME, MISMATCH_MESSAGE, PROMOTER_MESSAGE } from '../../../../dev/server/routes/enrol.ts';
+import type { NavContext } from '../../../bridge/nav/navigator-utils.ts';
+import { UserTools } from '../../../net/index.ts';
+import { MemoryStorage, SpUtil, createPrefs } from '../../../platform/prefs/index.ts';
+import { AuthSchoolEntity } from '../data/index.ts';
+import { sectionsOf } from './auth-schools.ts';
+import { visitEntrance } from './visit-entrance.ts';
+import { COACH_FIELDS, COACH_SUBMIT_FIELDS, LEARNER_FIELDS, firstMissing } from '../widgets/form-check.ts';
+import { CitySchoolListing } from './city-school-listing.ts';
+import { CitySchoolProvide } from './city-school-provide.ts';
+import { storedCoachRecord } from './coach-record.ts';
+import { CoachVerification } from './coach-verification.ts';
+import { COACH_AUTH_INFO_KEY } from './enrol-keys.ts';
+import { SchoolProvide } from './school-provide.ts';
+
+vi.mock('../../../kit/dialog/index.ts', () => ({
+  LoadingDialog: class {
+    show(): void {}
+    hide(): void {}
+  },
+  DialogUtils: { show: () => undefined },
+}));
+
+let env: NetTestEnv;
+let prefs: SpUtil;
+const eventually = (check: () => unknown) => vi.waitFor(check, { timeout: 5000, interval: 20 });
+const toasts = () => env.toast.shown.map((t) => t.message);
+
+beforeAll(async () => {
+  env = await startNetTestEnv();
+});
+afterAll(async () => {
+  await env.close();
+});
+beforeEach(async () => {
+  await env.client.reset();
+  env.wire(`${env.stub.url}/`);
+  env.toast.shown.length = 0;
+  prefs = createPrefs({ storage: new MemoryStorage() });
+  SpUtil.setShared(prefs);
+  await prefs.putString('userinfo', JSON.stringify({ userId: 'u5' }));
+  UserTools.reset();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+describe('the form check names the first empty field', () => {
+  const filled = {
+    schoolId: 's12',
+    cardtype: '1',
+    idcard: '440101',
+    name: '张三',
+    phone: '13800000000',
+    traintype: 'C1',
+  };
+  it.each([
+    ['everything empty', {}, LEARNER_FIELDS, '请选择所属培训驾校'],
+    ['the name empty', { ...filled, name: '' }, LEARNER_FIELDS, '请输入报名姓名'],
+    [
+      'the phone and class empty',
+      { ...filled, phone: null, traintype: null },
+      LEARNER_FIELDS,
+      '请输入手机号',
+    ],
+    ['only the class empty', { ...filled, traintype: '' }, LEARNER_FIELDS, '请选择报名车型'],
+    ['blanks', { ...filled, name: '  ', idcard: ' ' }, LEARNER_FIELDS, null],
+    ['a coach without a school', { ...filled, schoolId: null }, COACH_FIELDS, '请选择所属培训驾校'],
+    ['a coach at a known school', { ...filled, schoolId: '' }, COACH_SUBMIT_FIELDS, null],
+    ['a coach without a document type', { ...filled, cardtype: '' }, COACH_SUBMIT_FIELDS, '请选择证件类型'],
+  ])('%s', (_case, values, fields, toast) => {
+    const provide = new SchoolProvide();
+    provide.update(values);
+    expect(firstMissing(provide, fields)).toBe(toast);
+  });
+});
+
+describe('what the pages read', () => {
+  it.each([
+    ['1,https://platform.dev.test', { address: 'https://platform.dev.test' }],
+    ['1', { address: '' }],
+    ['0,https://platform.dev.test', null],
+    ['', null],
+    [null, null],
+  ])('the visit entrance %j', (value, entrance) => {
+    expect(visitEntrance(value)).toEqual(entrance);
+  });
+
+  it('the authenticated schools keep five sections in order, a missing kind empty', () => {
+    const only = AuthSchoolEntity.fromJson({ simulation: [{ companyId: 'c3', companyName: '星辰驾校' }] });
+    expect(sectionsOf(only).map((s) => s.map((c) => c.companyName))).toEqual([[], [], ['星辰驾校'], [], []]);
+    expect(sectionsOf(AuthSchoolEntity.fromJson({}))).toEqual([[], [], [], [], []]);
+  });
+
+  it.each([
+    ['a record', '{"isCheck":true,"coachname":"李四","cardtype":"3"}', '李四'],
+    ['"isCheck" as text', '{"isCheck":"true","coachname":"李四"}', null],
+    ['text that is not JSON', '{"isCheck":', null],
+    ['nothing stored', '', null],
+  ])('the coach record: %s', async (_case, text, name) => {
+    await prefs.putString(COACH_AUTH_INFO_KEY, text);
+    expect((await storedCoachRecord())?.coachname ?? null).toBe(name);
+  });
+});
+
+describe('the coach check', () => {
+  function verification(name: string) {
+    const provide = new SchoolProvide();
+    provide.update({ schoolId: 's12', cardtype: '1', idcard: '440101', name, traintype: 'C1' });
+    const push = vi.fn(() => new Promise(() => undefined));
+    return { run: new CoachVerification(provide, { push } as unknown as NavContext), push };
+  }
+
+  it('a passed check stores the record as sent, replaces the form and shows both messages', async () => {
+    const { run, push } = verification('李四');
+    run.verify();
+    await eventually(() =>
+      expect(push).toHaveBeenCalledWith(
+        '/school/authCoachInfoPage',
+        expect.objectContaining({ replace: true }),
+      ),
+    );
+    await eventually(() => expect(toasts()).toEqual(expect.arrayContaining(['验证成功', PROMOTER_MESSAGE])));
+    const stored = JSON.parse(SpUtil.shared.getString(COACH_AUTH_INFO_KEY)) as Record<string, unknown>;
+    expect(stored).toMatchObject({ isCheck: true, coachname: '李四', cardtype: '1', teachpermitted: 'C1' });
+    const [promoter] = await env.client.requests('/api/video-face/v1/shiti/promoter/coach/setDefLevel0');
+    expect(promoter?.query).toEqual({ coachName: '李四', userId: 'u5' });
+  });
+
+  it('a refused check shows its message and sends nothing more', async () => {
+    const { run, push } = verification(MISMATCH_NAME);
+    run.verify();
+    await eventually(() => expect(toasts()).toEqual([MISMATCH_MESSAGE]));
+    expect(await env.client.requests('/api/jp-train-noncore-svc/v1/coa/isCheckCoachInfo')).toHaveLength(0);
+    expect(push).not.toHaveBeenCalled();
+    expect(SpUtil.shared.getString(COACH_AUTH_INFO_KEY)).toBe('');
+  });
+});
+
+describe('the school picker list', () => {
+  it('pages by 20 while pages are left, and a search starts from page 1', async () => {
+    const listing = new CitySchoolListing();
+    await listing.load(1);
+    await listing.loadMore();
+    await listing.loadMore();
+    expect(listing.rows).toHaveLength(47);
+    expect(listing.hasMore).toBe(false);
+    await listing.search('星辰');
+    expect(listing.rows.map((s) => s.id)).toEqual(['s12']);
+    listing.dispose();
+  });
+
+  it('applies only the latest request: a slow page never lands on a search', async () => {
+    const listing = new CitySchoolListing();
+    await listing.load(1);
+    await env.client.fault('/api/usercenter/v1/company/pageSimpleInfoFilter', {
+      kind: 'delay',
+      ms: 400,
+      times: 1,
+    });
+    const slow = listing.loadMore();
+    await listing.search('蓝天');
+    await slow;
+    expect(listing.rows.map((s) => s.name)).toEqual(['蓝天驾校']);
+    listing.dispose();
+  });
+
+  it('a failed later page is asked for again', async () => {
+    const provide = new CitySchoolProvide();
+    const listing = new CitySchoolListing(provide);
+    await listing.load(1);
+    await env.client.fault('/api/usercenter/v1/company/pageSimpleInfoFilter', {
+      kind: 'error',
+      code: 500,
+      times: 1,
+    });
+    await listing.loadMore();
+    expect(provide.currentPage).toBe(1);
+    await listing.loadMore();
+    expect(listing.rows).toHaveLength(40);
+    listing.dispose();
+  });
+});
