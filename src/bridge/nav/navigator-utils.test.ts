@@ -154,6 +154,20 @@ describe('RT', () => {
     }
   });
 
+  it('toNamed and offNamed call back whenever the page returns, with a result or without', async () => {
+    const { nav } = setUp();
+    const returned: unknown[] = [];
+    RT.toNamed('/a', nav, { callBack: (r) => returned.push(['to', r]) });
+    nav.pop();
+    RT.offNamed('/b', nav, { callBack: (r) => returned.push(['off', r]) });
+    nav.pop(7);
+    await flush();
+    expect(returned).toEqual([
+      ['to', undefined],
+      ['off', 7],
+    ]);
+  });
+
   it('back without a context pops on the root navigator with the result', async () => {
     const { nav } = setUp();
     const popped = nav.push('/x');

@@ -41,15 +41,22 @@ function storeIsDoing(name: string): void {
   }
 }
 
+/** A call back runs whenever the page returns: the pages refresh on the way back, with or without a result. */
+function pushNamed(
+  context: NavContext,
+  route: string,
+  callBack: ((result: unknown) => void) | undefined,
+): void {
+  if (callBack === undefined) NavigatorUtils.push(context, route, { replace: false });
+  else NavigatorUtils.pushBackRefresh(context, route, callBack);
+}
+
 export const RT = {
   toNamed(name: string, context: NavContext, args: ToNamedArgs = {}): void {
     storeIsDoing(name);
     const route = args.parameters ? withQuery(name, args.parameters) : name;
     console.log(TO_NAMED_LOG, route);
-    NavigatorUtils.push(context, route, {
-      replace: false,
-      ...(args.callBack ? { callBack: args.callBack } : {}),
-    });
+    pushNamed(context, route, args.callBack);
   },
 
   /** Despite the name, the current page stays below the new one. */
@@ -57,10 +64,7 @@ export const RT = {
     storeIsDoing(name);
     if (!MOCK_EXAM_MODULE_ROUTES.has(name)) for (const stale of STALE_CONTROLLERS) controllers.delete(stale);
     console.log(TO_NAMED_LOG, name);
-    NavigatorUtils.push(context, name, {
-      replace: false,
-      ...(args.callBack ? { callBack: args.callBack } : {}),
-    });
+    pushNamed(context, name, args.callBack);
   },
 
   back(context?: NavContext | null, args: { readonly result?: unknown } = {}): void {

@@ -1,6 +1,6 @@
 // The score views of the mock exam: the pass-rate ring of the entry page, the score dial of the finish
 // page, the statistic cell and the two-line gradient button.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { useController, useObservable } from '../../../kit/registry/index.ts';
 import { cssColor } from '../../../kit/theme/index.ts';
@@ -186,7 +186,8 @@ export function ScoreShowView({ scoreNum }: { readonly scoreNum: number }): Reac
     return { controller: ScoreShowController.to, scoreNum };
   });
   const controller = useController(ScoreShowController, SCORE_SHOW_CONTROLLER);
-  useLayoutEffect(() => first.controller.setScore(first.scoreNum), [first]);
+  // after the binding has started listening
+  useEffect(() => first.controller.setScore(first.scoreNum), [first]);
   const passed = controller.bgImage === PASS_BACKGROUND;
   return (
     <div
