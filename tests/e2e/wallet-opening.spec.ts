@@ -60,7 +60,7 @@ test('the channel list: Ping An opens after the tick, Zheshang counts down after
   await module.getByRole('checkbox', { name: '同意开户协议' }).click();
   await open.click();
   await expect(module.getByText('开户成功')).toBeVisible();
-  await expect(module.getByText('AccountPage').first()).toBeVisible();
+  await expect(module.getByText('钱包管理').first()).toBeVisible();
   const opens = (await stub.requests(OPEN)).slice(opensBefore);
   expect(opens).toHaveLength(1);
   expect(opens[0]?.body).toMatchObject({ bankChannelId: 'pa_bank_channel', userId: 'u-o1' });

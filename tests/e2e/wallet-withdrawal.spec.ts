@@ -115,7 +115,7 @@ test('the sample record list: 8 days, 36 rows, and a row opens the detail', asyn
   await expect(module.getByTestId('record-day').last()).toHaveText('2018/06/08');
   await page.screenshot({ path: test.info().outputPath('records.png') });
   await module.getByTestId('record-row').first().click();
-  await expect(module.getByText('AccountRecordDetailPage').first()).toBeVisible();
+  await expect(module.getByText('明细详情').first()).toBeVisible();
 });
 
 test('a production build holds neither sample page nor the withdrawal password pad', async () => {
@@ -133,6 +133,7 @@ test('a production build holds neither sample page nor the withdrawal password p
       return (
         text.includes('尾号5236') ||
         text.includes('2018/06/0') ||
+        text.includes('采购订单结算营收') ||
         text.includes('审核失败') ||
         text.includes('设置提现密码')
       );

@@ -33,3 +33,6 @@ export const CAR_COURSE_ROUTE = '/appoint/carCourse';
 
 /** The bank list's query for the banks a withdrawal card may be of. */
 export const BANK_SELECT_WITHDRAW = '1';
+
+/** How the promoter wallet was opened: by the host's page type, or by its route. */
+export const TkEntryType = { host: '0', route: '1' } as const;

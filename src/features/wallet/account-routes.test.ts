@@ -32,7 +32,7 @@ describe('the wallet routes', () => {
 
   it.each([
     [AccountRouter.bankSelectPage, { withdraw: ['1'] }, { withdraw: '1' }],
-    [AccountRouter.tkAccountPage, {}, { view: 'TkAccountPage', values: { entryType: '1' } }],
+    [AccountRouter.tkAccountPage, {}, { entryType: '1' }],
     [AccountRouter.paySelectChannelPage, { orderschoolid: [''] }, { orderschoolid: '' }],
     [AccountRouter.agreementPage, {}, { title: null, url: null }],
     [
@@ -46,6 +46,7 @@ describe('the wallet routes', () => {
 
   it.each([
     [AccountRouter.withdrawalResultPage + '?withdrawAmt=1&feeAmt=1&bankCard=1', true],
+    [AccountRouter.accountRecordListPage, false],
     [AccountRouter.withdrawalAccountListPage, false],
     [AccountRouter.withdrawalRecordListPage, false],
     [AccountRouter.withdrawalPasswordPage, false],

@@ -1,26 +1,26 @@
 // The wallet's route table, in its order. Pages are named by loaders; the withdrawal result is pushed
 // with its values in memory and has no path route.
 import { plainRouteRow, routeRow, textParam, type RouteRow } from '../../session/contribution/index.ts';
-import { AccountRouter as R } from './account-router.ts';
-
-const placeholderPage = () =>
-  import('./pages/wallet-placeholder-page.tsx').then((m) => m.WalletPlaceholderPage);
-
-/** A route whose page is not built yet: a page naming its view and the values it was given. */
-const later = (path: string, view: string, ...names: string[]): RouteRow =>
-  routeRow(path, placeholderPage, (p) => ({
-    view,
-    values: Object.fromEntries(names.map((name) => [name, textParam(p, name)])),
-  }));
+import { AccountRouter as R, TkEntryType } from './account-router.ts';
 
 /** The promoter's opening: a route, and the host's page type 215. */
 export const tkSelectAccountBankPage = () =>
   import('./pages/tk-select-account-bank-page.tsx').then((m) => m.TkSelectAccountBankPage);
 
+/** The account choice: a route, and the host's page type 213. */
+export const selectAccountPage = () =>
+  import('./pages/select-account-page.tsx').then((m) => m.SelectAccountPage);
+
+const tkAccountPages = () => import('./pages/tk-account-page.tsx');
+const tkAccountPage = () => tkAccountPages().then((m) => m.TkAccountPage);
+/** The promoter wallet as the host's page type 216 opens it (its route gives entry type "1"). */
+export const tkAccountHostPage = () => tkAccountPages().then((m) => m.TkAccountHostPage);
+
+const balancePages = () => import('./pages/account-balance-page.tsx');
+
 export const ACCOUNT_ROUTES: readonly RouteRow[] = [
-  later(R.accountPage, 'AccountPage'),
-  routeRow(R.tkAccountPage, placeholderPage, () => ({ view: 'TkAccountPage', values: { entryType: '1' } })),
-  later(R.accountRecordListPage, 'AccountRecordListPage'),
+  plainRouteRow(R.accountPage, () => import('./pages/account-page.tsx').then((m) => m.AccountPage)),
+  routeRow(R.tkAccountPage, tkAccountPage, () => ({ entryType: TkEntryType.route })),
   plainRouteRow(R.addWithdrawalAccountPage, () =>
     import('./pages/add-withdrawal-account-page.tsx').then((m) => m.AddWithdrawalAccountPage),
   ),
@@ -34,11 +34,13 @@ export const ACCOUNT_ROUTES: readonly RouteRow[] = [
     import('./pages/withdrawal-account-page.tsx').then((m) => m.WithdrawalAccountPage),
   ),
   plainRouteRow(R.withdrawalPage, () => import('./pages/withdrawal-page.tsx').then((m) => m.WithdrawalPage)),
-  later(R.accountRecordDetailPage, 'AccountRecordDetailPage'),
+  plainRouteRow(R.accountRecordDetailPage, () =>
+    import('./pages/account-record-detail-page.tsx').then((m) => m.AccountRecordDetailPage),
+  ),
   plainRouteRow(R.selectAccountBankPage, () =>
     import('./pages/select-account-bank-page.tsx').then((m) => m.SelectAccountBankPage),
   ),
-  later(R.selectAccountPage, 'SelectAccountPage'),
+  plainRouteRow(R.selectAccountPage, selectAccountPage),
   routeRow(
     R.paySelectChannelPage,
     () => import('./pages/pay-select-channel-page.tsx').then((m) => m.PaySelectChannelPage),
@@ -46,8 +48,8 @@ export const ACCOUNT_ROUTES: readonly RouteRow[] = [
   ),
   plainRouteRow(R.htmlParsePage, () => import('./pages/html-parse-page.tsx').then((m) => m.HtmlParsePage)),
   plainRouteRow(R.tkSelectAccountBankPage, tkSelectAccountBankPage),
-  later(R.accountBalancePage, 'AccountBalancePage'),
-  later(R.tKaccountBalancePage, 'TkAccountBalancePage'),
+  plainRouteRow(R.accountBalancePage, () => balancePages().then((m) => m.AccountBalancePage)),
+  plainRouteRow(R.tKaccountBalancePage, () => balancePages().then((m) => m.TkAccountBalancePage)),
   plainRouteRow(R.zsBankOpenAccountPage, () =>
     import('./pages/zs-bank-open-account-page.tsx').then((m) => m.ZsBankOpenAccountPage),
   ),
@@ -60,7 +62,7 @@ export const ACCOUNT_ROUTES: readonly RouteRow[] = [
 ];
 
 /**
- * Pages of fixed sample rows, the withdrawal password page (it keeps no PIN and sends no code) and the harness: development builds only. A function, so that a
+ * Pages of fixed sample rows (the account statement, the withdrawal records), the withdrawal password page (it keeps no PIN and sends no code) and the harness: development builds only. A function, so that a
  * production build, which never calls it, keeps none of their chunks.
  */
 export function accountSampleRoutes(): readonly RouteRow[] {
@@ -81,6 +83,9 @@ export function accountSampleRoutes(): readonly RouteRow[] {
         next: textParam(p, 'next'),
         fromCourse: textParam(p, 'fromCourse'),
       }),
+    ),
+    plainRouteRow(R.accountRecordListPage, () =>
+      import('./pages/account-record-list-page.tsx').then((m) => m.AccountRecordListPage),
     ),
     plainRouteRow(R.withdrawalAccountListPage, () =>
       import('./pages/withdrawal-account-list-page.tsx').then((m) => m.WithdrawalAccountListPage),

@@ -1,12 +1,22 @@
 // The learner's wallet: bank e-accounts, balances and records, card binding, withdrawal and the cashier.
 import { fill, type FeatureContribution } from '../../session/contribution/index.ts';
-import { ACCOUNT_ROUTES, accountSampleRoutes, tkSelectAccountBankPage } from './account-routes.ts';
+import {
+  ACCOUNT_ROUTES,
+  accountSampleRoutes,
+  selectAccountPage,
+  tkAccountHostPage,
+  tkSelectAccountBankPage,
+} from './account-routes.ts';
 import { personalCentrePorts } from './state/personal-centre-ports.ts';
 import { codeFieldPorts } from './widgets/code-field-ports.ts';
 
 export const contribution: FeatureContribution = {
   name: 'wallet',
-  rootPages: { TkSelectAccountBankPage: tkSelectAccountBankPage },
+  rootPages: {
+    SelectAccountPage: selectAccountPage,
+    TkSelectAccountBankPage: tkSelectAccountBankPage,
+    TkAccountPage: tkAccountHostPage,
+  },
   routes: ACCOUNT_ROUTES,
   appState: {
     AccountProvide: () => import('./state/account-provide.ts').then((m) => new m.AccountProvide()),
