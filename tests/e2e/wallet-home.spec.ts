@@ -123,3 +123,22 @@ test('216: the promoter wallet counts to the revenue the host stored', async ({ 
   await expect(module.getByTestId('balance-row').first()).toContainText('推广收益');
   await shot(page, 'promoter-records.png');
 });
+
+test('the sample statement (development builds): the tenth header reads 2018/06/010 and stays pinned', async ({
+  page,
+}) => {
+  const module = await openModule(page, {});
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.openRoute('/account/recordList'));
+  const tenth = module.getByTestId('statement-day').nth(9);
+  await expect(tenth).toHaveText('2018/06/010');
+  const list = module.getByTestId('statement');
+  const listTop = (await list.boundingBox())?.y ?? 0;
+  // scroll into the tenth section: its header sits at the top of the list, over its rows
+  await tenth.evaluate((header) => {
+    const section = header.parentElement!;
+    section.parentElement!.scrollTop = section.offsetTop + 300;
+  });
+  await expect.poll(async () => Math.round((await tenth.boundingBox())?.y ?? -1)).toBe(Math.round(listTop));
+  await expect(module.getByTestId('statement-row').first()).toContainText('采购订单结算营收');
+  await shot(page, 'statement.png');
+});
