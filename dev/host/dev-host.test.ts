@@ -121,6 +121,22 @@ describe('DevHost', () => {
     await expect(bridge.invokeMethod('scan')).resolves.toBe('');
   });
 
+  it('answers relayed requests per action as the host wraps them, other actions as before', async () => {
+    const { host, module } = setUp();
+    const bridge = module.channel(BRIDGE_CHANNEL);
+    const request = (url: string) => bridge.invokeMethod('request', { type: 'post', url, params: {} });
+    host.replyAction('a.do', { status: 2, reason: 'C1' });
+    host.replyAction('b.do', '-1');
+    host.replyAction('c.do', { error: 'host down' });
+    await expect(request('a.do')).resolves.toBe('{"response":{"status":2,"reason":"C1"}}');
+    await expect(request('b.do')).resolves.toBe('-1');
+    await expect(request('c.do')).rejects.toThrow('host down');
+    // an action nobody scripted keeps the method's answer
+    await expect(request('other.do')).resolves.toBe('-1');
+    host.reset();
+    await expect(request('a.do')).resolves.toBe('-1');
+  });
+
   it('closes the module on "popVC" and opens it again with the page code', async () => {
     const { host, module } = setUp();
     const pages: unknown[] = [];

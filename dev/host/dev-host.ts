@@ -10,6 +10,7 @@ import {
 } from '../../src/bridge/channel/index.ts';
 import {
   HostCallMethod,
+  HostMethod,
   ROOT_PAGE_ARG,
   SYSTEM_CHANNEL,
   VERSION_CHANNEL,
@@ -104,6 +105,8 @@ export class DevHost extends ChangeNotifier implements HostActions {
   private entries: LogEntry[] = [];
   private seq = 0;
   private readonly scripted = new Map<string, ScriptedReply>();
+  /** Answers of the relayed "request" by its action ("url"). */
+  private readonly scriptedActions = new Map<string, ScriptedReply>();
   private readyChannels = new Set<string>();
   private readyGate = deferred();
   private platformName: PlatformName = 'android';
@@ -244,10 +247,20 @@ export class DevHost extends ChangeNotifier implements HostActions {
     this.scripted.set(method, reply);
   }
 
+  /**
+   * From now on answer the relayed request of `url` (a ".do" action) with the server reply `response`,
+   * as the host does: the JSON text {"response": ...}. A text (such as "-1") is answered as it is, and
+   * `{error}` is an error reply. Other actions keep the method's answer.
+   */
+  replyAction(url: string, response: ScriptedReply): void {
+    this.scriptedActions.set(url, response);
+  }
+
   /** Empties the log and the scripted answers, reseeds the key-value store, shows the module. */
   reset(): void {
     this.entries = [];
     this.scripted.clear();
+    this.scriptedActions.clear();
     this.hostScreen = null;
     this.kv.resetToSeed();
     this.notifyListeners();
@@ -308,9 +321,20 @@ export class DevHost extends ChangeNotifier implements HostActions {
     this.redraw = { timer, since };
   }
 
+  /** The scripted answer of a relayed request's action, or undefined. */
+  private actionReply(call: MethodCall): { reply: ScriptedReply } | undefined {
+    if (call.method !== HostMethod.request) return undefined;
+    const url = (call.args as { url?: unknown } | null)?.url;
+    if (typeof url !== 'string' || !this.scriptedActions.has(url)) return undefined;
+    const response = this.scriptedActions.get(url);
+    if (typeof response === 'string' || scriptedError(response) !== null) return { reply: response };
+    return { reply: JSON.stringify({ response }) };
+  }
+
   private serve(channel: string, call: MethodCall): unknown {
     const standIn = STAND_INS[call.method];
-    const isScripted = this.scripted.has(call.method);
+    const action = this.actionReply(call);
+    const isScripted = action !== undefined || this.scripted.has(call.method);
     const entry = this.record(
       'module→host',
       channel,
@@ -321,7 +345,7 @@ export class DevHost extends ChangeNotifier implements HostActions {
     try {
       let result: unknown = null;
       if (isScripted) {
-        const reply = this.scripted.get(call.method);
+        const reply = action === undefined ? this.scripted.get(call.method) : action.reply;
         const error = scriptedError(reply);
         if (error !== null) throw new Error(error);
         result = reply;
@@ -368,6 +392,7 @@ export interface DevHostApi {
   log(): readonly LogEntry[];
   readonly kv: { get(key: string): KvValue | undefined; set(key: string, value: KvValue): void };
   reply(method: string, reply: ScriptedReply): void;
+  replyAction(url: string, response: ScriptedReply): void;
   reset(): void;
 }
 
@@ -380,6 +405,7 @@ export function devHostApi(host: DevHost): DevHostApi {
     log: () => host.log,
     kv: { get: (key) => host.kv.get(key), set: (key, value) => host.kv.set(key, value) },
     reply: (method, reply) => host.reply(method, reply),
+    replyAction: (url, response) => host.replyAction(url, response),
     reset: () => host.reset(),
   };
 }

@@ -49,6 +49,8 @@ export const MASKED_KEYS: Readonly<Record<string, Mask>> = {
   captcha: Mask.hidden,
   messageCheckCode: Mask.hidden,
   smsCode: Mask.hidden,
+  // face pictures
+  base64: Mask.hidden,
 };
 
 const maskOf = (key: string): Mask | undefined =>

@@ -6,8 +6,9 @@ import { Log } from '../../../platform/log/index.ts';
 import { practiseViewPorts, type PractisePageProps } from '../../../session/contribution/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { ExamIconQuestionPage } from '../../hub/public.ts';
+import { PracticeLoading } from '../../pager/public.ts';
 import { MOCK_EXAM_ROUTE, MOCK_GUIDE_ROUTE } from '../../mock-exam/public.ts';
-import { PracticeLoading } from '../widgets/practice-frame.tsx';
+import { CompleteRouter } from '../../school-test/public.ts';
 import { ChapterHomePage } from './chapter-pages.tsx';
 
 const DECIMAL = /^-?\d+$/;
@@ -29,7 +30,7 @@ export function getRootPage(
   navigator: NavContext,
 ): ReactNode {
   const { view, placeholder } = practiseViewPorts.current;
-  if (code === 0) return placeholder('CompleteSelectTypePage', {});
+  if (code === 0) return navigator.buildPage(CompleteRouter.completeSelectType);
   if (code === 1) return navigator.buildPage(MOCK_GUIDE_ROUTE);
   if (code === 2) return view('OrderQuestionPage', {});
   if (code === 3) return <ChapterHomePage />;
@@ -43,7 +44,7 @@ export function getRootPage(
   if (inRange(code, 29, 49)) return view('CommonQuestionPage', { pageCode: code, isFromHost: false });
   if (code === 24) return <ExamIconQuestionPage index={index ?? 0} selectPage={selectPage ?? 0} />;
   if (code === 436) return view('VideoExamPage', {});
-  if (code === 10) return placeholder('CompleteGuidePage', {});
+  if (code === 10) return navigator.buildPage(CompleteRouter.completeGuidePage);
   return <LoadingPage />;
 }
 

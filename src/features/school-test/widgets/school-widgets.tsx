@@ -1,0 +1,62 @@
+// The pieces the school-test pages share: the red button, red numbers, the rules card on its red
+// band, and the loading body.
+import type { ReactNode } from 'react';
+import { StateLayout, StateType } from '../../../kit/widgets/index.ts';
+
+export const RED = '#E73C2F';
+
+export function Loading() {
+  return <StateLayout type={StateType.loading} />;
+}
+
+export function RedButton({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: 210,
+        height: 37,
+        borderRadius: 5,
+        border: 'none',
+        background: RED,
+        color: '#FFFFFF',
+        fontSize: 14,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function Red({ children }: { readonly children: ReactNode }) {
+  return <span style={{ color: RED }}>{children}</span>;
+}
+
+/** One line of the rules card: a grey label and its dark-grey value. */
+export function RuleLine({ label, children }: { readonly label: string; readonly children: ReactNode }) {
+  return (
+    <div data-testid="rule-line" style={{ display: 'flex', margin: '10px 0', lineHeight: 1.6 }}>
+      <span style={{ color: '#999999', fontSize: 13, flexShrink: 0 }}>{label}</span>
+      <span style={{ color: '#333333', fontSize: 14 }}>{children}</span>
+    </div>
+  );
+}
+
+/** The rules card on a red band, the start button below (none while the test cannot start). */
+export function RulesFrame({ card, button }: { readonly card: ReactNode; readonly button: ReactNode }) {
+  return (
+    <div style={{ flex: 1, overflowY: 'auto', background: '#F4F4F4' }}>
+      <div style={{ background: RED, padding: '10px 15px 0', position: 'relative', paddingBottom: 40 }}>
+        <div
+          data-testid="rules-card"
+          style={{ background: '#FFFFFF', borderRadius: 10, padding: '10px 15px', marginBottom: -30 }}
+        >
+          {card}
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 50 }}>{button}</div>
+      <div style={{ height: 30 }} />
+    </div>
+  );
+}
