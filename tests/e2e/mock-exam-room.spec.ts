@@ -1,6 +1,7 @@
-// The exam room's parts through its route, the stub's paper and the SQLite Worker: the
-// learner answers five questions with one wrong (its review dialog appears), jumps back on the sheet,
-// hands in, sees the result and finds one mock result on the score sheet.
+// The exam room through its route and from the host's page 427, on the stub's paper and the SQLite
+// Worker: the learner answers five questions with one wrong (its review dialog appears), hands in,
+// sees the result, and finds one mock result on the score sheet; from the guide, the result leads
+// back to the guide and its back arrow out to the host.
 import { expect, test } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
 import { RANDOM_NEW_PATH } from '../../dev/server/routes/mock-exam.ts';
@@ -73,17 +74,21 @@ test('the room: answer, review the wrong one, jump on the sheet, hand in, see th
   await expect(module.getByTestId('grade-row')).toContainText('80分');
 });
 
-test('page type 427: the guide shows the examinee card; "开始考试" opens the room on the room template\'s paper', async ({
+test("page type 427: the guide's card, the room on the room template's paper, the result, back on the guide and out to the host", async ({
   page,
 }) => {
-  test.setTimeout(90_000);
-  await page.setViewportSize({ width: 1200, height: 900 });
+  test.setTimeout(120_000);
+  // a phone held sideways
+  await page.setViewportSize({ width: 844, height: 390 });
   const module = await openHost(page);
   await module.evaluate(
     (carType) => {
       localStorage.setItem('prefs.stageId', '1');
       localStorage.setItem('prefs.carType', carType);
-      localStorage.setItem('prefs.stuinfo', JSON.stringify({ name: '张三', idcard: '330102199001011234' }));
+      localStorage.setItem(
+        'prefs.stuinfo',
+        JSON.stringify({ name: '李四', idcard: '330102199001011234', sex: '2' }),
+      );
     },
     JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
   );
@@ -95,7 +100,7 @@ test('page type 427: the guide shows the examinee card; "开始考试" opens the
     await host.send('initRoot', { rootPage: 427 });
   });
   const card = module.getByTestId('examinee-card');
-  await expect(card).toContainText('考生姓名:张三', { timeout: 20_000 });
+  await expect(card).toContainText('考生姓名:李四', { timeout: 20_000 });
   await expect(card).toContainText('身份证号:330102199001011234');
   await expect(card).toContainText('理论考试01考台');
   await expect(module.getByTestId('guide-title')).toHaveText('驾驶人科目一考试系统');
@@ -105,5 +110,46 @@ test('page type 427: the guide shows the examinee card; "开始考试" opens the
   await expect(module.getByTestId('room-title')).toContainText('1.', { timeout: 15_000 });
   const papers = (await stub.requests(RANDOM_NEW_PATH)).slice(papersBefore);
   expect(papers.map((r) => r.query['tempId'])).toContain('room-45');
+  await expect(module.getByTestId('room-examinee')).toContainText('姓名：李四');
+  await expect(module.getByTestId('room-examinee')).toContainText('性别：女');
+  await expect(module.getByTestId('room-time')).toHaveText(/^00:4\d:\d\d$/);
+
+  const key = (choice: string) => module.locator(`[data-testid="room-key"][data-choice="${choice}"]`);
+  const cell = (n: number) => module.locator(`[data-testid="room-cell"][data-number="${n}"]`);
+  await key('B').click();
+  await cell(2).click();
+  await key('A').click();
   await page.screenshot({ path: test.info().outputPath('room-from-guide.png') });
+  await cell(3).click();
+  await expect(module.getByTestId('room-error-line')).toHaveText('正确答案:C , 您的答案：A');
+  await module.getByRole('button', { name: '确定' }).click();
+  await expect(module.getByTestId('room-error-line')).toHaveCount(0);
+  await key('A').click();
+  await cell(4).click();
+  for (const choice of ['A', 'B', 'C']) await key(choice).click();
+  await cell(5).click();
+  await key('B').click();
+  await module.getByRole('button', { name: '交卷' }).click();
+  await expect(module.getByText('你当前考试答对4题，答错1题，未答0题。')).toBeVisible();
+  await module.getByRole('button', { name: '确认交卷' }).click();
+  const result = module.getByTestId('room-result');
+  await expect(result).toContainText('李四考生');
+  await expect(result).toContainText('您本次模拟考试得80分。不合格! 祝你下次考试成功！');
+  await module.getByRole('button', { name: '关闭' }).click();
+  await expect(result).toHaveCount(0);
+  await expect(card).toBeVisible();
+
+  await page.evaluate(() =>
+    (window as unknown as HostWindow).devHost.openRoute('/exam/mockExaminationGradesPage'),
+  );
+  await expect(module.getByTestId('grade-row')).toHaveCount(1);
+  await expect(module.getByTestId('grade-row')).toContainText('80分');
+  await module.getByTestId('app-bar-back').click();
+  await expect(card).toBeVisible();
+
+  // the guide's back arrow closes the module: the host gets control
+  await module.getByTestId('guide-back').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as HostWindow).devHost.calls().map((c) => c.method)))
+    .toContain('SystemNavigator.pop');
 });

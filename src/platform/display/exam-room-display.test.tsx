@@ -1,7 +1,7 @@
 // The room's screen: full screen and landscape asked for on entering, given back on leaving; a
-// browser that refuses either leaves the room to its CSS turn.
+// browser that refuses either leaves the room to the document's CSS turn.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ExamRoomDisplay, landscapeTurn } from './exam-room-display.ts';
+import { EXAM_ROOM_MARK, ExamRoomDisplay } from './exam-room-display.ts';
 import { SystemOverlays } from './system-overlays.ts';
 
 afterEach(() => vi.restoreAllMocks());
@@ -54,15 +54,18 @@ describe('the exam room display', () => {
     expect(calls).toEqual(['hideBars', 'requestFullscreen', 'lock landscape', 'lock portrait', 'showBars']);
   });
 
-  it.each([
-    [
-      390,
-      844,
-      { width: 844, height: 390, transformOrigin: '0 0', transform: 'translateX(390px) rotate(90deg)' },
-    ],
-    [844, 390, null],
-    [0, 0, null],
-  ])('a %i x %i window turns the room %j', (width, height, turn) => {
-    expect(landscapeTurn(width, height)).toEqual(turn);
+  it('marks the document while the room is shown, for the sheet that turns a portrait window', () => {
+    fakeScreen(false);
+    ExamRoomDisplay.enter();
+    const sheet = document.getElementById('exam-room-turn')?.textContent ?? '';
+    expect([document.documentElement.hasAttribute(EXAM_ROOM_MARK), sheet]).toEqual([
+      true,
+      expect.stringContaining('(orientation: portrait)'),
+    ]);
+    ExamRoomDisplay.exit();
+    ExamRoomDisplay.enter();
+    expect(document.querySelectorAll('#exam-room-turn')).toHaveLength(1);
+    ExamRoomDisplay.exit();
+    expect(document.documentElement.hasAttribute(EXAM_ROOM_MARK)).toBe(false);
   });
 });

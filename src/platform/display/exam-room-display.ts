@@ -1,6 +1,6 @@
 // The exam room's screen: full screen and landscape where the browser grants them. A WebView often
-// refuses both; the room then turns itself by CSS (see `landscapeTurn`), so it always lays out on the
-// landscape size.
+// refuses both; while the room is shown, a portrait window then turns the whole document by 90° with
+// CSS, so the room and every dialog over it lay out on the landscape size.
 import { Log } from '../log/index.ts';
 import { turnScreen } from '../orientation/index.ts';
 import { SystemOverlays } from './system-overlays.ts';
@@ -18,33 +18,40 @@ function exitFullscreen(): void {
   document.exitFullscreen().catch((error: unknown) => Log.d(`leaving full screen: ${String(error)}`));
 }
 
+/** The document's mark while the room is shown; the sheet turns a marked portrait window. */
+export const EXAM_ROOM_MARK = 'data-exam-room';
+const SHEET_ID = 'exam-room-turn';
+// fixed boxes (dialogs, toasts) inside the turned body turn with it
+const TURN_SHEET = `@media (orientation: portrait) {
+  html[${EXAM_ROOM_MARK}] body {
+    position: fixed; left: 0; top: 0; margin: 0; overflow: hidden;
+    width: 100vh; height: 100vw;
+    transform-origin: 0 0; transform: translateX(100vw) rotate(90deg);
+  }
+}`;
+
+function markDocument(shown: boolean): void {
+  if (typeof document === 'undefined') return;
+  if (document.getElementById(SHEET_ID) === null) {
+    const sheet = document.createElement('style');
+    sheet.id = SHEET_ID;
+    sheet.textContent = TURN_SHEET;
+    document.head.append(sheet);
+  }
+  document.documentElement.toggleAttribute(EXAM_ROOM_MARK, shown);
+}
+
 export const ExamRoomDisplay = {
   enter(): void {
     SystemOverlays.hide();
+    markDocument(true);
     requestFullscreen();
     turnScreen('landscape');
   },
   exit(): void {
     turnScreen('portrait');
     exitFullscreen();
+    markDocument(false);
     SystemOverlays.show();
   },
 };
-
-export interface LandscapeTurn {
-  readonly width: number;
-  readonly height: number;
-  readonly transformOrigin: string;
-  readonly transform: string;
-}
-
-/** The CSS turn that shows a landscape room in a portrait window; null when the window is landscape. */
-export function landscapeTurn(width: number, height: number): LandscapeTurn | null {
-  if (width <= 0 || height <= 0 || width >= height) return null;
-  return {
-    width: height,
-    height: width,
-    transformOrigin: '0 0',
-    transform: `translateX(${width}px) rotate(90deg)`,
-  };
-}

@@ -1,2 +1,2 @@
 export { SystemOverlays, type StatusBarIcons } from './system-overlays.ts';
-export { ExamRoomDisplay, landscapeTurn, type LandscapeTurn } from './exam-room-display.ts';
+export { EXAM_ROOM_MARK, ExamRoomDisplay } from './exam-room-display.ts';

@@ -206,6 +206,8 @@ export function RealExamGuidePage({ isFromHost }: { readonly isFromHost: boolean
             color: '#FFFFFF',
             fontSize: 20,
             fontWeight: 'bold',
+            // the line spans the width: taps go through to the back icon under it
+            pointerEvents: 'none',
           }}
         >
           {lines.title}

@@ -10,8 +10,11 @@ export const SCHOOL_TITLE = '青禾驾培';
 export const SEAT_TEXT = '第一考台';
 export const EXAMINEE_TITLE = '考生信息';
 
+// the column keeps its unscaled width: a large scale must not push the photo out of it
+const PHOTO_ROOM = 63.5 - 8;
+
 function Photo({ url }: { readonly url: string | null }): ReactNode {
-  const size = u(50);
+  const size = Math.min(u(50), PHOTO_ROOM);
   const fallback = (
     <LoadAssetImage image="exam/student_default_head" format="png" width={size} height={size} fit="cover" />
   );
@@ -43,7 +46,7 @@ export function RoomExaminee(props: {
   return (
     <div data-testid="room-examinee" style={{ display: 'flex', flexDirection: 'column' }}>
       <RealExamBorderTextItem title={SCHOOL_TITLE}>
-        <div style={{ ...line, textAlign: 'center' }}>{SEAT_TEXT}</div>
+        <div style={{ ...line, textAlign: 'center', paddingTop: 5 }}>{SEAT_TEXT}</div>
       </RealExamBorderTextItem>
       <RealExamBorderTextItem title={EXAMINEE_TITLE} height={u(133)}>
         <div
