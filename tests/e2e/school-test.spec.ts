@@ -13,7 +13,7 @@ const SUBMIT = '/api/jp-train-core-svc/v1/stuNetStudyTest/stage/submit';
 
 async function replyAction(page: Page, url: string, response: unknown): Promise<void> {
   await page.evaluate(
-    ([action, reply]) => (window as unknown as HostWindow).devHost.replyAction(action as string, reply),
+    ([action, reply]) => (window as unknown as HostWindow).devHost.replyAction(action, reply),
     [url, response] as const,
   );
 }
@@ -176,6 +176,12 @@ test('stage test: selection, rules, the paper handed in through the pager, the r
     await option.click();
   }
   await page.screenshot({ path: test.info().outputPath('stage-paper.png') });
+
+  // the system back stops the countdown and opens the leave dialog; the exam page stays
+  await module.evaluate(() => history.back());
+  await expect(module.getByText('退出做题')).toBeVisible();
+  await module.getByRole('button', { name: '继续答题' }).click();
+  await expect(module.getByTestId('exam-dialog')).toHaveCount(0);
 
   await module.getByRole('button', { name: '交卷', exact: true }).click();
   await expect(module.getByTestId('hand-in-verdict')).toHaveText('成绩合格');

@@ -48,7 +48,7 @@ const body = (flow: QuestionSelectModel) =>
     return <Body model={model} flow={flow} />;
   };
 
-async function timeUp(exam: SchoolExamFlow, flow: QuestionSelectModel, navigator: StackNavigator) {
+export async function timeUp(exam: SchoolExamFlow, flow: QuestionSelectModel, navigator: StackNavigator) {
   const check = exam.timeUpCheck();
   if (check !== null) {
     let passed = false;
