@@ -17,6 +17,7 @@ import { contribution as pager } from '../features/pager/index.ts';
 import { contribution as modes } from '../features/modes/index.ts';
 import { contribution as ruleExam } from '../features/rule-exam/index.ts';
 import { contribution as hours } from '../features/hours/index.ts';
+import { contribution as camp } from '../features/camp/index.ts';
 import { provideAppStateLoaders } from './app-scope.tsx';
 import { ClaimBook, refuseClaim } from './claims.ts';
 import { registerPerVisitSingleton } from '../session/leave/index.ts';
@@ -38,6 +39,7 @@ export const FEATURES: readonly FeatureContribution[] = [
   modes,
   hours,
   ruleExam,
+  camp,
 ];
 
 /** The app's own part: the kit's web-view and success routes. */
