@@ -4,6 +4,7 @@
 // back to the guide and its back arrow out to the host.
 import { expect, test } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
+import { TEMPLATE_PATH } from '../../dev/server/routes/exam-hub.ts';
 import { RANDOM_NEW_PATH } from '../../dev/server/routes/mock-exam.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 
@@ -93,6 +94,7 @@ test("page type 427: the guide's card, the room on the room template's paper, th
     JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
   );
   const papersBefore = (await stub.requests(RANDOM_NEW_PATH)).length;
+  const templatesBefore = (await stub.requests(TEMPLATE_PATH)).length;
   await page.evaluate(async () => {
     const host = (window as unknown as HostWindow).devHost;
     host.kv.set('app_environment_test', true);
@@ -101,6 +103,14 @@ test("page type 427: the guide's card, the room on the room template's paper, th
   });
   const card = module.getByTestId('examinee-card');
   await expect(card).toContainText('考生姓名:李四', { timeout: 20_000 });
+  await expect
+    .poll(async () => (await stub.requests(TEMPLATE_PATH)).slice(templatesBefore).map((r) => r.query['code']))
+    .toContain('02,0202');
+  // on android the host is not told the turn
+  const methods = await page.evaluate(() =>
+    (window as unknown as HostWindow).devHost.calls().map((c) => c.method),
+  );
+  expect(methods).not.toContain('setOrientation');
   await expect(card).toContainText('身份证号:330102199001011234');
   await expect(card).toContainText('理论考试01考台');
   await expect(module.getByTestId('guide-title')).toHaveText('驾驶人科目一考试系统');
