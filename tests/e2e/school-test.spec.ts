@@ -1,6 +1,7 @@
 // The school tests through the development host and the stub: the graduation appraisal's host pages
 // with their relayed ".do" actions scripted per action, and the stage test from its selection page
 // over the stored stage to its result, handed in through the pager's dialog.
+import { readFileSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
@@ -36,6 +37,10 @@ async function pageEvents(page: Page): Promise<unknown[]> {
     .map((call) => (call.args as { eventId: unknown }).eventId);
 }
 
+const PAPER_ACTION = 'queryByCarTypeAndStage.do';
+const SAVE_ACTION = 'saveGraduationAppraisalResults.do';
+const PAPER: unknown = JSON.parse(readFileSync('dev/fixtures/exam/mock-paper.json', 'utf8')).paper;
+
 const APPRAISAL_RULES_REPLY = {
   time: '45',
   judgeScore: 1,
@@ -54,7 +59,7 @@ const APPRAISAL_RULES_REPLY = {
   singleScore: 1,
 };
 
-test('graduation appraisal: the class row, the class sheet, "开始鉴定" and the rules page', async ({
+test('graduation appraisal: the class choice, the rules, the paper from the host, its hand-in and the result', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 390 + 360, height: 900 });
@@ -89,6 +94,27 @@ test('graduation appraisal: the class row, the class sheet, "开始鉴定" and t
     { url: APPRAISAL_RULES, params: {} },
   ]);
   expect(await pageEvents(page)).toContain('old/completeGuidePage');
+
+  // the appraisal paper comes from the host for the chosen class; one right answer is 1 of 90 points
+  await replyAction(page, PAPER_ACTION, PAPER);
+  await replyAction(page, SAVE_ACTION, { success: 1 });
+  await module.getByRole('button', { name: '开始考试' }).click();
+  const option = module.locator('[data-page="0"] [data-testid="option-row"][data-choice="B"]');
+  await expect(option).toBeVisible({ timeout: 15_000 });
+  await option.click();
+  await module.getByRole('button', { name: '交卷', exact: true }).click();
+  await module.getByRole('button', { name: '现在交卷' }).click();
+  await expect(module.getByText('结业鉴定成绩')).toBeVisible();
+  await expect(module.getByTestId('verdict')).toHaveText('很抱歉，您未通过结业鉴定考试');
+  await page.screenshot({ path: test.info().outputPath('appraisal-result.png') });
+  expect((await actions(page)).slice(3)).toEqual([
+    { url: PAPER_ACTION, params: { mode: '07', carType: 'C1' } },
+    { url: SAVE_ACTION, params: { score: '1', completeFlg: '0', deviceFrom: '4' } },
+  ]);
+  await module.getByRole('button', { name: '重新考试' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as HostWindow).devHost.calls().map((c) => c.method)))
+    .toContain('SystemNavigator.pop');
 });
 
 test('graduation appraisal: the host opens the rules page for page type 10', async ({ page }) => {
