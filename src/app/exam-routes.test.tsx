@@ -4,8 +4,9 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from '../bridge/nav/index.ts';
 import { contribution as hub } from '../features/hub/index.ts';
+import { contribution as ruleExam } from '../features/rule-exam/index.ts';
 import { routeRow } from '../session/contribution/index.ts';
-import { Routes } from './routes.tsx';
+import { OWN_ROUTES, Routes } from './routes.tsx';
 
 const EXAM_PATHS = [
   '/exam/examinationPractice',
@@ -54,11 +55,11 @@ const EXAM_PATHS = [
   '/exam/specialExercisesPage',
 ];
 
-/** The hub's rows with pages that show their path and values, so the test needs no page code. */
-function claimHub(): void {
+/** A feature's rows with pages that show their path and values, so the test needs no page code. */
+function claimShown(owner: string, rows: typeof OWN_ROUTES): void {
   Routes.claim(
-    'hub',
-    (hub.routes ?? []).map((row) =>
+    owner,
+    rows.map((row) =>
       routeRow(
         row.path,
         () => Promise.resolve((props: object) => <p>{`${row.path} ${JSON.stringify(props)}`}</p>),
@@ -66,6 +67,10 @@ function claimHub(): void {
       ),
     ),
   );
+}
+
+function claimHub(): void {
+  claimShown('hub', hub.routes ?? []);
 }
 
 let defined: Map<string, number>;
@@ -116,10 +121,40 @@ describe('the exam routes', () => {
   });
 
   it.each([
+    ['/mockExamPageX?isNative=0', '/mockExamPageX {"isNative":0}'],
+    ['/exam/300/2X', '/exam/300/2X {"isFromHost":false}'],
+  ])('%s opens the controller-based mock exam page with its values', async (route, text) => {
+    claimShown(
+      'rule-exam',
+      (ruleExam.routes ?? []).filter((row) => route.startsWith(row.path)),
+    );
+    Routes.initRoutes();
+    show(route);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('/mockFinshPageX shows the finish page placeholder with its five integers; /undefined the loading page', async () => {
+    show('/mockFinshPageX?scoreNum=92&errorNum=4&isExam=1&isNative=0&reviewCount=100');
+    expect(screen.getByTestId('named-placeholder')).toHaveAttribute('data-view', 'MockExamFinshPage');
+    expect(
+      screen.getByText('{"scoreNum":92,"errorNum":4,"isExam":1,"isNative":0,"reviewCount":100}'),
+    ).toBeInTheDocument();
+    Routes.claim('app', OWN_ROUTES);
+    Routes.initRoutes();
+    show('/undefined');
+    expect(await screen.findByTestId('loading-placeholder')).toBeInTheDocument();
+  });
+
+  it.each([
     '/exam/iconPracticePage?index=x&selectPage=0',
     '/exam/practiceCommonQuestion',
     '/exam/errorQtPage?once=1.5',
+    '/mockExamPageX?isNative=x',
+    '/mockExamPageX',
+    '/mockFinshPageX?scoreNum=92&errorNum=4&isExam=1&isNative=0',
   ])('%s shows the not-found page', (route) => {
+    claimShown('rule-exam', ruleExam.routes ?? []);
+    Routes.initRoutes();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     show(route);

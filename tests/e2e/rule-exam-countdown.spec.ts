@@ -16,7 +16,7 @@ const setVisibility = (module: Frame, state: 'hidden' | 'visible') =>
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 
-test('the exam countdown falls, pauses behind its dialogs and offers to resume after the page was hidden', async ({
+test("the exam page's countdown falls, pauses behind its dialogs and offers to resume after the page was hidden", async ({
   page,
 }, testInfo) => {
   test.setTimeout(90_000);
@@ -24,16 +24,20 @@ test('the exam countdown falls, pauses behind its dialogs and offers to resume a
   await module.evaluate((carType) => {
     localStorage.setItem('prefs.stageId', '1');
     localStorage.setItem('prefs.carType', carType);
+    // the first-visit sheets are tested beside their code
+    localStorage.setItem('prefs.isFirstRuleShow1C1,C2,C3', 'true');
+    localStorage.setItem('prefs.hand_Liftup_State', 'true');
   }, CAR_TYPE);
-  await page.evaluate(() =>
-    (window as unknown as HostWindow).devHost.openRoute('/dev/ruleExamCountdown', {}),
-  );
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
+  // the entry applies the stub's 45-minute template; "开始考试" opens the exam as a learner does
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 402 }));
+  await module.getByRole('button', { name: '开始考试' }).click({ timeout: 30_000 });
 
   const countdown = module.getByTestId('down-time-view');
   // the first visit loads the page's modules: a slow start on a busy machine
   await expect(countdown).toContainText('倒计时 45:00', { timeout: 30_000 });
   await expect(countdown).toContainText('倒计时 44:5');
-  await expect(module.getByTestId('rule-exam-countdown-paper')).toContainText('题，答对0题');
+  await expect(module.getByTestId('bottom-action-view').getByTestId('right-count')).toHaveText('0');
   await page.screenshot({ path: testInfo.outputPath('countdown.png') });
 
   await countdown.click();

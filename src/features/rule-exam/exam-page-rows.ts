@@ -8,8 +8,7 @@ import {
   type RouteRow,
 } from '../../session/contribution/index.ts';
 import { actual5Ports } from './state/actual5-ports.ts';
-
-export const ACTUAL5_ROUTE = '/exam/300/2X';
+import { ACTUAL_FIVE_X } from './state/page-routes.ts';
 
 export const EXAM_PAGE_ROWS: readonly RouteRow[] = [
   // the page runs the exam's binding before its first build
@@ -19,7 +18,7 @@ export const EXAM_PAGE_ROWS: readonly RouteRow[] = [
     (params) => ({ isNative: integerParam(params, 'isNative') }),
   ),
   routeRow(
-    ACTUAL5_ROUTE,
+    ACTUAL_FIVE_X,
     () => import('./pages/actual5-qt-page.tsx').then((m) => m.Actual5QtPage),
     () => ({ isFromHost: false }),
   ),

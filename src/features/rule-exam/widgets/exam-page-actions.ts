@@ -5,10 +5,9 @@ import { appServices } from '../../../bridge/services/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpKey, SpRepo } from '../../../session/utils/index.ts';
 import type { BaseQtController } from '../state/base-qt-controller.ts';
+import { MOCK_EXAM_ENTRY_X, MOCK_EXAM_GRADES_X } from '../state/page-routes.ts';
 import { ExamDialogs } from './exam-dialogs.tsx';
 
-export const MOCK_ENTRY_ROUTE_X = '/exam/mockExaminationX';
-export const MOCK_GRADES_ROUTE_X = '/exam/mockExaminationGradesPageX';
 /** `isNative` of an exam started on behalf of the host. */
 export const FROM_HOST = 1;
 
@@ -47,8 +46,8 @@ export const ExamPageActions = {
     const navigator = context ?? appServices.current.navigator();
     if (navigator === null) Log.w('exam page back: no navigator');
     else if (isNative === FROM_HOST)
-      RT.toNamed(MOCK_GRADES_ROUTE_X, navigator, { parameters: { isNative: '1' } });
-    else RT.toNamed(MOCK_ENTRY_ROUTE_X, navigator);
+      RT.toNamed(MOCK_EXAM_GRADES_X, navigator, { parameters: { isNative: '1' } });
+    else RT.toNamed(MOCK_EXAM_ENTRY_X, navigator);
     SpRepo.reset();
     session.resetQuestion();
     session.initData().catch((error: unknown) => Log.e(`the next paper: ${String(error)}`));
