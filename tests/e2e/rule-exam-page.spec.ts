@@ -79,7 +79,10 @@ test('an exam from the first answer to the stored paper, and a new paper the nex
   await expect.poll(() => answered(module)).toBe(1);
   await openCardAt(module, page, 3);
   // the page above the card closes it
-  await module.locator('.adm-mask').last().click({ position: { x: 20, y: 20 } });
+  await module
+    .locator('.adm-mask')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
   await expect(module.getByTestId('card-grid')).toHaveCount(0);
   await expect(module.getByTestId('bottom-action-view').getByTestId('position-current')).toHaveText('3');
   await answerVisible(module);
