@@ -18,6 +18,7 @@ import { contribution as modes } from '../features/modes/index.ts';
 import { contribution as ruleExam } from '../features/rule-exam/index.ts';
 import { contribution as hours } from '../features/hours/index.ts';
 import { contribution as camp } from '../features/camp/index.ts';
+import { contribution as schoolTest } from '../features/school-test/index.ts';
 import { provideAppStateLoaders } from './app-scope.tsx';
 import { ClaimBook, refuseClaim } from './claims.ts';
 import { registerPerVisitSingleton } from '../session/leave/index.ts';
@@ -39,6 +40,7 @@ export const FEATURES: readonly FeatureContribution[] = [
   modes,
   hours,
   ruleExam,
+  schoolTest,
   camp,
 ];
 
