@@ -19,6 +19,7 @@ import { SpUtil } from '../platform/prefs/index.ts';
 import { builtQuestionPackages } from '../session/packages/index.ts';
 import { readStageId } from '../session/utils/index.ts';
 import { wireAntdRender } from '../kit/antd-render.ts';
+import { AppLifecycleState, announceLifecycle } from '../kit/widgets/timers/page-lifecycle.ts';
 import { App } from './app.tsx';
 import { createAppScope } from './app-scope.tsx';
 import { configLoading } from '../kit/loading/index.ts';
@@ -42,6 +43,8 @@ export interface ModuleTestHook {
   installingPackage(): boolean;
   /** Copies the first `count` questions of the current subject into the camp table for the current camp stage. */
   saveCampQuestions(count: number): Promise<void>;
+  /** The page goes to the background and comes back: its lifecycle reports paused, then resumed. */
+  resume(): void;
 }
 
 async function saveCampQuestions(count: number): Promise<void> {
@@ -71,6 +74,10 @@ function installTestHook(win: Window, connection: HostConnection, navigator: Sta
     questionCount: async () => (await (await loadBank()).getQuestionCount())[0]?.count ?? 0,
     installingPackage: () => builtQuestionPackages()?.isZiping ?? false,
     saveCampQuestions,
+    resume: () => {
+      announceLifecycle(AppLifecycleState.paused);
+      announceLifecycle(AppLifecycleState.resumed);
+    },
   };
   (win as Window & { moduleTest?: ModuleTestHook }).moduleTest = hook;
 }

@@ -1,12 +1,15 @@
 // The two order lists, paged from fixtures: tuition orders by "page"/"limit" and "paystatus", goods
 // orders by "currentPage"/"pageSize" and "payStatus" (an empty status lists every order). A goods
 // row may give "createdMinutesAgo" instead of "createdTime", so its closing countdown is running.
+// The goods detail looks one order up by "orderId", also among orders no list shows; a test may have
+// such an order answered as paid (the host's payment screen paid it).
 // A tuition order's detail is its list row with the detail fixture's additions, and its products come
 // by "orderitemids"; the bookings it paid come whole by its code, its settlements paged by "orderCode".
 import { isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../../../src/net/entities/json.ts';
 import type { Context } from 'hono';
-import { envelopeText, failure } from '../envelope.ts';
+import { envelope, envelopeText, failure } from '../envelope.ts';
 import type { Fixtures } from '../fixtures.ts';
+import { STUB_CONTROL_PREFIX } from '../types.ts';
 import type { RouteModule } from './route-module.ts';
 
 export const TUITION_ORDERS_PATH = '/api/jp-train-core-svc/v1/stuOrderPay/pageList';
@@ -34,6 +37,37 @@ interface Paging {
   readonly page: string;
   readonly size: string;
   readonly status: string;
+  /** The query key that asks for one order by its id; such an order may also be in `byIdFixture`. */
+  readonly id?: string;
+  /** Orders that only a lookup by id finds (their "rows"), so that the lists stay as they are. */
+  readonly byIdFixture?: string;
+}
+
+/** Goods orders that only the detail's lookup by "orderId" finds. */
+export const GOODS_ORDER_DETAILS_FIXTURE = 'orders/goods-order-details.json';
+/** Marks a goods order paid, or unpaid again: POST {"orderId", "paid"}. */
+export const GOODS_PAID_CONTROL_ROUTE = `${STUB_CONTROL_PREFIX}/goods-orders/paid`;
+
+/** Has the stub at `stubUrl` answer the goods order `orderId` as paid (or as its fixture again). */
+export async function markGoodsOrderPaid(stubUrl: string, orderId: string, paid: boolean): Promise<void> {
+  const res = await fetch(`${stubUrl.replace(/\/+$/, '')}${GOODS_PAID_CONTROL_ROUTE}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ orderId, paid }),
+  });
+  if (!res.ok) throw new Error(`stub goods order mark refused: HTTP ${res.status}`);
+}
+
+/** A goods order as a paid one: status 1, the amount paid and the time of payment. */
+function asPaid(row: JsonObject, now: number): JsonObject {
+  const amount = jsonGet(row, 'payAmount');
+  return {
+    ...row,
+    payStatus: 1n,
+    ...(amount === undefined ? {} : { paymentAmount: amount }),
+    payFactory: '微信支付',
+    paymentTime: serverTime(now),
+  };
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -102,6 +136,24 @@ export const orders: RouteModule = (app, { fixtures }) => {
     const all = await listUnder(fixtures, SETTLEMENTS_FIXTURE, c.req.query('orderCode') ?? '');
     return reply(c, { rows: all.slice((page - 1) * size, page * size), total: BigInt(all.length) });
   });
+  const paidGoods = new Set<string>();
+  app.post(GOODS_PAID_CONTROL_ROUTE, async (c) => {
+    const mark = await c.req.json<Record<string, unknown>>().catch(() => null);
+    const orderId = mark?.['orderId'];
+    const paid = mark?.['paid'];
+    if (typeof orderId !== 'string' || orderId === '' || typeof paid !== 'boolean') {
+      return c.json(failure(400, 'need an "orderId" and a boolean "paid"'), 400);
+    }
+    if (paid) paidGoods.add(orderId);
+    else paidGoods.delete(orderId);
+    return c.json(envelope({}));
+  });
+  const rowsOf = async (fixture: string): Promise<JsonValue[]> => {
+    const table = await fixtures.json(fixture);
+    const all = isJsonObject(table) ? jsonGet(table, 'rows') : undefined;
+    if (!Array.isArray(all)) throw new Error(`fixture ${fixture} has no "rows" list`);
+    return all;
+  };
   const list = (path: string, fixture: string, names: Paging) =>
     app.get(path, async (c) => {
       const page = positive(c.req.query(names.page), 1);
@@ -109,15 +161,20 @@ export const orders: RouteModule = (app, { fixtures }) => {
       if (page === null || size === null) {
         return c.json(failure(400, `"${names.page}" and "${names.size}" must be positive integers`));
       }
-      const table = await fixtures.json(fixture);
-      const all = isJsonObject(table) ? jsonGet(table, 'rows') : undefined;
-      if (!Array.isArray(all)) throw new Error(`fixture ${fixture} has no "rows" list`);
+      const id = names.id === undefined ? '' : (c.req.query(names.id) ?? '');
+      const now = Date.now();
+      let all = await rowsOf(fixture);
+      if (id !== '') {
+        const more = names.byIdFixture === undefined ? [] : await rowsOf(names.byIdFixture);
+        all = [...all, ...more]
+          .filter((row) => isJsonObject(row) && names.id !== undefined && jsonGet(row, names.id) === id)
+          .map((row) => (isJsonObject(row) && paidGoods.has(id) ? asPaid(row, now) : row));
+      }
       const status = c.req.query(names.status) ?? '';
       const matching = all.filter(
         (row: JsonValue) =>
           status === '' || (isJsonObject(row) && statusText(jsonGet(row, names.status)) === status),
       );
-      const now = Date.now();
       const rows = matching.slice((page - 1) * size, page * size).map((row) => withCreatedTime(row, now));
       const data: JsonObject = { rows, total: BigInt(matching.length) };
       return c.body(envelopeText({ data }), 200, { 'content-type': JSON_CONTENT_TYPE });
@@ -127,5 +184,7 @@ export const orders: RouteModule = (app, { fixtures }) => {
     page: 'currentPage',
     size: 'pageSize',
     status: 'payStatus',
+    id: 'orderId',
+    byIdFixture: GOODS_ORDER_DETAILS_FIXTURE,
   });
 };

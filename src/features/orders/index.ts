@@ -5,7 +5,6 @@ import {
   routeRow,
   textParam,
   type FeatureContribution,
-  type RouteRow,
 } from '../../session/contribution/index.ts';
 import { OrderPageSource, OrderRouter as R } from './order-router.ts';
 
@@ -17,25 +16,22 @@ const settlementDetailPage = () =>
 const settlementSamplePage = () =>
   import('./pages/order-settlement-page.tsx').then((m) => m.OrderSettlementPage);
 const detailPage = () => import('./pages/order-detail-page.tsx').then((m) => m.OrderDetailPage);
-const viewPage = () => import('./pages/order-view-page.tsx').then((m) => m.OrderViewPage);
-
-/** A route whose page comes later: a page naming its view and showing the values it was given. */
-const laterPage = (path: string, view: string, names: readonly string[] = []): RouteRow =>
-  routeRow(path, viewPage, (p) => ({
-    view,
-    values: Object.fromEntries(names.map((name) => [name, textParam(p, name)])),
-  }));
+const goodsPages = () => import('./pages/goods-order-detail-page.tsx');
 
 export const contribution: FeatureContribution = {
   name: 'orders',
-  rootPages: { OrderPage: orderPage, OrderDetailPage: detailPage },
+  rootPages: {
+    OrderPage: orderPage,
+    OrderDetailPage: detailPage,
+    GoodsOrderDetailForNativePage: () => goodsPages().then((m) => m.GoodsOrderDetailForNativePage),
+  },
   routes: [
     routeRow(R.orderPage, orderPage, () => ({ type: OrderPageSource.route })),
     routeRow(R.orderDetailPage, detailPage, (p) => ({ id: textParam(p, 'id') })),
     // opened by route, the detail has no settlement to show
     plainRouteRow(R.orderSettlementDetailPage, settlementDetailPage),
     routeRow(R.orderPayTrainListPage, payTrainListPage, (p) => ({ id: textParam(p, 'id') })),
-    laterPage(R.orderGoodsDetailPage, 'GoodsOrderDetailPage'),
+    plainRouteRow(R.orderGoodsDetailPage, () => goodsPages().then((m) => m.GoodsOrderDetailPage)),
   ],
   appState: {
     OrderProvide: () => import('./state/order-provide.ts').then((m) => new m.OrderProvide()),

@@ -5,7 +5,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../../../bridge/channel/index.ts';
 import { TestConfig } from '../../../bridge/config/index.ts';
 import { NavigatorUtils, useNavigator, type StackNavigator } from '../../../bridge/nav/index.ts';
-import { DialogUtils } from '../../../kit/dialog/index.ts';
 import { formatMoneyShortest, type Decimal } from '../../../kit/money/index.ts';
 import { cssColor } from '../../../kit/theme/index.ts';
 import {
@@ -26,6 +25,7 @@ import { AccountProvide, AccountRouter } from '../../wallet/public.ts';
 import { OrderRouter } from '../order-router.ts';
 import { OrderDetailState, isUnpaid } from '../state/order-detail.ts';
 import { OrderProvide } from '../state/order-provide.ts';
+import { FeeLabel, Row } from '../widgets/order-detail-row.tsx';
 import { PayAgreementRow } from '../widgets/pay-agreement-row.tsx';
 import { OrderSettlementListPage } from './order-settlement-list-page.tsx';
 import { OrderColors as C, OrderTexts as T } from './order-texts.ts';
@@ -54,37 +54,6 @@ async function pay(navigator: StackNavigator, detail: OrderPayDetailEntity): Pro
         : `${AccountRouter.paySelectChannelPage}?orderschoolid=${encodeURIComponent(detail.orderschoolid ?? '')}`,
     );
   });
-}
-
-function Row({
-  label,
-  children,
-  onTap,
-  testId,
-}: {
-  readonly label: ReactNode;
-  readonly children?: ReactNode;
-  readonly onTap?: () => void;
-  readonly testId?: string;
-}): ReactNode {
-  return (
-    <div
-      data-testid={testId}
-      data-label={typeof label === 'string' ? label : undefined}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '8px 0',
-        fontSize: 14,
-        cursor: onTap === undefined ? 'default' : 'pointer',
-      }}
-    >
-      <span style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 4 }}>{label}</span>
-      <span style={{ color: C.text999 }}>{children}</span>
-      {onTap === undefined ? null : <span style={{ color: C.text999, marginLeft: 4 }}>›</span>}
-    </div>
-  );
 }
 
 export function OrderDetailPage({ id = null }: { readonly id?: string | null }): ReactNode {
@@ -151,22 +120,7 @@ export function OrderDetailPage({ id = null }: { readonly id?: string | null }):
                 {amount(detail.payprice)}
               </Row>
               {shown(detail.orderFee) ? (
-                <Row
-                  testId="order-amount"
-                  label={
-                    <>
-                      {T.orderFee}
-                      <span
-                        role="button"
-                        aria-label={T.orderFeeHelp}
-                        onClick={() => DialogUtils.show(T.orderFeeHint, { title: T.orderFeeHelp })}
-                        style={{ color: C.text999, cursor: 'pointer' }}
-                      >
-                        ⓘ
-                      </span>
-                    </>
-                  }
-                >
+                <Row testId="order-amount" label={<FeeLabel />}>
                   {amount(detail.orderFee)}
                 </Row>
               ) : null}

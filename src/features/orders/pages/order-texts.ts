@@ -44,6 +44,15 @@ export const OrderTexts = {
   payWay: '支付方式',
   payTime: '付款时间',
   goPay: '去支付',
+  goodsTitle: '科目应试学习',
+  tradeId: '交易号',
+  goodsTips: '温馨提示',
+  goodsTipLines: [
+    '虚拟商品一经售出不予退货',
+    '若切换地区服务，可能导致购买的商品无法使用，需在本地区进行使用',
+  ],
+  pay: '支付',
+  tickFirst: '请先勾选支付协议',
 } as const;
 
 export const OrderColors = {

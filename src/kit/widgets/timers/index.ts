@@ -1,5 +1,11 @@
 // Timers: elapsed and count-down texts, the exam clock, the page lifecycle they pause on.
-export { AppLifecycleState, isBackground, pageLifecycle, type PageLifecycle } from './page-lifecycle.ts';
+export {
+  AppLifecycleState,
+  announceLifecycle,
+  isBackground,
+  pageLifecycle,
+  type PageLifecycle,
+} from './page-lifecycle.ts';
 export { TIMING_TEXT, TimerText, type TimerTextProps } from './timer-text.tsx';
 export {
   COUNT_DOWN_END_LOG,
