@@ -28,6 +28,7 @@ const benchmarks = [
   'pager/run.ts',
   'answers/run.ts',
   'book/run.ts',
+  'camp-init/run.ts',
   'bundle/run.ts',
   'first-page/run.ts',
 ];
