@@ -13,7 +13,7 @@ import { SpUtil, registerLargeValueKey } from '../platform/prefs/index.ts';
 import { lazyBrowserDriver } from '../platform/sqlite/index.ts';
 import { ChangePageModel, RootPageModel, currentRootPage, hostPagePorts } from '../session/current/index.ts';
 import { ExamDataUtil, uploadPorts } from '../net/upload/index.ts';
-import { QuestionSelectModel, answerFlowPorts } from '../session/model/index.ts';
+import { QuestionSelectModel } from '../session/model/index.ts';
 import { imagesDir, packagePorts } from '../session/packages/index.ts';
 import { LARGE_PREF_KEYS, SpRepo } from '../session/utils/index.ts';
 import { ChannelBridge as HostCalls } from './handler/index.ts';
@@ -56,18 +56,6 @@ export function wireServices(navigator: StackNavigator): void {
   photoViewPorts.configure({ getImagesDir: imagesDir });
   installRequestAuth();
   setBankStorage({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
-  // the school tests' rules come with their pages; until then they read as not loaded, so no paper
-  // of theirs is scored
-  answerFlowPorts.standIn('school tests', {
-    stageTest: {
-      rule: () => null,
-      faceCheckInProgress: () => false,
-      faceCheckIndexes: () => [],
-      testFace: () => Promise.resolve(true),
-      initData: () => Promise.resolve(),
-    },
-    oldComplete: { rules: () => null },
-  });
   standInPageOpeners();
   practiseViewPorts.configure({ view: renderRootPageView, placeholder: renderPlaceholder });
   provideAppState(APP_OWNER, { QuestionSelectModel: () => new QuestionSelectModel() });
@@ -78,13 +66,6 @@ export function wireServices(navigator: StackNavigator): void {
     popUtilRoot: (context) => ChangePageModel.instance.popUtilRoot(context),
     rootPageCode: currentRootPage,
     refreshExamData: () => ExamDataUtil.refreshExamData(),
-  });
-  // the school tests own the face check; until they are built a host request for it fails, logged
-  bridgePorts.standIn('school tests', {
-    checkFace: () => {
-      Log.w('bridge.checkFace: the school tests are not built yet');
-      return Promise.reject(new Error('the school-test face check is not built yet'));
-    },
   });
   // the bank's code loads with the upload's first count
   uploadPorts.configure({ bank: loadBank });
