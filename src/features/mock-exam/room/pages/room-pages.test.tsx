@@ -6,7 +6,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { QuestionItemBean } from '../../../../bank/index.ts';
 import { StopTimeDown, eventBus } from '../../../../bridge/events/index.ts';
 import { ClickUtils } from '../../../../kit/util/click-utils.ts';
-import { QuestionModel, answerFlowPorts, examTemplateKeys } from '../../../../session/model/index.ts';
+import {
+  QuestionModel,
+  SYSTEM_ERROR_TOAST,
+  answerFlowPorts,
+  examTemplateKeys,
+} from '../../../../session/model/index.ts';
 import { writesSettled } from '../../../../session/model/flow-ports.ts';
 import { contribution } from '../../index.ts';
 import { openMockPage, roomPaper, settle, type MockHarness } from '../../testing/mock-harness.tsx';
@@ -39,7 +44,8 @@ async function openRoom(
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.spyOn(QuestionModel.prototype, 'getQuestionBean').mockImplementation(roomPaper(questions, fields));
   const opened = await openMockPage(<p />, {
-    prefs,
+    // the room template the guide stored
+    prefs: { [room.tempId]: 'rm-1', ...prefs },
     stageId,
     ...(carType === undefined ? {} : { carType }),
   });
@@ -209,6 +215,19 @@ describe('the room sitting', { timeout: 20_000 }, () => {
     expect([names(), screen.getAllByText('若您离开考试页面，则视为自动交卷')]).toEqual([
       ['/', '/exam/simulationPage', 'dialog'],
       [expect.anything()],
+    ]);
+  });
+
+  it('opened by hand without the room template: no countdown, and the back arrow leaves at once', async () => {
+    page = await openRoom(2, { [room.tempId]: '' });
+    key('B');
+    expect(screen.queryByTestId('room-time')).toBeNull();
+    fireEvent.click(screen.getByTestId('room-back'));
+    await settle();
+    expect([names(), screen.queryByText('考试确认窗口'), page.toasts]).toEqual([
+      ['/'],
+      null,
+      [SYSTEM_ERROR_TOAST],
     ]);
   });
 

@@ -3,7 +3,8 @@
 // nothing, and leaving removes the room route with whatever lies above it.
 import { StopTimeDown, eventBus } from '../../../../bridge/events/index.ts';
 import type { NavEntry, StackNavigator } from '../../../../bridge/nav/index.ts';
-import type { QuestionSelectModel } from '../../../../session/model/index.ts';
+import { SpUtil } from '../../../../platform/prefs/index.ts';
+import { examTemplateKeys, type QuestionSelectModel } from '../../../../session/model/index.ts';
 import { closeOverlaysAbove } from '../../state/close-overlays.ts';
 
 /** The room's dialogs, as the session opens them. */
@@ -32,6 +33,13 @@ export class RoomSession {
     this.navigator = navigator;
     this.page = page;
     this.dialogs = dialogs;
+  }
+
+  /** Whether the room's template is stored: its id and a length above 0 (a failed request clears the id). */
+  get hasTemplate(): boolean {
+    const keys = examTemplateKeys('room');
+    const prefs = SpUtil.shared;
+    return prefs.getString(keys.tempId, '') !== '' && Number(prefs.getString(keys.testTime, '')) > 0;
   }
 
   get hasPaper(): boolean {

@@ -232,6 +232,11 @@ export function RealExamBottomItem({ controls }: { readonly controls: RoomContro
   const [word, tip] = typeTexts(question?.type ?? null);
   const back = () => {
     if (controls.session.ended) return;
+    // a room opened without its template has no exam to hand in
+    if (!controls.session.hasTemplate) {
+      controls.session.leave();
+      return;
+    }
     const wrong = flow.checkAnswerAndShowErrorDialog(true);
     Log.v(HAND_IN_LOG);
     if (!wrong) controls.openLeave();
