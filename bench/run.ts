@@ -26,6 +26,7 @@ const benchmarks = [
   'tik-tik-timer/run.ts',
   'card/run.ts',
   'pager/run.ts',
+  'rule-exam-pager/run.ts',
   'answers/run.ts',
   'book/run.ts',
   'camp-init/run.ts',
