@@ -3,9 +3,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../../../dev/testing/fake-clock-replies.ts';
 import { settle, stateTestEnv } from '../../../../../dev/testing/state-test-env.ts';
+import { QuestionBean, QuestionItemBean } from '../../../../bank/index.ts';
 import { ChannelBridge, bridgePorts } from '../../../../bridge/host/index.ts';
+import { Router, StackNavigator } from '../../../../bridge/nav/index.ts';
 import { Log } from '../../../../platform/log/index.ts';
 import { SpUtil } from '../../../../platform/prefs/index.ts';
+import { RootPageModel } from '../../../../session/current/index.ts';
+import { QuestionModel, QuestionSelectModel, answerFlowPorts } from '../../../../session/model/index.ts';
+import { STAGE_SUBMIT_PATH as SUBMIT_PATH } from '../../../../session/model/hand-in.ts';
 import { contribution } from '../../index.ts';
 import { resetStageSlot, stageSlot } from '../../shared/slots.ts';
 import { COMPLETE_LAST_TIME_KEY } from '../../shared/stored-keys.ts';
@@ -203,6 +208,56 @@ describe('a face check', () => {
     }
     expect(lines.some((line) => line.includes('face_base64'))).toBe(true);
     expect(lines.filter((line) => line.includes(PICTURE.slice(8, 40)))).toEqual([]);
+  });
+});
+
+describe('in the answer flow under page type 10', () => {
+  beforeEach(() => {
+    for (const part of contribution.ports ?? []) part.claim('school-test');
+    RootPageModel.setNull();
+    RootPageModel.instance.setRootPage(10);
+    return () => {
+      answerFlowPorts.reset();
+      bridgePorts.reset();
+      RootPageModel.setNull();
+      RootPageModel.appContext = null;
+    };
+  });
+
+  it('a change of question after a check starts no capture', async () => {
+    const model = await loadedModel();
+    await answer(FACE_PATH, ok({ score: 0.9 }));
+    expect(await settle(model.checkFace('4'))).toBe(true);
+    const flow = new QuestionSelectModel();
+    await settle(flow.moveTo(1));
+    expect([captures, flow.currentIndex]).toEqual([1, 1]);
+  });
+
+  it('a refused submit leaves the page, and the next hand-in submits again', async () => {
+    await loadedModel({ ...RULES, passNum: 2 });
+    const router = new Router();
+    router.define('/', () => null);
+    router.define('/completeAuthPage', () => null);
+    router.define('/completeResultPage', () => null);
+    const navigator = new StackNavigator(router);
+    void navigator.push('/');
+    void navigator.push('/completeAuthPage');
+    RootPageModel.appContext = navigator;
+    const flow = new QuestionSelectModel();
+    const paper = new QuestionModel();
+    const question = Object.assign(new QuestionItemBean(), { id: 'q1', type: '1' });
+    paper.questionBean = Object.assign(new QuestionBean(), { categoryPath: 'p/1', questionList: [question] });
+    paper.rightQuestionList.push(question);
+    flow.setQuestionModel(paper);
+    await answer(SUBMIT_PATH, '{"code":500}');
+    await settle(flow.handPaper(navigator));
+    expect([toasts().at(-1), navigator.entries.at(-1)?.name]).toEqual([GENERIC, '/completeAuthPage']);
+    await settle(flow.handPaper(navigator));
+    expect(navigator.entries.filter((e) => e.active).at(-1)?.name).toBe('/completeResultPage?resultType=1');
+    expect((await sent(SUBMIT_PATH)).map((body) => (body as { achievement: unknown }).achievement)).toEqual([
+      '2',
+      '2',
+    ]);
   });
 });
 
