@@ -20,6 +20,9 @@ const TURNS = 20;
 const NODE_TARGET = 1.2;
 const CARD_TARGET = 2;
 
+const verdict = (ratio: number, target: number) =>
+  `${ratio.toFixed(2)} against a target of at most ${target}: ${ratio <= target ? 'met' : 'MISSED'}`;
+
 const papers = new Map(
   [SHORT, LONG].map((count) => [
     count,
@@ -69,8 +72,6 @@ await withPreviewedPage(PAGE_FILE, async (address) => {
     }
     const nodeRatio = nodes(LONG) / nodes(SHORT);
     const cardRatio = card(LONG) / card(SHORT);
-    const verdict = (ratio: number, target: number) =>
-      `${ratio.toFixed(2)} against a target of at most ${target}: ${ratio <= target ? 'met' : 'MISSED'}`;
     console.log(`node ratio ${verdict(nodeRatio, NODE_TARGET)}`);
     console.log(`card opening ratio ${verdict(cardRatio, CARD_TARGET)}`);
     if (nodeRatio > NODE_TARGET || cardRatio > CARD_TARGET) process.exitCode = 1;
