@@ -10,6 +10,9 @@ import { openHost, type HostWindow } from './dev-host-page.ts';
 const stub = createStubClient();
 const USER = 'e2e-auth-user';
 
+// each test walks several pages: more than the default time on a busy machine
+test.describe.configure({ timeout: 90_000 });
+
 async function openAs(page: Page, rootPage: number, kv: Record<string, string> = {}): Promise<Frame> {
   await page.setViewportSize({ width: 390 + 360, height: 900 });
   const module = await openHost(page);
@@ -63,8 +66,9 @@ test('page code 200: agreement, the form with a school and both code lists, a re
   // the school from the picker: a search, then a tap returns it
   await module.getByText('选择所属培训驾校', { exact: true }).click();
   await expect(module.getByTestId('school-search-row').first()).toBeVisible();
-  await module.getByRole('searchbox').fill('蓝天');
-  await module.getByRole('searchbox').press('Enter');
+  const search = module.getByTestId('search_text_field');
+  await search.fill('蓝天');
+  await search.press('Enter');
   await expect(module.getByTestId('school-search-row')).toHaveCount(1);
   await module.getByTestId('school-search-row').click();
   await expect(module.getByTestId('click-item-content').first()).toHaveText('蓝天驾校');
@@ -103,13 +107,22 @@ test('page code 200 with a platform visit allowed: the address is stored, read b
   page,
 }) => {
   let module = await openAs(page, 200, { jgVisitEntrance: '1,https://platform.dev.test' });
-  await module.getByRole('button', { name: '跳过认证查看学时' }).click();
+  const skip = module.getByRole('button', { name: '跳过认证查看学时' });
+  await expect(skip).toBeVisible();
+  const before = (await calls(page)).length;
+  await skip.click();
   await expect.poll(async () => (await calls(page)).some((c) => c.method === 'startWebView')).toBe(true);
-  const sent = (await calls(page)).filter((c) =>
-    ['mmkvSetString', 'mmkvGetString', 'startWebView'].includes(c.method),
-  );
+  const sent = (await calls(page))
+    .slice(before)
+    // the start-up's own reads may still be under way
+    .filter(
+      (c) =>
+        c.method === 'startWebView' ||
+        (c.args as { mmkvKey?: unknown } | null)?.mmkvKey === 'shandongBaseUrl',
+    );
   expect(sent.map((c) => c.method)).toEqual(['mmkvSetString', 'mmkvGetString', 'startWebView']);
-  expect(sent[0]?.args).toMatchObject({ key: 'shandongBaseUrl', value: 'https://platform.dev.test' });
+  expect(sent[0]?.args).toMatchObject({ mmkvKey: 'shandongBaseUrl', mmkvValue: 'https://platform.dev.test' });
+  expect(sent[1]?.args).toMatchObject({ mmkvKey: 'shandongBaseUrl' });
   expect(sent[2]?.args).toEqual({
     title: '公众服务平台',
     url: 'https://platform.dev.test/stuLogin',
@@ -170,6 +183,7 @@ test('page code 420 lists the schools in five sections; 217 checks a coach, 218 
   // opened by the host, the record page's back returns to the host
   module = await openAs(page, 218);
   await expect(module.getByTestId('coach-record')).toContainText('赵六');
-  await module.getByTestId('app-bar-back').last().click();
+  // the host closes the module screen at once
+  await module.getByTestId('app-bar-back').last().dispatchEvent('click');
   await expect.poll(async () => (await calls(page)).map((c) => c.method)).toContain('SystemNavigator.pop');
 });

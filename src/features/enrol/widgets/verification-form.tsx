@@ -78,7 +78,7 @@ export function VerificationForm(props: VerificationFormProps): ReactNode {
           maxLength={11}
         />
       )}
-      <div style={{ padding: '16px 16px 0' }}>
+      <div style={{ padding: '16px 16px 0', width: '100%', boxSizing: 'border-box' }}>
         <AuthAgreement agreed={props.agreed} onToggle={props.onToggleAgreement} />
         <MyButton text={AuthTexts.verify} {...(props.agreed ? { onPressed: props.onVerify } : {})} />
       </div>

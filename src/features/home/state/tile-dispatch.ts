@@ -1,10 +1,11 @@
 // Where a tap on a function-grid tile leads. The first matching row decides: the login and web-view
 // rows come before the code, and every code but the enrolment form needs a school on record.
 import type { FunctionEntity } from '../../../net/entities/index.ts';
+import { SchoolRouter } from '../../enrol/public.ts';
 
 export const LOGIN_ROUTE = '/login';
-export const APPLY_LEARN_DRIVING_ROUTE = '/login/applyLearnDriving';
-export const AUTH_STEP_ONE_ROUTE = '/school/authStepOnePage';
+export const APPLY_LEARN_DRIVING_ROUTE = SchoolRouter.applyLearnDriving;
+export const AUTH_STEP_ONE_ROUTE = SchoolRouter.authStepOnePage;
 export const FACE_AUTH_ROUTE = '/face/auth';
 export const CONTRACT_ROUTE = '/electronic/contract';
 export const CONTRACT_TITLE = '合同签约';
