@@ -189,3 +189,19 @@ describe('DevHost.openRoute', () => {
     ]);
   });
 });
+
+describe('DevHost.resume', () => {
+  it('has the module report its trip to the background and back, and lists it', async () => {
+    const { host, module } = setUp();
+    let resumed = 0;
+    host.attachFrame(() => ({ moduleTest: { resume: () => (resumed += 1) } }) as unknown as Window);
+    module.channel(BRIDGE_CHANNEL).setMethodCallHandler(() => null);
+    module.channel(GLOBAL_CHANNEL).setMethodCallHandler(() => null);
+    host.showScreen('宿主支付页', true);
+    await host.resume();
+    expect([resumed, host.screen]).toEqual([1, null]);
+    expect(host.log.map(({ direction, channel, method }) => ({ direction, channel, method }))).toEqual([
+      { direction: 'host→module', channel: 'moduleTest', method: 'resume' },
+    ]);
+  });
+});

@@ -33,6 +33,8 @@ const REDRAW_MAX_WAIT_MS = 5_000;
 /** How the call log lists a route the host opened through the module's development hook. */
 export const OPEN_ROUTE_CHANNEL = 'moduleTest';
 export const OPEN_ROUTE_METHOD = 'openRoute';
+/** How the call log lists a trip of the module to the background and back. */
+export const RESUME_METHOD = 'resume';
 const HOOK_WAIT_MS = 5_000;
 const HOOK_POLL_MS = 50;
 
@@ -219,6 +221,27 @@ export class DevHost extends ChangeNotifier implements HostActions {
     }
   }
 
+  /**
+   * The module's screen comes back to the front (from the background, or from a host screen such as
+   * the payment, which it leaves): its page lifecycle reports paused, then resumed. The page stays as it
+   * was; the call log lists it as a host→module entry.
+   */
+  async resume(): Promise<void> {
+    await this.ready();
+    if (this.hostScreen !== null) {
+      this.hostScreen = null;
+      this.notifyListeners();
+    }
+    const entry = this.record('host→module', OPEN_ROUTE_CHANNEL, RESUME_METHOD, null, true);
+    try {
+      (await this.moduleHook()).resume();
+      this.settle(entry, { result: null });
+    } catch (error) {
+      this.settle(entry, { error: error instanceof Error ? error.message : String(error) });
+      throw error;
+    }
+  }
+
   /** The module's development hook; it is installed right after the module's handlers. */
   private async moduleHook(): Promise<ModuleTestHook> {
     const deadline = Date.now() + HOOK_WAIT_MS;
@@ -387,6 +410,8 @@ export interface DevHostApi {
   send(method: string, args?: unknown, channel?: string): Promise<unknown>;
   /** Pushes a route with `args` as its query, as a page of the module would; resolves with the route text. */
   openRoute(name: string, args?: RouteArgs): Promise<string>;
+  /** Sends the module to the background and back (its page lifecycle reports paused, then resumed). */
+  resume(): Promise<void>;
   calls(): ModuleCall[];
   /** Every entry of the call log, both ways. */
   log(): readonly LogEntry[];
@@ -401,6 +426,7 @@ export function devHostApi(host: DevHost): DevHostApi {
     ready: () => host.ready(),
     send: (method, args, channel) => host.send(method, args, channel),
     openRoute: (name, args) => host.openRoute(name, args),
+    resume: () => host.resume(),
     calls: () => host.calls(),
     log: () => host.log,
     kv: { get: (key) => host.kv.get(key), set: (key, value) => host.kv.set(key, value) },
