@@ -1,34 +1,41 @@
 import { expect, test } from '@playwright/test';
-import { BRIDGE, type HostWindow } from './dev-host-page.ts';
+import type { PackageInstallApi } from '../../dev/host/package-install.ts';
+import { BRIDGE, openHost, type HostWindow } from './dev-host-page.ts';
 
-type StandIn = typeof import('../../src/app/testing/sequential-practice-stand-in.tsx');
-
-// loaded in the module's frame by the dev server: the same module instances the app runs on
-const STAND_IN_MODULE = '/src/app/testing/sequential-practice-stand-in.tsx';
+type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
 const SYSTEM = 'flutter/platform';
 
 test('leaving sequential practice saves the position and the platform closes the screen', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.evaluate(async () => {
-    const host = (window as unknown as HostWindow).devHost;
-    await host.ready();
-    host.reset();
-  });
-  const module = page.frame({ url: /\/module\.html/ });
-  if (module === null) throw new Error('the module frame is missing');
+  test.setTimeout(90_000);
+  const module = await openHost(page);
+  await page.evaluate(() => (window as unknown as Host).devHost.reset());
+  await module.evaluate(
+    (carType) => {
+      // the host writes the module's preferences before it asks for a page
+      localStorage.setItem('prefs.stageId', '1');
+      localStorage.setItem('prefs.carType', carType);
+      localStorage.setItem('prefs.hand_Liftup_State', 'true');
+    },
+    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: 'exam/car' }),
+  );
+  await page.evaluate(() => (window as unknown as Host).devHost.send('spReload'));
+  await page.evaluate(() => (window as unknown as Host).devHost.installSamplePackage());
+  await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 2 }));
 
-  await module.evaluate(async (path) => {
-    // the host writes the module's preferences before it asks for a page
-    localStorage.setItem('prefs.stageId', '1');
-    const standIn = (await import(path)) as StandIn;
-    standIn.installSequentialPracticeStandIn(37, 1000);
-  }, STAND_IN_MODULE);
-  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 2 }));
-  await expect(module.getByText('顺序练习')).toBeVisible();
+  const bar = module.getByTestId('normal-bottom-operation');
+  const position = bar.getByTestId('position-button');
+  await expect(position).toHaveText(/^1\/\d+$/, { timeout: 30_000 });
+  const total = (await position.textContent())?.split('/')[1] ?? '';
+  await position.click();
+  const grid = module.getByTestId('card-grid');
+  await grid.evaluate((cards) => cards.scrollTo(0, 7 * 62));
+  await module.getByTestId('answer-card-cell').filter({ hasText: /^38/ }).click();
+  await module.getByTestId('sheet-top-operation').getByTestId('position-button').click();
+  await expect(position).toHaveText(`38/${total}`);
 
-  await module.getByTestId('app-bar-back').click();
+  await module.getByRole('button', { name: '返回' }).click();
 
   await expect
     .poll(() => page.evaluate(() => (window as unknown as HostWindow).devHost.calls()))
@@ -37,9 +44,12 @@ test('leaving sequential practice saves the position and the platform closes the
   expect(calls).toContainEqual({ channel: BRIDGE, method: 'BuryingPointEvent', args: { eventType: 2 } });
   expect(calls.map((c) => c.method)).not.toContain('popVC');
 
-  const saved = await module.evaluate(() => ({
-    index: localStorage.getItem('prefs.order_question_index1'),
-    count: localStorage.getItem('prefs.order_question_count1'),
-  }));
-  expect(saved).toEqual({ index: '37', count: '1000' });
+  await expect
+    .poll(() =>
+      module.evaluate(() => ({
+        index: localStorage.getItem('prefs.order_question_index1C1,C2,C3'),
+        count: localStorage.getItem('prefs.order_question_count1'),
+      })),
+    )
+    .toEqual({ index: '37', count: total });
 });

@@ -19,4 +19,4 @@ export {
   type ExamIconQuestionPageProps,
 } from './pages/exam-icon-question-page.tsx';
 /** The practice record's keys: the host's pass rate per subject, the answered count per subject and class. */
-export { EXAM_PASS_RATE_PREFIX, SUBJECT_FINISH_NUM } from './state/practice-record.ts';
+export { EXAM_PASS_RATE_PREFIX, SUBJECT_FINISH_NUM, writeProgress } from './state/practice-record.ts';

@@ -1,24 +1,55 @@
-// The practice modes: the wrong-question and favourite books with their question page. Other features
-// use the practice dialogs through public.ts.
+// The practice modes: the wrong-question and favourite books with their question page, sequential
+// practice with its result page and the generic practice page. Other features use the practice
+// dialogs through public.ts.
 import { answerFlowPorts } from '../../session/model/index.ts';
 import {
   fill,
   pageOpenerPorts,
+  plainRouteRow,
   routeRow,
   textParam,
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
 import { CollectionHomeModel, currentBookType } from './state/collection-home-model.ts';
 
+const DECIMAL = /^\d+$/;
+/** A route value that is not a decimal integer reads as none. */
+const decimalParam = (text: string | null): number | null =>
+  text !== null && DECIMAL.test(text) ? Number(text) : null;
+
+const orderQuestionPage = () => import('./pages/order-question-page.tsx').then((m) => m.OrderQuestionPage);
+const commonQuestionPage = () => import('./pages/common-question-page.tsx').then((m) => m.CommonQuestionPage);
+
 export const contribution: FeatureContribution = {
   name: 'modes',
   rootPages: {
+    OrderQuestionPage: orderQuestionPage,
+    CommonQuestionPage: commonQuestionPage,
     CollectionWrongListPage: () =>
       import('./pages/collection-wrong-list-page.tsx').then((m) => m.CollectionWrongListPage),
     CollectionQuestionPage: () =>
       import('./pages/collection-question-page.tsx').then((m) => m.CollectionQuestionPage),
   },
   routes: [
+    plainRouteRow('/orderQuestionPage', orderQuestionPage),
+    routeRow(
+      '/orderResultPage',
+      () => import('./pages/order-result-page.tsx').then((m) => m.OrderResultPage),
+      (params) => ({
+        rightNum: decimalParam(textParam(params, 'rightNum')) ?? 0,
+        errorNum: decimalParam(textParam(params, 'errorNum')) ?? 0,
+        unDoneNum: decimalParam(textParam(params, 'unDoneNum')) ?? 0,
+      }),
+    ),
+    routeRow(
+      '/imageDetailPage',
+      () => import('../../kit/widgets/pictures/index.ts').then((m) => m.PhotoViewSimpleScreen),
+      (params) => ({ filePath: textParam(params, 'filePath') }),
+    ),
+    routeRow('/exam/practiceCommonQuestion', commonQuestionPage, (params) => ({
+      pageCode: decimalParam(textParam(params, 'rootPage')),
+      isFromHost: false,
+    })),
     routeRow(
       '/collectionQuestionPage',
       () => import('./pages/collection-question-page.tsx').then((m) => m.CollectionQuestionPage),

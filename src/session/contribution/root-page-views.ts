@@ -58,7 +58,8 @@ const VIEWS = {
   SpecialExercisesNewPage: {} as { readonly openedInApp: boolean },
   BeforeExamVolumePage: {} as FromHost,
   RealExamGuidePage: {} as FromHost,
-  CommonQuestionPage: {} as { readonly pageCode: number; readonly isFromHost: boolean },
+  // a null code: the route gave none that reads
+  CommonQuestionPage: {} as { readonly pageCode: number | null; readonly isFromHost: boolean },
   MockExamGradesPage: {} as FromHost,
   CompensateInfoPage: {} as NoProps,
   UploadCompensationInfoPage: {} as NoProps,

@@ -21,6 +21,8 @@ import { EXAM_PROVIDER } from '../../hub/public.ts';
 import {
   NewCampOrderQuestionContainerPage,
   OrderQuestionReciteContainerPage,
+  PracticeFrame,
+  PracticeLoading,
   showHandLiftOnFirstVisit,
 } from '../../pager/public.ts';
 import {
@@ -35,7 +37,6 @@ import {
   type CampFetcher,
 } from '../state/camp-practice.ts';
 import { ProviderWidget } from '../state/provider-widget.tsx';
-import { PracticeFrame, PracticeLoading } from '../widgets/practice-frame.tsx';
 
 const ANSWER_FLOW = 'QuestionSelectModel';
 

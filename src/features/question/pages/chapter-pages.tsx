@@ -9,13 +9,14 @@ import { QuestionModel, QuestionSelectModel } from '../../../session/model/index
 import {
   NewOrderQuestionContainer,
   OrderQuestionReciteContainerPage,
+  PracticeFrame,
+  PracticeLoading,
   showHandLiftOnFirstVisit,
 } from '../../pager/public.ts';
 import { leaveChapterList } from '../state/chapter-leave.ts';
 import { ChapterListModel } from '../state/chapter-list-model.ts';
 import { CHAPTER_QUESTION_ROUTE } from '../state/chapter-routes.ts';
 import { ProviderWidget } from '../state/provider-widget.tsx';
-import { PracticeFrame, PracticeLoading } from '../widgets/practice-frame.tsx';
 
 export const CHAPTER_TITLE = '章节练习';
 export const COUNT_SUFFIX = ' 题';

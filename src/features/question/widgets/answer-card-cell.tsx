@@ -51,6 +51,7 @@ export function AnswerCardCell(props: ActionSheetItemProps & { readonly done: bo
       tabIndex={0}
       data-testid="answer-card-cell"
       data-done={done}
+      data-verdict={done ? (cellAnsweredRight(bean) ? 'right' : 'wrong') : 'none'}
       data-current={current}
       data-pulsing={pulsing}
       onClick={tap}

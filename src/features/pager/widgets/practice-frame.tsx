@@ -1,9 +1,10 @@
-// The frame of the chapter and camp practice pages: back arrow, the answer and recitation tabs, the
+// The frame of the practice pages: back arrow, the answer and recitation tabs, the
 // settings sheet, and the body below.
 import type { ReactNode } from 'react';
 import { usePopGuard } from '../../../bridge/nav/index.ts';
 import { LoadAssetImage, StateLayout, StateType } from '../../../kit/widgets/index.ts';
-import { HomeTopTab1, SETTINGS_TITLE, openTopicSwitchDialog } from '../../pager/public.ts';
+import { HomeTopTab1 } from './home-top-tab.tsx';
+import { SETTINGS_TITLE, openTopicSwitchDialog } from './topic-switch-dialog.tsx';
 
 const bare = { border: 'none', background: 'none', padding: 8, cursor: 'pointer' } as const;
 

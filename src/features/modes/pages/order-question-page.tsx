@@ -1,0 +1,37 @@
+// Sequential practice: the whole set of the stage in bank order, resuming where the learner stopped
+// (the answer flow stores the position at every move, so leaving writes nothing itself).
+import { useEffect, useState } from 'react';
+import { FontSizeRefreshEvent, PopEvent, eventBus } from '../../../bridge/events/index.ts';
+import { useNavigator } from '../../../bridge/nav/index.ts';
+import { RootPageType } from '../../../session/codes/index.ts';
+import { PracticeFrame, showHandLiftOnFirstVisit, useAnswerFlow } from '../../pager/public.ts';
+import { navigatorExit } from '../state/practice-saves.ts';
+import { PracticeSessionBody, type SessionLoad } from '../widgets/practice-session.tsx';
+
+const loadOrderSet: SessionLoad = (session, flow) =>
+  session.getQuestionBean({ answerFlow: flow }, RootPageType.THEORY_LEARN_PAGE.value);
+
+export function OrderQuestionPage() {
+  const navigator = useNavigator();
+  // found here so that a page without the app's answer flow fails at once
+  useAnswerFlow();
+  const [recite, setRecite] = useState(false);
+  const [, setRevision] = useState(0);
+  const leave = () => navigatorExit(navigator).pop();
+
+  useEffect(() => {
+    showHandLiftOnFirstVisit();
+    const font = eventBus.on(FontSizeRefreshEvent).subscribe(() => setRevision((n) => n + 1));
+    const pop = eventBus.on(PopEvent).subscribe(() => navigatorExit(navigator).pop());
+    return () => {
+      font.unsubscribe();
+      pop.unsubscribe();
+    };
+  }, [navigator]);
+
+  return (
+    <PracticeFrame onBack={leave} onReciteChanged={setRecite}>
+      <PracticeSessionBody load={loadOrderSet} recite={recite} />
+    </PracticeFrame>
+  );
+}

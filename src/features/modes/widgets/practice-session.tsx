@@ -1,0 +1,61 @@
+// The body of a practice page: a page-scoped question session bound to the app-wide answer flow,
+// loading, then the answer pager or the recitation pager over the same session. A load that ends with
+// no set, or fails, shows that there are no questions instead of loading for ever.
+import { useState } from 'react';
+import { StateLayout, StateType } from '../../../kit/widgets/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { QuestionModel, type QuestionSelectModel } from '../../../session/model/index.ts';
+import {
+  NewOrderQuestionContainer,
+  OrderQuestionReciteContainerPage,
+  PracticeLoading,
+  useAnswerFlow,
+} from '../../pager/public.ts';
+import { ProviderWidget } from '../../question/public.ts';
+
+export const NO_QUESTIONS_TEXT = '暂无试题';
+
+/** Loads the page's set into its session; null means there is no set to load. */
+export type SessionLoad = (session: QuestionModel, flow: QuestionSelectModel) => Promise<unknown>;
+
+export interface PracticeSessionBodyProps {
+  readonly load: SessionLoad | null;
+  readonly recite: boolean;
+}
+
+async function loadOrEmpty(load: () => Promise<unknown>, setEmpty: (empty: boolean) => void): Promise<void> {
+  try {
+    if ((await load()) === null) setEmpty(true);
+  } catch (error) {
+    Log.e(`practice set not loaded: ${error instanceof Error ? error.message : String(error)}`);
+    setEmpty(true);
+  }
+}
+
+export function PracticeSessionBody({ load, recite }: PracticeSessionBodyProps) {
+  const flow = useAnswerFlow();
+  const [model] = useState(() => new QuestionModel());
+  const [empty, setEmpty] = useState(load === null);
+  if (empty) return <StateLayout type={StateType.empty} hintText={NO_QUESTIONS_TEXT} />;
+  return (
+    <ProviderWidget
+      model={model}
+      onModelReady={(ready) => {
+        if (load === null) return;
+        void loadOrEmpty(() => load(ready, flow), setEmpty);
+        flow.setQuestionModel(ready);
+      }}
+      // called with the model on every build, never mounted as a component itself
+      // oxlint-disable-next-line react/no-unstable-nested-components
+      builder={(ready) =>
+        ready.busy || ready.questionBean === null ? (
+          <PracticeLoading />
+        ) : recite ? (
+          <OrderQuestionReciteContainerPage usePracticeImage isWrongBook={false} />
+        ) : (
+          <NewOrderQuestionContainer isWrongBook={false} />
+        )
+      }
+    />
+  );
+}

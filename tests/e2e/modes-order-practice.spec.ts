@@ -1,0 +1,136 @@
+// Sequential practice end to end on the sample bank: the first-visit hint, a right and a wrong answer,
+// leaving to the host and resuming at the stored question, the answer card, the result page after the
+// last question with its retry, and the wrong question in the generic practice page.
+import { readFileSync } from 'node:fs';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { PackageInstallApi } from '../../dev/host/package-install.ts';
+import { openHost, type HostWindow } from './dev-host-page.ts';
+import { swipe } from './pager-preview-host.ts';
+
+type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
+
+interface SampleQuestion {
+  id: string;
+  answers: string;
+  type: string;
+}
+const sample = JSON.parse(
+  readFileSync(new URL('../../dev/fixtures/packages/sample-bank.json', import.meta.url), 'utf8'),
+) as { questionList: SampleQuestion[] };
+
+const SYSTEM = 'flutter/platform';
+const ORDER_INDEX = 'prefs.order_question_index1C1,C2,C3';
+const slow = { timeout: 30_000 };
+
+const activeView = (module: Frame) =>
+  module.locator('[data-testid="pager-page"][data-active="true"] [data-testid="question-view"]');
+const bar = (module: Frame) => module.getByTestId('normal-bottom-operation');
+
+async function shownQuestion(module: Frame): Promise<SampleQuestion> {
+  const id = (await activeView(module).getAttribute('data-question-id')) ?? '';
+  const found = sample.questionList.find((q) => q.id === id);
+  if (found === undefined) throw new Error(`question ${id} is not in the sample bank`);
+  return found;
+}
+
+/** Taps one option of the question on screen: its right answer, or a wrong one. */
+async function answer(module: Frame, right: boolean): Promise<SampleQuestion> {
+  const question = await shownQuestion(module);
+  const rights = question.answers.split(',');
+  const choices = await activeView(module)
+    .locator('[data-testid="option-row"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-choice') ?? ''));
+  const picks = right ? rights : [choices.find((c) => !rights.includes(c)) ?? ''];
+  for (const pick of picks)
+    await activeView(module).locator(`[data-testid="option-row"][data-choice="${pick}"]`).click();
+  if (question.type === '2') await module.getByRole('button', { name: '确认答案' }).click();
+  return question;
+}
+
+async function expectBar(module: Frame, position: string, right: number, wrong: number): Promise<void> {
+  await expect(bar(module).getByTestId('position-button')).toHaveText(position);
+  await expect(bar(module).getByTestId('right-count')).toHaveText(String(right));
+  await expect(bar(module).getByTestId('wrong-count')).toHaveText(String(wrong));
+}
+
+async function openSequential(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 2 }));
+}
+
+test('sequential practice: answers, leaving and resuming, the result page and the wrong question', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize({ width: 390 + 360, height: 844 });
+  const module = await openHost(page);
+  await page.evaluate(() => (window as unknown as Host).devHost.reset());
+  await module.evaluate(
+    (carType) => {
+      localStorage.clear();
+      localStorage.setItem('prefs.stageId', '1');
+      localStorage.setItem('prefs.carType', carType);
+    },
+    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: 'exam/car' }),
+  );
+  await page.evaluate(() => (window as unknown as Host).devHost.send('spReload'));
+  await page.evaluate(() => (window as unknown as Host).devHost.installSamplePackage());
+
+  await openSequential(page);
+  await expect(module.getByTestId('hand-lift-dialog')).toBeVisible(slow);
+  await page.screenshot({ path: test.info().outputPath('order-hint.png') });
+  await expect(module.getByTestId('hand-lift-dialog')).toBeHidden({ timeout: 10_000 });
+  await expect(bar(module).getByTestId('position-button')).toHaveText(/^1\/\d+$/, slow);
+  const total = Number((await bar(module).getByTestId('position-button').textContent())?.split('/')[1]);
+
+  await answer(module, true);
+  await expectBar(module, `2/${total}`, 1, 0);
+  const wrong = await answer(module, false);
+  await expect(activeView(module).getByText('X', { exact: true })).toBeVisible();
+  await swipe(page, module.getByTestId('page-view'), -200);
+  await expectBar(module, `3/${total}`, 1, 1);
+  await page.screenshot({ path: test.info().outputPath('order-third.png') });
+
+  await module.getByRole('button', { name: '返回' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Host).devHost.calls()))
+    .toContainEqual({ channel: SYSTEM, method: 'SystemNavigator.pop', args: null });
+  await expect.poll(() => module.evaluate((key) => localStorage.getItem(key), ORDER_INDEX)).toBe('2');
+
+  // the learner opens sequential practice again from the host's own screen
+  await page.getByLabel('rootPage').fill('2');
+  await page.getByRole('button', { name: '重新打开模块' }).click();
+  await expectBar(module, `3/${total}`, 1, 1);
+  await bar(module).getByTestId('position-button').click();
+  const cells = module.getByTestId('answer-card-cell');
+  await expect(cells.nth(1)).toHaveAttribute('data-verdict', 'wrong');
+  await expect(cells.nth(0)).toHaveAttribute('data-verdict', 'right');
+  await page.screenshot({ path: test.info().outputPath('order-card.png') });
+  await module.getByTestId('card-grid').evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
+  await cells.filter({ hasText: new RegExp(`^${total}`) }).click();
+  const card = module.getByTestId('answer-card');
+  // the card's own top bar closes it
+  await card.getByTestId('sheet-top-operation').getByTestId('position-button').click();
+  await expect(card).toBeHidden();
+  await expect(bar(module).getByTestId('position-button')).toHaveText(`${total}/${total}`);
+
+  await answer(module, true);
+  await expect(module.getByText('已完成最后一题')).toBeVisible(slow);
+  await expect(module.getByTestId('result-cell')).toHaveText([
+    /^2作对题数$/,
+    /^1做错题数$/,
+    new RegExp(`^${total - 3}未做题数$`),
+  ]);
+  await page.screenshot({ path: test.info().outputPath('order-result.png') });
+
+  await module.getByRole('button', { name: '重新练习' }).click();
+  await expectBar(module, `1/${total}`, 0, 0);
+  await expect.poll(() => module.evaluate((key) => localStorage.getItem(key), ORDER_INDEX)).toBe('0');
+
+  await page.evaluate(() =>
+    (window as unknown as Host).devHost.openRoute('/exam/practiceCommonQuestion', { rootPage: '13' }),
+  );
+  // the practice page it was pushed over stays mounted below it
+  await expect(activeView(module).last()).toHaveAttribute('data-question-id', wrong.id, slow);
+  await expect(module.getByTestId('answer-pager').last().getByTestId('right-count')).toHaveText('0');
+  await page.screenshot({ path: test.info().outputPath('order-wrong-book.png') });
+});
