@@ -187,3 +187,28 @@ test('page code 420 lists the schools in five sections; 217 checks a coach, 218 
   await module.getByTestId('app-bar-back').last().dispatchEvent('click');
   await expect.poll(async () => (await calls(page)).map((c) => c.method)).toContain('SystemNavigator.pop');
 });
+
+test('the school step: "下一步" waits for a school and replaces itself with the form for the last one chosen', async ({
+  page,
+}) => {
+  const module = await openAs(page, 200);
+  await expect(module.getByRole('button', { name: '开始验证' })).toBeVisible();
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.openRoute('/school/authStepTwoPage'));
+  const next = module.getByRole('button', { name: '下一步' });
+  await expect(next).toBeDisabled();
+  await expect(module.getByTestId('click-item-content')).toHaveText('请选择');
+  for (const school of ['星辰驾校', '蓝天驾校']) {
+    await module.getByText('选择所属培训驾校', { exact: true }).click();
+    await module.getByTestId('school-search-row').filter({ hasText: school }).click();
+    await expect(module.getByTestId('click-item-content')).toHaveText(school);
+  }
+  await page.screenshot({ path: test.info().outputPath('step-two.png') });
+  await next.click();
+  await expect(module.getByText('请填写报名时预留的信息进行身份验证')).toBeVisible();
+  const opened = (await calls(page)).filter((c) => c.method === 'pageEvent').map((c) => c.args);
+  expect(opened).toContainEqual({ eventId: '/school/authStepThreePage?schoolId=s15' });
+  // the school step was replaced: back from the form reaches the entry
+  await module.getByTestId('app-bar-back').last().click();
+  await expect(module.getByRole('button', { name: '开始验证' })).toBeVisible();
+  await expect(module.getByRole('button', { name: '下一步' })).toHaveCount(0);
+});
