@@ -190,14 +190,28 @@ describe('the goods order rows', () => {
     expect(screen.getByText('虚拟商品一经售出不予退货')).toBeTruthy();
   });
 
-  it('amounts show their sign and shortest form; a fee its own sign; no goods leaves the texts empty', async () => {
-    await shown({ transferFee: 2.5, skuList: [] });
+  it('amounts show their sign and shortest form; a fee its own sign', async () => {
+    await shown({ transferFee: 2.5 });
     expect(screen.getAllByText('￥128.0')).toHaveLength(2);
     expect(screen.getByText('¥2.5')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty goods list', { skuList: [] }],
+    ['no goods list and no amounts', { skuList: null, orderPrice: null, payAmount: null }],
+  ])('%s: empty texts, the sign alone, and "" stored for the host', async (_case, values) => {
+    await shown(values);
     expect([
       screen.getByTestId('goods-name').textContent,
       screen.getByTestId('goods-desc').textContent,
     ]).toEqual(['', '']);
+    // without a price the goods row shows the sign alone
+    expect(screen.queryAllByText('￥')).toHaveLength(values['orderPrice'] === null ? 1 : 0);
+    fireEvent.click(screen.getByTestId('pay-agreement-tick'));
+    fireEvent.click(payButton());
+    await passTime(0);
+    expect(SpUtil.shared.getString('subject_payment_product_name', 'unset')).toBe('');
+    expect(startPay.mock.calls[0]?.[1]).toBe(values['payAmount'] === null ? null : 99.5);
   });
 });
 
