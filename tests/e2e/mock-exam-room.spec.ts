@@ -2,13 +2,48 @@
 // Worker: the learner answers five questions with one wrong (its review dialog appears), hands in,
 // sees the result, and finds one mock result on the score sheet; from the guide, the result leads
 // back to the guide and its back arrow out to the host.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
 import { TEMPLATE_PATH } from '../../dev/server/routes/exam-hub.ts';
 import { RANDOM_NEW_PATH } from '../../dev/server/routes/mock-exam.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 
 const stub = createStubClient();
+
+const key = (module: Frame, choice: string) =>
+  module.locator(`[data-testid="room-key"][data-choice="${choice}"]`);
+const cell = (module: Frame, n: number) => module.locator(`[data-testid="room-cell"][data-number="${n}"]`);
+
+/** The stub's five questions, moving on by the sheet: the second is answered wrong and reviewed. */
+async function answerFixturePaper(page: Page, module: Frame, shot: string): Promise<void> {
+  await key(module, 'B').click();
+  await expect(module.getByTestId('room-chosen')).toHaveText('您选择的答案：X');
+  await cell(module, 2).click();
+  await key(module, 'A').click();
+  await page.screenshot({ path: test.info().outputPath(shot) });
+  await cell(module, 3).click();
+  // the wrong answer's review: right answer C, chosen A
+  await expect(module.getByTestId('room-error-line')).toHaveText('正确答案:C , 您的答案：A');
+  await module.getByRole('button', { name: '确定' }).click();
+  await expect(module.getByTestId('room-error-line')).toHaveCount(0);
+  await key(module, 'A').click();
+  await cell(module, 4).click();
+  for (const choice of ['A', 'B', 'C']) await key(module, choice).click();
+  await expect(module.getByTestId('room-chosen')).toHaveText('您选择的答案：A,B,C');
+  await cell(module, 5).click();
+  await key(module, 'B').click();
+}
+
+/** "交卷", "确认交卷": four right answers, 80 points, below the pass mark. */
+async function handIn(module: Frame, name: string): Promise<Locator> {
+  await module.getByRole('button', { name: '交卷' }).click();
+  await expect(module.getByText('你当前考试答对4题，答错1题，未答0题。')).toBeVisible();
+  await module.getByRole('button', { name: '确认交卷' }).click();
+  const result = module.getByTestId('room-result');
+  await expect(result).toContainText(`${name}考生`);
+  await expect(result).toContainText('您本次模拟考试得80分。不合格! 祝你下次考试成功！');
+  return result;
+}
 
 test('the room: answer, review the wrong one, jump on the sheet, hand in, see the result and the sheet row', async ({
   page,
@@ -34,36 +69,14 @@ test('the room: answer, review the wrong one, jump on the sheet, hand in, see th
     await host.openRoute('/exam/simulationPage');
   });
 
-  const key = (choice: string) => module.locator(`[data-testid="room-key"][data-choice="${choice}"]`);
-  const cell = (n: number) => module.locator(`[data-testid="room-cell"][data-number="${n}"]`);
   await expect(module.getByTestId('room-title')).toContainText('1.', { timeout: 15_000 });
   await expect(module.getByTestId('room-hint')).toHaveText('操作提示：判断题');
-  await key('B').click();
-  await expect(module.getByTestId('room-chosen')).toHaveText('您选择的答案：X');
-  await cell(2).click();
-  await key('A').click();
-  await page.screenshot({ path: test.info().outputPath('room.png') });
-  await cell(3).click();
-  // the wrong answer's review: right answer C, chosen A
-  await expect(module.getByTestId('room-error-line')).toHaveText('正确答案:C , 您的答案：A');
-  await module.getByRole('button', { name: '确定' }).click();
-  await expect(module.getByTestId('room-error-line')).toHaveCount(0);
-  await key('A').click();
-  await cell(4).click();
-  for (const choice of ['A', 'B', 'C']) await key(choice).click();
-  await expect(module.getByTestId('room-chosen')).toHaveText('您选择的答案：A,B,C');
-  await cell(5).click();
-  await key('B').click();
-  await cell(1).click();
+  await answerFixturePaper(page, module, 'room.png');
+  await cell(module, 1).click();
   await expect(module.getByTestId('room-title')).toContainText('1.');
-  await expect(cell(2)).toHaveCSS('color', 'rgb(255, 71, 89)');
+  await expect(cell(module, 2)).toHaveCSS('color', 'rgb(255, 71, 89)');
 
-  await module.getByRole('button', { name: '交卷' }).click();
-  await expect(module.getByText('你当前考试答对4题，答错1题，未答0题。')).toBeVisible();
-  await module.getByRole('button', { name: '确认交卷' }).click();
-  const result = module.getByTestId('room-result');
-  await expect(result).toContainText('张三考生');
-  await expect(result).toContainText('您本次模拟考试得80分。不合格! 祝你下次考试成功！');
+  const result = await handIn(module, '张三');
   await page.screenshot({ path: test.info().outputPath('room-result.png') });
   await module.getByRole('button', { name: '关闭' }).click();
   await expect(result).toHaveCount(0);
@@ -124,27 +137,8 @@ test("page type 427: the guide's card, the room on the room template's paper, th
   await expect(module.getByTestId('room-examinee')).toContainText('性别：女');
   await expect(module.getByTestId('room-time')).toHaveText(/^00:4\d:\d\d$/);
 
-  const key = (choice: string) => module.locator(`[data-testid="room-key"][data-choice="${choice}"]`);
-  const cell = (n: number) => module.locator(`[data-testid="room-cell"][data-number="${n}"]`);
-  await key('B').click();
-  await cell(2).click();
-  await key('A').click();
-  await page.screenshot({ path: test.info().outputPath('room-from-guide.png') });
-  await cell(3).click();
-  await expect(module.getByTestId('room-error-line')).toHaveText('正确答案:C , 您的答案：A');
-  await module.getByRole('button', { name: '确定' }).click();
-  await expect(module.getByTestId('room-error-line')).toHaveCount(0);
-  await key('A').click();
-  await cell(4).click();
-  for (const choice of ['A', 'B', 'C']) await key(choice).click();
-  await cell(5).click();
-  await key('B').click();
-  await module.getByRole('button', { name: '交卷' }).click();
-  await expect(module.getByText('你当前考试答对4题，答错1题，未答0题。')).toBeVisible();
-  await module.getByRole('button', { name: '确认交卷' }).click();
-  const result = module.getByTestId('room-result');
-  await expect(result).toContainText('李四考生');
-  await expect(result).toContainText('您本次模拟考试得80分。不合格! 祝你下次考试成功！');
+  await answerFixturePaper(page, module, 'room-from-guide.png');
+  const result = await handIn(module, '李四');
   await module.getByRole('button', { name: '关闭' }).click();
   await expect(result).toHaveCount(0);
   await expect(card).toBeVisible();
