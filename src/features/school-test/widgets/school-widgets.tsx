@@ -1,7 +1,8 @@
-// The pieces the school-test pages share: the red button, red numbers, the rules card on its red
-// band, and the loading body.
+// The pieces the school-test pages share: the red button, red numbers, the rules page with its card
+// on a red band, and the loading body.
 import type { ReactNode } from 'react';
-import { StateLayout, StateType } from '../../../kit/widgets/index.ts';
+import { AppBarFrame, BackButton, StateLayout, StateType } from '../../../kit/widgets/index.ts';
+import { Log } from '../../../platform/log/index.ts';
 
 export const RED = '#E73C2F';
 
@@ -57,6 +58,48 @@ export function RulesFrame({ card, button }: { readonly card: ReactNode; readonl
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 50 }}>{button}</div>
       <div style={{ height: 30 }} />
+    </div>
+  );
+}
+
+export interface RulesPageProps {
+  readonly title: string;
+  readonly titleCentered?: boolean;
+  readonly onBack: () => void;
+  /** The rules card; null while the rules are not loaded. */
+  readonly card: ReactNode;
+  /** The start button's label; null when the test cannot start. */
+  readonly startLabel: string | null;
+  readonly onStart: () => Promise<void>;
+}
+
+/** A rules page: the red bar, the card (or the loading view) and the start button. */
+export function RulesPage({
+  title,
+  titleCentered = false,
+  onBack,
+  card,
+  startLabel,
+  onStart,
+}: RulesPageProps) {
+  const start = () => void onStart().catch((error: unknown) => Log.e(`${title} start: ${String(error)}`));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh' }}>
+      <AppBarFrame
+        backgroundColor={RED}
+        statusBarIcons="light"
+        title={<span style={{ color: '#FFFFFF', fontSize: 18 }}>{title}</span>}
+        titleCentered={titleCentered}
+        leading={<BackButton tint="#FFFFFF" onTap={onBack} />}
+      />
+      {card === null ? (
+        <Loading />
+      ) : (
+        <RulesFrame
+          card={card}
+          button={startLabel === null ? null : <RedButton label={startLabel} onTap={start} />}
+        />
+      )}
     </div>
   );
 }

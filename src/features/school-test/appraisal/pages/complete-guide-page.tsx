@@ -3,7 +3,6 @@
 // the rules ask for one. Its back hands control back to the host.
 import { useEffect, useState } from 'react';
 import { NavigatorUtils, useNavigator, usePopGuard } from '../../../../bridge/nav/index.ts';
-import { AppBarFrame, BackButton } from '../../../../kit/widgets/index.ts';
 import { Log } from '../../../../platform/log/index.ts';
 import { useNotifier } from '../../../../platform/notifier/index.ts';
 import { popVC } from '../../../../session/leave/index.ts';
@@ -12,7 +11,7 @@ import { CompleteRouterOld } from '../../routes.ts';
 import { useAnswerFlow } from '../../shared/answer-flow.ts';
 import { bindAppContext } from '../../shared/app-context.ts';
 import { CAR_TYPE_LABEL, PASS_LABEL, RULE_LABEL, STANDARD_LABEL } from '../../shared/texts.ts';
-import { Loading, RED, Red, RedButton, RuleLine, RulesFrame } from '../../widgets/school-widgets.tsx';
+import { Red, RuleLine, RulesPage } from '../../widgets/school-widgets.tsx';
 import { totalQuestionCount, type CompleteGuideBean } from '../data/appraisal-beans.ts';
 import { CompleteGuideModel, FaceRequestId, ON } from '../state/complete-guide-model.ts';
 import { APPRAISAL_TITLE } from './complete-select-type-page.tsx';
@@ -79,31 +78,14 @@ export function CompleteGuidePage() {
   };
 
   const bean = model.guideBean;
+  const ready = !model.busy && bean !== null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh' }}>
-      <AppBarFrame
-        backgroundColor={RED}
-        statusBarIcons="light"
-        title={<span style={{ color: '#FFFFFF', fontSize: 18 }}>{APPRAISAL_TITLE}</span>}
-        leading={<BackButton tint="#FFFFFF" onTap={() => void leave()} />}
-      />
-      {model.busy || bean === null ? (
-        <Loading />
-      ) : (
-        <RulesFrame
-          card={<RulesCard bean={bean} />}
-          button={
-            canStart(bean) ? (
-              <RedButton
-                label={START_EXAM_TEXT}
-                onTap={() =>
-                  void start().catch((error: unknown) => Log.e(`appraisal start: ${String(error)}`))
-                }
-              />
-            ) : null
-          }
-        />
-      )}
-    </div>
+    <RulesPage
+      title={APPRAISAL_TITLE}
+      onBack={() => void leave()}
+      card={ready ? <RulesCard bean={bean} /> : null}
+      startLabel={ready && canStart(bean) ? START_EXAM_TEXT : null}
+      onStart={start}
+    />
   );
 }

@@ -5,12 +5,12 @@ import { ok } from '../../../../../dev/testing/fake-clock-replies.ts';
 import { settle, stateTestEnv } from '../../../../../dev/testing/state-test-env.ts';
 import { QuestionItemBean } from '../../../../bank/index.ts';
 import { ChannelBridge, type JsonMap } from '../../../../bridge/host/index.ts';
-import { Log } from '../../../../platform/log/index.ts';
 import { SpUtil } from '../../../../platform/prefs/index.ts';
 import { ChangePageModel, RootPageModel } from '../../../../session/current/index.ts';
 import { QuestionTimeModel, answerFlowPorts } from '../../../../session/model/index.ts';
 import { calcuScore } from '../../../../session/model/paper-scoring.ts';
 import { contribution } from '../../index.ts';
+import { debugLogLines } from '../../testing/log-lines.ts';
 import { resetAppraisalSlot, resetStageSlot } from '../../shared/slots.ts';
 import { COMPLETE_SELECT_CAR_TYPE_KEY } from '../../shared/stored-keys.ts';
 import {
@@ -174,17 +174,11 @@ describe('a face check', () => {
   });
 
   it('leaves no part of the picture in the debug log', async () => {
-    const lines: string[] = [];
-    for (const method of ['log', 'warn', 'error'] as const)
-      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
-    Log.init({ isDebug: true });
-    try {
+    const lines = await debugLogLines(async () => {
       const model = await loadedModel();
       replies[FACE_ACTION] = { reqid: 'end', success: 1, imgflg: '1' };
       expect(await model.checkFace('end')).toBe(true);
-    } finally {
-      Log.init();
-    }
+    });
     expect(lines.some((line) => line.includes('结业鉴定规则'))).toBe(true);
     expect(lines.filter((line) => line.includes(PICTURE.slice(8, 40)))).toEqual([]);
   });

@@ -2,7 +2,6 @@
 // licence class and retake interval, and starts the test, with a face check first when the rules ask.
 import { useEffect, useState } from 'react';
 import { NavigatorUtils, useNavigator, usePopGuard } from '../../../../bridge/nav/index.ts';
-import { AppBarFrame, BackButton } from '../../../../kit/widgets/index.ts';
 import { Log } from '../../../../platform/log/index.ts';
 import { useNotifier } from '../../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../../platform/prefs/index.ts';
@@ -13,7 +12,7 @@ import { bindAppContext } from '../../shared/app-context.ts';
 import { readCurrentStage, type CurrentStage } from '../../shared/current-stage.ts';
 import { resetStageSlot } from '../../shared/slots.ts';
 import { CAR_TYPE_LABEL, PASS_LABEL, RULE_LABEL, STANDARD_LABEL } from '../../shared/texts.ts';
-import { Loading, RED, Red, RedButton, RuleLine, RulesFrame } from '../../widgets/school-widgets.tsx';
+import { Red, RuleLine, RulesPage } from '../../widgets/school-widgets.tsx';
 import { type RuleEntity } from '../data/stage-beans.ts';
 import { CompleteGuideModel, FACE_CHECKS, FaceCheckType } from '../state/complete-guide-model.ts';
 import { STAGE_TEST_TITLE, START_TEST_TEXT } from './complete-select-type-page.tsx';
@@ -119,32 +118,15 @@ export function CompleteGuidePage() {
   };
 
   const rules = model.rules;
+  const ready = !model.busy && rules !== null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh' }}>
-      <AppBarFrame
-        backgroundColor={RED}
-        statusBarIcons="light"
-        title={<span style={{ color: '#FFFFFF', fontSize: 18 }}>{STAGE_TEST_TITLE}</span>}
-        titleCentered
-        leading={<BackButton tint="#FFFFFF" onTap={leave} />}
-      />
-      {model.busy || rules === null ? (
-        <Loading />
-      ) : (
-        <RulesFrame
-          card={<RulesCard model={model} rules={rules} stage={stage} />}
-          button={
-            canStart(rules) ? (
-              <RedButton
-                label={START_TEST_TEXT}
-                onTap={() =>
-                  void start().catch((error: unknown) => Log.e(`stage-test start: ${String(error)}`))
-                }
-              />
-            ) : null
-          }
-        />
-      )}
-    </div>
+    <RulesPage
+      title={STAGE_TEST_TITLE}
+      titleCentered
+      onBack={leave}
+      card={ready ? <RulesCard model={model} rules={rules} stage={stage} /> : null}
+      startLabel={ready && canStart(rules) ? START_TEST_TEXT : null}
+      onStart={start}
+    />
   );
 }

@@ -7,10 +7,9 @@ import { appServices } from '../../../../bridge/services/index.ts';
 import { encodeJson, isJsonObject, jsonGet, type JsonValue } from '../../../../net/entities/index.ts';
 import { COMMON_REPO_ROUTES } from '../../../../net/repo/index.ts';
 import { Log } from '../../../../platform/log/index.ts';
-import { SpUtil } from '../../../../platform/prefs/index.ts';
 import { BaseModel, type StageTestRule } from '../../../../session/model/index.ts';
-import { readCurrentStage } from '../../shared/current-stage.ts';
 import { isAnswered, replyMessage, schoolHttp } from '../../shared/raw-http.ts';
+import { getForStage } from '../../shared/stage-request.ts';
 import { stageSlot, type StageGuideView } from '../../shared/slots.ts';
 import { FACE_CAPTURE_FAILED_TOAST, SYSTEM_ERROR_TOAST } from '../../shared/texts.ts';
 import {
@@ -68,26 +67,13 @@ export class CompleteGuideModel extends BaseModel implements StageGuideView {
   /** Loads the rules of the stored stage; the page keeps its loading view until they read. */
   async initData(): Promise<JsonValue | null> {
     this.loadingg(true);
-    const prefs = await SpUtil.getInstance();
-    let params: Record<string, string>;
-    try {
-      const stage = readCurrentStage(prefs);
-      params = {
-        testTemplateId: stage.completeTestTemplate ?? '',
-        transCarType: stage.transCarType ?? '',
-        transPartType: stage.transPartType ?? '',
-      };
-    } catch (error) {
-      Log.e(`stage-test rules: ${String(error)}`);
-      toast().show(SYSTEM_ERROR_TOAST);
-      return null;
-    }
-    const reply = await schoolHttp.get(RULES_PATH, params);
-    if (!isAnswered(reply)) {
-      toast().show(replyMessage(reply) ?? SYSTEM_ERROR_TOAST);
-      return null;
-    }
-    const data = jsonGet(reply.body, 'data') ?? null;
+    const answered = await getForStage(RULES_PATH, 'stage-test rules', (stage) => ({
+      testTemplateId: stage.completeTestTemplate ?? '',
+      transCarType: stage.transCarType ?? '',
+      transPartType: stage.transPartType ?? '',
+    }));
+    if (answered === null) return null;
+    const { data } = answered;
     try {
       this.rules = readRules(data ?? undefined);
     } catch (error) {

@@ -1,12 +1,11 @@
 // The stage test's eligibility check: may the learner take the test of the stored stage, and how many
 // tests are still to be taken (stored for the hand-in and the result page).
 import { appServices } from '../../../../bridge/services/index.ts';
-import { jsonGet, type JsonValue } from '../../../../net/entities/index.ts';
+import type { JsonValue } from '../../../../net/entities/index.ts';
 import { Log } from '../../../../platform/log/index.ts';
 import { SpUtil } from '../../../../platform/prefs/index.ts';
 import { BaseModel } from '../../../../session/model/index.ts';
-import { readCurrentStage } from '../../shared/current-stage.ts';
-import { isAnswered, replyMessage, schoolHttp } from '../../shared/raw-http.ts';
+import { getForStage } from '../../shared/stage-request.ts';
 import { COMPLETE_LAST_TIME_KEY } from '../../shared/stored-keys.ts';
 import { SYSTEM_ERROR_TOAST } from '../../shared/texts.ts';
 import { CompleteSelectBean } from '../data/stage-beans.ts';
@@ -23,28 +22,15 @@ export class CompleteSelectModel extends BaseModel {
 
   async initData(): Promise<JsonValue | null> {
     this.loadingg(true);
-    const prefs = await SpUtil.getInstance();
-    let params: Record<string, string>;
-    try {
-      const stage = readCurrentStage(prefs);
-      params = {
-        stageCategoryPath: stage.categoryPath ?? '',
-        stageId: stage.id ?? '',
-        testTemplateId: stage.completeTestTemplate ?? '',
-        transCarType: stage.transCarType ?? '',
-        transPartType: stage.transPartType ?? '',
-      };
-    } catch (error) {
-      Log.e(`stage-test eligibility: ${String(error)}`);
-      appServices.current.toast.show(SYSTEM_ERROR_TOAST);
-      return null;
-    }
-    const reply = await schoolHttp.get(CAN_DO_TEST_PATH, params);
-    if (!isAnswered(reply)) {
-      appServices.current.toast.show(replyMessage(reply) ?? SYSTEM_ERROR_TOAST);
-      return null;
-    }
-    const data = jsonGet(reply.body, 'data') ?? null;
+    const answered = await getForStage(CAN_DO_TEST_PATH, 'stage-test eligibility', (stage) => ({
+      stageCategoryPath: stage.categoryPath ?? '',
+      stageId: stage.id ?? '',
+      testTemplateId: stage.completeTestTemplate ?? '',
+      transCarType: stage.transCarType ?? '',
+      transPartType: stage.transPartType ?? '',
+    }));
+    if (answered === null) return null;
+    const { data } = answered;
     let bean: CompleteSelectBean;
     try {
       bean = CompleteSelectBean.read(data ?? undefined, CompleteSelectBean.name);
@@ -55,7 +41,7 @@ export class CompleteSelectModel extends BaseModel {
     }
     this.selectBean = bean;
     if (bean.open === true && bean.needs !== null && bean.needs >= 0n) {
-      await prefs.putInt(COMPLETE_LAST_TIME_KEY, Number(bean.needs));
+      await SpUtil.shared.putInt(COMPLETE_LAST_TIME_KEY, Number(bean.needs));
     }
     this.loadingg(false);
     return data;

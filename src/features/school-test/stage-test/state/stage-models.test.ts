@@ -6,12 +6,12 @@ import { settle, stateTestEnv } from '../../../../../dev/testing/state-test-env.
 import { QuestionBean, QuestionItemBean } from '../../../../bank/index.ts';
 import { ChannelBridge, bridgePorts } from '../../../../bridge/host/index.ts';
 import { Router, StackNavigator } from '../../../../bridge/nav/index.ts';
-import { Log } from '../../../../platform/log/index.ts';
 import { SpUtil } from '../../../../platform/prefs/index.ts';
 import { RootPageModel } from '../../../../session/current/index.ts';
 import { QuestionModel, QuestionSelectModel, answerFlowPorts } from '../../../../session/model/index.ts';
 import { STAGE_SUBMIT_PATH as SUBMIT_PATH } from '../../../../session/model/hand-in.ts';
 import { contribution } from '../../index.ts';
+import { debugLogLines } from '../../testing/log-lines.ts';
 import { resetStageSlot, stageSlot } from '../../shared/slots.ts';
 import { COMPLETE_LAST_TIME_KEY } from '../../shared/stored-keys.ts';
 import { CompleteGuideModel, FACE_PATH, RULES_PATH } from './complete-guide-model.ts';
@@ -195,17 +195,11 @@ describe('a face check', () => {
   });
 
   it('leaves no part of the picture in the debug log', async () => {
-    const lines: string[] = [];
-    for (const method of ['log', 'warn', 'error'] as const)
-      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
-    Log.init({ isDebug: true });
-    try {
+    const lines = await debugLogLines(async () => {
       const model = await loadedModel();
       await answer(FACE_PATH, ok({ score: 0.9 }));
       expect(await settle(model.checkFace('4'))).toBe(true);
-    } finally {
-      Log.init();
-    }
+    });
     expect(lines.some((line) => line.includes('face_base64'))).toBe(true);
     expect(lines.filter((line) => line.includes(PICTURE.slice(8, 40)))).toEqual([]);
   });
