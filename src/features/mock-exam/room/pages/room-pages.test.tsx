@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { QuestionItemBean } from '../../../../bank/index.ts';
 import { StopTimeDown, eventBus } from '../../../../bridge/events/index.ts';
 import { ClickUtils } from '../../../../kit/util/click-utils.ts';
+import { NetworkImageSSL } from '../../../../kit/widgets/index.ts';
 import {
   QuestionModel,
   SYSTEM_ERROR_TOAST,
@@ -27,6 +28,7 @@ afterEach(() => {
   vi.useRealTimers();
   // the tap guard's release was scheduled on the fake clock
   ClickUtils.isCanClick = true;
+  NetworkImageSSL.configureClient(null);
 });
 
 const room = examTemplateKeys('room');
@@ -193,6 +195,23 @@ describe('the room sitting', { timeout: 20_000 }, () => {
     const panel = screen.getByTestId('room-examinee');
     // each frame's title follows its content
     expect(panel).toHaveTextContent(['第一考台', '青禾驾培', ...lines, '考生信息'].join(''));
+  });
+
+  it('a photo that fails to load shows the default head', async () => {
+    NetworkImageSSL.configureClient({
+      fetch: () => Promise.reject(new Error('offline')),
+      decode: () => Promise.reject(new Error('no picture')),
+    });
+    const stuinfo = JSON.stringify({
+      name: '王五',
+      headImgVO: { head_img_url_show: 'https://pic.invalid/h.png' },
+    });
+    page = await openRoom(1, { [room.testTime]: '45', stuinfo });
+    await settle();
+    const pictures = [...screen.getByTestId('room-examinee').querySelectorAll('img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(pictures).toEqual([expect.stringMatching(/assets\/images\/exam\/student_default_head\.png$/)]);
   });
 
   it('"下一题" on a wrong answer reviews it over the next question; system back opens the leave window and keeps the room', async () => {
