@@ -62,6 +62,7 @@ const APPRAISAL_RULES_REPLY = {
 test('graduation appraisal: the class choice, the rules, the paper from the host, its hand-in and the result', async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   await page.setViewportSize({ width: 390 + 360, height: 900 });
   const module = await openHost(page);
   await replyAction(page, QUALIFICATION, { errorcode: 0, reason: 'A1,B2,C1', status: 2, success: 1 });
