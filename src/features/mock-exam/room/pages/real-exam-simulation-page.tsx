@@ -180,10 +180,7 @@ export function RealExamSimulationPage(): ReactNode {
   const [model] = useState(() => new QuestionModel());
   const controls = useRoom(flow);
   // the guide has turned the screen already; the room keeps it so and leaves the turning back to it
-  useState(() => {
-    enterRoomDisplay();
-    return null;
-  });
+  useEffect(() => enterRoomDisplay(), []);
   useRatio();
   const panel = usePanel();
   usePopGuard(() => {
