@@ -24,6 +24,12 @@ export {
   type ViewScrollController,
 } from './widgets/question-views.tsx';
 export { PageView, useIsActivePage, usePageSlot, type PageViewProps } from './widgets/page-view.tsx';
+export { PagerFrame, type PagerFrameProps } from './widgets/pager-frame.tsx';
+export {
+  useQuestionPager,
+  type QuestionPager,
+  type QuestionPagerOptions,
+} from './state/use-question-pager.ts';
 export { PagerDriver, type FrameClock, type PagerPhysics } from './state/pager-driver.ts';
 export {
   AnswerPagerState,

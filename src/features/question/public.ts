@@ -110,7 +110,9 @@ export {
   Counters,
   FAVOURITED_PICTURE,
   FavouriteButton,
+  MENU_PICTURE,
   NOT_FAVOURITE_PICTURE,
+  PositionFrame,
   PracticePosition,
   SPREAD_ROW,
 } from './widgets/bars/bar-parts.tsx';
@@ -133,6 +135,7 @@ export {
 } from './widgets/painted/gradient-circular-progress.tsx';
 export {
   CircleProgressPaint,
+  arcPath,
   type CircleProgressPaintProps,
 } from './widgets/painted/circle-progress-paint.tsx';
 export { AnimatedWave, type AnimatedWaveProps } from './widgets/painted/animated-wave.tsx';
@@ -145,6 +148,8 @@ export {
   BANNER_OFF,
   FIRST_QUESTION_TOAST,
   LAST_QUESTION_TOAST,
+  PLACEHOLDER_CLOSE_PICTURE,
+  PLACEHOLDER_PICTURE,
   THIRD_AD_BANNER_KEY,
   TOPIC_SWITCH_STATE_KEY,
   MnemonicPagerState,
@@ -154,8 +159,14 @@ export {
   type MnemonicPagerModel,
   type PagerController,
 } from './state/mnemonic-pager.ts';
-export { MnemonicAdArea, type AdAreaState } from './widgets/mnemonic-ad-area.tsx';
+export { CLOSE_PLACEHOLDER_LABEL, MnemonicAdArea, type AdAreaState } from './widgets/mnemonic-ad-area.tsx';
 export { SingleImageBanner, type SingleImageBannerProps } from './widgets/single-image-banner.tsx';
+export {
+  QUESTION_BANNER_FIELD,
+  SingleImageBannerState,
+  defaultBannerDeps,
+  type BannerDeps,
+} from './state/single-image-banner.ts';
 export {
   QuestionAnswer,
   QuestionReciteAnswer,

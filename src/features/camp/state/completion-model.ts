@@ -12,6 +12,9 @@ import { CAMP_QUESTION_BEAN_KEY } from '../../../session/model/index.ts';
 import { readStageId } from '../../../session/utils/index.ts';
 import type { CampOutcome } from '../../hub/public.ts';
 import type { CampTipsDialogProps } from '../widgets/camp-tips.ts';
+import { CAMP_FAULT_ROUTE } from './camp-routes.ts';
+
+export { CAMP_FAULT_ROUTE };
 import {
   LAST_LEVEL,
   LAST_REPORTED_STAGE,
@@ -31,7 +34,6 @@ import {
   type PassMark,
 } from './camp-stage.ts';
 
-export const CAMP_FAULT_ROUTE = '/exam/trainingCampFaultPractice';
 export const NO_WRONG_TOAST = '暂无错题';
 export const CONTINUE_TEXT = '继续做题 >';
 export const RESTART_TEXT = '重新做题 >';

@@ -371,6 +371,7 @@ export class ExamProvider extends BaseProvide2 {
       this.examRepo.postCampStage(sent),
       async (response) => {
         if (response.code !== SUCCESS_CODE) {
+          this.toastFailure(response);
           callback({ accepted: false, message: response.message });
           return;
         }

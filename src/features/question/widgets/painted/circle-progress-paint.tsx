@@ -44,7 +44,8 @@ export function passRings(width: number, height: number, passed: boolean): PassR
   ];
 }
 
-function arcPath(cx: number, cy: number, radius: number, start: number, sweep: number): string {
+/** An SVG path of the arc around (cx, cy) from `start` over `sweep` radians (clockwise when positive). */
+export function arcPath(cx: number, cy: number, radius: number, start: number, sweep: number): string {
   // a whole turn is two halves: one arc command cannot end where it starts
   const turn = Math.min(Math.abs(sweep), 2 * Math.PI - 1e-4) * Math.sign(sweep);
   const point = (angle: number) => `${cx + radius * Math.cos(angle)} ${cy + radius * Math.sin(angle)}`;
