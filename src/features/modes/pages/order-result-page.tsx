@@ -6,7 +6,8 @@ import { IntFit } from '../../../kit/util/index.ts';
 import { MyAppBar } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
-import { popVC } from '../../../session/leave/index.ts';
+// the leave calls as one object, so that page tests can stand in for them
+import { ModuleLeave } from '../../../session/leave/pop-vc.ts';
 import type { QuestionSelectModel } from '../../../session/model/index.ts';
 import { ResultItem } from '../../mock-exam/public.ts';
 import { useAnswerFlow } from '../../pager/public.ts';
@@ -48,7 +49,7 @@ async function practiseAgain(flow: QuestionSelectModel): Promise<void> {
 }
 
 function leaveModule(): void {
-  popVC().catch((error: unknown) => Log.e(`popVC: ${String(error)}`));
+  ModuleLeave.popVC().catch((error: unknown) => Log.e(`popVC: ${String(error)}`));
   popResult();
 }
 

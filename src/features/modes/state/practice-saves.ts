@@ -17,7 +17,8 @@ import type { SqlRow } from '../../../platform/sqlite/index.ts';
 import { QuestionFileManager } from '../../../session/bank-sets/index.ts';
 import { RootPageType as T } from '../../../session/codes/index.ts';
 import { currentRootPage } from '../../../session/current/index.ts';
-import { popVC } from '../../../session/leave/index.ts';
+// the leave calls as one object, so that page tests can stand in for them
+import { ModuleLeave } from '../../../session/leave/pop-vc.ts';
 import {
   COMMON_PRACTICE_INDEX,
   EXAM_500_NEW_INDEX,
@@ -133,7 +134,7 @@ export interface PracticeExit {
   hostClose(): Promise<unknown>;
 }
 
-const closeByHost = (): Promise<unknown> => popVC();
+const closeByHost = (): Promise<unknown> => ModuleLeave.popVC();
 
 /** Pops the page's route; a page the host opened is the module's root, so the host closes it. */
 export function navigatorExit(navigator: NavContext): PracticeExit {

@@ -1,0 +1,129 @@
+// Sequential practice's pages on a real bank: leaving by the back icon and by the host's pop request,
+// and the result page's cells, retry and leave.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PopEvent, PracticeChooseEvent, eventBus } from '../../../bridge/events/index.ts';
+import { AdsHub, resetAdsConstant } from '../../../kit/ads/index.ts';
+import {
+  TEST_ADS_SETTINGS,
+  applyAdsSettings,
+  resetAdsTestEnv,
+} from '../../../kit/ads/testing/ads-test-env.ts';
+import { adSdkStandIn } from '../../../platform/ads/index.ts';
+import { SpUtil } from '../../../platform/prefs/index.ts';
+import { RootPageModel } from '../../../session/current/index.ts';
+import { QuestionModel } from '../../../session/model/index.ts';
+import { FlowFakes, uninstallFlowFakes } from '../../../session/model/testing/flow-fakes.ts';
+import { contribution } from '../index.ts';
+import { openModesPage, type ModesHarness } from '../testing/modes-harness.tsx';
+import { OrderQuestionPage } from './order-question-page.tsx';
+import { OrderResultPage } from './order-result-page.tsx';
+
+let page: ModesHarness | null = null;
+afterEach(() => {
+  page?.dispose();
+  page = null;
+  uninstallFlowFakes();
+  resetAdsTestEnv();
+});
+
+async function withPagers(): Promise<void> {
+  applyAdsSettings(TEST_ADS_SETTINGS);
+  resetAdsConstant();
+  adSdkStandIn.reset();
+  await AdsHub.init(adSdkStandIn);
+  new FlowFakes().install();
+}
+
+const seed = { stageId: 1, carType: 'C1/C2/C3', prefs: { hand_Liftup_State: 'true' } } as const;
+
+// pages on a real bank: slow on a loaded machine
+describe('sequential practice', { timeout: 20_000 }, () => {
+  it.each<[string, () => void]>([
+    ['the back icon', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
+    ['the host asking to close the page', () => eventBus.fire(new PopEvent())],
+  ])('opened by the host, %s hands control back', async (_name, leave) => {
+    await withPagers();
+    page = await openModesPage(<OrderQuestionPage />, {
+      ...seed,
+      seed: async (bank) => {
+        for (const id of ['q1', 'q2', 'q3'])
+          await bank.addQuestion({ id, subject: '1', carType: 'C1/C2/C3' });
+      },
+    });
+    await page.settle();
+    expect(screen.getByTestId('answer-pager')).toBeTruthy();
+    act(leave);
+    await page.settle();
+    expect(page.leaves).toEqual(['popVC']);
+  });
+
+  it('pushed over another page, the host pop request pops it like the back icon', async () => {
+    await withPagers();
+    page = await openModesPage(<OrderQuestionPage />, { ...seed, route: '/orderQuestionPage' });
+    act(() => eventBus.fire(new PopEvent()));
+    await page.settle();
+    expect([page.leaves, screen.queryByTestId('first-page') !== null]).toEqual([[], true]);
+  });
+});
+
+async function openResult(): Promise<ModesHarness> {
+  page = await openModesPage(<OrderResultPage rightNum={2} errorNum={1} unDoneNum={7} />, {
+    ...seed,
+    route: '/orderResultPage',
+  });
+  RootPageModel.appContext = page.navigator;
+  return page;
+}
+
+describe('the result page', { timeout: 20_000 }, () => {
+  it('shows right, wrong and not answered in that order', async () => {
+    await openResult();
+    expect(screen.getByText('已完成最后一题')).toBeTruthy();
+    expect(screen.getAllByTestId('result-cell').map((cell) => cell.textContent)).toEqual([
+      '2作对题数',
+      '1做错题数',
+      '7未做题数',
+    ]);
+  });
+
+  it('"重新练习" pops it, puts the flow at 0 with no answers and shows question 1', async () => {
+    const h = await openResult();
+    const session = new QuestionModel();
+    h.flow.setQuestionModel(session);
+    h.flow.setTotalQuestionCount(10);
+    h.flow.currentIndex = 9;
+    RootPageModel.instance.setRootPage(2);
+    const chosen: number[] = [];
+    const subscription = eventBus.on(PracticeChooseEvent).subscribe((e) => chosen.push(e.index));
+    fireEvent.click(screen.getByRole('button', { name: '重新练习' }));
+    await h.settle();
+    subscription.unsubscribe();
+    expect([screen.queryByTestId('first-page') !== null, h.flow.currentIndex, chosen]).toEqual([
+      true,
+      0,
+      [0],
+    ]);
+    expect(SpUtil.shared.getInt('order_question_index1C1,C2,C3', -1)).toBe(0);
+    expect(h.leaves).toEqual([]);
+  });
+
+  it.each<[string, () => HTMLElement]>([
+    ['"返回首页"', () => screen.getByRole('button', { name: '返回首页' })],
+    ['the back icon', () => screen.getByTestId('app-bar-back')],
+  ])('%s hands control to the host and pops the page', async (_name, target) => {
+    const h = await openResult();
+    fireEvent.click(target());
+    await h.settle();
+    expect([h.leaves, screen.queryByTestId('first-page') !== null]).toEqual([['popVC'], true]);
+  });
+
+  it.each<[Record<string, string[]>, number[]]>([
+    [{ rightNum: ['3'], errorNum: ['1'], unDoneNum: ['6'] }, [3, 1, 6]],
+    [{ rightNum: ['x'], errorNum: ['1.5'] }, [0, 0, 0]],
+  ])('its route reads %j as %j', (params, counts) => {
+    const row = contribution.routes?.find((r) => r.path === '/orderResultPage');
+    const props = row?.props(params) as { rightNum: number; errorNum: number; unDoneNum: number };
+    expect([props.rightNum, props.errorNum, props.unDoneNum]).toEqual(counts);
+  });
+});
