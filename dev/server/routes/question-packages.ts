@@ -10,6 +10,8 @@ export const QUESTION_PACKAGE_ROUTE = '/dev/packages';
 export const SAMPLE_PACKAGE_NAME = 'sample-c1-subject1.zip';
 /** 121 subject-one and 80 subject-four questions with six pictures. */
 export const SAMPLE_BANK_NAME = 'sample-bank.zip';
+/** 14 drone questions (test tag "8") and six questions with test-site numbers. */
+export const SAMPLE_SETS_NAME = 'sample-sets.zip';
 export const NO_LENGTH_QUERY = 'length';
 export const NO_LENGTH_VALUE = 'none';
 
@@ -17,6 +19,7 @@ const packagesDir = new URL('../../fixtures/packages/', import.meta.url);
 const documents: Readonly<Record<string, string>> = {
   [SAMPLE_PACKAGE_NAME]: 'sample-c1-subject1.json',
   [SAMPLE_BANK_NAME]: 'sample-bank.json',
+  [SAMPLE_SETS_NAME]: 'sample-sets.json',
 };
 /** A 16 × 16 warning triangle drawn for the sample. */
 const SAMPLE_PICTURE = Uint8Array.from(

@@ -1,6 +1,7 @@
 // The practice modes: the wrong-question and favourite books with their question page, sequential
-// practice with its result page and the generic practice page. Other features use the practice
-// dialogs through public.ts.
+// practice with its result page, the generic practice page, the practice pages by set, the camp
+// wrong-question practice and the video and drone practice. Other features use the practice dialogs
+// through public.ts.
 import { answerFlowPorts } from '../../session/model/index.ts';
 import {
   fill,
@@ -11,11 +12,18 @@ import {
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
 import { CollectionHomeModel, currentBookType } from './state/collection-home-model.ts';
+import { PRACTICE_COMMON_ROUTE, SetRoutes } from './state/set-routes.ts';
+
+const setPages = () => import('./pages/set-practice-pages.tsx');
 
 const DECIMAL = /^\d+$/;
 /** A route value that is not a decimal integer reads as none. */
 const decimalParam = (text: string | null): number | null =>
   text !== null && DECIMAL.test(text) ? Number(text) : null;
+/** The group or category number of a practice page by set; none when it does not read. */
+const indexed = (params: Parameters<typeof textParam>[0]) => ({
+  index: decimalParam(textParam(params, 'index')),
+});
 
 const orderQuestionPage = () => import('./pages/order-question-page.tsx').then((m) => m.OrderQuestionPage);
 const commonQuestionPage = () => import('./pages/common-question-page.tsx').then((m) => m.CommonQuestionPage);
@@ -29,6 +37,11 @@ export const contribution: FeatureContribution = {
       import('./pages/collection-wrong-list-page.tsx').then((m) => m.CollectionWrongListPage),
     CollectionQuestionPage: () =>
       import('./pages/collection-question-page.tsx').then((m) => m.CollectionQuestionPage),
+    VideoExamPage: () => import('./pages/video-exam-page.tsx').then((m) => m.VideoExamPage),
+    WuRenJiZHWDPage: () => import('./pages/drone-practice-page.tsx').then((m) => m.WuRenJiZHWDPage),
+    FiveHundredPage: () => setPages().then((m) => m.FiveHundredPage),
+    ThreeForcesPage: () => setPages().then((m) => m.ThreeForcesPage),
+    TestSitePracticeQuestionPage: () => setPages().then((m) => m.TestSitePracticePage),
   },
   routes: [
     plainRouteRow('/orderQuestionPage', orderQuestionPage),
@@ -46,7 +59,7 @@ export const contribution: FeatureContribution = {
       () => import('../../kit/widgets/pictures/index.ts').then((m) => m.PhotoViewSimpleScreen),
       (params) => ({ filePath: textParam(params, 'filePath') }),
     ),
-    routeRow('/exam/practiceCommonQuestion', commonQuestionPage, (params) => ({
+    routeRow(PRACTICE_COMMON_ROUTE, commonQuestionPage, (params) => ({
       pageCode: decimalParam(textParam(params, 'rootPage')),
       isFromHost: false,
     })),
@@ -70,6 +83,17 @@ export const contribution: FeatureContribution = {
         isPointClick: false,
         isSpeedShow: false,
       }),
+    ),
+    routeRow(
+      SetRoutes.shorthandThreehundred,
+      () => setPages().then((m) => m.ShorthandThreehundredPage),
+      indexed,
+    ),
+    routeRow(SetRoutes.examSkill, () => setPages().then((m) => m.ExamSkillPriticePage), indexed),
+    routeRow(SetRoutes.testSitePractice, () => setPages().then((m) => m.TestSitePracticePage), indexed),
+    plainRouteRow(SetRoutes.threeForcesPractice, () => setPages().then((m) => m.ThreeForcesPage)),
+    plainRouteRow(SetRoutes.campFaultPractice, () =>
+      import('./pages/fault-practice-page.tsx').then((m) => m.FaultPracticePage),
     ),
   ],
   perVisitResets: { CollectionHomeModel: () => CollectionHomeModel.reset() },

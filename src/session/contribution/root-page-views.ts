@@ -71,6 +71,10 @@ const VIEWS = {
   TimeSignatureSurePage: {} as NoProps,
   TestTimerSHPage: {} as NoProps,
   WuRenJiZHWDPage: {} as NoProps,
+  // the practice container's pages of codes 5, 6 and 7 (the practice of one test site by its number)
+  FiveHundredPage: {} as NoProps,
+  ThreeForcesPage: {} as NoProps,
+  TestSitePracticeQuestionPage: {} as { readonly index: number | null },
   CollectionQuestionPage: {} as { readonly isQuesType: number; readonly isFromHost: boolean },
   /** The developer test page (code 600), shown in development builds only. */
   TestPage: {} as NoProps,

@@ -14,12 +14,20 @@ import {
   StateScope,
   StateScopeProvider,
 } from '../../../bridge/nav/index.ts';
+import { AdsHub, resetAdsConstant } from '../../../kit/ads/index.ts';
+import {
+  TEST_ADS_SETTINGS,
+  applyAdsSettings,
+  resetAdsTestEnv,
+} from '../../../kit/ads/testing/ads-test-env.ts';
 import { Toast } from '../../../kit/toast/index.ts';
+import { adSdkStandIn } from '../../../platform/ads/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { pageOpenerPorts, type SpeedRememberQuestionArgs } from '../../../session/contribution/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { ModuleLeave } from '../../../session/leave/pop-vc.ts';
-import { QuestionSelectModel } from '../../../session/model/index.ts';
+import { QuestionSelectModel, answerFlowPorts } from '../../../session/model/index.ts';
+import { FlowFakes } from '../../../session/model/testing/flow-fakes.ts';
 
 export interface ModesSetup extends BankSetup {
   readonly seed?: (bank: TestBank) => Promise<void>;
@@ -59,6 +67,12 @@ export async function settle(): Promise<void> {
 
 export async function openModesPage(page: ReactNode, setup: ModesSetup = {}): Promise<ModesHarness> {
   cleanup();
+  // the pagers' top ad slot and the answer flow's neighbours
+  applyAdsSettings(TEST_ADS_SETTINGS);
+  resetAdsConstant();
+  adSdkStandIn.reset();
+  await AdsHub.init(adSdkStandIn);
+  answerFlowPorts.configure(new FlowFakes().ports());
   const bank = await openTestBank(setup);
   await setup.seed?.(bank);
   await SpUtil.getInstance();
@@ -141,6 +155,8 @@ export async function openModesPage(page: ReactNode, setup: ModesSetup = {}): Pr
       view.unmount();
       for (const step of undo) step();
       pageOpenerPorts.reset();
+      answerFlowPorts.reset();
+      resetAdsTestEnv();
       appServices.reset();
       RootPageModel.setNull();
       vi.restoreAllMocks();

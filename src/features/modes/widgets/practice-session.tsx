@@ -1,7 +1,7 @@
 // The body of a practice page: a page-scoped question session bound to the app-wide answer flow,
 // loading, then the answer pager or the recitation pager over the same session. A load that ends with
 // no set, or fails, shows that there are no questions instead of loading for ever.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { QuestionModel, type QuestionSelectModel } from '../../../session/model/index.ts';
@@ -21,6 +21,8 @@ export type SessionLoad = (session: QuestionModel, flow: QuestionSelectModel) =>
 export interface PracticeSessionBodyProps {
   readonly load: SessionLoad | null;
   readonly recite: boolean;
+  /** The answer-mode pager; the practice form when absent. */
+  readonly answerPager?: ReactNode;
 }
 
 async function loadOrEmpty(load: () => Promise<unknown>, setEmpty: (empty: boolean) => void): Promise<void> {
@@ -32,7 +34,7 @@ async function loadOrEmpty(load: () => Promise<unknown>, setEmpty: (empty: boole
   }
 }
 
-export function PracticeSessionBody({ load, recite }: PracticeSessionBodyProps) {
+export function PracticeSessionBody({ load, recite, answerPager }: PracticeSessionBodyProps) {
   const flow = useAnswerFlow();
   const [model] = useState(() => new QuestionModel());
   const [empty, setEmpty] = useState(load === null);
@@ -53,7 +55,7 @@ export function PracticeSessionBody({ load, recite }: PracticeSessionBodyProps) 
         ) : recite ? (
           <OrderQuestionReciteContainerPage usePracticeImage isWrongBook={false} />
         ) : (
-          <NewOrderQuestionContainer isWrongBook={false} />
+          (answerPager ?? <NewOrderQuestionContainer isWrongBook={false} />)
         )
       }
     />

@@ -49,7 +49,9 @@ describe('the container page switch', () => {
     [436, 'VideoExamPage {}'],
     [1, `route ${MOCK_GUIDE_ROUTE}`],
     [28, `route ${MOCK_EXAM_ROUTE}`],
-    [7, 'placeholder TestSitePracticePage {"index":3}'],
+    [7, 'TestSitePracticeQuestionPage {"index":3}'],
+    [6, 'ThreeForcesPage {}'],
+    [5, 'FiveHundredPage {}'],
     [50, 'loading'],
     [9, 'loading'],
   ])('code %i shows %s', (code, expected) => {

@@ -38,9 +38,10 @@ export function getRootPage(
   if (inRange(code, 11, 23) || inRange(code, 25, 27))
     return view('CommonQuestionPage', { pageCode: code, isFromHost: false });
   if (code === 28) return navigator.buildPage(MOCK_EXAM_ROUTE);
-  if (code === 6) return placeholder('ThreeForcesPage', {});
+  if (code === 5) return view('FiveHundredPage', {});
+  if (code === 6) return view('ThreeForcesPage', {});
   if (code === 8) return placeholder('ThreeForcesTestPracticeTestPage', {});
-  if (code === 7) return placeholder('TestSitePracticePage', { index });
+  if (code === 7) return view('TestSitePracticeQuestionPage', { index: index ?? null });
   if (inRange(code, 29, 49)) return view('CommonQuestionPage', { pageCode: code, isFromHost: false });
   if (code === 24) return <ExamIconQuestionPage index={index ?? 0} selectPage={selectPage ?? 0} />;
   if (code === 436) return view('VideoExamPage', {});

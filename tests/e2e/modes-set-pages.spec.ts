@@ -1,0 +1,143 @@
+// The practice pages by set as the host and the learner open them, on the sets sample package: the
+// drone page's practice resumes where it was left, the video practice keeps its position in the
+// host's store, and a test site lists its own questions.
+import { readFileSync } from 'node:fs';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { openHost } from './dev-host-page.ts';
+import { swipe, type PreviewHost as Host } from './pager-preview-host.ts';
+
+const sets = JSON.parse(
+  readFileSync(new URL('../../dev/fixtures/packages/sample-sets.json', import.meta.url), 'utf8'),
+) as { questionList: Array<{ id: string; answers: string; testPoint?: string }> };
+const answerOf = (id: string | null) => sets.questionList.find((q) => q.id === id)?.answers ?? '';
+const siteIds = (n: string) =>
+  sets.questionList.filter((q) => (q.testPoint ?? '').split(',').includes(n)).map((q) => q.id);
+
+const WURENJI_ZHWD_PAGE = 506;
+const VIDEO_EXAM_PAGE = 436;
+const POINTS = JSON.stringify([
+  {
+    subject: '1',
+    carType: 'C1/C2/C3',
+    chapterVO: [
+      {
+        chapter: 'sets-ch01',
+        chapterName: '安全驾驶常识',
+        chapterOrder: 1,
+        pointVo: [
+          {
+            point: 'sets-p1',
+            pointName: '灯光与礼让',
+            pointMemo: '夜间会车用近光，遇到抢行要礼让。',
+            pointOrder: 1,
+            questionVO: siteIds('2')
+              .concat(siteIds('11'))
+              .filter((id, i, all) => all.indexOf(id) === i),
+          },
+        ],
+      },
+    ],
+  },
+]);
+const VIDEO = {
+  coursewareId: 'cw-sets',
+  coursewareName: '灯光与礼让',
+  courseId: 'course-sets',
+  points: 'sets-p1',
+  courseName: '安全驾驶讲解',
+  courseTag: '2401',
+  appFunction: '05,0513',
+  carType: 'C1/C2/C3',
+  subject: '1',
+  productId: 'demo',
+};
+
+const initRoot = (page: Page, rootPage: number) =>
+  page.evaluate((code) => (window as unknown as Host).devHost.send('initRoot', { rootPage: code }), rootPage);
+
+const shownQuestion = (module: Frame) =>
+  module.locator('[data-testid="pager-page"][data-active="true"] [data-testid="question-view"]');
+const position = (module: Frame) =>
+  module.getByTestId('normal-bottom-operation').getByTestId('position-button');
+
+async function answerRight(module: Frame): Promise<void> {
+  const shown = shownQuestion(module);
+  const id = await shown.getAttribute('data-question-id');
+  await shown
+    .locator(`[data-testid="option-row"][data-choice="${answerOf(id)}"]`)
+    .first()
+    .click();
+}
+
+test('drone practice resumes, the video practice keeps its place with the host, a test site lists its questions', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const module = await openHost(page);
+  await module.evaluate(
+    (carType) => {
+      localStorage.setItem('prefs.stageId', '1');
+      localStorage.setItem('prefs.carType', carType);
+    },
+    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
+  );
+  await page.evaluate(
+    async ({ points, videos }) => {
+      const host = (window as unknown as Host).devHost;
+      await host.send('parsePoint', { jsonStr: points });
+      await host.send('examVideoData', { jsonStr: videos });
+      const zip = await (await fetch('http://127.0.0.1:8787/dev/packages/sample-sets.zip')).arrayBuffer();
+      await host.installPackage(new Uint8Array(zip));
+    },
+    { points: POINTS, videos: JSON.stringify([VIDEO]) },
+  );
+
+  // the drone page: count, practice, resume
+  await initRoot(page, WURENJI_ZHWD_PAGE);
+  await expect(module.getByText('题库共14题，练习全部题目，不限时长')).toBeVisible({ timeout: 30_000 });
+  await page.screenshot({ path: test.info().outputPath('drone-page.png') });
+  await module.getByText('练习模式').click();
+  await expect(position(module)).toHaveText(/^1\/14/, { timeout: 30_000 });
+  await answerRight(module);
+  await expect(position(module)).toHaveText(/^2\/14/, { timeout: 10_000 });
+  await swipe(page, module.getByTestId('page-view'), 200);
+  await expect(position(module)).toHaveText(/^1\/14/);
+  await swipe(page, module.getByTestId('page-view'), -200);
+  await expect(position(module)).toHaveText(/^2\/14/);
+  await module.getByRole('button', { name: '返回' }).click();
+  await expect(module.getByText('练习模式')).toBeVisible();
+  await module.getByText('练习模式').click();
+  await expect(position(module)).toHaveText(/^2\/14/, { timeout: 30_000 });
+  await module.getByRole('button', { name: '返回' }).click();
+  await expect(module.getByText('考试模式')).toBeVisible();
+
+  // the video practice: two answers, leave, the host holds the index, and the next visit resumes
+  await page.evaluate(
+    (video) => (window as unknown as Host).devHost.kv.set('pushExamVideoBean', JSON.stringify(video)),
+    VIDEO,
+  );
+  await initRoot(page, VIDEO_EXAM_PAGE);
+  await expect(position(module)).toHaveText(/^1\/5/, { timeout: 30_000 });
+  await answerRight(module);
+  await expect(position(module)).toHaveText(/^2\/5/, { timeout: 10_000 });
+  await answerRight(module);
+  await expect(position(module)).toHaveText(/^3\/5/, { timeout: 10_000 });
+  await page.screenshot({ path: test.info().outputPath('video-practice.png') });
+  await module.getByRole('button', { name: '返回' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Host).devHost.kv.get('cw-sets')), {
+      timeout: 10_000,
+    })
+    .toBe(2);
+  await initRoot(page, VIDEO_EXAM_PAGE);
+  await expect(position(module)).toHaveText(/^3\/5/, { timeout: 30_000 });
+
+  // a test site by its route
+  await page.evaluate(() =>
+    (window as unknown as Host).devHost.openRoute('/exam/testSitePracticePage', { index: '2' }),
+  );
+  const site = module.locator('[data-route^="/exam/testSitePracticePage"]');
+  await expect(site.getByTestId('position-button')).toHaveText(/^1\/3/, { timeout: 30_000 });
+  const first = site.locator('[data-testid="pager-page"][data-active="true"] [data-testid="question-view"]');
+  expect(siteIds('2')).toContain(await first.getAttribute('data-question-id'));
+});
