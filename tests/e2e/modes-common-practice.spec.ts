@@ -1,0 +1,108 @@
+// The generic practice page on the sample bank: a set answered and kept across the two tabs, a code
+// without a set and a route without a code, each with what leaving stores, and a host page type on it.
+import { readFileSync } from 'node:fs';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { PackageInstallApi } from '../../dev/host/package-install.ts';
+import { openHost, type HostWindow } from './dev-host-page.ts';
+
+type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
+
+const sample = JSON.parse(
+  readFileSync(new URL('../../dev/fixtures/packages/sample-bank.json', import.meta.url), 'utf8'),
+) as { questionList: { id: string; answers: string }[] };
+
+const ROUTE = '/exam/practiceCommonQuestion';
+const SUFFIX = '1C1,C2,C3';
+const slow = { timeout: 30_000 };
+
+async function openModule(page: Page): Promise<Frame> {
+  await page.setViewportSize({ width: 390 + 360, height: 844 });
+  const module = await openHost(page);
+  await module.evaluate(
+    (carType) => {
+      localStorage.setItem('prefs.stageId', '1');
+      localStorage.setItem('prefs.carType', carType);
+      localStorage.setItem('prefs.hand_Liftup_State', 'true');
+    },
+    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: 'exam/car' }),
+  );
+  await page.evaluate(() => (window as unknown as Host).devHost.send('spReload'));
+  await page.evaluate(() => (window as unknown as Host).devHost.installSamplePackage());
+  // the chapter list as the page below, so that the practice page is pushed over it
+  await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 3 }));
+  await expect(module.getByTestId('chapter-list')).toBeVisible(slow);
+  return module;
+}
+
+const openCommon = (page: Page, rootPage: string) =>
+  page.evaluate(([route, code]) => (window as unknown as Host).devHost.openRoute(route, { rootPage: code }), [
+    ROUTE,
+    rootPage,
+  ] as const);
+
+const stored = (module: Frame, key: string) =>
+  module.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
+const storedKeys = (module: Frame, prefix: string) =>
+  module.evaluate((p) => Object.keys(localStorage).filter((k) => k.startsWith(`prefs.${p}`)), prefix);
+
+test('a set keeps its answers across "背题" and back; leaving stores its position', async ({ page }) => {
+  test.slow();
+  const module = await openModule(page);
+  await openCommon(page, '12');
+  const shown = module.locator(
+    '[data-testid="pager-page"][data-active="true"] [data-testid="question-view"]',
+  );
+  await expect(shown).toHaveAttribute('data-question-id', /.+/, slow);
+  const id = (await shown.getAttribute('data-question-id')) ?? '';
+  const rights = sample.questionList.find((q) => q.id === id)?.answers.split(',') ?? [];
+  const choices = await shown
+    .locator('[data-testid="option-row"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-choice') ?? ''));
+  await shown
+    .locator(`[data-testid="option-row"][data-choice="${choices.find((c) => !rights.includes(c))}"]`)
+    .click();
+  await expect(shown.getByText('X', { exact: true })).toBeVisible();
+
+  await module.getByText('背题', { exact: true }).click();
+  await expect(module.getByTestId('recite-pager')).toBeVisible();
+  await module.getByText('答题', { exact: true }).click();
+  await expect(shown).toHaveAttribute('data-question-id', id);
+  await expect(shown.getByText('X', { exact: true })).toBeVisible();
+  await expect(module.getByTestId('normal-bottom-operation').getByTestId('wrong-count')).toHaveText('1');
+  await page.screenshot({ path: test.info().outputPath('common-tabs.png') });
+
+  await module.getByRole('button', { name: '返回' }).click();
+  await expect(module.getByTestId('chapter-list')).toBeVisible();
+  await expect.poll(() => stored(module, `common_practice_index12${SUFFIX}`)).toBe('0');
+  await expect.poll(() => stored(module, `subject_finish_num${SUFFIX}`)).toBe('1');
+});
+
+test('a code without a set and a route without a code show "暂无试题"', async ({ page }) => {
+  test.slow();
+  const module = await openModule(page);
+  await openCommon(page, '34');
+  await expect(module.getByText('暂无试题')).toBeVisible(slow);
+  await page.screenshot({ path: test.info().outputPath('common-empty.png') });
+  await module.getByRole('button', { name: '返回' }).click();
+  await expect(module.getByTestId('chapter-list')).toBeVisible();
+  await expect.poll(() => stored(module, `common_practice_index34${SUFFIX}`)).not.toBeNull();
+
+  await module.evaluate(() => localStorage.removeItem('prefs.subject_finish_num1C1,C2,C3'));
+  const before = await storedKeys(module, 'common_practice_index');
+  await openCommon(page, 'abc');
+  await expect(module.getByText('暂无试题')).toBeVisible(slow);
+  await module.getByRole('button', { name: '返回' }).click();
+  await expect(module.getByTestId('chapter-list')).toBeVisible();
+  await expect.poll(() => stored(module, `subject_finish_num${SUFFIX}`)).not.toBeNull();
+  expect(await storedKeys(module, 'common_practice_index')).toEqual(before);
+});
+
+test('page type 428 opens the generic practice page', async ({ page }) => {
+  test.slow();
+  const module = await openModule(page);
+  await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 428 }));
+  await expect(module.getByTestId('answer-pager')).toBeVisible(slow);
+  await expect(module.getByRole('button', { name: '设置', exact: true })).toBeVisible();
+  await module.getByRole('button', { name: '设置', exact: true }).click();
+  await expect(module.getByTestId('topic-switch-dialog')).toBeVisible();
+});
