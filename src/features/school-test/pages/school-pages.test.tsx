@@ -171,6 +171,32 @@ describe('the route tables', () => {
   });
 });
 
+describe('the selection pages', () => {
+  it('the stage test\'s "开始测试" opens the rules page on a fresh model', async () => {
+    vi.spyOn(schoolHttp, 'get').mockResolvedValue(ok({ open: true, needs: 2 }));
+    const stale = CompleteGuideModel.instance;
+    await open(<p>below</p>);
+    void navigator.push('/completeSelectType?rootPage=0');
+    await settle();
+    screen.getByRole('button', { name: '开始测试' }).click();
+    await settle();
+    expect(topRoute()).toBe(CompleteRouter.completeGuidePage);
+    expect(CompleteGuideModel.instance).not.toBe(stale);
+  });
+
+  it.each([
+    [{ status: 0, reason: '未到结业时间' }, '未到结业时间'],
+    [{ status: 7, reason: '' }, '数据错误'],
+  ])('the appraisal shows %j as %s', async (reply, text) => {
+    vi.spyOn(ChannelBridge, 'request').mockResolvedValue(reply);
+    await open(<p>below</p>);
+    void navigator.push('old/completeSelectType');
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '开始鉴定' })).toBeNull();
+  });
+});
+
 describe('the stage rules page', () => {
   it('shows the rules with the stage and keeps the test length under its own key, once', async () => {
     const put = vi.spyOn(SpUtil.shared, 'putInt');

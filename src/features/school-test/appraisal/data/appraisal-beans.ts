@@ -10,6 +10,7 @@ import {
   type Member,
 } from '../../../../net/entities/index.ts';
 import type { OldCompleteRules } from '../../../../session/model/index.ts';
+import { readNumberText } from '../../../../session/model/exam-keys.ts';
 
 export const CompleteSelectBean = defineEntity('CompleteSelectBean', {
   errorcode: whole,
@@ -70,6 +71,12 @@ export function flowRules(bean: CompleteGuideBean): OldCompleteRules {
     passScore: bean.passScore,
     time: bean.time,
   };
+}
+
+/** Whether the appraisal can start: a length of at least one whole minute. */
+export function canStart(bean: CompleteGuideBean): boolean {
+  const minutes = readNumberText(bean.time);
+  return minutes !== null && Math.floor(minutes) >= 1;
 }
 
 export function totalQuestionCount(bean: CompleteGuideBean): number {

@@ -6,24 +6,17 @@ import { NavigatorUtils, useNavigator, usePopGuard } from '../../../../bridge/na
 import { Log } from '../../../../platform/log/index.ts';
 import { useNotifier } from '../../../../platform/notifier/index.ts';
 import { popVC } from '../../../../session/leave/index.ts';
-import { readNumberText } from '../../../../session/model/exam-keys.ts';
 import { CompleteRouterOld } from '../../routes.ts';
 import { useAnswerFlow } from '../../shared/answer-flow.ts';
 import { bindAppContext } from '../../shared/app-context.ts';
 import { CAR_TYPE_LABEL, PASS_LABEL, RULE_LABEL, STANDARD_LABEL } from '../../shared/texts.ts';
 import { Red, RuleLine, RulesPage } from '../../widgets/school-widgets.tsx';
-import { totalQuestionCount, type CompleteGuideBean } from '../data/appraisal-beans.ts';
+import { canStart, totalQuestionCount, type CompleteGuideBean } from '../data/appraisal-beans.ts';
 import { CompleteGuideModel, FaceRequestId, ON } from '../state/complete-guide-model.ts';
 import { APPRAISAL_TITLE } from './complete-select-type-page.tsx';
 
 export const START_EXAM_TEXT = '开始考试';
 export const APPRAISAL_RULE_TEXT = '考试不得修改答案，每错1题扣1分，结业不合格，重新考试需要间隔时间0分钟';
-
-/** Whether the appraisal can start: a length of at least one whole minute. */
-export function canStart(bean: CompleteGuideBean): boolean {
-  const minutes = readNumberText(bean.time);
-  return minutes !== null && Math.floor(minutes) >= 1;
-}
 
 function RulesCard({ bean }: { readonly bean: CompleteGuideBean }) {
   return (

@@ -19,6 +19,7 @@ import {
 } from '../../stage-test/state/complete-guide-model.ts';
 import { CompleteGuideModel, FACE_ACTION, RULES_ACTION, checkIndexes } from './complete-guide-model.ts';
 import { CompleteSelectModel, QUALIFICATION_ACTION } from './complete-select-model.ts';
+import { CompleteGuideBean, canStart } from '../data/appraisal-beans.ts';
 
 const stub = stateTestEnv();
 const PICTURE = 'L2FwcHJhaXNhbC1mYWNlLXBpY3R1cmUtb2YtdGhlLWxlYXJuZXItZm9yLXRoZS10ZXN0';
@@ -133,6 +134,16 @@ describe('the rules', () => {
     });
     expect([model.busy, model.faceCheckIndexes]).toEqual([false, [10, 26, 42]]);
   });
+});
+
+it.each([
+  ['45', true],
+  ['1.5', true],
+  ['0.5', false],
+  ['abc', false],
+  [null, false],
+])('an appraisal of %j minutes can start: %s', (time, startable) => {
+  expect(canStart(CompleteGuideBean.create({ time }))).toBe(startable);
 });
 
 describe('a face check', () => {

@@ -55,6 +55,11 @@ export function readRules(json: JsonValue | undefined): RuleEntity {
 const n = (value: bigint | null): number => Number(value ?? 0n);
 const orNull = (value: bigint | null): number | null => (value === null ? null : Number(value));
 
+/** Whether the test can start: rules whose length is above 0. */
+export function canStart(rules: RuleEntity): boolean {
+  return rules.testTime !== null && rules.testTime > 0n;
+}
+
 export function getTotalQuestionCount(rules: RuleEntity): number {
   return n(rules.singleNum) + n(rules.multiNum) + n(rules.judgeNum);
 }

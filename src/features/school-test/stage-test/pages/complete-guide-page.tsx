@@ -13,7 +13,7 @@ import { readCurrentStage, type CurrentStage } from '../../shared/current-stage.
 import { resetStageSlot } from '../../shared/slots.ts';
 import { CAR_TYPE_LABEL, PASS_LABEL, RULE_LABEL, STANDARD_LABEL } from '../../shared/texts.ts';
 import { Red, RuleLine, RulesPage } from '../../widgets/school-widgets.tsx';
-import { type RuleEntity } from '../data/stage-beans.ts';
+import { canStart, type RuleEntity } from '../data/stage-beans.ts';
 import { CompleteGuideModel, FACE_CHECKS, FaceCheckType } from '../state/complete-guide-model.ts';
 import { STAGE_TEST_TITLE, START_TEST_TEXT } from './complete-select-type-page.tsx';
 
@@ -63,11 +63,6 @@ function RulesCard({ model, rules, stage }: RulesCardProps) {
       </RuleLine>
     </>
   );
-}
-
-/** Whether the test can start: rules whose length is above 0. */
-export function canStart(rules: RuleEntity | null): boolean {
-  return rules !== null && rules.testTime !== null && rules.testTime > 0n;
 }
 
 /** One load of the rules: the card's stage, and the test's length stored once. */
