@@ -55,13 +55,18 @@ test('page type 402: loading, the seeded statistics, the rules sheet once, the e
   await asLearner(page, module, '1', { name: '小车', type: 'C1/C2/C3', icon: '' });
   await page.evaluate(() => (window as unknown as Host).devHost.installSamplePackage());
   await seedResults(module);
-  // the template answer is held back, so the loading view shows first
+  // the template answer is held back until the loading view has been seen
+  let release = (): void => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route('**/exam/pay/appFun**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await held;
     await route.continue();
   });
   await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 402 }));
-  await expect(module.getByTestId('entry-loading')).toBeVisible();
+  await expect(module.getByTestId('entry-loading')).toBeVisible({ timeout: 20_000 });
+  release();
 
   const statistics = module.getByTestId('entry-statistics');
   await expect(statistics).toContainText('3考试次数', { timeout: 20_000 });
@@ -84,7 +89,7 @@ test('page type 402: loading, the seeded statistics, the rules sheet once, the e
   await page.screenshot({ path: test.info().outputPath('entry.png') });
 
   await module.getByRole('button', { name: '开始考试' }).click();
-  await expect.poll(() => hostMethods(page)).toContain('pageEvent');
+  await expect(module.getByTestId('down-time-view')).toContainText('倒计时', { timeout: 20_000 });
   const pageEvents = await page.evaluate(() =>
     (window as unknown as Host).devHost
       .calls()
@@ -92,12 +97,11 @@ test('page type 402: loading, the seeded statistics, the rules sheet once, the e
       .map((call) => JSON.stringify(call.args)),
   );
   expect(pageEvents.join()).toContain('/mockExamPageX?isNative=0');
+  await page.screenshot({ path: test.info().outputPath('exam.png') });
 
-  // back from the exam, then the back icon hands the learner to the host
+  // back from the exam opens the entry page again
   await module.evaluate(() => history.back());
-  await expect(statistics).toBeVisible();
-  await module.getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => hostMethods(page)).toContain('SystemNavigator.pop');
+  await expect(statistics.last()).toContainText('3考试次数');
 });
 
 test('a second visit: no sheet by itself, "模考须知" opens it and the back key closes it', async ({
@@ -137,4 +141,8 @@ test('a second visit: no sheet by itself, "模考须知" opens it and the back k
   await module.evaluate(() => history.back());
   await expect(sheet).toHaveCount(0);
   await expect(module.getByTestId('entry-statistics')).toHaveCount(2);
+
+  // the back icon hands the learner to the host
+  await module.getByRole('button', { name: '返回' }).last().click();
+  await expect.poll(() => hostMethods(page)).toContain('SystemNavigator.pop');
 });
