@@ -5,15 +5,9 @@ import {
   routeRow,
   textParam,
   type FeatureContribution,
-  type RouteRow,
 } from '../../session/contribution/index.ts';
 import { AppointRouter as R } from './appoint-router.ts';
 import { placeListTrainCode } from './place-train-code.ts';
-
-const viewNamePage = () => import('./pages/view-name-page.tsx').then((m) => m.ViewNamePage);
-
-/** A route whose page is not built yet: a page naming its view. */
-const namedRoute = (path: string, view: string): RouteRow => routeRow(path, viewNamePage, () => ({ view }));
 
 const coachListPage = () => import('./pages/coach-list-page.tsx').then((m) => m.CoachListPage);
 const recordPage = () => import('./pages/appointment-record-page.tsx').then((m) => m.AppointmentRecordPage);
@@ -34,7 +28,12 @@ export const contribution: FeatureContribution = {
       () => import('./pages/appointment-detail-page.tsx').then((m) => m.AppointmentDetailPage),
       (p) => ({ id: textParam(p, 'id'), orderObject: textParam(p, 'orderObject') }),
     ),
-    namedRoute(R.applyDrivingSuccessPage, 'ApplyDrivingSuccessPage'),
+    // the enrolment's page; opened by route it has no application to show
+    routeRow(
+      R.applyDrivingSuccessPage,
+      () => import('../enrol/public.ts').then((m) => m.loadApplyDrivingSuccessPage()),
+      () => ({ application: null }),
+    ),
     plainRouteRow(R.coachListPage, coachListPage),
     plainRouteRow(R.showLoationPage, () =>
       import('./pages/show-loation-page.tsx').then((m) => m.ShowLoationPage),

@@ -1,7 +1,7 @@
-// Enrolment, identity and the school services: the identity authentication (page type 200), the
-// authenticated schools (420), the coach authentication (217) and its record (218), the school
-// picker they open, and in development builds the services harness. Signing out forgets the
-// enrolment's stored records of the last user.
+// Enrolment, identity and the school services: the apply-to-learn form (page type 202), the identity
+// authentication (200), the authenticated schools (420), the coach authentication (217) and its
+// record (218), the school picker they open, and in development builds the services harness.
+// Signing out forgets the enrolment's stored records of the last user.
 import {
   plainRouteRow,
   routeRow,
@@ -16,6 +16,7 @@ const schoolPage = () => import('./pages/auth-school-page.tsx').then((m) => m.Au
 const coachPage = () =>
   import('./pages/auth-coach-authentication-page.tsx').then((m) => m.AuthCoachAuthenticationPage);
 const coachInfoPage = () => import('./pages/auth-coach-info-page.tsx').then((m) => m.AuthCoachInfoPage);
+const applyPage = () => import('./pages/apply-learn-driving-page.tsx').then((m) => m.ApplyLearnDrivingPage);
 
 export const contribution: FeatureContribution = {
   name: 'enrol',
@@ -24,8 +25,10 @@ export const contribution: FeatureContribution = {
     AuthSchoolPage: schoolPage,
     AuthCoachAuthenticationPage: coachPage,
     AuthCoachInfoPage: coachInfoPage,
+    ApplyLearnDrivingPage: applyPage,
   },
   routes: [
+    plainRouteRow(R.applyLearnDriving, applyPage),
     plainRouteRow(R.citySchoolSearchPage, () =>
       import('./pages/city-school-search-page.tsx').then((m) => m.CitySchoolSearchPage),
     ),

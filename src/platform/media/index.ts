@@ -8,3 +8,9 @@ export {
   type MediaKind,
 } from './media-controller.ts';
 export { ImageDecodeError, decodeImage } from './image.ts';
+export {
+  UPLOAD_MAX_HEIGHT,
+  UPLOAD_MAX_WIDTH,
+  fitWithin,
+  scalePictureToJpeg,
+} from './scale-picture.ts';

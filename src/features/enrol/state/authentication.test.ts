@@ -104,14 +104,14 @@ describe('what the pages read', () => {
   });
 });
 
-describe('the coach check', () => {
-  function verification(name: string) {
-    const provide = new SchoolProvide();
-    provide.update({ schoolId: 's12', cardtype: '1', idcard: '440101', name, traintype: 'C1' });
-    const push = vi.fn(() => new Promise(() => undefined));
-    return { run: new CoachVerification(provide, { push } as unknown as NavContext), push };
-  }
+function verification(name: string) {
+  const provide = new SchoolProvide();
+  provide.update({ schoolId: 's12', cardtype: '1', idcard: '440101', name, traintype: 'C1' });
+  const push = vi.fn<(path: string, options: object) => Promise<unknown>>(() => new Promise(() => undefined));
+  return { run: new CoachVerification(provide, { push } as unknown as NavContext), push };
+}
 
+describe('the coach check', () => {
   it('a passed check stores the record as sent, replaces the form and shows both messages', async () => {
     const { run, push } = verification('李四');
     run.verify();

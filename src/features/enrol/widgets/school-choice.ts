@@ -6,7 +6,7 @@ import { CitySchoolDetailEntity } from '../data/index.ts';
 import { SchoolRouter } from '../routes.ts';
 
 /** A record the search page popped with: every member of the school entity present. */
-function isSchool(result: unknown): result is CitySchoolDetailEntity {
+export function isSchool(result: unknown): result is CitySchoolDetailEntity {
   if (typeof result !== 'object' || result === null) return false;
   return Object.keys(CitySchoolDetailEntity.members).every((key) => key in result);
 }
