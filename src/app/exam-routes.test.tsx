@@ -123,6 +123,7 @@ describe('the exam routes', () => {
   it.each([
     ['/mockExamPageX?isNative=0', '/mockExamPageX {"isNative":0}'],
     ['/exam/300/2X', '/exam/300/2X {"isFromHost":false}'],
+    ['/exam/errorQtPage?once=0', '/exam/errorQtPage {"once":0}'],
   ])('%s opens the controller-based mock exam page with its values', async (route, text) => {
     claimShown(
       'rule-exam',

@@ -17,6 +17,8 @@ export interface AdsCounters {
   isAdsShowZt: boolean;
   /** The in-question native ad was closed or failed to load on the current page. */
   isAdsCloseZt: boolean;
+  /** The page a pager built last; its log lines read it. */
+  orderIndex: number;
 }
 
 function fresh(): AdsCounters {
@@ -29,6 +31,7 @@ function fresh(): AdsCounters {
     isAdsShow: true,
     isAdsShowZt: true,
     isAdsCloseZt: false,
+    orderIndex: 0,
   };
 }
 

@@ -102,11 +102,14 @@ export class SingleImageBannerState extends ChangeNotifier {
   ad: Ads | null = null;
   imageUrl: string | null = null;
   private readonly deps: BannerDeps;
+  /** The page event of an offer tap: each page that shows the banner reports its own. */
+  private readonly clickEvent: string;
 
-  constructor(fieldNumber: string, deps: BannerDeps = defaultBannerDeps()) {
+  constructor(fieldNumber: string, deps: BannerDeps = defaultBannerDeps(), clickEvent = BANNER_CLICK_EVENT) {
     super();
     this.fieldNumber = fieldNumber;
     this.deps = deps;
+    this.clickEvent = clickEvent;
   }
 
   /** Reads the stored ad or asks the server, once. */
@@ -165,7 +168,7 @@ export class SingleImageBannerState extends ChangeNotifier {
     if (ad === null) return;
     const target = ad.materialContent2 ?? '';
     if (ad.materialType2 === ORDER_MATERIAL_TYPE) {
-      await this.deps.host.pageEvent(BANNER_CLICK_EVENT);
+      await this.deps.host.pageEvent(this.clickEvent);
       await this.deps.host.startBannerOrderData(target);
       return;
     }

@@ -19,6 +19,7 @@ import {
 import { BottomActionView, type ReloadingSession } from './bottom-action-view.tsx';
 import { ExamOptionView } from './option-views.tsx';
 import { QtLocImageView } from './recite-views.tsx';
+import { QtBannerView } from './qt-banner-view.tsx';
 import { MOCK_SESSION, type SessionRef } from './session-ref.ts';
 import { QtCleverAnalysisSpeedView } from './speed-analysis-view.tsx';
 
@@ -28,7 +29,7 @@ const BAR_HEIGHT = 56;
 export interface MockContainerItemViewProps<T extends BaseQtController> {
   readonly index: number;
   readonly session?: SessionRef<T>;
-  /** The question banner's place (slot "110"); empty until the banner is built. */
+  /** The question banner (slot "110"). */
   readonly banner?: ReactNode;
 }
 
@@ -105,7 +106,13 @@ function Pager<T extends ReloadingSession>({
       <PageView
         driver={driver}
         style={{ height: '100%' }}
-        renderPage={(index) => <MockContainerItemView index={index} session={sessionRef} />}
+        renderPage={(index) => (
+          <MockContainerItemView
+            index={index}
+            session={sessionRef}
+            banner={<QtBannerView questionIndex={index} session={sessionRef} />}
+          />
+        )}
       />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <BottomActionView session={sessionRef} />
