@@ -24,8 +24,8 @@ import { buildSessionLists } from '../../../session/model/session-lists.ts';
 import type { Rules } from '../../../session/packages/index.ts';
 import { SpKey, SpRepo } from '../../../session/utils/index.ts';
 import type { MockExamEntryController } from './mock-exam-entry-controller.ts';
+import { MOCK_FINISH_PAGE_X } from './page-routes.ts';
 
-export const MOCK_FINISH_PAGE_X = '/mockFinshPageX';
 export const DOWN_TIME_CONTROLLER = 'DownTimeController';
 /** The countdown's picture of a paused exam (the resume button). */
 export const PAUSED_IMAGE = 1;

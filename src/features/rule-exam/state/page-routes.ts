@@ -4,3 +4,4 @@ export const MOCK_EXAM_GRADES_X = '/exam/mockExaminationGradesPageX';
 export const MOCK_EXAM_BACK_CYCLE = '/mockExamBackCyclePage';
 /** The five real-combat papers. */
 export const ACTUAL_FIVE_X = '/exam/300/2X';
+export const MOCK_FINISH_PAGE_X = '/mockFinshPageX';
