@@ -48,7 +48,7 @@ test('the bundle under a sub-path answers the first page request, shows the page
     THEORY_LEARN_PAGE,
   );
   expect(reply).toBe(true);
-  await expect(module.getByText('OrderQuestionPage')).toBeVisible();
+  await expect(module.getByRole('tab', { name: '答题' })).toBeVisible();
 
   // the sample package opens the bank: the Worker and the wasm file come from beside the page too.
   // The stub server answers only the development origins, so the test fetches the package itself.

@@ -13,7 +13,7 @@ test('the host asks for page 2 and the module shows it', async ({ page }) => {
     (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 2 }),
   );
   expect(reply).toBe(true);
-  await expect(module.getByText('OrderQuestionPage')).toBeVisible();
+  await expect(module.getByRole('tab', { name: '答题' })).toBeVisible();
   await expect(page.getByTestId('log-row').filter({ hasText: 'initRoot' })).toBeVisible();
 
   // the same request from the control panel
@@ -54,7 +54,7 @@ for (const [platform, channel] of [
 test('messages posted into the module from foreign frames have no effect', async ({ page }) => {
   const module = await openHost(page);
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 2 }));
-  await expect(module.getByText('OrderQuestionPage')).toBeVisible();
+  await expect(module.getByRole('tab', { name: '答题' })).toBeVisible();
   const callsBefore = await page.evaluate(() => (window as unknown as HostWindow).devHost.calls());
 
   const dropped: string[] = [];
@@ -85,7 +85,7 @@ test('messages posted into the module from foreign frames have no effect', async
   }, script);
 
   await expect.poll(() => dropped.length).toBe(2);
-  await expect(module.getByText('OrderQuestionPage')).toBeVisible();
+  await expect(module.getByRole('tab', { name: '答题' })).toBeVisible();
   await expect(module.getByTestId('loading-placeholder')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as HostWindow).devHost.calls())).toEqual(callsBefore);
   const foreign = page.frames().filter((f) => f.url() === 'about:srcdoc' || f.url().startsWith('data:'));

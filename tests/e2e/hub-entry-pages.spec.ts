@@ -18,6 +18,8 @@ async function openModule(page: Page): Promise<Frame> {
     (carType) => {
       localStorage.setItem('prefs.stageId', '1');
       localStorage.setItem('prefs.carType', carType);
+      // the practice pages' first-visit hint has been seen
+      localStorage.setItem('prefs.hand_Liftup_State', 'true');
     },
     JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: 'exam/car' }),
   );
@@ -48,9 +50,9 @@ test('the practice entry, special exercises and a set; back to the host', async 
   await expect(module.getByTestId('cell-判断题')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('special-exercises.png') });
   await module.getByTestId('cell-判断题').click();
-  // the practice modes are not built: their named page shows the set it was asked for
-  await expect(module.getByTestId('named-placeholder')).toHaveAttribute('data-view', 'CommonQuestionPage');
-  await expect(module.getByText('{"pageCode":19,"isFromHost":false}')).toBeVisible();
+  // the generic practice page shows the set it was asked for
+  await expect(module.getByTestId('answer-pager')).toBeVisible({ timeout: 30_000 });
+  await expect(module.getByTestId('question-view').first().getByText('判断题')).toBeVisible();
   // a wrong answer recorded meanwhile, as the practice page would
   const finishedBefore = await module.evaluate(async () =>
     localStorage.getItem('prefs.subject_finish_num1C1,C2,C3'),
@@ -115,8 +117,8 @@ test('the exam tab swiped to 科二 stores subject 4; the question types open th
   await expect(module.getByText('题型练习')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('subject-practice.png') });
   await module.getByTestId('type-判断题').click();
-  await expect(module.getByTestId('named-placeholder')).toBeVisible();
-  await expect(module.getByText('{"pageCode":19,"isFromHost":false}')).toBeVisible();
+  await expect(module.getByTestId('answer-pager')).toBeVisible({ timeout: 30_000 });
+  await expect(module.getByTestId('question-view').first().getByText('判断题')).toBeVisible();
   // an answer recorded meanwhile, then back to the practice entry the host opens
   await module.evaluate(
     async ({ bankPath, eventsPath }) => {
