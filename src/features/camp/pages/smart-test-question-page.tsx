@@ -39,7 +39,11 @@ export function SmartTestQuestionPage({ isReTest = false }: SmartTestQuestionPag
   if (!(flow instanceof QuestionSelectModel)) throw new Error(`${ANSWER_FLOW} is not the answer flow`);
   const exam = useScopedState(EXAM_PROVIDER);
   if (!(exam instanceof ExamProvider)) throw new Error(`${EXAM_PROVIDER} is not the exam state`);
-  const [model] = useState(() => new QuestionModel());
+  const [model] = useState(() => {
+    // a fresh session singleton before the paper's loader sets its code (the loader runs first)
+    RootPageModel.setNull();
+    return new QuestionModel();
+  });
   const [, setRevision] = useState(0);
   const [session] = useState(
     () =>
@@ -58,7 +62,6 @@ export function SmartTestQuestionPage({ isReTest = false }: SmartTestQuestionPag
   );
 
   useEffect(() => {
-    RootPageModel.setNull();
     questionPackages()
       .loadNewVersionZip()
       .catch((error: unknown) => Log.e(`smart test: package install: ${String(error)}`));
@@ -82,24 +85,26 @@ export function SmartTestQuestionPage({ isReTest = false }: SmartTestQuestionPag
           onBack={() => session.goBack()}
           keepRouteOnBack
         />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <ProviderWidget
-            model={model}
-            onModelReady={(ready) => {
-              ready
-                .getQuestionBean({ answerFlow: flow }, RootPageType.GET_SMART_TEST_QUESTION_BEAN.value)
-                .catch((error: unknown) => Log.e(`smart test: the paper does not load: ${String(error)}`));
-              flow.setQuestionModel(ready);
-            }}
-            // called with the model on every build, never mounted as a component itself
-            // oxlint-disable-next-line react/no-unstable-nested-components
-            builder={(ready) => {
-              if (ready.busy || ready.questionBean === null) return <PracticeLoading />;
-              if ((ready.questionBean.questionList ?? []).length === 0)
-                return <StateLayout type={StateType.empty} />;
-              return <NewSmartTestContainer />;
-            }}
-          />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <ProviderWidget
+              model={model}
+              onModelReady={(ready) => {
+                ready
+                  .getQuestionBean({ answerFlow: flow }, RootPageType.GET_SMART_TEST_QUESTION_BEAN.value)
+                  .catch((error: unknown) => Log.e(`smart test: the paper does not load: ${String(error)}`));
+                flow.setQuestionModel(ready);
+              }}
+              // called with the model on every build, never mounted as a component itself
+              // oxlint-disable-next-line react/no-unstable-nested-components
+              builder={(ready) => {
+                if (ready.busy || ready.questionBean === null) return <PracticeLoading />;
+                if ((ready.questionBean.questionList ?? []).length === 0)
+                  return <StateLayout type={StateType.empty} />;
+                return <NewSmartTestContainer />;
+              }}
+            />
+          </div>
         </div>
       </div>
     </SmartTestSessionProvider>

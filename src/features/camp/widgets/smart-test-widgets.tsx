@@ -28,6 +28,7 @@ import {
   toggleFavourite,
   useAnswerCardClose,
   useProvided,
+  useQuestionModelAt,
 } from '../../question/public.ts';
 import type { SmartTestSession } from '../state/smart-test-session.ts';
 
@@ -66,9 +67,11 @@ const Gap = ({ h }: { readonly h: number }) => <div style={{ height: h }} />;
 
 /** One question's page. */
 export function SmartTestQuestionContainer({ index }: { readonly index: number }): ReactNode {
+  const id = useQuestionModelAt(index)?.question.id ?? '';
   return (
     <div
       data-testid="question-view"
+      data-question-id={id}
       style={{
         height: '100%',
         overflowY: 'auto',
@@ -191,6 +194,7 @@ export function SmartTestBottomOperation({
       <Counters
         right={questionModel.rightQuestionList.length}
         wrong={questionModel.errorQuestionList.length}
+        size={20}
         gaps={[6, 12, 6]}
       />
       <PositionFrame onTap={onPosition}>
