@@ -27,6 +27,7 @@ const benchmarks = [
   'card/run.ts',
   'pager/run.ts',
   'rule-exam-pager/run.ts',
+  'rule-exam-error-book/run.ts',
   'answers/run.ts',
   'book/run.ts',
   'camp-init/run.ts',

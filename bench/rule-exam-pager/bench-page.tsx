@@ -17,6 +17,8 @@ import '../../src/kit/antd-render.ts';
 export interface RuleExamPagerRunResult {
   readonly questions: number;
   readonly nodesAfterTurns: number;
+  /** Question texts in the document after the turns: the mounted pages drew their questions. */
+  readonly titlesShown: number;
   /** From the card's opening to the first frame that shows its grid, its opening delay included. */
   readonly cardMs: number;
 }
@@ -105,6 +107,7 @@ async function run(
     await nextFrame();
   }
   const nodesAfterTurns = box.querySelectorAll('*').length;
+  const titlesShown = box.querySelectorAll('[data-testid="qt-title"]').length;
   const gridShown = until(box, () => box.querySelector('[data-testid="rule-exam-card-cell"]') !== null);
   const opened = performance.now();
   const card = QtListBottomSheet.show(MOCK_SESSION, <div style={{ height: 56 }}>答题卡</div>);
@@ -116,7 +119,7 @@ async function run(
   root.unmount();
   box.remove();
   controllers.reset();
-  return { questions: count, nodesAfterTurns, cardMs };
+  return { questions: count, nodesAfterTurns, titlesShown, cardMs };
 }
 
 (window as unknown as { ruleExamPagerBench: RuleExamPagerBench }).ruleExamPagerBench = { run };

@@ -66,7 +66,8 @@ await withPreviewedPage(PAGE_FILE, async (address) => {
     );
     for (const size of [SHORT, LONG]) {
       console.log(
-        `${String(size).padStart(4)} questions: ${String(nodes(size)).padStart(5)} nodes after the turns, ` +
+        `${String(size).padStart(4)} questions: ${String(nodes(size)).padStart(5)} nodes after the turns ` +
+          `(${Math.min(...(runs.get(size) ?? []).map((r) => r.titlesShown))} questions drawn), ` +
           `card open ${card(size).toFixed(1).padStart(6)} ms`,
       );
     }

@@ -78,9 +78,10 @@ export abstract class BannerStripController extends Controller {
   }
 
   async setAdEvent(): Promise<void> {
-    const placement = AdsConfig.bannerId;
+    let placement = '';
     let status: unknown;
     try {
+      placement = AdsConfig.bannerId;
       await this.sdk.loadBanner(placement, this.bannerSize);
       status = await this.sdk.checkBannerLoadState(placement);
     } catch (error) {
