@@ -165,6 +165,7 @@ export {
   QUESTION_BANNER_FIELD,
   SingleImageBannerState,
   defaultBannerDeps,
+  openBannerAd,
   type BannerDeps,
 } from './state/single-image-banner.ts';
 export {

@@ -164,14 +164,20 @@ export class SingleImageBannerState extends ChangeNotifier {
 
   /** A tap on the picture. */
   async tap(): Promise<void> {
-    const ad = this.ad;
-    if (ad === null) return;
-    const target = ad.materialContent2 ?? '';
-    if (ad.materialType2 === ORDER_MATERIAL_TYPE) {
-      await this.deps.host.pageEvent(this.clickEvent);
-      await this.deps.host.startBannerOrderData(target);
-      return;
-    }
-    if (isBannerTarget(target)) await this.deps.host.startWebView(ad.title ?? '', target);
+    if (this.ad !== null) await openBannerAd(this.ad, this.clickEvent, this.deps.host);
   }
+}
+
+/**
+ * A banner tap: an offer goes to the host with the page's click event; a web target opens only at an
+ * https origin the deployment lists; anything else does nothing.
+ */
+export async function openBannerAd(ad: Ads, clickEvent: string, host: BannerDeps['host']): Promise<void> {
+  const target = ad.materialContent2 ?? '';
+  if (ad.materialType2 === ORDER_MATERIAL_TYPE) {
+    await host.pageEvent(clickEvent);
+    await host.startBannerOrderData(target);
+    return;
+  }
+  if (isBannerTarget(target)) await host.startWebView(ad.title ?? '', target);
 }
