@@ -19,6 +19,7 @@ import { contribution as ruleExam } from '../features/rule-exam/index.ts';
 import { contribution as hours } from '../features/hours/index.ts';
 import { contribution as camp } from '../features/camp/index.ts';
 import { contribution as schoolTest } from '../features/school-test/index.ts';
+import { contribution as sets } from '../features/sets/index.ts';
 import { provideAppStateLoaders } from './app-scope.tsx';
 import { ClaimBook, refuseClaim } from './claims.ts';
 import { registerPerVisitSingleton } from '../session/leave/index.ts';
@@ -42,6 +43,7 @@ export const FEATURES: readonly FeatureContribution[] = [
   ruleExam,
   schoolTest,
   camp,
+  sets,
 ];
 
 /** The app's own part: the kit's web-view and success routes. */

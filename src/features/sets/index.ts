@@ -1,0 +1,21 @@
+// The question-set entry pages: the shorthand 300 set, the error-prone and the skill group lists.
+import { type FeatureContribution, plainRouteRow, routeRow } from '../../session/contribution/index.ts';
+
+const pages = () => import('./pages/group-list-page.tsx');
+
+export const contribution: FeatureContribution = {
+  name: 'sets',
+  rootPages: {
+    Exam300Page1: () => pages().then((m) => m.Exam300Page1),
+    Exam300Page3: () => pages().then((m) => m.Exam300Page3),
+    ExamSkillPage: () => pages().then((m) => m.ExamSkillPage),
+  },
+  routes: [
+    plainRouteRow('/exam/300/1', () => pages().then((m) => m.Exam300Page1)),
+    routeRow(
+      '/exam/300/3',
+      () => pages().then((m) => m.Exam300Page3),
+      () => ({ isFromHost: false }),
+    ),
+  ],
+};

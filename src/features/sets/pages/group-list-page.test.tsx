@@ -1,0 +1,189 @@
+// The group lists on a real bank with a scripted exam state: the joins on screen, what a row opens,
+// the reloads on resume by platform and on RefreshEvent, overlapping loads, and leaving.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseHelper } from '../../../bank/index.ts';
+import { openTestBank, patch, type TestBank } from '../../../bank/testing/bank-harness.ts';
+import { setPlatform } from '../../../bridge/channel/index.ts';
+import { RefreshEvent, eventBus } from '../../../bridge/events/index.ts';
+import {
+  NavigatorView,
+  Router,
+  StackNavigator,
+  StateScope,
+  StateScopeProvider,
+} from '../../../bridge/nav/index.ts';
+import { announceLifecycle } from '../../../kit/widgets/timers/index.ts';
+import { widgetPorts } from '../../../kit/widgets/base/widget-services.ts';
+import type { DataDictionariesEntity } from '../../../net/entities/data-dictionaries-entity.ts';
+import type { JsonValue } from '../../../net/entities/json.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { SpUtil } from '../../../platform/prefs/index.ts';
+import { RootPageModel } from '../../../session/current/index.ts';
+import { ModuleLeave } from '../../../session/leave/pop-vc.ts';
+import { EXAM_PROVIDER, ExamProvider } from '../../hub/public.ts';
+import { Exam300Page1, Exam300Page3, ExamSkillPage } from './group-list-page.tsx';
+
+/** The exam state with its dictionaries scripted; counts how often each was asked. */
+class ScriptedExam extends ExamProvider {
+  asked = 0;
+  private readonly entries: DataDictionariesEntity[];
+  constructor(entries: DataDictionariesEntity[]) {
+    super();
+    this.entries = entries;
+  }
+  override async getThreeHundredDic(callback: (list: DataDictionariesEntity[]) => void): Promise<void> {
+    this.asked += 1;
+    callback(this.entries);
+  }
+  override async getTheorySkillPoint(callback: (data: JsonValue) => void): Promise<void> {
+    this.asked += 1;
+    callback(this.entries.map((e) => ({ text: e.text, value: e.value })));
+  }
+}
+
+let bank: TestBank | null = null;
+const undo: Array<() => void> = [];
+afterEach(() => {
+  cleanup();
+  for (const step of undo.splice(0)) step();
+  widgetPorts.reset();
+  setPlatform('android');
+  RootPageModel.setNull();
+  vi.restoreAllMocks();
+  bank?.dispose();
+  bank = null;
+});
+
+async function show(page: ReactNode, exam: ScriptedExam, seed: (bank: TestBank) => Promise<void>) {
+  bank = await openTestBank({ stageId: 1, carType: 'C1/C2/C3' });
+  await seed(bank);
+  await SpUtil.getInstance();
+  const leaves: string[] = [];
+  undo.push(patch(ModuleLeave, 'popVC', async () => (leaves.push('popVC'), null)));
+  widgetPorts.configure({ popVC: async () => (leaves.push('popVC'), '') });
+  const router = new Router();
+  router.define('/', () => page);
+  router.notFoundHandler = () => <p data-testid="pushed-page" />;
+  const navigator = new StackNavigator(router);
+  void navigator.push('/');
+  const pushed: string[] = [];
+  const push = navigator.push.bind(navigator);
+  vi.spyOn(navigator, 'push').mockImplementation(
+    (route, options) => (pushed.push(route), push(route, options)),
+  );
+  const scope = StateScope.root([{ name: EXAM_PROVIDER, make: () => exam }]);
+  render(
+    <StateScopeProvider scope={scope}>
+      <NavigatorView navigator={navigator} />
+    </StateScopeProvider>,
+  );
+  await settle();
+  return { leaves, pushed, navigator };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i += 1) {
+    await act(async () => {
+      await DatabaseHelper.instance.getQuestionCount().catch(() => []);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+  }
+}
+
+const shown = () =>
+  screen
+    .queryAllByTestId('group-row')
+    .map((row) => [row.children[1]?.textContent, row.children[2]?.textContent]);
+
+const addQuestions = async (b: TestBank, column: string, code: string | number, count: number) => {
+  for (let i = 0; i < count; i += 1) await b.addQuestion({ id: `${column}-${code}-${i}`, [column]: code });
+};
+
+const SHORTHAND = [
+  { text: '让行规则', value: '4' },
+  { text: '安全距离', value: '2' },
+  { text: '灯光使用', value: '7' },
+];
+
+describe('the group lists', { timeout: 20_000 }, () => {
+  it('the shorthand set shows the joined groups; a row sets code 51 and opens its practice', async () => {
+    const exam = new ScriptedExam(SHORTHAND);
+    const page = await show(<Exam300Page1 />, exam, async (b) => {
+      await addQuestions(b, 'testPoint300', '2', 6);
+      await addQuestions(b, 'testPoint300', '4', 11);
+      await addQuestions(b, 'testPoint300', '9', 3);
+    });
+    expect(shown()).toEqual([
+      ['安全距离', '6'],
+      ['让行规则', '11'],
+    ]);
+    fireEvent.click(screen.getAllByTestId('group-row')[0]!);
+    expect([page.pushed, RootPageModel.instance.eventType]).toEqual([
+      ['/exam/shorthandThreehundredPage?index=2'],
+      51,
+    ]);
+  });
+
+  it.each([
+    ['android', 2, false],
+    ['ios', 1, true],
+  ] as const)(
+    'a return to the foreground on %s asks for the dictionary %i times in all',
+    async (name, asked, quiet) => {
+      setPlatform(name);
+      const lines: string[] = [];
+      const debug = Log.d.bind(Log);
+      vi.spyOn(Log, 'd').mockImplementation((text: string) => (lines.push(text), debug(text)));
+      const exam = new ScriptedExam(SHORTHAND);
+      await show(<Exam300Page1 />, exam, (b) => addQuestions(b, 'testPoint300', '2', 1));
+      act(() => announceLifecycle('resumed'));
+      await settle();
+      expect(exam.asked).toBe(asked);
+      expect(lines).toContain('Widget状态：resumed');
+      expect(lines.includes('考点速记300题_didChangeAppLifecycleState 不调用')).toBe(quiet);
+    },
+  );
+
+  it('a numeric skill point matches its text code; two loads close together leave one row', async () => {
+    const exam = new ScriptedExam([{ text: '数字记忆', value: '12' }]);
+    const page = await show(<ExamSkillPage />, exam, (b) => addQuestions(b, 'skillPoint', 12, 9));
+    act(() => {
+      announceLifecycle('resumed');
+      announceLifecycle('resumed');
+    });
+    await settle();
+    expect(shown()).toEqual([['数字记忆', '9']]);
+    fireEvent.click(screen.getByTestId('group-row'));
+    expect([page.pushed, RootPageModel.instance.eventType]).toEqual([['/exam/ExamSkillPage?index=12'], -1]);
+  });
+
+  it('the error-prone groups: seven rows, a group opens its code, RefreshEvent reloads, host back closes', async () => {
+    const page = await show(<Exam300Page3 isFromHost />, new ScriptedExam([]), async (b) => {
+      await addQuestions(b, 'testPoint200', '3', 14);
+      await addQuestions(b, 'testPoint200', '6', 2);
+    });
+    expect(shown()).toEqual([
+      ['标线题', '0题'],
+      ['速度题', '0题'],
+      ['酒驾题', '14题'],
+      ['违法处罚题', '0题'],
+      ['考友错误率最高的50题', '0题'],
+      ['易混淆题', '2题'],
+      ['有争议但常考题', '0题'],
+    ]);
+    fireEvent.click(screen.getAllByTestId('group-row')[0]!);
+    fireEvent.click(screen.getAllByTestId('group-row')[2]!);
+    expect(page.pushed).toEqual(['/exam/practiceCommonQuestion?rootPage=44']);
+    await bank?.addQuestion({ id: 'extra', testPoint200: '1' });
+    act(() => eventBus.fire(new RefreshEvent()));
+    await settle();
+    expect(shown()[0]).toEqual(['标线题', '1题']);
+    await act(async () => page.navigator.pop());
+    await settle();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    await settle();
+    expect(page.leaves).toEqual(['popVC']);
+  });
+});

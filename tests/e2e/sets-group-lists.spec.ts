@@ -1,0 +1,51 @@
+// The error-prone group list as the host opens it (page type 408) on the sets sample package: the seven
+// groups with their counts, a group's practice and back to the list, and the back arrow to the host.
+import { expect, test } from '@playwright/test';
+import { openHost } from './dev-host-page.ts';
+import type { PreviewHost as Host } from './pager-preview-host.ts';
+
+const EXAM300_EASY_WRONG_PAGE = 408;
+
+test('the error-prone groups show their counts, open their practice and hand back to the host', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const module = await openHost(page);
+  await module.evaluate(
+    (carType) => {
+      localStorage.setItem('prefs.stageId', '1');
+      localStorage.setItem('prefs.carType', carType);
+    },
+    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
+  );
+  await page.evaluate(async () => {
+    const host = (window as unknown as Host).devHost;
+    const zip = await (await fetch('http://127.0.0.1:8787/dev/packages/sample-sets.zip')).arrayBuffer();
+    await host.installPackage(new Uint8Array(zip));
+  });
+  await page.evaluate(
+    (code) => (window as unknown as Host).devHost.send('initRoot', { rootPage: code }),
+    EXAM300_EASY_WRONG_PAGE,
+  );
+  const rows = module.getByTestId('group-row');
+  await expect(rows).toHaveCount(7, { timeout: 30_000 });
+  await expect(rows.filter({ hasText: '酒驾题' }).getByTestId('group-count')).toHaveText('3题');
+  await expect(rows.filter({ hasText: '易混淆题' }).getByTestId('group-count')).toHaveText('1题');
+  await expect(rows.filter({ hasText: '标线题' }).getByTestId('group-count')).toHaveText('0题');
+  await page.screenshot({ path: test.info().outputPath('easy-wrong-groups.png') });
+
+  await rows.filter({ hasText: '酒驾题' }).click();
+  const position = module.getByTestId('normal-bottom-operation').getByTestId('position-button');
+  await expect(position).toHaveText(/^1\/3/, { timeout: 30_000 });
+  await module.getByRole('button', { name: '返回' }).last().click();
+  await expect(rows).toHaveCount(7);
+  await expect(position).toHaveCount(0);
+
+  // the app bar's own back control
+  await module.getByRole('button', { name: 'Back' }).click();
+  await expect
+    .poll(async () =>
+      (await page.evaluate(() => (window as unknown as Host).devHost.calls())).map((c) => c.method),
+    )
+    .toContain('SystemNavigator.pop');
+});
