@@ -1,16 +1,14 @@
 // One goods order and whether it may be paid now. A load reads the stored order id and sends the
 // order and the can-pay check together; a new load drops the earlier one's requests, so an earlier
 // answer never replaces a later order or check. The tick of the pay agreement survives reloads.
-import type { Subscription } from 'rxjs';
 import { appServices } from '../../../bridge/services/index.ts';
 import { StateType } from '../../../kit/widgets/index.ts';
 import { guardedListFromJson, isJsonObject, jsonGet } from '../../../net/entities/index.ts';
 import { NETWORK_FAILURE_MESSAGE, SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { GoodsOrderItem } from '../data/goods-order-item.ts';
-import type { OrderProvide } from './order-provide.ts';
+import { DetailRequests } from './detail-requests.ts';
 
 /** The order the host asks the page to show; the host writes it before it opens the page. */
 export const NATIVE_ORDER_ID_KEY = 'native_order_id';
@@ -24,7 +22,7 @@ export const isPayableStatus = (order: GoodsOrderItem): boolean =>
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-export class GoodsOrderDetailState extends ChangeNotifier {
+export class GoodsOrderDetailState extends DetailRequests {
   rows: readonly GoodsOrderItem[] = [];
   order: GoodsOrderItem | null = null;
   /** Shown while there is no order. */
@@ -32,15 +30,6 @@ export class GoodsOrderDetailState extends ChangeNotifier {
   payable = true;
   /** Why the order may not be paid now (the check's message). */
   message = '';
-  agreed = false;
-
-  private readonly provide: OrderProvide;
-  private requests: Subscription[] = [];
-
-  constructor(provide: OrderProvide) {
-    super();
-    this.provide = provide;
-  }
 
   /** Reads the order id as the store holds it now (no reload) and asks for the check and the order. */
   load(): void {
@@ -62,17 +51,6 @@ export class GoodsOrderDetailState extends ChangeNotifier {
         },
       }),
     );
-  }
-
-  toggleAgreement(): void {
-    this.agreed = !this.agreed;
-    this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.drop();
-    this.provide.dispose();
-    super.dispose();
   }
 
   private checked(payable: boolean, message: string): void {
@@ -111,10 +89,5 @@ export class GoodsOrderDetailState extends ChangeNotifier {
     if (message !== null && message !== '') appServices.current.toast.show(message);
     if (this.order === null) this.stateType = StateType.error;
     this.notifyListeners();
-  }
-
-  private drop(): void {
-    for (const request of this.requests) request.unsubscribe();
-    this.requests = [];
   }
 }

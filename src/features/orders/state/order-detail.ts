@@ -1,13 +1,12 @@
 // One tuition order and its products. Each load reloads the preference store first (the host may have
 // written the order id), and only the latest load's answers are applied: a new load drops the earlier
 // one's requests. Without an order id nothing is sent and the page shows the empty state.
-import type { Subscription } from 'rxjs';
 import { StateType } from '../../../kit/widgets/index.ts';
 import type { OrderPayDetailEntity, ProductEntity } from '../../../net/entities/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { STUDY_FEES_ID_KEY } from '../../booking/public.ts';
+import { DetailRequests } from './detail-requests.ts';
 import type { OrderProvide } from './order-provide.ts';
 
 /** Pay status codes of an order that can still be paid. */
@@ -17,23 +16,19 @@ export function isUnpaid(detail: OrderPayDetailEntity): boolean {
   return detail.paystatus !== null && UNPAID.includes(detail.paystatus);
 }
 
-export class OrderDetailState extends ChangeNotifier {
+export class OrderDetailState extends DetailRequests {
   detail: OrderPayDetailEntity | null = null;
   products: readonly ProductEntity[] = [];
   /** Shown while there is no detail. */
   stateType: StateType = StateType.loading;
-  agreed = false;
 
-  private readonly provide: OrderProvide;
   /** The route's order id; without one, the stored id is used. */
   private readonly routeId: string | null;
-  private requests: Subscription[] = [];
   /** Counts the loads; a load that is no longer the latest sends nothing after its reload. */
   private loads = 0;
 
   constructor(provide: OrderProvide, routeId: string | null) {
-    super();
-    this.provide = provide;
+    super(provide);
     this.routeId = routeId;
   }
 
@@ -70,17 +65,6 @@ export class OrderDetailState extends ChangeNotifier {
     );
   }
 
-  toggleAgreement(): void {
-    this.agreed = !this.agreed;
-    this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.drop();
-    this.provide.dispose();
-    super.dispose();
-  }
-
   private loadProducts(detail: OrderPayDetailEntity): void {
     this.requests.push(
       this.provide.queryChangeDetail(detail).subscribe({
@@ -99,10 +83,5 @@ export class OrderDetailState extends ChangeNotifier {
   private show(stateType: StateType): void {
     this.stateType = stateType;
     this.notifyListeners();
-  }
-
-  private drop(): void {
-    for (const request of this.requests) request.unsubscribe();
-    this.requests = [];
   }
 }

@@ -1,8 +1,8 @@
 // An account statement of fixed sample rows (development builds only): sections of i + 1 rows under
 // date headers that stay at the top while their section scrolls; more sections come as it scrolls.
 import { useState, type ReactNode, type UIEvent } from 'react';
-import { ThemeUtils, useKitTheme } from '../../../kit/util/index.ts';
 import { KitColors, MyAppBar } from '../../../kit/widgets/index.ts';
+import { SampleDayHeader } from '../widgets/sample-day-header.tsx';
 
 export const RECORD_LIST_TITLE = '账户流水';
 const FIRST_SECTIONS = 12;
@@ -42,7 +42,6 @@ function SampleRow({ position }: { readonly position: number }): ReactNode {
 }
 
 export function AccountRecordListPage(): ReactNode {
-  const theme = useKitTheme();
   const [sections, setSections] = useState(FIRST_SECTIONS);
   const onScroll = (event: UIEvent<HTMLDivElement>): void => {
     const list = event.currentTarget;
@@ -55,20 +54,7 @@ export function AccountRecordListPage(): ReactNode {
       <div data-testid="statement" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {Array.from({ length: sections }, (_section, i) => (
           <section key={i}>
-            <div
-              data-testid="statement-day"
-              style={{
-                position: 'sticky',
-                top: 0,
-                height: 34,
-                lineHeight: '34px',
-                padding: '0 16px',
-                background: ThemeUtils.getStickyHeaderColor(theme),
-                zIndex: 1,
-              }}
-            >
-              {`2018/06/0${i + 1}`}
-            </div>
+            <SampleDayHeader testId="statement-day" text={`2018/06/0${i + 1}`} />
             {Array.from({ length: i + 1 }, (_row, j) => (
               <SampleRow key={j} position={j} />
             ))}

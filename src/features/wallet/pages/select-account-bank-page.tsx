@@ -16,6 +16,7 @@ import {
   openJzbAgreement,
   POCKET_TITLE,
 } from '../widgets/bank-agreement-row.tsx';
+import { ChannelRow } from '../widgets/channel-row.tsx';
 import { useWallet } from './use-wallet.ts';
 
 export const SELECT_ACCOUNT_BANK_TITLE = '选择开户银行';
@@ -107,36 +108,19 @@ export function SelectAccountBankPage(): ReactNode {
             if (entry === undefined) return null;
             const opened = entry.opened === true;
             return (
-              <button
-                type="button"
-                data-testid="school-bank-row"
-                onClick={opened ? undefined : () => showOpenDialog(wallet, entry, navigator)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  width: '100%',
-                  minHeight: 64,
-                  padding: '8px 16px',
-                  border: 'none',
-                  borderBottom: `0.6px solid ${KitColors.black12}`,
-                  background: 'transparent',
-                  textAlign: 'start',
-                }}
-              >
-                <span style={{ flex: 1 }}>
-                  <span style={{ display: 'block', fontSize: 16, color: KitColors.text333 }}>
-                    {entry.schoolInfo?.name ?? ''}
-                  </span>
-                  <span style={{ display: 'block', fontSize: 13, color: KitColors.text999, marginTop: 4 }}>
-                    {entry.accountInfo?.bindCardBankName ?? ''}
-                  </span>
-                </span>
-                {opened ? (
-                  <span style={{ color: KitColors.themeRed, fontSize: 14 }}>✓ {OPENED_MARK}</span>
-                ) : (
-                  <LoadAssetImage image="ic_arrow_right" width={16} height={16} />
-                )}
-              </button>
+              <ChannelRow
+                testId="school-bank-row"
+                title={entry.schoolInfo?.name ?? ''}
+                subtitle={entry.accountInfo?.bindCardBankName ?? ''}
+                trailing={
+                  opened ? (
+                    <span style={{ color: KitColors.themeRed, fontSize: 14 }}>✓ {OPENED_MARK}</span>
+                  ) : (
+                    <LoadAssetImage image="ic_arrow_right" width={16} height={16} />
+                  )
+                }
+                {...(opened ? {} : { onTap: () => showOpenDialog(wallet, entry, navigator) })}
+              />
             );
           }}
         />

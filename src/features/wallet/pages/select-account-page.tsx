@@ -9,7 +9,6 @@ import {
   AppLifecycleState,
   BackToNativeAppBar,
   DeerListView,
-  KitColors,
   LoadAssetImage,
   MyButton,
   StateLayout,
@@ -19,6 +18,7 @@ import {
 import { Log } from '../../../platform/log/index.ts';
 import { AccountRouter } from '../account-router.ts';
 import type { AccountChannelEntity } from '../data/index.ts';
+import { ChannelRow } from '../widgets/channel-row.tsx';
 import { useWallet } from './use-wallet.ts';
 
 export const SELECT_ACCOUNT_TITLE = '选择账户';
@@ -74,32 +74,13 @@ export function SelectAccountPage(): ReactNode {
           const account = accounts[index];
           if (account === undefined) return null;
           return (
-            <button
-              type="button"
-              data-testid="account-row"
-              onClick={() => open(account)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                width: '100%',
-                minHeight: 64,
-                padding: '8px 16px',
-                border: 'none',
-                borderBottom: `0.6px solid ${KitColors.black12}`,
-                background: 'transparent',
-                textAlign: 'start',
-              }}
-            >
-              <span style={{ flex: 1 }}>
-                <span style={{ display: 'block', fontSize: 16, color: KitColors.text333 }}>
-                  {account.acctBankName ?? ''}
-                </span>
-                <span style={{ display: 'block', fontSize: 13, color: KitColors.text999, marginTop: 4 }}>
-                  {account.bankChannelId ?? ''}
-                </span>
-              </span>
-              <LoadAssetImage image="ic_arrow_right" width={16} height={16} />
-            </button>
+            <ChannelRow
+              testId="account-row"
+              title={account.acctBankName ?? ''}
+              subtitle={account.bankChannelId ?? ''}
+              trailing={<LoadAssetImage image="ic_arrow_right" width={16} height={16} />}
+              onTap={() => open(account)}
+            />
           );
         }}
       />

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { KitColors, MyAppBar } from '../../../kit/widgets/index.ts';
 import { AccountRouter } from '../account-router.ts';
+import { SampleDayHeader } from '../widgets/sample-day-header.tsx';
 
 export const RECORD_LIST_TITLE = '账务明细';
 const GROUPS = 8;
@@ -30,20 +31,7 @@ export function WithdrawalRecordListPage(): ReactNode {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {Array.from({ length: GROUPS }, (_day, group) => (
           <section key={group} data-testid="record-group">
-            <div
-              data-testid="record-day"
-              style={{
-                position: 'sticky',
-                top: 0,
-                height: 34,
-                lineHeight: '34px',
-                padding: '0 16px',
-                background: '#F5F5F5',
-                zIndex: 1,
-              }}
-            >
-              {`2018/06/0${group + 1}`}
-            </div>
+            <SampleDayHeader testId="record-day" text={`2018/06/0${group + 1}`} />
             {Array.from({ length: group + 1 }, (_row, position) => {
               const record = sampleRow(position);
               return (
