@@ -44,9 +44,13 @@ describe('the end-of-test dialogs', () => {
     expect(h.top()).toHaveTextContent('结束测试?每轮仅有一次测试机会，全部做完可得到更准确的测试结果0题');
     expect(h.topQueries().queryByTestId('test-ring-progress')).toBeNull();
     tap('结束测试');
-    act(() => vi.advanceTimersByTime(2_900));
+    act(() => {
+      vi.advanceTimersByTime(2_900);
+    });
     tap('结束测试');
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     tap('结束测试');
     expect(ends).toHaveLength(2);
     expect(h.navigator.depth).toBe(2);
