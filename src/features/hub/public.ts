@@ -20,3 +20,6 @@ export {
 } from './pages/exam-icon-question-page.tsx';
 /** The practice record's keys: the host's pass rate per subject, the answered count per subject and class. */
 export { EXAM_PASS_RATE_PREFIX, SUBJECT_FINISH_NUM, writeProgress } from './state/practice-record.ts';
+/** The subject guides' state, whose template products the real-combat papers list. */
+export { ExamSubject3Provider, TEMPLATE_300_FUN_CODE } from './state/exam-subject3-provider.ts';
+export type { NewProductVOS } from './data/subject-records.ts';

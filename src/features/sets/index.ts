@@ -1,4 +1,5 @@
-// The question-set entry pages: the shorthand 300 set, the error-prone and the skill group lists.
+// The question-set entry pages: the shorthand 300 set, the real-combat papers, the error-prone and the
+// skill group lists.
 import { type FeatureContribution, plainRouteRow, routeRow } from '../../session/contribution/index.ts';
 
 const pages = () => import('./pages/group-list-page.tsx');
@@ -7,11 +8,13 @@ export const contribution: FeatureContribution = {
   name: 'sets',
   rootPages: {
     Exam300Page1: () => pages().then((m) => m.Exam300Page1),
+    Exam300Page2: () => pages().then((m) => m.Exam300Page2),
     Exam300Page3: () => pages().then((m) => m.Exam300Page3),
     ExamSkillPage: () => pages().then((m) => m.ExamSkillPage),
   },
   routes: [
     plainRouteRow('/exam/300/1', () => pages().then((m) => m.Exam300Page1)),
+    plainRouteRow('/exam/300/2', () => pages().then((m) => m.Exam300Page2)),
     routeRow(
       '/exam/300/3',
       () => pages().then((m) => m.Exam300Page3),

@@ -22,8 +22,8 @@ import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { ModuleLeave } from '../../../session/leave/pop-vc.ts';
-import { EXAM_PROVIDER, ExamProvider } from '../../hub/public.ts';
-import { Exam300Page1, Exam300Page3, ExamSkillPage } from './group-list-page.tsx';
+import { EXAM_PROVIDER, ExamProvider, ExamSubject3Provider, type NewProductVOS } from '../../hub/public.ts';
+import { Exam300Page1, Exam300Page2, Exam300Page3, ExamSkillPage } from './group-list-page.tsx';
 
 /** The exam state with its dictionaries scripted; counts how often each was asked. */
 class ScriptedExam extends ExamProvider {
@@ -185,5 +185,40 @@ describe('the group lists', { timeout: 20_000 }, () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     await settle();
     expect(page.leaves).toEqual(['popVC']);
+  });
+
+  it('real combat: the papers with their counts; an empty one is inert; a second tap within 2 s asks nothing', async () => {
+    const papers = [
+      { title: '实战模拟一', productId: 'p1', coursewareCount: 100 },
+      { title: '实战模拟二', productId: 'p2', coursewareCount: 0 },
+    ] as unknown as NewProductVOS[];
+    vi.spyOn(ExamSubject3Provider.prototype, 'getExamPageFuncData1').mockImplementation(async (callback) =>
+      callback(papers),
+    );
+    const asked: string[] = [];
+    let usable = true;
+    vi.spyOn(ExamProvider.prototype, 'getExamPageData').mockImplementation(async (stage, code, productId) => {
+      asked.push(`${stage} ${code} ${productId}`);
+      return { usable, template: null, reason: '' };
+    });
+    const page = await show(<Exam300Page2 />, new ScriptedExam([]), async () => {});
+    expect(shown()).toEqual([
+      ['实战模拟一', '100题'],
+      ['实战模拟二', '0题'],
+    ]);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const [first, second] = screen.getAllByTestId('group-row');
+    fireEvent.click(second!);
+    fireEvent.click(first!);
+    vi.advanceTimersByTime(1500);
+    fireEvent.click(first!);
+    vi.advanceTimersByTime(600);
+    usable = false;
+    fireEvent.click(first!);
+    vi.useRealTimers();
+    await settle();
+    expect(asked).toEqual(['1 04,0402 p1', '1 04,0402 p1']);
+    // only the usable template opened the paper
+    expect(page.pushed).toEqual(['/mock/actualSimulationPage?rootPage=51']);
   });
 });

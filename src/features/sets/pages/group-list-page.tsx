@@ -4,7 +4,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DatabaseHelper } from '../../../bank/index.ts';
 import { platform } from '../../../bridge/channel/index.ts';
 import { eventBus, RefreshEvent } from '../../../bridge/events/index.ts';
-import { NavigatorUtils, useNavigator, useScopedState, type NavContext } from '../../../bridge/nav/index.ts';
+import {
+  NavigatorUtils,
+  useNavigator,
+  usePopGuard,
+  useScopedState,
+  type NavContext,
+} from '../../../bridge/nav/index.ts';
 import { BackToNativeAppBar, MyAppBar } from '../../../kit/widgets/frame/index.ts';
 import { StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { AppLifecycleState, pageLifecycle } from '../../../kit/widgets/timers/index.ts';
@@ -14,7 +20,12 @@ import { RootPageModel } from '../../../session/current/index.ts';
 import { ModuleLeave } from '../../../session/leave/pop-vc.ts';
 import { questionPackages } from '../../../session/packages/index.ts';
 import { readStageId } from '../../../session/utils/index.ts';
-import { EXAM_PROVIDER, ExamProvider } from '../../hub/public.ts';
+import {
+  EXAM_PROVIDER,
+  ExamProvider,
+  ExamSubject3Provider,
+  TEMPLATE_300_FUN_CODE,
+} from '../../hub/public.ts';
 import {
   EASY_WRONG_CODE_BASE,
   EASY_WRONG_GROUPS,
@@ -28,8 +39,15 @@ import {
 
 export const LIFECYCLE_LOG = 'Widget状态：';
 
+/** The page's own exam states (the real-combat papers use their own, not the app-wide ones). */
+interface OwnedState {
+  readonly exam: ExamProvider;
+  readonly papers: ExamSubject3Provider;
+}
+
 interface LoadContext {
   readonly exam: ExamProvider;
+  readonly papers: ExamSubject3Provider | null;
   readonly stage: number;
   /** Hands over the rows of this load; ignored once a newer load has started. */
   readonly give: (rows: GroupRow[]) => void;
@@ -47,14 +65,34 @@ interface Member {
   readonly header: string;
   readonly initialRows?: () => GroupRow[];
   readonly load: (context: LoadContext) => Promise<void>;
-  readonly open: (row: GroupRow, number: number, navigator: NavContext) => void;
+  readonly open: (row: GroupRow, context: OpenContext) => void;
   readonly shownCount: (row: GroupRow) => string;
   readonly hostBar: boolean;
   /** Reloads on a return to the foreground on this platform. */
   readonly resumes: () => boolean;
   readonly quietResumeLog: string | null;
   readonly reloadOnRefresh: boolean;
+  /** The page makes its own exam states. */
+  readonly ownsState?: boolean;
+  /** While there is no row: the loading placeholder rather than the empty card. */
+  readonly loadingWhileEmpty?: boolean;
+  /** The system back hands control to the host. */
+  readonly hostOnSystemBack?: boolean;
 }
+
+interface OpenContext {
+  readonly navigator: NavContext;
+  readonly exam: ExamProvider;
+  readonly stage: number;
+  /** False while a tap of the last 2 seconds is being answered; taking it disarms it for 2 seconds. */
+  readonly takeTap: () => boolean;
+  readonly shown: () => boolean;
+}
+
+/** A second tap on a paper within this time is ignored. */
+export const PAPER_TAP_GUARD_MS = 2000;
+const REAL_COMBAT_CODE = 51;
+export const ACTUAL_SIMULATION_PATH = '/mock/actualSimulationPage';
 
 const rawCount = (row: GroupRow) => (row.count === '' ? '0' : row.count);
 
@@ -88,7 +126,7 @@ export const MEMBERS = {
         (stage) => bank().getQuestionsTestPoint300Count(stage),
         'testPoint300',
       ),
-    open: (row, _number, navigator) => {
+    open: (row, { navigator }) => {
       RootPageModel.setNull();
       RootPageModel.instance.setRootPage(SHORTHAND_CODE);
       NavigatorUtils.push(navigator, `/exam/shorthandThreehundredPage?index=${row.value}`);
@@ -98,6 +136,43 @@ export const MEMBERS = {
     resumes: () => !platform.isIos,
     quietResumeLog: '考点速记300题_didChangeAppLifecycleState 不调用',
     reloadOnRefresh: false,
+  },
+  Exam300Page2: {
+    name: 'Exam300Page2',
+    title: '实战模拟5套',
+    header: 'linear-gradient(180deg, #FFB347 0%, #FFE3BF 100%)',
+    load: async ({ papers, give }) => {
+      give([]);
+      await questionPackages().loadNewVersionZip();
+      await papers?.getExamPageFuncData1((products) => {
+        give(
+          (products ?? []).map((product) => ({
+            title: product.title ?? '',
+            count: String(product.coursewareCount ?? 0),
+            value: product.productId ?? '',
+          })),
+        );
+      });
+    },
+    open: (row, { navigator, exam, stage, takeTap, shown }) => {
+      if (!takeTap()) return;
+      RootPageModel.setNull();
+      if (!shown()) return;
+      void (async () => {
+        const outcome = await exam.getExamPageData(stage, TEMPLATE_300_FUN_CODE, row.value);
+        // a refused template was told the learner by the exam state; nothing opens
+        if (outcome.usable && shown())
+          NavigatorUtils.push(navigator, `${ACTUAL_SIMULATION_PATH}?rootPage=${REAL_COMBAT_CODE}`);
+      })().catch((error: unknown) => Log.e(`Exam300Page2: template not read: ${String(error)}`));
+    },
+    shownCount: (row) => `${rawCount(row)}题`,
+    hostBar: true,
+    resumes: () => !platform.isIos,
+    quietResumeLog: '实战模拟5套_didChangeAppLifecycleState 不调用',
+    reloadOnRefresh: false,
+    ownsState: true,
+    loadingWhileEmpty: true,
+    hostOnSystemBack: true,
   },
   Exam300Page3: {
     name: 'Exam300Page3',
@@ -119,7 +194,7 @@ export const MEMBERS = {
         ),
       );
     },
-    open: (row, _number, navigator) => {
+    open: (row, { navigator }) => {
       NavigatorUtils.push(
         navigator,
         `/exam/practiceCommonQuestion?rootPage=${EASY_WRONG_CODE_BASE + Number(row.value)}`,
@@ -142,7 +217,7 @@ export const MEMBERS = {
         (stage) => bank().getQuestionsSkilCount(stage),
         'skillPoint',
       ),
-    open: (row, _number, navigator) => {
+    open: (row, { navigator }) => {
       RootPageModel.setNull();
       NavigatorUtils.push(navigator, `/exam/ExamSkillPage?index=${row.value}`);
     },
@@ -160,8 +235,19 @@ function isExamProvider(value: unknown): value is ExamProvider {
 
 function GroupListPage({ member, isFromHost }: { readonly member: Member; readonly isFromHost: boolean }) {
   const navigator = useNavigator();
-  const exam = useScopedState(EXAM_PROVIDER);
-  if (!isExamProvider(exam)) throw new Error(`${EXAM_PROVIDER} is not the exam state`);
+  const appExam = useScopedState(EXAM_PROVIDER);
+  if (!isExamProvider(appExam)) throw new Error(`${EXAM_PROVIDER} is not the exam state`);
+  const [owned] = useState<OwnedState | null>(() =>
+    member.ownsState === true ? { exam: new ExamProvider(), papers: new ExamSubject3Provider() } : null,
+  );
+  const exam = owned?.exam ?? appExam;
+  const tapArmed = useRef(true);
+  const shownRef = useRef(true);
+  usePopGuard(() => {
+    if (member.hostOnSystemBack !== true) return true;
+    ModuleLeave.popVC().catch((error: unknown) => Log.w(`popVC failed: ${String(error)}`));
+    return true;
+  });
   const [rows, setRows] = useState<GroupRow[]>(() => member.initialRows?.() ?? []);
   const shownRows = useRef(rows);
   useEffect(() => {
@@ -177,6 +263,7 @@ function GroupListPage({ member, isFromHost }: { readonly member: Member; readon
       member
         .load({
           exam,
+          papers: owned?.papers ?? null,
           stage,
           previous: shownRows.current,
           give: (found) => {
@@ -185,20 +272,33 @@ function GroupListPage({ member, isFromHost }: { readonly member: Member; readon
         })
         .catch((error: unknown) => Log.e(`${member.name}: groups not loaded: ${String(error)}`));
     };
+    shownRef.current = true;
     load();
     const lifecycle = pageLifecycle.subscribe((state) => {
       Log.d(`${LIFECYCLE_LOG}${state}`);
       if (state !== AppLifecycleState.resumed) return;
-      if (member.resumes()) load();
-      else if (member.quietResumeLog !== null) Log.d(member.quietResumeLog);
+      if (member.resumes()) {
+        tapArmed.current = true;
+        load();
+      } else if (member.quietResumeLog !== null) Log.d(member.quietResumeLog);
     });
     const refresh = member.reloadOnRefresh ? eventBus.on(RefreshEvent).subscribe(load) : null;
     return () => {
       shown = false;
+      shownRef.current = false;
       lifecycle();
       refresh?.unsubscribe();
     };
-  }, [exam, member, tickets]);
+  }, [exam, member, owned, tickets]);
+
+  const takeTap = () => {
+    if (!tapArmed.current) return false;
+    tapArmed.current = false;
+    setTimeout(() => {
+      tapArmed.current = true;
+    }, PAPER_TAP_GUARD_MS);
+    return true;
+  };
 
   const bar = member.hostBar ? (
     <BackToNativeAppBar centeredTitle={member.title} />
@@ -223,7 +323,13 @@ function GroupListPage({ member, isFromHost }: { readonly member: Member; readon
         onClick={() => {
           if (item.count === '0' || item.count === '') return;
           Log.d(`${member.name}: group ${i + 1}`);
-          member.open(item, i + 1, navigator);
+          member.open(item, {
+            navigator,
+            exam,
+            stage: readStageId(SpUtil.shared, 1),
+            takeTap,
+            shown: () => shownRef.current,
+          });
         }}
         style={{
           display: 'flex',
@@ -278,7 +384,11 @@ function GroupListPage({ member, isFromHost }: { readonly member: Member; readon
             overflow: 'hidden',
           }}
         >
-          {rows.length === 0 ? <StateLayout type={StateType.empty} /> : rows.map(row)}
+          {rows.length > 0 ? (
+            rows.map(row)
+          ) : (
+            <StateLayout type={member.loadingWhileEmpty === true ? StateType.loading : StateType.empty} />
+          )}
         </div>
       </div>
     </div>
@@ -286,6 +396,7 @@ function GroupListPage({ member, isFromHost }: { readonly member: Member; readon
 }
 
 export const Exam300Page1 = () => <GroupListPage member={MEMBERS.Exam300Page1} isFromHost />;
+export const Exam300Page2 = () => <GroupListPage member={MEMBERS.Exam300Page2} isFromHost />;
 export const Exam300Page3 = ({ isFromHost }: { readonly isFromHost: boolean }) => (
   <GroupListPage member={MEMBERS.Exam300Page3} isFromHost={isFromHost} />
 );
