@@ -3,12 +3,18 @@
 import { Log } from '../../platform/log/index.ts';
 import {
   fill,
+  integerParam,
   plainRouteRow,
   rootPagePorts,
   routeRow,
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
-import { MOCK_EXAM_ENTRY_X } from './state/page-routes.ts';
+import {
+  MOCK_EXAM_BACK_CYCLE,
+  MOCK_EXAM_ENTRY_X,
+  MOCK_EXAM_GRADES_X,
+  MOCK_FINISH_PAGE_X,
+} from './state/page-routes.ts';
 import { EXAM_PAGE_ROWS, EXAM_PAGE_STAND_INS } from './exam-page-rows.ts';
 
 type Bindings = typeof import('./state/bindings.ts');
@@ -35,12 +41,35 @@ const entryPage = () =>
     return m.MockExamEntryPage;
   });
 
+const gradesPage = () => import('./pages/mock-exam-grades-page.tsx').then((m) => m.MockExamGradesPage);
+
 export const contribution: FeatureContribution = {
   name: 'rule-exam',
   rootPages: {
     MockExamEntryPage: entryPage,
+    MockExamGradesPage: gradesPage,
   },
-  routes: [routeRow(MOCK_EXAM_ENTRY_X, entryPage, () => ({ isFromHost: false })), ...EXAM_PAGE_ROWS],
+  routes: [
+    routeRow(MOCK_EXAM_ENTRY_X, entryPage, () => ({ isFromHost: false })),
+    routeRow(MOCK_EXAM_GRADES_X, gradesPage, (params) => ({
+      isFromHost: integerParam(params, 'isNative') === 1,
+    })),
+    routeRow(
+      MOCK_FINISH_PAGE_X,
+      () => import('./pages/mock-exam-finsh-page.tsx').then((m) => m.MockExamFinshPage),
+      (params) => ({
+        scoreNum: integerParam(params, 'scoreNum'),
+        errorNum: integerParam(params, 'errorNum'),
+        isExam: integerParam(params, 'isExam'),
+        isNative: integerParam(params, 'isNative'),
+        reviewCount: integerParam(params, 'reviewCount'),
+      }),
+    ),
+    plainRouteRow(MOCK_EXAM_BACK_CYCLE, () =>
+      import('./pages/mock-exam-back-cycle-page.tsx').then((m) => m.MockExamBackCyclePage),
+    ),
+    ...EXAM_PAGE_ROWS,
+  ],
   ports: [fill(rootPagePorts, { lazyRegister })],
   standIns: EXAM_PAGE_STAND_INS,
   dev: import.meta.env.DEV

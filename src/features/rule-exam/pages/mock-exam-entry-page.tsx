@@ -3,7 +3,6 @@
 // room, the rules, the wrong-question book and the score list.
 import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../../../bridge/channel/index.ts';
-import { ChannelBridge } from '../../../bridge/host/index.ts';
 import {
   MOCK_EXAM_PAGE_X,
   RT,
@@ -20,19 +19,15 @@ import { LoadAssetImage, StateLayout, StateType } from '../../../kit/widgets/ind
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { MockExamType, RxStatus } from '../../../platform/registry/index.ts';
-import { ChangePageModel, RootPageModel } from '../../../session/current/index.ts';
+import { RootPageModel } from '../../../session/current/index.ts';
 import { popVC } from '../../../session/leave/index.ts';
-import { ExamKind, examTemplateKeys } from '../../../session/model/index.ts';
 import { SpKey, SpRepo } from '../../../session/utils/index.ts';
 import { EXAM_PROVIDER, ExamProvider } from '../../hub/public.ts';
-import {
-  BEFORE_EXAM_VOLUME_ROUTE,
-  NO_TEMPLATE_TOAST,
-  REAL_EXAM_GUIDE_ROUTE,
-} from '../../mock-exam/public.ts';
+import { BEFORE_EXAM_VOLUME_ROUTE, NO_TEMPLATE_TOAST } from '../../mock-exam/public.ts';
 export { MockExamEntryBinding } from '../state/bindings.ts';
 import { MockExamEntryController } from '../state/mock-exam-entry-controller.ts';
 import { ACTUAL_FIVE_X, MOCK_EXAM_GRADES_X } from '../state/page-routes.ts';
+import { openRealRoom } from '../state/real-room.ts';
 import { showMockExamRules, RULES_TITLE } from '../widgets/mock-exam-rules-view.tsx';
 import {
   CLASSIC_TAG,
@@ -102,35 +97,14 @@ function openSecretPapers(_controller: MockExamEntryController, navigator: NavCo
   RT.offNamed(BEFORE_EXAM_VOLUME_ROUTE, navigator);
 }
 
-/** The real-exam room: the host's own on iOS, else the guide once the room's template is stored. */
-export async function openRealRoom(
-  controller: MockExamEntryController,
-  navigator: NavContext,
-): Promise<void> {
-  if (platform.isIos) {
-    await ChangePageModel.instance.popUtilRoot(navigator);
-    ChannelBridge.realExamRoomSimulation().catch((error: unknown) =>
-      Log.w(`realExamRoomSimulation failed: ${String(error)}`),
-    );
-    return;
-  }
-  await controller.getRealData();
-  if (SpUtil.shared.getString(examTemplateKeys(ExamKind.room).tempId) === '') {
-    appServices.current.toast.show(NO_TEMPLATE_TOAST);
-    return;
-  }
-  RT.offNamed(REAL_EXAM_GUIDE_ROUTE, navigator, {
-    callBack: () => {
-      Log.v(T.backFromRoom);
-      void controller.getExamScore();
-    },
-  });
-}
-
 const realRoomCard: Card = {
   title: T.realRoom,
   subTitle: T.realRoomSub,
-  open: (controller, navigator) => void openRealRoom(controller, navigator),
+  open: (controller, navigator) =>
+    void openRealRoom(controller, navigator, () => {
+      Log.v(T.backFromRoom);
+      void controller.getExamScore();
+    }),
 };
 
 /** The two cards of a licence class: the first badged "经典", the second "精选". */

@@ -1,0 +1,63 @@
+// The paper review of a mock-exam result ("/mockExamBackCyclePage"): the result's stored review
+// questions with their answers, in the answer pager or, under "背题", the recitation pager over the
+// same loaded set.
+import { useEffect, useState, type ReactNode } from 'react';
+import { FontSizeRefreshEvent, eventBus } from '../../../bridge/events/index.ts';
+import { NavigatorUtils, useNavigator, useScopedState } from '../../../bridge/nav/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { RootPageType } from '../../../session/codes/index.ts';
+import { QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
+import {
+  NewOrderQuestionContainer,
+  OrderQuestionReciteContainerPage,
+  PracticeFrame,
+  PracticeLoading,
+  showHandLiftOnFirstVisit,
+} from '../../pager/public.ts';
+import { ProviderWidget } from '../../question/public.ts';
+
+const ANSWER_FLOW = 'QuestionSelectModel';
+
+export function MockExamBackCyclePage(): ReactNode {
+  const navigator = useNavigator();
+  const found = useScopedState(ANSWER_FLOW);
+  if (!(found instanceof QuestionSelectModel)) throw new Error(`${ANSWER_FLOW} is not the answer flow`);
+  const flow = found;
+  const [model] = useState(() => new QuestionModel());
+  const [recite, setRecite] = useState(false);
+  const [, setRevision] = useState(0);
+  useEffect(() => showHandLiftOnFirstVisit(), []);
+  useEffect(() => {
+    const font = eventBus.on(FontSizeRefreshEvent).subscribe(() => setRevision((n) => n + 1));
+    return () => font.unsubscribe();
+  }, []);
+
+  return (
+    <PracticeFrame
+      onBack={() => NavigatorUtils.goBack(navigator)}
+      onReciteChanged={setRecite}
+      onSettingsChanged={() => setRevision((n) => n + 1)}
+    >
+      <ProviderWidget
+        model={model}
+        onModelReady={(ready) => {
+          ready
+            .getQuestionBean({ answerFlow: flow }, RootPageType.EXAM_BACKCYCLE_PAGE.value)
+            .then(() => flow.setQuestionModel(ready))
+            .catch((error: unknown) => Log.e(`paper review: ${String(error)}`));
+        }}
+        // called with the model on every build, never mounted as a component itself
+        // oxlint-disable-next-line react/no-unstable-nested-components
+        builder={(ready) =>
+          ready.busy || ready.questionBean === null ? (
+            <PracticeLoading />
+          ) : recite ? (
+            <OrderQuestionReciteContainerPage usePracticeImage isWrongBook={false} />
+          ) : (
+            <NewOrderQuestionContainer isWrongBook={false} />
+          )
+        }
+      />
+    </PracticeFrame>
+  );
+}
