@@ -51,7 +51,8 @@ export function questionsWhere(where: string, filter: SqlCondition): string {
 
 /**
  * One statement selecting every count side by side; completes with the statistics row, a list of one
- * map in which every name holds an integer.
+ * map in which every name holds an integer. The counts over the subject's questions share one pass
+ * over them (a sum of each condition), so a row of eight counts costs one scan, not eight.
  */
 export async function statisticsRow(
   db: SqlExecutor,
@@ -61,16 +62,28 @@ export async function statisticsRow(
 ): Promise<CountRow[]> {
   const columns: string[] = [];
   const params: SqlValue[] = [];
+  const shared: string[] = [];
+  const sharedParams: SqlValue[] = [];
   for (const count of counts) {
     if ('subquery' in count) {
       columns.push(`(${count.subquery}) AS ${count.name}`);
       params.push(...count.params);
+    } else if (count.where === '') {
+      shared.push(`count(*) AS ${count.name}`);
     } else {
-      columns.push(`(SELECT count(*) ${questionsWhere(count.where, filter)}) AS ${count.name}`);
-      params.push(subject, ...filter.params, ...(count.params ?? []));
+      shared.push(`coalesce(sum(CASE WHEN ${count.where} THEN 1 ELSE 0 END), 0) AS ${count.name}`);
+      sharedParams.push(...(count.params ?? []));
     }
   }
-  const rows = await db.rawQuery(`SELECT ${columns.join(', ')}`, params);
+  let sql = `SELECT ${columns.join(', ')}`;
+  if (shared.length > 0) {
+    // placeholders bind in the order they are written: the own subqueries, the sums, then the pass
+    sql =
+      `SELECT ${[...columns, 'q.*'].join(', ')} ` +
+      `FROM (SELECT ${shared.join(', ')} ${questionsWhere('', filter)}) q`;
+    params.push(...sharedParams, subject, ...filter.params);
+  }
+  const rows = await db.rawQuery(sql, params);
   return [
     countRow(
       rows[0],
