@@ -13,8 +13,10 @@ function fakeScreen(refuse: boolean) {
   Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => full });
   document.documentElement.requestFullscreen = () => {
     calls.push('requestFullscreen');
-    if (!refuse) full = document.documentElement;
-    return answer();
+    // granted a turn later, as a browser does
+    return answer().then(() => {
+      full = document.documentElement;
+    });
   };
   document.exitFullscreen = () => {
     calls.push('exitFullscreen');
@@ -33,9 +35,8 @@ function fakeScreen(refuse: boolean) {
 describe('the exam room display', () => {
   it('enters full screen in landscape and gives both back', async () => {
     const calls = fakeScreen(false);
-    ExamRoomDisplay.enter();
+    await ExamRoomDisplay.enter();
     ExamRoomDisplay.exit();
-    await Promise.resolve();
     expect(calls).toEqual([
       'hideBars',
       'requestFullscreen',
@@ -44,6 +45,16 @@ describe('the exam room display', () => {
       'exitFullscreen',
       'showBars',
     ]);
+  });
+
+  it('entering settles once full screen is granted; entering again meanwhile asks only once', async () => {
+    const calls = fakeScreen(false);
+    await Promise.all([ExamRoomDisplay.enter(), ExamRoomDisplay.enter()]);
+    expect([calls.filter((c) => c === 'requestFullscreen'), document.fullscreenElement]).toEqual([
+      ['requestFullscreen'],
+      document.documentElement,
+    ]);
+    ExamRoomDisplay.exit();
   });
 
   it('a refusing browser throws nothing, and leaving still shows the bars', async () => {

@@ -5,11 +5,20 @@ import { Log } from '../log/index.ts';
 import { turnScreen } from '../orientation/index.ts';
 import { SystemOverlays } from './system-overlays.ts';
 
-function requestFullscreen(): void {
+let entering: Promise<void> | null = null;
+
+/** Settles once the document is full screen or the browser refused it; never rejects. */
+function requestFullscreen(): Promise<void> {
   const root = typeof document === 'undefined' ? null : document.documentElement;
   if (root === null || typeof root.requestFullscreen !== 'function' || document.fullscreenElement !== null)
-    return;
-  root.requestFullscreen().catch((error: unknown) => Log.d(`full screen refused: ${String(error)}`));
+    return Promise.resolve();
+  entering ??= root
+    .requestFullscreen()
+    .catch((error: unknown) => Log.d(`full screen refused: ${String(error)}`))
+    .finally(() => {
+      entering = null;
+    });
+  return entering;
 }
 
 function exitFullscreen(): void {
@@ -42,11 +51,13 @@ function markDocument(shown: boolean): void {
 }
 
 export const ExamRoomDisplay = {
-  enter(): void {
+  /** Settles when the window has its room size: full screen granted or refused. */
+  enter(): Promise<void> {
     SystemOverlays.hide();
     markDocument(true);
-    requestFullscreen();
+    const settled = requestFullscreen();
     turnScreen('landscape');
+    return settled;
   },
   exit(): void {
     turnScreen('portrait');

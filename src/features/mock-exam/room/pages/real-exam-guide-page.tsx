@@ -133,7 +133,7 @@ export function RealExamGuidePage({ isFromHost }: { readonly isFromHost: boolean
     };
     const initData = () => {
       Log.d(INIT_LOG);
-      enterRoomDisplay();
+      void enterRoomDisplay();
       RootPageModel.instance.setRootPage(RootPageType.EXAM_MOCK_PAGE.value);
       load().catch((error: unknown) => Log.e(`room guide: ${String(error)}`));
     };

@@ -31,24 +31,34 @@ import { RealExamBorderTextItem, RealExamQuestionChoose, RealMockContainer } fro
 export const QUESTION_FRAME_TITLE = '考试题目';
 const SUBJECT_LOG = 'RealExamSimulationPage: 拿到了科目的类型--》';
 
-/** `setRatio`: writes `AppConfig.ratio` once, as soon as the window has a size. */
-function useRatio(): void {
-  useState(() => {
+/**
+ * `setRatio`: writes `AppConfig.ratio` once the room's screen is entered (a full screen granted then
+ * resizes the window) and the window has a size; until then the room is not laid out.
+ */
+function useRatio(): boolean {
+  const [scaled, setScaled] = useState(false);
+  useEffect(() => {
+    let live = true;
     const set = (): boolean => {
       const scale = roomScale(window.innerWidth, window.innerHeight);
       if (scale === null) return false;
       Log.d(`ratio:${scale}`);
       AppConfig.ratio = scale;
+      setScaled(true);
       return true;
     };
-    if (!set()) {
-      const onResize = () => {
-        if (set()) window.removeEventListener('resize', onResize);
-      };
-      window.addEventListener('resize', onResize);
-    }
-    return null;
-  });
+    const onResize = () => {
+      if (set()) window.removeEventListener('resize', onResize);
+    };
+    void enterRoomDisplay().then(() => {
+      if (live && !set()) window.addEventListener('resize', onResize);
+    });
+    return () => {
+      live = false;
+      window.removeEventListener('resize', onResize);
+    };
+  }, []);
+  return scaled;
 }
 
 interface Panel {
@@ -140,9 +150,9 @@ function Room(props: {
   );
 }
 
-const roomBody = (controls: RoomControls, panel: Panel) =>
+const roomBody = (controls: RoomControls, panel: Panel, scaled: boolean) =>
   function build(model: QuestionModel) {
-    if (!model.busy) return <Room model={model} controls={controls} panel={panel} />;
+    if (!model.busy && scaled) return <Room model={model} controls={controls} panel={panel} />;
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <FillingSquare />
@@ -180,8 +190,7 @@ export function RealExamSimulationPage(): ReactNode {
   const [model] = useState(() => new QuestionModel());
   const controls = useRoom(flow);
   // the guide has turned the screen already; the room keeps it so and leaves the turning back to it
-  useEffect(() => enterRoomDisplay(), []);
-  useRatio();
+  const scaled = useRatio();
   const panel = usePanel();
   usePopGuard(() => {
     if (!controls.session.ended) controls.openLeave();
@@ -199,7 +208,7 @@ export function RealExamSimulationPage(): ReactNode {
             .catch((error: unknown) => Log.e(`room paper: ${String(error)}`))
             .finally(() => ready.loadingg(false));
         }}
-        builder={roomBody(controls, panel)}
+        builder={roomBody(controls, panel, scaled)}
       />
     </LandscapeFrame>
   );

@@ -15,9 +15,11 @@ function tellHost(orientation: string): void {
   );
 }
 
-export function enterRoomDisplay(): void {
-  ExamRoomDisplay.enter();
+/** Settles when the window has the room's size (see `ExamRoomDisplay.enter`). */
+export function enterRoomDisplay(): Promise<void> {
+  const settled = ExamRoomDisplay.enter();
   tellHost(LANDSCAPE_ORIENTATION);
+  return settled;
 }
 
 export function leaveRoomDisplay(): void {
