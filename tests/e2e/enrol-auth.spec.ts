@@ -37,7 +37,7 @@ const calls = (page: Page) => page.evaluate(() => (window as unknown as HostWind
 
 async function choose(module: Frame, row: string, option: string): Promise<void> {
   await module.getByText(row, { exact: true }).click();
-  await module.getByTestId('choice-sheet').getByRole('option', { name: option }).click();
+  await module.getByTestId('choice-sheet').getByRole('option', { name: option, exact: true }).click();
   await expect(module.getByTestId('choice-sheet')).toHaveCount(0);
 }
 

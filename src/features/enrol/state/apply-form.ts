@@ -37,7 +37,7 @@ const FIELD_OF: Readonly<Record<ChoiceKind, ChoiceField>> = {
   5: 'traintype',
   6: 'perdritype',
 };
-/** The start-up lists, read in this order. */
+/** The start-up lists of the choice kinds. */
 const ASSET_LISTS: ReadonlyArray<readonly [ChoiceKind, string]> = [
   [ChoiceKind.nationality, 'assets/data/country.json'],
   [ChoiceKind.cardType, 'assets/data/cardtype.json'],
@@ -94,16 +94,18 @@ export class ApplyForm extends ChangeNotifier {
     );
   }
 
+  /** The six lists are read side by side; one that cannot be read stays empty. */
   private async loadLists(): Promise<void> {
-    for (const [kind, path] of ASSET_LISTS) {
+    const read = async ([kind, path]: readonly [ChoiceKind, string]): Promise<void> => {
       try {
         const list = readCodeList(decodeJson(await loadAssetText(path)));
         if (list !== null) this.lists.set(kind, [...(this.lists.get(kind) ?? []), ...list]);
       } catch (error) {
         Log.w(`code list "${path}" not read, left empty: ${failureText(error)}`);
       }
-      this.changed();
-    }
+    };
+    await Promise.all(ASSET_LISTS.map(read));
+    this.changed();
   }
 
   get application(): ApplyEntity | null {

@@ -14,6 +14,9 @@ import { storedCoachRecord } from './coach-record.ts';
 import { CoachVerification } from './coach-verification.ts';
 import { COACH_AUTH_INFO_KEY } from './enrol-keys.ts';
 import { SchoolProvide } from './school-provide.ts';
+import { underDialog } from './enrol-request.ts';
+import { Subject } from 'rxjs';
+import type { LoadingDialog } from '../../../kit/dialog/index.ts';
 
 vi.mock('../../../kit/dialog/index.ts', () => ({
   LoadingDialog: class {
@@ -180,5 +183,34 @@ describe('the school picker list', () => {
     await listing.loadMore();
     expect(listing.rows).toHaveLength(40);
     listing.dispose();
+  });
+});
+
+describe('one indicator for overlapping requests', () => {
+  it('shows once and goes only when the last of them has ended, a failure or a cancel included', () => {
+    const calls: string[] = [];
+    const dialog = {
+      shown: false,
+      show() {
+        this.shown = true;
+        calls.push('show');
+      },
+      hide() {
+        this.shown = false;
+        calls.push('hide');
+      },
+    };
+    const indicator = dialog as unknown as LoadingDialog;
+    const [a, b, c] = [new Subject<number>(), new Subject<number>(), new Subject<number>()];
+    underDialog(indicator, a).subscribe();
+    underDialog(indicator, b).subscribe({ error: () => undefined });
+    const cancelled = underDialog(indicator, c).subscribe();
+    a.next(1);
+    b.error(new Error('offline'));
+    expect(calls).toEqual(['show']);
+    cancelled.unsubscribe();
+    expect(calls).toEqual(['show', 'hide']);
+    underDialog(indicator, new Subject<number>()).subscribe();
+    expect(calls).toEqual(['show', 'hide', 'show']);
   });
 });

@@ -48,11 +48,28 @@ export function accepted(reply: BaseResponse): boolean {
   return false;
 }
 
-/** The stream with `dialog` shown while it is listened to and hidden on its reply or error. */
+/** The requests under way per indicator: overlapping requests share one indicator. */
+const underWay = new WeakMap<LoadingDialog, number>();
+
+/**
+ * The stream with `dialog` shown while it is listened to and hidden on its reply or error. Requests
+ * that overlap share the one indicator, which goes when the last of them ends (the indicator itself
+ * does not count: a second show would stack a second one that the first reply never removes).
+ */
 export function underDialog<T>(dialog: LoadingDialog, stream: Observable<T>): Observable<T> {
   return defer(() => {
-    dialog.show();
-    return stream.pipe(tap({ next: () => dialog.hide(), error: () => dialog.hide() }));
+    const count = dialog.shown ? (underWay.get(dialog) ?? 0) : 0;
+    if (count === 0) dialog.show();
+    underWay.set(dialog, count + 1);
+    let ended = false;
+    const end = (): void => {
+      if (ended) return;
+      ended = true;
+      const left = (underWay.get(dialog) ?? 1) - 1;
+      underWay.set(dialog, left);
+      if (left <= 0) dialog.hide();
+    };
+    return stream.pipe(tap({ next: end, error: end, finalize: end }));
   });
 }
 
