@@ -206,6 +206,11 @@ export function XLineChart({ dots }: { readonly dots: readonly ScoreDot[] }): Re
       },
     };
     const chart = new Chart(canvas.current, config);
+    // where the points were drawn, for the page's tests
+    const at = (dataset: number) =>
+      JSON.stringify(chart.getDatasetMeta(dataset).data.map((p) => [Math.round(p.x), Math.round(p.y)]));
+    canvas.current.dataset['scorePixels'] = at(0);
+    canvas.current.dataset['passPixels'] = at(1);
     return () => chart.destroy();
   }, [dots, passMark]);
   return (
