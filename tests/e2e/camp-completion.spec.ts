@@ -4,7 +4,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import type { PackageInstallApi } from '../../dev/host/package-install.ts';
 import type { ModuleTestHook } from '../../src/app/start.tsx';
-import { openHost, type HostWindow } from './dev-host-page.ts';
+import { openHost, tapToHost, type HostWindow } from './dev-host-page.ts';
 
 type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
 type Module = Window & { moduleTest: ModuleTestHook };
@@ -73,18 +73,5 @@ test('the host opens the level completion, practice and back recompute it, back 
   await expect(module.getByTestId('camp-progress')).toHaveAttribute('data-share', '0.1');
   await expect(module.getByTestId('camp-figures')).toContainText('已做题1');
 
-  // the host closes the module frame at once, which may end the click's own wait
-  await module
-    .getByRole('button', { name: 'Back' })
-    .click()
-    .catch((error: unknown) => {
-      if (!String(error).includes('detached')) throw error;
-    });
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as Host).devHost.calls().some((call) => call.method === 'closeOrderActivity'),
-      ),
-    )
-    .toBe(true);
+  await tapToHost(page, module.getByRole('button', { name: 'Back' }));
 });

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
 import { CAMP_STAGE_PATH } from '../../dev/server/routes/exam-hub.ts';
-import { openHost, type HostWindow } from './dev-host-page.ts';
+import { openHost, tapToHost, type HostWindow } from './dev-host-page.ts';
 
 const stub = createStubClient();
 const USER = 'e2e-camp-smart-test';
@@ -88,20 +88,5 @@ test('the host opens the smart test; five answers score it, the result reports t
     .toEqual(['4', '4']);
   await page.screenshot({ path: test.info().outputPath('smart-test-result.png') });
 
-  await module
-    .getByRole('button', { name: '回到首页' })
-    .click()
-    .catch((error: unknown) => {
-      // the host closes the module frame at once
-      if (!String(error).includes('detached')) throw error;
-    });
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as HostWindow).devHost
-          .calls()
-          .some((call) => call.method === 'closeOrderActivity'),
-      ),
-    )
-    .toBe(true);
+  await tapToHost(page, module.getByRole('button', { name: '回到首页' }));
 });

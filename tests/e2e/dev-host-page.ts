@@ -1,5 +1,5 @@
 // What the browser tests share about the development host page and the module it frames.
-import type { Frame, Page } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import type { DevHostApi } from '../../dev/host/dev-host.ts';
 
 export { BRIDGE_CHANNEL as BRIDGE, GLOBAL_CHANNEL as GLOBAL } from '../../src/bridge/channel/index.ts';
@@ -13,4 +13,22 @@ export async function openHost(page: Page): Promise<Frame> {
   const frame = page.frame({ url: /\/module\.html/ });
   if (frame === null) throw new Error('the module frame is missing');
   return frame;
+}
+
+/**
+ * Taps a control that hands the learner back to the host and waits for the host call. The host may
+ * close the module frame at once, which ends the tap's own wait.
+ */
+export async function tapToHost(page: Page, control: Locator, method = 'closeOrderActivity'): Promise<void> {
+  await control.click().catch((error: unknown) => {
+    if (!String(error).includes('detached')) throw error;
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (name) => (window as unknown as HostWindow).devHost.calls().some((call) => call.method === name),
+        method,
+      ),
+    )
+    .toBe(true);
 }

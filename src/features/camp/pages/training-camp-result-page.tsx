@@ -9,9 +9,10 @@ import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { ExamProvider } from '../../hub/public.ts';
-import { Bootom2Widget, CircleProgressPaint } from '../../question/public.ts';
-import { RING_START, RING_SWEEP, percentText } from '../state/camp-stage.ts';
+import { Bootom2Widget } from '../../question/public.ts';
+import { percentText } from '../state/camp-stage.ts';
 import { ResultModel, type ResultDeps } from '../state/result-model.ts';
+import { CampPassRing } from '../widgets/camp-rings.tsx';
 import { closeOrderActivity } from './practice-completed-page.tsx';
 
 export const RESULT_TITLE = '测试结果';
@@ -28,51 +29,37 @@ function ChatWidget({ model, onPractice }: { readonly model: ResultModel; readon
   const color = model.color;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
-      <div style={{ position: 'relative', width: 184, height: 184 }}>
-        <CircleProgressPaint
-          width={183}
-          height={184}
-          progress={model.accuracy}
-          passRate={model.passFraction}
-          startAngle={RING_START}
-          sweepAngle={RING_SWEEP}
-          colors={[color, color]}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span data-testid="result-accuracy" style={{ fontSize: 53, fontWeight: 600, color, lineHeight: 1 }}>
-            {percentText(model.accuracy)}
-          </span>
-          <span style={{ fontSize: 14, color: GREY }}>答对率</span>
-        </div>
-        <button
-          type="button"
-          onClick={onPractice}
-          style={{
-            position: 'absolute',
-            left: 52,
-            bottom: -4,
-            width: 80,
-            height: 30,
-            borderRadius: 15,
-            border: 'none',
-            background: color,
-            color: '#FFFFFF',
-            fontSize: 13,
-            padding: 0,
-          }}
-        >
-          去提升
-        </button>
-      </div>
+      <CampPassRing
+        accuracy={model.accuracy}
+        passFraction={model.passFraction}
+        color={color}
+        extra={
+          <button
+            type="button"
+            onClick={onPractice}
+            style={{
+              position: 'absolute',
+              left: 52,
+              bottom: -4,
+              width: 80,
+              height: 30,
+              borderRadius: 15,
+              border: 'none',
+              background: color,
+              color: '#FFFFFF',
+              fontSize: 13,
+              padding: 0,
+            }}
+          >
+            去提升
+          </button>
+        }
+      >
+        <span data-testid="result-accuracy" style={{ fontSize: 53, fontWeight: 600, color, lineHeight: 1 }}>
+          {percentText(model.accuracy)}
+        </span>
+        <span style={{ fontSize: 14, color: GREY }}>答对率</span>
+      </CampPassRing>
       <p data-testid="result-verdict" style={{ margin: '30px 0 0', fontSize: 15, color: '#333333' }}>
         {RESULT_TITLE}
         <span style={{ color }}>{model.passed ? '建议开启题库训练' : '暂时无法参加考试'}</span>

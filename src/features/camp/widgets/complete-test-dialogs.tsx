@@ -9,6 +9,7 @@ import { Log } from '../../../platform/log/index.ts';
 import { FAIL_COLOR, RING_START, RING_SWEEP } from '../state/camp-stage.ts';
 import { ReentryGuard } from '../state/reentry-guard.ts';
 import { ALL_DONE_HINT, END_TITLE, ONE_CHANCE_TEXT, type TestProgress } from '../state/smart-test-session.ts';
+import { RingFrame } from './camp-rings.tsx';
 import { CircleProgressPaint1 } from './circle-progress-paint1.tsx';
 
 export const END_TEST_TEXT = '结束测试';
@@ -43,32 +44,26 @@ function Card({ children }: { readonly children: ReactNode }) {
 
 function ProgressRing({ count, done }: TestProgress) {
   return (
-    <div style={{ position: 'relative', width: RING_SIZE, height: RING_SIZE, margin: '12px 0' }}>
-      <CircleProgressPaint1
-        width={RING_SIZE}
-        height={RING_SIZE}
-        value={count === 0 ? 0 : done / count}
-        startAngle={RING_START}
-        sweepAngle={RING_SWEEP}
-        colors={[FAIL_COLOR, FAIL_COLOR]}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span data-testid="test-ring-done">
-          <span style={{ fontSize: 30, fontWeight: 600, color: FAIL_COLOR }}>{done}</span>
-          <span style={{ fontSize: 14, color: FAIL_COLOR }}>题</span>
-        </span>
-        <span style={{ fontSize: 12, color: '#999999' }}>{PROGRESS_CAPTION}</span>
-      </div>
-    </div>
+    <RingFrame
+      size={RING_SIZE}
+      style={{ margin: '12px 0' }}
+      ring={
+        <CircleProgressPaint1
+          width={RING_SIZE}
+          height={RING_SIZE}
+          value={count === 0 ? 0 : done / count}
+          startAngle={RING_START}
+          sweepAngle={RING_SWEEP}
+          colors={[FAIL_COLOR, FAIL_COLOR]}
+        />
+      }
+    >
+      <span data-testid="test-ring-done">
+        <span style={{ fontSize: 30, fontWeight: 600, color: FAIL_COLOR }}>{done}</span>
+        <span style={{ fontSize: 14, color: FAIL_COLOR }}>题</span>
+      </span>
+      <span style={{ fontSize: 12, color: '#999999' }}>{PROGRESS_CAPTION}</span>
+    </RingFrame>
   );
 }
 

@@ -1,8 +1,8 @@
 // The level completion page's views: the ring with its verdict, the three figures, the progress
 // section and the two bottom buttons.
 import type { CSSProperties, ReactNode } from 'react';
-import { CircleProgressPaint } from '../../question/public.ts';
-import { FAIL_COLOR, PASS_COLOR, RING_START, RING_SWEEP, percentText } from '../state/camp-stage.ts';
+import { FAIL_COLOR, PASS_COLOR, percentText } from '../state/camp-stage.ts';
+import { CampPassRing } from './camp-rings.tsx';
 
 const RED = '#F23F3F';
 const GREY = '#999999';
@@ -34,32 +34,12 @@ export function PriticeCompletedChatWidget(props: PriticeCompletedChatWidgetProp
     : `当前正确率不足${props.passPercent}％，去练错题提升正确率`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
-      <div style={{ position: 'relative', width: 184, height: 184 }}>
-        <CircleProgressPaint
-          width={183}
-          height={184}
-          progress={props.accuracy}
-          passRate={props.passFraction}
-          startAngle={RING_START}
-          sweepAngle={RING_SWEEP}
-          colors={[color, color]}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span data-testid="camp-accuracy" style={{ fontSize: 40, fontWeight: 600, color }}>
-            {percentText(props.accuracy)}
-          </span>
-          <span style={{ fontSize: 14, color: GREY }}>{ACCURACY_CAPTION}</span>
-        </div>
-      </div>
+      <CampPassRing accuracy={props.accuracy} passFraction={props.passFraction} color={color}>
+        <span data-testid="camp-accuracy" style={{ fontSize: 40, fontWeight: 600, color }}>
+          {percentText(props.accuracy)}
+        </span>
+        <span style={{ fontSize: 14, color: GREY }}>{ACCURACY_CAPTION}</span>
+      </CampPassRing>
       <p data-testid="camp-verdict" style={{ margin: '36px 16px 0', fontSize: 15, color }}>
         {verdict}
       </p>

@@ -50,7 +50,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20))
 describe('the smart test bar and pager', () => {
   it('shows the position, ends the test through the session and toggles the favourite with its toasts', async () => {
     const toasts: string[] = [];
-    vi.spyOn(practiseToast.Toast, 'show').mockImplementation((text) => void toasts.push(text));
+    vi.spyOn(practiseToast.Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
     const { asked, model } = await renderPaper(20);
     const bar = within(screen.getByTestId('smart-test-bar'));
     expect([

@@ -6,29 +6,26 @@ import { useScopedState } from '../../../bridge/nav/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
-import { PagerFrame, useQuestionPager, type FormRules } from '../../pager/public.ts';
+import {
+  FaultOrderQuestionContainer,
+  PagerFrame,
+  useQuestionPager,
+  type FormRules,
+} from '../../pager/public.ts';
 import {
   BarPicture,
   Counters,
   FAVOURITED_PICTURE,
   MENU_PICTURE,
   NOT_FAVOURITE_PICTURE,
-  NormalOptions,
   PositionFrame,
-  QuestionAnalysis,
-  QuestionAnswer,
-  QuestionExaminationImage,
   QuestionListSheet,
-  QuestionPoint,
-  QuestionSpeedRemember,
-  QuestionTitle,
   SPREAD_ROW,
   TOPIC_SWITCH_STATE_KEY,
   isFavourite,
   toggleFavourite,
   useAnswerCardClose,
   useProvided,
-  useQuestionModelAt,
 } from '../../question/public.ts';
 import type { SmartTestSession } from '../state/smart-test-session.ts';
 
@@ -63,37 +60,12 @@ function useFlow(): QuestionSelectModel {
   return flow;
 }
 
-const Gap = ({ h }: { readonly h: number }) => <div style={{ height: h }} />;
-
-/** One question's page. */
+/**
+ * One question's page: the parts of the camp wrong-question page (title, exam picture, options, answer,
+ * point, mnemonic, explanation). Its next-question call after a right answer does nothing in the test.
+ */
 export function SmartTestQuestionContainer({ index }: { readonly index: number }): ReactNode {
-  const id = useQuestionModelAt(index)?.question.id ?? '';
-  return (
-    <div
-      data-testid="question-view"
-      data-question-id={id}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        padding: '0 20px',
-        background: '#FFFFFF',
-      }}
-    >
-      <QuestionTitle index={index} showAudio />
-      <QuestionExaminationImage index={index} />
-      <NormalOptions index={index} />
-      <Gap h={10} />
-      <QuestionAnswer index={index} />
-      <Gap h={8} />
-      <QuestionPoint index={index} />
-      <Gap h={8} />
-      <QuestionSpeedRemember index={index} />
-      <Gap h={8} />
-      <QuestionAnalysis index={index} showCorrection />
-      <Gap h={30} />
-    </div>
-  );
+  return <FaultOrderQuestionContainer questionIndex={index} />;
 }
 
 const renderPage = (index: number) => <SmartTestQuestionContainer index={index} />;

@@ -16,7 +16,13 @@ import { RootPageType } from '../../../session/codes/index.ts';
 import { goBack, popVC } from '../../../session/leave/index.ts';
 import { QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
 import { questionPackages } from '../../../session/packages/index.ts';
-import { showCampTipsDialog } from '../../camp/public.ts';
+import {
+  findCampQuestions,
+  showCampTipsDialog,
+  storeCampTotal,
+  type CampBank,
+  type CampFetcher,
+} from '../../camp/public.ts';
 import { EXAM_PROVIDER } from '../../hub/public.ts';
 import {
   NewCampOrderQuestionContainerPage,
@@ -31,10 +37,6 @@ import {
   LAST_QUESTION_TEXT,
   PRACTICE_COMPLETED_ROUTE,
   PracticeClock,
-  findCampQuestions,
-  storeCampTotal,
-  type CampBank,
-  type CampFetcher,
 } from '../state/camp-practice.ts';
 import { ProviderWidget } from '../state/provider-widget.tsx';
 

@@ -5,13 +5,12 @@ import { question } from '../../../session/model/testing/session-fixtures.ts';
 import { carTypeJson, installPrefs } from '../../../session/testing/prefs.ts';
 import {
   CAMP_STAGES,
-  CampEnding,
-  PracticeClock,
   findCampQuestions,
   storeCampTotal,
   type CampBank,
   type CampFetcher,
-} from './camp-practice.ts';
+} from '../../camp/public.ts';
+import { CampEnding, PracticeClock } from './camp-practice.ts';
 
 class FakeCamp implements CampBank, CampFetcher {
   rows: QuestionItemBean[] = [];

@@ -4,17 +4,6 @@ import { ClickUtils } from '../../../kit/util/index.ts';
 import type { SpUtil } from '../../../platform/prefs/index.ts';
 import { campTimeKey } from '../../camp/public.ts';
 
-export {
-  CAMP_NEED_UPDATE_KEY,
-  CAMP_STAGES,
-  CAMP_TIME_PREFIX,
-  CAMP_TOTAL_PREFIX,
-  campTimeKey,
-  findCampQuestions,
-  storeCampTotal,
-  type CampBank,
-  type CampFetcher,
-} from '../../camp/public.ts';
 export const LAST_QUESTION_TEXT = '已是最后一题';
 export const END_PRACTICE_TEXT = '结束练习';
 export const PRACTICE_COMPLETED_ROUTE = '/exam/practiceCompletedPage';
