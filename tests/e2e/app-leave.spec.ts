@@ -1,28 +1,14 @@
 import { expect, test } from '@playwright/test';
-import type { PackageInstallApi } from '../../dev/host/package-install.ts';
-import { BRIDGE, openHost, type HostWindow } from './dev-host-page.ts';
-
-type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
+import { BRIDGE, type HostWindow } from './dev-host-page.ts';
+import { openSampleLearner, sendPage } from './sample-learner.ts';
 const SYSTEM = 'flutter/platform';
 
 test('leaving sequential practice saves the position and the platform closes the screen', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const module = await openHost(page);
-  await page.evaluate(() => (window as unknown as Host).devHost.reset());
-  await module.evaluate(
-    (carType) => {
-      // the host writes the module's preferences before it asks for a page
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.carType', carType);
-      localStorage.setItem('prefs.hand_Liftup_State', 'true');
-    },
-    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: 'exam/car' }),
-  );
-  await page.evaluate(() => (window as unknown as Host).devHost.send('spReload'));
-  await page.evaluate(() => (window as unknown as Host).devHost.installSamplePackage());
-  await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 2 }));
+  const module = await openSampleLearner(page);
+  await sendPage(page, 2);
 
   const bar = module.getByTestId('normal-bottom-operation');
   const position = bar.getByTestId('position-button');

@@ -1,44 +1,31 @@
 // The generic practice page on the sample bank: a set answered and kept across the two tabs, a code
 // without a set and a route without a code, each with what leaving stores, and a host page type on it.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import type { PackageInstallApi } from '../../dev/host/package-install.ts';
-import { openHost, type HostWindow } from './dev-host-page.ts';
-
-type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
-
-const sample = JSON.parse(
-  readFileSync(new URL('../../dev/fixtures/packages/sample-bank.json', import.meta.url), 'utf8'),
-) as { questionList: { id: string; answers: string }[] };
+import {
+  activeView,
+  openSampleLearner,
+  sampleQuestion,
+  sendPage,
+  type SampleHost,
+} from './sample-learner.ts';
 
 const ROUTE = '/exam/practiceCommonQuestion';
 const SUFFIX = '1C1,C2,C3';
 const slow = { timeout: 30_000 };
 
 async function openModule(page: Page): Promise<Frame> {
-  await page.setViewportSize({ width: 390 + 360, height: 844 });
-  const module = await openHost(page);
-  await module.evaluate(
-    (carType) => {
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.carType', carType);
-      localStorage.setItem('prefs.hand_Liftup_State', 'true');
-    },
-    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: 'exam/car' }),
-  );
-  await page.evaluate(() => (window as unknown as Host).devHost.send('spReload'));
-  await page.evaluate(() => (window as unknown as Host).devHost.installSamplePackage());
+  const module = await openSampleLearner(page);
   // the chapter list as the page below, so that the practice page is pushed over it
-  await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 3 }));
+  await sendPage(page, 3);
   await expect(module.getByTestId('chapter-list')).toBeVisible(slow);
   return module;
 }
 
 const openCommon = (page: Page, rootPage: string) =>
-  page.evaluate(([route, code]) => (window as unknown as Host).devHost.openRoute(route, { rootPage: code }), [
-    ROUTE,
-    rootPage,
-  ] as const);
+  page.evaluate(
+    ([route, code]) => (window as unknown as SampleHost).devHost.openRoute(route, { rootPage: code }),
+    [ROUTE, rootPage] as const,
+  );
 
 const stored = (module: Frame, key: string) =>
   module.evaluate((k) => localStorage.getItem(`prefs.${k}`), key);
@@ -54,7 +41,7 @@ test('a set keeps its answers across "背题" and back; leaving stores its posit
   );
   await expect(shown).toHaveAttribute('data-question-id', /.+/, slow);
   const id = (await shown.getAttribute('data-question-id')) ?? '';
-  const rights = sample.questionList.find((q) => q.id === id)?.answers.split(',') ?? [];
+  const rights = sampleQuestion(id).answers.split(',');
   const choices = await shown
     .locator('[data-testid="option-row"]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-choice') ?? ''));
@@ -100,7 +87,7 @@ test('a code without a set and a route without a code show "暂无试题"', asyn
 test('page type 428 opens the generic practice page', async ({ page }) => {
   test.slow();
   const module = await openModule(page);
-  await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 428 }));
+  await sendPage(page, 428);
   await expect(module.getByTestId('answer-pager')).toBeVisible(slow);
   await expect(module.getByRole('button', { name: '设置', exact: true })).toBeVisible();
   await module.getByRole('button', { name: '设置', exact: true }).click();

@@ -1,36 +1,25 @@
 // Sequential practice end to end on the sample bank: the first-visit hint, a right and a wrong answer,
 // leaving to the host and resuming at the stored question, the answer card, the result page after the
 // last question with its retry, and the wrong question in the generic practice page.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import type { PackageInstallApi } from '../../dev/host/package-install.ts';
-import { openHost, type HostWindow } from './dev-host-page.ts';
 import { swipe } from './pager-preview-host.ts';
-
-type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
-
-interface SampleQuestion {
-  id: string;
-  answers: string;
-  type: string;
-}
-const sample = JSON.parse(
-  readFileSync(new URL('../../dev/fixtures/packages/sample-bank.json', import.meta.url), 'utf8'),
-) as { questionList: SampleQuestion[] };
+import {
+  activeView,
+  openSampleLearner,
+  sampleQuestion,
+  sendPage,
+  type SampleHost,
+  type SampleQuestion,
+} from './sample-learner.ts';
 
 const SYSTEM = 'flutter/platform';
 const ORDER_INDEX = 'prefs.order_question_index1C1,C2,C3';
 const slow = { timeout: 30_000 };
 
-const activeView = (module: Frame) =>
-  module.locator('[data-testid="pager-page"][data-active="true"] [data-testid="question-view"]');
 const bar = (module: Frame) => module.getByTestId('normal-bottom-operation');
 
 async function shownQuestion(module: Frame): Promise<SampleQuestion> {
-  const id = (await activeView(module).getAttribute('data-question-id')) ?? '';
-  const found = sample.questionList.find((q) => q.id === id);
-  if (found === undefined) throw new Error(`question ${id} is not in the sample bank`);
-  return found;
+  return sampleQuestion((await activeView(module).getAttribute('data-question-id')) ?? '');
 }
 
 /** Taps one option of the question on screen: its right answer, or a wrong one. */
@@ -53,29 +42,12 @@ async function expectBar(module: Frame, position: string, right: number, wrong: 
   await expect(bar(module).getByTestId('wrong-count')).toHaveText(String(wrong));
 }
 
-async function openSequential(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 2 }));
-}
-
 test('sequential practice: answers, leaving and resuming, the result page and the wrong question', async ({
   page,
 }) => {
   test.setTimeout(180_000);
-  await page.setViewportSize({ width: 390 + 360, height: 844 });
-  const module = await openHost(page);
-  await page.evaluate(() => (window as unknown as Host).devHost.reset());
-  await module.evaluate(
-    (carType) => {
-      localStorage.clear();
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.carType', carType);
-    },
-    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: 'exam/car' }),
-  );
-  await page.evaluate(() => (window as unknown as Host).devHost.send('spReload'));
-  await page.evaluate(() => (window as unknown as Host).devHost.installSamplePackage());
-
-  await openSequential(page);
+  const module = await openSampleLearner(page, { hintUnseen: true });
+  await sendPage(page, 2);
   await expect(module.getByTestId('hand-lift-dialog')).toBeVisible(slow);
   await page.screenshot({ path: test.info().outputPath('order-hint.png') });
   await expect(module.getByTestId('hand-lift-dialog')).toBeHidden({ timeout: 10_000 });
@@ -92,7 +64,7 @@ test('sequential practice: answers, leaving and resuming, the result page and th
 
   await module.getByRole('button', { name: '返回' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as Host).devHost.calls()))
+    .poll(() => page.evaluate(() => (window as unknown as SampleHost).devHost.calls()))
     .toContainEqual({ channel: SYSTEM, method: 'SystemNavigator.pop', args: null });
   await expect.poll(() => module.evaluate((key) => localStorage.getItem(key), ORDER_INDEX)).toBe('2');
 
@@ -127,7 +99,7 @@ test('sequential practice: answers, leaving and resuming, the result page and th
   await expect.poll(() => module.evaluate((key) => localStorage.getItem(key), ORDER_INDEX)).toBe('0');
 
   await page.evaluate(() =>
-    (window as unknown as Host).devHost.openRoute('/exam/practiceCommonQuestion', { rootPage: '13' }),
+    (window as unknown as SampleHost).devHost.openRoute('/exam/practiceCommonQuestion', { rootPage: '13' }),
   );
   // the practice page it was pushed over stays mounted below it
   await expect(activeView(module).last()).toHaveAttribute('data-question-id', wrong.id, slow);

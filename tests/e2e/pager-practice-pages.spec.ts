@@ -2,36 +2,19 @@
 // practice form with its settings sheet, its "背题" tab in the recitation form showing every answer,
 // and the camp stage practice in the camp form.
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import type { PackageInstallApi } from '../../dev/host/package-install.ts';
 import type { ModuleTestHook } from '../../src/app/start.tsx';
-import { openHost, type HostWindow } from './dev-host-page.ts';
+import { activeView, openSampleLearner, sendPage } from './sample-learner.ts';
 
-type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
 type Module = Window & { moduleTest: ModuleTestHook };
 
 const installed = { timeout: 30_000 };
 
 async function openChapterList(page: Page): Promise<Frame> {
-  await page.setViewportSize({ width: 390 + 360, height: 844 });
-  const module = await openHost(page);
-  await module.evaluate(
-    (carType) => {
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.carType', carType);
-      localStorage.setItem('prefs.campStage', '3');
-      localStorage.setItem('prefs.hand_Liftup_State', 'true');
-    },
-    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: 'exam/car' }),
-  );
-  await page.evaluate(() => (window as unknown as Host).devHost.send('spReload'));
-  await page.evaluate(() => (window as unknown as Host).devHost.installSamplePackage());
-  await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 3 }));
+  const module = await openSampleLearner(page, { prefs: { campStage: '3' } });
+  await sendPage(page, 3);
   await expect(module.getByTestId('chapter-list').getByRole('button').first()).toBeVisible(installed);
   return module;
 }
-
-const activeView = (module: Frame) =>
-  module.locator('[data-testid="pager-page"][data-active="true"] [data-testid="question-view"]');
 
 test('chapter practice: the practice form, its settings sheet and every answer under "背题"', async ({
   page,
@@ -64,7 +47,7 @@ test('camp stage practice opened by the host shows the camp form', async ({ page
   test.slow();
   const module = await openChapterList(page);
   await module.evaluate(() => (window as unknown as Module).moduleTest.saveCampQuestions(12));
-  await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 415 }));
+  await sendPage(page, 415);
   await expect(module.getByTestId('camp-pager')).toHaveAttribute('data-form', 'camp', installed);
   await expect(activeView(module)).toHaveAttribute('data-question-id', /.+/);
 });
