@@ -1,5 +1,6 @@
 // The error-prone group list as the host opens it (page type 408) on the sets sample package: the seven
-// groups with their counts, a group's practice and back to the list, and the back arrow to the host.
+// groups with their counts, a group's practice and back to the list, and the back arrow to the host;
+// then the secret papers (page type 426) of the small-car class.
 import { expect, test } from '@playwright/test';
 import { openHost } from './dev-host-page.ts';
 import type { PreviewHost as Host } from './pager-preview-host.ts';
@@ -48,4 +49,15 @@ test('the error-prone groups show their counts, open their practice and hand bac
       (await page.evaluate(() => (window as unknown as Host).devHost.calls())).map((c) => c.method),
     )
     .toContain('SystemNavigator.pop');
+
+  // the secret papers for the small-car class, on a fresh start of the module: two papers
+  const again = await openHost(page);
+  await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 426 }));
+  await expect(again.getByRole('button', { name: '密卷一' })).toBeVisible({ timeout: 30_000 });
+  await expect(again.getByRole('button', { name: '密卷二' })).toBeVisible();
+  await expect(again.getByTestId('car-type')).toContainText('C1/C2/C3');
+  await page.screenshot({ path: test.info().outputPath('secret-papers.png') });
+  // this package has no secret-paper question
+  await again.getByRole('button', { name: '密卷一' }).click();
+  await expect(again.getByText('暂无密卷试题')).toBeVisible();
 });

@@ -1,8 +1,9 @@
 // The question-set entry pages: the shorthand 300 set, the real-combat papers, the error-prone and the
-// skill group lists.
+// skill group lists, and the secret papers.
 import { type FeatureContribution, plainRouteRow, routeRow } from '../../session/contribution/index.ts';
 
 const pages = () => import('./pages/group-list-page.tsx');
+const secretPapers = () => import('./pages/before-exam-volume-page.tsx');
 
 export const contribution: FeatureContribution = {
   name: 'sets',
@@ -11,6 +12,7 @@ export const contribution: FeatureContribution = {
     Exam300Page2: () => pages().then((m) => m.Exam300Page2),
     Exam300Page3: () => pages().then((m) => m.Exam300Page3),
     ExamSkillPage: () => pages().then((m) => m.ExamSkillPage),
+    BeforeExamVolumePage: () => secretPapers().then((m) => m.BeforeExamVolumePage),
   },
   routes: [
     plainRouteRow('/exam/300/1', () => pages().then((m) => m.Exam300Page1)),
@@ -18,6 +20,11 @@ export const contribution: FeatureContribution = {
     routeRow(
       '/exam/300/3',
       () => pages().then((m) => m.Exam300Page3),
+      () => ({ isFromHost: false }),
+    ),
+    routeRow(
+      '/exam/beforeExamVolumePage',
+      () => secretPapers().then((m) => m.BeforeExamVolumePage),
       () => ({ isFromHost: false }),
     ),
   ],

@@ -22,7 +22,13 @@ import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { ModuleLeave } from '../../../session/leave/pop-vc.ts';
-import { EXAM_PROVIDER, ExamProvider, ExamSubject3Provider, type NewProductVOS } from '../../hub/public.ts';
+import {
+  EXAM_PROVIDER,
+  ExamProvider,
+  ExamSubject3Provider,
+  type NewProductVOS,
+  type TemplateOutcome,
+} from '../../hub/public.ts';
 import { Exam300Page1, Exam300Page2, Exam300Page3, ExamSkillPage } from './group-list-page.tsx';
 
 /** The exam state with its dictionaries scripted; counts how often each was asked. */
@@ -199,7 +205,7 @@ describe('the group lists', { timeout: 20_000 }, () => {
     let usable = true;
     vi.spyOn(ExamProvider.prototype, 'getExamPageData').mockImplementation(async (stage, code, productId) => {
       asked.push(`${stage} ${code} ${productId}`);
-      return { usable, template: null, reason: '' };
+      return { usable, template: null, reason: '' } as TemplateOutcome;
     });
     const page = await show(<Exam300Page2 />, new ScriptedExam([]), async () => {});
     expect(shown()).toEqual([
