@@ -44,6 +44,9 @@ const LOOKUP_MISSES: Readonly<Record<string, object>> = {
   'OrderRepo.stuOrderTrainDetail': { code: 500, success: false, message: '预约记录不存在' },
   // nor a tuition order by the sample id
   'OrderRepo.stuOrderPayDetail': { code: 500, success: false, message: '订单不存在' },
+  // no coach has been checked, and the sample user has no application to withdraw
+  'UserRepo.isCheckCoachInfo': { code: 500, success: false, message: '未认证' },
+  'AppointmentRepo.cancelApply': { code: 500, success: false, message: '没有可撤回的申请' },
   'OrderService.postCommon': { code: 500, success: false, message: '预约记录不存在' },
   // the signature paths take PNG pictures and known file ids, the fund confirmations a year
   'UserRepo.uploadWithCompress': { code: 400, success: false, message: 'the file is not a PNG' },

@@ -81,9 +81,9 @@ describe('the form check names the first empty field', () => {
 
 describe('what the pages read', () => {
   it.each([
-    ['1,https://platform.dev.test', { address: 'https://platform.dev.test' }],
+    ['1,https://platform.example.test', { address: 'https://platform.example.test' }],
     ['1', { address: '' }],
-    ['0,https://platform.dev.test', null],
+    ['0,https://platform.example.test', null],
     ['', null],
     [null, null],
   ])('the visit entrance %j', (value, entrance) => {
