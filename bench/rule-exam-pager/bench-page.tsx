@@ -2,16 +2,22 @@
 // turns, and the time from the answer card's opening to the frame that shows its grid.
 import { createRoot } from 'react-dom/client';
 import { QuestionBean, QuestionItemBean } from '../../src/bank/index.ts';
-import { PracticeChooseEvent, eventBus } from '../../src/bridge/events/index.ts';
 import { FakeStackNavigator, FakeStackView } from '../../src/kit/dialog/testing/fake-navigator.tsx';
 import { serveRootNavigator } from '../../src/kit/testing/root-navigator.ts';
-import { MemoryStorage, SpUtil, createPrefs } from '../../src/platform/prefs/index.ts';
 import { MockExamType, RxStatus, controllers } from '../../src/platform/registry/index.ts';
-import { SpRepo } from '../../src/session/utils/index.ts';
 import { MockQtController } from '../../src/features/rule-exam/state/mock-qt-controller.ts';
 import { MockContainerView } from '../../src/features/rule-exam/widgets/mock-container-view.tsx';
 import { QtListBottomSheet } from '../../src/features/rule-exam/widgets/qt-list-bottom-sheet.tsx';
 import { MOCK_SESSION } from '../../src/features/rule-exam/widgets/session-ref.ts';
+import {
+  BENCH_HEIGHT,
+  benchBox,
+  domSize,
+  installStageOneLearner,
+  nextFrame,
+  turnPages,
+  until,
+} from '../rule-exam-pages.ts';
 import '../../src/kit/antd-render.ts';
 
 export interface RuleExamPagerRunResult {
@@ -27,61 +33,20 @@ export interface RuleExamPagerBench {
   run(items: readonly Record<string, unknown>[], turns: number): Promise<RuleExamPagerRunResult>;
 }
 
-const WIDTH = 390;
-const HEIGHT = 844;
-
 /** The real exam session over a given paper, without its paper load. */
 class BenchExam extends MockQtController {
   override onInit(): void {}
 }
 
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
-}
-
-function until(box: HTMLElement, check: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (check()) {
-      resolve();
-      return;
-    }
-    const observer = new MutationObserver(() => {
-      if (!check()) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe(box, { childList: true, subtree: true, attributes: true });
-  });
-}
-
-const activePage = (box: HTMLElement) =>
-  box.querySelector('[data-testid="pager-page"][data-active="true"]')?.getAttribute('data-page');
-
 let ready: Promise<void> | null = null;
-
-function prepare(): Promise<void> {
-  ready ??= (async () => {
-    const storage = new MemoryStorage();
-    storage.setItem('prefs.stageId', '1');
-    storage.setItem('prefs.carType', JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }));
-    const prefs = createPrefs({ storage });
-    await prefs.load();
-    SpUtil.setShared(prefs);
-    SpRepo.flush();
-  })();
-  return ready;
-}
 
 async function run(
   items: readonly Record<string, unknown>[],
   turns: number,
 ): Promise<RuleExamPagerRunResult> {
-  await prepare();
-  const host = document.getElementById('root');
-  if (host === null) throw new Error('no #root');
-  const box = document.createElement('div');
-  box.style.cssText = `width:${WIDTH}px;height:${HEIGHT}px;position:relative;transform:translateZ(0)`;
-  host.append(box);
+  ready ??= installStageOneLearner();
+  await ready;
+  const box = benchBox();
   const count = items.length;
   const exam = controllers.put(MockExamType.MockQtController, () => new BenchExam());
   exam.questionBean = new QuestionBean();
@@ -90,24 +55,15 @@ async function run(
   exam.setTotalQuestionCount(count);
   exam.change(exam.questionBean, RxStatus.success);
   const navigator = new FakeStackNavigator(
-    <div style={{ height: HEIGHT }}>
+    <div style={{ height: BENCH_HEIGHT }}>
       <MockContainerView />
     </div>,
   );
   serveRootNavigator(navigator);
   const root = createRoot(box);
   root.render(<FakeStackView navigator={navigator} />);
-  await until(box, () => activePage(box) === '0');
-  const middle = Math.floor(count / 2);
-  for (let i = 1; i <= turns; i++) {
-    // back and forth around the middle, wrapping on the short paper
-    const target = (((middle + (i % 2 === 0 ? i : -i)) % count) + count) % count;
-    eventBus.fire(new PracticeChooseEvent(target));
-    await until(box, () => activePage(box) === String(target));
-    await nextFrame();
-  }
-  const nodesAfterTurns = box.querySelectorAll('*').length;
-  const titlesShown = box.querySelectorAll('[data-testid="qt-title"]').length;
+  await turnPages(box, count, turns);
+  const { nodes, titles } = domSize(box);
   const gridShown = until(box, () => box.querySelector('[data-testid="rule-exam-card-cell"]') !== null);
   const opened = performance.now();
   const card = QtListBottomSheet.show(MOCK_SESSION, <div style={{ height: 56 }}>答题卡</div>);
@@ -119,7 +75,7 @@ async function run(
   root.unmount();
   box.remove();
   controllers.reset();
-  return { questions: count, nodesAfterTurns, titlesShown, cardMs };
+  return { questions: count, nodesAfterTurns: nodes, titlesShown: titles, cardMs };
 }
 
 (window as unknown as { ruleExamPagerBench: RuleExamPagerBench }).ruleExamPagerBench = { run };

@@ -4,22 +4,21 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigatorOrNull, usePopGuard } from '../../../bridge/nav/index.ts';
 import { RT } from '../../../bridge/nav/rt.ts';
 import { RegistryContext, useController } from '../../../kit/registry/index.ts';
-import { LoadAssetImage, StateLayout, StateType } from '../../../kit/widgets/index.ts';
+import { StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { RxStatus } from '../../../platform/registry/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
-import { HomeTopTab1, SETTINGS_TITLE, openTopicSwitchDialog } from '../../pager/public.ts';
+import { HomeTopTab1 } from '../../pager/public.ts';
 import type { BaseQtController } from '../state/base-qt-controller.ts';
 import * as bindings from '../state/bindings.ts';
 import { QT_ERROR_VIEW_CONTROLLER } from '../state/error-book-controllers.ts';
 import { QtErrorView, QtReciteView } from '../widgets/error-book-views.tsx';
+import { ExamPageFrame } from '../widgets/exam-page-frame.tsx';
 import { FillingSquare } from '../widgets/filling-square.tsx';
 import { ERROR_SESSION, type SessionRef } from '../widgets/session-ref.ts';
 
 export const PgType = { ERROR: 'ERROR', RECITE: 'RECITE' } as const;
 export type PgType = (typeof PgType)[keyof typeof PgType];
-
-const bare = { border: 'none', background: 'none', padding: 8, cursor: 'pointer' } as const;
 
 type LoadingSession = BaseQtController & {
   initData(args: { parameters?: Readonly<Record<string, string>> }): Promise<unknown>;
@@ -65,29 +64,14 @@ export function BaseQtPage<T extends LoadingSession>({ session, parameters }: Ba
     return false;
   });
   return (
-    <div
-      data-testid="base-qt-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#FFFFFF' }}
+    <ExamPageFrame
+      testId="base-qt-page"
+      onBack={() => void goBack()}
+      onSettingsChanged={() => qt.update()}
+      title={<HomeTopTab1 onTabChanged={(tab) => setPgType(tab === 0 ? PgType.ERROR : PgType.RECITE)} />}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 8px', flex: 'none' }}>
-        <button type="button" aria-label="返回" onClick={() => void goBack()} style={bare}>
-          <LoadAssetImage image="comm/ic_back_black" width={20} height={20} />
-        </button>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <HomeTopTab1 onTabChanged={(tab) => setPgType(tab === 0 ? PgType.ERROR : PgType.RECITE)} />
-        </div>
-        <button
-          type="button"
-          onClick={() => openTopicSwitchDialog(() => qt.update())}
-          style={{ ...bare, fontSize: 14, marginRight: 12 }}
-        >
-          {SETTINGS_TITLE}
-        </button>
-      </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <Body qt={qt} pgType={pgType} />
-      </div>
-    </div>
+      <Body qt={qt} pgType={pgType} />
+    </ExamPageFrame>
   );
 }
 
