@@ -1,6 +1,6 @@
 // The score history of the controller-based mock exam (page type 431, "/exam/mockExaminationGradesPageX"):
 // the chart of the newest ten scores, every stored result newest first, and sharing them with the host.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { RT, useNavigator, type NavContext } from '../../../bridge/nav/index.ts';
 import { useController } from '../../../kit/registry/index.ts';
@@ -29,6 +29,7 @@ export const GradesTexts = {
 } as const;
 const T = GradesTexts;
 const ROW_HEIGHT = 61;
+const FIRST_SCREEN = { width: 390, height: 844 };
 const PASS_GREEN = '#66CC80';
 const FAIL_RED = '#F54040';
 
@@ -132,7 +133,9 @@ function GradeRows({
     overscan: 6,
     scrollMargin: list.current?.offsetTop ?? 0,
     // before the first layout (and without one) the first screen of rows is drawn
-    initialRect: { width: 390, height: 844 },
+    initialRect: FIRST_SCREEN,
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => report(rect.height === 0 ? FIRST_SCREEN : rect)),
   });
   return (
     <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
