@@ -155,9 +155,10 @@ describe('the score history', { timeout: 20_000 }, () => {
     act(() => void h!.navigator.push(GRADES));
     await settle();
     await tap('一键分享模考成绩');
-    const [[method, text]] = h.hostCalls.filter(([m]) => m === 'shareExamRecord') as Array<[string, string]>;
-    const list = JSON.parse(text) as Array<Record<string, unknown>>;
-    expect([method, list.map((r) => r['score'])]).toEqual(['shareExamRecord', [61, 60]]);
+    const shares = h.hostCalls.filter(([m]) => m === 'shareExamRecord');
+    expect(shares).toHaveLength(1);
+    const list = JSON.parse(String(shares[0]?.[1])) as Array<Record<string, unknown>>;
+    expect(list.map((r) => r['score'])).toEqual([61, 60]);
     expect(Object.keys(list[0]!)).toEqual([
       'score',
       'pass',
