@@ -229,3 +229,28 @@ test('stage test: selection, rules, the paper handed in through the pager, the r
     .poll(() => page.evaluate(() => (window as unknown as HostWindow).devHost.calls().map((c) => c.method)))
     .toContain('SystemNavigator.pop');
 });
+
+test('the practice container shows the stage test for codes 0 and 10; the finish page is a mock-up', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const module = await openHost(page);
+  await withStage(page, module);
+  const open = (route: string, args: Record<string, string>) =>
+    page.evaluate(([name, query]) => (window as unknown as HostWindow).devHost.openRoute(name, query), [
+      route,
+      args,
+    ] as const);
+  await open('/question', { rootPage: '0' });
+  await expect(module.getByText('需进行2次测试，才能通过阶段测试。')).toBeVisible();
+  // the container below follows the visit's page code too
+  await open('/question', { rootPage: '10' });
+  await expect(module.getByTestId('rules-card').last()).toContainText('考试标准：30分钟，5道题');
+
+  await open('/completeFinshPage', {});
+  await expect(module.getByText('马路山手或答题高手')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('finish.png') });
+  await module.getByRole('button', { name: '返回', exact: true }).click();
+  await expect(module.getByText('马路山手或答题高手')).toHaveCount(0);
+  await expect(module.getByTestId('rules-card').last()).toBeVisible();
+});

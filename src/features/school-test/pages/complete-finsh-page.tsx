@@ -1,6 +1,7 @@
 // The finish page both flows register ("/completeFinshPage", "old/completeFinshPage"): a fixed
-// result header that shows no real result. Only its "返回" does something.
-import { useNavigator, NavigatorUtils } from '../../../bridge/nav/index.ts';
+// result header that shows no real result. Only its "返回" does something. Sizes are design units.
+import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
+import { IntFit } from '../../../kit/util/index.ts';
 import { onBottom } from '../../mock-exam/public.ts';
 import { AnimatedWave, SpreadWidget } from '../../question/public.ts';
 import { BACK_TEXT, RETRY_TEXT } from '../shared/texts.ts';
@@ -18,17 +19,50 @@ const WAVES = [
   { height: 40, offset: 2.5 },
 ] as const;
 
-// the design's 240 x 74 pair, scaled to fit the phone's width side by side
-const bigButton = { width: '42%', height: 50, fontSize: 20, borderRadius: 6 } as const;
+const px = IntFit.px;
+
+function Score() {
+  return (
+    <SpreadWidget
+      radius={px(220)}
+      maxRadius={px(300)}
+      color={RED}
+      duration={3000}
+      child={
+        <div
+          style={{
+            width: px(240),
+            height: px(240),
+            borderRadius: '50%',
+            background: '#FFFFFF',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: RED,
+            fontWeight: 'bold',
+          }}
+        >
+          <span style={{ fontSize: IntFit.sp(80) }}>
+            {FIXED_SCORE}
+            <span style={{ fontSize: IntFit.sp(40) }}>{SCORE_UNIT}</span>
+          </span>
+          <span style={{ fontSize: IntFit.sp(28) }}>{FAIL_TEXT}</span>
+        </div>
+      }
+    />
+  );
+}
 
 export function CompleteFinshPage() {
   const navigator = useNavigator();
+  const button = { width: px(240), height: px(74), fontSize: IntFit.sp(28), borderRadius: px(8) } as const;
   return (
     <div style={{ minHeight: '100vh', background: '#FFFFFF' }}>
-      <div style={{ position: 'relative', height: 440, background: RED, overflow: 'hidden' }}>
+      <div style={{ position: 'relative', height: px(440), background: RED, overflow: 'hidden' }}>
         {WAVES.map((wave) => (
           <div key={wave.height}>
-            {onBottom(<AnimatedWave height={wave.height} offset={wave.offset} speed={1} />)}
+            {onBottom(<AnimatedWave height={px(wave.height)} offset={wave.offset} speed={1} />)}
           </div>
         ))}
         <button
@@ -36,6 +70,8 @@ export function CompleteFinshPage() {
           onClick={() => NavigatorUtils.goBack(navigator)}
           style={{
             position: 'absolute',
+            // above the score and the title, which span the header's width
+            zIndex: 1,
             left: 10,
             top: 30,
             border: 'none',
@@ -48,61 +84,37 @@ export function CompleteFinshPage() {
         <div
           style={{
             position: 'absolute',
-            top: 60,
+            top: px(40),
             left: 0,
             right: 0,
             display: 'flex',
             justifyContent: 'center',
           }}
         >
-          <div
-            style={{
-              width: 240,
-              height: 240,
-              borderRadius: 120,
-              background: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <SpreadWidget
-              radius={220}
-              maxRadius={300}
-              color={RED}
-              duration={3000}
-              child={
-                <div style={{ textAlign: 'center', color: RED, fontWeight: 'bold' }}>
-                  <span style={{ fontSize: 80 }}>{FIXED_SCORE}</span>
-                  <span style={{ fontSize: 40 }}>{SCORE_UNIT}</span>
-                  <div style={{ fontSize: 20 }}>{FAIL_TEXT}</div>
-                </div>
-              }
-            />
-          </div>
+          <Score />
         </div>
         <div
           style={{
             position: 'absolute',
-            top: 330,
+            top: px(330),
             left: 0,
             right: 0,
             textAlign: 'center',
             color: '#FFFFFF',
-            fontSize: 30,
+            fontSize: IntFit.sp(30),
             fontWeight: 'bold',
           }}
         >
           {HEADER_TEXT}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 12, marginTop: 40 }}>
-        <button type="button" style={{ ...bigButton, background: RED, color: '#FFFFFF', border: 'none' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: px(190) }}>
+        <button type="button" style={{ ...button, background: RED, color: '#FFFFFF', border: 'none' }}>
           {RETRY_TEXT}
         </button>
         <button
           type="button"
-          style={{ ...bigButton, background: '#FFFFFF', color: '#333333', border: '1px solid #CCCCCC' }}
+          style={{ ...button, background: '#FFFFFF', color: '#333333', border: '1px solid #CCCCCC' }}
         >
           {HOME_TEXT}
         </button>
