@@ -58,6 +58,31 @@ describe('sequential practice', { timeout: 20_000 }, () => {
     expect(page.leaves).toEqual(['popVC']);
   });
 
+  it('each licence class resumes at its own position', async () => {
+    const positions = { 'order_question_index1C1,C2,C3': '4', 'order_question_index1A2,B2': '7' };
+    const shown: string[] = [];
+    for (const carType of ['C1/C2/C3', 'A2/B2']) {
+      await withPagers();
+      page = await openModesPage(<OrderQuestionPage />, {
+        ...seed,
+        carType,
+        prefs: { ...seed.prefs, ...positions },
+        seed: async (bank) => {
+          for (let i = 0; i < 10; i += 1) await bank.addQuestion({ id: `q${i}`, carType });
+        },
+      });
+      await page.settle();
+      shown.push(
+        screen.getByTestId('normal-bottom-operation').querySelector('[data-testid="position-button"]')
+          ?.textContent ?? '',
+      );
+      page.dispose();
+      page = null;
+      uninstallFlowFakes();
+    }
+    expect(shown).toEqual(['5/10', '8/10']);
+  });
+
   it('pushed over another page, the host pop request pops it like the back icon', async () => {
     await withPagers();
     page = await openModesPage(<OrderQuestionPage />, { ...seed, route: '/orderQuestionPage' });
