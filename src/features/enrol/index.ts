@@ -1,6 +1,7 @@
 // Enrolment, identity and the school services: the apply-to-learn form (page type 202), the identity
 // authentication (200), the authenticated schools (420), the coach authentication (217) and its
-// record (218), the school picker they open, and in development builds the services harness.
+// record (218), the theory enrolment (220, 221), the robot confirmation (222), the licence class,
+// the school picker the forms open, and in development builds the services harness.
 // Signing out forgets the enrolment's stored records of the last user.
 import {
   plainRouteRow,
@@ -17,6 +18,9 @@ const coachPage = () =>
   import('./pages/auth-coach-authentication-page.tsx').then((m) => m.AuthCoachAuthenticationPage);
 const coachInfoPage = () => import('./pages/auth-coach-info-page.tsx').then((m) => m.AuthCoachInfoPage);
 const applyPage = () => import('./pages/apply-learn-driving-page.tsx').then((m) => m.ApplyLearnDrivingPage);
+const theoryPage = () => import('./pages/theory-enroll-page.tsx').then((m) => m.TheoryEnrollPage);
+const theoryConfirmPage = () =>
+  import('./pages/theory-enroll-confirm-page.tsx').then((m) => m.TheoryEnrollConfirmPage);
 
 export const contribution: FeatureContribution = {
   name: 'enrol',
@@ -26,12 +30,17 @@ export const contribution: FeatureContribution = {
     AuthCoachAuthenticationPage: coachPage,
     AuthCoachInfoPage: coachInfoPage,
     ApplyLearnDrivingPage: applyPage,
+    TheoryEnrollPage: theoryPage,
+    TheoryEnrollConfirmPage: theoryConfirmPage,
+    StudentRobotConfirmPage: () =>
+      import('./pages/student-robot-confirm-page.tsx').then((m) => m.StudentRobotConfirmPage),
   },
   routes: [
     plainRouteRow(R.applyLearnDriving, applyPage),
     plainRouteRow(R.citySchoolSearchPage, () =>
       import('./pages/city-school-search-page.tsx').then((m) => m.CitySchoolSearchPage),
     ),
+    plainRouteRow(R.carTypePage, () => import('./pages/car-type-page.tsx').then((m) => m.CarTypePage)),
     plainRouteRow(R.authStepOnePage, stepOnePage),
     plainRouteRow(R.authStepTwoPage, () =>
       import('./pages/auth-step-two-page.tsx').then((m) => m.AuthStepTwoPage),
@@ -49,6 +58,8 @@ export const contribution: FeatureContribution = {
     plainRouteRow(R.authSchoolPage, schoolPage),
     routeRow(R.authCoachAuthenticationPage, coachPage, () => ({ flag: true })),
     plainRouteRow(R.authCoachInfoPage, coachInfoPage),
+    plainRouteRow(R.theoryEnrollPage, theoryPage),
+    plainRouteRow(R.theoryEnrollConfrimPage, theoryConfirmPage),
   ],
   signOut: () => import('./state/sign-out.ts').then((m) => m.forgetEnrolment()),
   dev: import.meta.env.DEV
