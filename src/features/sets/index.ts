@@ -1,9 +1,10 @@
 // The question-set entry pages: the shorthand 300 set, the real-combat papers, the error-prone and the
-// skill group lists, and the secret papers.
+// skill group lists, the simplified 500 set and the secret papers.
 import { type FeatureContribution, plainRouteRow, routeRow } from '../../session/contribution/index.ts';
 
 const pages = () => import('./pages/group-list-page.tsx');
 const secretPapers = () => import('./pages/before-exam-volume-page.tsx');
+const fiveHundred = () => import('./pages/exam-500-page.tsx');
 
 export const contribution: FeatureContribution = {
   name: 'sets',
@@ -13,6 +14,7 @@ export const contribution: FeatureContribution = {
     Exam300Page3: () => pages().then((m) => m.Exam300Page3),
     ExamSkillPage: () => pages().then((m) => m.ExamSkillPage),
     BeforeExamVolumePage: () => secretPapers().then((m) => m.BeforeExamVolumePage),
+    Exam500Page: () => fiveHundred().then((m) => m.Exam500Page),
   },
   routes: [
     plainRouteRow('/exam/300/1', () => pages().then((m) => m.Exam300Page1)),
@@ -25,6 +27,11 @@ export const contribution: FeatureContribution = {
     routeRow(
       '/exam/beforeExamVolumePage',
       () => secretPapers().then((m) => m.BeforeExamVolumePage),
+      () => ({ isFromHost: false }),
+    ),
+    routeRow(
+      '/exam/500',
+      () => fiveHundred().then((m) => m.Exam500Page),
       () => ({ isFromHost: false }),
     ),
   ],
