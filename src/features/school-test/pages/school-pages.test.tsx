@@ -321,6 +321,16 @@ describe('the result pages', () => {
     expect([topRoute(), vi.mocked(popVC).mock.calls.length]).toEqual(['/', 1]);
   });
 
+  it('a stored count that is no integer reads as 0', async () => {
+    await SpUtil.shared.putString(COMPLETE_LAST_TIME_KEY, 'abc');
+    await open(<p>below</p>);
+    void navigator.push('/completeResultPage?resultType=0');
+    await settle();
+    expect(screen.getByTestId('verdict').textContent).toBe(
+      '很抱歉，您未通过阶段测试考试您还需进行0次阶段测试',
+    );
+  });
+
   it('a passed appraisal offers no button, a failed one "重新考试"', async () => {
     await open(<p>below</p>);
     void navigator.push('old/completeResultPage?resultType=1');
