@@ -17,6 +17,7 @@ import { questionPackages } from './question-packages.ts';
 import { emptyReplies, repoRoutes } from './repo-routes.ts';
 import type { RouteModule } from './route-module.ts';
 import { signatures } from './signatures.ts';
+import { studyHours } from './study-hours.ts';
 import { studyMedia } from './study-media.ts';
 import { subjectGuides } from './subject-guides.ts';
 import { webPages } from './web-pages.ts';
@@ -31,6 +32,7 @@ export const routeModules: readonly RouteModule[] = [
   subjectGuides,
   // before the fixture table, which answers every code type with one list
   enrol,
+  studyHours,
   fixtureTable,
   home,
   examHub,

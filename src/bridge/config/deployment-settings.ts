@@ -43,6 +43,8 @@ export const SettingName = {
   pocketAgreement: 'pocketAgreement',
   /** The provincial training platform's address while the server and the host have given none. */
   provincePlatformUrl: 'provincePlatformUrl',
+  /** The download page of the national traffic-management app, opened in the system browser. */
+  trafficAppDownloadUrl: 'trafficAppDownloadUrl',
 } as const;
 export type SettingName = (typeof SettingName)[keyof typeof SettingName];
 
@@ -125,6 +127,7 @@ const RULES: Readonly<
   jzbAgreement: { test: isHttpsAddress, form: 'an https address' },
   pocketAgreement: { test: isHttpsAddress, form: 'an https address' },
   provincePlatformUrl: { test: isHttpsAddress, form: 'an https address' },
+  trafficAppDownloadUrl: { test: isHttpsAddress, form: 'an https address' },
 };
 
 const LIST_RULES: Readonly<

@@ -1,6 +1,7 @@
 // Training hours, confirmations and the learner's face template: the face capture and template pages
 // (page type 205) with the app-wide face state, which signing out resets; the signing pages, the stage
-// confirmation (207), the subject two and three hours signature (504) and the fund confirmation (219).
+// confirmation (207), the subject two and three hours signature (504), the fund confirmation (219),
+// the study-hour lists (203, "/study") and the exam-booking help ("/shandongCsyk").
 import {
   plainRouteRow,
   routeRow,
@@ -8,6 +9,7 @@ import {
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
 import {
+  CSYK_ROUTE,
   FACE_AUTH_ROUTE,
   FACE_ROUTE,
   FACE_TYPE_PARAM,
@@ -17,12 +19,14 @@ import {
   STAGE_CONFIRM_SUBMIT_ROUTE,
   STAGE_SAID_PARAM,
   STAGE_SUBJECT_PARAM,
+  STUDY_ROUTE,
   TRAIN_HOURS_CONFIRM_ROUTE,
 } from './routes.ts';
 
 const faceAuthPage = () => import('./pages/face-auth-page.tsx').then((m) => m.FaceAuthPage);
 const fundConfirmPage = () =>
   import('./pages/train-hours-confirm-page.tsx').then((m) => m.TrainHoursConfirmPage);
+const studyHourPage = () => import('./pages/study-hour-page.tsx').then((m) => m.StudyHourPage);
 const stageConfirmPage = () =>
   import('./pages/study-stage-confirm-page.tsx').then((m) => m.StudyStageConfirmPage);
 
@@ -32,6 +36,7 @@ export const contribution: FeatureContribution = {
     FaceAuthPage: faceAuthPage,
     StudyStageConfirmPage: stageConfirmPage,
     TrainHoursConfirmPage: fundConfirmPage,
+    StudyHourPage: studyHourPage,
     TimeSignatureSurePage: () =>
       import('./pages/time-signature-sure-page.tsx').then((m) => m.TimeSignatureSurePage),
   },
@@ -48,6 +53,8 @@ export const contribution: FeatureContribution = {
     ),
     plainRouteRow(STAGE_CONFIRM_ROUTE, stageConfirmPage),
     plainRouteRow(TRAIN_HOURS_CONFIRM_ROUTE, fundConfirmPage),
+    plainRouteRow(STUDY_ROUTE, studyHourPage),
+    plainRouteRow(CSYK_ROUTE, () => import('./pages/shandong-csyk-page.tsx').then((m) => m.ShandongCsykPage)),
     routeRow(
       STAGE_CONFIRM_SUBMIT_ROUTE,
       () => import('./pages/study-stage-confirm-submit-page.tsx').then((m) => m.StudyStageConfirmSubmitPage),

@@ -18,3 +18,5 @@ export function stageSubmitRoute(said: string | null, subject: string | null): s
   );
 }
 export const TRAIN_HOURS_CONFIRM_ROUTE = '/electronic/train_hours_confirm_page';
+export const STUDY_ROUTE = '/study';
+export const CSYK_ROUTE = '/shandongCsyk';

@@ -1,6 +1,7 @@
-// A row of status tabs over a swiping page view, one page per tab. Only the page in view is built: a
-// page swiped away is dropped and built (and loaded) anew when its tab shows again. A tapped tab
-// moves the page view; a swipe moves the tab bar.
+// A row of status tabs over a swiping page view, one page per tab. By default only the page in view is
+// built: a page swiped away is dropped and built (and loaded) anew when its tab shows again. With
+// `keepPages` a page is built when first shown and stays mounted. A tapped tab moves the page view; a
+// swipe moves the tab bar.
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 import { useKitTheme } from '../../util/theme-utils.ts';
@@ -15,10 +16,28 @@ export interface TabPagerProps {
   readonly page: (index: number) => ReactNode;
   /** A page settled in view. */
   readonly onShown?: (index: number) => void;
+  /** Pages once shown stay mounted (their state and loads kept) while others are in view. */
+  readonly keepPages?: boolean;
+  /** A fixed-size indicator centred under the tab, instead of one as wide as the label. */
+  readonly activeLine?: ActiveLine;
 }
 
-export function TabPager({ titles, tabWidth, page, onShown }: TabPagerProps): ReactNode {
+export interface ActiveLine {
+  readonly width: number;
+  readonly height: number;
+  readonly color: string;
+}
+
+export function TabPager({
+  titles,
+  tabWidth,
+  page,
+  onShown,
+  keepPages = false,
+  activeLine,
+}: TabPagerProps): ReactNode {
   const [current, setCurrent] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const swiper = useRef<SwiperRef>(null);
   const { primaryColor } = useKitTheme();
   const theme = useWidgetTheme();
@@ -26,6 +45,7 @@ export function TabPager({ titles, tabWidth, page, onShown }: TabPagerProps): Re
   const show = (index: number): void => {
     if (index === current) return;
     setCurrent(index);
+    if (keepPages) setShown((before) => new Set(before).add(index));
     onShown?.(index);
   };
 
@@ -34,9 +54,14 @@ export function TabPager({ titles, tabWidth, page, onShown }: TabPagerProps): Re
       <div style={{ background: theme.backgroundColor }}>
         <Tabs
           activeKey={String(current)}
-          activeLineMode="auto"
+          activeLineMode={activeLine === undefined ? 'auto' : 'fixed'}
           style={{
-            '--active-line-color': primaryColor,
+            '--active-line-color': activeLine?.color ?? primaryColor,
+            ...(activeLine && {
+              '--fixed-active-line-width': `${activeLine.width}px`,
+              '--active-line-height': `${activeLine.height}px`,
+              '--active-line-border-radius': '0',
+            }),
             '--active-title-color': primaryColor,
             '--title-font-size': '14px',
             '--content-padding': '0',
@@ -64,7 +89,7 @@ export function TabPager({ titles, tabWidth, page, onShown }: TabPagerProps): Re
         {titles.map((title, i) => (
           <Swiper.Item key={title}>
             <div data-testid="tab-page" data-tab={i} style={{ height: '100%' }}>
-              {i === current ? page(i) : null}
+              {i === current || (keepPages && shown.has(i)) ? page(i) : null}
             </div>
           </Swiper.Item>
         ))}

@@ -1,0 +1,60 @@
+// The study-hour requests of one page: the school's subjects, a subject's training times, the stage
+// review request and the diary data. Each names the stored learner; without one nothing is sent.
+import { defer, finalize, type Observable } from 'rxjs';
+import { loadingOverlay } from '../../../kit/loading/index.ts';
+import { UserRepo, UserService } from '../../../net/repo/index.ts';
+import { CommonService, type BaseResponse, type LearnerRecordReader } from '../../../net/index.ts';
+import { LearnerProvide } from '../state/learner-provide.ts';
+
+export type StudyHourRepo = Pick<
+  UserRepo,
+  'stuTeachSubject' | 'stuStageGroupTrainning' | 'stuStageApplyTrainning' | 'stuStagetrainningTimeList'
+>;
+
+export const DIARY_LOADING = '正在生成学车日记';
+const DEFAULT_SUBJECT = '1';
+
+export class StudyHourProvide extends LearnerProvide<StudyHourRepo> {
+  private subjectValue = DEFAULT_SUBJECT;
+
+  constructor(
+    repo: StudyHourRepo = new UserRepo(new UserService(), new CommonService()),
+    prefs?: () => LearnerRecordReader,
+  ) {
+    super(repo, prefs);
+  }
+
+  get subject(): string {
+    return this.subjectValue;
+  }
+  setSubject(value: string): void {
+    this.subjectValue = value;
+    this.notifyListeners();
+  }
+
+  stuTeachSubject(): Observable<BaseResponse> | null {
+    const sid = this.sid();
+    return sid === null ? null : this.repo.stuTeachSubject(sid);
+  }
+
+  stuStageGroupTrainning(): Observable<BaseResponse> | null {
+    const sid = this.sid();
+    return sid === null ? null : this.repo.stuStageGroupTrainning(sid, this.subjectValue);
+  }
+
+  stuStageApplyTrainning(): Observable<BaseResponse> | null {
+    const sid = this.sid();
+    return sid === null ? null : this.repo.stuStageApplyTrainning(sid, this.subjectValue);
+  }
+
+  /** The overlay shows while the diary data is asked for and closes however the request ends. */
+  stuStagetrainningTimeList(): Observable<BaseResponse> | null {
+    const sid = this.sid();
+    if (sid === null) return null;
+    const request = this.repo.stuStagetrainningTimeList(sid);
+    return defer(() => {
+      loadingOverlay.show(DIARY_LOADING);
+      return request;
+    }).pipe(finalize(() => loadingOverlay.dismiss()));
+  }
+}
