@@ -1,6 +1,6 @@
 // The error-prone group list as the host opens it (page type 408) on the sets sample package: the seven
 // groups with their counts, a group's practice and back to the list, and the back arrow to the host;
-// then the secret papers (page type 426) of the small-car class.
+// then the secret papers (page type 426) of the small-car class and the simplified 500 set (page type 5).
 import { expect, test } from '@playwright/test';
 import { openHost } from './dev-host-page.ts';
 import type { PreviewHost as Host } from './pager-preview-host.ts';
@@ -60,4 +60,16 @@ test('the error-prone groups show their counts, open their practice and hand bac
   // this package has no secret-paper question
   await again.getByRole('button', { name: '密卷一' }).click();
   await expect(again.getByText('暂无密卷试题')).toBeVisible();
+
+  // the simplified 500 set (page type 5): the six tag-1 questions of the package, and its practice
+  const third = await openHost(page);
+  await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 5 }));
+  await expect(third.getByTestId('count-未做')).toHaveText('6', { timeout: 30_000 });
+  await expect(third.getByText('精简500题')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('five-hundred.png') });
+  await third.getByRole('button', { name: '开始练习' }).click();
+  await expect(third.getByTestId('normal-bottom-operation').getByTestId('position-button')).toHaveText(
+    /^1\/6/,
+    { timeout: 30_000 },
+  );
 });
