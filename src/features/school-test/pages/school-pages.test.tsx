@@ -32,6 +32,7 @@ import { stageVerdict } from '../stage-test/pages/complete-result-page.tsx';
 import { RuleEntity } from '../stage-test/data/stage-beans.ts';
 import { CompleteGuideModel, RULES_PATH } from '../stage-test/state/complete-guide-model.ts';
 import { timeUp } from '../widgets/school-exam-page.tsx';
+import { STAGE_RULES as RULES } from '../testing/stage-rules.ts';
 
 vi.mock('../../../session/leave/index.ts', async (original) => ({
   ...(await original<typeof import('../../../session/leave/index.ts')>()),
@@ -44,19 +45,6 @@ const STAGE = {
   transCarType: 'C1',
   transPartType: 'P1',
   completeTestMidTime: 45,
-};
-const RULES = {
-  checkRateType: ['1', '2'],
-  checkSimilar: 70,
-  checkType: '2',
-  judgeNum: 10,
-  judgeScore: 1,
-  multiNum: 5,
-  multiScore: 4,
-  passNum: 54,
-  singleNum: 15,
-  singleScore: 2,
-  testTime: 40,
 };
 
 const ok = (data: unknown): RawReply => ({

@@ -16,6 +16,7 @@ import { resetStageSlot, stageSlot } from '../../shared/slots.ts';
 import { COMPLETE_LAST_TIME_KEY } from '../../shared/stored-keys.ts';
 import { CompleteGuideModel, FACE_PATH, RULES_PATH } from './complete-guide-model.ts';
 import { CAN_DO_TEST_PATH, CompleteSelectModel } from './complete-select-model.ts';
+import { STAGE_RULES as RULES } from '../../testing/stage-rules.ts';
 
 const stub = stateTestEnv();
 const { answer, sent, toasts } = stub;
@@ -30,20 +31,6 @@ const STAGE = {
   completeTestMidTime: 45,
   courseType: '1',
   courses: [{ anything: 'the course keeps' }],
-};
-const RULES = {
-  checkMiddleTime: 10,
-  checkRateType: ['1', '2'],
-  checkSimilar: 70,
-  checkType: '2',
-  judgeNum: 10,
-  judgeScore: 1,
-  multiNum: 5,
-  multiScore: 4,
-  passNum: 54,
-  singleNum: 15,
-  singleScore: 2,
-  testTime: 40,
 };
 
 let captures = 0;
