@@ -319,10 +319,11 @@ describe('the finish page', { timeout: 20_000 }, () => {
     ['http://ads.example.com/a', []],
     ['https://ads.example.com/a', ['startWebView']],
   ])('a banner to %s: %j', async (target, calls) => {
+    h = await openRuleExamPage(finish('scoreNum=80&errorNum=1&isExam=1&isNative=0&reviewCount=0'));
+    // after the harness's ad settings, which replace the deployment's
     AppConfig.applySettings(
       DeploymentSettings.fromJson({ bannerOrigins: ['https://ads.example.com'] }, 'test'),
     );
-    h = await openRuleExamPage(finish('scoreNum=80&errorNum=1&isExam=1&isNative=0&reviewCount=0'));
     const ad = Ads.read({ title: '广告', materialType2: '1', materialContent2: target }, 'Ads');
     act(() => {
       entry().bannerAd = ad;

@@ -16,11 +16,17 @@ import {
 } from '../../../bridge/nav/index.ts';
 import { navigationPorts } from '../../../bridge/nav/nav-ports.ts';
 import { appServices } from '../../../bridge/services/index.ts';
+import {
+  TEST_ADS_SETTINGS,
+  applyAdsSettings,
+  resetAdsSettings,
+} from '../../../kit/ads/testing/ads-test-env.ts';
 import { ClickUtils } from '../../../kit/util/click-utils.ts';
 import { decodeJson, type JsonObject } from '../../../net/entities/index.ts';
 import { BaseResponse } from '../../../net/index.ts';
 import { controllers } from '../../../platform/registry/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
+import { QuestionSelectModel, answerFlowPorts } from '../../../session/model/index.ts';
 import { questionPackages } from '../../../session/packages/index.ts';
 import { SpRepo } from '../../../session/utils/index.ts';
 import { EXAM_PROVIDER, ExamProvider } from '../../hub/public.ts';
@@ -28,6 +34,8 @@ import { MockExamRepo } from '../data/mock-exam-repo.ts';
 import { contribution } from '../index.ts';
 import { MockExamEntryBinding } from '../state/bindings.ts';
 import { MockExamEntryController } from '../state/mock-exam-entry-controller.ts';
+
+const ANSWER_FLOW = 'QuestionSelectModel';
 
 export interface PageHarness {
   readonly bank: TestBank;
@@ -97,6 +105,7 @@ export async function openRuleExamPage(
   // the page loaders run the entry's binding once per file; every test starts on an empty registry
   MockExamEntryBinding();
   ClickUtils.isCanClick = true;
+  applyAdsSettings(TEST_ADS_SETTINGS);
   const toasts: string[] = [];
   const hostCalls: Array<readonly [string, unknown]> = [];
   const templateCodes: string[] = [];
@@ -134,9 +143,26 @@ export async function openRuleExamPage(
   for (const path of options.blankRoutes ?? []) router.define(path, () => <p data-testid="other-route" />);
   router.notFoundHandler = () => <p data-testid="other-route" />;
   const navigator = new StackNavigator(router);
+  const flow = new QuestionSelectModel();
   const scope = StateScope.root([
     { name: EXAM_PROVIDER, make: options.examProvider ?? (() => new ExamProvider()) },
+    { name: ANSWER_FLOW, make: () => flow },
   ]);
+  // the answer flow's rule models read as not loaded, as the app's stand-ins do
+  answerFlowPorts.configure({
+    mockGuide: { rules: () => null, fromJson: () => Promise.reject(new Error('no mock rules')) },
+    stageTest: {
+      rule: () => null,
+      faceCheckInProgress: () => false,
+      faceCheckIndexes: () => [],
+      testFace: () => Promise.resolve(true),
+      initData: () => Promise.resolve(),
+    },
+    oldComplete: { rules: () => null },
+    collectionTab: () => 0,
+    courseList: () => {},
+    showRealExamErrorDialog: () => {},
+  });
   navigationPorts.configure({ putSessionFlag: (key, value) => SpRepo.putBool(key, value) });
   appServices.configure({
     toast: { show: (text) => void toasts.push(text), cancel: () => {} },
@@ -161,6 +187,8 @@ export async function openRuleExamPage(
       controllers.reset();
       appServices.reset();
       navigationPorts.reset();
+      answerFlowPorts.reset();
+      resetAdsSettings();
       RootPageModel.setNull();
       RootPageModel.appContext = null;
       vi.restoreAllMocks();
