@@ -115,3 +115,49 @@ test('the licence-class page: nothing marked, a tap stores the class, "确定" r
   await expect(module.getByText('理论报名')).toBeVisible();
   await expect(tiles).toHaveCount(0);
 });
+
+test('the school search: the index, a search, a tap that closes the page', async ({ page }) => {
+  const module = await openAs(page, 220);
+  await expect(module.getByText('理论报名')).toBeVisible();
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.openRoute('/school/search', {}));
+  const index = module.getByTestId('school-index');
+  await expect(index.getByText('安达驾校')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('school-index.png') });
+  const field = module.getByTestId('search_text_field');
+  await field.fill('安达');
+  await expect(module.getByTestId('school-results').getByTestId('school-entry')).toHaveText(['安达驾校']);
+  await field.fill('无此驾校');
+  await expect(index).toBeVisible();
+  await field.fill('安达');
+  await module.getByTestId('school-results').getByTestId('school-entry').click();
+  await expect(module.getByText('理论报名')).toBeVisible();
+  await expect(module.getByTestId('school-index')).toHaveCount(0);
+});
+
+test('the school search result list scrolls to every match and draws only the rows on screen', async ({
+  page,
+}) => {
+  const names = (count: number, prefix: string) =>
+    Array.from({ length: count }, (_, i) => ({ name: `${prefix}${String(i + 1).padStart(4, '0')}驾校` }));
+  await page.route('**/assets/data/schools.json', (route) =>
+    route.fulfill({ json: { schools: [...names(60, '甲'), ...names(2000, '乙')] } }),
+  );
+  const module = await openAs(page, 220);
+  await expect(module.getByText('理论报名')).toBeVisible();
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.openRoute('/school/search', {}));
+  await expect(module.getByTestId('school-index')).toBeVisible();
+  const field = module.getByTestId('search_text_field');
+  const rows = module.getByTestId('school-results').getByTestId('school-entry');
+  await field.fill('甲');
+  await expect(rows.first()).toHaveText('甲0001驾校');
+  const drawnFor60 = await rows.count();
+  await field.fill('乙');
+  await expect(rows.first()).toHaveText('乙0001驾校');
+  expect(await rows.count()).toBeLessThanOrEqual(drawnFor60);
+  await field.fill('甲');
+  await module.getByTestId('school-results').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  const last = rows.filter({ hasText: '甲0060驾校' });
+  await expect(last).toBeVisible();
+  await last.click();
+  await expect(module.getByText('理论报名')).toBeVisible();
+});

@@ -36,6 +36,9 @@ export const contribution: FeatureContribution = {
       import('./pages/student-robot-confirm-page.tsx').then((m) => m.StudentRobotConfirmPage),
   },
   routes: [
+    plainRouteRow(R.schoolSearchPage, () =>
+      import('./pages/school-search-page.tsx').then((m) => m.SchoolSearchPage),
+    ),
     plainRouteRow(R.applyLearnDriving, applyPage),
     plainRouteRow(R.citySchoolSearchPage, () =>
       import('./pages/city-school-search-page.tsx').then((m) => m.CitySchoolSearchPage),

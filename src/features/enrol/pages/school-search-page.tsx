@@ -1,0 +1,155 @@
+// The school search over the shipped school list: an alphabetic index by the names' pinyin (group
+// headers 40 high, entries 50, the current letter pinned, the side index with its hint) and, while a
+// search matches, the result list, which draws only the rows on screen. A tap returns the school.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { IndexBar } from 'antd-mobile';
+import { pinyin } from 'pinyin-pro';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
+import { KitColors, SearchBar } from '../../../kit/widgets/index.ts';
+import { loadAssetText } from '../../../platform/assets/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { failureText } from '../state/enrol-request.ts';
+import {
+  indexSchools,
+  schoolGroups,
+  schoolNames,
+  searchSchools,
+  type SchoolInfo,
+} from '../state/school-index.ts';
+
+export const SCHOOLS_ASSET = 'assets/data/schools.json';
+const HEADER_HEIGHT = 40;
+const ENTRY_HEIGHT = 50;
+const SEARCH_HINT = '请输入驾校名称查询';
+const HEADER_STYLE = { height: HEADER_HEIGHT, lineHeight: `${HEADER_HEIGHT}px`, paddingLeft: 15 } as const;
+
+/** Toneless pinyin with single blanks. */
+export const toPinyin = (name: string): string => pinyin(name, { toneType: 'none' });
+
+function SchoolRow({
+  school,
+  onTap,
+}: {
+  readonly school: SchoolInfo;
+  readonly onTap: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid="school-entry"
+      onClick={onTap}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: ENTRY_HEIGHT,
+        padding: '0 15px',
+        textAlign: 'left',
+        border: 'none',
+        borderBottom: `0.6px solid ${KitColors.black12}`,
+        background: KitColors.white,
+        fontSize: 15,
+      }}
+    >
+      {school.name}
+    </button>
+  );
+}
+
+function ResultList(props: {
+  readonly results: readonly SchoolInfo[];
+  readonly onTap: (s: SchoolInfo) => void;
+}) {
+  const scroll = useRef<HTMLDivElement>(null);
+  // the virtualizer's functions are only called during this render
+  // oxlint-disable-next-line react/incompatible-library
+  const rows = useVirtualizer({
+    count: props.results.length,
+    getScrollElement: () => scroll.current,
+    estimateSize: () => ENTRY_HEIGHT,
+    overscan: 4,
+  });
+  return (
+    <div ref={scroll} data-testid="school-results" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
+        {rows.getVirtualItems().map((row) => {
+          const school = props.results[row.index];
+          return school === undefined ? null : (
+            <div
+              key={row.key}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${row.start}px)`,
+              }}
+            >
+              <SchoolRow school={school} onTap={() => props.onTap(school)} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export function SchoolSearchPage(): ReactNode {
+  const navigator = useNavigator();
+  const [schools, setSchools] = useState<readonly SchoolInfo[]>([]);
+  const [results, setResults] = useState<readonly SchoolInfo[] | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const load = async (): Promise<void> => {
+      try {
+        const indexed = indexSchools(schoolNames(await loadAssetText(SCHOOLS_ASSET)), toPinyin);
+        if (live) setSchools(indexed);
+      } catch (error) {
+        Log.w(`"${SCHOOLS_ASSET}" not read: ${failureText(error)}`);
+      }
+    };
+    void load();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const groups = useMemo(() => schoolGroups(schools), [schools]);
+  const choose = (school: SchoolInfo): void => {
+    Log.i(`OnItemClick: ${school.toString()}`);
+    NavigatorUtils.goBackWithParams(navigator, school);
+  };
+  // a text that matches nothing, like an empty one, shows the whole index
+  const search = (text: string): void => {
+    const found = text === '' ? [] : searchSchools(schools, text);
+    setResults(found.length === 0 ? null : found);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.white }}>
+      <SearchBar hintText={SEARCH_HINT} onSearch={search} onChanged={search} />
+      {results !== null ? (
+        <ResultList results={results} onTap={choose} />
+      ) : (
+        <div data-testid="school-index" style={{ flex: 1, minHeight: 0 }}>
+          <IndexBar sticky style={{ height: '100%' }}>
+            {groups.map((group) => (
+              <IndexBar.Panel
+                key={group.tag}
+                index={group.tag}
+                title={
+                  <div style={{ ...HEADER_STYLE, color: KitColors.text999, fontSize: 14 }}>{group.tag}</div>
+                }
+              >
+                {group.schools.map((school, i) => (
+                  <SchoolRow key={`${school.name}-${i}`} school={school} onTap={() => choose(school)} />
+                ))}
+              </IndexBar.Panel>
+            ))}
+          </IndexBar>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+// The school list of the school search: the names of "assets/data/schools.json" with their
+// toneless pinyin, grouped by its first letter ("#" for any other start, listed last), and the
+// plain substring search over the sorted list.
+import { decodeJson, isJsonObject, jsonGet } from '../../../net/entities/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+
+export const OTHER_TAG = '#';
+const LETTER = /^[A-Z]$/;
+
+export class SchoolInfo {
+  readonly name: string;
+  namePinyin = '';
+  tagIndex = OTHER_TAG;
+  /** The first entry of its group, which shows the group header. */
+  isShowSuspension = false;
+
+  constructor(name: string) {
+    this.name = name;
+  }
+
+  getSuspensionTag(): string {
+    return this.tagIndex;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      name: this.name,
+      tagIndex: this.tagIndex,
+      namePinyin: this.namePinyin,
+      isShowSuspension: this.isShowSuspension,
+    };
+  }
+
+  toString(): string {
+    return `SchoolBean { "name":"${this.name}"}`;
+  }
+}
+
+/** The names of the file; an entry without a text name is skipped (logged), a file that does not read gives none. */
+export function schoolNames(text: string): string[] {
+  let decoded;
+  try {
+    decoded = decodeJson(text);
+  } catch (error) {
+    Log.w(`schools.json is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+    return [];
+  }
+  const schools = isJsonObject(decoded) ? jsonGet(decoded, 'schools') : undefined;
+  if (!Array.isArray(schools)) {
+    Log.w('schools.json holds no "schools" list');
+    return [];
+  }
+  const names: string[] = [];
+  let skipped = 0;
+  for (const school of schools) {
+    const name = isJsonObject(school) ? jsonGet(school, 'name') : undefined;
+    if (typeof name === 'string' && name !== '') names.push(name);
+    else skipped++;
+  }
+  if (skipped > 0) Log.w(`schools.json: ${skipped} entries without a name skipped`);
+  return names;
+}
+
+const tagOrder = (tag: string): string => (tag === OTHER_TAG ? '\u{FFFF}' : tag);
+
+/** Indexes once: pinyin, group letter, sorted by letter ("#" last), the first of each group marked. */
+export function indexSchools(names: readonly string[], toPinyin: (name: string) => string): SchoolInfo[] {
+  const schools = names.map((name) => {
+    const school = new SchoolInfo(name);
+    school.namePinyin = toPinyin(name);
+    const first = school.namePinyin.charAt(0).toUpperCase();
+    school.tagIndex = LETTER.test(first) ? first : OTHER_TAG;
+    return school;
+  });
+  schools.sort((a, b) => {
+    const x = tagOrder(a.tagIndex);
+    const y = tagOrder(b.tagIndex);
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  let tag: string | null = null;
+  for (const school of schools) {
+    school.isShowSuspension = school.tagIndex !== tag;
+    tag = school.tagIndex;
+  }
+  return schools;
+}
+
+/** The schools whose name holds the text (case-sensitive), in the list's order. */
+export function searchSchools(schools: readonly SchoolInfo[], text: string): SchoolInfo[] {
+  return schools.filter((school) => school.name.includes(text));
+}
+
+/** The groups of the sorted list, in order. */
+export function schoolGroups(schools: readonly SchoolInfo[]): Array<{ tag: string; schools: SchoolInfo[] }> {
+  const groups: Array<{ tag: string; schools: SchoolInfo[] }> = [];
+  for (const school of schools) {
+    const last = groups.at(-1);
+    if (last !== undefined && last.tag === school.tagIndex) last.schools.push(school);
+    else groups.push({ tag: school.tagIndex, schools: [school] });
+  }
+  return groups;
+}
