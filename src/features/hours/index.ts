@@ -9,7 +9,10 @@ import {
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
 import {
+  CONTRACT_ROUTE,
+  CONTRACT_TITLE_PARAM,
   CSYK_ROUTE,
+  ELECTRONIC_ROUTE,
   FACE_AUTH_ROUTE,
   FACE_ROUTE,
   FACE_TYPE_PARAM,
@@ -26,6 +29,8 @@ import {
 const faceAuthPage = () => import('./pages/face-auth-page.tsx').then((m) => m.FaceAuthPage);
 const fundConfirmPage = () =>
   import('./pages/train-hours-confirm-page.tsx').then((m) => m.TrainHoursConfirmPage);
+const contractPage = () => import('./pages/contract-page.tsx').then((m) => m.ContractPage);
+const electronicPage = () => import('./pages/electronic-page.tsx').then((m) => m.ElectronicPage);
 const studyHourPage = () => import('./pages/study-hour-page.tsx').then((m) => m.StudyHourPage);
 const stageConfirmPage = () =>
   import('./pages/study-stage-confirm-page.tsx').then((m) => m.StudyStageConfirmPage);
@@ -33,6 +38,10 @@ const stageConfirmPage = () =>
 export const contribution: FeatureContribution = {
   name: 'hours',
   rootPages: {
+    ContractPage: contractPage,
+    ElectronicPage: electronicPage,
+    StuApplyListPage: () => import('./pages/stu-apply-list-page.tsx').then((m) => m.StuApplyListPage),
+    StuApplyListPage4G: () => import('./pages/stu-apply-list-page-4g.tsx').then((m) => m.StuApplyListPage4G),
     FaceAuthPage: faceAuthPage,
     StudyStageConfirmPage: stageConfirmPage,
     TrainHoursConfirmPage: fundConfirmPage,
@@ -41,6 +50,8 @@ export const contribution: FeatureContribution = {
       import('./pages/time-signature-sure-page.tsx').then((m) => m.TimeSignatureSurePage),
   },
   routes: [
+    plainRouteRow(ELECTRONIC_ROUTE, electronicPage),
+    routeRow(CONTRACT_ROUTE, contractPage, (params) => ({ title: textParam(params, CONTRACT_TITLE_PARAM) ?? '' })),
     routeRow(
       FACE_ROUTE,
       () => import('./pages/face-agreement-page.tsx').then((m) => m.FaceAgreementPage),
@@ -66,11 +77,13 @@ export const contribution: FeatureContribution = {
   ],
   appState: { FaceProvide: () => import('./state/face-provide.ts').then((m) => new m.FaceProvide()) },
   signOut: async () => {
-    const [face, platform] = await Promise.all([
+    const [face, platform, contract] = await Promise.all([
       import('./state/face-provide.ts'),
       import('./platform/shandong-request.ts'),
+      import('./contract/contract-file.ts'),
     ]);
     face.resetFaceProvides();
     await platform.clearPlatformSession();
+    await contract.removeContractFile();
   },
 };

@@ -11,7 +11,7 @@ export interface PreviewStripProps {
   readonly pageWidth: number;
 }
 
-function usePictureUrl(bytes: Uint8Array | null): string | null {
+export function usePictureUrl(bytes: Uint8Array | null): string | null {
   const url = useMemo(
     () =>
       bytes === null

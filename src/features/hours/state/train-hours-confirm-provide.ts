@@ -3,8 +3,18 @@
 // nothing (returns null) without one.
 import type { Observable } from 'rxjs';
 import { appServices } from '../../../bridge/services/index.ts';
-import { ElectronRecordRepo, ElectronRecordService } from '../../../net/repo/index.ts';
-import { SUCCESS_CODE, type BaseResponse, type LearnerRecordReader } from '../../../net/index.ts';
+import {
+  ElectronRecordRepo,
+  ElectronRecordService,
+  UserRepo,
+  UserService,
+} from '../../../net/repo/index.ts';
+import {
+  CommonService,
+  SUCCESS_CODE,
+  type BaseResponse,
+  type LearnerRecordReader,
+} from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { LearnerProvide } from './learner-provide.ts';
 import type { StuClassRecord } from '../data/stu-class-record.ts';
@@ -14,7 +24,11 @@ export type FundRepo = Pick<
   'queryFundInfo' | 'studentClassrecord' | 'stuFundConfirm' | 'stuFundConfirmAll'
 >;
 
+export type VoucherRepo = Pick<UserRepo, 'stuStageApplyPageList' | 'stuStageApplyPrintPreview'>;
+
 export const PAGE_LIMIT = 20;
+// the vouchers are the applications the school has filed
+const APPLIED = 2;
 const TRAIN_CODE = 1;
 export const FundStatus = { pending: 0, confirmed: 1 } as const;
 export type FundStatus = (typeof FundStatus)[keyof typeof FundStatus];
@@ -28,11 +42,27 @@ export function recordYear(record: StuClassRecord): string | null {
 }
 
 export class TrainHoursConfirmProvide extends LearnerProvide<FundRepo> {
+  private readonly users: VoucherRepo;
+
   constructor(
     repo: FundRepo = new ElectronRecordRepo(new ElectronRecordService()),
     prefs?: () => LearnerRecordReader,
+    users: VoucherRepo = new UserRepo(new UserService(), new CommonService()),
   ) {
     super(repo, prefs);
+    this.users = users;
+  }
+
+  /** The first page of the learner's exam vouchers. */
+  stuStageApplyPageList(): Observable<BaseResponse> | null {
+    const sid = this.sid();
+    if (sid === null) return null;
+    return this.users.stuStageApplyPageList({ limit: PAGE_LIMIT, page: 1, isapply: APPLIED, sid });
+  }
+
+  /** The address of one voucher's PDF. */
+  stuStageApplyPrintPreview(said: string | null): Observable<BaseResponse> | null {
+    return this.sid() === null ? null : this.users.stuStageApplyPrintPreview(said);
   }
 
   queryFundInfo(): Observable<BaseResponse> | null {

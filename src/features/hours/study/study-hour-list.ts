@@ -80,6 +80,10 @@ function summaryRow(rows: readonly StudyHourEntity[], apply: StageApplyEntity | 
 export function readTrainHours(reply: BaseResponse, qualification: boolean): TrainHours | null {
   if (reply.code !== SUCCESS_CODE) return null;
   const data = reply.data ?? null;
+  if (data !== null && !isJsonObject(data)) {
+    console.error('StudyHourListModel conversion failed: the training-hours data is not an object');
+    return null;
+  }
   const entities = guardedListFromJson(StudyHourEntity, data, 'stuStagetrainningTimeVOList');
   const apply = guardedFromJson(StageApplyEntity, data, 'stageApply');
   if (entities === null && presentAt(data, 'stuStagetrainningTimeVOList')) return null;
