@@ -28,6 +28,8 @@ const benchmarks = [
   'pager/run.ts',
   'rule-exam-pager/run.ts',
   'rule-exam-error-book/run.ts',
+  'school-search/run.ts',
+  'rule-exam-history/run.ts',
   'answers/run.ts',
   'book/run.ts',
   'camp-init/run.ts',
