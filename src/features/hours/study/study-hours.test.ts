@@ -33,6 +33,10 @@ const entity = {
 };
 const apply = { statusMSg: '报审通过，可预约', applyDay: '2026-04-01', passDay: '2026-04-03' };
 
+const learner = (record: object | null) => () => ({
+  getString: () => (record === null ? '' : JSON.stringify(record)),
+});
+
 let toasts: string[];
 beforeEach(() => {
   toasts = [];
@@ -134,9 +138,6 @@ describe('the study-hour requests and buttons', () => {
     stuStageApplyTrainning: (sid, subject) => answer(value)(`apply ${sid} ${subject}`)(),
     stuStagetrainningTimeList: answer(value)('diary'),
   });
-  const learner = (record: object | null) => () => ({
-    getString: () => (record === null ? null : JSON.stringify(record)),
-  });
 
   beforeEach(() => {
     sent.length = 0;
@@ -184,9 +185,9 @@ describe('the study-hour requests and buttons', () => {
       'code 200 hands the data text to the host',
       reply({ code: 200, data: [{ subject: '2', totaltime: 600.5 }] }),
       [],
-      1,
+      [{ trainBean: '[{"subject":"2","totaltime":600.5}]' }],
     ],
-    ['code 500 toasts its message', reply({ code: 500, message: '生成失败' }), ['生成失败'], 0],
+    ['code 500 toasts its message', reply({ code: 500, message: '生成失败' }), ['生成失败'], []],
   ])(
     'the diary: %s; the overlay shows while asked and closes after',
     async (_case, value, toasted, shares) => {
@@ -196,11 +197,7 @@ describe('the study-hour requests and buttons', () => {
       expect(overlay.show).toHaveBeenCalledWith('正在生成学车日记');
       expect(overlay.dismiss).toHaveBeenCalledOnce();
       expect(toasts).toEqual(toasted);
-      await vi.waitFor(() => expect(hostCalls('shareTrainProgress')).toHaveLength(shares));
-      if (shares === 1)
-        expect(hostCalls('shareTrainProgress')).toEqual([
-          { trainBean: '[{"subject":"2","totaltime":600.5}]' },
-        ]);
+      await vi.waitFor(() => expect(hostCalls('shareTrainProgress')).toEqual(shares));
     },
   );
 
