@@ -16,10 +16,10 @@ test('the host asks for page 2 and the module shows it', async ({ page }) => {
   await expect(module.getByRole('tab', { name: '答题' })).toBeVisible();
   await expect(page.getByTestId('log-row').filter({ hasText: 'initRoot' })).toBeVisible();
 
-  // the same request from the control panel
+  // the same request from the control panel: the simplified 500 set
   await page.getByLabel('rootPage').fill('5');
   await page.getByRole('button', { name: '发送 initRoot' }).click();
-  await expect(module.getByText('Exam500Page')).toBeVisible();
+  await expect(module.getByRole('button', { name: '开始练习' })).toBeVisible();
 });
 
 for (const [platform, channel] of [

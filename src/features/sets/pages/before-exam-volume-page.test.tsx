@@ -2,14 +2,14 @@
 // RefreshEvent reads the counts again, and leaving by how the page was opened.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper } from '../../../bank/index.ts';
 import { openTestBank, patch, type TestBank } from '../../../bank/testing/bank-harness.ts';
 import { RefreshEvent, eventBus } from '../../../bridge/events/index.ts';
-import { NavigatorView, Router, StackNavigator } from '../../../bridge/nav/index.ts';
+import { NavigatorView } from '../../../bridge/nav/index.ts';
 import { Toast } from '../../../kit/toast/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { ModuleLeave } from '../../../session/leave/pop-vc.ts';
 import { BeforeExamVolumePage } from './before-exam-volume-page.tsx';
+import { pageNavigator, settle } from '../testing/sets-harness.tsx';
 
 let bank: TestBank | null = null;
 const undo: Array<() => void> = [];
@@ -21,15 +21,6 @@ afterEach(() => {
   bank = null;
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i += 1) {
-    await act(async () => {
-      await DatabaseHelper.instance.getQuestionCount().catch(() => []);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    });
-  }
-}
-
 async function show(carType: string | null, isFromHost: boolean, seed: (b: TestBank) => Promise<void>) {
   bank = await openTestBank({ stageId: 1, ...(carType === null ? {} : { carType }) });
   await seed(bank);
@@ -38,18 +29,7 @@ async function show(carType: string | null, isFromHost: boolean, seed: (b: TestB
   const toasts: string[] = [];
   undo.push(patch(ModuleLeave, 'popVC', async () => (leaves.push('popVC'), null)));
   vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
-  const router = new Router();
-  router.define('/', () => <p data-testid="first-page" />);
-  router.define('/secret', () => <BeforeExamVolumePage isFromHost={isFromHost} />);
-  router.notFoundHandler = () => <p data-testid="pushed-page" />;
-  const navigator = new StackNavigator(router);
-  void navigator.push('/');
-  void navigator.push('/secret');
-  const pushed: string[] = [];
-  const push = navigator.push.bind(navigator);
-  vi.spyOn(navigator, 'push').mockImplementation(
-    (route, options) => (pushed.push(route), push(route, options)),
-  );
+  const { navigator, pushed } = pageNavigator(<BeforeExamVolumePage isFromHost={isFromHost} />, '/secret');
   render(<NavigatorView navigator={navigator} />);
   await settle();
   return { leaves, toasts, pushed, navigator };
@@ -94,13 +74,13 @@ describe('the secret papers', { timeout: 20_000 }, () => {
   it('no stored class: one button; opened by the host, back closes the module, by route it pops', async () => {
     const fromHost = await show(null, true, paper('3', 1));
     expect(labels()).toEqual(['开始考试']);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(fromHost.leaves).toEqual(['popVC']);
     cleanup();
     bank?.dispose();
     bank = null;
     const byRoute = await show('C1/C2/C3', false, paper('3', 1));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     await settle();
     expect([byRoute.leaves, screen.queryByTestId('first-page') !== null]).toEqual([[], true]);
   });

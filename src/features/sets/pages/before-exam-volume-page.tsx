@@ -5,7 +5,7 @@ import { eventBus, RefreshEvent } from '../../../bridge/events/index.ts';
 import { NavigatorUtils, useNavigator, usePopGuard } from '../../../bridge/nav/index.ts';
 import { Toast } from '../../../kit/toast/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
-import { LoadAssetImage } from '../../../kit/widgets/index.ts';
+import { MyAppBar } from '../../../kit/widgets/frame/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { QuestionFileManager } from '../../../session/bank-sets/index.ts';
@@ -99,27 +99,15 @@ export function BeforeExamVolumePage({ isFromHost }: { readonly isFromHost: bool
         background: 'linear-gradient(180deg, #FF5A3C 0%, #FFB199 55%, #FFF1EC 100%)',
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: 48,
+      <MyAppBar
+        backgroundColor="transparent"
+        centeredTitle="考前密卷"
+        darkForeground={false}
+        keepRouteOnBack
+        onBack={() => {
+          if (leave()) NavigatorUtils.goBack(navigator);
         }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => {
-            if (leave()) NavigatorUtils.goBack(navigator);
-          }}
-          style={{ position: 'absolute', left: 8, border: 'none', background: 'transparent', padding: 8 }}
-        >
-          <LoadAssetImage image="comm/ic_back_black" width={20} height={20} color="#FFFFFF" />
-        </button>
-        <span style={{ fontSize: 18, fontWeight: 600, color: '#FFFFFF' }}>考前密卷</span>
-      </div>
+      />
       <div
         style={{
           flex: 1,

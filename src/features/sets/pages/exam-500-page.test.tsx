@@ -2,13 +2,13 @@
 // title and instructor bar, the start button's text, and the practice buttons of an empty set.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper } from '../../../bank/index.ts';
 import { openTestBank, type TestBank } from '../../../bank/testing/bank-harness.ts';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
-import { NavigatorView, Router, StackNavigator } from '../../../bridge/nav/index.ts';
+import { NavigatorView } from '../../../bridge/nav/index.ts';
 import { uploadEvents } from '../../../net/upload/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { Exam500Page } from './exam-500-page.tsx';
+import { pageNavigator, settle } from '../testing/sets-harness.tsx';
 
 let bank: TestBank | null = null;
 afterEach(() => {
@@ -17,15 +17,6 @@ afterEach(() => {
   bank?.dispose();
   bank = null;
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i += 1) {
-    await act(async () => {
-      await DatabaseHelper.instance.getQuestionCount().catch(() => []);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    });
-  }
-}
 
 async function show(stageId: number, carType: string, seed: (b: TestBank) => Promise<void>) {
   bank = await openTestBank({ stageId, carType });
@@ -37,16 +28,7 @@ async function show(stageId: number, carType: string, seed: (b: TestBank) => Pro
   );
   vi.spyOn(ChannelBridge, 'pageEvent').mockImplementation(async (id) => (host.push(`pageEvent ${id}`), null));
   const uploads = vi.spyOn(uploadEvents, 'uploadSpeedQuestion').mockResolvedValue();
-  const router = new Router();
-  router.define('/', () => <Exam500Page isFromHost />);
-  router.notFoundHandler = () => <p data-testid="pushed-page" />;
-  const navigator = new StackNavigator(router);
-  void navigator.push('/');
-  const pushed: string[] = [];
-  const push = navigator.push.bind(navigator);
-  vi.spyOn(navigator, 'push').mockImplementation(
-    (route, options) => (pushed.push(route), push(route, options)),
-  );
+  const { navigator, pushed } = pageNavigator(<Exam500Page isFromHost />);
   render(<NavigatorView navigator={navigator} />);
   await settle();
   return { host, pushed, uploads, navigator };

@@ -8,6 +8,7 @@ import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { CarTypeEntityUtil } from '../../../net/entities/index.ts';
 import { uploadEvents } from '../../../net/upload/index.ts';
+import { MyAppBar } from '../../../kit/widgets/frame/index.ts';
 import { LoadAssetImage } from '../../../kit/widgets/index.ts';
 import { AppLifecycleState, pageLifecycle } from '../../../kit/widgets/timers/index.ts';
 import { Log } from '../../../platform/log/index.ts';
@@ -32,8 +33,6 @@ const EXPLAIN_COURSE_TAG = '05,0512';
 export const EXPLAIN_VIDEO_EVENT = 'Custom_Five_Hundred_Explain_Video';
 const SMALL_CAR = 'C1,C2,C3';
 const FIVE_HUNDRED_TAG = 1;
-
-const bare = { border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' } as const;
 
 /** Hands the set's introductory video to the host, with its page event; nothing without one. */
 async function explain(): Promise<void> {
@@ -144,34 +143,15 @@ export function Exam500Page({ isFromHost }: { readonly isFromHost: boolean }): R
           : 'linear-gradient(180deg, #1FB28A 0%, #A6E6D2 45%, #F5F7FB 100%)',
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: 48,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={leave}
-          style={{ ...bare, position: 'absolute', left: 8 }}
-        >
-          <LoadAssetImage image="comm/ic_back_black" width={20} height={20} />
-        </button>
-        <span style={{ fontSize: 18, fontWeight: 600, color: '#FFFFFF' }}>
-          {car ? '精简500题' : '精简题库'}
-        </span>
-        <button
-          type="button"
-          onClick={() => practise(RESTART_CODE)}
-          style={{ ...bare, position: 'absolute', right: 8, fontSize: 14, color: '#FFFFFF' }}
-        >
-          重新练习
-        </button>
-      </div>
+      <MyAppBar
+        backgroundColor="transparent"
+        centeredTitle={car ? '精简500题' : '精简题库'}
+        darkForeground={false}
+        actionText="重新练习"
+        onAction={() => practise(RESTART_CODE)}
+        keepRouteOnBack
+        onBack={leave}
+      />
       <div style={{ flex: 1, padding: '96px 16px 16px' }}>
         <div
           role="presentation"

@@ -3,17 +3,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper } from '../../../bank/index.ts';
 import { openTestBank, patch, type TestBank } from '../../../bank/testing/bank-harness.ts';
 import { setPlatform } from '../../../bridge/channel/index.ts';
 import { RefreshEvent, eventBus } from '../../../bridge/events/index.ts';
-import {
-  NavigatorView,
-  Router,
-  StackNavigator,
-  StateScope,
-  StateScopeProvider,
-} from '../../../bridge/nav/index.ts';
+import { NavigatorView, StateScope, StateScopeProvider } from '../../../bridge/nav/index.ts';
 import { announceLifecycle } from '../../../kit/widgets/timers/index.ts';
 import { widgetPorts } from '../../../kit/widgets/base/widget-services.ts';
 import type { DataDictionariesEntity } from '../../../net/entities/data-dictionaries-entity.ts';
@@ -30,6 +23,7 @@ import {
   type TemplateOutcome,
 } from '../../hub/public.ts';
 import { Exam300Page1, Exam300Page2, Exam300Page3, ExamSkillPage } from './group-list-page.tsx';
+import { pageNavigator, settle } from '../testing/sets-harness.tsx';
 
 /** The exam state with its dictionaries scripted; counts how often each was asked. */
 class ScriptedExam extends ExamProvider {
@@ -69,16 +63,7 @@ async function show(page: ReactNode, exam: ScriptedExam, seed: (bank: TestBank) 
   const leaves: string[] = [];
   undo.push(patch(ModuleLeave, 'popVC', async () => (leaves.push('popVC'), null)));
   widgetPorts.configure({ popVC: async () => (leaves.push('popVC'), '') });
-  const router = new Router();
-  router.define('/', () => page);
-  router.notFoundHandler = () => <p data-testid="pushed-page" />;
-  const navigator = new StackNavigator(router);
-  void navigator.push('/');
-  const pushed: string[] = [];
-  const push = navigator.push.bind(navigator);
-  vi.spyOn(navigator, 'push').mockImplementation(
-    (route, options) => (pushed.push(route), push(route, options)),
-  );
+  const { navigator, pushed } = pageNavigator(page);
   const scope = StateScope.root([{ name: EXAM_PROVIDER, make: () => exam }]);
   render(
     <StateScopeProvider scope={scope}>
@@ -87,15 +72,6 @@ async function show(page: ReactNode, exam: ScriptedExam, seed: (bank: TestBank) 
   );
   await settle();
   return { leaves, pushed, navigator };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i += 1) {
-    await act(async () => {
-      await DatabaseHelper.instance.getQuestionCount().catch(() => []);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    });
-  }
 }
 
 const shown = () =>
