@@ -51,7 +51,9 @@ export const contribution: FeatureContribution = {
   },
   routes: [
     plainRouteRow(ELECTRONIC_ROUTE, electronicPage),
-    routeRow(CONTRACT_ROUTE, contractPage, (params) => ({ title: textParam(params, CONTRACT_TITLE_PARAM) ?? '' })),
+    routeRow(CONTRACT_ROUTE, contractPage, (params) => ({
+      title: textParam(params, CONTRACT_TITLE_PARAM) ?? '',
+    })),
     routeRow(
       FACE_ROUTE,
       () => import('./pages/face-agreement-page.tsx').then((m) => m.FaceAgreementPage),

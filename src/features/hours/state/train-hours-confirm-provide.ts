@@ -3,12 +3,7 @@
 // nothing (returns null) without one.
 import type { Observable } from 'rxjs';
 import { appServices } from '../../../bridge/services/index.ts';
-import {
-  ElectronRecordRepo,
-  ElectronRecordService,
-  UserRepo,
-  UserService,
-} from '../../../net/repo/index.ts';
+import { ElectronRecordRepo, ElectronRecordService, UserRepo, UserService } from '../../../net/repo/index.ts';
 import {
   CommonService,
   SUCCESS_CODE,

@@ -1,0 +1,64 @@
+// The contract PDF: fetched by a plain GET that the host relays (no file host has to allow the
+// module's origin), kept under one fixed documents path, replaced on each load and removed at sign-out.
+import { ChannelBridge, type RawHttpReply, type RawHttpRequest } from '../../../bridge/host/index.ts';
+import { documentFiles, type DocumentFiles } from '../../../platform/files/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+
+export const CONTRACT_FILE_PATH = '/contract/contract.pdf';
+export const CONTRACT_LOAD_FAILED = '合同文件加载失败';
+const PDF_START = '%PDF-';
+const HTTP_OK = 200;
+
+export interface ContractFileDeps {
+  readonly relay: (request: RawHttpRequest) => Promise<RawHttpReply>;
+  readonly files: () => DocumentFiles;
+}
+
+const defaultDeps: ContractFileDeps = {
+  relay: (request) => ChannelBridge.relayHttp(request),
+  files: documentFiles,
+};
+
+function isPdf(bytes: Uint8Array): boolean {
+  return PDF_START.split('').every((char, i) => bytes[i] === char.charCodeAt(0));
+}
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Downloads and stores the contract; its bytes, or null (logged) when any step fails. */
+export async function createFileOfPdfUrl(
+  address: string,
+  deps: ContractFileDeps = defaultDeps,
+): Promise<Uint8Array | null> {
+  if (!isHttps(address)) {
+    Log.w('contract: the file address is not https');
+    return null;
+  }
+  try {
+    const reply = await deps.relay({ method: 'GET', url: address, headers: {}, body: null });
+    if (reply.status !== HTTP_OK || !isPdf(reply.body)) {
+      Log.w(`contract: the download is no PDF (HTTP ${reply.status})`);
+      return null;
+    }
+    await deps.files().write(CONTRACT_FILE_PATH, reply.body);
+    return reply.body;
+  } catch (error) {
+    Log.w(`contract: the download failed (${error instanceof Error ? error.message : String(error)})`);
+    return null;
+  }
+}
+
+/** Removes the stored contract; a missing file is fine. */
+export async function removeContractFile(files: () => DocumentFiles = documentFiles): Promise<void> {
+  try {
+    await files().remove(CONTRACT_FILE_PATH);
+  } catch (error) {
+    Log.w(`contract: the file was not removed (${error instanceof Error ? error.message : String(error)})`);
+  }
+}

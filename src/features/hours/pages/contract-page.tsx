@@ -1,0 +1,233 @@
+// The training contract (page type 206 and "/electronic/contract"): the contract PDF, the signature
+// card, "重新签字" and "确认签订". Signing, the card and both buttons follow the server's status alone,
+// so a held picture cannot be submitted again once the contract is signed.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
+import { BaseDialog, LoadingDialog, goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
+import { BackToNativeAppBar } from '../../../kit/widgets/index.ts';
+import { guardedFromJson } from '../../../net/entities/index.ts';
+import { SUCCESS_CODE, UploadEntity, type BaseResponse } from '../../../net/index.ts';
+import { PdfView } from '../../../platform/pdf/index.ts';
+import { CONTRACT_LOAD_FAILED, createFileOfPdfUrl } from '../contract/contract-file.ts';
+import { ContractTexts, dataText, signingAllowed } from '../contract/contract-texts.ts';
+import { SIGNATURE_ROUTE } from '../routes.ts';
+import { usePictureUrl } from '../signature/preview-strip.tsx';
+import { listenUnderDialog, toast } from '../signature/signing-requests.ts';
+import { ContractProvide } from '../state/contract-provide.ts';
+import { openInBrowser } from '../vouchers/voucher-preview.ts';
+
+export interface ContractPageProps {
+  readonly title: string;
+}
+
+interface Pdf {
+  readonly bytes: Uint8Array;
+  readonly address: string;
+}
+
+const failed = (reply: BaseResponse) =>
+  reply.code !== SUCCESS_CODE || reply.data === null || reply.data === undefined;
+
+function toastMessage(reply: BaseResponse): void {
+  if (reply.message) toast(reply.message);
+}
+
+function SubmitQuestion(): ReactNode {
+  return (
+    <div style={{ padding: '24px 16px', textAlign: 'center', fontSize: 16 }}>{ContractTexts.question}</div>
+  );
+}
+
+export function ContractPage({ title }: ContractPageProps): ReactNode {
+  const navigator = useNavigator();
+  const [provide] = useState(() => new ContractProvide());
+  const [dialog] = useState(() => new LoadingDialog());
+  const [image, setImage] = useState<Uint8Array | null>(null);
+  const [pdf, setPdf] = useState<Pdf | null>(null);
+  const [canSign, setCanSign] = useState(true);
+  const imageUrl = usePictureUrl(image);
+  const alive = useRef(true);
+
+  const showContractFile = async (address: string) => {
+    const bytes = await createFileOfPdfUrl(address);
+    if (!alive.current) return;
+    if (bytes === null) toast(CONTRACT_LOAD_FAILED);
+    setPdf(bytes === null ? null : { bytes, address });
+  };
+
+  const loadPdf = () => {
+    const request = provide.previewContractFile();
+    if (request === null) return;
+    provide.addSubscription(
+      listenUnderDialog(dialog, request, (reply) => {
+        dialog.hide();
+        if (failed(reply)) {
+          toastMessage(reply);
+          return;
+        }
+        const address = dataText(reply.data);
+        void showContractFile(address);
+      }),
+    );
+  };
+
+  const load = () => {
+    const request = provide.getContractStatus();
+    if (request === null) {
+      toast(ContractTexts.noLearner);
+      return;
+    }
+    provide.addSubscription(
+      listenUnderDialog(dialog, request, (reply) => {
+        dialog.hide();
+        if (failed(reply)) {
+          toastMessage(reply);
+          return;
+        }
+        loadPdf();
+        setPdf(null);
+        setCanSign(signingAllowed(dataText(reply.data)));
+      }),
+    );
+  };
+
+  // the first load; later ones follow a submit
+  const firstLoad = useRef(load);
+  useEffect(() => {
+    alive.current = true;
+    const timer = setTimeout(() => firstLoad.current(), 0);
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+      provide.dispose();
+    };
+  }, [provide]);
+
+  const goSign = () => {
+    NavigatorUtils.pushResult(navigator, SIGNATURE_ROUTE, (result) => {
+      if (!(result instanceof Uint8Array)) return;
+      setImage(result);
+      provide.setImage(result);
+    });
+  };
+
+  const submitSignature = () => {
+    const request = provide.submitStuSignature();
+    if (request === null) return;
+    provide.addSubscription(
+      listenUnderDialog(dialog, request, (reply) => {
+        dialog.hide();
+        if (reply.code !== SUCCESS_CODE) {
+          toastMessage(reply);
+          return;
+        }
+        load();
+        NavigatorUtils.goSuccess(navigator, ContractTexts.signed, false);
+      }),
+    );
+  };
+
+  const upload = () => {
+    const request = provide.uploadSignature();
+    if (request === null) return;
+    provide.addSubscription(
+      listenUnderDialog(dialog, request, (reply) => {
+        dialog.hide();
+        const uploaded = reply.code === SUCCESS_CODE ? guardedFromJson(UploadEntity, reply.data) : null;
+        if (uploaded === null || uploaded.id === null || uploaded.id === '') return;
+        provide.setFileid(uploaded.id);
+        submitSignature();
+      }),
+    );
+  };
+
+  const showSubmitDialog = () => {
+    if (image === null) {
+      toast(ContractTexts.signFirst);
+      return;
+    }
+    void showElasticDialog(
+      () => (
+        <BaseDialog
+          hiddenTitle
+          content={<SubmitQuestion />}
+          onPressed={() => {
+            goBack();
+            upload();
+          }}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  };
+
+  const button = (text: string, onTap: () => void, filled: boolean) => (
+    <button
+      type="button"
+      disabled={!canSign}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: 40,
+        margin: '0 10px',
+        borderRadius: 20,
+        fontSize: 15,
+        border: filled ? 'none' : '1px solid #2979FF',
+        background: filled ? (canSign ? '#2979FF' : '#CCCCCC') : '#FFFFFF',
+        color: filled ? '#FFFFFF' : canSign ? '#2979FF' : '#CCCCCC',
+      }}
+    >
+      {text}
+    </button>
+  );
+
+  return (
+    <div data-testid="contract-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BackToNativeAppBar
+        centeredTitle={title}
+        {...(pdf === null
+          ? {}
+          : { actionText: ContractTexts.download, onAction: () => openInBrowser(pdf.address) })}
+      />
+      <div
+        data-testid="contract-area"
+        style={{ flex: 1, minHeight: 0, margin: 5, background: '#555555', overflowY: 'auto' }}
+      >
+        {pdf === null ? null : <PdfView data={pdf.bytes} onError={() => toast(CONTRACT_LOAD_FAILED)} />}
+      </div>
+      <div style={{ height: 150, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+        <button
+          type="button"
+          data-testid="contract-sign-card"
+          disabled={!canSign}
+          onClick={goSign}
+          style={{
+            height: 80,
+            margin: '10px 10px 0',
+            padding: 8,
+            border: '1px solid #EEEEEE',
+            borderRadius: 6,
+            background: '#FFFFFF',
+            color: '#999999',
+            fontSize: 15,
+            boxShadow: '0 1px 4px rgba(0,0,0,0.1)',
+          }}
+        >
+          {imageUrl === null ? (
+            ContractTexts.signArea
+          ) : (
+            <img
+              src={imageUrl}
+              alt=""
+              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+            />
+          )}
+        </button>
+        <div style={{ display: 'flex', marginTop: 10 }}>
+          {button(ContractTexts.resign, goSign, false)}
+          {button(ContractTexts.confirm, showSubmitDialog, true)}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+// The e-archive (page type 204 and "/electronic"): the contract and the two reports, each opened as
+// its PDF address in the PDF page.
+import { useEffect, useState, type ReactNode } from 'react';
+import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
+import { LoadingDialog } from '../../../kit/dialog/index.ts';
+import { BackToNativeAppBar, ClickItem } from '../../../kit/widgets/index.ts';
+import { SUCCESS_CODE } from '../../../net/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { ContractTexts, dataText } from '../contract/contract-texts.ts';
+import { listenUnderDialog, toast } from '../signature/signing-requests.ts';
+import { ELECTRONIC_ENTRIES, ElectronRecordProvide } from '../state/electron-record-provide.ts';
+
+export const ELECTRONIC_TITLE = '电子档案';
+const PDF_VIEW_ROUTE = '/pdfview';
+
+export function pdfViewRoute(address: string, title: string): string {
+  return `${PDF_VIEW_ROUTE}?url=${encodeURIComponent(address)}&title=${encodeURIComponent(title)}`;
+}
+
+export function ElectronicPage(): ReactNode {
+  const navigator = useNavigator();
+  const [provide] = useState(() => new ElectronRecordProvide());
+  const [dialog] = useState(() => new LoadingDialog());
+  useEffect(() => () => provide.dispose(), [provide]);
+
+  const getData = (index: number) => {
+    const name = ELECTRONIC_ENTRIES[index] ?? '';
+    Log.d(`e-archive entry ${index}: ${name}`);
+    const request = provide.getUserReport(index);
+    if (request === null) {
+      toast(ContractTexts.noLearner);
+      return;
+    }
+    provide.addSubscription(
+      listenUnderDialog(dialog, request, (reply) => {
+        dialog.hide();
+        if (reply.code === SUCCESS_CODE)
+          NavigatorUtils.push(navigator, pdfViewRoute(dataText(reply.data), name));
+        else if (reply.message) toast(reply.message);
+      }),
+    );
+  };
+
+  return (
+    <div
+      data-testid="electronic-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
+      <BackToNativeAppBar centeredTitle={ELECTRONIC_TITLE} />
+      {ELECTRONIC_ENTRIES.map((name, index) => (
+        <ClickItem key={name} title={name} onTap={() => getData(index)} />
+      ))}
+    </div>
+  );
+}
