@@ -375,6 +375,19 @@ export class DevHost extends ChangeNotifier implements HostActions {
       } else if (standIn !== undefined) {
         result = standIn(call.args, this);
       }
+      // a stand-in that answers later settles its log entry then
+      if (result instanceof Promise) {
+        return result.then(
+          (value: unknown) => {
+            this.settle(entry, { result: value });
+            return value;
+          },
+          (error: unknown) => {
+            this.settle(entry, { error: error instanceof Error ? error.message : String(error) });
+            throw error;
+          },
+        );
+      }
       this.settle(entry, { result });
       return result;
     } catch (error) {

@@ -8,6 +8,7 @@ import {
 } from '../../src/bridge/contract/index.ts';
 import { facePictureBase64, HOST_PHOTO_PATH } from './check-pictures.ts';
 import { FACE_CAPTURES } from './face-captures.ts';
+import { requestStandIn } from './request-stand-in.ts';
 import type { HostKvStore, KvType, KvValue } from './kv-store.ts';
 import { SETTINGS_STAND_INS } from './settings-stand-in.ts';
 
@@ -104,6 +105,8 @@ export const STAND_INS: Readonly<Record<string, StandIn>> = {
   [M.realExamRoomSimulation]: screen('宿主考场模拟', false),
 
   [M.pageEvent]: answer(null),
+  [M.savePhotoToAlbum]: answer('saved'),
+  [M.openAppSettings]: answer(null),
   // the "version" channel's store page: the module stays on screen, the log shows the call
   [JUMP_APP_STORE]: answer(null),
   [M.adUmengEvent]: answer(null),
@@ -133,7 +136,7 @@ export const STAND_INS: Readonly<Record<string, StandIn>> = {
   [M.goMiniProgram]: answer(true),
   [M.goMiniProgramCommon]: answer(null),
   [M.questionVersion]: answer('1'),
-  // the host failed: the relayed-request callers' documented failure text
-  [M.request]: answer('-1'),
+  // the stub's files and the voucher actions; any other request: the host failed ("-1")
+  [M.request]: requestStandIn,
   ...SETTINGS_STAND_INS,
 };
