@@ -2,6 +2,7 @@ import { adSlots } from './ad-slots.ts';
 import { answerSync } from './answer-sync.ts';
 import { booking, bookingRecords } from './booking.ts';
 import { checkCodeImage } from './check-code-image.ts';
+import { eArchive } from './e-archive.ts';
 import { enrol } from './enrol.ts';
 import { examHub } from './exam-hub.ts';
 import { faceTemplate } from './face-template.ts';
@@ -51,5 +52,6 @@ export const routeModules: readonly RouteModule[] = [
   faceTemplate,
   signatures,
   fundConfirm,
+  eArchive,
   repoRoutes,
 ];
