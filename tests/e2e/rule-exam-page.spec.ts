@@ -91,6 +91,14 @@ test('an exam from the first answer to the stored paper, and a new paper the nex
   await expect(module.locator('[data-testid="pager-page"][data-page="2"]')).toContainText('正确答案');
   await page.screenshot({ path: test.info().outputPath('answered.png') });
 
+  // with answers kept, the back key (the browser's back here) opens only the leave dialog
+  await module.evaluate(() => history.back());
+  const leave = module.getByTestId('HandBackController');
+  await expect(leave).toBeVisible();
+  await expect(module.getByTestId('mock-exam-do-page')).toHaveCount(1);
+  await leave.getByRole('button', { name: '继续考试' }).click();
+  await expect(leave).toHaveCount(0);
+
   await openCardAt(module, page, 6);
   const header = module.getByTestId('bottom-action-view-sheet');
   await expect(header.getByTestId('position-current')).toHaveText('6');
