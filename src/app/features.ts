@@ -20,6 +20,7 @@ import { contribution as hours } from '../features/hours/index.ts';
 import { contribution as camp } from '../features/camp/index.ts';
 import { contribution as schoolTest } from '../features/school-test/index.ts';
 import { contribution as sets } from '../features/sets/index.ts';
+import { contribution as photo } from '../features/photo/index.ts';
 import { provideAppStateLoaders } from './app-scope.tsx';
 import { ClaimBook, refuseClaim } from './claims.ts';
 import { registerPerVisitSingleton } from '../session/leave/index.ts';
@@ -44,6 +45,7 @@ export const FEATURES: readonly FeatureContribution[] = [
   schoolTest,
   camp,
   sets,
+  photo,
 ];
 
 /** The app's own part: the kit's web-view and success routes. */

@@ -2,6 +2,7 @@ import { adSlots } from './ad-slots.ts';
 import { answerSync } from './answer-sync.ts';
 import { booking, bookingRecords } from './booking.ts';
 import { checkCodeImage } from './check-code-image.ts';
+import { claims } from './claims.ts';
 import { eArchive } from './e-archive.ts';
 import { enrol } from './enrol.ts';
 import { examHub } from './exam-hub.ts';
@@ -18,6 +19,7 @@ import { questionPackages } from './question-packages.ts';
 import { emptyReplies, repoRoutes } from './repo-routes.ts';
 import type { RouteModule } from './route-module.ts';
 import { signatures } from './signatures.ts';
+import { studentPhoto } from './student-photo.ts';
 import { studyHours } from './study-hours.ts';
 import { studyMedia } from './study-media.ts';
 import { subjectGuides } from './subject-guides.ts';
@@ -48,8 +50,10 @@ export const routeModules: readonly RouteModule[] = [
   booking,
   bookingRecords,
   orders,
+  claims,
   answerSync,
   faceTemplate,
+  studentPhoto,
   signatures,
   fundConfirm,
   eArchive,

@@ -60,6 +60,8 @@ export const HostMethod = {
   postExceptionToNative: 'postExceptionToNative',
   request: 'request',
   popVC: 'popVC',
+  savePhotoToAlbum: 'savePhotoToAlbum',
+  openAppSettings: 'openAppSettings',
   pageEvent: 'pageEvent',
   adUmengEvent: 'adUmengEvent',
   buryingPointEvent: 'BuryingPointEvent',

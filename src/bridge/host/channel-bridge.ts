@@ -325,6 +325,25 @@ export class ChannelBridge {
     return reply === HOST_FAILED ? HOST_FAILED : null;
   }
 
+  /**
+   * Saves a JPEG to the device's photo library; the host asks for the library permission before it
+   * writes anything. True for "saved", false for "denied"; any other reply throws.
+   */
+  static async savePhotoToAlbum(bytesBase64: string, title: string): Promise<boolean> {
+    const reply = textReply(
+      HostMethod.savePhotoToAlbum,
+      await onBridge(HostMethod.savePhotoToAlbum, { bytes: bytesBase64, title }),
+    );
+    if (reply === 'saved') return true;
+    if (reply === 'denied') return false;
+    throw new Error(`${HostMethod.savePhotoToAlbum}: unexpected reply ${JSON.stringify(reply)}`);
+  }
+
+  /** Opens the app's page in the system settings. */
+  static async openAppSettings(): Promise<void> {
+    await onBridge(HostMethod.openAppSettings, {});
+  }
+
   static async pageEvent(eventId: string): Promise<unknown> {
     return onBridge(HostMethod.pageEvent, { eventId });
   }

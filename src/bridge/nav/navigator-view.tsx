@@ -42,6 +42,8 @@ const STYLE_ID = 'nav-stack-styles';
 const SHEET = `
 @keyframes nav-in-from-right { from { transform: translateX(100%); } to { transform: none; } }
 @keyframes nav-out-to-right { from { transform: none; } to { transform: translateX(100%); } }
+@keyframes nav-in-from-bottom { from { transform: translateY(100%); } to { transform: none; } }
+@keyframes nav-out-to-bottom { from { transform: none; } to { transform: translateY(100%); } }
 @keyframes nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes nav-fade-out { from { opacity: 1; } to { opacity: 0; } }
 `;
@@ -54,8 +56,16 @@ function ensureStyles(): void {
   document.head.append(style);
 }
 
+const OWN_ANIMATIONS: Partial<Record<NavEntry['transition'], readonly [string, string, string]>> = {
+  inFromBottom: ['nav-in-from-bottom', 'nav-out-to-bottom', 'ease-in'],
+  fade: ['nav-fade-in', 'nav-fade-out', 'linear'],
+};
+
 function pageAnimation(entry: NavEntry): string | undefined {
   if (entry.transition === 'none') return undefined;
+  const own = OWN_ANIMATIONS[entry.transition];
+  if (own !== undefined)
+    return `${entry.active ? own[0] : own[1]} ${PAGE_TRANSITION_MS}ms ${own[2]} forwards`;
   const name =
     entry.transition === 'native'
       ? entry.active

@@ -18,6 +18,10 @@ export const TransitionType = {
   inFromRight: 'inFromRight',
   /** The platform's own page transition (a short fade here). */
   native: 'native',
+  /** Slides up from the bottom, easing in (the in-app camera). */
+  inFromBottom: 'inFromBottom',
+  /** Fades in over the page below. */
+  fade: 'fade',
   none: 'none',
 } as const;
 export type TransitionType = (typeof TransitionType)[keyof typeof TransitionType];

@@ -3,6 +3,7 @@
 export { CitySchoolDetailEntity, CitySchoolEntity } from './data/index.ts';
 export { CitySchoolProvide } from './state/city-school-provide.ts';
 export { SchoolRouter } from './routes.ts';
+export { HEAD_IMG_URL_KEY } from './state/enrol-keys.ts';
 
 /** The success page of an approved application, loaded on first use. */
 export const loadApplyDrivingSuccessPage = () =>

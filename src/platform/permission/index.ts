@@ -2,7 +2,9 @@
 export {
   PermissionStatus,
   Permissions,
+  browserCameraPermission,
   browserStoragePermission,
+  configureCameraPermission,
   configureStoragePermission,
   type Permission,
 } from './permissions.ts';

@@ -33,13 +33,54 @@ export const browserStoragePermission: Permission = {
   request: documentsStoreStatus,
 };
 
+function mediaDevices(): MediaDevices | null {
+  return typeof navigator === 'undefined' ? null : (navigator.mediaDevices ?? null);
+}
+
+async function cameraStatus(): Promise<PermissionStatus> {
+  if (mediaDevices() === null) return PermissionStatus.denied;
+  try {
+    const state = await navigator.permissions.query({ name: 'camera' });
+    if (state.state === 'granted') return PermissionStatus.granted;
+    return state.state === 'denied' ? PermissionStatus.denied : PermissionStatus.undetermined;
+  } catch {
+    // a browser that cannot say asks when the camera is opened
+    return PermissionStatus.undetermined;
+  }
+}
+
+/** The camera: asking opens it for a moment (the browser's prompt) and closes it again at once. */
+export const browserCameraPermission: Permission = {
+  status: cameraStatus,
+  async request() {
+    const devices = mediaDevices();
+    if (devices === null) return PermissionStatus.denied;
+    try {
+      const stream = await devices.getUserMedia({ video: true, audio: false });
+      for (const track of stream.getTracks()) track.stop();
+      return PermissionStatus.granted;
+    } catch {
+      return PermissionStatus.denied;
+    }
+  },
+};
+
 let storage: Permission = browserStoragePermission;
+let camera: Permission = browserCameraPermission;
 
 export const Permissions = {
   get storage(): Permission {
     return storage;
   },
+  get camera(): Permission {
+    return camera;
+  },
 } as const;
+
+/** Replaces the camera check (tests); null puts the browser's back. */
+export function configureCameraPermission(next: Permission | null): void {
+  camera = next ?? browserCameraPermission;
+}
 
 /** Replaces the storage check (tests, the development host); null puts the browser's back. */
 export function configureStoragePermission(next: Permission | null): void {

@@ -1,0 +1,145 @@
+// The confirmation of one shot: a copy goes to the photo library (asked once per shot, whatever the
+// learner retries), then the shot is uploaded as the learner's student photo. The upload does not
+// wait on the library: a refusal or a failed save only says so. Replies are never logged whole.
+import { firstValueFrom } from 'rxjs';
+import { platform } from '../../../bridge/channel/index.ts';
+import { ChannelBridge } from '../../../bridge/host/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
+import { loadingOverlay } from '../../../kit/loading/index.ts';
+import { UserRepo, UserService } from '../../../net/repo/index.ts';
+import { CommonService, SUCCESS_CODE, UserTools, readLearnerRecord } from '../../../net/index.ts';
+import { bytesToBase64 } from '../../../platform/crypto/index.ts';
+import { documentFiles, type DocumentFiles } from '../../../platform/files/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { SpUtil } from '../../../platform/prefs/index.ts';
+import { HEAD_IMG_URL_KEY } from '../../enrol/public.ts';
+import { PhotoTexts } from './photo-texts.ts';
+import { uploadedPhoto, type PhotoModel, type PhotoPrefs } from './photo-model.ts';
+
+export interface ShotUploadDeps {
+  readonly repo: Pick<UserRepo, 'updateStuPhoto'>;
+  readonly prefs: () => Promise<PhotoPrefs>;
+  readonly overlay: { show(): void; dismiss(): void };
+  readonly files: () => Pick<DocumentFiles, 'read'>;
+  /** True when saved, false when the learner refused the library. */
+  readonly saveToAlbum: (bytesBase64: string, title: string) => Promise<boolean>;
+  readonly setUserPhoto: (url: string) => Promise<unknown>;
+  readonly toast: (text: string) => void;
+  readonly isIos: () => boolean;
+  /** The iOS pass over the bytes before they leave the device. */
+  readonly reencode: (jpeg: Blob) => Promise<Blob>;
+}
+
+const defaultDeps = (): ShotUploadDeps => ({
+  repo: new UserRepo(new UserService(), new CommonService()),
+  prefs: () => SpUtil.getInstance(),
+  overlay: loadingOverlay,
+  files: documentFiles,
+  saveToAlbum: (bytes, title) => ChannelBridge.savePhotoToAlbum(bytes, title),
+  setUserPhoto: async (url) => (await UserTools.getInstance()).updateStuPhoto(url),
+  toast: (text) => appServices.current.toast.show(text),
+  isIos: () => platform.isIos,
+  reencode: reencodeJpeg,
+});
+
+function problem(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The part of a path after its last "/". */
+export function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** Draws the picture on a canvas and encodes it again as JPEG. */
+export async function reencodeJpeg(jpeg: Blob): Promise<Blob> {
+  const bitmap = await createImageBitmap(jpeg);
+  try {
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('no 2d canvas');
+    context.drawImage(bitmap, 0, 0);
+    return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+  } finally {
+    bitmap.close();
+  }
+}
+
+export class ShotUpload {
+  private readonly deps: ShotUploadDeps;
+  private albumAsked = false;
+
+  readonly path: string;
+  private readonly model: PhotoModel;
+
+  constructor(path: string, model: PhotoModel, deps: Partial<ShotUploadDeps> = {}) {
+    this.path = path;
+    this.model = model;
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  /** True when the photo was accepted (the viewer closes); false leaves the shot for another try. */
+  async confirm(): Promise<boolean> {
+    let bytes: Blob;
+    try {
+      bytes = await this.deps.files().read(this.path);
+      if (this.deps.isIos()) bytes = await this.deps.reencode(bytes);
+    } catch (error) {
+      Log.w(`student photo: the shot does not read: ${problem(error)}`);
+      return false;
+    }
+    await this.saveOnce(bytes);
+    return this.upload(bytes);
+  }
+
+  private async saveOnce(bytes: Blob): Promise<void> {
+    if (this.albumAsked) return;
+    this.albumAsked = true;
+    let saved = false;
+    try {
+      const encoded = bytesToBase64(new Uint8Array(await bytes.arrayBuffer()));
+      saved = await this.deps.saveToAlbum(encoded, baseName(this.path));
+    } catch (error) {
+      Log.w(`student photo: not saved to the album: ${problem(error)}`);
+    }
+    if (!saved) this.deps.toast(PhotoTexts.albumNotSaved);
+  }
+
+  private async upload(bytes: Blob): Promise<boolean> {
+    const prefs = await this.deps.prefs();
+    const learner = readLearnerRecord(prefs);
+    if (learner === null) {
+      Log.w('student photo: no stored learner, nothing uploaded');
+      return false;
+    }
+    const form = new FormData();
+    form.append('sid', learner.sid ?? '');
+    form.append('schoolid', learner.schoolid ?? '');
+    // a plain blob: the part carries the file name and no content type
+    form.append('file', new Blob([bytes]), baseName(this.path));
+    form.append('head_img_url', prefs.getString(HEAD_IMG_URL_KEY));
+    const { overlay } = this.deps;
+    overlay.show();
+    try {
+      const reply = await firstValueFrom(this.deps.repo.updateStuPhoto(form));
+      if (reply.code !== SUCCESS_CODE) return false;
+      const photo = uploadedPhoto(reply.data);
+      if (photo === null) {
+        Log.w('student photo: the accepted upload names no photo to show, nothing changed');
+        return false;
+      }
+      void this.deps.setUserPhoto(photo.show).catch((error: unknown) => {
+        Log.w(`student photo: user record not updated: ${problem(error)}`);
+      });
+      await prefs.putString(HEAD_IMG_URL_KEY, photo.stored ?? '');
+      this.model.showUploaded(photo.show);
+      Log.d('student photo uploaded: state 1');
+      return true;
+    } catch (error) {
+      Log.w(`student photo: upload failed: ${problem(error)}`);
+      return false;
+    } finally {
+      overlay.dismiss();
+    }
+  }
+}
