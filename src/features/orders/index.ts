@@ -1,11 +1,13 @@
 // Orders: the order requests, the tuition and goods order lists with the closing countdown of unpaid
-// goods orders, and the order hub with the order routes.
+// goods orders, the order hub with the order routes, and the compensation claim's personal data
+// (page type 432) and review progress (434).
 import {
   plainRouteRow,
   routeRow,
   textParam,
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
+import { CLAIM_INFO_ROUTE, CLAIM_PROGRESS_ROUTE } from './claim/claim-routes.ts';
 import { OrderPageSource, OrderRouter as R } from './order-router.ts';
 
 const orderPage = () => import('./pages/order-page.tsx').then((m) => m.OrderPage);
@@ -17,6 +19,9 @@ const settlementSamplePage = () =>
   import('./pages/order-settlement-page.tsx').then((m) => m.OrderSettlementPage);
 const detailPage = () => import('./pages/order-detail-page.tsx').then((m) => m.OrderDetailPage);
 const goodsPages = () => import('./pages/goods-order-detail-page.tsx');
+const claimInfoPage = () => import('./claim/compensate-info-page.tsx').then((m) => m.CompensateInfoPage);
+const claimProgressPage = () =>
+  import('./claim/compensation-examine-page.tsx').then((m) => m.CompensationExaminePage);
 
 export const contribution: FeatureContribution = {
   name: 'orders',
@@ -24,6 +29,8 @@ export const contribution: FeatureContribution = {
     OrderPage: orderPage,
     OrderDetailPage: detailPage,
     GoodsOrderDetailForNativePage: () => goodsPages().then((m) => m.GoodsOrderDetailForNativePage),
+    CompensateInfoPage: claimInfoPage,
+    CompensationExaminePage: claimProgressPage,
   },
   routes: [
     routeRow(R.orderPage, orderPage, () => ({ type: OrderPageSource.route })),
@@ -32,6 +39,9 @@ export const contribution: FeatureContribution = {
     plainRouteRow(R.orderSettlementDetailPage, settlementDetailPage),
     routeRow(R.orderPayTrainListPage, payTrainListPage, (p) => ({ id: textParam(p, 'id') })),
     plainRouteRow(R.orderGoodsDetailPage, () => goodsPages().then((m) => m.GoodsOrderDetailPage)),
+    // the exam-failure compensation claim, opened from the exam area
+    plainRouteRow(CLAIM_INFO_ROUTE, claimInfoPage),
+    plainRouteRow(CLAIM_PROGRESS_ROUTE, claimProgressPage),
   ],
   appState: {
     OrderProvide: () => import('./state/order-provide.ts').then((m) => new m.OrderProvide()),

@@ -36,6 +36,7 @@ export const MASKED_KEYS: Readonly<Record<string, Mask>> = {
   idNumber: Mask.lastFour,
   stu_idcard: Mask.lastFour,
   coa_idcard: Mask.lastFour,
+  applyIdCard: Mask.lastFour,
   // mobiles
   accMobile: Mask.hidden,
   mobile: Mask.hidden,
@@ -44,11 +45,14 @@ export const MASKED_KEYS: Readonly<Record<string, Mask>> = {
   accName: Mask.hidden,
   acctName: Mask.hidden,
   name: Mask.hidden,
+  applyName: Mask.hidden,
   // SMS and picture codes
   validateCode: Mask.hidden,
   captcha: Mask.hidden,
   messageCheckCode: Mask.hidden,
   smsCode: Mask.hidden,
+  // payee accounts
+  alipayAccount: Mask.hidden,
   // face pictures
   base64: Mask.hidden,
 };

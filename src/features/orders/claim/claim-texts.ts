@@ -1,0 +1,69 @@
+// Texts of the compensation claim screens.
+export const ClaimTexts = {
+  viewTitle: '查看补偿资料',
+  entryTitle: '填写资料',
+  startTime: '生效时间',
+  expireTime: '失效时间',
+  name: '姓     名',
+  nameHint: '请输入姓名',
+  idCard: '身份证号',
+  idCardHint: '请输入身份证号',
+  city: '考试所在地',
+  choose: '请选择',
+  school: '报名驾校',
+  schoolHint: '请输入报名驾校',
+  submit: '提交',
+  noName: '请输入姓名',
+  badIdCard: '请输入18位身份号',
+  noCity: '请选择城市',
+  noSchool: '请输入报名驾校',
+  networkFailed: '哎呀，网络好像开了小差，请检查网络或稍后再试哦~',
+  statement: '特别声明',
+  confirmTitle: '确认个人信息',
+  confirmName: '姓    名',
+  confirmWarning: '请确认以上信息是否正确，信息一旦提交将无法修改。错误或虚假信息将导致您无法享受补偿权益！',
+  backToEdit: '返回修改',
+  confirmSubmit: '确定提交',
+  progressTitle: '补偿进度',
+  account: '收款账号',
+  alipay: '支付宝账户',
+  accountOwner: '账号所属人',
+  resubmit: '重新提交审核',
+} as const;
+
+/** The statement notes of the personal-data screen: runs of text, the red ones marked. */
+export const INFO_NOTES: ReadonlyArray<ReadonlyArray<readonly [string, boolean]>> = [
+  [
+    [
+      '1、填写考试所在地和报名驾校用于核对您申请补偿时的信息真实性。姓名和身份证号用于核对考试成绩。以上信息仅用户核对补偿条件的有效性，将严格保密，请放心填写。',
+      false,
+    ],
+  ],
+  [
+    ['2、信息一但提交将', false],
+    ['不可修改', true],
+    ['，为保障您的权益请如实填写，核对无误后再提交。 ', false],
+  ],
+  [
+    [
+      '3、一个身份证单科目仅能享受一次补偿权益，如因基本信息有误导致无法获取补偿，责任由信息填写人自行承担。',
+      false,
+    ],
+  ],
+  [
+    ['4、以上信息需在', false],
+    ['正式考试', true],
+    ['至少', false],
+    ['前一天', true],
+    ['填写，补偿服务才能生效。', false],
+  ],
+];
+
+/** The progress screen's notes and their red words. */
+export const PROGRESS_NOTES: ReadonlyArray<readonly [string, readonly string[]]> = [
+  ['1.补偿信息将在15个工作日内审核。', ['15个工作日']],
+  [
+    '2.审核通过后，补偿金额预计将在10个工作日内打到您填写的收款账号，请注意查收。',
+    ['10个工作日', '收款账号'],
+  ],
+];

@@ -1,0 +1,173 @@
+// The claim's review: its steps as the server lists them, the picture of a step's icon, the texts of
+// a timeline row, the masked payee account, and the load of the claim record then its steps.
+import { firstValueFrom, type Observable } from 'rxjs';
+import { RegularMatchingUtil } from '../../../kit/util/index.ts';
+import { isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../../../net/entities/index.ts';
+import { ExamRepo } from '../../../net/repo/index.ts';
+import { CommonService, SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { ChangeNotifier } from '../../../platform/notifier/index.ts';
+import { ClaimTexts } from './claim-texts.ts';
+import { claimSubject, claimUserId } from './claim-user.ts';
+
+const BUSINESS_TYPE = '20';
+/** The last step with this status was sent back: the claim can be resubmitted. */
+export const SENT_BACK_STATUS = 1;
+
+export interface CompensationProgressBean {
+  readonly status: number | null;
+  readonly statusName: string;
+  readonly reason: string;
+  readonly updateTime: string;
+  readonly expireTime: string;
+  readonly isExpire: boolean;
+  readonly icon: string;
+}
+
+const textAt = (map: JsonObject, key: string): string => {
+  const value = jsonGet(map, key);
+  return typeof value === 'string' ? value : '';
+};
+
+export function progressBean(item: JsonValue): CompensationProgressBean | null {
+  if (!isJsonObject(item)) return null;
+  const status = jsonGet(item, 'status');
+  return {
+    status: typeof status === 'bigint' || typeof status === 'number' ? Number(status) : null,
+    statusName: textAt(item, 'statusName'),
+    reason: textAt(item, 'reason'),
+    updateTime: textAt(item, 'updateTime'),
+    expireTime: textAt(item, 'expireTime'),
+    isExpire: jsonGet(item, 'expire') === true,
+    icon: textAt(item, 'icon'),
+  };
+}
+
+export const ImageType = {
+  pass: 'pass',
+  no_pass: 'no_pass',
+  process: 'process',
+  close: 'close',
+  wait: 'wait',
+} as const;
+export type ImageType = (typeof ImageType)[keyof typeof ImageType];
+const ICON_KINDS: ReadonlyMap<string, ImageType> = new Map([
+  ['pass', ImageType.pass],
+  ['no-pass', ImageType.no_pass],
+  ['process', ImageType.process],
+  ['close', ImageType.close],
+]);
+
+/** The picture of a step's icon; any other text, the empty one included, waits. */
+export function displayImage(icon: string): string {
+  const kind = ICON_KINDS.get(icon) ?? ImageType.wait;
+  return `comm/ic_examine_${kind}`;
+}
+
+/** The second line of a row: the step's time, else its deadline; null hides it. */
+export function timeLine(step: CompensationProgressBean): string | null {
+  if (step.updateTime !== '') return step.updateTime;
+  if (step.expireTime === '') return null;
+  return `${step.isExpire ? '未在' : '请在'}${step.expireTime}前重新提交`;
+}
+
+/** The payee account as shown: an e-mail masked before its "@", else a phone number. */
+export function maskedAccount(account: string | null | undefined): string {
+  if (account === null || account === undefined || account === '') return '';
+  return account.includes('@') ? RegularMatchingUtil.tmEmail(account) : RegularMatchingUtil.tmPhone(account);
+}
+
+export type ProgressState = 'loading' | 'failed' | 'empty' | 'ready';
+
+/** The claim record, then its steps; a refusal or an empty list is shown, and a retry sends both again. */
+export class CompensationProgress extends ChangeNotifier {
+  state: ProgressState = 'loading';
+  record: JsonObject | null = null;
+  steps: readonly CompensationProgressBean[] = [];
+  private readonly repo: ExamRepo;
+  private run = 0;
+
+  constructor(repo: ExamRepo = new ExamRepo(new CommonService())) {
+    super();
+    this.repo = repo;
+  }
+
+  get accountOwner(): string {
+    const user = this.record === null ? undefined : jsonGet(this.record, 'userInfo');
+    return user !== undefined && isJsonObject(user) ? textAt(user, 'applyName') : '';
+  }
+
+  get account(): string {
+    return maskedAccount(this.record === null ? null : textAt(this.record, 'alipayAccount'));
+  }
+
+  get canResubmit(): boolean {
+    return this.steps.at(-1)?.status === SENT_BACK_STATUS;
+  }
+
+  async load(toast: (text: string) => void): Promise<void> {
+    const run = ++this.run;
+    this.show('loading');
+    const userId = await claimUserId();
+    const { subject, carType } = await claimSubject();
+    const query = { userId, subject, carType, businessType: BUSINESS_TYPE };
+    const order = await this.ask(() => this.repo.requestCompensationInfo(query), toast);
+    if (run !== this.run || this.disposed) return;
+    if (order === null) {
+      this.show('failed');
+      return;
+    }
+    if (order.code !== SUCCESS_CODE || !isJsonObject(order.data)) {
+      this.failed(order, toast);
+      return;
+    }
+    const record: JsonObject = order.data;
+    this.record = record;
+    const progress = await this.ask(
+      () =>
+        this.repo.getCompensationProgressInfo({
+          userId,
+          compensateId: textAt(record, 'compensateId'),
+          businessType: BUSINESS_TYPE,
+        }),
+      toast,
+    );
+    if (run !== this.run || this.disposed) return;
+    if (progress === null) {
+      this.show('failed');
+      return;
+    }
+    if (progress.code !== SUCCESS_CODE || !Array.isArray(progress.data)) {
+      this.failed(progress, toast);
+      return;
+    }
+    this.steps = progress.data
+      .map(progressBean)
+      .filter((step): step is CompensationProgressBean => step !== null);
+    this.show(this.steps.length === 0 ? 'empty' : 'ready');
+  }
+
+  private async ask(
+    send: () => Observable<BaseResponse>,
+    toast: (text: string) => void,
+  ): Promise<BaseResponse | null> {
+    try {
+      return await firstValueFrom(send());
+    } catch (error) {
+      Log.w(`claim request failed: ${error instanceof Error ? error.message : String(error)}`);
+      toast(ClaimTexts.networkFailed);
+      return null;
+    }
+  }
+
+  private failed(reply: BaseResponse, toast: (text: string) => void): void {
+    // the request layer has shown the message of a reply that says it failed
+    if (reply.success !== false) toast(reply.message ?? '');
+    this.show('failed');
+  }
+
+  private show(state: ProgressState): void {
+    this.state = state;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,124 @@
+// The compensation claim through the development host and the stub: the personal data entered on
+// page type 432 with the city from the host's picker, confirmed and saved, then the module closes;
+// the review progress on 434 with its timeline and the resubmission.
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { createStubClient } from '../../dev/server/client.ts';
+import { CLAIM_SAVE_PATH } from '../../dev/server/routes/claims.ts';
+import { openHost, type HostWindow } from './dev-host-page.ts';
+
+const stub = createStubClient();
+const USER = 'e2e-claim-user';
+test.describe.configure({ timeout: 90_000 });
+
+async function openAs(page: Page, rootPage: number, kv: Record<string, string> = {}): Promise<Frame> {
+  await page.setViewportSize({ width: 390 + 360, height: 900 });
+  const module = await openHost(page);
+  await module.evaluate((user) => {
+    localStorage.setItem('prefs.userinfo', JSON.stringify({ userId: user }));
+    localStorage.setItem('prefs.api_token', 'e2e-claim-token');
+    localStorage.setItem('prefs.stageId', '1');
+    localStorage.setItem('prefs.carType', JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }));
+  }, USER);
+  await page.evaluate(
+    async ({ values, code }) => {
+      const host = (window as unknown as HostWindow).devHost;
+      host.reset();
+      for (const [key, value] of Object.entries(values)) host.kv.set(key, value);
+      await host.send('spReload');
+      return host.send('initRoot', { rootPage: code });
+    },
+    { values: kv, code: rootPage },
+  );
+  return module;
+}
+
+const methods = (page: Page) =>
+  page.evaluate(() => (window as unknown as HostWindow).devHost.calls().map((call) => call.method));
+
+test('page code 432: the personal data with the host city, the confirmation, the save and the close', async ({
+  page,
+}) => {
+  const envelope = {
+    code: 200,
+    data: { hasSubmitInfo: false, startTime: '2024-03-01', expireTime: '2024-09-01' },
+  };
+  const module = await openAs(page, 432, { compensateInfo: JSON.stringify(envelope) });
+  await expect(module.getByText('填写资料')).toBeVisible();
+  const calls = await methods(page);
+  expect(calls.indexOf('mmkvSetString')).toBeLessThan(calls.lastIndexOf('mmkvGetString'));
+  await module.getByLabel('请输入姓名').fill('韩梅梅');
+  const idCard = module.getByLabel('请输入身份证号');
+  await idCard.fill('5101-04 19920715663X1');
+  await expect(idCard).toHaveValue('51010419920715663X');
+  await module.getByLabel('请输入报名驾校').fill('蓝天驾校');
+  await module.getByRole('button', { name: '提交' }).click();
+  await expect(module.getByText('请选择城市')).toBeVisible();
+
+  await module.getByText('考试所在地', { exact: true }).click();
+  await expect.poll(() => methods(page)).toContain('startCityPage');
+  await page.evaluate(async () => {
+    const host = (window as unknown as HostWindow).devHost;
+    host.kv.set('compensateCityName', '绵阳市');
+    await host.resume();
+  });
+  await expect(module.getByText('绵阳市')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('entry.png') });
+
+  await module.getByRole('button', { name: '提交' }).click();
+  const dialog = module.getByTestId('compensate-commit-dialog');
+  await expect(dialog).toContainText('51010419920715663X');
+  await dialog.getByRole('button', { name: '返回修改' }).click();
+  await expect(dialog).toHaveCount(0);
+  await module.getByRole('button', { name: '提交' }).click();
+  await page.screenshot({ path: test.info().outputPath('confirm.png') });
+  await module.getByRole('button', { name: '确定提交' }).click();
+  await expect(module.getByText('提交成功')).toBeVisible();
+  const [saved] = (await stub.requests(CLAIM_SAVE_PATH)).filter(
+    (r) => (r.body as { userId?: unknown } | null)?.userId === USER,
+  );
+  expect(saved?.body).toEqual({
+    userId: USER,
+    applyName: '韩梅梅',
+    applyIdCard: '51010419920715663X',
+    applyCityName: '绵阳市',
+    applySchoolName: '蓝天驾校',
+  });
+  await expect.poll(() => methods(page), { timeout: 5000 }).toContain('SystemNavigator.pop');
+});
+
+test('page code 432 in view mode shows the saved data masked, without "提交"', async ({ page }) => {
+  const envelope = {
+    code: 200,
+    data: {
+      hasSubmitInfo: true,
+      startTime: '2024-03-01',
+      expireTime: '2024-09-01',
+      userInfo: {
+        applyName: '李雷',
+        applyIdCard: '510104199207156638',
+        applyCityName: '成都市',
+        applySchoolName: '蓝天驾校',
+      },
+    },
+  };
+  const module = await openAs(page, 432, { compensateInfo: JSON.stringify(envelope) });
+  await expect(module.getByText('查看补偿资料')).toBeVisible();
+  await expect(module.getByTestId('claim-saved')).toContainText('510104****6638');
+  await expect(module.getByRole('button', { name: '提交' })).toHaveCount(0);
+});
+
+test('page code 434: the account, the notes, the timeline and the resubmission', async ({ page }) => {
+  const module = await openAs(page, 434);
+  await expect(module.getByText('补偿进度')).toBeVisible();
+  await expect(module.getByTestId('progress-account')).toContainText('p****@163.com');
+  await expect(module.getByText('李雷')).toBeVisible();
+  await expect(module.getByTestId('progress-step')).toHaveCount(3);
+  await expect(module.getByTestId('progress-step').last()).toContainText('审核未通过【成绩截图不清晰】');
+  await expect(module.getByText('请在2024-07-10 18:00前重新提交')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('progress.png') });
+  await module.getByRole('button', { name: '重新提交审核' }).click();
+  await expect(module.getByTestId('named-placeholder')).toHaveAttribute(
+    'data-view',
+    'UploadCompensationInfoPage',
+  );
+});
