@@ -16,7 +16,10 @@ class FakeControl implements CameraControl {
   disposed = 0;
   readonly previewSize = { width: 640, height: 480 };
   readonly aspectRatio = 640 / 480;
-  constructor(readonly camera: CameraDescription) {}
+  readonly camera: CameraDescription;
+  constructor(camera: CameraDescription) {
+    this.camera = camera;
+  }
   get isInitialized(): boolean {
     return this.stream !== null;
   }
