@@ -47,12 +47,14 @@ test('the error book: answering again, recitation with every mark, and the place
   await expect.poll(() => answerWrongly(module), { timeout: 20_000 }).toBe(3);
 
   // the SDK stand-in reports its banner not ready, as a device without a fill does
-  await module.evaluate(async () => {
-    const ads =
-      (await import('/src/platform/ads/index.ts')) as typeof import('../../src/platform/ads/index.ts');
-    const kit = (await import('/src/kit/ads/index.ts')) as typeof import('../../src/kit/ads/index.ts');
-    ads.adSdkStandIn.script(kit.AdsConfig.bannerId, { statusMap: { isReady: false, isLoading: false } });
-  });
+  await module.evaluate(
+    async ({ adsPath, kitPath }) => {
+      const ads = (await import(adsPath)) as typeof import('../../src/platform/ads/index.ts');
+      const kit = (await import(kitPath)) as typeof import('../../src/kit/ads/index.ts');
+      ads.adSdkStandIn.script(kit.AdsConfig.bannerId, { statusMap: { isReady: false, isLoading: false } });
+    },
+    { adsPath: '/src/platform/ads/index.ts', kitPath: '/src/kit/ads/index.ts' },
+  );
   await page.evaluate(() =>
     (window as unknown as Host).devHost.openRoute('/exam/errorQtPage', { once: '0' }),
   );
