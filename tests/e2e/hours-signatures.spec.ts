@@ -1,7 +1,7 @@
 // The hand-written signatures through the development host and the stub: the stage confirmation
 // (page type 207) from the list to the success page and back, the learner's own signature picture,
 // and the subject two and three hours signature (page type 504). Strokes are drawn with the mouse.
-import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import { createStubClient, defaultStubUrl } from '../../dev/server/client.ts';
 import {
   SIGNATURE_PATHS,
@@ -10,6 +10,7 @@ import {
 } from '../../dev/server/routes/signatures.ts';
 import { SYSTEM_NAVIGATOR_POP } from '../../src/bridge/contract/index.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
+import { stroke, withLearner } from './signing-helpers.ts';
 
 const stub = createStubClient();
 const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -25,35 +26,6 @@ function pngSize(body: Buffer | null): [number, number] | null {
 async function storedSize(fileId: unknown): Promise<[number, number] | null> {
   const res = await fetch(`${defaultStubUrl()}/__signature/${String(fileId)}`);
   return res.ok ? pngSize(Buffer.from(await res.arrayBuffer())) : null;
-}
-
-async function withLearner(page: Page, module: Frame, record: object, stageId?: number): Promise<void> {
-  await module.evaluate(
-    ([text, stage]) => {
-      localStorage.setItem('prefs.stuinfo', text);
-      if (stage === null) localStorage.removeItem('prefs.stageId');
-      else localStorage.setItem('prefs.stageId', String(stage));
-    },
-    [JSON.stringify(record), stageId ?? null] as const,
-  );
-  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
-}
-
-/** One stroke across the pad, from (x1, y1) to (x2, y2) as parts of its size. */
-async function stroke(page: Page, pad: Locator, from: [number, number], to: [number, number]): Promise<void> {
-  // the page on top draws the last pad; a page below may keep its own
-  const box = await pad.last().boundingBox();
-  if (box === null) throw new Error('the pad is not shown');
-  await page.mouse.move(box.x + box.width * from[0], box.y + box.height * from[1]);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) {
-    const t = step / 8;
-    await page.mouse.move(
-      box.x + box.width * (from[0] + (to[0] - from[0]) * t),
-      box.y + box.height * (from[1] + (to[1] - from[1]) * t + 0.1 * Math.sin(t * Math.PI)),
-    );
-  }
-  await page.mouse.up();
 }
 
 const sentSince = async (path: string, sid: string) =>
