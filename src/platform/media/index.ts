@@ -11,6 +11,8 @@ export { ImageDecodeError, decodeImage } from './image.ts';
 export {
   UPLOAD_MAX_HEIGHT,
   UPLOAD_MAX_WIDTH,
+  coverAtLeast,
   fitWithin,
+  scalePictureCoveringToJpeg,
   scalePictureToJpeg,
 } from './scale-picture.ts';

@@ -29,7 +29,67 @@ export const ClaimTexts = {
   alipay: '支付宝账户',
   accountOwner: '账号所属人',
   resubmit: '重新提交审核',
+  stepAccount: '填写收款账号',
+  stepCert: '上传考试凭证',
+  stepScore: '上传考试成绩',
+  next: '下一步',
+  accountInfo: '收款账号信息',
+  accountNote: '*此账号用于接收补偿金额，请确保账号为本人所有',
+  accountHint: '请输入支付宝手机号或邮箱',
+  conditions: '请确认您的考试成绩符合以下补偿条件',
+  viewExample: '查看示例',
+  sheetTitle: '上传图片',
+  sheetMessage: '请选择上传方式',
+  camera: '拍照上传',
+  album: '相册',
+  cancel: '取消',
+  noAccount: '请填写支付宝账号',
+  badAccount: '请填写正确的支付宝账号',
+  noCert: '请先上传考试凭证',
+  noScore: '请上传考试成绩',
+  submitted: '提交成功',
+  loadFailed: '服务请求失败',
 } as const;
+
+/** The compensation conditions of the picture pages: runs of text, the red ones marked. */
+export const CLAIM_CONDITIONS: ReadonlyArray<ReadonlyArray<readonly [string, boolean]>> = [
+  [
+    ['1.考试成绩', false],
+    ['1-89分', true],
+    ['之间；', false],
+  ],
+  [
+    ['2.补偿权益生效时间至少在正式考试前', false],
+    ['1', true],
+    ['天。', false],
+  ],
+];
+
+/** How to get each picture, the bold runs marked: the certificate, then the score. */
+export const EVIDENCE_STEPS: ReadonlyArray<ReadonlyArray<readonly [string, boolean]>> = [
+  [
+    ['下载', false],
+    ['【交管12123】', true],
+    ['APP>点击', false],
+    ['【网办进度】', true],
+    ['>切换', false],
+    ['【已办结】', true],
+    ['>找到需要申请补偿科目的', false],
+    ['预约凭证', true],
+    ['>点击', false],
+    ['【查看凭证】', true],
+    ['>截图保存', false],
+  ],
+  [
+    ['电脑打开', false],
+    ['【12123官网】', true],
+    ['>登录>找到', false],
+    ['【驾驶证业务-本地考试预约】', true],
+    ['>点击', false],
+    ['【成绩查询/点击查询】', true],
+    ['>截图保存', false],
+  ],
+];
 
 /** The statement notes of the personal-data screen: runs of text, the red ones marked. */
 export const INFO_NOTES: ReadonlyArray<ReadonlyArray<readonly [string, boolean]>> = [
