@@ -4,7 +4,7 @@ const POOL = '安百长诚大东飞丰广国海和恒宏华金骏凯开蓝立明
 const DISTRICTS = ['天河', '越秀', '海珠', '荔湾', '白云', '黄埔', '番禺', '花都', '南沙', '从化'];
 
 export function generateSchoolNames(count: number): string[] {
-  const chars = [...POOL];
+  const chars = POOL.split('');
   return Array.from({ length: count }, (_, i) => {
     if (i % 97 === 0) return `${i % 10}号驾校${i}`;
     if (i % 89 === 0) return `AB${i}驾校`;

@@ -134,13 +134,15 @@ test('the school search: the index, a search, a tap that closes the page', async
   await expect(module.getByTestId('school-index')).toHaveCount(0);
 });
 
+/** Generated school entries: the prefix and a four-digit number. */
+const schoolEntries = (count: number, prefix: string) =>
+  Array.from({ length: count }, (_, i) => ({ name: `${prefix}${String(i + 1).padStart(4, '0')}驾校` }));
+
 test('the school search result list scrolls to every match and draws only the rows on screen', async ({
   page,
 }) => {
-  const names = (count: number, prefix: string) =>
-    Array.from({ length: count }, (_, i) => ({ name: `${prefix}${String(i + 1).padStart(4, '0')}驾校` }));
   await page.route('**/assets/data/schools.json', (route) =>
-    route.fulfill({ json: { schools: [...names(60, '甲'), ...names(2000, '乙')] } }),
+    route.fulfill({ json: { schools: [...schoolEntries(60, '甲'), ...schoolEntries(2000, '乙')] } }),
   );
   const module = await openAs(page, 220);
   await expect(module.getByText('理论报名')).toBeVisible();

@@ -1,13 +1,7 @@
 // The generic practice page on the sample bank: a set answered and kept across the two tabs, a code
 // without a set and a route without a code, each with what leaving stores, and a host page type on it.
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import {
-  activeView,
-  openSampleLearner,
-  sampleQuestion,
-  sendPage,
-  type SampleHost,
-} from './sample-learner.ts';
+import { openSampleLearner, sampleQuestion, sendPage, type SampleHost } from './sample-learner.ts';
 
 const ROUTE = '/exam/practiceCommonQuestion';
 const SUFFIX = '1C1,C2,C3';

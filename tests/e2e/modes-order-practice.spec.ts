@@ -1,7 +1,7 @@
 // Sequential practice end to end on the sample bank: the first-visit hint, a right and a wrong answer,
 // leaving to the host and resuming at the stored question, the answer card, the result page after the
 // last question with its retry, and the wrong question in the generic practice page.
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame } from '@playwright/test';
 import { swipe } from './pager-preview-host.ts';
 import {
   activeView,

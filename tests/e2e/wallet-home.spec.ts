@@ -37,11 +37,12 @@ async function openModule(page: Page, prefs: Record<string, string>): Promise<Fr
 }
 
 /** The month eleven months before this one, "yyyy-MM", and its first and last day. */
+const pad = (n: number) => String(n).padStart(2, '0');
+
 function oldestMonth(): { month: string; start: string; end: string } {
   const now = new Date();
   const first = new Date(now.getFullYear(), now.getMonth() - 11, 1);
   const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
-  const pad = (n: number) => String(n).padStart(2, '0');
   const month = `${first.getFullYear()}-${pad(first.getMonth() + 1)}`;
   return { month, start: `${month}-01`, end: `${month}-${pad(last.getDate())}` };
 }

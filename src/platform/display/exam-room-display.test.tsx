@@ -14,9 +14,7 @@ function fakeScreen(refuse: boolean) {
   document.documentElement.requestFullscreen = () => {
     calls.push('requestFullscreen');
     // granted a turn later, as a browser does
-    return answer().then(() => {
-      full = document.documentElement;
-    });
+    return answer().then(() => void (full = document.documentElement));
   };
   document.exitFullscreen = () => {
     calls.push('exitFullscreen');
@@ -59,7 +57,7 @@ describe('the exam room display', () => {
 
   it('a refusing browser throws nothing, and leaving still shows the bars', async () => {
     const calls = fakeScreen(true);
-    ExamRoomDisplay.enter();
+    void ExamRoomDisplay.enter();
     ExamRoomDisplay.exit();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).toEqual(['hideBars', 'requestFullscreen', 'lock landscape', 'lock portrait', 'showBars']);
@@ -67,14 +65,14 @@ describe('the exam room display', () => {
 
   it('marks the document while the room is shown, for the sheet that turns a portrait window', () => {
     fakeScreen(false);
-    ExamRoomDisplay.enter();
+    void ExamRoomDisplay.enter();
     const sheet = document.getElementById('exam-room-turn')?.textContent ?? '';
     expect([document.documentElement.hasAttribute(EXAM_ROOM_MARK), sheet]).toEqual([
       true,
       expect.stringContaining('(orientation: portrait)'),
     ]);
     ExamRoomDisplay.exit();
-    ExamRoomDisplay.enter();
+    void ExamRoomDisplay.enter();
     expect(document.querySelectorAll('#exam-room-turn')).toHaveLength(1);
     ExamRoomDisplay.exit();
     expect(document.documentElement.hasAttribute(EXAM_ROOM_MARK)).toBe(false);

@@ -50,9 +50,7 @@ function useRatio(): boolean {
     const onResize = () => {
       if (set()) window.removeEventListener('resize', onResize);
     };
-    void enterRoomDisplay().then(() => {
-      if (live && !set()) window.addEventListener('resize', onResize);
-    });
+    void enterRoomDisplay().then(() => live && !set() && window.addEventListener('resize', onResize));
     return () => {
       live = false;
       window.removeEventListener('resize', onResize);
