@@ -9,6 +9,8 @@ const ADDRESS = 'https://files.dev.test/c/contract-9.pdf?sig=a';
 const bytes = (text: string) => new TextEncoder().encode(text);
 const ok = (body: Uint8Array, status = 200): RawHttpReply => ({ status, headers: {}, body });
 
+const relayPdf = () => Promise.resolve(ok(PDF));
+
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -56,8 +58,7 @@ describe('the contract file', () => {
   it('a file that cannot be written gives no file', async () => {
     const files = new MemoryDocumentFiles();
     files.write = () => Promise.reject(new Error('disk full'));
-    const relay = () => Promise.resolve(ok(PDF));
-    expect(await createFileOfPdfUrl(ADDRESS, { relay, files: () => files })).toBeNull();
+    expect(await createFileOfPdfUrl(ADDRESS, { relay: relayPdf, files: () => files })).toBeNull();
   });
 
   it.each([

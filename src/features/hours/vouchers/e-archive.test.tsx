@@ -1,6 +1,6 @@
 import { of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson, type JsonValue } from '../../../net/entities/index.ts';
+import { decodeJson } from '../../../net/entities/index.ts';
 import type { BaseResponse } from '../../../net/index.ts';
 import { MemoryStorage, createPrefs } from '../../../platform/prefs/index.ts';
 import { contribution } from '../index.ts';
@@ -8,13 +8,9 @@ import { pdfViewRoute } from '../pages/electronic-page.tsx';
 import { readVoucherPage } from '../pages/stu-apply-list-page.tsx';
 import { readVouchers, voucherLogLine } from '../pages/stu-apply-list-page-4g.tsx';
 import { StuApplyEntity } from '../data/stu-apply-entity.ts';
-import { ContractProvide, type ContractRepos } from '../state/contract-provide.ts';
-import { ElectronRecordProvide, type ReportRepo } from '../state/electron-record-provide.ts';
-import {
-  TrainHoursConfirmProvide,
-  type FundRepo,
-  type VoucherRepo,
-} from '../state/train-hours-confirm-provide.ts';
+import { ContractProvide } from '../state/contract-provide.ts';
+import { ElectronRecordProvide } from '../state/electron-record-provide.ts';
+import { TrainHoursConfirmProvide } from '../state/train-hours-confirm-provide.ts';
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -22,10 +18,10 @@ beforeEach(() => {
 
 const answer = of({} as BaseResponse);
 
-/** A repository whose every method records its name and argument. */
-function recorder<T extends object>(): { repo: T; sent: [string, unknown][] } {
+/** A repository whose every method records its name and argument; it stands in for any repository. */
+function recorder(): { readonly repo: never; readonly sent: [string, unknown][] } {
   const sent: [string, unknown][] = [];
-  const handler: ProxyHandler<T> = {
+  const handler: ProxyHandler<object> = {
     get(_target, name) {
       return (arg: unknown) => {
         sent.push([String(name), arg]);
@@ -33,8 +29,7 @@ function recorder<T extends object>(): { repo: T; sent: [string, unknown][] } {
       };
     },
   };
-  const repo = new Proxy({} as T, handler);
-  return { repo, sent };
+  return { repo: new Proxy({}, handler) as never, sent };
 }
 
 async function learnerPrefs(sid: string | null) {
@@ -75,7 +70,7 @@ describe('the e-archive routes', () => {
 
 describe('the e-archive, contract and voucher requests', () => {
   it('each entry names the learner by its own key; nothing is sent without a learner', async () => {
-    const { repo, sent } = recorder<ReportRepo>();
+    const { repo, sent } = recorder();
     const provide = new ElectronRecordProvide(repo, await learnerPrefs('S1'));
     [0, 1, 2, 3].forEach((index) => provide.getUserReport(index));
     expect(sent).toEqual([
@@ -83,15 +78,15 @@ describe('the e-archive, contract and voucher requests', () => {
       ['getStageReport', { id: 'S1' }],
       ['getGraduateReport', { id: 'S1' }],
     ]);
-    const none = recorder<ReportRepo>();
+    const none = recorder();
     const without = new ElectronRecordProvide(none.repo, await learnerPrefs(null));
     expect([0, 1, 2].map((index) => without.getUserReport(index))).toEqual([null, null, null]);
     expect(none.sent).toEqual([]);
   });
 
   it('the contract submit sends "sid" and the uploaded "fileid"; without a learner nothing goes out', async () => {
-    const records = recorder<ContractRepos['records']>();
-    const users = recorder<ContractRepos['users']>();
+    const records = recorder();
+    const users = recorder();
     const provide = new ContractProvide(
       { records: records.repo, users: users.repo },
       await learnerPrefs('S2'),
@@ -109,7 +104,7 @@ describe('the e-archive, contract and voucher requests', () => {
     const form = users.sent[0]?.[1] as FormData;
     expect([form.get('contentType'), (form.get('file') as File).name]).toEqual(['jpg', 'signature.jpg']);
 
-    const none = recorder<ContractRepos['records']>();
+    const none = recorder();
     const without = new ContractProvide({ records: none.repo, users: users.repo }, await learnerPrefs(null));
     expect([
       without.getContractStatus(),
@@ -119,23 +114,15 @@ describe('the e-archive, contract and voucher requests', () => {
   });
 
   it('the voucher list asks for the first 20 filed applications; a preview names the voucher', async () => {
-    const users = recorder<VoucherRepo>();
-    const provide = new TrainHoursConfirmProvide(
-      recorder<FundRepo>().repo,
-      await learnerPrefs('S3'),
-      users.repo,
-    );
+    const users = recorder();
+    const provide = new TrainHoursConfirmProvide(recorder().repo, await learnerPrefs('S3'), users.repo);
     provide.stuStageApplyPageList();
     provide.stuStageApplyPrintPreview('sa-9');
     expect(users.sent).toEqual([
       ['stuStageApplyPageList', { limit: 20, page: 1, isapply: 2, sid: 'S3' }],
       ['stuStageApplyPrintPreview', 'sa-9'],
     ]);
-    const without = new TrainHoursConfirmProvide(
-      recorder<FundRepo>().repo,
-      await learnerPrefs(null),
-      users.repo,
-    );
+    const without = new TrainHoursConfirmProvide(recorder().repo, await learnerPrefs(null), users.repo);
     expect([without.stuStageApplyPageList(), without.stuStageApplyPrintPreview('sa-9')]).toEqual([
       null,
       null,
@@ -143,9 +130,9 @@ describe('the e-archive, contract and voucher requests', () => {
   });
 });
 
-describe('the vouchers', () => {
-  const data = (value: object) => decodeJson(JSON.stringify(value)) as JsonValue;
+const data = (value: object) => decodeJson(JSON.stringify(value));
 
+describe('the vouchers', () => {
   it('a voucher writes its 19 keys in order, missing ones empty', () => {
     const keys = Object.keys(StuApplyEntity.toJson(StuApplyEntity.create({ said: 'a' })));
     expect(keys).toHaveLength(19);
