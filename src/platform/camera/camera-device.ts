@@ -3,6 +3,7 @@
 // and the flash where the track can, and takes pictures as JPEG files in the documents store.
 import { generateUUID } from '../crypto/index.ts';
 import { documentFiles, imagesDir, type DocumentFiles } from '../files/index.ts';
+import { scalePictureToJpeg } from '../media/index.ts';
 
 export type CameraLens = 'front' | 'back' | 'external';
 
@@ -179,10 +180,10 @@ export class CameraController {
         lights?.includes(wanted) === true ? { fillLightMode: wanted } : {},
       );
       if (photo.type === 'image/jpeg') return photo;
-      return frameToJpeg(await createImageBitmap(photo));
+      return scalePictureToJpeg(photo, Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY);
     }
     if (video === null) throw new CameraError('captureFailed', 'No preview to take the picture from.');
-    return frameToJpeg(await createImageBitmap(video));
+    return frameToJpeg(video);
   }
 
   /** Stops the tracks; the controller cannot be used again. */
@@ -192,16 +193,13 @@ export class CameraController {
   }
 }
 
-async function frameToJpeg(bitmap: ImageBitmap): Promise<Blob> {
-  try {
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d');
-    if (context === null) throw new CameraError('captureFailed', 'no 2d canvas');
-    context.drawImage(bitmap, 0, 0);
-    return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-  } finally {
-    bitmap.close();
-  }
+/** The preview's current frame as JPEG. */
+async function frameToJpeg(video: HTMLVideoElement): Promise<Blob> {
+  const canvas = new OffscreenCanvas(video.videoWidth, video.videoHeight);
+  const context = canvas.getContext('2d');
+  if (context === null) throw new CameraError('captureFailed', 'no 2d canvas');
+  context.drawImage(video, 0, 0);
+  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
 }
 
 export const CameraDevice = {

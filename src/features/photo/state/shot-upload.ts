@@ -11,6 +11,7 @@ import { CommonService, SUCCESS_CODE, UserTools, readLearnerRecord } from '../..
 import { bytesToBase64 } from '../../../platform/crypto/index.ts';
 import { documentFiles, type DocumentFiles } from '../../../platform/files/index.ts';
 import { Log } from '../../../platform/log/index.ts';
+import { scalePictureToJpeg } from '../../../platform/media/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { HEAD_IMG_URL_KEY } from '../../enrol/public.ts';
 import { PhotoTexts } from './photo-texts.ts';
@@ -51,18 +52,9 @@ export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** Draws the picture on a canvas and encodes it again as JPEG. */
-export async function reencodeJpeg(jpeg: Blob): Promise<Blob> {
-  const bitmap = await createImageBitmap(jpeg);
-  try {
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d');
-    if (context === null) throw new Error('no 2d canvas');
-    context.drawImage(bitmap, 0, 0);
-    return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
-  } finally {
-    bitmap.close();
-  }
+/** The picture encoded again as JPEG at its own size. */
+export function reencodeJpeg(jpeg: Blob): Promise<Blob> {
+  return scalePictureToJpeg(jpeg, Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY);
 }
 
 export class ShotUpload {
