@@ -142,7 +142,7 @@ describe('the study-hour requests and buttons', () => {
   beforeEach(() => {
     sent.length = 0;
     AppConfig.applySettings(
-      DeploymentSettings.fromJson({ provincePlatformOrigins: ['https://platform.dev.test'] }, 'test'),
+      DeploymentSettings.fromJson({ provincePlatformOrigins: ['https://jg.example.test'] }, 'test'),
     );
     link = linkDevHost();
   });
@@ -208,20 +208,20 @@ describe('the study-hour requests and buttons', () => {
       data: {
         reservationSwitch: '0',
         syncShanDongJGOpen: '1',
-        syncShanDongJGUrl: 'https://platform.dev.test',
+        syncShanDongJGUrl: 'https://jg.example.test',
       },
     };
     await storePlatformAddress(model);
-    expect(await UseMMKV.getString(PlatformKeys.baseUrl)).toBe('https://platform.dev.test');
+    expect(await UseMMKV.getString(PlatformKeys.baseUrl)).toBe('https://jg.example.test');
     await openPlatform();
     expect(hostCalls('startWebView')).toEqual([
-      { title: '公众服务平台', url: 'https://platform.dev.test/stuLogin', content: null, isBack: '1' },
+      { title: '公众服务平台', url: 'https://jg.example.test/stuLogin', content: null, isBack: '1' },
     ]);
   });
 
   it.each([
-    ['an http address', '1', 'http://platform.dev.test'],
-    ['a switched-off platform', '0', 'https://platform.dev.test'],
+    ['an http address', '1', 'http://jg.example.test'],
+    ['a switched-off platform', '0', 'https://jg.example.test'],
   ])(
     '%s is not stored; without an accepted address the button toasts and opens nothing',
     async (_case, open, url) => {
