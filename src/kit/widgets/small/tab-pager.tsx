@@ -42,8 +42,12 @@ export function TabPager({
   const { primaryColor } = useKitTheme();
   const theme = useWidgetTheme();
 
+  // a ref, not state: a tapped tab moves the swiper, which reports the same index in the same tick
+  const shownIndex = useRef(0);
+
   const show = (index: number): void => {
-    if (index === current) return;
+    if (index === shownIndex.current) return;
+    shownIndex.current = index;
     setCurrent(index);
     if (keepPages) setShown((before) => new Set(before).add(index));
     onShown?.(index);
