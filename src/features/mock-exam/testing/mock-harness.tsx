@@ -24,6 +24,7 @@ import { RootPageModel } from '../../../session/current/index.ts';
 import { QuestionBean, QuestionItemBean } from '../../../bank/index.ts';
 import { QuestionModel, QuestionSelectModel, answerFlowPorts } from '../../../session/model/index.ts';
 import { CompleteAlter, HAND_LIFT_STATE_KEY } from '../../pager/public.ts';
+import { fillAnswerFlowStandIns } from '../../../session/testing/answer-flow-stand-ins.ts';
 import { contribution } from '../index.ts';
 
 export interface MockHarness {
@@ -109,20 +110,7 @@ export async function openMockPage(
     navigator: () => navigator,
   });
   // the answer flow's other rule models read as not loaded, as the app's stand-ins do
-  answerFlowPorts.configure({
-    mockGuide: { rules: () => null, fromJson: () => Promise.reject(new Error('no mock rules')) },
-    stageTest: {
-      rule: () => null,
-      faceCheckInProgress: () => false,
-      faceCheckIndexes: () => [],
-      testFace: () => Promise.resolve(true),
-      initData: () => Promise.resolve(),
-    },
-    oldComplete: { rules: () => null },
-    collectionTab: () => 0,
-    courseList: () => {},
-    showRealExamErrorDialog: () => {},
-  });
+  fillAnswerFlowStandIns();
   examDialogPorts.configure({ showHandPapersAlter: (context) => CompleteAlter.showHandPapersAlter(context) });
   void navigator.push('/');
   const view = render(

@@ -31,6 +31,7 @@ import { questionPackages } from '../../../session/packages/index.ts';
 import { SpRepo } from '../../../session/utils/index.ts';
 import { EXAM_PROVIDER, ExamProvider } from '../../hub/public.ts';
 import { MockExamRepo } from '../data/mock-exam-repo.ts';
+import { fillAnswerFlowStandIns } from '../../../session/testing/answer-flow-stand-ins.ts';
 import { contribution } from '../index.ts';
 import { MockExamEntryBinding } from '../state/bindings.ts';
 import { MockExamEntryController } from '../state/mock-exam-entry-controller.ts';
@@ -148,21 +149,7 @@ export async function openRuleExamPage(
     { name: EXAM_PROVIDER, make: options.examProvider ?? (() => new ExamProvider()) },
     { name: ANSWER_FLOW, make: () => flow },
   ]);
-  // the answer flow's rule models read as not loaded, as the app's stand-ins do
-  answerFlowPorts.configure({
-    mockGuide: { rules: () => null, fromJson: () => Promise.reject(new Error('no mock rules')) },
-    stageTest: {
-      rule: () => null,
-      faceCheckInProgress: () => false,
-      faceCheckIndexes: () => [],
-      testFace: () => Promise.resolve(true),
-      initData: () => Promise.resolve(),
-    },
-    oldComplete: { rules: () => null },
-    collectionTab: () => 0,
-    courseList: () => {},
-    showRealExamErrorDialog: () => {},
-  });
+  fillAnswerFlowStandIns();
   navigationPorts.configure({ putSessionFlag: (key, value) => SpRepo.putBool(key, value) });
   appServices.configure({
     toast: { show: (text) => void toasts.push(text), cancel: () => {} },
