@@ -11,6 +11,7 @@ import {
   isBackground,
   pageLifecycle,
 } from '../../../kit/widgets/index.ts';
+import { SystemOverlays } from '../../../platform/display/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { previewLayout } from '../state/camera-rules.ts';
@@ -60,6 +61,9 @@ export function CameraPicker({ createSession = () => new CameraSession() }: Came
   const ready = controller?.isInitialized === true;
 
   useEffect(() => {
+    // full screen: an iOS host hides its bars while the camera shows
+    if (platform.isIos) SystemOverlays.hide();
+    SystemOverlays.setTransparentStatusBar('light');
     const start = setTimeout(() => logged(session.initCameras()), START_DELAY_MS);
     const stop = pageLifecycle.subscribe((state) => {
       if (isBackground(state)) logged(session.pause());
@@ -68,6 +72,7 @@ export function CameraPicker({ createSession = () => new CameraSession() }: Came
     return () => {
       clearTimeout(start);
       stop();
+      if (platform.isIos) SystemOverlays.show();
       logged(session.close());
     };
   }, [session]);

@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
+import { ChannelBridge } from './channel-bridge.ts';
+
+let link: DevHostLink;
+afterEach(() => {
+  link.close();
+});
+
+describe('the photo library and the settings', () => {
+  it('sends the JPEG and its title, and reads "saved" and "denied"', async () => {
+    link = linkDevHost();
+    await expect(ChannelBridge.savePhotoToAlbum('/9j/', 'shot.jpg')).resolves.toBe(true);
+    expect(link.host.calls().at(-1)).toMatchObject({
+      method: 'savePhotoToAlbum',
+      args: { bytes: '/9j/', title: 'shot.jpg' },
+    });
+    link.host.reply('savePhotoToAlbum', 'denied');
+    await expect(ChannelBridge.savePhotoToAlbum('/9j/', 'shot.jpg')).resolves.toBe(false);
+  });
+
+  it.each([['limited'], [null], [{ error: 'library failed' }]])(
+    'any other reply %j fails the save',
+    async (reply) => {
+      link = linkDevHost();
+      link.host.reply('savePhotoToAlbum', reply);
+      await expect(ChannelBridge.savePhotoToAlbum('/9j/', 'shot.jpg')).rejects.toThrow();
+    },
+  );
+
+  it('opens the app settings, and a host error reaches the caller', async () => {
+    link = linkDevHost();
+    await expect(ChannelBridge.openAppSettings()).resolves.toBeUndefined();
+    link.host.reply('openAppSettings', { error: 'no settings' });
+    await expect(ChannelBridge.openAppSettings()).rejects.toThrow();
+  });
+});
