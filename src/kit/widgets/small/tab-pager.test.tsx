@@ -14,6 +14,12 @@ function Page({ index }: { index: number }) {
   return <div data-testid={`page-${made}`} />;
 }
 
+function tap(title: string): void {
+  act(() => {
+    fireEvent.click(screen.getByText(title));
+  });
+}
+
 function pager(keepPages: boolean) {
   mounts.mockClear();
   const onShown = vi.fn<(index: number) => void>();
@@ -26,8 +32,7 @@ function pager(keepPages: boolean) {
       page={(index) => <Page index={index} />}
     />,
   );
-  const tap = (title: string) => act(() => fireEvent.click(screen.getByText(title)));
-  return { view, tap, onShown };
+  return { view, onShown };
 }
 
 describe('TabPager', () => {
@@ -37,12 +42,14 @@ describe('TabPager', () => {
   ])(
     'keepPages %s: after a tab there and back the mounted pages are %j, made for %j',
     (keep, shown, made) => {
-      const { view, tap, onShown } = pager(keep);
+      const { view, onShown } = pager(keep);
       tap('科目二');
       tap('科目一');
       expect(onShown.mock.calls.map(([index]) => index)).toEqual([1, 0]);
       expect(
-        [...view.container.querySelectorAll('[data-testid^="page-"]')].map((p) => p.dataset['testid']),
+        [...view.container.querySelectorAll<HTMLElement>('[data-testid^="page-"]')].map(
+          (p) => p.dataset['testid'],
+        ),
       ).toEqual(shown);
       expect(mounts.mock.calls.map(([index]) => index)).toEqual(made);
     },
