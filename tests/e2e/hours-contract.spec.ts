@@ -39,20 +39,22 @@ test('contract: the PDF is drawn, signing with the mouse, the submit, the succes
 
   await expect(module.getByRole('heading', { name: '合同签约' })).toBeVisible();
   const area = module.getByTestId('contract-area');
-  // page 1 is drawn: its canvas holds dark text pixels
+  // page 1 is drawn: its canvas holds dark text pixels (pdf.js and its worker load first)
   await expect
-    .poll(() =>
-      area
-        .locator('canvas')
-        .first()
-        .evaluate((canvas: HTMLCanvasElement) => {
-          const context = canvas.getContext('2d');
-          if (context === null || canvas.width === 0) return 0;
-          const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-          let dark = 0;
-          for (let i = 0; i < data.length; i += 4) if ((data[i] ?? 255) < 100) dark += 1;
-          return dark;
-        }),
+    .poll(
+      () =>
+        area
+          .locator('canvas')
+          .first()
+          .evaluate((canvas: HTMLCanvasElement) => {
+            const context = canvas.getContext('2d');
+            if (context === null || canvas.width === 0) return 0;
+            const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+            let dark = 0;
+            for (let i = 0; i < data.length; i += 4) if ((data[i] ?? 255) < 100) dark += 1;
+            return dark;
+          }),
+      { timeout: 30_000 },
     )
     .toBeGreaterThan(50);
   const download = module.getByRole('button', { name: '下载合同' });
@@ -183,4 +185,26 @@ test('vouchers: the server list and its preview, then the host list and its prev
   });
   expect(logLines.some((line) => line.includes('获取考试凭证-->'))).toBe(true);
   expect(logLines.filter((line) => line.includes(HOST_VOUCHER_IDCARD))).toEqual([]);
+});
+
+test('host vouchers: an error reply ends the list with "服务请求失败"; a failed preview removes the overlay', async ({
+  page,
+}) => {
+  const module = await openHost(page);
+  await page.evaluate(() => {
+    const host = (window as unknown as HostWindow).devHost;
+    host.replyAction('getStuApplyList.do', { error: 'platform down' });
+  });
+  await initRoot(page, 503);
+  await expect(module.getByText('服务请求失败')).toBeVisible();
+
+  await page.evaluate(() => {
+    const host = (window as unknown as HostWindow).devHost;
+    host.reset();
+    host.replyAction('getStuApplyPdfCode.do', { error: 'platform down' });
+  });
+  await initRoot(page, 503);
+  await module.getByText('预览下载').first().click();
+  await expect(module.getByText('获取考试凭证')).toHaveCount(0);
+  expect(await hostCalls(page, 'startOSBrower')).toEqual([]);
 });
