@@ -52,7 +52,9 @@ test('a filed photo hides the note and the button; back in the foreground the re
   await controlStudentPhoto(defaultStubUrl(), { sid, state: '2' });
   const module = await openPhotoPage(page, sid);
   await expect(module.getByText('已备案')).toBeVisible({ timeout: 15_000 });
-  await expect(module.getByTestId('photo-tip')).toHaveText('您已成功上传照片，\n如需修改照片，请前\n往驾校修改');
+  await expect(module.getByTestId('photo-tip')).toHaveText(
+    '您已成功上传照片，\n如需修改照片，请前\n往驾校修改',
+  );
   await expect(module.getByText('*该照片用于您在学车过程中的签到签退的人')).toHaveCount(0);
   await expect(module.getByTestId('photo-shoot')).toHaveCount(0);
 

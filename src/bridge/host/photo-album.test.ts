@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
+import { HostCallError } from '../channel/index.ts';
 import { ChannelBridge } from './channel-bridge.ts';
 
 let link: DevHostLink;
@@ -19,19 +20,18 @@ describe('the photo library and the settings', () => {
     await expect(ChannelBridge.savePhotoToAlbum('/9j/', 'shot.jpg')).resolves.toBe(false);
   });
 
-  it.each([['limited'], [null], [{ error: 'library failed' }]])(
-    'any other reply %j fails the save',
-    async (reply) => {
-      link = linkDevHost();
-      link.host.reply('savePhotoToAlbum', reply);
-      await expect(ChannelBridge.savePhotoToAlbum('/9j/', 'shot.jpg')).rejects.toThrow();
-    },
-  );
+  it.each([['limited'], [null]])('any other reply %j fails the save', async (reply) => {
+    link = linkDevHost();
+    link.host.reply('savePhotoToAlbum', reply);
+    await expect(ChannelBridge.savePhotoToAlbum('/9j/', 'shot.jpg')).rejects.toThrow('unexpected reply');
+  });
 
   it('opens the app settings, and a host error reaches the caller', async () => {
     link = linkDevHost();
     await expect(ChannelBridge.openAppSettings()).resolves.toBeUndefined();
     link.host.reply('openAppSettings', { error: 'no settings' });
-    await expect(ChannelBridge.openAppSettings()).rejects.toThrow();
+    await expect(ChannelBridge.openAppSettings()).rejects.toBeInstanceOf(HostCallError);
+    link.host.reply('savePhotoToAlbum', { error: 'library failed' });
+    await expect(ChannelBridge.savePhotoToAlbum('/9j/', 'shot.jpg')).rejects.toBeInstanceOf(HostCallError);
   });
 });
