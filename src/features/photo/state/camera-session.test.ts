@@ -188,6 +188,19 @@ describe('shot', () => {
     expect(camera.zoomLevel).toBe(1);
   });
 
+  it('the background lets the camera go; the foreground starts the same one again', async () => {
+    const camera = session([FRONT, BACK]);
+    await camera.resume();
+    expect(opened).toEqual([]);
+    await camera.initCameras();
+    await camera.switchCameras();
+    await camera.pause();
+    expect(opened[1]!.isInitialized).toBe(false);
+    await camera.resume();
+    expect(lenses()).toEqual(['back', 'front', 'front']);
+    expect(opened[2]!.isInitialized).toBe(true);
+  });
+
   it('a page closed while the camera starts leaves it off', async () => {
     const camera = session([BACK]);
     const starting = camera.initCameras();
