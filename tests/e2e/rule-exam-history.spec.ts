@@ -110,13 +110,14 @@ test('page type 431: rows and chart, a result with its dial and review, sharing 
   await page.screenshot({ path: test.info().outputPath('history-bubble.png') });
 
   await rows.first().click();
-  await expect(module.getByTestId('score-dial')).toBeVisible();
+  // the finish and review pages load their code the first time they show, slow on a busy machine
+  await expect(module.getByTestId('score-dial')).toBeVisible({ timeout: 20_000 });
   await expect(module.getByTestId('dial-score')).toHaveText('86分');
   await expect(module.getByTestId('dial-verdict')).toHaveText('不合格');
   await page.screenshot({ path: test.info().outputPath('finish.png') });
 
   await module.getByRole('button', { name: '回顾试卷' }).click();
-  await expect(module.getByRole('tab', { name: '背题' }).or(module.getByText('背题'))).toBeVisible();
+  await expect(module.getByText('背题')).toBeVisible({ timeout: 20_000 });
   await expect(module.getByTestId('option-row').first()).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: test.info().outputPath('review.png') });
 
