@@ -21,6 +21,7 @@ import { contribution as camp } from '../features/camp/index.ts';
 import { contribution as schoolTest } from '../features/school-test/index.ts';
 import { contribution as sets } from '../features/sets/index.ts';
 import { contribution as photo } from '../features/photo/index.ts';
+import { contribution as login } from '../features/login/index.ts';
 import { provideAppStateLoaders } from './app-scope.tsx';
 import { ClaimBook, refuseClaim } from './claims.ts';
 import { registerPerVisitSingleton } from '../session/leave/index.ts';
@@ -46,6 +47,7 @@ export const FEATURES: readonly FeatureContribution[] = [
   camp,
   sets,
   photo,
+  login,
 ];
 
 /** The app's own part: the kit's web-view and success routes. */

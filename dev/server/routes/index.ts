@@ -11,6 +11,7 @@ import { fundConfirm } from './fund-confirm.ts';
 import { fixtureTable } from './fixture-table.ts';
 import { home } from './home.ts';
 import { kitList } from './kit-list.ts';
+import { login } from './login.ts';
 import { mockExam } from './mock-exam.ts';
 import { oauth } from './oauth.ts';
 import { orders } from './orders.ts';
@@ -35,6 +36,7 @@ export const routeModules: readonly RouteModule[] = [
   subjectGuides,
   // before the fixture table, which answers every code type with one list
   enrol,
+  login,
   studyHours,
   fixtureTable,
   home,

@@ -41,3 +41,14 @@ export {
   SearchBarColors,
   type SearchBarProps,
 } from './search-bar.tsx';
+export {
+  CLEAR_PICTURE,
+  CODE_BUTTON_TEXT,
+  CODE_COUNT_SECONDS,
+  HIDDEN_PICTURE,
+  MyTextField,
+  SHOWN_PICTURE,
+  countLabel,
+  type MyTextFieldKeyboard,
+  type MyTextFieldProps,
+} from './my-text-field.tsx';

@@ -1,0 +1,80 @@
+// The SMS-code login screen ("/login/loginSms").
+import { useEffect, useState, type ReactNode } from 'react';
+import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
+import { refreshOpenApiToken } from '../../../net/session/index.ts';
+import {
+  KeyboardType,
+  KitColors,
+  MyAppBar,
+  MyTextField,
+  TextEditingController,
+} from '../../../kit/widgets/index.ts';
+import { useNotifier } from '../../../platform/notifier/index.ts';
+import { HOME_PAGE, LoginRouter } from '../routes.ts';
+import { CODE_LENGTH, LoginSmsProvide } from '../state/login-sms-provide.ts';
+import { PHONE_LENGTH } from '../state/login-provide.ts';
+import { AgreementRow, LoginButton } from './agreement-row.tsx';
+
+export const SMS_LOGIN_TITLE = '验证码登录';
+
+export function LoginSmsPage(): ReactNode {
+  const navigator = useNavigator();
+  const [provide] = useState(() => new LoginSmsProvide());
+  const [phone] = useState(() => new TextEditingController());
+  const [code] = useState(() => new TextEditingController());
+  useNotifier(provide);
+
+  useEffect(() => {
+    const first = setTimeout(() => void refreshOpenApiToken(), 0);
+    return () => {
+      clearTimeout(first);
+      provide.dispose();
+    };
+  }, [provide]);
+
+  const login = async (): Promise<void> => {
+    if (await provide.login()) NavigatorUtils.push(navigator, HOME_PAGE, { replace: true });
+  };
+
+  return (
+    <div style={{ minHeight: '100%', background: KitColors.white }}>
+      <MyAppBar centeredTitle={SMS_LOGIN_TITLE} />
+      <div style={{ padding: '20px 16px 0' }}>
+        <div style={{ marginTop: 16 }}>
+          <MyTextField
+            controller={phone}
+            maxLength={PHONE_LENGTH}
+            keyboardType={KeyboardType.phone}
+            hintText="请输入手机号码"
+            onChanged={(text) => provide.setMobilePhone(text)}
+          />
+        </div>
+        <div style={{ marginTop: 8 }}>
+          <MyTextField
+            controller={code}
+            maxLength={CODE_LENGTH}
+            keyboardType={KeyboardType.number}
+            hintText="请输入验证码"
+            getVCode={() => provide.getVCode()}
+            onChanged={(text) => provide.setCode(text)}
+          />
+        </div>
+        <LoginButton text="登录" enabled={provide.loginEnable} onTap={() => void login()} />
+        <div
+          style={{ textAlign: 'center', marginTop: 10, fontSize: 14, color: KitColors.themeRed }}
+          onClick={() => NavigatorUtils.push(navigator, LoginRouter.registerPage)}
+        >
+          还未注册？立即注册
+        </div>
+      </div>
+      <div style={{ marginTop: 'max(20px, calc(100vh - 460px - 200px))' }}>
+        <AgreementRow
+          agreed={provide.agreeProtocol}
+          lead="我已认真阅读并同意"
+          fontSize={12}
+          onToggle={() => provide.toggleAgreement()}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+// What other features use of the login area.
+export { LoginRouter } from './routes.ts';

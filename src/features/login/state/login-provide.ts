@@ -1,0 +1,99 @@
+// The password login: the typed values, when "登 录" is enabled, and the login's requests in order.
+import { MissingClientCredentialsError } from '../../../net/http/index.ts';
+import { checkRegistered, passwordTokenFields } from '../../../net/session/index.ts';
+import { ChangeNotifier } from '../../../platform/notifier/index.ts';
+import { CommonUtil } from '../../../kit/util/index.ts';
+import { loadingOverlay } from '../../../kit/loading/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { systemToast } from '../../../platform/system-toast/index.ts';
+import {
+  NOT_AGREED_MESSAGE,
+  UNREGISTERED_MESSAGE,
+  WRONG_PHONE_MESSAGE,
+  loadUserRecord,
+  newUserRepo,
+  refreshLearner,
+  removeDeviceId,
+  requestToken,
+} from './login-flow.ts';
+
+export const PHONE_LENGTH = 11;
+export const PASSWORD_MIN = 6;
+export const PASSWORD_MAX = 20;
+
+export class LoginProvide extends ChangeNotifier {
+  userName = '';
+  password = '';
+  agreeProtocol = true;
+  loginEnable = false;
+  private readonly repo = newUserRepo();
+  private live = true;
+
+  setUserName(value: string): void {
+    this.userName = value;
+    this.loginBtnCanClick();
+  }
+
+  setPassword(value: string): void {
+    this.password = value;
+    this.loginBtnCanClick();
+  }
+
+  toggleAgreement(): void {
+    this.agreeProtocol = !this.agreeProtocol;
+    this.loginBtnCanClick();
+  }
+
+  loginBtnCanClick(): void {
+    this.loginEnable =
+      this.userName.length === PHONE_LENGTH &&
+      this.password.length >= PASSWORD_MIN &&
+      this.password.length <= PASSWORD_MAX &&
+      this.agreeProtocol;
+    this.notifyListeners();
+  }
+
+  /** Runs the login; true once the session and user record are stored and "/home" may open. */
+  async login(): Promise<boolean> {
+    if (!this.agreeProtocol) {
+      systemToast(NOT_AGREED_MESSAGE, { centred: true });
+      return false;
+    }
+    if (!CommonUtil.isPhoneNum(this.userName)) {
+      systemToast(WRONG_PHONE_MESSAGE);
+      return false;
+    }
+    let fields: Record<string, string>;
+    try {
+      fields = passwordTokenFields(this.userName, this.password);
+    } catch (error) {
+      if (!(error instanceof MissingClientCredentialsError)) throw error;
+      Log.e(`password login: ${error.message}`);
+      return false;
+    }
+    loadingOverlay.show();
+    try {
+      const registration = await checkRegistered(this.userName);
+      if (registration.kind !== 'registered') {
+        systemToast(registration.kind === 'failed' ? registration.message : UNREGISTERED_MESSAGE);
+        return false;
+      }
+      if (!this.live) return false;
+      if (!(await requestToken(this.repo, fields, this.userName, true))) return false;
+      if (!this.live) return false;
+      const user = await loadUserRecord(this.repo, this.userName);
+      if (user === null) return false;
+      await removeDeviceId();
+      void refreshLearner(this.repo, user);
+      return this.live;
+    } finally {
+      loadingOverlay.dismiss();
+    }
+  }
+
+  override dispose(): void {
+    this.live = false;
+    Log.d('login释放');
+    super.dispose();
+  }
+}

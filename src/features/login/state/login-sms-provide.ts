@@ -1,0 +1,110 @@
+// The SMS-code login: the typed values, when "登录" is enabled, the code request behind the code
+// button, and the login with the code.
+import { firstValueFrom } from 'rxjs';
+import { checkRegistered, smsTokenFields } from '../../../net/session/index.ts';
+import { CommonUtil } from '../../../kit/util/index.ts';
+import { loadingOverlay } from '../../../kit/loading/index.ts';
+import { generateUUID } from '../../../platform/crypto/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { ChangeNotifier } from '../../../platform/notifier/index.ts';
+import { systemToast } from '../../../platform/system-toast/index.ts';
+import {
+  UNREGISTERED_MESSAGE,
+  WRONG_PHONE_MESSAGE,
+  loadUserRecord,
+  newUserRepo,
+  refreshLearner,
+  requestToken,
+  updateDeviceId,
+} from './login-flow.ts';
+import { PHONE_LENGTH } from './login-provide.ts';
+
+export const CODE_LENGTH = 6;
+export const INVALID_PHONE_MESSAGE = '请输入有效的手机号码';
+export const CODE_SENT_MESSAGE = '短信验证码已发送，请查收';
+
+export class LoginSmsProvide extends ChangeNotifier {
+  mobilePhone = '';
+  code = '';
+  agreeProtocol = true;
+  loginEnable = false;
+  private readonly repo = newUserRepo();
+  private live = true;
+
+  setMobilePhone(value: string): void {
+    this.mobilePhone = value;
+    this.loginBtnCanClick();
+  }
+
+  setCode(value: string): void {
+    this.code = value;
+    this.loginBtnCanClick();
+  }
+
+  toggleAgreement(): void {
+    this.agreeProtocol = !this.agreeProtocol;
+    this.loginBtnCanClick();
+  }
+
+  loginBtnCanClick(): void {
+    this.loginEnable =
+      this.mobilePhone.length === PHONE_LENGTH && this.code.length >= CODE_LENGTH && this.agreeProtocol;
+    this.notifyListeners();
+  }
+
+  /** The code button's request: true, so the count starts, only once the server sent the code. */
+  async getVCode(): Promise<boolean> {
+    if (this.mobilePhone.length !== PHONE_LENGTH) {
+      systemToast(INVALID_PHONE_MESSAGE);
+      return false;
+    }
+    if (!CommonUtil.isPhoneNum(this.mobilePhone)) {
+      systemToast(WRONG_PHONE_MESSAGE);
+      return false;
+    }
+    loadingOverlay.show();
+    try {
+      const registration = await checkRegistered(this.mobilePhone);
+      if (registration.kind !== 'registered') {
+        systemToast(registration.kind === 'failed' ? registration.message : UNREGISTERED_MESSAGE);
+        return false;
+      }
+      const reply = await firstValueFrom(this.repo.smsCode({ mobilePhone: this.mobilePhone }));
+      if (reply.code !== 200) {
+        // the HTTP layer has shown the failure's message
+        return false;
+      }
+      systemToast(CODE_SENT_MESSAGE);
+      return this.live;
+    } catch (error) {
+      Log.w(`sms code: ${error instanceof Error ? error.name : 'error'}`);
+      return false;
+    } finally {
+      loadingOverlay.dismiss();
+    }
+  }
+
+  /** Runs the login; true once the token and user record are stored and "/home" may open. */
+  async login(): Promise<boolean> {
+    loadingOverlay.show();
+    try {
+      const fields = smsTokenFields(this.mobilePhone, this.code);
+      if (!(await requestToken(this.repo, fields, this.mobilePhone, false))) return false;
+      if (!this.live) return false;
+      const user = await loadUserRecord(this.repo, this.mobilePhone);
+      if (user === null) return false;
+      // these run on after the home page shows
+      void refreshLearner(this.repo, user);
+      void updateDeviceId(this.repo, user, generateUUID());
+      return this.live;
+    } finally {
+      loadingOverlay.dismiss();
+    }
+  }
+
+  override dispose(): void {
+    this.live = false;
+    Log.d('login释放');
+    super.dispose();
+  }
+}
