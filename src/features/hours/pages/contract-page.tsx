@@ -1,13 +1,14 @@
 // The training contract (page type 206 and "/electronic/contract"): the contract PDF, the signature
 // card, "重新签字" and "确认签订". Signing, the card and both buttons follow the server's status alone,
 // so a held picture cannot be submitted again once the contract is signed.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { BaseDialog, LoadingDialog, goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
 import { BackToNativeAppBar } from '../../../kit/widgets/index.ts';
 import { guardedFromJson } from '../../../net/entities/index.ts';
-import { SUCCESS_CODE, UploadEntity, type BaseResponse } from '../../../net/index.ts';
+import { SUCCESS_CODE, UploadEntity } from '../../../net/index.ts';
 import { PdfView } from '../../../platform/pdf/index.ts';
+import { askUnderDialog, useFirstLoad } from '../contract/archive-requests.ts';
 import { CONTRACT_LOAD_FAILED, createFileOfPdfUrl } from '../contract/contract-file.ts';
 import { ContractTexts, dataText, signingAllowed } from '../contract/contract-texts.ts';
 import { SIGNATURE_ROUTE } from '../routes.ts';
@@ -25,13 +26,6 @@ interface Pdf {
   readonly address: string;
 }
 
-const failed = (reply: BaseResponse) =>
-  reply.code !== SUCCESS_CODE || reply.data === null || reply.data === undefined;
-
-function toastMessage(reply: BaseResponse): void {
-  if (reply.message) toast(reply.message);
-}
-
 function SubmitQuestion(): ReactNode {
   return (
     <div style={{ padding: '24px 16px', textAlign: 'center', fontSize: 16 }}>{ContractTexts.question}</div>
@@ -46,7 +40,6 @@ export function ContractPage({ title }: ContractPageProps): ReactNode {
   const [pdf, setPdf] = useState<Pdf | null>(null);
   const [canSign, setCanSign] = useState(true);
   const imageUrl = usePictureUrl(image);
-  const alive = useRef(true);
 
   const showContractFile = async (address: string) => {
     const bytes = await createFileOfPdfUrl(address);
@@ -56,52 +49,20 @@ export function ContractPage({ title }: ContractPageProps): ReactNode {
   };
 
   const loadPdf = () => {
-    const request = provide.previewContractFile();
-    if (request === null) return;
-    provide.addSubscription(
-      listenUnderDialog(dialog, request, (reply) => {
-        dialog.hide();
-        if (failed(reply)) {
-          toastMessage(reply);
-          return;
-        }
-        const address = dataText(reply.data);
-        void showContractFile(address);
-      }),
-    );
+    askUnderDialog(provide, dialog, provide.previewContractFile(), (reply) => {
+      void showContractFile(dataText(reply.data));
+    });
   };
 
   const load = () => {
-    const request = provide.getContractStatus();
-    if (request === null) {
-      toast(ContractTexts.noLearner);
-      return;
-    }
-    provide.addSubscription(
-      listenUnderDialog(dialog, request, (reply) => {
-        dialog.hide();
-        if (failed(reply)) {
-          toastMessage(reply);
-          return;
-        }
-        loadPdf();
-        setPdf(null);
-        setCanSign(signingAllowed(dataText(reply.data)));
-      }),
-    );
+    askUnderDialog(provide, dialog, provide.getContractStatus(), (reply) => {
+      loadPdf();
+      setPdf(null);
+      setCanSign(signingAllowed(dataText(reply.data)));
+    });
   };
 
-  // the first load; later ones follow a submit
-  const firstLoad = useRef(load);
-  useEffect(() => {
-    alive.current = true;
-    const timer = setTimeout(() => firstLoad.current(), 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-      provide.dispose();
-    };
-  }, [provide]);
+  const alive = useFirstLoad(load, () => provide.dispose());
 
   const goSign = () => {
     NavigatorUtils.pushResult(navigator, SIGNATURE_ROUTE, (result) => {
@@ -112,18 +73,15 @@ export function ContractPage({ title }: ContractPageProps): ReactNode {
   };
 
   const submitSignature = () => {
-    const request = provide.submitStuSignature();
-    if (request === null) return;
-    provide.addSubscription(
-      listenUnderDialog(dialog, request, (reply) => {
-        dialog.hide();
-        if (reply.code !== SUCCESS_CODE) {
-          toastMessage(reply);
-          return;
-        }
+    askUnderDialog(
+      provide,
+      dialog,
+      provide.submitStuSignature(),
+      () => {
         load();
         NavigatorUtils.goSuccess(navigator, ContractTexts.signed, false);
-      }),
+      },
+      { needsData: false },
     );
   };
 

@@ -4,10 +4,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { LoadingDialog } from '../../../kit/dialog/index.ts';
 import { BackToNativeAppBar, ClickItem } from '../../../kit/widgets/index.ts';
-import { SUCCESS_CODE } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { ContractTexts, dataText } from '../contract/contract-texts.ts';
-import { listenUnderDialog, toast } from '../signature/signing-requests.ts';
+import { askUnderDialog } from '../contract/archive-requests.ts';
+import { dataText } from '../contract/contract-texts.ts';
 import { ELECTRONIC_ENTRIES, ElectronRecordProvide } from '../state/electron-record-provide.ts';
 
 export const ELECTRONIC_TITLE = '电子档案';
@@ -26,18 +25,12 @@ export function ElectronicPage(): ReactNode {
   const getData = (index: number) => {
     const name = ELECTRONIC_ENTRIES[index] ?? '';
     Log.d(`e-archive entry ${index}: ${name}`);
-    const request = provide.getUserReport(index);
-    if (request === null) {
-      toast(ContractTexts.noLearner);
-      return;
-    }
-    provide.addSubscription(
-      listenUnderDialog(dialog, request, (reply) => {
-        dialog.hide();
-        if (reply.code === SUCCESS_CODE)
-          NavigatorUtils.push(navigator, pdfViewRoute(dataText(reply.data), name));
-        else if (reply.message) toast(reply.message);
-      }),
+    askUnderDialog(
+      provide,
+      dialog,
+      provide.getUserReport(index),
+      (reply) => NavigatorUtils.push(navigator, pdfViewRoute(dataText(reply.data), name)),
+      { needsData: false },
     );
   };
 

@@ -1,11 +1,12 @@
 // The exam vouchers the host fetches from its own platform (page type 503), for the current city.
 // The host's replies carry the learner's identity number and name: the log keeps only the count and
 // the application ids.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ChannelBridge, MMKVInstance } from '../../../bridge/host/index.ts';
 import { StateType } from '../../../kit/widgets/index.ts';
 import { isJsonObject, type JsonValue } from '../../../net/entities/index.ts';
 import { Log } from '../../../platform/log/index.ts';
+import { useFirstLoad } from '../contract/archive-requests.ts';
 import { StuApplyEntity } from '../data/stu-apply-entity.ts';
 import { dismissFetching, openInBrowser, showFetching } from '../vouchers/voucher-preview.ts';
 import { VoucherScreen } from '../vouchers/voucher-screen.tsx';
@@ -54,7 +55,6 @@ async function getPdf(said: string | null): Promise<void> {
 export function StuApplyListPage4G(): ReactNode {
   const [vouchers, setVouchers] = useState<readonly StuApplyEntity[]>([]);
   const [emptyState, setEmptyState] = useState<StateType | null>(null);
-  const alive = useRef(true);
 
   const getData = async () => {
     const city = cityCode();
@@ -79,15 +79,7 @@ export function StuApplyListPage4G(): ReactNode {
     }
   };
 
-  const firstLoad = useRef(getData);
-  useEffect(() => {
-    alive.current = true;
-    const timer = setTimeout(() => void firstLoad.current(), 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  const alive = useFirstLoad(getData);
 
   return (
     <VoucherScreen

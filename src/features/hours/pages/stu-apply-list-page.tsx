@@ -1,12 +1,12 @@
 // The exam vouchers as the training server lists them (page type 502): the first page of up to 20,
 // each opened by its PDF address in the system browser.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { guardedListFromJson, isJsonObject, jsonGet, type JsonValue } from '../../../net/entities/index.ts';
 import { SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
 import { StateType } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { ContractTexts } from '../contract/contract-texts.ts';
+import { useFirstLoad, withLearner } from '../contract/archive-requests.ts';
 import { StuApplyEntity } from '../data/stu-apply-entity.ts';
 import { toast } from '../signature/signing-requests.ts';
 import { TrainHoursConfirmProvide } from '../state/train-hours-confirm-provide.ts';
@@ -29,14 +29,10 @@ export function StuApplyListPage(): ReactNode {
   const [provide] = useState(() => new TrainHoursConfirmProvide());
   const [vouchers, setVouchers] = useState<readonly StuApplyEntity[]>([]);
   const [answered, setAnswered] = useState(false);
-  const alive = useRef(true);
 
   const getData = async () => {
     const request = provide.stuStageApplyPageList();
-    if (request === null) {
-      toast(ContractTexts.noLearner);
-      return;
-    }
+    if (!withLearner(request)) return;
     try {
       const reply = await firstValueFrom(request);
       if (!alive.current) return;
@@ -52,23 +48,11 @@ export function StuApplyListPage(): ReactNode {
     }
   };
 
-  const firstLoad = useRef(getData);
-  useEffect(() => {
-    alive.current = true;
-    const timer = setTimeout(() => void firstLoad.current(), 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-      provide.dispose();
-    };
-  }, [provide]);
+  const alive = useFirstLoad(getData, () => provide.dispose());
 
   const getPdf = (said: string | null) => {
     const request = provide.stuStageApplyPrintPreview(said);
-    if (request === null) {
-      toast(ContractTexts.noLearner);
-      return;
-    }
+    if (!withLearner(request)) return;
     showFetching();
     provide.addSubscription(
       request.subscribe({
