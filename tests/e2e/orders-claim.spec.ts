@@ -1,16 +1,27 @@
 // The compensation claim through the development host and the stub: the personal data entered on
 // page type 432 with the city from the host's picker, confirmed and saved, then the module closes;
-// the review progress on 434 with its timeline and the resubmission.
+// the review progress on 434 with its timeline and the resubmission; the evidence on 433 with the
+// account, both pictures picked, scaled and uploaded, the submission and the review.
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
-import { CLAIM_SAVE_PATH } from '../../dev/server/routes/claims.ts';
+import {
+  CLAIM_FIRST_USER,
+  CLAIM_POST_PATH,
+  CLAIM_SAVE_PATH,
+  CLAIM_UPLOAD_PATH,
+} from '../../dev/server/routes/claims.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 
 const stub = createStubClient();
 const USER = 'e2e-claim-user';
 test.describe.configure({ timeout: 90_000 });
 
-async function openAs(page: Page, rootPage: number, kv: Record<string, string> = {}): Promise<Frame> {
+async function openAs(
+  page: Page,
+  rootPage: number,
+  kv: Record<string, string> = {},
+  user: string = USER,
+): Promise<Frame> {
   await page.setViewportSize({ width: 390 + 360, height: 900 });
   const module = await openHost(page);
   await module.evaluate((user) => {
@@ -18,7 +29,7 @@ async function openAs(page: Page, rootPage: number, kv: Record<string, string> =
     localStorage.setItem('prefs.api_token', 'e2e-claim-token');
     localStorage.setItem('prefs.stageId', '1');
     localStorage.setItem('prefs.carType', JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }));
-  }, USER);
+  }, user);
   await page.evaluate(
     async ({ values, code }) => {
       const host = (window as unknown as HostWindow).devHost;
@@ -117,8 +128,101 @@ test('page code 434: the account, the notes, the timeline and the resubmission',
   await expect(module.getByText('请在2024-07-10 18:00前重新提交')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('progress.png') });
   await module.getByRole('button', { name: '重新提交审核' }).click();
-  await expect(module.getByTestId('named-placeholder')).toHaveAttribute(
-    'data-view',
-    'UploadCompensationInfoPage',
+  await expect(module.getByTestId('claim-steps')).toBeVisible();
+  await expect(module.getByLabel('支付宝账户')).toHaveValue('pay_9@163.com');
+  // pushed inside the module, back on the first page returns to the review
+  await module.locator('header').filter({ hasText: '填写收款账号' }).getByTestId('app-bar-back').click();
+  await expect(module.getByTestId('claim-steps')).toHaveCount(0);
+  await expect(module.getByTestId('progress-account')).toBeVisible();
+});
+
+/** A PNG of the size drawn in the page, as bytes for the file chooser. */
+async function png(module: Frame, width: number, height: number): Promise<Buffer> {
+  const base64 = await module.evaluate(
+    async ({ width, height }) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('no canvas');
+      context.fillStyle = '#3a7';
+      context.fillRect(0, 0, width, height);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    { width, height },
   );
+  return Buffer.from(base64, 'base64');
+}
+
+async function pick(page: Page, module: Frame, slot: number, file: { name: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await module.getByTestId(`claim-picture-${slot}`).click();
+  await module.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles({ ...file, mimeType: 'image/png' });
+}
+
+/** The size of the picture the stub keeps at the box's address. */
+const storedSize = (module: Frame, path: string) =>
+  module.evaluate(async (url) => {
+    const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+    const size = [bitmap.width, bitmap.height];
+    bitmap.close();
+    return size;
+  }, path);
+
+test('page code 433: the account, both pictures scaled and uploaded, the submission and the review', async ({
+  page,
+}) => {
+  const module = await openAs(page, 433, {}, CLAIM_FIRST_USER);
+  // a cold development server compiles the page's chunk first
+  await expect(module.getByTestId('claim-steps')).toHaveText('1填写收款账号2上传考试凭证3上传考试成绩', {
+    timeout: 30_000,
+  });
+  await module.getByLabel('支付宝账户').fill('pay.me@example.com.cn');
+  await page.screenshot({ path: test.info().outputPath('account.png') });
+  await module.getByRole('button', { name: '下一步' }).click();
+  await expect(module.getByText('请确认您的考试成绩符合以下补偿条件').first()).toBeVisible();
+
+  // a file that is no picture leaves the box empty
+  await pick(page, module, 0, { name: 'notes.png', buffer: Buffer.from('not a picture') });
+  await expect(module.getByTestId('claim-picture-0')).toHaveAttribute('data-path', '');
+  await pick(page, module, 0, { name: 'cert.png', buffer: await png(module, 4000, 3000) });
+  const cert = module.getByTestId('claim-picture-0');
+  // a 12-megapixel picture is decoded and encoded again before the upload
+  await expect(cert).not.toHaveAttribute('data-path', '', { timeout: 30_000 });
+  await expect(cert.locator('img[data-fade="picture"]')).toBeVisible();
+  const certPath = (await cert.getAttribute('data-path')) ?? '';
+  expect(await storedSize(module, certPath)).toEqual([2560, 1920]);
+  await page.screenshot({ path: test.info().outputPath('certificate.png') });
+
+  await module.getByRole('button', { name: '下一步' }).click();
+  await pick(page, module, 1, { name: 'score.png', buffer: await png(module, 1200, 900) });
+  const score = module.getByTestId('claim-picture-1');
+  await expect(score).not.toHaveAttribute('data-path', '', { timeout: 30_000 });
+  const scorePath = (await score.getAttribute('data-path')) ?? '';
+  expect(await storedSize(module, scorePath)).toEqual([1200, 900]);
+  const keyOf = (path: string) => new URL(path).pathname.replace(/^\/obs\//, '');
+  const uploads = (await stub.requests(CLAIM_UPLOAD_PATH)).filter((r) =>
+    [keyOf(certPath), keyOf(scorePath)].includes(
+      `compensate/${(r.body as { file?: { filename?: string } } | null)?.file?.filename ?? ''}`,
+    ),
+  );
+  expect(uploads.map((r) => (r.body as { file: { type: string } }).file.type)).toEqual([
+    'image/jpeg',
+    'image/jpeg',
+  ]);
+
+  await module.getByRole('button', { name: '提交' }).click();
+  await expect(module.getByText('补偿进度')).toBeVisible();
+  const [sent] = (await stub.requests(CLAIM_POST_PATH)).filter(
+    (r) => (r.body as { userId?: unknown } | null)?.userId === CLAIM_FIRST_USER,
+  );
+  expect(sent?.body).toMatchObject({
+    examScoreCert: keyOf(certPath),
+    examScoreUrl: keyOf(scorePath),
+    alipayAccount: 'pay.me@example.com.cn',
+    subject: '1',
+    businessType: '20',
+  });
 });

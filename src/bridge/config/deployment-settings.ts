@@ -45,6 +45,8 @@ export const SettingName = {
   provincePlatformUrl: 'provincePlatformUrl',
   /** The download page of the national traffic-management app, opened in the system browser. */
   trafficAppDownloadUrl: 'trafficAppDownloadUrl',
+  /** The object-storage server of the course material (the claim's tutorial video). */
+  objectStorageUrl: 'objectStorageUrl',
 } as const;
 export type SettingName = (typeof SettingName)[keyof typeof SettingName];
 
@@ -128,6 +130,7 @@ const RULES: Readonly<
   pocketAgreement: { test: isHttpsAddress, form: 'an https address' },
   provincePlatformUrl: { test: isHttpsAddress, form: 'an https address' },
   trafficAppDownloadUrl: { test: isHttpsAddress, form: 'an https address' },
+  objectStorageUrl: { test: isHttpsAddress, form: 'an https address' },
 };
 
 const LIST_RULES: Readonly<

@@ -1,13 +1,13 @@
 // Orders: the order requests, the tuition and goods order lists with the closing countdown of unpaid
 // goods orders, the order hub with the order routes, and the compensation claim's personal data
-// (page type 432) and review progress (434).
+// (page type 432), evidence upload (433) and review progress (434).
 import {
   plainRouteRow,
   routeRow,
   textParam,
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
-import { CLAIM_INFO_ROUTE, CLAIM_PROGRESS_ROUTE } from './claim/claim-routes.ts';
+import { CLAIM_INFO_ROUTE, CLAIM_PROGRESS_ROUTE, CLAIM_UPLOAD_ROUTE } from './claim/claim-routes.ts';
 import { OrderPageSource, OrderRouter as R } from './order-router.ts';
 
 const orderPage = () => import('./pages/order-page.tsx').then((m) => m.OrderPage);
@@ -20,6 +20,8 @@ const settlementSamplePage = () =>
 const detailPage = () => import('./pages/order-detail-page.tsx').then((m) => m.OrderDetailPage);
 const goodsPages = () => import('./pages/goods-order-detail-page.tsx');
 const claimInfoPage = () => import('./claim/compensate-info-page.tsx').then((m) => m.CompensateInfoPage);
+const claimUploadPage = () =>
+  import('./claim/upload-compensation-info-page.tsx').then((m) => m.UploadCompensationInfoPage);
 const claimProgressPage = () =>
   import('./claim/compensation-examine-page.tsx').then((m) => m.CompensationExaminePage);
 
@@ -30,6 +32,7 @@ export const contribution: FeatureContribution = {
     OrderDetailPage: detailPage,
     GoodsOrderDetailForNativePage: () => goodsPages().then((m) => m.GoodsOrderDetailForNativePage),
     CompensateInfoPage: claimInfoPage,
+    UploadCompensationInfoPage: claimUploadPage,
     CompensationExaminePage: claimProgressPage,
   },
   routes: [
@@ -41,6 +44,7 @@ export const contribution: FeatureContribution = {
     plainRouteRow(R.orderGoodsDetailPage, () => goodsPages().then((m) => m.GoodsOrderDetailPage)),
     // the exam-failure compensation claim, opened from the exam area
     plainRouteRow(CLAIM_INFO_ROUTE, claimInfoPage),
+    plainRouteRow(CLAIM_UPLOAD_ROUTE, claimUploadPage),
     plainRouteRow(CLAIM_PROGRESS_ROUTE, claimProgressPage),
   ],
   appState: {

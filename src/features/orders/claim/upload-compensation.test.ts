@@ -16,6 +16,7 @@ import { MemoryStorage, SpUtil, createPrefs } from '../../../platform/prefs/inde
 import { UploadCompensation, evidenceProblem, type Slots } from './upload-compensation.ts';
 
 const ORDER_PATH = '/api/video-face/v1/compensate/app/order';
+const jpeg = () => Promise.resolve(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
 const UUID_JPG = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/;
 
 describe('the evidence checks', () => {
@@ -51,7 +52,6 @@ describe('the evidence against the stub', () => {
   let prefs: SpUtil;
   const toast = (text: string) => env.toast.show(text);
   const shown = () => env.toast.shown.map((t) => t.message);
-  const jpeg = () => Promise.resolve(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
   beforeAll(async () => {
     env = await startNetTestEnv();
   });
