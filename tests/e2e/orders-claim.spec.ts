@@ -24,8 +24,8 @@ async function openAs(
 ): Promise<Frame> {
   await page.setViewportSize({ width: 390 + 360, height: 900 });
   const module = await openHost(page);
-  await module.evaluate((user) => {
-    localStorage.setItem('prefs.userinfo', JSON.stringify({ userId: user }));
+  await module.evaluate((userId) => {
+    localStorage.setItem('prefs.userinfo', JSON.stringify({ userId }));
     localStorage.setItem('prefs.api_token', 'e2e-claim-token');
     localStorage.setItem('prefs.stageId', '1');
     localStorage.setItem('prefs.carType', JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }));
@@ -134,17 +134,35 @@ test('page code 434: the account, the notes, the timeline and the resubmission',
   await module.locator('header').filter({ hasText: '填写收款账号' }).getByTestId('app-bar-back').click();
   await expect(module.getByTestId('claim-steps')).toHaveCount(0);
   await expect(module.getByTestId('progress-account')).toBeVisible();
+
+  // again: the certificate's example, then the tutorial video from the object-storage host
+  await module.getByRole('button', { name: '重新提交审核' }).click();
+  await module.getByRole('button', { name: '下一步' }).click();
+  await module.getByRole('button', { name: '查看示例' }).first().click();
+  await expect(module.getByTestId('photo-view').locator('img').first()).toHaveAttribute(
+    'src',
+    /assets\/images\/one_compensation_example\.webp$/,
+  );
+  await module.getByTestId('photo-view').getByLabel('关闭').click();
+  await expect(module.getByTestId('photo-view')).toHaveCount(0);
+  await module.getByRole('button', { name: 'Back' }).last().click();
+  await module.getByTestId('claim-video').click();
+  const video = module.getByTestId('named-placeholder');
+  await expect(video).toHaveAttribute('data-view', 'ExamVideoPage');
+  await expect(video).toContainText(
+    'https://obs.dev.test/new-platform-theory/material/69b27169-747b-11ed-b3b5-005056b5f987/alipay_video.mp4',
+  );
 });
 
 /** A PNG of the size drawn in the page, as bytes for the file chooser. */
 async function png(module: Frame, width: number, height: number): Promise<Buffer> {
   const base64 = await module.evaluate(
-    async ({ width, height }) => {
-      const canvas = new OffscreenCanvas(width, height);
+    async (size) => {
+      const canvas = new OffscreenCanvas(size.width, size.height);
       const context = canvas.getContext('2d');
       if (context === null) throw new Error('no canvas');
       context.fillStyle = '#3a7';
-      context.fillRect(0, 0, width, height);
+      context.fillRect(0, 0, size.width, size.height);
       const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
       let text = '';
       for (const byte of bytes) text += String.fromCharCode(byte);
@@ -161,6 +179,9 @@ async function pick(page: Page, module: Frame, slot: number, file: { name: strin
   await module.getByText('相册', { exact: true }).click();
   await (await chooser).setFiles({ ...file, mimeType: 'image/png' });
 }
+
+/** The object key of a picture from its address at the stub. */
+const keyOf = (path: string) => new URL(path).pathname.replace(/^\/obs\//, '');
 
 /** The size of the picture the stub keeps at the box's address. */
 const storedSize = (module: Frame, path: string) =>
@@ -202,7 +223,6 @@ test('page code 433: the account, both pictures scaled and uploaded, the submiss
   await expect(score).not.toHaveAttribute('data-path', '', { timeout: 30_000 });
   const scorePath = (await score.getAttribute('data-path')) ?? '';
   expect(await storedSize(module, scorePath)).toEqual([1200, 900]);
-  const keyOf = (path: string) => new URL(path).pathname.replace(/^\/obs\//, '');
   const uploads = (await stub.requests(CLAIM_UPLOAD_PATH)).filter((r) =>
     [keyOf(certPath), keyOf(scorePath)].includes(
       `compensate/${(r.body as { file?: { filename?: string } } | null)?.file?.filename ?? ''}`,
