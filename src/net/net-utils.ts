@@ -18,6 +18,7 @@ import {
   ResponseType,
   TOKEN_PATH,
   describeFailure,
+  pathOnly,
   type HeaderMap,
 } from './http/index.ts';
 import { resultStream } from './result-stream.ts';
@@ -67,11 +68,7 @@ export class NetRequestError extends Error {
   }
 }
 
-/** The path part of a relative address; a query can hold identity or card numbers. */
-export function pathOnly(path: string): string {
-  const end = path.search(/[?#]/);
-  return end < 0 ? path : path.slice(0, end);
-}
+export { pathOnly };
 
 /** A failed reply's message: a GET's in the common toast, a change's in the centred one. */
 function showToast(message: string | null, center: boolean): void {

@@ -48,10 +48,13 @@ export {
   HIDDEN,
   MASKED_KEYS,
   Mask,
+  REQUEST_MASKED_KEYS,
+  pathOnly,
   redactJson,
   redactedBody,
   redactedHeaders,
   redactedQuery,
+  type Side,
 } from './redact.ts';
 export { installRequestAuth } from './request-auth.ts';
 export { RequestQueue } from './request-queue.ts';

@@ -54,7 +54,8 @@ describe('LoggingInterceptor', () => {
     await firstValueFrom(netUtils.get(path, { params: { page: 1, keyword: '张 三' } }));
     expect(lines).toEqual(
       expect.arrayContaining([
-        expect.stringContaining(`RequestUrl: ${env.stub.url}/${path}?page=1&keyword=%E5%BC%A0%20%E4%B8%89`),
+        // the path only: a query can carry secrets
+        expect.stringMatching(new RegExp(`RequestUrl: ${env.stub.url}/${path}$`)),
         expect.stringContaining('RequestMethod: GET'),
         expect.stringContaining('ResponseCode: 200'),
         expect.stringContaining('{"code":200,"success":true,"data":[1]}'),

@@ -5,7 +5,7 @@ import { Log } from '../../platform/log/index.ts';
 import { appServices } from '../../bridge/services/index.ts';
 import type { NetInterceptor } from './interceptor.ts';
 import { isConnectTimeout } from './net-error.ts';
-import { redactedBody, redactedHeaders, redactedQuery } from './redact.ts';
+import { pathOnly, redactedBody, redactedHeaders } from './redact.ts';
 
 export const TIMEOUT_TOAST = '请求超时';
 
@@ -35,12 +35,12 @@ export class LoggingInterceptor implements NetInterceptor {
     (config as Timed)[STARTED] = Date.now();
     const write = this.write;
     if (!write) return config;
-    const query = redactedQuery(config.params);
-    write(`RequestUrl: ${config.baseURL ?? ''}${config.url ?? ''}${query === '' ? '' : `?${query}`}`);
+    // the path only: a token request's query carries the password, the code and the client secret
+    write(`RequestUrl: ${config.baseURL ?? ''}${pathOnly(config.url ?? '')}`);
     write(`RequestMethod: ${(config.method ?? 'get').toUpperCase()}`);
     write(`RequestHeaders:${JSON.stringify(redactedHeaders(config.headers.toJSON()))}`);
     write(`RequestContentType: ${String(config.headers.getContentType() ?? '')}`);
-    write(`RequestData: ${redactedBody(config.data)}`);
+    write(`RequestData: ${redactedBody(config.data, 'request')}`);
     return config;
   }
 

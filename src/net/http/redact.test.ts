@@ -32,12 +32,29 @@ describe('personal data in log lines', () => {
       { code: 200, data: { bankNo: CARD, accName: '张三', rows: [{ targetAcctNo: 6217009876543210n }] } },
     );
     const log = lines.join('\n');
-    for (const shown of ['****7890', '****123x', '****0001', '****3210', 'userId=u-1', HIDDEN]) {
+    expect(lines).toContain('RequestUrl: api/x');
+    for (const shown of ['****7890', '****123x', '****3210', HIDDEN]) {
       expect(log).toContain(shown);
     }
     for (const secret of [CARD, ID_NUMBER, SMS_CODE, '13800138000', '张三', '33020001']) {
       expect(log).not.toContain(secret);
     }
+  });
+
+  it('hides passwords and codes a request sends, but keeps the envelope code of a reply', () => {
+    const lines = logLines(
+      {
+        url: 'uni/oauth/token?password=123456',
+        params: { username: '15900001111', password: '123456', client_secret: 'f'.repeat(32) },
+        data: { oldPassword: 'old-pw-1', newPassword: 'new-pw-2', code: SMS_CODE },
+      },
+      { code: 200, message: 'ok' },
+    );
+    const log = lines.join('\n');
+    for (const secret of ['old-pw-1', 'new-pw-2', SMS_CODE, '123456', 'f'.repeat(32), 'oauth/token?']) {
+      expect(log).not.toContain(secret);
+    }
+    expect(log).toContain('"code":200');
   });
 
   it.each<[string, unknown, unknown]>([

@@ -4,6 +4,12 @@
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../entities/index.ts';
 
 export const HIDDEN = '<hidden>';
+
+/** The path part of a relative address; a query can hold identity or card numbers and secrets. */
+export function pathOnly(path: string): string {
+  const end = path.search(/[?#]/);
+  return end < 0 ? path : path.slice(0, end);
+}
 export const AUTHORIZATION_HEADER = 'Authorization';
 const TAIL_MASK = '****';
 const TAIL_LENGTH = 4;
@@ -16,6 +22,8 @@ export type Mask = (typeof Mask)[keyof typeof Mask];
 export const MASKED_KEYS: Readonly<Record<string, Mask>> = {
   // credentials
   password: Mask.hidden,
+  oldPassword: Mask.hidden,
+  newPassword: Mask.hidden,
   client_id: Mask.hidden,
   client_secret: Mask.hidden,
   refresh_token: Mask.hidden,
@@ -57,8 +65,16 @@ export const MASKED_KEYS: Readonly<Record<string, Mask>> = {
   base64: Mask.hidden,
 };
 
-const maskOf = (key: string): Mask | undefined =>
-  Object.hasOwn(MASKED_KEYS, key) ? MASKED_KEYS[key] : undefined;
+/** Keys hidden in what a request sends only: a reply's envelope "code" is its status. */
+export const REQUEST_MASKED_KEYS: Readonly<Record<string, Mask>> = { code: Mask.hidden };
+
+/** Which side of the exchange a text comes from. */
+export type Side = 'request' | 'reply';
+
+const maskOf = (key: string, side: Side = 'reply'): Mask | undefined => {
+  if (Object.hasOwn(MASKED_KEYS, key)) return MASKED_KEYS[key];
+  return side === 'request' && Object.hasOwn(REQUEST_MASKED_KEYS, key) ? REQUEST_MASKED_KEYS[key] : undefined;
+};
 
 /** "****" and the last four characters of a number sent as text or as a number; anything else hidden. */
 function lastFour(value: unknown): string {
@@ -75,13 +91,13 @@ function masked(mask: Mask, value: unknown): string {
   return mask === Mask.lastFour ? lastFour(value) : HIDDEN;
 }
 
-export function redactJson(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) return value.map((item: JsonValue) => redactJson(item));
+export function redactJson(value: JsonValue, side: Side = 'reply'): JsonValue {
+  if (Array.isArray(value)) return value.map((item: JsonValue) => redactJson(item, side));
   if (!isJsonObject(value)) return value;
   const out: Record<string, JsonValue> = {};
   for (const [key, item] of Object.entries(value)) {
-    const mask = maskOf(key);
-    out[key] = mask === undefined || item === null ? redactJson(item) : masked(mask, item);
+    const mask = maskOf(key, side);
+    out[key] = mask === undefined || item === null ? redactJson(item, side) : masked(mask, item);
   }
   return out;
 }
@@ -93,7 +109,7 @@ export function redactedQuery(params: unknown): string {
   for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
     if (value === undefined || value === null) continue;
     const raw = typeof value === 'object' ? JSON.stringify(value) : `${value as string | number | boolean}`;
-    const mask = maskOf(key);
+    const mask = maskOf(key, 'request');
     const shown = mask === undefined ? encodeURIComponent(raw) : masked(mask, value);
     parts.push(`${encodeURIComponent(key)}=${shown}`);
   }
@@ -109,7 +125,7 @@ export function redactedHeaders(headers: Record<string, unknown>): Record<string
 }
 
 /** A body as log text: JSON (given as text or as a decoded tree) with secrets hidden. */
-export function redactedBody(body: unknown): string {
+export function redactedBody(body: unknown, side: Side = 'reply'): string {
   if (body === undefined || body === null) return '';
   if (typeof FormData !== 'undefined' && body instanceof FormData) return '[multipart form]';
   if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `[${byteLength(body)} bytes]`;
@@ -120,10 +136,10 @@ export function redactedBody(body: unknown): string {
     } catch {
       return body;
     }
-    return encodeJson(redactJson(tree));
+    return encodeJson(redactJson(tree, side));
   }
   try {
-    return encodeJson(redactJson(body as JsonValue));
+    return encodeJson(redactJson(body as JsonValue, side));
   } catch {
     return '[unprintable body]';
   }

@@ -91,14 +91,14 @@ describe('the stored session', () => {
     await saveLogin(answer);
     for (const key of SIGN_OUT_KEYS) if (store.getString(key) === '') await store.putString(key, 'x');
     HttpUtil.getInstance().addHeads({ Authorization: 'bearer user-access' });
-    const hook = vi.fn();
+    const hook = vi.fn<() => void>();
     const remove = onSignOut('test', hook);
     await env.client.clearRequests();
 
     await signOut();
     remove();
 
-    for (const key of SIGN_OUT_KEYS) expect(store.getString(key), key).toBe('');
+    expect(SIGN_OUT_KEYS.filter((key) => store.getString(key) !== '')).toEqual([]);
     expect(env.host.strings.get(HostKey.refreshToken)).toBe('');
     expect(HttpUtil.getInstance().client.headers).toEqual({});
     expect(hook).toHaveBeenCalledOnce();

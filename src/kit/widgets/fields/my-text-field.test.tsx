@@ -62,16 +62,16 @@ describe('MyTextField', () => {
   });
 });
 
-describe('the code button', () => {
-  const tick = async (ms: number) => {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(ms);
-    });
-  };
+async function tick(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
 
+describe('the code button', () => {
   it('counts from its deadline, reads "获取验证码" again at the end, and stops when the view goes', async () => {
     vi.useFakeTimers();
-    const getVCode = vi.fn(() => Promise.resolve(true));
+    const getVCode = vi.fn<() => Promise<boolean>>(() => Promise.resolve(true));
     const { view } = field(KeyboardType.number, { getVCode });
     fireEvent.click(screen.getByRole('button', { name: CODE_BUTTON_TEXT }));
     await tick(0);
