@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { CLAIM_EMPTY_USER, CLAIM_REFUSED_USER } from '../../../../dev/server/routes/claims.ts';
 import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
 import { redactedBody } from '../../../net/http/redact.ts';
-import { UserTools } from '../../../net/index.ts';
-import { MemoryStorage, SpUtil, createPrefs } from '../../../platform/prefs/index.ts';
+import type { SpUtil } from '../../../platform/prefs/index.ts';
+import { claimPrefs, signInAs } from './testing/claim-learner.ts';
 import {
   compensateInfoModelFromJson,
   idCardInput,
@@ -122,17 +122,10 @@ describe('the review load', () => {
     await env.client.reset();
     env.wire(`${env.stub.url}/`);
     toasts.length = 0;
-    prefs = createPrefs({ storage: new MemoryStorage() });
-    SpUtil.setShared(prefs);
-    await prefs.putInt('stageId', 4);
-    await prefs.putString('carType', JSON.stringify({ name: '货车', type: 'A2/B2', icon: '' }));
+    prefs = await claimPrefs(4, 'A2/B2');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  const asUser = async (userId: string) => {
-    await prefs.putString('userinfo', JSON.stringify({ userId }));
-    UserTools.reset();
-    await UserTools.getInstance();
-  };
+  const asUser = (userId: string) => signInAs(prefs, userId);
 
   it('asks for the record, then its steps; the last step sent back allows a resubmission', async () => {
     await asUser('e2e-claim-user');

@@ -10,9 +10,9 @@ import {
   SUBMIT_REFUSED_MESSAGE,
 } from '../../../../dev/server/routes/claims.ts';
 import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
-import { UserTools } from '../../../net/index.ts';
 import { coverAtLeast } from '../../../platform/media/index.ts';
-import { MemoryStorage, SpUtil, createPrefs } from '../../../platform/prefs/index.ts';
+import type { SpUtil } from '../../../platform/prefs/index.ts';
+import { claimPrefs, signInAs } from './testing/claim-learner.ts';
 import { UploadCompensation, evidenceProblem, type Slots } from './upload-compensation.ts';
 
 const ORDER_PATH = '/api/video-face/v1/compensate/app/order';
@@ -62,16 +62,11 @@ describe('the evidence against the stub', () => {
     await env.client.reset();
     env.wire(`${env.stub.url}/`);
     env.toast.shown.length = 0;
-    prefs = createPrefs({ storage: new MemoryStorage() });
-    SpUtil.setShared(prefs);
-    await prefs.putInt('stageId', 1);
-    await prefs.putString('carType', JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }));
+    prefs = await claimPrefs(1, 'C1/C2/C3');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   const opened = async (userId: string) => {
-    await prefs.putString('userinfo', JSON.stringify({ userId }));
-    UserTools.reset();
-    await UserTools.getInstance();
+    await signInAs(prefs, userId);
     const model = new UploadCompensation();
     await model.load(toast);
     return model;
