@@ -55,6 +55,9 @@ const LOOKUP_MISSES: Readonly<Record<string, object>> = {
   'UserRepo.submitStuSignature': { code: 400, success: false, message: '未找到该阶段申请' },
   'ElectronRecordRepo.stuFundConfirm': { code: 400, success: false, message: '缺少年份' },
   'ElectronRecordRepo.stuFundConfirmAll': { code: 400, success: false, message: '缺少记录' },
+  // the student photo is kept per learner and takes JPEG shots
+  'UserRepo.getStuPhotoInfo': { code: 400, success: false, message: 'need a "sid"' },
+  'UserRepo.updateStuPhoto': { code: 400, success: false, message: 'need a multipart "sid" and a "file"' },
 };
 const TEXT = '{"sid":"s1","fileid":"f1"}';
 const QUERY_OF_FORM = { id: 'i1', sid: 's1' } as const;
