@@ -18,6 +18,7 @@ const benchmarks = [
   'rule-exam-tick/run.ts',
   'import/run.ts',
   'deer-list/run.ts',
+  'claim-photo/run.ts',
   'signature-export/run.ts',
   'mock-scores/run.ts',
   'room-sheet/run.ts',
