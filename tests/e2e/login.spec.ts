@@ -126,3 +126,24 @@ test('an SMS login: the code is asked for, the count runs, and "/home" opens wit
     .toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   expect(await module.evaluate(() => localStorage.getItem('prefs.userinfo'))).toContain(number);
 });
+
+test('the simplified SMS page counts without a request, and "登录" only says so', async ({ page }) => {
+  const module = await openLogin(page, '/login/smsLogin');
+  await expect(module.getByText('手机号码未注册注册。')).toBeVisible();
+  // the screen asks for the open-API token on entry
+  await expect
+    .poll(() => module.evaluate(() => localStorage.getItem('prefs.openapi_token')))
+    .toMatch(/^open-/);
+  const login = module.getByRole('button', { name: '登录', exact: true });
+  await module.getByPlaceholder('请输入手机号码').fill('15900003333');
+  await module.getByRole('button', { name: '获取验证码' }).click();
+  await expect(module.getByRole('button', { name: /（\d+ s）/ })).toBeDisabled();
+  await module.getByPlaceholder('请输入验证码').fill('654321');
+  await login.click();
+  await expect(module.getByText('去登录......')).toBeVisible();
+  const codes = await stub.requests('/openapi/usercenter/user/sms/code');
+  expect(codes.filter((r) => r.query['mobilePhone'] === '15900003333')).toEqual([]);
+
+  await module.getByText('手机号码未注册').click();
+  await expect(module.getByTestId('named-placeholder')).toHaveAttribute('data-view', 'RegisterPage');
+});

@@ -9,5 +9,17 @@ export const contribution: FeatureContribution = {
     plainRouteRow(LoginRouter.loginSms, () =>
       import('./pages/login-sms-page.tsx').then((m) => m.LoginSmsPage),
     ),
+    plainRouteRow(LoginRouter.smsLoginPage, () =>
+      import('./pages/sms-login-page.tsx').then((m) => m.SMSLoginPage),
+    ),
+    ...(
+      [
+        [LoginRouter.registerPage, 'RegisterPage'],
+        [LoginRouter.resetPasswordPage, 'ResetPasswordPage'],
+        [LoginRouter.updatePasswordPage, 'UpdatePasswordPage'],
+      ] as const
+    ).map(([path, name]) =>
+      plainRouteRow(path, () => import('./pages/pending-page.tsx').then((m) => m.pendingPage(name))),
+    ),
   ],
 };
