@@ -1,6 +1,7 @@
 // The exit guard of the in-app home page: a first back shows a hint, a second one within the interval
 // leaves the module's screen.
 import { useRef, type ReactNode } from 'react';
+import { SystemNavigator } from '../host/system-navigator.ts';
 import { appServices } from '../services/index.ts';
 import { usePopGuard } from './navigator-view.tsx';
 
@@ -39,7 +40,11 @@ export function DoubleTapBackExitApp({
     const { toast, navigator } = appServices.current;
     if (guard.current.press(Date.now())) {
       toast.cancel();
-      navigator()?.leaveHistory();
+      // the platform closes the module's screen; without it, history is the only way out
+      SystemNavigator.pop().catch((error: unknown) => {
+        console.error('SystemNavigator.pop failed; leaving through history', error);
+        navigator()?.leaveHistory();
+      });
       return true;
     }
     toast.show(EXIT_HINT);

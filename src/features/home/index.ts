@@ -1,9 +1,16 @@
-// The in-app home: its app-wide state and, in development builds, the upgrade harness route.
+// The in-app home: its pages, its app-wide state and, in development builds, the upgrade harness route.
 import { plainRouteRow, type FeatureContribution } from '../../session/contribution/index.ts';
-import { UPGRADE_HARNESS_ROUTE } from './routes.ts';
+import { CITY_ROUTE, HOME_ROUTE, MAIN_ROUTE, UPGRADE_HARNESS_ROUTE } from './routes.ts';
 
 export const contribution: FeatureContribution = {
   name: 'home',
+  routes: [
+    plainRouteRow(MAIN_ROUTE, () => import('./pages/main-page.tsx').then((m) => m.MainPage)),
+    plainRouteRow(HOME_ROUTE, () => import('./pages/home-page.tsx').then((m) => m.HomePage)),
+    plainRouteRow(CITY_ROUTE, () =>
+      import('./pages/city-placeholder-page.tsx').then((m) => m.CityPlaceholderPage),
+    ),
+  ],
   appState: { MainProvide: () => import('./state/main-provide.ts').then((m) => new m.MainProvide()) },
   dev: import.meta.env.DEV
     ? {

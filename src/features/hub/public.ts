@@ -12,6 +12,8 @@ export {
   showExamUpdateDialog,
   type ExamUpdateDialogProps,
 } from './widgets/exam-update-dialog.tsx';
+/** The exam tab, which the in-app home shows as its second tab. */
+export { ExamPage } from './pages/exam-page.tsx';
 /** The icon practice page, which the practice container shows for page type 24 with its values. */
 export {
   ExamIconQuestionPage,

@@ -6,6 +6,7 @@ import {
   decodeJson,
   encodeJson,
   readStoredCarType,
+  storeCarType,
   type CarTypeEntity,
   type JsonValue,
 } from '../../../net/entities/index.ts';
@@ -81,4 +82,14 @@ export function storeGrid(prefs: Prefs, list: readonly FunctionEntity[]): Promis
 export async function isLoggedIn(): Promise<boolean> {
   const tools = await UserTools.getInstance();
   return readOrNothing('userinfo', () => tools.getUserData()) !== null;
+}
+
+/** The class the home stores when none with a name is stored. */
+export const DEFAULT_CAR_TYPE: CarTypeEntity = { name: '小车', type: 'C1/C2/C3', icon: 'exam/car' };
+
+/** Stores the default class unless a class with a name is stored; one that does not read is replaced. */
+export async function ensureCarType(prefs: Prefs): Promise<void> {
+  const stored = readCarType(prefs);
+  if (stored !== null && (stored.name ?? '') !== '') return;
+  await storeCarType(DEFAULT_CAR_TYPE, prefs);
 }

@@ -28,6 +28,7 @@ import {
   storePickedCity,
   type LearnerSchool,
 } from './home-store.ts';
+import { runQrCheckIn } from './qr-check-in.ts';
 import { contractRoute, tileAction } from './tile-dispatch.ts';
 import { isNewerVersion } from './version-rule.ts';
 
@@ -290,6 +291,11 @@ export class MainProvide extends BaseProvide2 implements HomeOrderCounters {
       case 'none':
         return;
     }
+  }
+
+  /** The QR check-in of the header's scan button. */
+  async qrCodeScan(context: NavContext): Promise<void> {
+    await runQrCheckIn(this, context);
   }
 
   private async resetFaceStatus(): Promise<void> {

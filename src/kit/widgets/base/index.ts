@@ -10,3 +10,4 @@ export {
   type WidgetPorts,
 } from './widget-services.ts';
 export { useWidgetTheme, type WidgetTheme } from './widget-theme.ts';
+export { PageProvideNode2, usePageProvide2, type PageProvideNode2Props } from './page-provide-node.tsx';

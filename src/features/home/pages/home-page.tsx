@@ -1,0 +1,130 @@
+// "/home": the in-app home with its three tabs 学车, 考试 and 我的 over pages that stay mounted side
+// by side, and the double back press that leaves the module.
+import { TabBar } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { DoubleTapBackExitApp, useScopedState } from '../../../bridge/nav/index.ts';
+import { PageProvideNode2, assetUrl, useWidgetTheme } from '../../../kit/widgets/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { useNotifier, type ChangeNotifier } from '../../../platform/notifier/index.ts';
+import { SpUtil } from '../../../platform/prefs/index.ts';
+import { EXAM_PROVIDER, ExamPage, ExamProvider } from '../../hub/public.ts';
+import { ensureCarType } from '../state/home-store.ts';
+import { MAIN_PROVIDE, MainProvide } from '../state/main-provide.ts';
+import { MainPage } from './main-page.tsx';
+
+export const HOME_EXIT_INTERVAL_MS = 2500;
+const EXAM_TAB = 1;
+const SUBJECT_ONE = 1;
+const SELECTED_COLOR = '#E73C2F';
+const UNSELECTED_COLOR = '#9E9E9E';
+const TAB_PICTURE_SIZE = 20;
+// selected labels take the bar's primary colour
+const TAB_BAR_STYLE = { color: UNSELECTED_COLOR, '--adm-color-primary': SELECTED_COLOR } as CSSProperties;
+
+export const HOME_TABS = [
+  { title: '学车', picture: 'ic_main' },
+  { title: '考试', picture: 'ic_exam' },
+  { title: '我的', picture: 'ic_mine' },
+] as const;
+
+export function tabPicture(index: number, current: number): string {
+  const name = HOME_TABS[index]?.picture ?? HOME_TABS[0].picture;
+  return `assets/images/tabs/${name}${index === current ? '_select' : ''}.png`;
+}
+
+/** Shows tab `index`; every tap on 考试 checks the subject-one question bank, selected or not. */
+function selectTab(home: MainProvide, exam: ChangeNotifier, index: number): void {
+  home.currentIndex = index;
+  if (index === EXAM_TAB && exam instanceof ExamProvider) {
+    exam.examUpdate(SUBJECT_ONE).catch((error: unknown) => Log.w(`version check failed: ${String(error)}`));
+  }
+}
+
+/** Stands in for the 我的 tab until the personal centre is built. */
+function MinePlaceholder(): ReactNode {
+  return (
+    <div data-testid="named-placeholder" data-view="MinePage" style={{ padding: 24, fontSize: 20 }}>
+      MinePage
+    </div>
+  );
+}
+
+function HomeContent({ home }: { home: MainProvide }): ReactNode {
+  useNotifier(home);
+  const exam = useScopedState(EXAM_PROVIDER);
+  const { backgroundColor } = useWidgetTheme();
+  // the three pages are made once; switching tabs only hides them
+  const [pages] = useState(() => [
+    <MainPage key="main" />,
+    <ExamPage key="exam" />,
+    <MinePlaceholder key="mine" />,
+  ]);
+  useEffect(() => {
+    ensureCarType(SpUtil.shared).catch((error: unknown) =>
+      Log.e(`default licence class not stored: ${String(error)}`),
+    );
+    return () => Log.d('app释放');
+  }, []);
+
+  // a tap on the tab already selected counts too (the bar's own change event skips it)
+  const tapAt = (target: EventTarget): void => {
+    const item = target instanceof Element ? target.closest('.adm-tab-bar-item') : null;
+    const index = item === null ? -1 : Array.prototype.indexOf.call(item.parentElement?.children ?? [], item);
+    if (index >= 0) tap(index);
+  };
+  const tap = (index: number): void => selectTab(home, exam, index);
+  const current = home.currentIndex;
+  return (
+    <div
+      data-testid="home-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: backgroundColor }}
+    >
+      <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+        {pages.map((page, index) => (
+          <div
+            key={index}
+            data-testid={`home-tab-page-${index}`}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              display: index === current ? 'block' : 'none',
+            }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+      <div onClick={(event) => tapAt(event.target)} style={{ background: backgroundColor }}>
+        <TabBar activeKey={String(current)} safeArea style={TAB_BAR_STYLE}>
+          {HOME_TABS.map((tab, index) => (
+            <TabBar.Item
+              key={String(index)}
+              title={tab.title}
+              icon={
+                <img
+                  src={assetUrl(tabPicture(index, current))}
+                  alt=""
+                  width={TAB_PICTURE_SIZE}
+                  height={TAB_PICTURE_SIZE}
+                />
+              }
+            />
+          ))}
+        </TabBar>
+      </div>
+    </div>
+  );
+}
+
+export function HomePage(): ReactNode {
+  const home = useScopedState(MAIN_PROVIDE);
+  if (!(home instanceof MainProvide)) throw new Error(`${MAIN_PROVIDE} is not the home state`);
+  return (
+    <PageProvideNode2>
+      <DoubleTapBackExitApp duration={HOME_EXIT_INTERVAL_MS}>
+        <HomeContent home={home} />
+      </DoubleTapBackExitApp>
+    </PageProvideNode2>
+  );
+}
