@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 import { AppConfig } from '../../../bridge/config/index.ts';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { KitColors } from '../../../kit/widgets/index.ts';
+import { useNotifier } from '../../../platform/notifier/index.ts';
+import { LoginRouter } from '../routes.ts';
+import type { LoginForm } from '../state/login-form.ts';
 
 export const AGREEMENT_TITLE = '用户协议';
 export const PRIVACY_TITLE = '隐私政策';
@@ -84,5 +87,33 @@ export function LoginButton(props: {
         {props.text}
       </button>
     </div>
+  );
+}
+
+/** The register link and, lower down, the agreement line of a login form. */
+export function LoginFooter(props: {
+  readonly form: LoginForm;
+  readonly lead: string;
+  readonly fontSize: number;
+}): ReactNode {
+  const navigator = useNavigator();
+  const form = useNotifier(props.form);
+  return (
+    <>
+      <div
+        style={{ textAlign: 'center', marginTop: 10, fontSize: 14, color: KitColors.themeRed }}
+        onClick={() => NavigatorUtils.push(navigator, LoginRouter.registerPage)}
+      >
+        还未注册？立即注册
+      </div>
+      <div style={{ marginTop: 'max(20px, calc(100vh - 460px - 200px))' }}>
+        <AgreementRow
+          agreed={form.agreeProtocol}
+          lead={props.lead}
+          fontSize={props.fontSize}
+          onToggle={() => form.toggleAgreement()}
+        />
+      </div>
+    </>
   );
 }

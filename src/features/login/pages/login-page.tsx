@@ -13,7 +13,7 @@ import { useNotifier } from '../../../platform/notifier/index.ts';
 import { HOME_PAGE, LoginRouter } from '../routes.ts';
 import { storedUserName } from '../state/login-flow.ts';
 import { LoginProvide, PASSWORD_MAX, PHONE_LENGTH } from '../state/login-provide.ts';
-import { AgreementRow, LoginButton } from './agreement-row.tsx';
+import { LoginButton, LoginFooter } from './agreement-row.tsx';
 
 export const LOGIN_TITLE = '密码登录';
 export const LOGIN_BUTTON_TEXT = '登 录';
@@ -91,20 +91,7 @@ export function LoginPage(): ReactNode {
       >
         忘记密码
       </div>
-      <div
-        style={{ textAlign: 'center', marginTop: 10, fontSize: 14, color: KitColors.themeRed }}
-        onClick={() => NavigatorUtils.push(navigator, LoginRouter.registerPage)}
-      >
-        还未注册？立即注册
-      </div>
-      <div style={{ marginTop: 'max(20px, calc(100vh - 460px - 180px))' }}>
-        <AgreementRow
-          agreed={provide.agreeProtocol}
-          lead="已认真阅读并同意"
-          fontSize={14}
-          onToggle={() => provide.toggleAgreement()}
-        />
-      </div>
+      <LoginFooter form={provide} lead="已认真阅读并同意" fontSize={14} />
     </div>
   );
 }

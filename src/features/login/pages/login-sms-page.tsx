@@ -10,10 +10,10 @@ import {
   TextEditingController,
 } from '../../../kit/widgets/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
-import { HOME_PAGE, LoginRouter } from '../routes.ts';
+import { HOME_PAGE } from '../routes.ts';
 import { CODE_LENGTH, LoginSmsProvide } from '../state/login-sms-provide.ts';
 import { PHONE_LENGTH } from '../state/login-provide.ts';
-import { AgreementRow, LoginButton } from './agreement-row.tsx';
+import { LoginButton, LoginFooter } from './agreement-row.tsx';
 
 export const SMS_LOGIN_TITLE = '验证码登录';
 
@@ -60,21 +60,8 @@ export function LoginSmsPage(): ReactNode {
           />
         </div>
         <LoginButton text="登录" enabled={provide.loginEnable} onTap={() => void login()} />
-        <div
-          style={{ textAlign: 'center', marginTop: 10, fontSize: 14, color: KitColors.themeRed }}
-          onClick={() => NavigatorUtils.push(navigator, LoginRouter.registerPage)}
-        >
-          还未注册？立即注册
-        </div>
       </div>
-      <div style={{ marginTop: 'max(20px, calc(100vh - 460px - 200px))' }}>
-        <AgreementRow
-          agreed={provide.agreeProtocol}
-          lead="我已认真阅读并同意"
-          fontSize={12}
-          onToggle={() => provide.toggleAgreement()}
-        />
-      </div>
+      <LoginFooter form={provide} lead="我已认真阅读并同意" fontSize={12} />
     </div>
   );
 }

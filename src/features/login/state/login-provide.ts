@@ -1,7 +1,6 @@
 // The password login: the typed values, when "登 录" is enabled, and the login's requests in order.
 import { MissingClientCredentialsError } from '../../../net/http/index.ts';
 import { checkRegistered, passwordTokenFields } from '../../../net/session/index.ts';
-import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
 import { loadingOverlay } from '../../../kit/loading/index.ts';
 import { Log } from '../../../platform/log/index.ts';
@@ -11,23 +10,19 @@ import {
   UNREGISTERED_MESSAGE,
   WRONG_PHONE_MESSAGE,
   loadUserRecord,
-  newUserRepo,
   refreshLearner,
   removeDeviceId,
   requestToken,
 } from './login-flow.ts';
+import { LoginForm } from './login-form.ts';
 
 export const PHONE_LENGTH = 11;
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 20;
 
-export class LoginProvide extends ChangeNotifier {
+export class LoginProvide extends LoginForm {
   userName = '';
   password = '';
-  agreeProtocol = true;
-  loginEnable = false;
-  private readonly repo = newUserRepo();
-  private live = true;
 
   setUserName(value: string): void {
     this.userName = value;
@@ -39,18 +34,13 @@ export class LoginProvide extends ChangeNotifier {
     this.loginBtnCanClick();
   }
 
-  toggleAgreement(): void {
-    this.agreeProtocol = !this.agreeProtocol;
-    this.loginBtnCanClick();
-  }
-
-  loginBtnCanClick(): void {
-    this.loginEnable =
+  protected canLogin(): boolean {
+    return (
       this.userName.length === PHONE_LENGTH &&
       this.password.length >= PASSWORD_MIN &&
       this.password.length <= PASSWORD_MAX &&
-      this.agreeProtocol;
-    this.notifyListeners();
+      this.agreeProtocol
+    );
   }
 
   /** Runs the login; true once the session and user record are stored and "/home" may open. */
@@ -89,11 +79,5 @@ export class LoginProvide extends ChangeNotifier {
     } finally {
       loadingOverlay.dismiss();
     }
-  }
-
-  override dispose(): void {
-    this.live = false;
-    Log.d('login释放');
-    super.dispose();
   }
 }

@@ -6,30 +6,25 @@ import { CommonUtil } from '../../../kit/util/index.ts';
 import { loadingOverlay } from '../../../kit/loading/index.ts';
 import { generateUUID } from '../../../platform/crypto/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { systemToast } from '../../../platform/system-toast/index.ts';
 import {
   UNREGISTERED_MESSAGE,
   WRONG_PHONE_MESSAGE,
   loadUserRecord,
-  newUserRepo,
   refreshLearner,
   requestToken,
   updateDeviceId,
 } from './login-flow.ts';
+import { LoginForm } from './login-form.ts';
 import { PHONE_LENGTH } from './login-provide.ts';
 
 export const CODE_LENGTH = 6;
 export const INVALID_PHONE_MESSAGE = '请输入有效的手机号码';
 export const CODE_SENT_MESSAGE = '短信验证码已发送，请查收';
 
-export class LoginSmsProvide extends ChangeNotifier {
+export class LoginSmsProvide extends LoginForm {
   mobilePhone = '';
   code = '';
-  agreeProtocol = true;
-  loginEnable = false;
-  private readonly repo = newUserRepo();
-  private live = true;
 
   setMobilePhone(value: string): void {
     this.mobilePhone = value;
@@ -41,15 +36,8 @@ export class LoginSmsProvide extends ChangeNotifier {
     this.loginBtnCanClick();
   }
 
-  toggleAgreement(): void {
-    this.agreeProtocol = !this.agreeProtocol;
-    this.loginBtnCanClick();
-  }
-
-  loginBtnCanClick(): void {
-    this.loginEnable =
-      this.mobilePhone.length === PHONE_LENGTH && this.code.length >= CODE_LENGTH && this.agreeProtocol;
-    this.notifyListeners();
+  protected canLogin(): boolean {
+    return this.mobilePhone.length === PHONE_LENGTH && this.code.length >= CODE_LENGTH && this.agreeProtocol;
   }
 
   /** The code button's request: true, so the count starts, only once the server sent the code. */
@@ -100,11 +88,5 @@ export class LoginSmsProvide extends ChangeNotifier {
     } finally {
       loadingOverlay.dismiss();
     }
-  }
-
-  override dispose(): void {
-    this.live = false;
-    Log.d('login释放');
-    super.dispose();
   }
 }
