@@ -20,6 +20,15 @@ export const PRACTICE_ROUTES: Readonly<Record<PracticeEntryCode, string>> = {
   4: '/collectionwronglistPage',
 };
 
+/** The progress keys of a subject (1 or 4); absent or not an integer reads as 0. */
+export function readProgress(prefs: Pick<SpUtil, 'getInt'>, subject: 1 | 4) {
+  return {
+    mockScore: prefs.getInt(`mock_last_score_${subject}`),
+    orderIndex: prefs.getInt(`order_question_index${subject}`),
+    orderCount: prefs.getInt(`order_question_count${subject}`),
+  };
+}
+
 function hasNamedClass(): boolean {
   return (readCarType(SpUtil.shared)?.name ?? '') !== '';
 }

@@ -7,7 +7,12 @@ import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import type { MainProvide } from '../state/main-provide.ts';
-import { PracticeEntry, openPracticeEntry, type PracticeEntryCode } from '../state/practice-entries.ts';
+import {
+  PracticeEntry,
+  openPracticeEntry,
+  readProgress,
+  type PracticeEntryCode,
+} from '../state/practice-entries.ts';
 
 export const MenuTexts = {
   chapter: '章节练习',
@@ -20,15 +25,6 @@ export const MenuTexts = {
 /** The stored progress is read this long after a menu starts. */
 export const PROGRESS_DELAY_MS = 1000;
 const ROUND_SIZE = 100;
-
-/** The progress keys of a subject (1 or 4); absent or not an integer reads as 0. */
-export function readProgress(prefs: Pick<SpUtil, 'getInt'>, subject: 1 | 4) {
-  return {
-    mockScore: prefs.getInt(`mock_last_score_${subject}`),
-    orderIndex: prefs.getInt(`order_question_index${subject}`),
-    orderCount: prefs.getInt(`order_question_count${subject}`),
-  };
-}
 
 function applyProgress(home: MainProvide, subjectIndex: number, prefs: SpUtil): void {
   if (subjectIndex === 1) {
