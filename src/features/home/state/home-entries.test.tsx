@@ -14,7 +14,7 @@ const DEFAULT = '{"name":"小车","type":"C1/C2/C3","icon":"exam/car"}';
 function fakeNavigator(classAnswer: unknown) {
   const pushed: string[] = [];
   const navigator = {
-    push: vi.fn((path: string) => {
+    push: vi.fn<(path: string) => Promise<unknown>>((path) => {
       pushed.push(path);
       return Promise.resolve(path === '/school/carTypePage' ? classAnswer : undefined);
     }),
