@@ -58,6 +58,12 @@ const LOOKUP_MISSES: Readonly<Record<string, object>> = {
   // the student photo is kept per learner and takes JPEG shots
   'UserRepo.getStuPhotoInfo': { code: 400, success: false, message: 'need a "sid"' },
   'UserRepo.updateStuPhoto': { code: 400, success: false, message: 'need a multipart "sid" and a "file"' },
+  // the object store files a picture under the claim's root path, which the sample form has not
+  'UserRepo.uploadFileObs': {
+    code: 400,
+    success: false,
+    message: 'need a multipart "rootPath" and a "file"',
+  },
 };
 const TEXT = '{"sid":"s1","fileid":"f1"}';
 const QUERY_OF_FORM = { id: 'i1', sid: 's1' } as const;
