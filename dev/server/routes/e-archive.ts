@@ -110,8 +110,7 @@ export const eArchive: RouteModule = (app) => {
     [E_ARCHIVE_PATHS.graduateReport, 'graduateReport', 'id'],
   ] as const) {
     app.get(path, (c) => {
-      const sid = c.req.query(key);
-      if (sid === undefined || sid === '') return c.json(failure(400, `need "${key}"`));
+      const sid = c.req.query(key) ?? '';
       const fallback = name === 'contract' ? DEFAULT_CONTRACT_URL : `${FILES_ORIGIN}/r/${name}-${sid}.pdf`;
       return c.json(reply(scripts.get(sid)?.[name], fallback));
     });
@@ -121,15 +120,14 @@ export const eArchive: RouteModule = (app) => {
     const body = await c.req.json<Record<string, unknown>>().catch(() => null);
     const sid = body?.['sid'];
     const fileid = body?.['fileid'];
-    if (typeof sid !== 'string' || sid === '') return c.json(failure(400, 'need a "sid"'));
-    if (typeof fileid !== 'string' || fileid === '') return c.json(failure(400, '签名文件不存在'));
-    signed.set(sid, fileid);
+    // a submit naming no uploaded picture is refused
+    if (fileid === null || fileid === '') return c.json(failure(400, '签名文件不存在'));
+    if (typeof sid === 'string' && typeof fileid === 'string') signed.set(sid, fileid);
     return c.json(envelope({}));
   });
 
   app.get(E_ARCHIVE_PATHS.vouchers, (c) => {
-    const sid = c.req.query('sid');
-    if (sid === undefined || sid === '') return c.json(failure(400, 'need a "sid"'));
+    const sid = c.req.query('sid') ?? '';
     return c.json(reply(scripts.get(sid)?.vouchers, DEFAULT_VOUCHERS));
   });
 
