@@ -146,7 +146,6 @@ const KNOWN_ROUTES: readonly KnownRoute[] = [
   // pages of the practice modes that the exam area opens
   { path: '/orderQuestionPage', page: 'OrderQuestionPage', props: none },
   { path: '/mockExamBackCyclePage', page: 'MockExamBackCyclePage', props: none },
-  { path: '/mockExamBackCyclePage', page: 'MockExamBackCyclePage', props: none },
   { path: '/collectionwronglistPage', page: 'CollectionWrongListPage', props: fromApp },
   // the subject-four entry of the same book (the controller-based mock exam's wrong-question link)
   { path: '/collectionHomeSub4Page', page: 'CollectionWrongListPage', props: fromApp },
