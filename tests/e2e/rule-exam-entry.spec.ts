@@ -11,10 +11,10 @@ const BANK_MODULE = '/src/bank/index.ts';
 
 async function asLearner(page: Page, module: Frame, stage: string, carType: object): Promise<void> {
   await module.evaluate(
-    ({ stage, carType }) => {
+    (stored) => {
       // the host writes the module's preferences before it asks for a page
-      localStorage.setItem('prefs.stageId', stage);
-      localStorage.setItem('prefs.carType', carType);
+      localStorage.setItem('prefs.stageId', stored.stage);
+      localStorage.setItem('prefs.carType', stored.carType);
     },
     { stage, carType: JSON.stringify(carType) },
   );
@@ -56,9 +56,9 @@ test('page type 402: loading, the seeded statistics, the rules sheet once, the e
   await page.evaluate(() => (window as unknown as Host).devHost.installSamplePackage());
   await seedResults(module);
   // the template answer is held back until the loading view has been seen
-  let release = (): void => {};
+  const gate: { release: () => void } = { release: () => undefined };
   const held = new Promise<void>((resolve) => {
-    release = resolve;
+    gate.release = resolve;
   });
   await page.route('**/exam/pay/appFun**', async (route) => {
     await held;
@@ -66,7 +66,7 @@ test('page type 402: loading, the seeded statistics, the rules sheet once, the e
   });
   await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 402 }));
   await expect(module.getByTestId('entry-loading')).toBeVisible({ timeout: 20_000 });
-  release();
+  gate.release();
 
   const statistics = module.getByTestId('entry-statistics');
   await expect(statistics).toContainText('3考试次数', { timeout: 20_000 });
