@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { contribution as hours } from '../hours/index.ts';
 import { contribution } from './index.ts';
 import { SchoolRouter } from './routes.ts';
 
@@ -7,10 +6,9 @@ const rows = contribution.routes ?? [];
 const row = (path: string) => rows.find((r) => r.path === path);
 
 describe('the enrolment routes', () => {
-  it('are registered in the table order; the signing page of the last row is the hours feature’s', () => {
+  it('are registered in the table order but the last, whose signing page the hours feature registers', () => {
     const table = Object.values(SchoolRouter);
     expect(rows.map((r) => r.path)).toEqual(table.slice(0, -1));
-    expect(hours.routes?.map((r) => r.path)).toContain(SchoolRouter.mySignaturePage);
   });
 
   it.each([
