@@ -151,14 +151,14 @@ describe('the camp wrong-question practice', { timeout: 20_000 }, () => {
     // never before the answer's own updates have had their 300 ms
     expect(performance.now() - fired).toBeGreaterThanOrEqual(299);
     act(() => eventBus.fire(new LastQuestionEvent()));
-    await page.settle();
-    expect(screen.getByText('已是最后一题')).toBeTruthy();
+    // the tips dialog's view loads with its first use
+    expect(await screen.findByText('已是最后一题', {}, { timeout: 5_000 })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
     await vi.waitFor(() => expect(screen.queryByText('已是最后一题')).toBeNull());
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     act(() => eventBus.fire(new LastQuestionEvent()));
-    await page.settle();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '结束练习' })));
+    const end = await screen.findByRole('button', { name: '结束练习' }, { timeout: 5_000 });
+    await act(async () => fireEvent.click(end));
     await page.settle();
     expect(screen.queryByTestId('first-page')).not.toBeNull();
   });
