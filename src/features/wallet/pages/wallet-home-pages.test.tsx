@@ -414,9 +414,10 @@ describe('the promoter wallet', () => {
   it('reloads on RefreshAccountEvent while it lives, and not after', async () => {
     const loads = promoterAccount();
     const { unmount } = await open(R.tkAccountPage, () => <TkAccountPage entryType="1" />);
+    // the opening load runs on the next turn; an event before it would only replace it
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
     eventBus.fire(new RefreshAccountEvent());
-    await settle();
-    expect(loads).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
     unmount();
     eventBus.fire(new RefreshAccountEvent());
     await settle();
