@@ -1,5 +1,6 @@
 // The in-app home: its pages, its app-wide state and, in development builds, the upgrade harness route.
 import { plainRouteRow, type FeatureContribution } from '../../session/contribution/index.ts';
+import { MINE_ROUTES } from './mine-routes.ts';
 import { CITY_ROUTE, HOME_ROUTE, MAIN_ROUTE, UPGRADE_HARNESS_ROUTE } from './routes.ts';
 
 export const contribution: FeatureContribution = {
@@ -10,6 +11,7 @@ export const contribution: FeatureContribution = {
     plainRouteRow(CITY_ROUTE, () =>
       import('./pages/city-placeholder-page.tsx').then((m) => m.CityPlaceholderPage),
     ),
+    ...MINE_ROUTES,
   ],
   appState: { MainProvide: () => import('./state/main-provide.ts').then((m) => new m.MainProvide()) },
   dev: import.meta.env.DEV
