@@ -122,6 +122,8 @@ export const STAND_INS: Readonly<Record<string, StandIn>> = {
   [M.shareTrainProgress]: answer(null),
   [M.setOrientation]: answer(''),
   [M.takePhone]: answer(''),
+  // the share sheet opened; the call log shows what it was given
+  [M.shareApp]: answer(true),
   // nothing scanned: the callers' "nothing" path
   [M.scan]: answer(''),
   // the face template's five poses, each a Base64 JPEG of our own drawing

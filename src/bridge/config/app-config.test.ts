@@ -7,6 +7,7 @@ import {
   ListSettingName,
   MissingSettingError,
   SETTING_NAMES,
+  type SettingName,
   type SettingsSource,
 } from './deployment-settings.ts';
 import { hostSettingsSource, settingsFileSource } from './settings-sources.ts';
@@ -127,6 +128,22 @@ describe('AppConfig.loadSettings', () => {
     ]);
     expect(settings.list(ListSettingName.recordFileOrigins)).toEqual(refused.length === 0 ? origins : []);
     expect(log.lines()).toHaveLength(refused.length === 0 ? 0 : 1);
+  });
+
+  it.each<[SettingName, string, boolean]>([
+    ['shareStoreHost', 'https://store.example.test/', true],
+    ['shareStoreHost', 'https://store.example.test', false],
+    ['shareStoreHost', 'http://store.example.test/', false],
+    ['shareStoreHost', 'https://store.example.test/?a=1/', false],
+    ['sharePackageId', 'com.example.learner', true],
+    ['sharePackageId', 'learner', false],
+    ['sharePackageId', 'com.example.learner&x=1', false],
+    ['sampleVideoOne', 'https://cdn.example.test/a.mp4', true],
+    ['sampleVideoTwo', 'http://127.0.0.1:8787/v.mp4', true],
+    ['sampleVideoTwo', 'http://cdn.example.test/v.mp4', false],
+  ])('the setting %s takes %j: %s', (name, value, taken) => {
+    const settings = DeploymentSettings.fromJson({ ...devSettings, [name]: value }, 'test');
+    expect(settings.get(name)).toBe(taken ? value : null);
   });
 
   it.each<[string, unknown]>([

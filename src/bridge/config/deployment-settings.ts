@@ -47,6 +47,12 @@ export const SettingName = {
   trafficAppDownloadUrl: 'trafficAppDownloadUrl',
   /** The object-storage server of the course material (the claim's tutorial video). */
   objectStorageUrl: 'objectStorageUrl',
+  /** The app store whose "o/simple.jsp" page the shared download link names, and the app's package id. */
+  shareStoreHost: 'shareStoreHost',
+  sharePackageId: 'sharePackageId',
+  /** The two sample videos of the download page. */
+  sampleVideoOne: 'sampleVideoOne',
+  sampleVideoTwo: 'sampleVideoTwo',
 } as const;
 export type SettingName = (typeof SettingName)[keyof typeof SettingName];
 
@@ -94,6 +100,13 @@ function isHttpsAddress(value: string): boolean {
   }
 }
 
+// an https address, or an http one of this machine (the stub in development)
+const SAMPLE_VIDEO = {
+  test: (v: string) =>
+    isHttpsAddress(v) || (/^http:\/\/[^\s]+$/.test(v) && isLoopbackOrigin(new URL(v).origin)),
+  form: 'an https address, or an http one of 127.0.0.1 or localhost',
+};
+
 const AD_PLACEMENT = {
   test: (v: string) => /^b[0-9a-f]{13}$/.test(v),
   form: '"b" and 13 hexadecimal digits',
@@ -131,6 +144,16 @@ const RULES: Readonly<
   provincePlatformUrl: { test: isHttpsAddress, form: 'an https address' },
   trafficAppDownloadUrl: { test: isHttpsAddress, form: 'an https address' },
   objectStorageUrl: { test: isHttpsAddress, form: 'an https address' },
+  shareStoreHost: {
+    test: (v) => isHttpsAddress(v) && v.endsWith('/') && !/[?#]/.test(v),
+    form: 'an https address ending in "/"',
+  },
+  sharePackageId: {
+    test: (v) => /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(v),
+    form: 'a package id ("com.example.app")',
+  },
+  sampleVideoOne: SAMPLE_VIDEO,
+  sampleVideoTwo: SAMPLE_VIDEO,
 };
 
 const LIST_RULES: Readonly<

@@ -37,6 +37,7 @@ export const HostMethod = {
   startOSBrower: 'startOSBrower',
   startCityPage: 'startCityPage',
   takePhone: 'takePhone',
+  shareApp: 'shareApp',
   scan: 'scan',
   startLiveFace: 'startLiveFace',
   collectFaces: 'collectFaces',

@@ -91,6 +91,27 @@ const ROWS: Array<[string, () => Promise<unknown>, string, unknown]> = [
   ],
   ['startCityPage', () => ChannelBridge.startCityPage(), 'startCityPage', null],
   ['takePhone', () => ChannelBridge.takePhone('4008001234'), 'takePhone', { phoneNum: '4008001234' }],
+  [
+    'shareApp',
+    () =>
+      ChannelBridge.shareApp({
+        text: 't  https://store.example.test/x',
+        subject: 't',
+        originX: 0,
+        originY: 44,
+        originWidth: 390,
+        originHeight: 800,
+      }),
+    'shareApp',
+    {
+      text: 't  https://store.example.test/x',
+      subject: 't',
+      originX: 0,
+      originY: 44,
+      originWidth: 390,
+      originHeight: 800,
+    },
+  ],
   ['scan', () => ChannelBridge.scan, 'scan', null],
   ['startLive', () => ChannelBridge.startLive(), 'startLiveFace', {}],
   ['collectFaces', () => ChannelBridge.collectFaces(), 'collectFaces', null],
@@ -207,6 +228,14 @@ describe('ChannelBridge calls', () => {
     link = linkDevHost();
     link.host.reply(method, { error: 'camera busy' });
     await expect(call()).resolves.toBe('-1');
+  });
+
+  it("shareApp answers the host's true, and false (logged) on an error reply", async () => {
+    link = linkDevHost();
+    const share = { text: 'a', subject: 'a', originX: 0, originY: 0, originWidth: 1, originHeight: 1 };
+    await expect(ChannelBridge.shareApp(share)).resolves.toBe(true);
+    link.host.reply('shareApp', { error: 'no sheet' });
+    await expect(ChannelBridge.shareApp(share)).resolves.toBe(false);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([

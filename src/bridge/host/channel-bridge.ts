@@ -52,6 +52,16 @@ export interface StudyTimeArgs {
   readonly studyTime: HostValue;
 }
 
+/** What the share sheet offers, and the screen rectangle it is anchored at. */
+export interface ShareAppArgs {
+  readonly text: string;
+  readonly subject: string;
+  readonly originX: number;
+  readonly originY: number;
+  readonly originWidth: number;
+  readonly originHeight: number;
+}
+
 export interface WebViewOptions {
   readonly url?: string | null;
   readonly content?: string | null;
@@ -169,6 +179,18 @@ export class ChannelBridge {
 
   static async takePhone(phoneNum: string): Promise<string | null> {
     return textReply(HostMethod.takePhone, await onBridge(HostMethod.takePhone, { phoneNum }));
+  }
+
+  /** Opens the share sheet; false when the host answers with an error (logged). */
+  static async shareApp(share: ShareAppArgs): Promise<boolean> {
+    const { text, subject, originX, originY, originWidth, originHeight } = share;
+    try {
+      const args = { text, subject, originX, originY, originWidth, originHeight };
+      return boolReply(HostMethod.shareApp, await onBridge(HostMethod.shareApp, args)) === true;
+    } catch (error) {
+      Log.w(`${HostMethod.shareApp} failed: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
   }
 
   /** The scanned QR content (a JSON text), or nothing. */

@@ -12,6 +12,7 @@ export {
   type HostValue,
   type MessageTemplate,
   type StudyTimeArgs,
+  type ShareAppArgs,
   type WebViewOptions,
 } from './channel-bridge.ts';
 export {

@@ -166,6 +166,40 @@ describe('DownloadManager', () => {
     await manager.pause(id);
   });
 
+  it.each([
+    ['the file is there', async (_files: MemoryDocumentFiles) => undefined],
+    ['the file is already gone', (files: MemoryDocumentFiles) => files.remove('/Download/m3.mp4')],
+    [
+      'the file cannot be removed',
+      async (files: MemoryDocumentFiles) => {
+        files.remove = () => Promise.reject(new Error('locked'));
+      },
+    ],
+  ])('remove with its file forgets the task when %s', async (_, before) => {
+    const { manager, files } = setup(server());
+    const id = await manager.enqueue(request);
+    await manager.idle();
+    await before(files);
+    const removing = vi.spyOn(files, 'remove');
+    await manager.remove(id, { deleteFile: true });
+    expect(await manager.loadTasks()).toEqual([]);
+    expect(removing).toHaveBeenCalledWith('/Download/m3.mp4');
+    if (_ !== 'the file cannot be removed') {
+      await expect(files.read('/Download/m3.mp4')).rejects.toThrow(/No document file/);
+    }
+  });
+
+  it('remove with its file deletes the file of a transfer it stops', async () => {
+    const served = server();
+    const { manager, files } = setup(served);
+    served.holdAfter = 400;
+    const id = await manager.enqueue(request);
+    await vi.waitFor(async () => expect((await manager.taskById(id))?.received).toBe(300));
+    await manager.remove(id, { deleteFile: true });
+    await expect(files.read('/Download/m3.mp4')).rejects.toThrow(/No document file/);
+    expect(await manager.loadTasks()).toEqual([]);
+  });
+
   it('a later listener takes the reports over; the earlier one letting go does not drop it', async () => {
     const { manager } = setup(server());
     const early: DownloadReport[] = [];

@@ -20,6 +20,11 @@ export interface EnqueueRequest {
   readonly headers: Readonly<Record<string, string>>;
 }
 
+export interface RemoveOptions {
+  /** Removes the downloaded file too. */
+  readonly deleteFile?: boolean;
+}
+
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
 export interface DownloadManagerOptions {
@@ -151,10 +156,18 @@ export class DownloadManager {
     return this.restart(taskId, true);
   }
 
-  /** Forgets a task (stopping its transfer); its file stays. */
-  async remove(taskId: string): Promise<void> {
+  /**
+   * Forgets a task (stopping its transfer). Its file stays unless `deleteFile`; a file already gone,
+   * or one that cannot be removed, does not keep the task.
+   */
+  async remove(taskId: string, options: RemoveOptions = {}): Promise<void> {
     await this.halt(taskId);
+    const task = options.deleteFile === true ? await this.store.get(taskId) : null;
     await this.store.delete(taskId);
+    if (task === null) return;
+    await this.files()
+      .remove(taskFilePath(task))
+      .catch((error: unknown) => Log.w(`download ${taskId}: its file was not removed: ${String(error)}`));
   }
 
   /** Every task, oldest first. The first call goes on with the transfers a reload cut off. */

@@ -10,6 +10,7 @@ export {
   type DownloadReport,
   type EnqueueRequest,
   type FetchLike,
+  type RemoveOptions,
 } from './download-manager.ts';
 export {
   DOWNLOAD_TASKS_DB_NAME,
