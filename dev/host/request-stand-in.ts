@@ -1,9 +1,11 @@
 // The host's "request" stand-in: the raw form for the stub's file host is relayed to the stub server
-// (so the module never fetches across origins), the post form answers the exam-voucher actions from
-// the fixtures below, and every other request answers "-1" (the host failed).
+// (so the module never fetches across origins), any other raw exchange goes to the stub as data (its
+// platform answers the development address and refuses the rest), the post form answers the
+// exam-voucher actions from the fixtures below, and every other request answers "-1" (the host failed).
 import { RAW_REQUEST_TYPE } from '../../src/bridge/host/relayed-request.ts';
 import { bytesToBase64 } from '../../src/platform/crypto/index.ts';
 import { FILES_ORIGIN, FILES_PREFIX } from '../server/routes/e-archive.ts';
+import { PLATFORM_RELAY_ROUTE } from '../server/routes/province-platform-wire.ts';
 import { STUB_SERVER_URL } from './kv-store.ts';
 
 const FAILED = '-1';
@@ -39,11 +41,24 @@ async function relayFile(url: URL): Promise<string> {
   return JSON.stringify({ status: res.status, headers, body });
 }
 
+/** One raw exchange, handed to the stub as data; its refusal means the host did not send it. */
+async function relayExchange(map: Record<string, unknown>): Promise<string> {
+  const { method, url, headers, body } = map;
+  const res = await fetch(`${STUB_SERVER_URL.replace(/\/$/, '')}${PLATFORM_RELAY_ROUTE}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method, url, headers, body }),
+  });
+  return res.ok ? await res.text() : FAILED;
+}
+
 export function requestStandIn(args: unknown): unknown {
   if (typeof args !== 'object' || args === null) return FAILED;
   const map = args as Record<string, unknown>;
   const url = typeof map['url'] === 'string' ? map['url'] : '';
-  if (map['type'] === RAW_REQUEST_TYPE && url.startsWith(`${FILES_ORIGIN}/`)) return relayFile(new URL(url));
+  if (map['type'] === RAW_REQUEST_TYPE) {
+    return url.startsWith(`${FILES_ORIGIN}/`) ? relayFile(new URL(url)) : relayExchange(map);
+  }
   const action = ACTIONS[url];
   const params = map['params'];
   if (action === undefined || typeof params !== 'object' || params === null) return FAILED;

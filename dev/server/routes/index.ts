@@ -15,6 +15,7 @@ import { login } from './login.ts';
 import { mockExam } from './mock-exam.ts';
 import { oauth } from './oauth.ts';
 import { orders } from './orders.ts';
+import { provincePlatform } from './province-platform.ts';
 import { questionAudio } from './question-audio.ts';
 import { questionPackages } from './question-packages.ts';
 import { emptyReplies, repoRoutes } from './repo-routes.ts';
@@ -59,5 +60,6 @@ export const routeModules: readonly RouteModule[] = [
   signatures,
   fundConfirm,
   eArchive,
+  provincePlatform,
   repoRoutes,
 ];

@@ -23,3 +23,23 @@ export function stageSubmitRoute(said: string | null, subject: string | null): s
 export const TRAIN_HOURS_CONFIRM_ROUTE = '/electronic/train_hours_confirm_page';
 export const STUDY_ROUTE = '/study';
 export const CSYK_ROUTE = '/shandongCsyk';
+export const PLATFORM_LOGIN_ROUTE = '/shandongCkgzxs';
+export const PLATFORM_DETAIL_ROUTE = '/shandongCkgzxsDetail';
+export const PlatformDetailParam = { idcard: 'idcard', traintype: 'traintype', name: 'name' } as const;
+
+/** The platform hours page of a learner; every value encoded, so "王 小明" or "&" arrive whole. */
+export function platformDetailRoute(idcard: string, traintype: string, name: string): string {
+  const enc = encodeURIComponent;
+  return (
+    `${PLATFORM_DETAIL_ROUTE}?${PlatformDetailParam.idcard}=${enc(idcard)}` +
+    `&${PlatformDetailParam.traintype}=${enc(traintype)}&${PlatformDetailParam.name}=${enc(name)}`
+  );
+}
+
+/** The study-hour route names. */
+export const StudyHourRouter = {
+  studyPage: STUDY_ROUTE,
+  shandongCkgzxsPage: PLATFORM_LOGIN_ROUTE,
+  shandongCkgzxsDetailPage: PLATFORM_DETAIL_ROUTE,
+  shandongCsykPage: CSYK_ROUTE,
+} as const;

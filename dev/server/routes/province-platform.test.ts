@@ -1,0 +1,174 @@
+// The module's platform login against the stub platform, the host relay replaced by a direct call.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import devSettings from '../../fixtures/settings.json' with { type: 'json' };
+import fixture from '../../fixtures/platform/platform.json' with { type: 'json' };
+import { linkDevHost, type DevHostLink } from '../../testing/dev-host-link.ts';
+import { AppConfig, DeploymentSettings } from '../../../src/bridge/config/index.ts';
+import { ChannelBridge, UseMMKV, type RawHttpRequest } from '../../../src/bridge/host/index.ts';
+import { Log } from '../../../src/platform/log/index.ts';
+import { PlatformLogin, type LoginForm } from '../../../src/features/hours/platform/platform-login.ts';
+import type { ClickPoint } from '../../../src/features/hours/platform/platform-codec.ts';
+import { PlatformKeys, ShandongRequest } from '../../../src/features/hours/platform/shandong-request.ts';
+import { StubPlatform } from './province-platform.ts';
+import {
+  CAPTCHA_REFUSED,
+  LOGIN_REFUSED,
+  PLATFORM_PATHS,
+  type PlatformScript,
+} from './province-platform-wire.ts';
+
+const LEARNER: LoginForm = { name: '王 小明', idcard: '370202199001011234', traintype: 'C1' };
+const ON_TARGETS: ClickPoint[] = fixture.captcha.targets.map((t, i) => ({
+  x: t.x + 3,
+  y: t.y - 2,
+  number: i + 1,
+}));
+
+let link: DevHostLink;
+let platform: StubPlatform;
+let sent: RawHttpRequest[];
+let lines: string[];
+
+beforeEach(() => {
+  AppConfig.applySettings(DeploymentSettings.fromJson(devSettings, 'test'));
+  link = linkDevHost();
+  platform = new StubPlatform();
+  sent = [];
+  vi.spyOn(ChannelBridge, 'relayHttp').mockImplementation(async (request) => {
+    sent.push(request);
+    return platform.answer(request);
+  });
+  lines = [];
+  for (const method of ['log', 'warn', 'error'] as const) {
+    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+  }
+  Log.init({ isDebug: true });
+});
+afterEach(() => {
+  Log.init();
+  vi.restoreAllMocks();
+  link.close();
+  AppConfig.applySettings(DeploymentSettings.none());
+});
+
+interface Run {
+  readonly toasts: string[];
+  readonly pushed: string[];
+  readonly dialogs: number;
+}
+
+async function login(
+  form: LoginForm = LEARNER,
+  clicks: ClickPoint[] | null = ON_TARGETS,
+  script?: PlatformScript,
+): Promise<Run> {
+  if (script !== undefined) platform.script(script);
+  const run = { toasts: [] as string[], pushed: [] as string[], dialogs: 0 };
+  await new PlatformLogin(new ShandongRequest(), {
+    form: () => form,
+    toast: (text) => run.toasts.push(text),
+    showPic: async (captcha) => {
+      run.dialogs += 1;
+      expect(captcha.wordList).toEqual(fixture.captcha.wordList);
+      return clicks;
+    },
+    push: (route) => run.pushed.push(route),
+  }).login();
+  return run;
+}
+
+const paths = () => sent.map((request) => new URL(request.url).pathname);
+const storedSession = () =>
+  Promise.all(
+    [PlatformKeys.jsessionid, PlatformKeys.satoken, PlatformKeys.stunum].map((k) => UseMMKV.getString(k)),
+  );
+
+describe('the platform login against the stub platform', () => {
+  it('captcha, check, login, cookies, student page, then the hours page with every value encoded', async () => {
+    const run = await login();
+    expect(run).toEqual({
+      toasts: [],
+      dialogs: 1,
+      pushed: [
+        '/shandongCkgzxsDetail?idcard=370202199001011234&traintype=C1&name=%E7%8E%8B%20%E5%B0%8F%E6%98%8E',
+      ],
+    });
+    // the reasons query runs on its own, beside the student page
+    await vi.waitFor(() => expect(sent).toHaveLength(5));
+    expect(paths().slice(0, 3)).toEqual([
+      PLATFORM_PATHS.captchaGet,
+      PLATFORM_PATHS.captchaCheck,
+      PLATFORM_PATHS.login,
+    ]);
+    expect(paths().slice(3).sort()).toEqual([PLATFORM_PATHS.reasons, PLATFORM_PATHS.coaInfo].sort());
+    const page = sent.find((r) => r.url.endsWith(PLATFORM_PATHS.coaInfo));
+    const [jsessionid, satoken, stunum] = await storedSession();
+    expect([jsessionid, stunum]).toEqual([expect.stringMatching(/^J\d+w=$/), fixture.stunum]);
+    expect(page?.headers['Cookie']).toBe(`JSESSIONID=${jsessionid}; satoken=${satoken}`);
+    // nothing secret or personal in any line, debug output on
+    const secrets = [
+      jsessionid,
+      satoken,
+      fixture.captcha.secretKey,
+      LEARNER.idcard,
+      devSettings.provinceAesKey,
+    ];
+    expect(lines.filter((line) => secrets.some((secret) => secret && line.includes(secret)))).toEqual([]);
+  });
+
+  it.each([
+    ['no name', { ...LEARNER, name: '' }, '请输入姓名'],
+    ['no ID-card number', { ...LEARNER, idcard: '' }, '请输入身份证号'],
+  ])('%s: one toast and no request', async (_case, form, toast) => {
+    const toasts: string[] = [];
+    await new PlatformLogin(new ShandongRequest(), {
+      form: () => form,
+      toast: (text) => toasts.push(text),
+      showPic: () => Promise.reject(new Error('no dialog')),
+      push: () => undefined,
+    }).login();
+    expect([toasts, sent]).toEqual([[toast], []]);
+  });
+
+  it('a cancelled dialog sends nothing more; clicks off the words are refused with the platform message', async () => {
+    const cancelled = new PlatformLogin(new ShandongRequest(), {
+      form: () => LEARNER,
+      toast: () => undefined,
+      showPic: async () => null,
+      push: () => undefined,
+    });
+    await cancelled.login();
+    expect(paths()).toEqual([PLATFORM_PATHS.captchaGet]);
+
+    sent = [];
+    const wrongOrder = ON_TARGETS.toReversed().map((point, i) => ({ ...point, number: i + 1 }));
+    const refused = await login(LEARNER, wrongOrder);
+    expect([refused.toasts, refused.pushed]).toEqual([[CAPTCHA_REFUSED], []]);
+    expect(paths()).toEqual([PLATFORM_PATHS.captchaGet, PLATFORM_PATHS.captchaCheck]);
+  });
+
+  it.each([
+    ['a refusal toasts its message', 'refuse', [LOGIN_REFUSED]],
+    ['one cookie only', 'only-satoken', []],
+    ['a reply that is not JSON', 'non-json', []],
+    ['status 500', 'status-500', []],
+  ] as const)('login with %s: nothing stored, nothing opened', async (_case, fault, toasts) => {
+    platform.script({ idcard: LEARNER.idcard, login: fault });
+    const run = { toasts: [] as string[], pushed: [] as string[] };
+    await new PlatformLogin(new ShandongRequest(), {
+      form: () => LEARNER,
+      toast: (text) => run.toasts.push(text),
+      showPic: async () => ON_TARGETS,
+      push: (route) => run.pushed.push(route),
+    }).login();
+    expect(run).toEqual({ toasts, pushed: [] });
+    expect(await storedSession()).toEqual(['', '', '']);
+    expect(paths().at(-1)).toBe(PLATFORM_PATHS.login);
+  });
+
+  it('a student page without the student number toasts "无法登录" and opens nothing', async () => {
+    const run = await login(LEARNER, ON_TARGETS, { idcard: LEARNER.idcard, stunum: null });
+    expect([run.toasts, run.pushed]).toEqual([['无法登录'], []]);
+    expect((await storedSession())[2]).toBe('');
+  });
+});

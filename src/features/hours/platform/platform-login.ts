@@ -1,0 +1,158 @@
+// The platform login: the captcha, the learner's clicks, its check, the login with both captcha
+// values, the two session cookies, the student page's student number and then the hours page. Each
+// step waits for the one before; a refused step toasts the platform's message, any other failure
+// (a status other than 200, a reply that does not decode, a transport failure) ends the flow quietly.
+import { UseMMKV, type RawHttpReply } from '../../../bridge/host/index.ts';
+import { decodeJson, isJsonObject, type JsonObject } from '../../../net/entities/index.ts';
+import { Log } from '../../../platform/log/index.ts';
+import { platformDetailRoute } from '../routes.ts';
+import {
+  captchaValues,
+  isPlatformSuccess,
+  replyText,
+  sessionCookies,
+  type ClickPoint,
+} from './platform-codec.ts';
+import { CaptchaResponse, ShandongLoginResponse, type ShandongImageModel } from './platform-data.ts';
+import { PlatformKeys, type ShandongRequest } from './shandong-request.ts';
+
+export const LoginTexts = {
+  nameMissing: '请输入姓名',
+  idcardMissing: '请输入身份证号',
+  noStudent: '无法登录',
+} as const;
+
+const STUNUM = /var stunum = "([^"]+)"/;
+const OK = 200;
+
+export interface LoginForm {
+  readonly name: string;
+  readonly idcard: string;
+  readonly traintype: string;
+}
+
+/** What the flow needs of the page. */
+export interface LoginScreen {
+  /** The four fields as they are now. */
+  form(): LoginForm;
+  toast(text: string): void;
+  /** Shows the captcha; the learner's clicks, or null when the dialog closed without them. */
+  showPic(captcha: ShandongImageModel): Promise<readonly ClickPoint[] | null>;
+  push(route: string): void;
+}
+
+class StepEnd extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'StepEnd';
+  }
+}
+
+function replyObject(reply: RawHttpReply): JsonObject {
+  const type = reply.headers['content-type']?.[0] ?? null;
+  let value;
+  try {
+    value = decodeJson(replyText(reply.body, type));
+  } catch {
+    throw new StepEnd('the reply is not JSON');
+  }
+  if (!isJsonObject(value)) throw new StepEnd('the reply is not a JSON object');
+  return value;
+}
+
+function decoded<E>(decode: (json: JsonObject) => E, reply: RawHttpReply): E {
+  const json = replyObject(reply);
+  try {
+    return decode(json);
+  } catch (error) {
+    throw new StepEnd(`the reply does not decode (${error instanceof Error ? error.name : 'error'})`);
+  }
+}
+
+function needOk(reply: RawHttpReply): void {
+  if (reply.status !== OK) throw new StepEnd(`status ${reply.status}`);
+}
+
+export class PlatformLogin {
+  private readonly request: ShandongRequest;
+  private readonly screen: LoginScreen;
+
+  constructor(request: ShandongRequest, screen: LoginScreen) {
+    this.request = request;
+    this.screen = screen;
+  }
+
+  /** "登录": the whole flow; never throws. */
+  async login(): Promise<void> {
+    try {
+      await this.run();
+    } catch (error) {
+      // the messages name the step, never a value the learner or the platform sent
+      Log.w(`provincial platform login ended: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** The fields are filled; otherwise the first missing one is toasted. */
+  private formFilled(): LoginForm | null {
+    const form = this.screen.form();
+    if (form.name === '') this.screen.toast(LoginTexts.nameMissing);
+    else if (form.idcard === '') this.screen.toast(LoginTexts.idcardMissing);
+    else return form;
+    return null;
+  }
+
+  private async run(): Promise<void> {
+    if (this.formFilled() === null) return;
+    const picked = await this.request.postPickImage();
+    needOk(picked);
+    const offered = decoded(CaptchaResponse.fromJson, picked);
+    if (!this.accepted(offered)) return;
+    const captcha = offered.repData;
+    if (captcha === null) throw new StepEnd('the captcha reply has no "repData"');
+    const clicks = await this.screen.showPic(captcha);
+    if (clicks === null) return;
+
+    const values = captchaValues(clicks, captcha.secretKey ?? '', captcha.token ?? '');
+    const checked = await this.request.checkPickImage(values.pointJson, captcha.token ?? '');
+    needOk(checked);
+    if (!this.accepted(decoded(CaptchaResponse.fromJson, checked))) return;
+
+    const form = this.formFilled();
+    if (form === null) return;
+    const login = await this.request.stuLogin(values.captchaVerification, form.name, form.idcard);
+    needOk(login);
+    const answer = decoded(ShandongLoginResponse.fromJson, login);
+    if (!isPlatformSuccess(answer.errorcode)) {
+      if (answer.message) this.screen.toast(answer.message);
+      return;
+    }
+    const session = sessionCookies(login.headers['set-cookie'] ?? []);
+    if (session === null) throw new StepEnd('the login reply lacks a session cookie');
+    await UseMMKV.setString(PlatformKeys.jsessionid, session.jsessionid);
+    await UseMMKV.setString(PlatformKeys.satoken, session.satoken);
+
+    // the reasons are asked for and not read; the student page alone opens the hours page
+    this.request.queryReasondetails().catch((error: unknown) => Log.w(String(error)));
+    await this.studentCoaInfo();
+  }
+
+  /** A successful captcha reply; otherwise its "repMsg" is toasted. */
+  private accepted(reply: CaptchaResponse): boolean {
+    if (reply.success === true) return true;
+    if (reply.repMsg) this.screen.toast(reply.repMsg);
+    return false;
+  }
+
+  private async studentCoaInfo(): Promise<void> {
+    const page = await this.request.studentCoaInfo();
+    needOk(page);
+    const stunum = STUNUM.exec(replyText(page.body, page.headers['content-type']?.[0] ?? null))?.[1];
+    if (stunum === undefined) {
+      this.screen.toast(LoginTexts.noStudent);
+      return;
+    }
+    await UseMMKV.setString(PlatformKeys.stunum, stunum);
+    const { idcard, traintype, name } = this.screen.form();
+    this.screen.push(platformDetailRoute(idcard, traintype, name));
+  }
+}
