@@ -2,6 +2,7 @@ export {
   SpUtil,
   PrefsWriteError,
   PREFS_KEY_PREFIX,
+  WRITTEN,
   createPrefs,
   type SpUtilOptions,
   type WriteFailureReporter,

@@ -24,6 +24,9 @@ import { MemoryStorage, type KeyValueStorage } from './memory-storage.ts';
 
 export const PREFS_KEY_PREFIX = 'prefs.';
 
+/** What every write that is done once it returns gives back: one settled promise, never rejected. */
+export const WRITTEN: Promise<void> = Promise.resolve();
+
 /** A write that did not reach storage; the in-memory value was left as stored. */
 export class PrefsWriteError extends Error {
   /** The preference key, or null for `clear()`. */
@@ -319,7 +322,7 @@ export class SpUtil {
     }
     if (text === null) this.values.delete(key);
     else this.values.set(key, text);
-    return Promise.resolve();
+    return WRITTEN;
   }
 
   private async writeLarge(backend: LargeValueStore, key: string, text: string | null): Promise<void> {

@@ -4,7 +4,7 @@
 // the module itself, not the index: plain-Node scripts reach this store
 import { IS_DOING_KEY } from '../../bridge/nav/rt.ts';
 import { Log } from '../../platform/log/index.ts';
-import { SpUtil, registerLargeValuePrefix } from '../../platform/prefs/index.ts';
+import { SpUtil, WRITTEN, registerLargeValuePrefix } from '../../platform/prefs/index.ts';
 import { readClassKey, readStageId } from './stage.ts';
 
 /** The keys of the controller-based mock exam's running paper and its counters. */
@@ -53,9 +53,17 @@ let suffixStore: SpUtil | null = null;
 
 const stale = (): boolean => newkey === '' || suffixStore !== SpUtil.shared;
 
+/** The keys with the current suffix, made once per suffix: the countdown writes one every second. */
+let keyed = new Map<string, string>();
+
 function keyOf(key: string): string {
   if (stale()) SpRepo.flush();
-  return key + newkey;
+  let full = keyed.get(key);
+  if (full === undefined) {
+    full = key + newkey;
+    keyed.set(key, full);
+  }
+  return full;
 }
 
 /**
@@ -63,7 +71,8 @@ function keyOf(key: string): string {
  * rejection is marked handled here. A caller that awaits still sees it.
  */
 function started(write: Promise<void>): Promise<void> {
-  write.catch(() => undefined);
+  // a write already done cannot reject: only the others need the handler (the countdown writes each second)
+  if (write !== WRITTEN) write.catch(() => undefined);
   return write;
 }
 
@@ -79,6 +88,7 @@ export const SpRepo = {
     _carType = readClassKey(prefs);
     _stageId = readStageId(prefs, NO_STAGE);
     newkey = `${_stageId}${_carType}`;
+    keyed = new Map();
     suffixStore = prefs;
   },
 

@@ -33,7 +33,9 @@ export interface CountdownDialogs {
   resume(context: NavContext | null): void;
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
+/** "00" to "99", made once: the countdown formats its text every second. */
+const TWO_DIGITS: readonly string[] = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
+const two = (n: number): string => TWO_DIGITS[n] ?? String(n);
 
 /** "MM:SS" of a number of seconds; minutes are whole minutes (90 minutes read "90:00"). */
 export function downTimeTextOf(seconds: number): string {
