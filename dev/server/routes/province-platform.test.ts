@@ -8,7 +8,12 @@ import { ChannelBridge, UseMMKV, type RawHttpRequest } from '../../../src/bridge
 import { Log } from '../../../src/platform/log/index.ts';
 import { PlatformLogin, type LoginForm } from '../../../src/features/hours/platform/platform-login.ts';
 import type { ClickPoint } from '../../../src/features/hours/platform/platform-codec.ts';
-import { PlatformKeys, ShandongRequest } from '../../../src/features/hours/platform/shandong-request.ts';
+import {
+  PlatformKeys,
+  ShandongRequest,
+  clearPlatformSession,
+} from '../../../src/features/hours/platform/shandong-request.ts';
+import { loadDetailItems, type DetailItem } from '../../../src/features/hours/platform/platform-queries.ts';
 import { StubPlatform } from './province-platform.ts';
 import {
   CAPTCHA_REFUSED,
@@ -170,5 +175,86 @@ describe('the platform login against the stub platform', () => {
     const run = await login(LEARNER, ON_TARGETS, { idcard: LEARNER.idcard, stunum: null });
     expect([run.toasts, run.pushed]).toEqual([['无法登录'], []]);
     expect((await storedSession())[2]).toBe('');
+  });
+});
+
+const kinds = (items: DetailItem[]) =>
+  items.map((item) =>
+    item.kind === 'title'
+      ? item.title
+      : item.kind === 'overview'
+        ? `overview:${item.hours !== null}`
+        : item.kind,
+  );
+
+async function hours(script: Omit<PlatformScript, 'idcard'> = {}, signIn = true) {
+  platform.script({ idcard: LEARNER.idcard, ...script });
+  if (signIn) await login();
+  await vi.waitFor(() => expect(paths()).toContain(PLATFORM_PATHS.reasons));
+  sent = [];
+  const toasts: string[] = [];
+  const items = await loadDetailItems((text) => toasts.push(text));
+  return { items, toasts, queries: paths() };
+}
+
+describe('the platform hours against the stub platform', () => {
+  it('lists the overview, the stage rows and the training log, deciphered with the configured key', async () => {
+    const { items, toasts, queries } = await hours();
+    expect(kinds(items)).toEqual([
+      'overview:true',
+      '阶段学时记录',
+      'stage',
+      'stage',
+      '培训日志记录',
+      'log',
+      'log',
+    ]);
+    expect(toasts).toEqual([]);
+    expect(queries).toEqual([
+      PLATFORM_PATHS.classHours,
+      PLATFORM_PATHS.stageRecords,
+      PLATFORM_PATHS.trainingLog,
+    ]);
+    const [overview, , stage, , , log] = items;
+    expect(overview).toEqual({
+      kind: 'overview',
+      hours: expect.objectContaining({ oneValidTime: '10小时', validmileage: 300n }),
+    });
+    expect(stage).toMatchObject({
+      kind: 'stage',
+      row: { code: 'SR-1', duration: 960n, islastcheck: '通过' },
+    });
+    expect(log).toMatchObject({ kind: 'log', row: { id: 'R-1', subjcode: '1212110000', reason: null } });
+    // nothing deciphered reaches a log line
+    expect(lines.filter((line) => line.includes('10小时') || line.includes('SR-1'))).toEqual([]);
+  });
+
+  it.each([
+    ['a refused training log: one toast, no log rows', { trainingLog: 'refuse' }, ['会话已过期'], 5, 3, true],
+    ['a refused stage query ends after its title', { stageRecords: 'refuse' }, ['会话已过期'], 2, 2, true],
+    [
+      'an empty stage list and log: both titles',
+      { stageRecords: { data: [] }, trainingLog: { data: { records: [] } } },
+      [],
+      3,
+      3,
+      false,
+    ],
+    ['an overview of status 500 leaves its place empty', { classHours: 'status-500' }, [], 7, 3, false],
+    ['an overview that is not JSON ends the load at once', { classHours: 'non-json' }, [], 0, 1, true],
+    ['malformed hexadecimal ends the load', { stageRecords: 'bad-hex' }, [], 2, 2, true],
+  ] as const)('%s', async (_case, script, toasts, count, queries, failed) => {
+    const run = await hours(script);
+    expect([run.toasts, run.items.length, run.queries.length]).toEqual([toasts, count, queries]);
+    expect(lines.filter((line) => line.includes('请求失败'))).toHaveLength(failed ? 1 : 0);
+  });
+
+  it('an expired session: the overview and the stage query refused, two toasts, no training-log query', async () => {
+    await login();
+    await clearPlatformSession();
+    const { items, toasts, queries } = await hours({}, false);
+    expect(kinds(items)).toEqual(['overview:false', '阶段学时记录']);
+    expect(toasts).toEqual(['会话已过期', '会话已过期']);
+    expect(queries).toEqual([PLATFORM_PATHS.classHours, PLATFORM_PATHS.stageRecords]);
   });
 });

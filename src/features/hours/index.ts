@@ -1,7 +1,8 @@
 // Training hours, confirmations and the learner's face template: the face capture and template pages
 // (page type 205) with the app-wide face state, which signing out resets; the signing pages, the stage
 // confirmation (207), the subject two and three hours signature (504), the fund confirmation (219),
-// the study-hour lists (203, "/study") and the exam-booking help ("/shandongCsyk").
+// the study-hour lists (203, "/study"), the exam-booking help ("/shandongCsyk"), and the provincial
+// platform's login ("/shandongCkgzxs") and hours page ("/shandongCkgzxsDetail").
 import {
   plainRouteRow,
   routeRow,
@@ -17,6 +18,8 @@ import {
   FACE_ROUTE,
   FACE_TYPE_PARAM,
   MY_SIGNATURE_ROUTE,
+  PLATFORM_DETAIL_ROUTE,
+  PLATFORM_LOGIN_ROUTE,
   SIGNATURE_ROUTE,
   STAGE_CONFIRM_ROUTE,
   STAGE_CONFIRM_SUBMIT_ROUTE,
@@ -68,6 +71,14 @@ export const contribution: FeatureContribution = {
     plainRouteRow(TRAIN_HOURS_CONFIRM_ROUTE, fundConfirmPage),
     plainRouteRow(STUDY_ROUTE, studyHourPage),
     plainRouteRow(CSYK_ROUTE, () => import('./pages/shandong-csyk-page.tsx').then((m) => m.ShandongCsykPage)),
+    plainRouteRow(PLATFORM_LOGIN_ROUTE, () =>
+      import('./pages/shandong-ckgzxs-page.tsx').then((m) => m.ShandongCkgzxsPage),
+    ),
+    routeRow(
+      PLATFORM_DETAIL_ROUTE,
+      () => import('./pages/shandong-ckgzxs-detail-page.tsx').then((m) => m.ShandongCkgzxsDetailPage),
+      (params) => ({ params }),
+    ),
     routeRow(
       STAGE_CONFIRM_SUBMIT_ROUTE,
       () => import('./pages/study-stage-confirm-submit-page.tsx').then((m) => m.StudyStageConfirmSubmitPage),
