@@ -1,6 +1,7 @@
-// The practice pages by set as the host and the learner open them, on the sets sample package: the
-// drone page's practice resumes where it was left, the video practice keeps its position in the
-// host's store, and a test site lists its own questions.
+// The practice pages by set as the host and the learner open them, on the sets sample package, in one
+// visit: the drone page's practice resumes where it was left, the video practice opened next moves on
+// after a right answer and keeps its position in the host's store, and a test site lists its own
+// questions.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { openHost } from './dev-host-page.ts';
@@ -55,10 +56,12 @@ const VIDEO = {
 const initRoot = (page: Page, rootPage: number) =>
   page.evaluate((code) => (window as unknown as Host).devHost.send('initRoot', { rootPage: code }), rootPage);
 
+/** The page on top of the stack: a popped page stays a moment while it slides out. */
+const topPage = (module: Frame) => module.locator('[data-stack-entry="page"]:not([inert])');
 const shownQuestion = (module: Frame) =>
-  module.locator('[data-testid="pager-page"][data-active="true"] [data-testid="question-view"]');
+  topPage(module).locator('[data-testid="pager-page"][data-active="true"] [data-testid="question-view"]');
 const position = (module: Frame) =>
-  module.getByTestId('normal-bottom-operation').getByTestId('position-button');
+  topPage(module).getByTestId('normal-bottom-operation').getByTestId('position-button');
 
 async function answerRight(module: Frame): Promise<void> {
   const shown = shownQuestion(module);
@@ -93,7 +96,9 @@ async function openWithSets(page: Page): Promise<Frame> {
   return module;
 }
 
-test('drone practice resumes where it was left', async ({ page }) => {
+test('one visit: the drone practice resumes, the video practice opened next moves on and keeps its place, a test site lists its questions', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const module = await openWithSets(page);
   // the drone page: count, practice, resume
@@ -114,24 +119,19 @@ test('drone practice resumes where it was left', async ({ page }) => {
   await expect(position(module)).toHaveText(/^2\/14/, { timeout: 30_000 });
   await module.getByRole('button', { name: '返回' }).click();
   await expect(module.getByText('考试模式')).toBeVisible();
-});
 
-// in a visit of its own: after the drone practice, the next page's pager does not move on after a
-// right answer (an open fault of the shared answer flow)
-test('the video practice keeps its place with the host, a test site lists its questions', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  const module = await openWithSets(page);
-  // the video practice: two answers, leave, the host holds the index, and the next visit resumes
+  // the host opens the video practice next, in the same visit: the flow left at the drone set's
+  // second question must not hold its pager, so a right answer moves on
   await page.evaluate(
     (video) => (window as unknown as Host).devHost.kv.set('pushExamVideoBean', JSON.stringify(video)),
     VIDEO,
   );
   await initRoot(page, VIDEO_EXAM_PAGE);
   await expect(position(module)).toHaveText(/^1\/5/, { timeout: 30_000 });
+  const first = await shownQuestion(module).getAttribute('data-question-id');
   await answerRight(module);
   await expect(position(module)).toHaveText(/^2\/5/, { timeout: 10_000 });
+  await expect(shownQuestion(module)).not.toHaveAttribute('data-question-id', first ?? '');
   await answerRight(module);
   await expect(position(module)).toHaveText(/^3\/5/, { timeout: 10_000 });
   await page.screenshot({ path: test.info().outputPath('video-practice.png') });
@@ -150,6 +150,6 @@ test('the video practice keeps its place with the host, a test site lists its qu
   );
   const site = module.locator('[data-route^="/exam/testSitePracticePage"]');
   await expect(site.getByTestId('position-button')).toHaveText(/^1\/3/, { timeout: 30_000 });
-  const first = site.locator('[data-testid="pager-page"][data-active="true"] [data-testid="question-view"]');
-  expect(siteIds('2')).toContain(await first.getAttribute('data-question-id'));
+  const shown = site.locator('[data-testid="pager-page"][data-active="true"] [data-testid="question-view"]');
+  expect(siteIds('2')).toContain(await shown.getAttribute('data-question-id'));
 });

@@ -73,11 +73,22 @@ export class QuestionModel extends BaseModel implements SessionTarget {
     this.collectionQuestionList = lists.collectionQuestionList;
   }
 
-  private async startAnswerFlow(context: QuestionContext, index: number): Promise<void> {
+  /**
+   * Puts the app-wide flow on this set. With the preference store read (always, once the app has
+   * started) it happens before the loader reports the set, so a pager built for the set never opens on
+   * the position the previous set left in the flow.
+   */
+  private startAnswerFlow(context: QuestionContext, index: number): Promise<void> {
     const total = this.questions.length;
-    await SpUtil.getInstance();
-    context.answerFlow.setTotalQuestionCount(total);
-    context.answerFlow.setCurrentIndex(index);
+    const begin = (): void => {
+      context.answerFlow.setTotalQuestionCount(total);
+      context.answerFlow.setCurrentIndex(index);
+    };
+    if (SpUtil.shared.isLoaded) {
+      begin();
+      return Promise.resolve();
+    }
+    return SpUtil.getInstance().then(begin);
   }
 
   initCollectionAndRightOrErrorList(): void {

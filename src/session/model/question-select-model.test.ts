@@ -132,6 +132,30 @@ describe('moving', () => {
     expect([flow.currentIndex, navigator.topRouteName]).toEqual([index, '/page']);
   });
 
+  it.each([
+    ['sequential practice', 2, 'getQuestionsByStage'],
+    ['the drone questions', 506, 'getQuestionsByTestTag'],
+  ] as const)(
+    'a set loaded after another one is on the flow at its own place when %s reports it ready',
+    async (_name, code, query) => {
+      await setUp(code);
+      // the previous page's set left the flow at its second question of 14
+      boundModel(14);
+      flow.setTotalQuestionCount(14);
+      await flow.setNewCurrentIndex(1);
+      bank.answer(query, () => questions(5));
+      const model = new QuestionModel();
+      flow.setQuestionModel(model);
+      const seen: number[][] = [];
+      model.addListener(() => {
+        if (!model.busy && model.questionBean !== null)
+          seen.push([flow.totalQuestionCount, flow.currentIndex]);
+      });
+      await model.getQuestionBean({ answerFlow: flow }, code);
+      expect(seen[0]).toEqual([5, 0]);
+    },
+  );
+
   it('back at index 0 does nothing', async () => {
     await setUp(2);
     flow.lastQuestion();
