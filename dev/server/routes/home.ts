@@ -1,15 +1,20 @@
 // The home's two server answers that depend on the request: the function grid of the asked city
 // ("cityCode"; another city has an empty grid) and the upgrade list for the asking app's version
-// ("appVersion"): the latest release when it is newer, marked forced below the minimum version.
+// ("appVersion"): the latest release when it is newer, marked forced below the minimum version. The
+// check-in's face check answers the results a test queued, one a request; without one the request
+// goes on to the fixture table.
 import { isNewerVersion } from '../../../src/features/home/state/version-rule.ts';
 import { isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../../../src/net/entities/json.ts';
-import { envelopeText } from '../envelope.ts';
+import { envelope, envelopeText, failure } from '../envelope.ts';
+import { STUB_CONTROL_PREFIX } from '../types.ts';
 import type { RouteModule } from './route-module.ts';
 
 export const FUNCTION_LIST_PATH = '/openapi/usercenter/v1/appmanage/function/list';
 export const UPGRADE_LIST_PATH = '/openapi/usercenter/v1/appmanage/upgrade/list';
 export const GRIDS_FIXTURE = 'home/function-grids.json';
 export const UPGRADE_FIXTURE = 'home/upgrade.json';
+export const FACE_CHECK_PATH = '/api/jp-train-core-svc/v1/stuNetStudy/check/face_base64';
+export const FACE_CHECK_CONTROL_ROUTE = `${STUB_CONTROL_PREFIX}/check-in-face`;
 const FORCED = '0';
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
@@ -22,6 +27,35 @@ function objectOf(value: JsonValue | undefined, what: string): JsonObject {
   if (value === undefined || !isJsonObject(value)) throw new Error(`fixture ${what} is not a JSON object`);
   return value;
 }
+
+/** The results the next face checks answer, in order (0: the score is too low). */
+export async function queueFaceResults(stubUrl: string, results: readonly number[]): Promise<void> {
+  const res = await fetch(`${stubUrl.replace(/\/+$/, '')}${FACE_CHECK_CONTROL_ROUTE}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ results }),
+  });
+  if (!res.ok) throw new Error(`stub face results refused: HTTP ${res.status}`);
+}
+
+/** Registered before the fixture table, which answers the online course's face checks. */
+export const checkInFace: RouteModule = (app) => {
+  const faceResults: number[] = [];
+  app.post(FACE_CHECK_CONTROL_ROUTE, async (c) => {
+    const body = await c.req.json<Record<string, unknown>>().catch(() => null);
+    const results = body?.['results'];
+    if (!Array.isArray(results) || !results.every((r) => typeof r === 'number')) {
+      return c.json(failure(400, 'need "results", a list of numbers'), 400);
+    }
+    faceResults.splice(0, faceResults.length, ...(results as number[]));
+    return c.json(envelope({}));
+  });
+  app.post(FACE_CHECK_PATH, async (c, next) => {
+    const result = faceResults.shift();
+    if (result === undefined) return next();
+    return c.json(envelope({ data: { result, objectKey: 'face/check-in.jpg' } }));
+  });
+};
 
 export const home: RouteModule = (app, { fixtures }) => {
   app.get(FUNCTION_LIST_PATH, async (c) => {

@@ -9,7 +9,7 @@ import { examHub } from './exam-hub.ts';
 import { faceTemplate } from './face-template.ts';
 import { fundConfirm } from './fund-confirm.ts';
 import { fixtureTable } from './fixture-table.ts';
-import { home } from './home.ts';
+import { checkInFace, home } from './home.ts';
 import { kitList } from './kit-list.ts';
 import { login } from './login.ts';
 import { mockExam } from './mock-exam.ts';
@@ -39,6 +39,8 @@ export const routeModules: readonly RouteModule[] = [
   enrol,
   login,
   studyHours,
+  // before the fixture table, which answers every face check alike
+  checkInFace,
   fixtureTable,
   home,
   examHub,

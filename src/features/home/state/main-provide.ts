@@ -1,10 +1,17 @@
 // The in-app home's app-wide state: what the home tabs show, the server-driven function grid, the
 // upgrade check and where a grid tile leads.
-import { Subscription } from 'rxjs';
+import { Subscription, type Observable } from 'rxjs';
 import { AppConfig, DEFAULT_PROVINCE_CODE, SettingName, STAGE_ID_KEY } from '../../../bridge/config/index.ts';
 import { CityInfo, MMKVInstance } from '../../../bridge/host/index.ts';
 import { NavigatorUtils, type NavContext } from '../../../bridge/nav/index.ts';
-import { BaseProvide2, CommonService, SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
+import {
+  BaseProvide2,
+  CommonService,
+  SUCCESS_CODE,
+  transportFailure,
+  type BaseResponse,
+} from '../../../net/index.ts';
 import {
   FunctionEntity,
   UpgradeEntity,
@@ -28,8 +35,17 @@ import {
   storePickedCity,
   type LearnerSchool,
 } from './home-store.ts';
-import { runQrCheckIn } from './qr-check-in.ts';
-import { contractRoute, tileAction } from './tile-dispatch.ts';
+import type { QrCodeEntity } from './qr-code-entity.ts';
+import {
+  QrTexts,
+  hostDevices,
+  reportBody,
+  runQrCheckIn,
+  storedUserName,
+  type CheckInDevices,
+  type QrReport,
+} from './qr-check-in.ts';
+import { LOGIN_ROUTE, contractRoute, tileAction } from './tile-dispatch.ts';
 import { isNewerVersion } from './version-rule.ts';
 
 export const DEFAULT_CITY_CODE = '330100';
@@ -78,10 +94,14 @@ export class MainProvide extends BaseProvide2 implements HomeOrderCounters {
   /** Only the answer of the latest grid request is applied. */
   private gridRequest = 0;
   private readonly lookupState: StateLookup;
+  private readonly devices: CheckInDevices;
+  /** The check-in running now; a QR tap meanwhile does nothing. */
+  private checkIn: Promise<void> | null = null;
 
-  constructor(lookupState: StateLookup = rootStateLookup) {
+  constructor(lookupState: StateLookup = rootStateLookup, devices: CheckInDevices = hostDevices) {
     super();
     this.lookupState = lookupState;
+    this.devices = devices;
   }
 
   private set<K extends keyof MainProvide['values']>(key: K, value: MainProvide['values'][K]): void {
@@ -293,9 +313,47 @@ export class MainProvide extends BaseProvide2 implements HomeOrderCounters {
     }
   }
 
-  /** The QR check-in of the header's scan button. */
-  async qrCodeScan(context: NavContext): Promise<void> {
-    await runQrCheckIn(this, context);
+  /** The QR check-in of the header's scan button; while one runs, another tap does nothing. */
+  qrCodeScan(context: NavContext): Promise<void> {
+    if (this.checkIn !== null) return this.checkIn;
+    const run = runQrCheckIn(this, context, this.devices)
+      .catch((error: unknown) => Log.e(`check-in failed: ${String(error)}`))
+      .finally(() => {
+        this.checkIn = null;
+      });
+    this.checkIn = run;
+    return run;
+  }
+
+  /** The live face check of a type-3 code. */
+  stuNetStudyCheckFace(base64: string): Observable<BaseResponse> {
+    return this.commonRepo.stuNetStudyCheckFace({ classId: '', base64, type: '1' });
+  }
+
+  /** Signs the code in, with the camera photo of a type-2 code. */
+  signImg(code: QrCodeEntity, base64 = ''): Observable<BaseResponse> {
+    return this.commonRepo.signImg({ base64, checkType: code.checkType, code: code.qrCode });
+  }
+
+  /** Reports the check-in's outcome; without a stored user name the login opens instead. */
+  async qrCodeUpdate(context: NavContext, code: QrCodeEntity, status: QrReport): Promise<void> {
+    const username = await storedUserName();
+    if (username === null) {
+      NavigatorUtils.push(context, LOGIN_ROUTE);
+      return;
+    }
+    // kept with the object's subscriptions, so a disposed home drops the answer
+    const reply = await new Promise<BaseResponse | null>((resolve) => {
+      const subscription = this.userRepo.qrCodeUpdate(reportBody(username, code, status)).subscribe({
+        next: resolve,
+        error: () => resolve(transportFailure()),
+        complete: () => resolve(null),
+      });
+      this.addSubscription(subscription);
+    });
+    if (reply === null) return;
+    const text = reply.code === SUCCESS_CODE ? QrTexts.reported : reply.message;
+    if (text !== null && text !== '') appServices.current.toast.show(text);
   }
 
   private async resetFaceStatus(): Promise<void> {
