@@ -1,6 +1,7 @@
 // The mock-exam entry controller's `init` (results summary, practice counts, banner start) with no
 // package pending, on a bank of 3,000 questions with 500 mock results against one of 30 questions
-// with 5 results, in this run. Target: the large bank at most 3 times the small one.
+// with 5 results, in this run. Target: the large bank at most 3 times the small one. The bank keeps
+// the counts and results until its next write, so each round also prints an init after a write.
 // Run alone with `node bench/rule-exam-entry/run.ts`.
 import { DatabaseHelper, ExamScoreEntity } from '../../src/bank/index.ts';
 import { createNodeDriver } from '../../src/platform/sqlite/index.ts';
@@ -51,8 +52,17 @@ async function timeInit(questions: number, results: number): Promise<number> {
     await controller.init();
     times.push(performance.now() - started);
   }
+  // after a write the counts and results are read afresh (the bank keeps them until then)
+  const afterWrite: number[] = [];
+  for (let i = 0; i < REPETITIONS; i++) {
+    await db.rawUpdate('UPDATE examScore SET uploadType = uploadType');
+    const started = performance.now();
+    await controller.init();
+    afterWrite.push(performance.now() - started);
+  }
   console.info(
-    `init on ${questions} questions, ${results} results: ${controller.mockExamInfo.value.resultCount} read`,
+    `init on ${questions} questions, ${results} results: ${controller.mockExamInfo.value.resultCount} read; ` +
+      `after a write ${median(afterWrite).toFixed(2)} ms`,
   );
   await db.close();
   driver.dispose();

@@ -1,5 +1,6 @@
 import type { SqlDatabase, SqlExecutor, SqlRow } from '../../platform/sqlite/sql-database.ts';
 import type { ExamScoreEntity } from '../beans/exam-score-entity.ts';
+import type { MockExamMark } from '../scores/exam-scores.ts';
 import type { QuestionItemBean } from '../beans/question-item-bean.ts';
 import { deviceBankClock } from '../inputs/bank-inputs.ts';
 import { bankStorage, setBankStorage, type BankStorage } from './bank-storage.ts';
@@ -365,6 +366,10 @@ export class DatabaseHelper {
 
   async getMockExamScore(carType: string | null, subject: number | null): Promise<ExamScoreEntity[]> {
     return (await operations()).examScores.getMockExamScore(await this.db, carType, subject);
+  }
+
+  async getMockExamMarks(carType: string | null, subject: number | null): Promise<MockExamMark[]> {
+    return (await operations()).examScores.getMockExamMarks(await this.db, carType, subject);
   }
 
   async getNewestMockExamScore(

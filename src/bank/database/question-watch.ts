@@ -2,7 +2,8 @@
 // tallies) and the watch that drops it. Every write through the bank's handle that names the table
 // drops the kept values when it ends, so no writer can forget to; the answer writes instead bring
 // the tallies up to date themselves (`track`). A kept value is stored only when no write was under
-// way while it was read, so it always matches the table as the writes left it.
+// way while it was read, so it always matches the table as the writes left it. Statistics rows,
+// which may read any table, are kept under the same rule and dropped by every write.
 import type {
   ConflictAlgorithm,
   QueryOptions,
@@ -24,6 +25,8 @@ export class QuestionTableWatch {
   #epoch = 0;
   readonly #pending = new Set<Promise<unknown>>();
   readonly #kept = new Map<string, unknown>();
+  /** Statistics rows by statement and values; any write drops them. */
+  readonly #rows = new Map<string, SqlRow[]>();
 
   /** The unwatched handle, for the writes that keep the kept values current themselves. */
   readonly raw: SqlDatabase;
@@ -41,6 +44,7 @@ export class QuestionTableWatch {
   drop(): void {
     this.#epoch += 1;
     this.#kept.clear();
+    this.#rows.clear();
   }
 
   /** Resolves once every write started before the call has ended. */
@@ -64,11 +68,28 @@ export class QuestionTableWatch {
   }
 
   /**
+   * The rows of a read-only statement over the bank, kept until the next write of any table. The
+   * rows are handed out as kept: callers build their own values from them.
+   */
+  async keepRows(sql: string, params: readonly SqlValue[], read: () => Promise<SqlRow[]>): Promise<SqlRow[]> {
+    await this.settled();
+    const key = `${sql}\n${params.map((value) => `${typeof value}:${String(value)}`).join('\u0001')}`;
+    const kept = this.#rows.get(key);
+    if (kept !== undefined) return kept;
+    const epoch = this.#epoch;
+    const quiet = this.#pending.size === 0;
+    const rows = await read();
+    if (quiet && epoch === this.#epoch) this.#rows.set(key, rows);
+    return rows;
+  }
+
+  /**
    * Runs a write while the watch knows it is under way; `ended` runs as it ends, before any waiting
    * reader goes on. A failed write drops everything kept, whatever `ended` does.
    */
   track<T>(run: () => Promise<T>, ended: (ok: boolean) => void): Promise<T> {
     this.#epoch += 1;
+    this.#rows.clear();
     const work = run();
     const done: Promise<void> = work
       .then(
@@ -88,10 +109,12 @@ export class QuestionTableWatch {
     return work;
   }
 
-  /** A write that may change the table: whatever is kept goes when it ends. */
+  /** A write: the statistics rows go; if it may change the question table, whatever is kept goes. */
   trackChange<T>(touches: boolean, run: () => Promise<T>): Promise<T> {
-    if (!touches) return run();
-    return this.track(run, () => this.drop());
+    return this.track(run, () => {
+      if (touches) this.drop();
+      else this.#rows.clear();
+    });
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createNodeDriver } from '../../platform/sqlite/index.ts';
 import type { SqlValue } from '../../platform/sqlite/sql-database.ts';
+import { ExamScoreEntity } from '../beans/exam-score-entity.ts';
 import { DatabaseHelper } from '../database/database-helper.ts';
 import { openTestBank, type BankSetup, type TestBank } from '../testing/bank-harness.ts';
 
@@ -248,5 +249,42 @@ describe('local questions', () => {
     await open({ stageId: 4, city, prefs: { carType: '{not json' } });
     expect(await bank.helper.getIsLocal(4)).toBe(false);
     await expect(bank.helper.getQtsDone(4)).rejects.toThrow('carType');
+  });
+});
+
+describe('counts kept between writes', () => {
+  it('reads the same rows again until a write of any table, an answer or a failed write', async () => {
+    await open({ carType: 'C1/C2/C3' });
+    await addAll([
+      { id: 'q1', carType: 'C1/C2/C3' },
+      { id: 'q2', carType: 'C1/C2/C3' },
+    ]);
+    const done = async () => (await bank.helper.getQtsDone(1))[0]?.['finished'];
+    const exams = async () => (await bank.helper.getExamQuestionsCount(1, 'C1/C2/C3'))[0]?.['examCount'];
+    expect([await done(), await exams()]).toEqual([0, 0]);
+
+    // a mock result is another table: its count follows
+    await bank.helper.saveExamScore(
+      Object.assign(new ExamScoreEntity(), { subject: 1, type: 1, carType: 'C1/C2/C3' }),
+    );
+    expect(await exams()).toBe(1);
+    // an answer keeps the finished tallies in place: the kept rows go all the same
+    await bank.helper.updateQuestionWrongOrLike('q1', { wrongOrRight: 1 });
+    await expect.poll(done).toBe(1);
+    // a write started while a count is read: the count read then is not kept
+    const reading = done();
+    const writing = bank.helper.updateQuestionsWrongOrLike([{ id: 'q2', values: { wrongOrRight: 2 } }]);
+    await Promise.all([reading, writing]);
+    expect(await done()).toBe(2);
+    // a failed transaction leaves the rows as they were and keeps nothing stale
+    await expect(
+      bank.db.transaction(async (txn) => {
+        await txn.rawUpdate("UPDATE questions SET isDone = 0 WHERE id = 'q1'");
+        throw new Error('cut off');
+      }),
+    ).rejects.toThrow('cut off');
+    expect(await done()).toBe(2);
+    await bank.db.rawUpdate("UPDATE questions SET isDone = 0 WHERE id = 'q1'");
+    expect(await done()).toBe(1);
   });
 });

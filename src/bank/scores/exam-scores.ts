@@ -6,6 +6,8 @@ import { ExamScoreEntity as E } from '../beans/exam-score-entity.ts';
 import { ExamScoreReviewQuestionBean as R } from '../beans/exam-score-review-question-bean.ts';
 import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
 import { commaForm, reportingFailure, slashForm } from '../inputs/bank-inputs.ts';
+import { questionWatchOf } from '../database/question-watch.ts';
+import { asJsonMap, readInteger } from '../json-kinds.ts';
 
 /** `examScore.type` of a mock exam; other types are three-forces tests. */
 const mockExamType = 1;
@@ -87,10 +89,10 @@ export async function getExamScore(
   return entities(rows);
 }
 
-function mockScoresSql(pendingOnly: boolean): string {
+function mockScoresSql(pendingOnly: boolean, columns = '*'): string {
   const pending = pendingOnly ? ` AND (${E.dbUploadType} = 0 OR ${E.dbUploadType} IS NULL)` : '';
   return (
-    `SELECT * FROM ${E.tblExamScore} WHERE ${E.dbSubject} = ? AND ${E.dbCarType} IN (?, ?)${pending}` +
+    `SELECT ${columns} FROM ${E.tblExamScore} WHERE ${E.dbSubject} = ? AND ${E.dbCarType} IN (?, ?)${pending}` +
     ` AND ${E.dbType} = ${mockExamType} ORDER BY ${E.dbDate} DESC`
   );
 }
@@ -128,6 +130,30 @@ export async function getMockExamScore(
   subject: number | null,
 ): Promise<E[]> {
   return entities(await db.rawQuery(mockScoresSql(false), [subject, ...classForms(carType)]));
+}
+
+/** The score and verdict of one mock-exam result. */
+export interface MockExamMark {
+  readonly score: number | null;
+  readonly pass: number | null;
+}
+
+/** The scores and verdicts of the mock-exam results, newest first: a summary reads no more. */
+export async function getMockExamMarks(
+  db: SqlExecutor,
+  carType: string | null,
+  subject: number | null,
+): Promise<MockExamMark[]> {
+  const sql = mockScoresSql(false, `${E.dbScore}, ${E.dbPass}`);
+  const params = [subject, ...classForms(carType)];
+  const read = () => db.rawQuery(sql, params);
+  // read on every opening of the entry page: kept until the next write
+  const watch = questionWatchOf(db);
+  const rows = watch === null ? await read() : await watch.keepRows(sql, params, read);
+  return rows.map((row) => {
+    const map = asJsonMap(row, 'MockExamMark');
+    return { score: readInteger(map, E.dbScore), pass: readInteger(map, E.dbPass) };
+  });
 }
 
 /** The mock-exam results not yet uploaded, newest first. */

@@ -3,7 +3,7 @@
 // summary, the practice counts, the videos, the real-exam template and the banner with its hour cache.
 import type { Subscription } from 'rxjs';
 import { lastValueFrom } from 'rxjs';
-import { DatabaseHelper, type ExamScoreEntity, type ExamVideoBean } from '../../../bank/index.ts';
+import { DatabaseHelper, type ExamVideoBean } from '../../../bank/index.ts';
 import { PopEvent, eventBus } from '../../../bridge/events/index.ts';
 import { MMKVInstance, UseMMKV } from '../../../bridge/host/index.ts';
 // the modules themselves, not the index: the benchmark runs this in plain Node
@@ -323,7 +323,7 @@ export class MockExamEntryController extends StateController<ExamFuncDetailItem>
   async getExamScore(): Promise<void> {
     const carType = SpRepo.getCarType();
     const stage = SpRepo.getStageId();
-    const rows: ExamScoreEntity[] = await DatabaseHelper.instance.getMockExamScore(carType, stage);
+    const rows = await DatabaseHelper.instance.getMockExamMarks(carType, stage);
     // the scores only: a long history is read on every resume
     Log.v(`最近考试成绩recentScores：${JSON.stringify(rows.map((row) => row.score))}`);
     const scores = rows.map((row) => row.score ?? 0);
