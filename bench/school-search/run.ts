@@ -2,7 +2,7 @@
 // the same run: building the index against converting the same names with pinyin-pro and sorting
 // them once (target ≤ 1.5), and one keystroke's search over the index against a plain `filter`
 // with `includes` over the name texts (target ≤ 2). Run with `node bench/school-search/run.ts`.
-import { pinyin } from 'pinyin-pro';
+import { tonelessPinyin as toPinyin } from '../../src/kit/util/pinyin-index.ts';
 import { indexSchools, searchSchools } from '../../src/features/enrol/state/school-index.ts';
 import { median, timeVariants } from '../median.ts';
 import { generateSchoolNames } from './school-names.ts';
@@ -14,7 +14,6 @@ const INDEX_TARGET = 1.5;
 const SEARCH_TARGET = 2;
 
 const names = generateSchoolNames(COUNT);
-const toPinyin = (name: string): string => pinyin(name, { toneType: 'none' });
 const timed = (run: () => void) => (): Promise<number> => {
   const start = performance.now();
   run();

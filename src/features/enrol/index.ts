@@ -11,6 +11,7 @@ import {
 } from '../../session/contribution/index.ts';
 import { ENROL_HARNESS_PATH } from './harness-path.ts';
 import { SCHOOL_ID_PARAM, SchoolRouter as R } from './routes.ts';
+import { schoolSearchSlot } from './state/school-search-slot.ts';
 
 const stepOnePage = () => import('./pages/auth-step-one-page.tsx').then((m) => m.AuthStepOnePage);
 const schoolPage = () => import('./pages/auth-school-page.tsx').then((m) => m.AuthSchoolPage);
@@ -40,9 +41,7 @@ export const contribution: FeatureContribution = {
       import('./pages/school-search-page.tsx').then((m) => m.SchoolSearchPage),
     ),
     plainRouteRow(R.applyLearnDriving, applyPage),
-    plainRouteRow(R.citySchoolSearchPage, () =>
-      import('./pages/city-school-search-page.tsx').then((m) => m.CitySchoolSearchPage),
-    ),
+    plainRouteRow(R.citySchoolSearchPage, () => schoolSearchSlot.current.loadCitySchoolSearchPage()),
     plainRouteRow(R.carTypePage, () => import('./pages/car-type-page.tsx').then((m) => m.CarTypePage)),
     plainRouteRow(R.authStepOnePage, stepOnePage),
     plainRouteRow(R.authStepTwoPage, () =>

@@ -1,5 +1,6 @@
 // The in-app home: its pages, its app-wide state and, in development builds, the upgrade harness route.
-import { plainRouteRow, type FeatureContribution } from '../../session/contribution/index.ts';
+import { fill, plainRouteRow, type FeatureContribution } from '../../session/contribution/index.ts';
+import { schoolSearchSlot } from '../enrol/public.ts';
 import { MINE_ROUTES } from './mine-routes.ts';
 import { CITY_ROUTE, HOME_ROUTE, MAIN_ROUTE, UPGRADE_HARNESS_ROUTE } from './routes.ts';
 
@@ -16,6 +17,12 @@ export const contribution: FeatureContribution = {
   appState: { MainProvide: () => import('./state/main-provide.ts').then((m) => new m.MainProvide()) },
   dev: import.meta.env.DEV
     ? {
+  ports: [
+    fill(schoolSearchSlot, {
+      loadCitySchoolSearchPage: () =>
+        import('./pages/city-school-search-page.tsx').then((m) => m.CitySchoolSearchPage),
+    }),
+  ],
         routes: [
           plainRouteRow(UPGRADE_HARNESS_ROUTE, () =>
             import('./pages/upgrade-harness-page.tsx').then((m) => m.UpgradeHarnessPage),

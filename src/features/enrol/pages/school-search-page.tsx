@@ -2,30 +2,17 @@
 // headers 40 high, entries 50, the current letter pinned, the side index with its hint) and, while a
 // search matches, the result list, which draws only the rows on screen. A tap returns the school.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { IndexBar } from 'antd-mobile';
-import { pinyin } from 'pinyin-pro';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
-import { KitColors, SearchBar } from '../../../kit/widgets/index.ts';
+import { AzListView, KitColors, SCHOOL_SEARCH_HINT, SearchBar } from '../../../kit/widgets/index.ts';
 import { loadAssetText } from '../../../platform/assets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { failureText } from '../state/enrol-request.ts';
-import {
-  indexSchools,
-  schoolGroups,
-  schoolNames,
-  searchSchools,
-  type SchoolInfo,
-} from '../state/school-index.ts';
+import { indexSchools, schoolNames, searchSchools, type SchoolInfo } from '../state/school-index.ts';
 
 export const SCHOOLS_ASSET = 'assets/data/schools.json';
 const HEADER_HEIGHT = 40;
 const ENTRY_HEIGHT = 50;
-const SEARCH_HINT = '请输入驾校名称查询';
-const HEADER_STYLE = { height: HEADER_HEIGHT, lineHeight: `${HEADER_HEIGHT}px`, paddingLeft: 15 } as const;
-
-/** Toneless pinyin with single blanks. */
-export const toPinyin = (name: string): string => pinyin(name, { toneType: 'none' });
 
 function SchoolRow({
   school,
@@ -103,7 +90,7 @@ export function SchoolSearchPage(): ReactNode {
     let live = true;
     const load = async (): Promise<void> => {
       try {
-        const indexed = indexSchools(schoolNames(await loadAssetText(SCHOOLS_ASSET)), toPinyin);
+        const indexed = indexSchools(schoolNames(await loadAssetText(SCHOOLS_ASSET)));
         if (live) setSchools(indexed);
       } catch (error) {
         Log.w(`"${SCHOOLS_ASSET}" not read: ${failureText(error)}`);
@@ -115,7 +102,6 @@ export function SchoolSearchPage(): ReactNode {
     };
   }, []);
 
-  const groups = useMemo(() => schoolGroups(schools), [schools]);
   const choose = (school: SchoolInfo): void => {
     Log.i(`OnItemClick: ${school.toString()}`);
     NavigatorUtils.goBackWithParams(navigator, school);
@@ -128,26 +114,18 @@ export function SchoolSearchPage(): ReactNode {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.white }}>
-      <SearchBar hintText={SEARCH_HINT} onSearch={search} onChanged={search} />
+      <SearchBar hintText={SCHOOL_SEARCH_HINT} onSearch={search} onChanged={search} />
       {results !== null ? (
         <ResultList results={results} onTap={choose} />
       ) : (
         <div data-testid="school-index" style={{ flex: 1, minHeight: 0 }}>
-          <IndexBar sticky style={{ height: '100%' }}>
-            {groups.map((group) => (
-              <IndexBar.Panel
-                key={group.tag}
-                index={group.tag}
-                title={
-                  <div style={{ ...HEADER_STYLE, color: KitColors.text999, fontSize: 14 }}>{group.tag}</div>
-                }
-              >
-                {group.schools.map((school, i) => (
-                  <SchoolRow key={`${school.name}-${i}`} school={school} onTap={() => choose(school)} />
-                ))}
-              </IndexBar.Panel>
-            ))}
-          </IndexBar>
+          <AzListView
+            entries={schools}
+            itemHeight={ENTRY_HEIGHT}
+            headerHeight={HEADER_HEIGHT}
+            keyOf={(school, i) => `${school.name}-${i}`}
+            renderItem={(school) => <SchoolRow school={school} onTap={() => choose(school)} />}
+          />
         </div>
       )}
     </div>

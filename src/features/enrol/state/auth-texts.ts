@@ -34,7 +34,6 @@ export const AuthTexts = {
   edit: '修改',
   verified: '验证成功',
   schoolSearchTitle: '选择驾校',
-  schoolSearchHint: '请输入驾校名称',
 } as const;
 
 /** The first failing field's toast, in the order the forms check them. */

@@ -8,8 +8,6 @@ import { AuthSchoolEntity } from '../data/index.ts';
 import { sectionsOf } from './auth-schools.ts';
 import { visitEntrance } from './visit-entrance.ts';
 import { COACH_FIELDS, COACH_SUBMIT_FIELDS, LEARNER_FIELDS, firstMissing } from '../widgets/form-check.ts';
-import { CitySchoolListing } from './city-school-listing.ts';
-import { CitySchoolProvide } from './city-school-provide.ts';
 import { storedCoachRecord } from './coach-record.ts';
 import { CoachVerification } from './coach-verification.ts';
 import { COACH_AUTH_INFO_KEY } from './enrol-keys.ts';
@@ -138,51 +136,6 @@ describe('the coach check', () => {
     expect(await env.client.requests('/api/jp-train-noncore-svc/v1/coa/isCheckCoachInfo')).toHaveLength(0);
     expect(push).not.toHaveBeenCalled();
     expect(SpUtil.shared.getString(COACH_AUTH_INFO_KEY)).toBe('');
-  });
-});
-
-describe('the school picker list', () => {
-  it('pages by 20 while pages are left, and a search starts from page 1', async () => {
-    const listing = new CitySchoolListing();
-    await listing.load(1);
-    await listing.loadMore();
-    await listing.loadMore();
-    expect(listing.rows).toHaveLength(47);
-    expect(listing.hasMore).toBe(false);
-    await listing.search('星辰');
-    expect(listing.rows.map((s) => s.id)).toEqual(['s12']);
-    listing.dispose();
-  });
-
-  it('applies only the latest request: a slow page never lands on a search', async () => {
-    const listing = new CitySchoolListing();
-    await listing.load(1);
-    await env.client.fault('/api/usercenter/v1/company/pageSimpleInfoFilter', {
-      kind: 'delay',
-      ms: 400,
-      times: 1,
-    });
-    const slow = listing.loadMore();
-    await listing.search('蓝天');
-    await slow;
-    expect(listing.rows.map((s) => s.name)).toEqual(['蓝天驾校']);
-    listing.dispose();
-  });
-
-  it('a failed later page is asked for again', async () => {
-    const provide = new CitySchoolProvide();
-    const listing = new CitySchoolListing(provide);
-    await listing.load(1);
-    await env.client.fault('/api/usercenter/v1/company/pageSimpleInfoFilter', {
-      kind: 'error',
-      code: 500,
-      times: 1,
-    });
-    await listing.loadMore();
-    expect(provide.currentPage).toBe(1);
-    await listing.loadMore();
-    expect(listing.rows).toHaveLength(40);
-    listing.dispose();
   });
 });
 

@@ -29,14 +29,18 @@ export class CitySchoolProvide extends BaseProvide {
   name = '';
   readonly appointmentRepo = new AppointmentRepo(new AppointmentService(), new CommonService());
 
-  /** Page `currentPage` of the current city's schools; null for a refused reply or one that does not read. */
+  /**
+   * Page `currentPage` of the current city's schools, page and name as they are at the call; null for a
+   * refused reply or one that does not read.
+   */
   async schoolList(): Promise<Observable<CitySchoolEntity | null>> {
+    const { currentPage, name } = this;
     const cityCode = currentCityCode();
     const testSchools = await listsTestSchools();
     const query = {
-      currentPage: this.currentPage,
+      currentPage,
       pageSize: SCHOOL_PAGE_SIZE,
-      name: this.name,
+      name,
       cityCode,
       type: 3,
       initStatus: 1,

@@ -1,8 +1,7 @@
-import { pinyin } from 'pinyin-pro';
 import { describe, expect, it, vi } from 'vitest';
-import { indexSchools, schoolGroups, schoolNames, searchSchools } from './school-index.ts';
+import { indexGroups, tonelessPinyin as toPinyin } from '../../../kit/util/pinyin-index.ts';
+import { indexSchools, schoolNames, searchSchools } from './school-index.ts';
 
-const toPinyin = (name: string) => pinyin(name, { toneType: 'none' });
 const fixture = JSON.stringify({
   schools: [
     { name: 'Ab驾校' },
@@ -16,7 +15,7 @@ const fixture = JSON.stringify({
 describe('the school index', () => {
   it('groups by the pinyin letter with "#" after "Z", the first of each group marked', () => {
     const schools = indexSchools(schoolNames(fixture), toPinyin);
-    expect(schoolGroups(schools).map((g) => [g.tag, g.schools.map((s) => s.name).sort()])).toEqual([
+    expect(indexGroups(schools).map((g) => [g.tag, g.entries.map((s) => s.name).sort()])).toEqual([
       ['A', ['Ab驾校', 'ab驾校', '安达驾校'].sort()],
       ['Z', ['正道驾校']],
       ['#', ['1号驾校']],

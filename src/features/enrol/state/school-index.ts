@@ -1,11 +1,8 @@
-// The school list of the school search: the names of "assets/data/schools.json" with their
-// toneless pinyin, grouped by its first letter ("#" for any other start, listed last), and the
-// plain substring search over the sorted list.
+// The school list of the school search: the names of "assets/data/schools.json" under the alphabetic
+// index of their pinyin, and the plain substring search over the sorted list.
+import { OTHER_TAG, indexByPinyin } from '../../../kit/util/pinyin-index.ts';
 import { decodeJson, isJsonObject, jsonGet } from '../../../net/entities/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-
-export const OTHER_TAG = '#';
-const LETTER = /^[A-Z]$/;
 
 export class SchoolInfo {
   readonly name: string;
@@ -61,42 +58,16 @@ export function schoolNames(text: string): string[] {
   return names;
 }
 
-const tagOrder = (tag: string): string => (tag === OTHER_TAG ? '\u{FFFF}' : tag);
-
 /** Indexes once: pinyin, group letter, sorted by letter ("#" last), the first of each group marked. */
-export function indexSchools(names: readonly string[], toPinyin: (name: string) => string): SchoolInfo[] {
-  const schools = names.map((name) => {
-    const school = new SchoolInfo(name);
-    school.namePinyin = toPinyin(name);
-    const first = school.namePinyin.charAt(0).toUpperCase();
-    school.tagIndex = LETTER.test(first) ? first : OTHER_TAG;
-    return school;
-  });
-  schools.sort((a, b) => {
-    const x = tagOrder(a.tagIndex);
-    const y = tagOrder(b.tagIndex);
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-  let tag: string | null = null;
-  for (const school of schools) {
-    school.isShowSuspension = school.tagIndex !== tag;
-    tag = school.tagIndex;
-  }
-  return schools;
+export function indexSchools(names: readonly string[], toPinyin?: (name: string) => string): SchoolInfo[] {
+  return indexByPinyin(
+    names.map((name) => new SchoolInfo(name)),
+    (school) => school.name,
+    toPinyin,
+  );
 }
 
 /** The schools whose name holds the text (case-sensitive), in the list's order. */
 export function searchSchools(schools: readonly SchoolInfo[], text: string): SchoolInfo[] {
   return schools.filter((school) => school.name.includes(text));
-}
-
-/** The groups of the sorted list, in order. */
-export function schoolGroups(schools: readonly SchoolInfo[]): Array<{ tag: string; schools: SchoolInfo[] }> {
-  const groups: Array<{ tag: string; schools: SchoolInfo[] }> = [];
-  for (const school of schools) {
-    const last = groups.at(-1);
-    if (last !== undefined && last.tag === school.tagIndex) last.schools.push(school);
-    else groups.push({ tag: school.tagIndex, schools: [school] });
-  }
-  return groups;
 }

@@ -37,6 +37,7 @@ export {
   SEARCH_DELETE_PICTURE,
   SEARCH_ICON_PICTURE,
   SEARCH_TEXT_FIELD_KEY,
+  SCHOOL_SEARCH_HINT,
   SearchBar,
   SearchBarColors,
   type SearchBarProps,

@@ -12,6 +12,8 @@ export const SEARCH_TEXT_FIELD_KEY = 'search_text_field';
 export const SEARCH_BACK_LABEL = '返回';
 export const SEARCH_CLEAR_LABEL = '清空';
 export const SEARCH_BUTTON_TEXT = '搜索';
+/** The hint of the school-search pages' field. */
+export const SCHOOL_SEARCH_HINT = '请输入驾校名称查询';
 export const SEARCH_ICON_PICTURE = 'order/order_search';
 export const SEARCH_DELETE_PICTURE = 'order/order_delete';
 const SEARCH_BACK_PICTURE = 'ic_back_black';

@@ -1,4 +1,4 @@
-// Lists: the paged list view, its footer and refresh status, the scroll view.
+// Lists: the paged list view, its footer and refresh status, the scroll view, the alphabetic index list.
 export {
   DEFAULT_PAGE_SIZE,
   MORE_LOADING_TEXT,
@@ -16,3 +16,13 @@ export {
 export { RefreshController, RefreshStatus, ValueNotifier } from './refresh-controller.ts';
 export { PagedList, entityRows, type PagedListOptions } from './paged-list.ts';
 export { PagedListView, usePagedList, type PagedListViewProps } from './paged-list-view.tsx';
+export {
+  AZ_BAR_WIDTH,
+  AZ_HINT_SIZE,
+  AzHeader,
+  AzListView,
+  azSections,
+  sectionAt,
+  type AzListViewProps,
+  type AzSection,
+} from './az-list-view.tsx';

@@ -1,0 +1,25 @@
+// The city picker's index: names in traditional characters are read as simplified ones, then every
+// city gets its toneless pinyin and letter and the list is sorted by letter, the first of each letter
+// marked. The converter's tables load on first use.
+import type { CityInfo } from '../../../bridge/host/index.ts';
+import { indexByPinyin, tonelessPinyin } from '../../../kit/util/pinyin-index.ts';
+
+type Simplify = (text: string) => string;
+let simplifier: Promise<Simplify> | null = null;
+
+/** The traditional-to-simplified converter, loaded once. */
+export function loadSimplifier(): Promise<Simplify> {
+  simplifier ??= import('opencc-js/t2cn').then((opencc) => opencc.Converter({ from: 't', to: 'cn' }));
+  // a failed load is tried again next time
+  simplifier.catch(() => {
+    simplifier = null;
+  });
+  return simplifier;
+}
+
+/** Indexes the cities in place and gives the same list; an empty list is left as it is. */
+export async function handleCityList(cities: CityInfo[]): Promise<CityInfo[]> {
+  if (cities.length === 0) return cities;
+  const simplify = await loadSimplifier();
+  return indexByPinyin(cities, (city) => simplify(city.funcCityName), tonelessPinyin);
+}
