@@ -15,14 +15,14 @@ export const contribution: FeatureContribution = {
     ...MINE_ROUTES,
   ],
   appState: { MainProvide: () => import('./state/main-provide.ts').then((m) => new m.MainProvide()) },
-  dev: import.meta.env.DEV
-    ? {
   ports: [
     fill(schoolSearchSlot, {
       loadCitySchoolSearchPage: () =>
         import('./pages/city-school-search-page.tsx').then((m) => m.CitySchoolSearchPage),
     }),
   ],
+  dev: import.meta.env.DEV
+    ? {
         routes: [
           plainRouteRow(UPGRADE_HARNESS_ROUTE, () =>
             import('./pages/upgrade-harness-page.tsx').then((m) => m.UpgradeHarnessPage),
