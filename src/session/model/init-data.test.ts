@@ -43,6 +43,7 @@ const common = (code: number): StartKey => stage(`common_practice_index${code}`)
 const rows: Row[] = [
   { code: 1, loader: 'getNewMockData' },
   { code: 2, getter: ['getOrderQuestion'], start: stage('order_question_index') },
+  { code: 5, getter: ['getQuestionsByTestTag', 1] },
   { code: 6, getter: ['getThreeForcesQuestion'] },
   { code: 8, loader: 'getNewMockData' },
   { code: 9, loader: 'getCompleteDataOld' },
@@ -136,7 +137,7 @@ describe('getQuestionBean by code', () => {
     },
   );
 
-  it.each([5, 24, 29, 52, 100, 508, 600])('code %i yields no set and keeps the old one', async (code) => {
+  it.each([24, 29, 52, 100, 508, 600])('code %i yields no set and keeps the old one', async (code) => {
     env = await sessionEnv();
     const getters = Object.keys(QuestionFileManager).map((name) =>
       vi.spyOn(QuestionFileManager, name as Getter),

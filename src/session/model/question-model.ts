@@ -22,6 +22,8 @@ type Loaded = Promise<QuestionBean | null>;
 
 const T = RootPageType;
 const NO_CHAPTER = -1;
+/** The page type the host opens the 500-question set's practice with; it has no member of its own. */
+const FIVE_HUNDRED_SET = 5;
 const INIT_DATA_LOG = 'RootPage======';
 const SET_300_LOG = '300题 查询-->';
 
@@ -176,6 +178,7 @@ export class QuestionModel extends BaseModel implements SessionTarget {
     if (code === T.COMPLETE_AUTH_OLD.value) return this.getCompleteDataOld(context);
     if (code === T.COMPLETE_GUIDE_PAGE.value) return this.getCompleteData(context);
     if (code === T.THREE_FORCES_PAGE.value) return this.getThreeForces(context);
+    if (code === FIVE_HUNDRED_SET) return this.getFiveHundredData(context);
     if (inRange(code, 11, 25)) return this.getCommonData(context, code);
     if (code === 30 || code === 31) return this.getCommonData(context, code);
     if (code === T.START_AGAIN_DATA.value) return this.getStartAgainData(context);
@@ -225,6 +228,10 @@ export class QuestionModel extends BaseModel implements SessionTarget {
 
   getThreeForces(context: QuestionContext): Loaded {
     return loaders.loadThreeForces(this, context);
+  }
+
+  getFiveHundredData(context: QuestionContext): Loaded {
+    return loaders.loadFiveHundredData(this, context);
   }
 
   getStartAgainData(context: QuestionContext): Loaded {

@@ -8,7 +8,7 @@ import { readStoredCarType } from '../../net/entities/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { QuestionFileManager } from '../bank-sets/index.ts';
-import { SpRepo } from '../utils/index.ts';
+import { SpRepo, VIP_500_SET_KEY } from '../utils/index.ts';
 import { currentRootPage } from '../current/index.ts';
 import type { QuestionContext } from './answer-flow.ts';
 import { ExamBackCycleBean } from './exam-back-cycle-bean.ts';
@@ -56,6 +56,8 @@ export const CAMP_QUESTION_BEAN_KEY = 'campQuestionBean';
 export const COURSE_VIDEO_APP_FUNCTION = '05,0512';
 
 const SECRET_PAPER_ONE = '3';
+/** Test tag of the simplified 500-question set. */
+const TAG_FIVE_HUNDRED = 1;
 const SIMPLE_500_CODE = 49;
 const UN_FINISH_CODE = 12;
 const WURENJI_ZHWD_CODE = 506;
@@ -132,6 +134,25 @@ export const loadShorthandThreehundredPageAll = (target: Target, context: Contex
       t.hideAnswers(false);
     },
   });
+
+/**
+ * The 500-question set (tag 1) from its first question; the whole set is then kept under its
+ * preference key, whose favourite marks the books re-mark.
+ */
+export async function loadFiveHundredData(target: Target, context: Context): Loaded {
+  const bean = await loadLocal(
+    target,
+    context,
+    () => QuestionFileManager.getQuestionsByTestTag(TAG_FIVE_HUNDRED),
+    {},
+  );
+  if (bean !== null) {
+    SpUtil.shared
+      .putString(VIP_500_SET_KEY, JSON.stringify(bean.toJson()))
+      .catch((error: unknown) => Log.e(`the 500-question set is not kept: ${String(error)}`));
+  }
+  return bean;
+}
 
 export const loadWURENJIZHWD = (target: Target, context: Context): Loaded =>
   loadLocal(target, context, () => QuestionFileManager.getWURENJIZHWDQuestion(), {

@@ -6,6 +6,7 @@ import type { TestBank } from '../../../bank/testing/bank-harness.ts';
 import { ErrorQuestionEvent, LastQuestionEvent, eventBus } from '../../../bridge/events/index.ts';
 import { MMKVInstance } from '../../../bridge/host/index.ts';
 import { AdsConstant, resetAdsConstant } from '../../../kit/ads/index.ts';
+import { SpUtil } from '../../../platform/prefs/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { QuestionSelectModel } from '../../../session/model/index.ts';
 import { openModesPage, type ModesHarness, type ModesSetup } from '../testing/modes-harness.tsx';
@@ -73,12 +74,45 @@ describe('the practice pages by set', { timeout: 20_000 }, () => {
     expect([setIds(page), RootPageModel.instance.eventType]).toEqual([['t1'], 6]);
   });
 
+  it("the 500 page sets code 5, runs the stage's 500 set from its first question and keeps the set", async () => {
+    page = await open(<FiveHundredPage />, {
+      prefs: { hand_Liftup_State: 'true', 'exam_500_new_index1C1,C2,C3': '1' },
+      seed: async (bank) => {
+        for (const [id, testTag, subject] of [
+          ['f1', '1', '1'],
+          ['f2', '3,1', '1'],
+          ['f3', '5', '1'],
+          ['f4', '1', '4'],
+        ] as const) {
+          await bank.addQuestion({ id, testTag, subject, type: '3', answers: 'A' });
+        }
+      },
+    });
+    await page.settle();
+    expect([setIds(page), RootPageModel.instance.eventType, page.flow.currentIndex]).toEqual([
+      ['f1', 'f2'],
+      5,
+      0,
+    ]);
+    expect(screen.getAllByTestId('question-view')[0]?.getAttribute('data-question-id')).toBe('f1');
+    const kept = JSON.parse(SpUtil.shared.getString('/downLoad/vip_500_unzip.json')) as {
+      questionList: Array<{ id: string }>;
+    };
+    expect(kept.questionList.map((q) => q.id)).toEqual(['f1', 'f2']);
+  });
+
   it.each([
-    ['no index', <TestSitePracticePage key="a" index={null} />],
-    ['the 500 page, whose code loads no set', <FiveHundredPage key="b" />],
-  ])('%s shows "暂无试题"', async (_name, view) => {
-    page = await open(view, { seed: sites });
+    ['no index', <TestSitePracticePage key="a" index={null} />, sites],
+    [
+      'the 500 page without a question of the set',
+      <FiveHundredPage key="b" />,
+      (bank: TestBank) => bank.addQuestion({ id: 't1', testTag: '5', type: '3', answers: 'A' }),
+    ],
+  ])('%s shows "暂无试题"', async (_name, view, seed) => {
+    page = await open(view, { seed });
+    await page.settle();
     expect(screen.getByText('暂无试题')).toBeTruthy();
+    expect(screen.queryAllByTestId('question-view')).toEqual([]);
   });
 
   it('a load that fails shows "暂无试题" once it has ended, not the animation', async () => {

@@ -20,6 +20,8 @@ interface SetMember {
   readonly needsIndex: boolean;
   /** Left through the host (the module closes) rather than by popping the page. */
   readonly leavesModule: boolean;
+  /** A set without questions shows "暂无试题" rather than an empty pager. */
+  readonly emptySetIsNone: boolean;
   readonly fontRefresh: boolean;
 }
 
@@ -29,6 +31,7 @@ const MEMBERS = {
     load: (index) => (session, flow) => session.getshorthandThreehundredPage({ answerFlow: flow }, index),
     needsIndex: true,
     leavesModule: false,
+    emptySetIsNone: false,
     fontRefresh: true,
   },
   ExamSkillPriticePage: {
@@ -36,6 +39,7 @@ const MEMBERS = {
     load: (index) => (session, flow) => session.getSkill({ answerFlow: flow }, index),
     needsIndex: true,
     leavesModule: false,
+    emptySetIsNone: false,
     fontRefresh: true,
   },
   TestSitePracticePage: {
@@ -43,6 +47,7 @@ const MEMBERS = {
     load: (index) => (session, flow) => session.getCategoryQuestionBean({ answerFlow: flow }, index),
     needsIndex: true,
     leavesModule: false,
+    emptySetIsNone: false,
     fontRefresh: true,
   },
   ThreeForcesPage: {
@@ -51,6 +56,7 @@ const MEMBERS = {
       session.getQuestionBean({ answerFlow: flow }, RootPageType.THREE_FORCES_PAGE.value),
     needsIndex: false,
     leavesModule: false,
+    emptySetIsNone: false,
     fontRefresh: true,
   },
   FiveHundredPage: {
@@ -58,6 +64,7 @@ const MEMBERS = {
     load: () => (session, flow) => session.getQuestionBean({ answerFlow: flow }, FIVE_HUNDRED_CODE),
     needsIndex: false,
     leavesModule: true,
+    emptySetIsNone: true,
     fontRefresh: false,
   },
 } as const satisfies Record<string, SetMember>;
@@ -116,7 +123,7 @@ function SetPracticePage({ member, index }: { readonly member: SetMember; readon
     } else NavigatorUtils.goBack(navigator);
   };
 
-  const body = <PracticeSessionBody load={load} recite={recite} />;
+  const body = <PracticeSessionBody load={load} recite={recite} emptySetIsNone={member.emptySetIsNone} />;
   return member.leavesModule ? (
     <FiveHundredFrame onBack={leave} onReciteChanged={setRecite}>
       {body}

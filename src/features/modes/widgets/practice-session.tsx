@@ -23,18 +23,24 @@ export interface PracticeSessionBodyProps {
   readonly recite: boolean;
   /** The answer-mode pager; the practice form when absent. */
   readonly answerPager?: ReactNode;
+  /** A set without questions shows that there are none, in place of an empty pager. */
+  readonly emptySetIsNone?: boolean;
 }
 
-async function loadOrEmpty(load: () => Promise<unknown>, setEmpty: (empty: boolean) => void): Promise<void> {
+async function loadOrEmpty(
+  load: () => Promise<unknown>,
+  isNone: () => boolean,
+  setEmpty: (empty: boolean) => void,
+): Promise<void> {
   try {
-    if ((await load()) === null) setEmpty(true);
+    if ((await load()) === null || isNone()) setEmpty(true);
   } catch (error) {
     Log.e(`practice set not loaded: ${error instanceof Error ? error.message : String(error)}`);
     setEmpty(true);
   }
 }
 
-export function PracticeSessionBody({ load, recite, answerPager }: PracticeSessionBodyProps) {
+export function PracticeSessionBody({ load, recite, answerPager, emptySetIsNone }: PracticeSessionBodyProps) {
   const flow = useAnswerFlow();
   const [model] = useState(() => new QuestionModel());
   const [empty, setEmpty] = useState(load === null);
@@ -44,7 +50,8 @@ export function PracticeSessionBody({ load, recite, answerPager }: PracticeSessi
       model={model}
       onModelReady={(ready) => {
         if (load === null) return;
-        void loadOrEmpty(() => load(ready, flow), setEmpty);
+        const isNone = () => emptySetIsNone === true && (ready.questionBean?.questionList?.length ?? 0) === 0;
+        void loadOrEmpty(() => load(ready, flow), isNone, setEmpty);
         flow.setQuestionModel(ready);
       }}
       // called with the model on every build, never mounted as a component itself
