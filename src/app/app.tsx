@@ -19,7 +19,7 @@ import { setRootLeaveScope } from '../session/leave/index.ts';
 import { LoadingOverlayHost } from '../kit/loading/index.ts';
 import { PageUtil } from './page-util.tsx';
 import { Routes } from './routes.tsx';
-import { ThemeProvider, cssColor } from '../kit/theme/index.ts';
+import { ThemeProvider, cssColor, themeProvider } from '../kit/theme/index.ts';
 
 export interface AppProps {
   /** The app-wide scope of shared state objects. */
@@ -68,7 +68,7 @@ export function App({ scope, navigator: given, history = null, getRootPage = def
     if (root.depth === 0) void root.pushPage(ROOT_ROUTE, <RootRoute getRootPage={getRootPage} />);
     return root;
   });
-  const [kitTheme] = useState(() => kitThemeOf(new ThemeProvider()));
+  const [kitTheme] = useState(() => kitThemeOf(themeProvider));
   // every page under this root finds this answer-flow model, not the app-wide one
   const rootScope = useCreatedScope(() =>
     scope.child({ QuestionSelectModel: createAppState('QuestionSelectModel') }),

@@ -145,5 +145,5 @@ test('the simplified SMS page counts without a request, and "登录" only says s
   expect(codes.filter((r) => r.query['mobilePhone'] === '15900003333')).toEqual([]);
 
   await module.getByText('手机号码未注册').click();
-  await expect(module.getByTestId('named-placeholder')).toHaveAttribute('data-view', 'RegisterPage');
+  await expect(module.getByRole('heading', { name: '注册' })).toBeVisible();
 });

@@ -1,10 +1,12 @@
-// The login's own answers: the registration check, with one number per outcome, and the user record
-// of "defaultCompany" for a learner who just logged in. Other numbers count as registered.
+// The login's own answers: the registration check, with one number per outcome, the password-reset
+// check, and the user record of "defaultCompany" for a learner who just logged in. Other numbers count
+// as registered.
 import { envelope, failure } from '../envelope.ts';
 import type { RouteModule } from './route-module.ts';
 
 export const REGISTERED_CHECK_PATH = '/openapi/usercenter/user/isAlreadyRegisted';
 export const LOGIN_USER_PATH = '/api/usercenter/user/defaultCompany';
+export const FORGET_CHECK_PATH = '/uni/auth/password/forget/check';
 
 /** Numbers the registration check answers otherwise than "registered". */
 export const StubNumbers = {
@@ -37,5 +39,6 @@ export const login: RouteModule = (app) => {
         return c.json(envelope({ data: true }));
     }
   });
+  app.post(FORGET_CHECK_PATH, (c) => c.json(envelope({})));
   app.get(LOGIN_USER_PATH, (c) => c.json(envelope({ data: LOGIN_USER })));
 };

@@ -141,6 +141,10 @@ describe('AppConfig.loadSettings', () => {
     ['sampleVideoOne', 'https://cdn.example.test/a.mp4', true],
     ['sampleVideoTwo', 'http://127.0.0.1:8787/v.mp4', true],
     ['sampleVideoTwo', 'http://cdn.example.test/v.mp4', false],
+    ['companyName', '示例科技有限公司', true],
+    ['companyName', '示例\n科技', false],
+    ['companyWebsite', 'https://www.example.test/', true],
+    ['companyWebsite', 'http://www.example.test/', false],
   ])('the setting %s takes %j: %s', (name, value, taken) => {
     const settings = DeploymentSettings.fromJson({ ...devSettings, [name]: value }, 'test');
     expect(settings.get(name)).toBe(taken ? value : null);

@@ -53,6 +53,9 @@ export const SettingName = {
   /** The two sample videos of the download page. */
   sampleVideoOne: 'sampleVideoOne',
   sampleVideoTwo: 'sampleVideoTwo',
+  /** The maker's company name and web site, on the about page. */
+  companyName: 'companyName',
+  companyWebsite: 'companyWebsite',
 } as const;
 export type SettingName = (typeof SettingName)[keyof typeof SettingName];
 
@@ -144,6 +147,8 @@ const RULES: Readonly<
   provincePlatformUrl: { test: isHttpsAddress, form: 'an https address' },
   trafficAppDownloadUrl: { test: isHttpsAddress, form: 'an https address' },
   objectStorageUrl: { test: isHttpsAddress, form: 'an https address' },
+  companyName: { test: (v) => v.trim() !== '' && !/[\r\n]/.test(v), form: 'a one-line text' },
+  companyWebsite: { test: isHttpsAddress, form: 'an https address' },
   shareStoreHost: {
     test: (v) => isHttpsAddress(v) && v.endsWith('/') && !/[?#]/.test(v),
     form: 'an https address ending in "/"',

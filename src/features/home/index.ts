@@ -2,6 +2,7 @@
 import { fill, plainRouteRow, type FeatureContribution } from '../../session/contribution/index.ts';
 import { schoolSearchSlot } from '../enrol/public.ts';
 import { MINE_ROUTES } from './mine-routes.ts';
+import { ACCOUNT_ROUTES } from './setting-routes.ts';
 import { CITY_ROUTE, HOME_ROUTE, MAIN_ROUTE, UPGRADE_HARNESS_ROUTE } from './routes.ts';
 
 export const contribution: FeatureContribution = {
@@ -13,6 +14,7 @@ export const contribution: FeatureContribution = {
       import('./pages/city-placeholder-page.tsx').then((m) => m.CityPlaceholderPage),
     ),
     ...MINE_ROUTES,
+    ...ACCOUNT_ROUTES,
   ],
   appState: { MainProvide: () => import('./state/main-provide.ts').then((m) => new m.MainProvide()) },
   ports: [

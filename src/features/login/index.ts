@@ -1,4 +1,4 @@
-// The login area: the password and SMS-code login screens.
+// The login area: the password and SMS-code login screens (the account forms are the home's).
 import { plainRouteRow, type FeatureContribution } from '../../session/contribution/index.ts';
 import { LoginRouter } from './routes.ts';
 
@@ -11,15 +11,6 @@ export const contribution: FeatureContribution = {
     ),
     plainRouteRow(LoginRouter.smsLoginPage, () =>
       import('./pages/sms-login-page.tsx').then((m) => m.SMSLoginPage),
-    ),
-    ...(
-      [
-        [LoginRouter.registerPage, 'RegisterPage'],
-        [LoginRouter.resetPasswordPage, 'ResetPasswordPage'],
-        [LoginRouter.updatePasswordPage, 'UpdatePasswordPage'],
-      ] as const
-    ).map(([path, name]) =>
-      plainRouteRow(path, () => import('./pages/pending-page.tsx').then((m) => m.pendingPage(name))),
     ),
   ],
 };

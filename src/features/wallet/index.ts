@@ -21,12 +21,14 @@ export const contribution: FeatureContribution = {
   appState: {
     AccountProvide: () => import('./state/account-provide.ts').then((m) => new m.AccountProvide()),
   },
-  // the personal centre and the login's code field fill these when they land; until then the learner
-  // record is reloaded here and the wallet's own code field is drawn
-  standIns: [
+  // the code field is the kit's input with its code button
+  ports: [
     fill(codeFieldPorts, {
       loadCodeField: () => import('./widgets/code-field.tsx').then((m) => m.CodeField),
     }),
+  ],
+  // the personal centre fills this when it lands; until then the learner record is reloaded here
+  standIns: [
     fill(personalCentrePorts, {
       loginedOrNot: () => {},
       getBaseInfo: (action) =>

@@ -4,6 +4,7 @@ export {
   ThemeModeExtension,
   ThemeProvider,
   cssColor,
+  themeProvider,
   type AppTheme,
   type Argb,
   type TextSpec,

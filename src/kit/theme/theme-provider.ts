@@ -96,3 +96,6 @@ export class ThemeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** The app-wide theme holder: the root reads it, the night-mode page sets its mode. */
+export const themeProvider = new ThemeProvider();

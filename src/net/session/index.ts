@@ -1,13 +1,16 @@
 export {
+  FORGET_CHECK_PATH,
   REGISTERED_PATH,
   SERVER_REQUEST_FAILED,
   SIGN_OUT_KEYS,
   SYSTEM_FAULT_MESSAGE,
+  checkPasswordReset,
   checkRegistered,
   passwordTokenFields,
   refreshOpenApiToken,
   saveLogin,
   signOut,
   smsTokenFields,
+  type RawAnswer,
   type Registration,
 } from './login-session.ts';

@@ -1,6 +1,7 @@
 // The stored session of a login: what a token answer leaves in the stores, the registration check
 // before a login, the token fields of the two logins, and signing out. The token answers carry the
 // password or the code in their request, so nothing here logs a URL or a query.
+import type { AxiosResponse } from 'axios';
 import { AppConfig, ConstConfig, SettingName } from '../../bridge/config/index.ts';
 import { HostKey } from '../../bridge/contract/index.ts';
 import { UseMMKV } from '../../bridge/host/index.ts';
@@ -19,6 +20,7 @@ import { OauthResponse } from '../user/user-entities.ts';
 import { UserTools } from '../user/user-tools.ts';
 
 export const REGISTERED_PATH = 'openapi/usercenter/user/isAlreadyRegisted';
+export const FORGET_CHECK_PATH = 'uni/auth/password/forget/check';
 export const SYSTEM_FAULT_MESSAGE = '哎呀，系统开小差了！请刷新页面或稍后重试~';
 export const SERVER_REQUEST_FAILED = '请求服务器失败';
 
@@ -62,15 +64,21 @@ function statusOf(error: unknown): number | null {
   return typeof response?.status === 'number' ? response.status : null;
 }
 
-/** Asks the server whether `userName` has an account; a failure carries the one text to show. */
-export async function checkRegistered(userName: string): Promise<Registration> {
+/** A raw-client answer: the envelope's data on status 200 and code 200, else the one text to show. */
+export type RawAnswer =
+  | { readonly kind: 'ok'; readonly data: JsonValue | undefined }
+  | { readonly kind: 'failed'; readonly message: string };
+
+/**
+ * Sends one request on the raw client and reads its envelope: a status other than 200 (answered or as
+ * the client's status error) gives the system text, no answer the network text, a body code other
+ * than 200 its message.
+ */
+async function rawEnvelope(send: (client: NetClient) => Promise<AxiosResponse>): Promise<RawAnswer> {
   let status: number;
   let body: JsonValue | undefined;
   try {
-    const response = await HttpUtil.getInstance().client.http.get(REGISTERED_PATH, {
-      params: { userName },
-      responseType: NetClient.axiosResponseType(ResponseType.json),
-    });
+    const response = await send(HttpUtil.getInstance().client);
     status = response.status;
     body = response.data as JsonValue | undefined;
   } catch (error) {
@@ -79,14 +87,35 @@ export async function checkRegistered(userName: string): Promise<Registration> {
     status = answered;
     body = undefined;
   }
-  if (status !== 200) return { kind: 'failed', message: SYSTEM_FAULT_MESSAGE };
-  if (!isJsonObject(body)) return { kind: 'failed', message: SYSTEM_FAULT_MESSAGE };
+  if (status !== 200 || !isJsonObject(body)) return { kind: 'failed', message: SYSTEM_FAULT_MESSAGE };
   const code = jsonGet(body, 'code');
   if (typeof code !== 'bigint' || Number(code) !== SUCCESS_CODE) {
     const message = jsonGet(body, 'message');
     return { kind: 'failed', message: typeof message === 'string' ? message : SYSTEM_FAULT_MESSAGE };
   }
-  return jsonGet(body, 'data') === true ? { kind: 'registered' } : { kind: 'unregistered' };
+  return { kind: 'ok', data: jsonGet(body, 'data') };
+}
+
+const RAW_JSON = NetClient.axiosResponseType(ResponseType.json);
+
+/** Asks the server whether `userName` has an account; a failure carries the one text to show. */
+export async function checkRegistered(userName: string): Promise<Registration> {
+  const answer = await rawEnvelope((client) =>
+    client.http.get(REGISTERED_PATH, { params: { userName }, responseType: RAW_JSON }),
+  );
+  if (answer.kind === 'failed') return answer;
+  return answer.data === true ? { kind: 'registered' } : { kind: 'unregistered' };
+}
+
+/** Whether the server lets `mobilePhone` reset its password; a refusal carries the one text to show. */
+export async function checkPasswordReset(mobilePhone: string): Promise<RawAnswer> {
+  const body = JSON.stringify({ userName: mobilePhone, mobilePhone });
+  return rawEnvelope((client) =>
+    client.http.post(FORGET_CHECK_PATH, body, {
+      headers: { 'content-type': 'application/json' },
+      responseType: RAW_JSON,
+    }),
+  );
 }
 
 /**

@@ -15,11 +15,11 @@ import {
 import {
   FunctionEntity,
   UpgradeEntity,
-  guardedFromJson,
   guardedListFromJson,
   type JsonValue,
 } from '../../../net/entities/index.ts';
 import { CommonRepo, UserRepo, UserService } from '../../../net/repo/index.ts';
+import { refreshOpenApiToken } from '../../../net/session/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import type { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
@@ -35,6 +35,7 @@ import {
   storePickedCity,
   type LearnerSchool,
 } from './home-store.ts';
+import { APP_NAME_TYPE, requestUpgrade } from './app-upgrade.ts';
 import type { QrCodeEntity } from './qr-code-entity.ts';
 import {
   QrTexts,
@@ -49,8 +50,6 @@ import { LOGIN_ROUTE, contractRoute, tileAction } from './tile-dispatch.ts';
 import { isNewerVersion } from './version-rule.ts';
 
 export const DEFAULT_CITY_CODE = '330100';
-const APP_NAME_TYPE = '0';
-const APP_SYS_TYPE = '1';
 const FIRST_STAGE = 1;
 const FACE_STATE: AppStateName = 'FaceProvide';
 /** This object's name among the app-wide state objects. */
@@ -264,19 +263,19 @@ export class MainProvide extends BaseProvide2 implements HomeOrderCounters {
       Log.w('upgrade check skipped: no app version');
       return Subscription.EMPTY;
     }
-    return this.commonRepo
-      .appUpgrade({ appVersion, appSysType: APP_SYS_TYPE, appNameType: APP_NAME_TYPE })
-      .subscribe({
-        next: (response) => {
-          if (response.code !== SUCCESS_CODE || !Array.isArray(response.data)) return;
-          const first = (response.data as JsonValue[])[0];
-          const upgrade = first === undefined ? null : guardedFromJson(UpgradeEntity, first);
-          const server = upgrade?.appVersion ?? null;
-          if (upgrade === null || server === null) return;
-          if (isNewerVersion(appVersion, server)) onNewer(upgrade);
-        },
-        error: (error: unknown) => Log.w(`upgrade check failed: ${String(error)}`),
-      });
+    return requestUpgrade(this.commonRepo, appVersion).subscribe({
+      next: (upgrade) => {
+        const server = upgrade?.appVersion ?? null;
+        if (upgrade === null || server === null) return;
+        if (isNewerVersion(appVersion, server)) onNewer(upgrade);
+      },
+      error: (error: unknown) => Log.w(`upgrade check failed: ${String(error)}`),
+    });
+  }
+
+  /** A fresh open-API token for the signed open-API requests; a failure shows "请求服务器失败". */
+  refreshOpenApiToken(): Promise<void> {
+    return refreshOpenApiToken();
   }
 
   /** A tap on the grid tile at `position`; outside the grid nothing happens. */

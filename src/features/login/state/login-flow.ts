@@ -12,8 +12,7 @@ import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { systemToast } from '../../../platform/system-toast/index.ts';
 
-export const UNREGISTERED_MESSAGE = '请先注册，再登录';
-export const WRONG_PHONE_MESSAGE = '请输入正确的手机号码';
+export { UNREGISTERED_MESSAGE, WRONG_PHONE_MESSAGE } from './form-rules.ts';
 export const NOT_AGREED_MESSAGE = '尚未同意注册协议';
 
 export function newUserRepo(): UserRepo {

@@ -14,11 +14,10 @@ import {
   removeDeviceId,
   requestToken,
 } from './login-flow.ts';
+import { PASSWORD_MAX, PASSWORD_MIN, PHONE_LENGTH } from './form-rules.ts';
 import { LoginForm } from './login-form.ts';
 
-export const PHONE_LENGTH = 11;
-export const PASSWORD_MIN = 6;
-export const PASSWORD_MAX = 20;
+export { PASSWORD_MAX, PASSWORD_MIN, PHONE_LENGTH } from './form-rules.ts';
 
 export class LoginProvide extends LoginForm {
   userName = '';

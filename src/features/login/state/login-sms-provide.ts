@@ -7,20 +7,18 @@ import { loadingOverlay } from '../../../kit/loading/index.ts';
 import { generateUUID } from '../../../platform/crypto/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { systemToast } from '../../../platform/system-toast/index.ts';
+import { loadUserRecord, refreshLearner, requestToken, updateDeviceId } from './login-flow.ts';
+import { LoginForm } from './login-form.ts';
 import {
+  CODE_LENGTH,
+  CODE_SENT_MESSAGE,
+  INVALID_PHONE_MESSAGE,
+  PHONE_LENGTH,
   UNREGISTERED_MESSAGE,
   WRONG_PHONE_MESSAGE,
-  loadUserRecord,
-  refreshLearner,
-  requestToken,
-  updateDeviceId,
-} from './login-flow.ts';
-import { LoginForm } from './login-form.ts';
-import { PHONE_LENGTH } from './login-provide.ts';
+} from './form-rules.ts';
 
-export const CODE_LENGTH = 6;
-export const INVALID_PHONE_MESSAGE = '请输入有效的手机号码';
-export const CODE_SENT_MESSAGE = '短信验证码已发送，请查收';
+export { CODE_LENGTH, CODE_SENT_MESSAGE, INVALID_PHONE_MESSAGE } from './form-rules.ts';
 
 export class LoginSmsProvide extends LoginForm {
   mobilePhone = '';

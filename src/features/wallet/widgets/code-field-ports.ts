@@ -1,5 +1,4 @@
-// The SMS code field the withdrawal and the cashier use. The login feature's field fills this when it
-// lands; until then the wallet's own field stands in.
+// The SMS code field the withdrawal and the cashier use, loaded when a dialog first shows it.
 import type { ComponentType } from 'react';
 import type { TextEditingController } from '../../../kit/widgets/index.ts';
 import { REQUIRED, definePorts } from '../../../platform/ports/index.ts';

@@ -44,6 +44,7 @@ export {
 } from './search-bar.tsx';
 export {
   CLEAR_PICTURE,
+  CODE_BUTTON_TEST_ID,
   CODE_BUTTON_TEXT,
   CODE_COUNT_SECONDS,
   HIDDEN_PICTURE,

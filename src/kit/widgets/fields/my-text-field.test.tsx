@@ -102,4 +102,22 @@ describe('the code button', () => {
     });
     expect(screen.getByRole('button', { name: CODE_BUTTON_TEXT })).toHaveProperty('disabled', false);
   });
+
+  it('a tap while the page still asks sends nothing more, and a view gone before the answer starts no count', async () => {
+    vi.useFakeTimers();
+    const pending: { answer?: (go: boolean) => void } = {};
+    const getVCode = vi.fn<() => Promise<boolean>>(
+      () => new Promise<boolean>((resolve) => (pending.answer = resolve)),
+    );
+    const { view } = field(KeyboardType.number, { getVCode });
+    const button = screen.getByRole('button', { name: CODE_BUTTON_TEXT });
+    fireEvent.click(button);
+    await tick(0);
+    fireEvent.click(button);
+    expect(getVCode).toHaveBeenCalledOnce();
+    view.unmount();
+    pending.answer?.(true);
+    await tick(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

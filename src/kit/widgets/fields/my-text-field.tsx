@@ -17,6 +17,7 @@ import type { TextEditingController } from './text-editing-controller.ts';
 
 export const CODE_BUTTON_TEXT = '获取验证码';
 export const CODE_COUNT_SECONDS = 30;
+export const CODE_BUTTON_TEST_ID = 'getVerificationCode';
 export const CLEAR_PICTURE = 'login/vubo_shop_icon_delete';
 export const SHOWN_PICTURE = 'login/vubo_shop_icon_display';
 export const HIDDEN_PICTURE = 'login/vubo_shop_icon_hide';
@@ -60,18 +61,21 @@ export interface MyTextFieldProps {
 
 function CodeButton({ getVCode }: { readonly getVCode: () => Promise<boolean> }): ReactNode {
   const [left, setLeft] = useState<number | null>(null);
+  const [asking, setAsking] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const stop = (): void => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
   };
-  // leaving the screen stops the count
-  useEffect(
-    () => () => {
+  const mounted = useRef(true);
+  // leaving the screen stops the count, also one whose answer is still to come
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       if (timer.current !== null) clearInterval(timer.current);
-    },
-    [],
-  );
+    };
+  }, []);
   const start = (): void => {
     stop();
     const deadline = Date.now() + CODE_COUNT_SECONDS * 1000;
@@ -88,18 +92,23 @@ function CodeButton({ getVCode }: { readonly getVCode: () => Promise<boolean> })
   };
   const tap = async (): Promise<void> => {
     let go = false;
+    setAsking(true);
     try {
       go = await getVCode();
     } catch {
       go = false;
+    } finally {
+      setAsking(false);
     }
-    if (go) start();
+    if (go && mounted.current) start();
   };
   const counting = left !== null;
   return (
     <button
       type="button"
-      disabled={counting}
+      data-testid={CODE_BUTTON_TEST_ID}
+      // a second tap while the first is asked for sends nothing
+      disabled={counting || asking}
       onClick={() => void tap()}
       style={{
         marginLeft: 15,
