@@ -172,3 +172,25 @@ test('page code 403: the three-forces exam runs its paper, hands in a three-forc
   await expect(module.getByTestId('grade-row')).toContainText('40分');
   await page.screenshot({ path: test.info().outputPath('three-forces-sheet.png') });
 });
+
+test('the practice container with page code 8 runs the three-forces paper', async ({ page }) => {
+  test.setTimeout(60_000);
+  const module = await openHost(page);
+  await asLearner(page, module);
+  // the three-forces home loads the template the paper is drawn from
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 403 }));
+  await expect(module.getByText('三力测试说明:')).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => module.evaluate(() => Object.values(localStorage).includes('tf-20')), { timeout: 20_000 })
+    .toBe(true);
+  const papersBefore = (await stub.requests(RANDOM_NEW_PATH)).length;
+  await page.evaluate(() =>
+    (window as unknown as HostWindow).devHost.openRoute('/question', { rootPage: '8' }),
+  );
+  await expect(module.getByTestId('down-time-bar')).toContainText('倒计时:00:', { timeout: 20_000 });
+  await tipsShownThenClosed(module);
+  const papers = (await stub.requests(RANDOM_NEW_PATH)).slice(papersBefore);
+  expect(papers.map((r) => r.query['tempId'])).toContain('tf-20');
+  await expect(module.getByTestId('bottom-operation')).toContainText('1/5');
+  await page.screenshot({ path: test.info().outputPath('container-three-forces.png') });
+});

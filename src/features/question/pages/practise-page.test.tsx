@@ -5,7 +5,11 @@ import type { StackNavigator } from '../../../bridge/nav/index.ts';
 import { practiseViewPorts } from '../../../session/contribution/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { ExamIconQuestionPage } from '../../hub/public.ts';
-import { MOCK_EXAM_ROUTE, MOCK_GUIDE_ROUTE } from '../../mock-exam/public.ts';
+import {
+  MOCK_EXAM_ROUTE,
+  MOCK_GUIDE_ROUTE,
+  THREE_FORCE_PRACTICE_TEST_ROUTE,
+} from '../../mock-exam/public.ts';
 import { ChapterHomePage } from './chapter-pages.tsx';
 import { getRootPage } from './practise-page.tsx';
 
@@ -49,6 +53,7 @@ describe('the container page switch', () => {
     [436, 'VideoExamPage {}'],
     [1, `route ${MOCK_GUIDE_ROUTE}`],
     [28, `route ${MOCK_EXAM_ROUTE}`],
+    [8, `route ${THREE_FORCE_PRACTICE_TEST_ROUTE}`],
     [7, 'TestSitePracticeQuestionPage {"index":3}'],
     [6, 'ThreeForcesPage {}'],
     [5, 'FiveHundredPage {}'],

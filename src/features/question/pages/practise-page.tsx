@@ -7,7 +7,11 @@ import { practiseViewPorts, type PractisePageProps } from '../../../session/cont
 import { RootPageModel } from '../../../session/current/index.ts';
 import { ExamIconQuestionPage } from '../../hub/public.ts';
 import { PracticeLoading } from '../../pager/public.ts';
-import { MOCK_EXAM_ROUTE, MOCK_GUIDE_ROUTE } from '../../mock-exam/public.ts';
+import {
+  MOCK_EXAM_ROUTE,
+  MOCK_GUIDE_ROUTE,
+  THREE_FORCE_PRACTICE_TEST_ROUTE,
+} from '../../mock-exam/public.ts';
 import { CompleteRouter } from '../../school-test/public.ts';
 import { ChapterHomePage } from './chapter-pages.tsx';
 
@@ -29,7 +33,7 @@ export function getRootPage(
   { index, selectPage }: Pick<PractisePageProps, 'index' | 'selectPage'>,
   navigator: NavContext,
 ): ReactNode {
-  const { view, placeholder } = practiseViewPorts.current;
+  const { view } = practiseViewPorts.current;
   if (code === 0) return navigator.buildPage(CompleteRouter.completeSelectType);
   if (code === 1) return navigator.buildPage(MOCK_GUIDE_ROUTE);
   if (code === 2) return view('OrderQuestionPage', {});
@@ -40,7 +44,7 @@ export function getRootPage(
   if (code === 28) return navigator.buildPage(MOCK_EXAM_ROUTE);
   if (code === 5) return view('FiveHundredPage', {});
   if (code === 6) return view('ThreeForcesPage', {});
-  if (code === 8) return placeholder('ThreeForcesTestPracticeTestPage', {});
+  if (code === 8) return navigator.buildPage(THREE_FORCE_PRACTICE_TEST_ROUTE);
   if (code === 7) return view('TestSitePracticeQuestionPage', { index: index ?? null });
   if (inRange(code, 29, 49)) return view('CommonQuestionPage', { pageCode: code, isFromHost: false });
   if (code === 24) return <ExamIconQuestionPage index={index ?? 0} selectPage={selectPage ?? 0} />;
