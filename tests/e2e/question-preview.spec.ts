@@ -67,8 +67,9 @@ test('the preview answers a question wrong, reads it aloud from the stub and sto
   await expect(readAloud).toHaveText('读题');
 });
 
-// development-only pages and what only they hold: the question preview, the simulator sample list
-const DEVELOPMENT_ONLY = ['/dev/questionPreview', '题目预览', '滨江模拟点'];
+// development-only pages and what only they hold: the question preview, the simulator sample list,
+// the sample settlement list
+const DEVELOPMENT_ONLY = ['/dev/questionPreview', '题目预览', '滨江模拟点', '结算对象'];
 
 test('a production build holds no question preview and no other development-only page', async () => {
   test.setTimeout(120_000);

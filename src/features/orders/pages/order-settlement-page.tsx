@@ -9,6 +9,14 @@ import { GESTURE_DELAY_MS } from '../state/order-provide.ts';
 import { OrderColors as C, OrderTexts as T } from './order-texts.ts';
 
 const SAMPLE_ROWS = 10;
+/** The invented row; kept here so that production builds hold none of it. */
+const SAMPLE = {
+  company: '结算对象',
+  amount: '¥100.00',
+  type: '按阶段结算',
+  time: '08-08 09：00',
+  status: '已结算',
+} as const;
 
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -28,15 +36,15 @@ export function OrderSettlementPage(): ReactNode {
       }}
     >
       <div style={{ display: 'flex' }}>
-        <span style={{ flex: 1 }}>{T.sampleCompany}</span>
-        <span>{T.sampleAmount}</span>
+        <span style={{ flex: 1 }}>{SAMPLE.company}</span>
+        <span>{SAMPLE.amount}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, color: C.text999 }}>
         <div style={{ flex: 1 }}>
-          <div>{T.sampleType}</div>
-          <div>{T.sampleTime}</div>
+          <div>{SAMPLE.type}</div>
+          <div>{SAMPLE.time}</div>
         </div>
-        <span>{T.sampleStatus}</span>
+        <span>{SAMPLE.status}</span>
       </div>
     </div>
   );
