@@ -20,6 +20,7 @@ import { questionAudio } from './question-audio.ts';
 import { questionPackages } from './question-packages.ts';
 import { emptyReplies, repoRoutes } from './repo-routes.ts';
 import type { RouteModule } from './route-module.ts';
+import { sampleFiles } from './sample-files.ts';
 import { signatures } from './signatures.ts';
 import { studentPhoto } from './student-photo.ts';
 import { studyHours } from './study-hours.ts';
@@ -52,6 +53,7 @@ export const routeModules: readonly RouteModule[] = [
   questionPackages,
   questionAudio,
   studyMedia,
+  sampleFiles,
   booking,
   bookingRecords,
   orders,

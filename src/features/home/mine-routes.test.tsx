@@ -11,9 +11,10 @@ describe('the PDF route', () => {
     ['', 'PDFViewerFromAsset'],
   ])('opens %s in %s with its address and title', async (url, viewer) => {
     render(<PdfViewRoute url={url} title="合同" />);
-    const page = await screen.findByTestId('named-placeholder');
+    const page = await screen.findByTestId('pdf-viewer');
     expect(page.dataset['view']).toBe(viewer);
-    expect(page.textContent).toContain(JSON.stringify({ url, title: '合同' }));
+    expect(page.dataset['url']).toBe(url);
+    expect(screen.getByRole('heading', { name: '合同' })).toBeInTheDocument();
   });
 });
 

@@ -1,5 +1,4 @@
-// The personal centre's routes and the pages behind them. Each page loads on first showing; a page
-// not built yet is its named placeholder, which shows the values it was given.
+// The personal centre's routes and the pages behind them. Each page loads on first showing.
 import type { ComponentType } from 'react';
 import { plainRouteRow, routeRow, textParam, type RouteRow } from '../../session/contribution/index.ts';
 
@@ -22,23 +21,26 @@ export interface PdfPageProps {
 
 type Loader<P extends object> = () => Promise<ComponentType<P>>;
 
-function placeholder<P extends object>(name: string): Loader<P> {
-  return () => import('./pages/mine-placeholder-page.tsx').then((m) => m.minePlaceholder<P>(name));
-}
-
-/** The loaders of the personal centre's pages; a built page replaces its placeholder here. */
+/** The loaders of the personal centre's pages. */
 export const MINE_PAGES = {
-  WalletPage: placeholder<{}>('WalletPage'),
-  TimelinePage: placeholder<{}>('TimelinePage'),
-  DownloadPage: placeholder<{}>('DownloadPage'),
-  TimerPage: placeholder<{}>('TimerPage'),
-  MessagePage: placeholder<{}>('MessagePage'),
-  FeedBackPage: placeholder<{}>('FeedBackPage'),
+  WalletPage: (() => import('./pages/wallet-page.tsx').then((m) => m.WalletPage)) as Loader<{}>,
+  TimelinePage: (() => import('./pages/timeline-page.tsx').then((m) => m.TimelinePage)) as Loader<{}>,
+  DownloadPage: (() => import('./pages/download-page.tsx').then((m) => m.DownloadPage)) as Loader<{}>,
+  TimerPage: (() => import('./pages/timer-page.tsx').then((m) => m.TimerPage)) as Loader<{}>,
+  MessagePage: (() => import('./pages/message-page.tsx').then((m) => m.MessagePage)) as Loader<{}>,
+  FeedBackPage: (() => import('./pages/feed-back-page.tsx').then((m) => m.FeedBackPage)) as Loader<{}>,
   PersonalInfoPage: (() =>
     import('./pages/personal-info-page.tsx').then((m) => m.PersonalInfoPage)) as Loader<{}>,
-  PDFViewerFromUrl: placeholder<PdfPageProps>('PDFViewerFromUrl'),
-  PDFViewerFromHttpsUrl: placeholder<PdfPageProps>('PDFViewerFromHttpsUrl'),
-  PDFViewerFromAsset: placeholder<PdfPageProps>('PDFViewerFromAsset'),
+  PDFViewerFromUrl: (() =>
+    import('./pages/pdf-viewer-from-url-page.tsx').then((m) => m.PDFViewerFromUrl)) as Loader<PdfPageProps>,
+  PDFViewerFromHttpsUrl: (() =>
+    import('./pages/pdf-viewer-from-https-url-page.tsx').then(
+      (m) => m.PDFViewerFromHttpsUrl,
+    )) as Loader<PdfPageProps>,
+  PDFViewerFromAsset: (() =>
+    import('./pages/pdf-viewer-from-asset-page.tsx').then(
+      (m) => m.PDFViewerFromAsset,
+    )) as Loader<PdfPageProps>,
 };
 
 export type PdfViewerName = 'PDFViewerFromUrl' | 'PDFViewerFromHttpsUrl' | 'PDFViewerFromAsset';

@@ -7,6 +7,12 @@ export const PLAYER_ROUTE = '/course/multiPlayerPage';
 export const PLAYER_PATH_PARAM = 'path';
 export const APPRAISE_ROUTE = '/course/appraise';
 
-export function playerRoute(filePath: string): string {
-  return withQuery(PLAYER_ROUTE, { [PLAYER_PATH_PARAM]: filePath });
+export const PLAYER_NAME_PARAM = 'name';
+
+/** The player on a file; `name` is the downloaded file's name when the opener knows it. */
+export function playerRoute(filePath: string, name?: string): string {
+  return withQuery(PLAYER_ROUTE, {
+    [PLAYER_PATH_PARAM]: filePath,
+    ...(name === undefined ? {} : { [PLAYER_NAME_PARAM]: name }),
+  });
 }

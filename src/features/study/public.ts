@@ -16,3 +16,5 @@ export {
 export { CourseUtil, UNSUPPORTED_FORMAT_TEXT, type ContentKind } from './data/course-util.ts';
 export { CoursePageProvider } from './state/course-page-provider.ts';
 export { PlayStatus, SignStatus } from './state/play-status.ts';
+export { DOWNLOAD_DIR, downloadHeaders } from './state/download-rules.ts';
+export { playerRoute } from './player-route.ts';

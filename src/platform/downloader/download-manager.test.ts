@@ -166,16 +166,17 @@ describe('DownloadManager', () => {
     await manager.pause(id);
   });
 
-  it.each([
-    ['the file is there', async (_files: MemoryDocumentFiles) => undefined],
-    ['the file is already gone', (files: MemoryDocumentFiles) => files.remove('/Download/m3.mp4')],
+  it.each<[string, (files: MemoryDocumentFiles) => Promise<void>, boolean]>([
+    ['the file is there', async () => undefined, false],
+    ['the file is already gone', (files) => files.remove('/Download/m3.mp4'), false],
     [
       'the file cannot be removed',
-      async (files: MemoryDocumentFiles) => {
+      async (files) => {
         files.remove = () => Promise.reject(new Error('locked'));
       },
+      true,
     ],
-  ])('remove with its file forgets the task when %s', async (_, before) => {
+  ])('remove with its file forgets the task when %s', async (_, before, fileLeft) => {
     const { manager, files } = setup(server());
     const id = await manager.enqueue(request);
     await manager.idle();
@@ -184,9 +185,11 @@ describe('DownloadManager', () => {
     await manager.remove(id, { deleteFile: true });
     expect(await manager.loadTasks()).toEqual([]);
     expect(removing).toHaveBeenCalledWith('/Download/m3.mp4');
-    if (_ !== 'the file cannot be removed') {
-      await expect(files.read('/Download/m3.mp4')).rejects.toThrow(/No document file/);
-    }
+    const left = await files.read('/Download/m3.mp4').then(
+      () => true,
+      () => false,
+    );
+    expect(left).toBe(fileLeft);
   });
 
   it('remove with its file deletes the file of a transfer it stops', async () => {

@@ -1,0 +1,85 @@
+// Writing a fetched PDF into the documents store as it arrives: only a 2xx answer whose body starts
+// with "%PDF-" is kept, and the body never sits whole in memory.
+import type { DocumentFiles } from '../files/index.ts';
+
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+/** Bytes and, when the server announced it, the whole size. */
+export type PdfProgress = (received: number, total: number | null) => void;
+
+export class PdfDownloadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PdfDownloadError';
+  }
+}
+
+const SIGNATURE = new TextEncoder().encode('%PDF-');
+const FLUSH_BYTES = 256 * 1024;
+
+function joined(chunks: readonly Uint8Array[], size: number): Uint8Array {
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return out;
+}
+
+function startsWithSignature(head: Uint8Array): boolean {
+  return SIGNATURE.every((byte, i) => head[i] === byte);
+}
+
+/** The announced size, or null. */
+export function announcedSize(response: Response): number | null {
+  const length = Number(response.headers.get('content-length') ?? NaN);
+  return Number.isFinite(length) && length >= 0 ? length : null;
+}
+
+/**
+ * Streams the answer into `path` (replacing a file there) and answers the bytes written. A non-2xx
+ * answer, or a body that is not a PDF, writes nothing and fails with `PdfDownloadError`.
+ */
+export async function writePdfResponse(
+  response: Response,
+  files: DocumentFiles,
+  path: string,
+  onProgress?: PdfProgress,
+): Promise<number> {
+  if (!response.ok) {
+    await response.body?.cancel();
+    throw new PdfDownloadError(`the document answered HTTP ${response.status}`);
+  }
+  const total = announcedSize(response);
+  const reader = response.body?.getReader();
+  if (reader === undefined) throw new PdfDownloadError('the answer has no body');
+  let chunks: Uint8Array[] = [];
+  let buffered = 0;
+  let written = 0;
+  let checked = false;
+  onProgress?.(0, total);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (!done) {
+      chunks.push(value);
+      buffered += value.byteLength;
+      onProgress?.(written + buffered, total);
+    }
+    const head = !checked && (buffered >= SIGNATURE.length || done);
+    if (head) {
+      if (!startsWithSignature(joined(chunks, buffered).subarray(0, SIGNATURE.length))) {
+        await reader.cancel();
+        throw new PdfDownloadError('the answer is not a PDF document');
+      }
+      checked = true;
+    }
+    if (checked && (buffered >= FLUSH_BYTES || (done && (buffered > 0 || written === 0)))) {
+      await files.writeAt(path, joined(chunks, buffered), written);
+      written += buffered;
+      chunks = [];
+      buffered = 0;
+    }
+    if (done) return written;
+  }
+}
