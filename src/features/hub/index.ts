@@ -16,6 +16,7 @@ import {
   ExamSubject3Router as S,
   SYNC_HARNESS_ROUTE,
 } from './routes.ts';
+import { videoCardPorts } from './state/video-card-ports.ts';
 
 const practicePage = () =>
   import('./pages/examination-practice-page.tsx').then((m) => m.ExaminationPracticePage);
@@ -81,6 +82,7 @@ export const contribution: FeatureContribution = {
       import('./state/exam-subject3-provider.ts').then((m) => new m.ExamSubject3Provider()),
   },
   ports: [fill(hostCallPorts, { createExamProvider: hostSyncProvider })],
+  standIns: [fill(videoCardPorts, { loadVideoCard: () => Promise.resolve(() => null) })],
   dev: import.meta.env.DEV
     ? {
         routes: [

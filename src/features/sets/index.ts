@@ -1,6 +1,9 @@
 // The question-set entry pages: the shorthand 300 set, the real-combat papers, the error-prone and the
-// skill group lists, the simplified 500 set and the secret papers.
-import { type FeatureContribution, plainRouteRow, routeRow } from '../../session/contribution/index.ts';
+// skill group lists, the simplified 500 set and the secret papers; the five papers' body of the
+// controller-based mock exam.
+import { type FeatureContribution, fill, plainRouteRow, routeRow } from '../../session/contribution/index.ts';
+import { videoCardPorts } from '../hub/public.ts';
+import { actual5Ports } from '../rule-exam/public.ts';
 
 const pages = () => import('./pages/group-list-page.tsx');
 const secretPapers = () => import('./pages/before-exam-volume-page.tsx');
@@ -34,5 +37,12 @@ export const contribution: FeatureContribution = {
       () => fiveHundred().then((m) => m.Exam500Page),
       () => ({ isFromHost: false }),
     ),
+  ],
+  ports: [
+    fill(actual5Ports, { loadActual5Body: () => pages().then((m) => m.Actual5QtPage) }),
+    fill(videoCardPorts, {
+      loadVideoCard: () =>
+        import('./widgets/order-practice-video-knowledge.tsx').then((m) => m.OrderPracticeVideoKnowledge),
+    }),
   ],
 };

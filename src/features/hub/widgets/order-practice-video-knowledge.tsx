@@ -1,21 +1,31 @@
-// The pre-exam video block of the practice entry. Its owner (the question sets) is not built yet, so
-// this stand-in draws an empty block with the values it would be given.
-import { useEffect, type ReactNode } from 'react';
+// The practice entry's block of teaching videos: the card the question sets provide, in a block that
+// carries the values it was given.
+import { Suspense, lazy, type ReactNode } from 'react';
 import { Log } from '../../../platform/log/index.ts';
+import { videoCardPorts, type VideoCardProps } from '../state/video-card-ports.ts';
 
-export interface OrderPracticeVideoKnowledgeProps {
-  /** The wrong-question book holds questions. */
-  readonly hasWrong: boolean;
-  /** The licence classes with ",". */
-  readonly carType: string;
-}
+const NoCard = (): ReactNode => null;
+
+const Card = lazy(async () => {
+  try {
+    return { default: await videoCardPorts.current.loadVideoCard() };
+  } catch (error) {
+    Log.e(`the video card is not available: ${String(error)}`);
+    return { default: NoCard };
+  }
+});
+
+export type OrderPracticeVideoKnowledgeProps = VideoCardProps;
 
 export function OrderPracticeVideoKnowledge({
   hasWrong,
   carType,
 }: OrderPracticeVideoKnowledgeProps): ReactNode {
-  useEffect(() => Log.d('OrderPracticeVideoKnowledge: stand-in, the question sets are not built yet'), []);
   return (
-    <div data-testid="order-practice-video-knowledge" data-has-wrong={hasWrong} data-car-type={carType} />
+    <div data-testid="order-practice-video-knowledge" data-has-wrong={hasWrong} data-car-type={carType}>
+      <Suspense fallback={null}>
+        <Card hasWrong={hasWrong} carType={carType} />
+      </Suspense>
+    </div>
   );
 }

@@ -25,13 +25,11 @@ import {
   storeTotals,
   type FiveHundredCounts,
 } from '../state/five-hundred.ts';
+import { EXPLAIN_COURSE_TAG, EXPLAIN_VIDEO_EVENT, SMALL_CAR_CLASSES } from '../state/videos.ts';
 import { LIFECYCLE_LOG } from './group-list-page.tsx';
 
 const START_CODE = 49;
 const RESTART_CODE = 50;
-const EXPLAIN_COURSE_TAG = '05,0512';
-export const EXPLAIN_VIDEO_EVENT = 'Custom_Five_Hundred_Explain_Video';
-const SMALL_CAR = 'C1,C2,C3';
 const FIVE_HUNDRED_TAG = 1;
 
 /** Hands the set's introductory video to the host, with its page event; nothing without one. */
@@ -124,7 +122,7 @@ export function Exam500Page({ isFromHost }: { readonly isFromHost: boolean }): R
     else NavigatorUtils.goBack(navigator);
   };
 
-  const car = classes === SMALL_CAR;
+  const car = classes === SMALL_CAR_CLASSES;
   let instructor = false;
   try {
     instructor = !CarTypeEntityUtil.isNoneCarOrMotorbike();

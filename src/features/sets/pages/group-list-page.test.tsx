@@ -22,7 +22,13 @@ import {
   type NewProductVOS,
   type TemplateOutcome,
 } from '../../hub/public.ts';
-import { Exam300Page1, Exam300Page2, Exam300Page3, ExamSkillPage } from './group-list-page.tsx';
+import {
+  Actual5QtPage,
+  Exam300Page1,
+  Exam300Page2,
+  Exam300Page3,
+  ExamSkillPage,
+} from './group-list-page.tsx';
 import { pageNavigator, settle } from '../testing/sets-harness.tsx';
 
 /** The exam state with its dictionaries scripted; counts how often each was asked. */
@@ -56,14 +62,19 @@ afterEach(() => {
   bank = null;
 });
 
-async function show(page: ReactNode, exam: ScriptedExam, seed: (bank: TestBank) => Promise<void>) {
+async function show(
+  page: ReactNode,
+  exam: ScriptedExam,
+  seed: (bank: TestBank) => Promise<void>,
+  route?: string,
+) {
   bank = await openTestBank({ stageId: 1, carType: 'C1/C2/C3' });
   await seed(bank);
   await SpUtil.getInstance();
   const leaves: string[] = [];
   undo.push(patch(ModuleLeave, 'popVC', async () => (leaves.push('popVC'), null)));
   widgetPorts.configure({ popVC: async () => (leaves.push('popVC'), '') });
-  const { navigator, pushed } = pageNavigator(page);
+  const { navigator, pushed } = pageNavigator(page, route);
   const scope = StateScope.root([{ name: EXAM_PROVIDER, make: () => exam }]);
   render(
     <StateScopeProvider scope={scope}>
@@ -88,6 +99,24 @@ const SHORTHAND = [
   { text: '安全距离', value: '2' },
   { text: '灯光使用', value: '7' },
 ];
+
+/** The two real-combat papers of the server, and the exam state's template answers. */
+function scriptPapers() {
+  const papers = [
+    { title: '实战模拟一', productId: 'p1', coursewareCount: 100 },
+    { title: '实战模拟二', productId: 'p2', coursewareCount: 0 },
+  ] as unknown as NewProductVOS[];
+  vi.spyOn(ExamSubject3Provider.prototype, 'getExamPageFuncData1').mockImplementation(async (callback) =>
+    callback(papers),
+  );
+  const asked: string[] = [];
+  const template = { usable: true };
+  vi.spyOn(ExamProvider.prototype, 'getExamPageData').mockImplementation(async (stage, code, productId) => {
+    asked.push(`${stage} ${code} ${productId}`);
+    return { usable: template.usable, template: null, reason: '' } as TemplateOutcome;
+  });
+  return { asked, template };
+}
 
 describe('the group lists', { timeout: 20_000 }, () => {
   it('the shorthand set shows the joined groups; a row sets code 51 and opens its practice', async () => {
@@ -170,19 +199,7 @@ describe('the group lists', { timeout: 20_000 }, () => {
   });
 
   it('real combat: the papers with their counts; an empty one is inert; a second tap within 2 s asks nothing', async () => {
-    const papers = [
-      { title: '实战模拟一', productId: 'p1', coursewareCount: 100 },
-      { title: '实战模拟二', productId: 'p2', coursewareCount: 0 },
-    ] as unknown as NewProductVOS[];
-    vi.spyOn(ExamSubject3Provider.prototype, 'getExamPageFuncData1').mockImplementation(async (callback) =>
-      callback(papers),
-    );
-    const asked: string[] = [];
-    let usable = true;
-    vi.spyOn(ExamProvider.prototype, 'getExamPageData').mockImplementation(async (stage, code, productId) => {
-      asked.push(`${stage} ${code} ${productId}`);
-      return { usable, template: null, reason: '' } as TemplateOutcome;
-    });
+    const { asked, template } = scriptPapers();
     const page = await show(<Exam300Page2 />, new ScriptedExam([]), async () => {});
     expect(shown()).toEqual([
       ['实战模拟一', '100题'],
@@ -195,12 +212,41 @@ describe('the group lists', { timeout: 20_000 }, () => {
     vi.advanceTimersByTime(1500);
     fireEvent.click(first!);
     vi.advanceTimersByTime(600);
-    usable = false;
+    template.usable = false;
     fireEvent.click(first!);
     vi.useRealTimers();
     await settle();
     expect(asked).toEqual(['1 04,0402 p1', '1 04,0402 p1']);
     // only the usable template opened the paper
     expect(page.pushed).toEqual(['/mock/actualSimulationPage?rootPage=51']);
+  });
+
+  it('the papers of the controller-based exam: the simulation opens without arguments; back leaves the page', async () => {
+    const { asked } = scriptPapers();
+    const page = await show(
+      <Actual5QtPage isFromHost />,
+      new ScriptedExam([]),
+      async () => {},
+      '/exam/300/2X',
+    );
+    expect(shown()).toEqual([
+      ['实战模拟一', '100题'],
+      ['实战模拟二', '0题'],
+    ]);
+    expect(RootPageModel.appContext).toBe(page.navigator);
+    RootPageModel.instance.setRootPage(57);
+    fireEvent.click(screen.getAllByTestId('group-row')[0]!);
+    await settle();
+    // the paper's session code stays as it was
+    expect([asked, page.pushed, RootPageModel.instance.eventType]).toEqual([
+      ['1 04,0402 p1'],
+      ['/mock/actualSimulationPage'],
+      57,
+    ]);
+    await act(async () => page.navigator.pop());
+    await settle();
+    await act(async () => page.navigator.maybePop());
+    await settle();
+    expect([page.navigator.topRouteName, page.leaves]).toEqual(['/', []]);
   });
 });

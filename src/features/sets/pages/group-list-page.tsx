@@ -1,11 +1,12 @@
 // The question-set group lists on one view: the shorthand 300 set, the error-prone groups and the
 // skill groups. Each member says where its groups come from, what a row opens and how it is left.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DatabaseHelper } from '../../../bank/index.ts';
 import { platform } from '../../../bridge/channel/index.ts';
 import { eventBus, RefreshEvent } from '../../../bridge/events/index.ts';
 import {
   NavigatorUtils,
+  RT,
   useNavigator,
   usePopGuard,
   useScopedState,
@@ -19,7 +20,7 @@ import { SpUtil } from '../../../platform/prefs/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { ModuleLeave } from '../../../session/leave/pop-vc.ts';
 import { questionPackages } from '../../../session/packages/index.ts';
-import { readStageId } from '../../../session/utils/index.ts';
+import { SpRepo, readStageId } from '../../../session/utils/index.ts';
 import {
   EXAM_PROVIDER,
   ExamProvider,
@@ -76,8 +77,14 @@ interface Member {
   readonly ownsState?: boolean;
   /** While there is no row: the loading placeholder rather than the empty card. */
   readonly loadingWhileEmpty?: boolean;
-  /** The system back hands control to the host. */
-  readonly hostOnSystemBack?: boolean;
+  /** The system back hands control to the host, or leaves the page itself and refuses the pop. */
+  readonly systemBack?: 'host' | 'leave';
+  /** Where the stage comes from; the stored "stageId" when absent. */
+  readonly stage?: () => number;
+  /** Each build makes the page's navigator the answer flow's app context. */
+  readonly storesAppContext?: boolean;
+  /** The back arrow leaves the page whoever opened it. */
+  readonly ignoresHostFlag?: boolean;
 }
 
 interface OpenContext {
@@ -93,8 +100,35 @@ interface OpenContext {
 export const PAPER_TAP_GUARD_MS = 2000;
 const REAL_COMBAT_CODE = 51;
 export const ACTUAL_SIMULATION_PATH = '/mock/actualSimulationPage';
+const REAL_COMBAT_QUIET_RESUME_LOG = '实战模拟5套_didChangeAppLifecycleState 不调用';
 
 const rawCount = (row: GroupRow) => (row.count === '' ? '0' : row.count);
+const storedStage = () => readStageId(SpUtil.shared, 1);
+
+/** The real-combat papers of "04,0402", one row per paper in server order. */
+async function paperLoad({ papers, give }: LoadContext): Promise<void> {
+  give([]);
+  await questionPackages().loadNewVersionZip();
+  await papers?.getExamPageFuncData1((products) => {
+    give(
+      (products ?? []).map((product) => ({
+        title: product.title ?? '',
+        count: String(product.coursewareCount ?? 0),
+        value: product.productId ?? '',
+      })),
+    );
+  });
+}
+
+/** A paper's template, then `opened` once it is usable and the page is still shown. */
+function openPaper(name: string, row: GroupRow, context: OpenContext, opened: () => void): void {
+  const { exam, stage, shown } = context;
+  void (async () => {
+    const outcome = await exam.getExamPageData(stage, TEMPLATE_300_FUN_CODE, row.value);
+    // a refused template was told the learner by the exam state; nothing opens
+    if (outcome.usable && shown()) opened();
+  })().catch((error: unknown) => Log.e(`${name}: template not read: ${String(error)}`));
+}
 
 async function dictionaryLoad(
   { exam, stage, give }: LoadContext,
@@ -141,38 +175,45 @@ export const MEMBERS = {
     name: 'Exam300Page2',
     title: '实战模拟5套',
     header: 'linear-gradient(180deg, #FFB347 0%, #FFE3BF 100%)',
-    load: async ({ papers, give }) => {
-      give([]);
-      await questionPackages().loadNewVersionZip();
-      await papers?.getExamPageFuncData1((products) => {
-        give(
-          (products ?? []).map((product) => ({
-            title: product.title ?? '',
-            count: String(product.coursewareCount ?? 0),
-            value: product.productId ?? '',
-          })),
-        );
-      });
-    },
-    open: (row, { navigator, exam, stage, takeTap, shown }) => {
-      if (!takeTap()) return;
+    load: paperLoad,
+    open: (row, context) => {
+      if (!context.takeTap()) return;
       RootPageModel.setNull();
-      if (!shown()) return;
-      void (async () => {
-        const outcome = await exam.getExamPageData(stage, TEMPLATE_300_FUN_CODE, row.value);
-        // a refused template was told the learner by the exam state; nothing opens
-        if (outcome.usable && shown())
-          NavigatorUtils.push(navigator, `${ACTUAL_SIMULATION_PATH}?rootPage=${REAL_COMBAT_CODE}`);
-      })().catch((error: unknown) => Log.e(`Exam300Page2: template not read: ${String(error)}`));
+      if (!context.shown()) return;
+      openPaper('Exam300Page2', row, context, () =>
+        NavigatorUtils.push(context.navigator, `${ACTUAL_SIMULATION_PATH}?rootPage=${REAL_COMBAT_CODE}`),
+      );
     },
     shownCount: (row) => `${rawCount(row)}题`,
     hostBar: true,
     resumes: () => !platform.isIos,
-    quietResumeLog: '实战模拟5套_didChangeAppLifecycleState 不调用',
+    quietResumeLog: REAL_COMBAT_QUIET_RESUME_LOG,
     reloadOnRefresh: false,
     ownsState: true,
     loadingWhileEmpty: true,
-    hostOnSystemBack: true,
+    systemBack: 'host',
+  },
+  // the same papers for the controller-based mock exam: its stage, and the simulation in its navigation
+  Actual5QtPage: {
+    name: 'Actual5QtPage',
+    title: '实战模拟5套',
+    header: 'linear-gradient(180deg, #FFB347 0%, #FFE3BF 100%)',
+    load: paperLoad,
+    open: (row, context) => {
+      if (!context.takeTap() || !context.shown()) return;
+      openPaper('Actual5QtPage', row, context, () => RT.offNamed(ACTUAL_SIMULATION_PATH, context.navigator));
+    },
+    shownCount: (row) => `${rawCount(row)}题`,
+    hostBar: false,
+    resumes: () => !platform.isIos,
+    quietResumeLog: REAL_COMBAT_QUIET_RESUME_LOG,
+    reloadOnRefresh: false,
+    ownsState: true,
+    loadingWhileEmpty: true,
+    systemBack: 'leave',
+    stage: () => SpRepo.getStageId(),
+    storesAppContext: true,
+    ignoresHostFlag: true,
   },
   Exam300Page3: {
     name: 'Exam300Page3',
@@ -244,10 +285,18 @@ function GroupListPage({ member, isFromHost }: { readonly member: Member; readon
   const tapArmed = useRef(true);
   const shownRef = useRef(true);
   usePopGuard(() => {
-    if (member.hostOnSystemBack !== true) return true;
-    ModuleLeave.popVC().catch((error: unknown) => Log.w(`popVC failed: ${String(error)}`));
+    if (member.systemBack === 'leave') {
+      NavigatorUtils.goBack(navigator);
+      return false;
+    }
+    if (member.systemBack === 'host')
+      ModuleLeave.popVC().catch((error: unknown) => Log.w(`popVC failed: ${String(error)}`));
     return true;
   });
+  useLayoutEffect(() => {
+    if (member.storesAppContext === true) RootPageModel.appContext = navigator;
+  });
+  const stageOf = member.stage ?? storedStage;
   const [rows, setRows] = useState<GroupRow[]>(() => member.initialRows?.() ?? []);
   const shownRows = useRef(rows);
   useEffect(() => {
@@ -259,7 +308,7 @@ function GroupListPage({ member, isFromHost }: { readonly member: Member; readon
     let shown = true;
     const load = () => {
       const current = tickets.take();
-      const stage = readStageId(SpUtil.shared, 1);
+      const stage = stageOf();
       member
         .load({
           exam,
@@ -289,7 +338,7 @@ function GroupListPage({ member, isFromHost }: { readonly member: Member; readon
       lifecycle();
       refresh?.unsubscribe();
     };
-  }, [exam, member, owned, tickets]);
+  }, [exam, member, owned, tickets, stageOf]);
 
   const takeTap = () => {
     if (!tapArmed.current) return false;
@@ -305,9 +354,9 @@ function GroupListPage({ member, isFromHost }: { readonly member: Member; readon
   ) : (
     <MyAppBar
       centeredTitle={member.title}
-      keepRouteOnBack={isFromHost}
+      keepRouteOnBack={isFromHost && member.ignoresHostFlag !== true}
       onBack={() => {
-        if (isFromHost)
+        if (isFromHost && member.ignoresHostFlag !== true)
           ModuleLeave.popVC().catch((error: unknown) => Log.w(`popVC failed: ${String(error)}`));
       }}
     />
@@ -326,7 +375,7 @@ function GroupListPage({ member, isFromHost }: { readonly member: Member; readon
           member.open(item, {
             navigator,
             exam,
-            stage: readStageId(SpUtil.shared, 1),
+            stage: stageOf(),
             takeTap,
             shown: () => shownRef.current,
           });
@@ -401,3 +450,7 @@ export const Exam300Page3 = ({ isFromHost }: { readonly isFromHost: boolean }) =
   <GroupListPage member={MEMBERS.Exam300Page3} isFromHost={isFromHost} />
 );
 export const ExamSkillPage = () => <GroupListPage member={MEMBERS.ExamSkillPage} isFromHost />;
+/** The five papers' body of the controller-based mock exam ("/exam/300/2X"). */
+export const Actual5QtPage = ({ isFromHost }: { readonly isFromHost: boolean }) => (
+  <GroupListPage member={MEMBERS.Actual5QtPage} isFromHost={isFromHost} />
+);
