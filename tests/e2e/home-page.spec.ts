@@ -79,7 +79,7 @@ test("the home shows the stored city's grid, the default class and checks the ba
     .screenshot({ path: test.info().outputPath('exam-tab.png') });
 });
 
-test('a city pick in the placeholder picker changes the header, is stored and asks for its grid', async ({
+test('a city pick in the city picker changes the header, is stored and asks for its grid', async ({
   page,
 }) => {
   const module = await openHome(page, {});
@@ -88,7 +88,7 @@ test('a city pick in the placeholder picker changes the header, is stored and as
   const before = await count(GRID, { cityCode: '320500' });
   await expect(module.getByTestId('home-grid').getByText('学车报名')).toBeVisible();
   await module.getByTestId('city-selector').click();
-  await module.getByRole('button', { name: '苏州市' }).click();
+  await module.getByTestId('city-row').filter({ hasText: '苏州市' }).click({ timeout: 20_000 });
   await expect(module.getByTestId('city-selector')).toHaveText('苏州市');
   await expect
     .poll(() => module.evaluate(() => JSON.parse(localStorage.getItem('prefs.currCity') ?? 'null')))
@@ -97,9 +97,9 @@ test('a city pick in the placeholder picker changes the header, is stored and as
       funcCityCode: '320500',
       funcProvinceCode: '320000',
       funcProvinceName: '江苏省',
-      tagIndex: null,
-      namePinyin: null,
-      isShowSuspension: null,
+      tagIndex: 'S',
+      namePinyin: 'su zhou shi',
+      isShowSuspension: expect.any(Boolean),
     });
   await expect.poll(() => count(GRID, { cityCode: '320500' })).toBeGreaterThan(before);
 });

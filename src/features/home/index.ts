@@ -11,7 +11,7 @@ export const contribution: FeatureContribution = {
     plainRouteRow(MAIN_ROUTE, () => import('./pages/main-page.tsx').then((m) => m.MainPage)),
     plainRouteRow(HOME_ROUTE, () => import('./pages/home-page.tsx').then((m) => m.HomePage)),
     plainRouteRow(CITY_ROUTE, () =>
-      import('./pages/city-placeholder-page.tsx').then((m) => m.CityPlaceholderPage),
+      import('./pages/city-select-page.tsx').then((m) => m.CitySelectCustomHeaderRoute),
     ),
     ...MINE_ROUTES,
     ...ACCOUNT_ROUTES,
