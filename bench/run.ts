@@ -33,6 +33,7 @@ const benchmarks = [
   'rule-exam-history/run.ts',
   'answers/run.ts',
   'book/run.ts',
+  'sets-counts/run.ts',
   'camp-init/run.ts',
   'bundle/run.ts',
   'first-page/run.ts',
