@@ -74,4 +74,9 @@ export { QuestionSyncItemBean } from './beans/question-sync-item-bean.ts';
 export { CampQuestionNotFoundError, type CampWrongOrLikeValues } from './camp/camp-questions.ts';
 export { FIVE_HUNDRED_APP_FUNCTION } from './knowledge/knowledge-links.ts';
 export { PointMode } from './knowledge/point-lists.ts';
-export { SyncSnapshotError, type SyncExamMapData, type SyncRecord } from './sync/answer-sync.ts';
+export {
+  SyncSnapshotError,
+  type CheckedSyncRow,
+  type SyncExamMapData,
+  type SyncRecord,
+} from './sync/answer-sync.ts';

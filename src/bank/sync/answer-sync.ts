@@ -130,15 +130,17 @@ export async function updateSyncExamData(
 }
 
 /** An option column counts when it holds text other than the import's mark of a missing option. */
-const heldBit = (column: string, bit: number): string =>
-  `((${column} IS NOT NULL AND ${column} != 'null') * ${bit})`;
-const heldMaskSql = [Q.dbOptionA, Q.dbOptionB, Q.dbOptionC, Q.dbOptionD]
-  .map((column, i) => heldBit(column, 1 << i))
-  .join(' | ');
-// the check rides on the write: only a row holding every named option takes the record
-const checkedUpdateSql =
-  `UPDATE ${Q.tblQuestion} SET ${Q.dbIsDone} = ?1, ${Q.dbIsDone500} = ?2, ${Q.dbSecretIsDone} = ?3,` +
-  ` ${Q.dbSelectOption} = ?4 WHERE ${Q.dbQuestionId} = ?5 AND ((${heldMaskSql}) & ?6) = ?6`;
+const held = (column: string): string => `${column} IS NOT NULL AND ${column} != 'null'`;
+const OPTION_COLUMNS = [Q.dbOptionA, Q.dbOptionB, Q.dbOptionC, Q.dbOptionD];
+const plainSet =
+  `UPDATE ${Q.tblQuestion} SET ${Q.dbIsDone} = ?, ${Q.dbIsDone500} = ?, ${Q.dbSecretIsDone} = ?,` +
+  ` ${Q.dbSelectOption} = ? WHERE ${Q.dbQuestionId} = ?`;
+
+/** The write of the records naming the options of `mask`: only a row holding each of them takes one. */
+function checkedUpdateSql(mask: number): string {
+  const tests = OPTION_COLUMNS.filter((_, i) => (mask & (1 << i)) !== 0).map(held);
+  return tests.length === 0 ? plainSet : `${plainSet} AND ${tests.join(' AND ')}`;
+}
 
 /** A downloaded record and the option keys it names as a mask (bit 0 for "A" to bit 3 for "D"). */
 export type CheckedSyncRow = readonly [item: QuestionSyncItemBean, optionMask: number];
@@ -146,30 +148,38 @@ export type CheckedSyncRow = readonly [item: QuestionSyncItemBean, optionMask: n
 /**
  * Writes the server's records as `updateSyncExamData` does, in one transaction, into the questions
  * rows of their id that hold every option the record names. Resolves to the number of records left
- * out: those no row takes, and those without a key.
+ * out: those no row takes, and those without a key. Each record runs the statement of its option
+ * mask, in order; each statement is prepared once.
  */
 export async function updateCheckedSyncExamData(
   db: SqlDatabase,
   rows: readonly CheckedSyncRow[],
 ): Promise<number> {
-  const params: SqlValue[][] = [];
+  const batch = db.batch();
+  const statements = new Map<number, string>();
   let keyless = 0;
+  let queued = 0;
   for (const [item, mask] of rows) {
     if (item.questionId === null) {
       keyless++;
       continue;
     }
-    params.push([
+    let sql = statements.get(mask);
+    if (sql === undefined) {
+      sql = checkedUpdateSql(mask);
+      statements.set(mask, sql);
+    }
+    batch.rawUpdate(sql, [
       item.isDone ?? 0,
       item.isDone500 ?? 0,
       item.isSecretDone ?? 0,
       item.selectOption ?? '',
       item.questionId,
-      mask,
     ]);
+    queued++;
   }
-  if (params.length === 0) return keyless;
-  const changes = await db.transaction((txn) => txn.executeEach(checkedUpdateSql, params));
+  if (queued === 0) return keyless;
+  const changes = await batch.commit();
   return keyless + changes.filter((changed) => changed === 0).length;
 }
 

@@ -3,7 +3,12 @@
 // for a host-started run, as dialogs and toasts for a learner-started one. Runs go one at a time, so
 // two callers never race on the user's snapshot.
 import { firstValueFrom } from 'rxjs';
-import { DatabaseHelper, QuestionSyncItemBean, type SyncExamMapData } from '../../../bank/index.ts';
+import {
+  DatabaseHelper,
+  QuestionSyncItemBean,
+  type CheckedSyncRow,
+  type SyncExamMapData,
+} from '../../../bank/index.ts';
 import { AppConfig, ListSettingName } from '../../../bridge/config/index.ts';
 import { SYNC_EXAM_DATA_TIME_KEY, SYNC_EXPIRE_TIME_KEY } from '../../../bridge/contract/index.ts';
 import { ChannelBridge, UseMMKV } from '../../../bridge/host/index.ts';
@@ -50,17 +55,24 @@ class SyncFailure extends Error {
   }
 }
 
+/** Per id the entry that came last wins; the result lists them in reverse order of that. */
+function lastPerId<T>(list: readonly T[], idOf: (entry: T) => string | null): T[] {
+  const unique = new Map<string, T>();
+  for (let i = list.length - 1; i >= 0; i--) {
+    const entry = list[i];
+    if (entry === undefined) continue;
+    const id = idOf(entry);
+    if (id === null || unique.has(id)) continue;
+    unique.set(id, entry);
+  }
+  return [...unique.values()];
+}
+
 /** Per question id the item that came last wins; the result lists them in reverse order of that. */
 export function getUniqueLastInsertedQuestions(
   list: readonly QuestionSyncItemBean[],
 ): QuestionSyncItemBean[] {
-  const unique = new Map<string, QuestionSyncItemBean>();
-  for (let i = list.length - 1; i >= 0; i--) {
-    const item = list[i];
-    if (item === undefined || item.questionId === null || unique.has(item.questionId)) continue;
-    unique.set(item.questionId, item);
-  }
-  return [...unique.values()];
+  return lastPerId(list, (item) => item.questionId);
 }
 
 let queue: Promise<void> = Promise.resolve();
@@ -122,66 +134,70 @@ function isPlainObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Every record file's text, in the records' order; fetched side by side, the rest dropped on a failure. */
-async function downloadTexts(data: SyncExamData): Promise<string[]> {
+/**
+ * Every record file fetched side by side and read in the records' order as it arrives: the rows that
+ * can be written with their option masks, and how many were left out. The first failure drops the
+ * rest.
+ */
+async function downloadRows(data: SyncExamData): Promise<{ rows: CheckedSyncRow[]; leftOut: number }> {
   const allowOrigins = AppConfig.settings.list(ListSettingName.recordFileOrigins);
   const abort = new AbortController();
+  let failure: SyncFailure | null = null;
+  const fetches = (data.records ?? []).map((record) =>
+    plainGet(record.filePath ?? '', {
+      allowOrigins,
+      maxBytes: recordFileLimits.maxBytes,
+      signal: abort.signal,
+    }).catch((error: unknown) => {
+      // the files after it are aborted: they report this failure, not their own abort
+      failure ??= new SyncFailure(`record file not fetched: ${String(error)}`);
+      abort.abort();
+      throw failure;
+    }),
+  );
+  // a later file may fail while an earlier one is read
+  for (const fetching of fetches) fetching.catch(() => undefined);
+  const rows: CheckedSyncRow[] = [];
+  let leftOut = 0;
   try {
-    return await Promise.all(
-      (data.records ?? []).map((record) =>
-        plainGet(record.filePath ?? '', {
-          allowOrigins,
-          maxBytes: recordFileLimits.maxBytes,
-          signal: abort.signal,
-        }).catch((error: unknown) => {
-          abort.abort();
-          throw new SyncFailure(`record file not fetched: ${String(error)}`);
-        }),
-      ),
-    );
+    for (const [i, fetching] of fetches.entries()) {
+      const text = await fetching;
+      const filePath = data.records?.[i]?.filePath ?? '';
+      let items: unknown;
+      try {
+        // plain JSON.parse: a record file holds ids and small states, no integer beyond 2^53
+        items = JSON.parse(text);
+      } catch {
+        throw new SyncFailure(`record file ${filePath} is not JSON`);
+      }
+      if (!Array.isArray(items) || !items.every(isPlainObject)) {
+        throw new SyncFailure(`record file ${filePath} is not a JSON array of objects`);
+      }
+      for (const item of items) {
+        let row: QuestionSyncItemBean;
+        try {
+          row = QuestionSyncItemBean.fromJson(item);
+        } catch {
+          leftOut++;
+          continue;
+        }
+        const mask = row.questionId === null ? null : optionMask(row);
+        if (mask === null) leftOut++;
+        else rows.push([row, mask]);
+      }
+    }
   } finally {
     abort.abort();
   }
-}
-
-/** The rows of every file in the records' order; a row that does not read is counted, not kept. */
-async function downloadRows(data: SyncExamData): Promise<{ rows: QuestionSyncItemBean[]; bad: number }> {
-  const texts = await downloadTexts(data);
-  const rows: QuestionSyncItemBean[] = [];
-  let bad = 0;
-  for (const [i, text] of texts.entries()) {
-    const filePath = data.records?.[i]?.filePath ?? '';
-    let items: unknown;
-    try {
-      // plain JSON.parse: a record file holds ids and small states, no integer beyond 2^53
-      items = JSON.parse(text);
-    } catch {
-      throw new SyncFailure(`record file ${filePath} is not JSON`);
-    }
-    if (!Array.isArray(items) || !items.every(isPlainObject)) {
-      throw new SyncFailure(`record file ${filePath} is not a JSON array of objects`);
-    }
-    for (const item of items) {
-      try {
-        rows.push(QuestionSyncItemBean.fromJson(item));
-      } catch {
-        bad++;
-      }
-    }
-  }
-  return { rows, bad };
+  return { rows, leftOut };
 }
 
 /** Downloads, checks, de-duplicates and writes the server's records; throws on any failure. */
 export async function applyRecordFiles(data: SyncExamData): Promise<void> {
-  const { rows, bad } = await downloadRows(data);
-  const typed = rows.filter((row) => row.questionId !== null && optionMask(row) !== null);
-  const unique = getUniqueLastInsertedQuestions(typed);
-  const refused = await DatabaseHelper.instance.updateCheckedSyncExamData(
-    unique.map((row) => [row, optionMask(row) ?? 0] as const),
-  );
-  const leftOut = bad + rows.length - typed.length + refused;
-  if (leftOut > 0) Log.w(`answer-record sync: ${leftOut} downloaded rows left out`);
+  const { rows, leftOut } = await downloadRows(data);
+  const unique = lastPerId(rows, ([row]) => row.questionId);
+  const refused = await DatabaseHelper.instance.updateCheckedSyncExamData(unique);
+  if (leftOut + refused > 0) Log.w(`answer-record sync: ${leftOut + refused} downloaded rows left out`);
 }
 
 /** The merge on the current bank: the preferences reloaded and any waiting package installed first. */
