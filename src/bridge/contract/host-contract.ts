@@ -105,6 +105,8 @@ export const PUSH_EXAM_VIDEO_BEAN_KEY = 'pushExamVideoBean';
 export const CLASS_HOUR_CONFIRM_KEY = 'classHourConfirm';
 export const JG_VISIT_ENTRANCE_KEY = 'jgVisitEntrance';
 export const APP_ENVIRONMENT_TEST = 'app_environment_test';
+/** "1" lets the personal data page call the school and the coach; "0" or absent does not. */
+export const MOBILE_ENTRANCE_KEY = 'mobileEntrance';
 /** Ends the key city code, "_", stage of the local-question report. */
 export const LOCAL_QUESTION_KEY_SUFFIX = '_isLocalQuestion';
 /** Followed by the push type: "customPushParams13". */

@@ -1,5 +1,5 @@
 // The learner's wallet: bank e-accounts, balances and records, card binding, withdrawal and the cashier.
-import { fill, type FeatureContribution } from '../../session/contribution/index.ts';
+import { fill, personalCentrePorts, type FeatureContribution } from '../../session/contribution/index.ts';
 import {
   ACCOUNT_ROUTES,
   accountSampleRoutes,
@@ -7,7 +7,6 @@ import {
   tkAccountHostPage,
   tkSelectAccountBankPage,
 } from './account-routes.ts';
-import { personalCentrePorts } from './state/personal-centre-ports.ts';
 import { codeFieldPorts } from './widgets/code-field-ports.ts';
 
 export const contribution: FeatureContribution = {

@@ -3,7 +3,5 @@
 export { AccountProvide } from './state/account-provide.ts';
 export type { QueryOpenedBanksOptions } from './state/account-state.ts';
 export { AccountRouter } from './account-router.ts';
-/** The personal centre fills these when it lands (the wallet's stand-in reloads the learner record). */
-export { personalCentrePorts, type PersonalCentrePorts } from './state/personal-centre-ports.ts';
 /** The SMS code field of the wallet's dialogs. */
 export { codeFieldPorts, type CodeFieldPorts, type CodeFieldProps } from './widgets/code-field-ports.ts';

@@ -11,6 +11,7 @@ import { EXAM_PROVIDER, ExamPage, ExamProvider } from '../../hub/public.ts';
 import { ensureCarType } from '../state/home-store.ts';
 import { MAIN_PROVIDE, MainProvide } from '../state/main-provide.ts';
 import { MainPage } from './main-page.tsx';
+import { MinePage } from './mine-page.tsx';
 
 export const HOME_EXIT_INTERVAL_MS = 2500;
 const EXAM_TAB = 1;
@@ -40,15 +41,6 @@ function selectTab(home: MainProvide, exam: ChangeNotifier, index: number): void
   }
 }
 
-/** Stands in for the 我的 tab until the personal centre is built. */
-function MinePlaceholder(): ReactNode {
-  return (
-    <div data-testid="named-placeholder" data-view="MinePage" style={{ padding: 24, fontSize: 20 }}>
-      MinePage
-    </div>
-  );
-}
-
 function HomeContent({ home }: { home: MainProvide }): ReactNode {
   useNotifier(home);
   const exam = useScopedState(EXAM_PROVIDER);
@@ -56,8 +48,8 @@ function HomeContent({ home }: { home: MainProvide }): ReactNode {
   // the three pages are made once; switching tabs only hides them
   const [pages] = useState(() => [
     <MainPage key="main" />,
-    <ExamPage key="exam" />,
-    <MinePlaceholder key="mine" />,
+    <ExamPage key="exam" height="100%" />,
+    <MinePage key="mine" />,
   ]);
   useEffect(() => {
     ensureCarType(SpUtil.shared).catch((error: unknown) =>

@@ -37,3 +37,18 @@ export function readHeadRecord(prefs: Pick<SpUtil, 'getString'>): HeadRecord | n
     return null;
   }
 }
+
+/** The numbers the personal data page may call. */
+export interface CallNumbers {
+  readonly school: string;
+  readonly coach: string;
+}
+
+/** The phone answer's numbers; a refused or unreadable answer leaves both empty. */
+export function callNumbersOf(code: number | null, data: unknown): CallNumbers {
+  if (code !== 200 || typeof data !== 'object' || data === null || Array.isArray(data)) {
+    return { school: '', coach: '' };
+  }
+  const map = data as Record<string, unknown>;
+  return { school: textOf(map['company_phone']), coach: textOf(map['coach_phone']) };
+}

@@ -37,7 +37,12 @@ export const ExamTexts = {
 } as const;
 const T = ExamTexts;
 
-export function ExamPage(): ReactNode {
+export interface ExamPageProps {
+  /** The page's height: the whole screen as a page of its own, the space it is given as a tab. */
+  readonly height?: string;
+}
+
+export function ExamPage({ height = '100vh' }: ExamPageProps = {}): ReactNode {
   const appExam = useScopedState(EXAM_PROVIDER);
   // the tab's own exam state: the content pages check the 科四 bank version on it
   const [tabState] = useState(() => new ExamProvider());
@@ -67,7 +72,7 @@ export function ExamPage(): ReactNode {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height, background: '#FFFFFF' }}>
       <TabbedPages
         titles={T.tabs}
         current={tab}

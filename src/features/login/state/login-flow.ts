@@ -6,11 +6,12 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../../net/enti
 import { PrefKey } from '../../../net/http/index.ts';
 import { UserRepo, UserService } from '../../../net/repo/index.ts';
 import { saveLogin } from '../../../net/session/index.ts';
-import { OauthResponse, User, UserTools, fetchLearnerRecord } from '../../../net/user/index.ts';
+import { OauthResponse, User, UserTools } from '../../../net/user/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { systemToast } from '../../../platform/system-toast/index.ts';
+import { userInfoPorts } from '../../../session/contribution/index.ts';
 
 export { UNREGISTERED_MESSAGE, WRONG_PHONE_MESSAGE } from './form-rules.ts';
 export const NOT_AGREED_MESSAGE = '尚未同意注册协议';
@@ -96,12 +97,12 @@ export async function storedUserName(): Promise<string> {
   }
 }
 
-/** The personal centre's refresh after a login, until it lands: the learner record of the user. */
-export async function refreshLearner(repo: UserRepo, user: User): Promise<void> {
+/** After a login: the personal centre refreshes the user and then the learner record. */
+export function refreshLearner(): void {
   try {
-    await fetchLearnerRecord(repo, user.userId);
+    userInfoPorts.current.getUserInfo();
   } catch (error) {
-    Log.w(`login: the learner record failed: ${problem(error)}`);
+    Log.w(`login: the user refresh failed: ${problem(error)}`);
   }
 }
 

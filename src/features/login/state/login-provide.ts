@@ -73,7 +73,7 @@ export class LoginProvide extends LoginForm {
       const user = await loadUserRecord(this.repo, this.userName);
       if (user === null) return false;
       await removeDeviceId();
-      void refreshLearner(this.repo, user);
+      refreshLearner();
       return this.live;
     } finally {
       loadingOverlay.dismiss();

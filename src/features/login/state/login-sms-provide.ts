@@ -80,7 +80,7 @@ export class LoginSmsProvide extends LoginForm {
       const user = await loadUserRecord(this.repo, this.mobilePhone);
       if (user === null) return false;
       // these run on after the home page shows
-      void refreshLearner(this.repo, user);
+      refreshLearner();
       void updateDeviceId(this.repo, user, generateUUID());
       return this.live;
     } finally {

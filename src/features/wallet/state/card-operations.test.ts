@@ -7,7 +7,7 @@ import { setRootLeaveScope } from '../../../session/leave/index.ts';
 import { AccountChannelEntity, AccountInfo } from '../data/index.ts';
 import { AccountProvide } from './account-provide.ts';
 import { reloadLearnerRecord } from './base-info-stand-in.ts';
-import { personalCentrePorts } from './personal-centre-ports.ts';
+import { personalCentrePorts } from '../../../session/contribution/index.ts';
 import { recordingNav, settle, stateTestEnv } from '../../../../dev/testing/state-test-env.ts';
 
 vi.mock('../../../kit/dialog/index.ts', () => ({

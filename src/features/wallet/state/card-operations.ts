@@ -27,7 +27,7 @@ import {
 import { AccountState, channelOf } from './account-state.ts';
 import { setBookingExitToHost } from './booking-exit.ts';
 import { readLearnerRecordIds, readUserId } from './learner-ids.ts';
-import { personalCentrePorts } from './personal-centre-ports.ts';
+import { personalCentrePorts } from '../../../session/contribution/index.ts';
 
 export const OPENED_TOAST = '开户成功';
 /** The promoter's name on the promoter account, whoever the learner is. */

@@ -1,6 +1,6 @@
-// What the wallet needs of the personal centre after an account opening from a booking. The personal
-// centre's feature fills these; until it lands the wallet's own stand-in reloads the learner record.
-import { REQUIRED, definePorts } from '../../../platform/ports/index.ts';
+// What other features need of the personal centre, which the home fills: the wallet after an account
+// opening from a booking, and the login once it has stored its user.
+import { REQUIRED, definePorts } from '../../platform/ports/index.ts';
 
 export interface PersonalCentrePorts {
   /** `MineProvide.loginedOrNot`: the personal centre takes the stored user as its current one. */
@@ -16,3 +16,10 @@ export const personalCentrePorts = definePorts<PersonalCentrePorts>('personalCen
   loginedOrNot: REQUIRED,
   getBaseInfo: REQUIRED,
 });
+
+export interface UserInfoPorts {
+  /** `MineProvide.getUserInfo`: the user record and then the learner record from the server. */
+  readonly getUserInfo: () => void;
+}
+
+export const userInfoPorts = definePorts<UserInfoPorts>('userInfo', { getUserInfo: REQUIRED });
