@@ -10,7 +10,7 @@ import type { RouteModule } from './route-module.ts';
 export const SAMPLE_FILES_PREFIX = '/dev/samples/';
 
 const CHUNK_BYTES = 32 * 1024;
-const VIDEO_CHUNK_MS = 100;
+const VIDEO_CHUNK_MS = 150;
 const DEFAULT_HALT_MS = 4000;
 const MAX_HALT_MS = 30_000;
 const MAX_STREAM_BYTES = 1024 * 1024 * 1024;
@@ -18,7 +18,7 @@ const MAX_STREAM_BYTES = 1024 * 1024 * 1024;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let video: Uint8Array<ArrayBuffer> | null = null;
-// about 1 MB: some 3 s at the stub's pace
+// about 1 MB: some 4.5 s at the stub's pace
 const sampleVideo = () => (video ??= toneWav({ seconds: 120, hz: 262, sampleRate: 8000 }));
 
 interface Part {

@@ -1,0 +1,64 @@
+// The download list through the development host and the stub: a sample video downloads slowly with a
+// moving bar, pauses and resumes under a new id, finishes, is still finished after a reload, and its
+// removal brings the download button back.
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { createStubClient } from '../../dev/server/client.ts';
+import { openHost, type HostWindow } from './dev-host-page.ts';
+
+const stub = createStubClient();
+const VIDEO_ONE = '/dev/samples/video-one.mp4';
+const PHONE = { width: 390, height: 844 };
+
+async function openDownloads(page: Page): Promise<Frame> {
+  await page.setViewportSize(PHONE);
+  const module = await openHost(page);
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.openRoute('/download'));
+  await expect(module.getByText('下载管理')).toBeVisible({ timeout: 20_000 });
+  return module;
+}
+
+test('a video downloads with a moving bar, pauses, resumes, finishes, stays finished and is removed', async ({
+  page,
+}) => {
+  // two first loads and a paced transfer on a busy machine
+  test.setTimeout(90_000);
+  const module = await openDownloads(page);
+  await expect(module.getByRole('heading', { name: '视频' })).toBeVisible();
+  const rows = module.getByTestId('download-row');
+  await expect(rows).toHaveText(['视频一', '视频二']);
+  const row = rows.first();
+  await page.screenshot({ path: test.info().outputPath('downloads.png') });
+  const before = (await stub.requests(VIDEO_ONE)).length;
+
+  await row.getByRole('button', { name: '下载' }).click();
+  const bar = row.getByRole('progressbar');
+  await expect(bar).toBeVisible();
+  await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(0);
+  await page.screenshot({ path: test.info().outputPath('downloading.png') });
+  // the auth header of the deployment went with it
+  const sent = (await stub.requests(VIDEO_ONE)).slice(before);
+  expect(sent[0]?.headers['auth']).toBe('dev-download-auth');
+
+  // past the first quarter megabyte the manager has stored where it is, so the resume goes on from there
+  await expect(bar).toHaveAttribute('aria-valuenow', /^([3-9]\d)$/, { timeout: 15_000 });
+  await row.getByRole('button', { name: '暂停' }).click();
+  await expect(row).toHaveAttribute('data-status', '6');
+  await expect(bar).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('paused.png') });
+  await row.getByRole('button', { name: '继续' }).click();
+  await expect(row.getByText('已完成')).toBeVisible({ timeout: 20_000 });
+  await expect(bar).toBeHidden();
+  // the resume asked for the rest only
+  const resumed = (await stub.requests(VIDEO_ONE)).slice(before);
+  expect(resumed.at(-1)?.headers['range']).toMatch(/^bytes=\d+-$/);
+
+  await page.reload();
+  const again = await openDownloads(page);
+  const first = again.getByTestId('download-row').first();
+  await expect(first.getByText('已完成')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('finished.png') });
+
+  await first.getByRole('button', { name: '删除' }).click();
+  await expect(first.getByRole('button', { name: '下载' })).toBeVisible();
+  await expect(first.getByText('已完成')).toBeHidden();
+});
