@@ -27,4 +27,10 @@ export {
 } from './page-openers.ts';
 export { examDialogPorts, type ExamDialogPorts } from './exam-dialog-ports.ts';
 export { rootPagePorts, type LazyRegistered, type RootPagePorts } from './root-page-ports.ts';
+export {
+  personalCentrePorts,
+  userInfoPorts,
+  type PersonalCentrePorts,
+  type UserInfoPorts,
+} from './personal-centre-ports.ts';
 export { pageSlotPorts, type PageSlots } from './page-slots.ts';
