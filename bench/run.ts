@@ -30,6 +30,7 @@ const benchmarks = [
   'rule-exam-pager/run.ts',
   'rule-exam-error-book/run.ts',
   'school-search/run.ts',
+  'city-index.ts',
   'rule-exam-history/run.ts',
   'answers/run.ts',
   'book/run.ts',

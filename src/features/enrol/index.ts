@@ -4,6 +4,7 @@
 // the school picker the forms open, and in development builds the services harness.
 // Signing out forgets the enrolment's stored records of the last user.
 import {
+  pageSlotPorts,
   plainRouteRow,
   routeRow,
   textParam,
@@ -11,7 +12,6 @@ import {
 } from '../../session/contribution/index.ts';
 import { ENROL_HARNESS_PATH } from './harness-path.ts';
 import { SCHOOL_ID_PARAM, SchoolRouter as R } from './routes.ts';
-import { schoolSearchSlot } from './state/school-search-slot.ts';
 
 const stepOnePage = () => import('./pages/auth-step-one-page.tsx').then((m) => m.AuthStepOnePage);
 const schoolPage = () => import('./pages/auth-school-page.tsx').then((m) => m.AuthSchoolPage);
@@ -41,7 +41,7 @@ export const contribution: FeatureContribution = {
       import('./pages/school-search-page.tsx').then((m) => m.SchoolSearchPage),
     ),
     plainRouteRow(R.applyLearnDriving, applyPage),
-    plainRouteRow(R.citySchoolSearchPage, () => schoolSearchSlot.current.loadCitySchoolSearchPage()),
+    plainRouteRow(R.citySchoolSearchPage, () => pageSlotPorts.current.CitySchoolSearchPage()),
     plainRouteRow(R.carTypePage, () => import('./pages/car-type-page.tsx').then((m) => m.CarTypePage)),
     plainRouteRow(R.authStepOnePage, stepOnePage),
     plainRouteRow(R.authStepTwoPage, () =>

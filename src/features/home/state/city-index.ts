@@ -21,5 +21,9 @@ export function loadSimplifier(): Promise<Simplify> {
 export async function handleCityList(cities: CityInfo[]): Promise<CityInfo[]> {
   if (cities.length === 0) return cities;
   const simplify = await loadSimplifier();
-  return indexByPinyin(cities, (city) => simplify(city.funcCityName), tonelessPinyin);
+  // one conversion of all names is much cheaper than one a name
+  const joined = cities.map((city) => city.funcCityName.replaceAll('\n', ' ')).join('\n');
+  const simplified = simplify(joined).split('\n');
+  const names = new Map(cities.map((city, i) => [city, simplified[i] ?? city.funcCityName]));
+  return indexByPinyin(cities, (city) => names.get(city) ?? city.funcCityName, tonelessPinyin);
 }
