@@ -13,6 +13,8 @@ export const StubNumbers = {
   unregistered: '13900000001',
   maintenance: '13900000500',
   badGateway: '13900000502',
+  /** The password-reset check answers HTTP 503 for it. */
+  resetUnavailable: '13900000503',
 } as const;
 export const MAINTENANCE_MESSAGE = '服务维护中';
 
@@ -39,6 +41,12 @@ export const login: RouteModule = (app) => {
         return c.json(envelope({ data: true }));
     }
   });
-  app.post(FORGET_CHECK_PATH, (c) => c.json(envelope({})));
+  app.post(FORGET_CHECK_PATH, async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const number =
+      typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['mobilePhone'] : null;
+    if (number === StubNumbers.resetUnavailable) return c.json(failure(503, 'Service Unavailable'), 503);
+    return c.json(envelope({}));
+  });
   app.get(LOGIN_USER_PATH, (c) => c.json(envelope({ data: LOGIN_USER })));
 };
