@@ -3,6 +3,7 @@
 // and come back, and the real-combat papers (407) open the simulation for a paper with questions.
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { openHost, tapToHost, type HostWindow } from './dev-host-page.ts';
+import type { PreviewHost } from './pager-preview-host.ts';
 
 const SUBJECT_SHORTHAND_EXAM = 406;
 const SUBJECT_ACTUAL_COMBAT_EXAM = 407;
@@ -19,7 +20,7 @@ async function openWithSets(page: Page): Promise<Frame> {
     JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
   );
   await page.evaluate(async () => {
-    const host = (window as unknown as HostWindow).devHost;
+    const host = (window as unknown as PreviewHost).devHost;
     const zip = await (await fetch('http://127.0.0.1:8787/dev/packages/sample-sets.zip')).arrayBuffer();
     await host.installPackage(new Uint8Array(zip));
   });
