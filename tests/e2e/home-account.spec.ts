@@ -48,6 +48,10 @@ async function logIn(page: Page): Promise<Frame> {
   return module;
 }
 
+/** The page asks for the open-API token after its first frame. */
+const expectOpenApiToken = (module: Frame) =>
+  expect.poll(() => module.evaluate(() => localStorage.getItem('prefs.openapi_token'))).toMatch(/^open-/);
+
 const storedTokens = (page: Page, module: Frame) =>
   Promise.all([
     module.evaluate(() =>
@@ -61,6 +65,7 @@ test('registration: the code button checks the number and counts, "注册" sends
 }) => {
   const module = await open(page, '/login/register');
   await expect(heading(module, '注册')).toBeVisible({ timeout: 20_000 });
+  await expectOpenApiToken(module);
   const phone = module.getByPlaceholder('请输入手机号码');
   const codeButton = module.getByRole('button', { name: '获取验证码' });
 
@@ -97,6 +102,7 @@ test('password reset: a refused check asks for no code, the password rule is kep
 }) => {
   const module = await open(page, '/login/resetPassword');
   await expect(heading(module, '忘记密码')).toBeVisible({ timeout: 20_000 });
+  await expectOpenApiToken(module);
   const phone = module.getByPlaceholder('请输入手机号码');
   await phone.fill(StubNumbers.resetUnavailable);
   await module.getByRole('button', { name: '获取验证码' }).click();
@@ -134,6 +140,7 @@ test('settings: the rows, the push switch, about with the company row, and night
   const module = await logIn(page);
   await openRoute(page, '/setting');
   await expect(heading(module, '设置')).toBeVisible({ timeout: 20_000 });
+  await expectOpenApiToken(module);
   const rows = ['推送消息', '用户协议', '隐私政策', '关于我们', '检查更新', '修改密码', '退出当前账号'];
   for (const row of rows) await expect(module.getByText(row, { exact: true })).toBeVisible();
   const push = module.getByRole('switch', { name: '推送消息' });

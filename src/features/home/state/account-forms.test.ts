@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { closedPortUrl } from '../../../../dev/testing/net-test-env.ts';
 import { recordingNav, settle, stateTestEnv } from '../../../../dev/testing/state-test-env.ts';
@@ -7,6 +8,7 @@ import { SYSTEM_FAULT_MESSAGE } from '../../../net/session/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { ForgetPwdProvide } from './forget-pwd-provide.ts';
 import { RegisterProvide } from './register-provide.ts';
+import { SettingProvide } from './setting-provide.ts';
 
 const shown = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/system-toast/index.ts', () => ({
@@ -305,4 +307,26 @@ it('with debug logging on, the forms leave none of their passwords or codes in a
   for (const secret of ['482916', 'Regist3rPw', '739105', 'Reset9Pw', '0ldSecret', 'N3wSecret']) {
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);
   }
+});
+
+describe('the settings area requests', () => {
+  const AREA = '/openapi/usercenter/v1/appmanage/function/area/list';
+  const city = {
+    funcCityName: '杭州市',
+    funcCityCode: '330100',
+    funcProvinceName: '浙江省',
+    funcProvinceCode: '330000',
+  };
+
+  it.each([
+    ['a list of cities', JSON.stringify({ code: 200, success: true, data: [city] }), ['杭州市']],
+    ['a data that is no list', JSON.stringify({ code: 200, success: true, data: { city } }), null],
+    ['code 500', JSON.stringify({ code: 500, success: false, message: '维护中', data: [city] }), null],
+  ])('appCity with %s', async (_case, body, names) => {
+    await forms.answer(AREA, body);
+    const provide = new SettingProvide();
+    const cities = await settle(firstValueFrom(provide.appCity()));
+    expect(cities?.map((c) => c.funcCityName) ?? null).toEqual(names);
+    expect(await sent(AREA.slice(1))).toEqual([{ appNameType: '0' }]);
+  });
 });
