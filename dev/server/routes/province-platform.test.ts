@@ -110,6 +110,12 @@ describe('the platform login against the stub platform', () => {
     const [jsessionid, satoken, stunum] = await storedSession();
     expect([jsessionid, stunum]).toEqual([expect.stringMatching(/^J\d+w=$/), fixture.stunum]);
     expect(page?.headers['Cookie']).toBe(`JSESSIONID=${jsessionid}; satoken=${satoken}`);
+    // the cookie first, then the token, then the student number
+    const writes = link.host
+      .calls()
+      .filter((call) => call.method === 'mmkvSetString')
+      .map((call) => (call.args as { mmkvKey: string }).mmkvKey);
+    expect(writes).toEqual(['JSESSIONID', 'satoken', 'shandongStunum']);
     // nothing secret or personal in any line, debug output on
     const secrets = [
       jsessionid,

@@ -215,7 +215,8 @@ export class StubPlatform {
     });
     const setCookie = [`satoken=${satoken}; Path=/; Secure`];
     if (script?.login !== 'only-satoken') setCookie.unshift(`JSESSIONID=${jsessionid}; Path=/; HttpOnly`);
-    return json({ errorcode: 0, message: '登录成功', data: null }, { 'set-cookie': setCookie });
+    // one header joining both cookies, as a host may hand them over
+    return json({ errorcode: 0, message: '登录成功', data: null }, { 'set-cookie': [setCookie.join(', ')] });
   }
 
   private session(exchange: RelayedExchange): Session | null {
