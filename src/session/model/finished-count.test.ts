@@ -1,8 +1,8 @@
 // The finished count the milestone check reads, against a recount of the bank after every step of
-// random sessions: answers in two sets of one subject, imports and the wrong book's clear, each started
-// without waiting as the pages start them.
+// random sessions: answers in two sets of one subject, imports, the sync's merge and the wrong book's
+// clear, each started without waiting as the pages start them.
 import { afterEach, describe, expect, it } from 'vitest';
-import { QuestionItemBean } from '../../bank/index.ts';
+import { QuestionItemBean, QuestionSyncItemBean } from '../../bank/index.ts';
 import { questionWatchOf } from '../../bank/database/question-watch.ts';
 import { getFinishCount } from '../../bank/queries/question-counts.ts';
 import { openTestBank, type TestBank } from '../../bank/testing/bank-harness.ts';
@@ -87,7 +87,7 @@ describe('the finished count of the milestone check', () => {
     const running: Promise<unknown>[] = [];
     let imports = 0;
     for (let step = 0; step < 40; step++) {
-      const kind = next(10);
+      const kind = next(11);
       if (kind < 7) {
         const set = sets[next(2)];
         const question = set?.model.questionBean?.questionList?.[next(16)];
@@ -102,6 +102,13 @@ describe('the finished count of the milestone check', () => {
       } else if (kind === 8) {
         // a package that rewrites general rows with new content, which forgets their answers
         running.push(bank.helper.updateQuestionsByTxn(imported('g', 4), 'path', null, '3'));
+      } else if (kind === 9) {
+        // the answer-record sync's merge of downloaded records
+        const records = Array.from({ length: 4 }, () => {
+          const item = QuestionSyncItemBean.fromJson({ id: `g${next(24)}`, isDone: next(3) });
+          return [item, 0] as const;
+        });
+        running.push(bank.helper.updateCheckedSyncExamData(records));
       } else {
         // the wrong book's clear: every wrong question stored right, none awaited
         const wrong = await bank.rows(`SELECT id FROM questions WHERE isDone = 2`);
