@@ -57,6 +57,8 @@ const count = async (path: string, query: Record<string, string> = {}) =>
 test('the picker lists the cities under their letters, jumps by the index bar, and a pick changes the home', async ({
   page,
 }) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
   const module = await openHome(page);
   await expect(module.getByTestId('city-selector')).toHaveText('杭州市');
   const asked = await count(AREAS, { appNameType: '0' });
@@ -109,6 +111,9 @@ test('the picker lists the cities under their letters, jumps by the index bar, a
   await rows.filter({ hasText: '苏州市' }).click();
   await expect(module.getByTestId('city-select-page')).toHaveCount(0);
   await expect(module.getByTestId('city-selector')).toHaveText('苏州市');
+  expect(
+    logged.filter((line) => line.includes('OnItemClick: CityBean { "funcCityName":"苏州市"}')),
+  ).toHaveLength(1);
   await expect
     .poll(() => module.evaluate(() => JSON.parse(localStorage.getItem('prefs.currCity') ?? 'null')))
     .toEqual({
@@ -121,6 +126,27 @@ test('the picker lists the cities under their letters, jumps by the index bar, a
       isShowSuspension: expect.any(Boolean),
     });
   await expect.poll(() => count(GRID, { cityCode: '320500' })).toBeGreaterThan(before);
+});
+
+test('a refused city list: the loading indicator until the answer, its message once, an empty list', async ({
+  page,
+}) => {
+  const gate = { open: (): void => undefined };
+  const answered = new Promise<void>((resolve) => (gate.open = resolve));
+  await page.route(`**${AREAS}**`, async (route) => {
+    await answered;
+    await route.fulfill({ json: { code: 500, success: false, message: '城市列表暂不可用', data: null } });
+  });
+  const module = await openHome(page);
+  const busy = module.locator('[role="alert"][aria-busy="true"]');
+  await module.getByTestId('city-selector').click();
+  await expect(busy).toBeVisible({ timeout: 20_000 });
+  gate.open();
+  await expect(module.getByText('城市列表暂不可用')).toHaveCount(1);
+  await expect(busy).toHaveCount(0);
+  await expect(module.getByTestId('city-select-page')).toBeVisible();
+  await expect(module.getByTestId('city-row')).toHaveCount(0);
+  await expect(module.getByTestId('az-index-bar').locator('[data-az-tag]')).toHaveCount(0);
 });
 
 test('back from the picker returns nothing and the home keeps its city', async ({ page }) => {
