@@ -1,7 +1,8 @@
 // The home's two server answers that depend on the request: the function grid of the asked city
 // ("cityCode"; another city has an empty grid) and the upgrade list for the asking app's version
 // ("appVersion"): the latest release when it is newer, marked forced below the minimum version. The
-// check-in's face check answers the results a test queued, one a request; without one the request
+// personal data page's phone numbers come from here too, the same for every learner. The check-in's
+// face check answers the results a test queued, one a request; without one the request
 // goes on to the fixture table.
 import { isNewerVersion } from '../../../src/features/home/state/version-rule.ts';
 import { isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../../../src/net/entities/json.ts';
@@ -14,6 +15,9 @@ export const UPGRADE_LIST_PATH = '/openapi/usercenter/v1/appmanage/upgrade/list'
 export const GRIDS_FIXTURE = 'home/function-grids.json';
 export const UPGRADE_FIXTURE = 'home/upgrade.json';
 export const FACE_CHECK_PATH = '/api/jp-train-core-svc/v1/stuNetStudy/check/face_base64';
+export const PHONE_INFO_PATH = '/api/jp-train-core-svc/v1/student/getPhoneInfo';
+/** The numbers every learner's phone answer gives. */
+export const STUB_PHONES = { company_phone: '0571-88880000', coach_phone: '13900003333' } as const;
 export const FACE_CHECK_CONTROL_ROUTE = `${STUB_CONTROL_PREFIX}/check-in-face`;
 const FORCED = '0';
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
@@ -58,6 +62,11 @@ export const checkInFace: RouteModule = (app) => {
 };
 
 export const home: RouteModule = (app, { fixtures }) => {
+  app.get(PHONE_INFO_PATH, (c) =>
+    (c.req.query('sid') ?? '') === ''
+      ? c.json(failure(400, 'need a "sid"'))
+      : c.json(envelope({ data: STUB_PHONES })),
+  );
   app.get(FUNCTION_LIST_PATH, async (c) => {
     const grids = objectOf(
       jsonGet(objectOf(await fixtures.json(GRIDS_FIXTURE), GRIDS_FIXTURE), 'byCityCode'),

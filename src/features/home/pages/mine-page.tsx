@@ -84,7 +84,7 @@ function Header({ mine, onTap }: { mine: MineProvide; onTap: () => void }): Reac
   return (
     <div
       data-testid="mine-header"
-      style={{ position: 'relative', minHeight: BAND_HEIGHT, background: primaryColor, paddingBottom: 16 }}
+      style={{ position: 'relative', minHeight: BAND_HEIGHT, background: primaryColor, paddingBottom: 40 }}
     >
       <img
         src={assetImagePath('mine/wave_bg')}
