@@ -24,6 +24,7 @@ const benchmarks = [
   'room-sheet/run.ts',
   'booking-days/run.ts',
   'study-downloads/run.ts',
+  'download/run.ts',
   'tik-tik-timer/run.ts',
   'card/run.ts',
   'pager/run.ts',

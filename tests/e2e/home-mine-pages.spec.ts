@@ -206,3 +206,36 @@ test('the timeline shows ten cards side by side, and the wallet page its title',
   await expect(module.getByTestId('wallet-body')).toHaveText('钱包');
   await page.screenshot({ path: test.info().outputPath('wallet.png') });
 });
+
+test('"分享APP" hands the recommendation and the store link to the host, anchored at the page', async ({
+  page,
+}) => {
+  // on iOS, so the stub's forced upgrade for the development version stays out of the way
+  await page.setViewportSize(PHONE);
+  await openHost(page);
+  await page.getByRole('radio', { name: 'ios' }).check();
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.ready());
+  const module = page.frame({ url: /platform=ios/ });
+  if (module === null) throw new Error('the module frame is missing');
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.openRoute('/home'));
+  await expect(module.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
+  await module.locator('.adm-tab-bar-item').nth(2).click();
+  const mine = module.getByTestId('mine-page');
+  await expect(mine).toBeVisible();
+  await mine.getByText('分享APP').click();
+  const calls = () =>
+    page.evaluate(() =>
+      (window as unknown as HostWindow).devHost.calls().filter((call) => call.method === 'shareApp'),
+    );
+  await expect.poll(async () => (await calls()).length).toBe(1);
+  const rect = await mine.evaluate((element) => element.getBoundingClientRect().toJSON());
+  const recommendation = '您的朋友向你推荐【青禾驾培】APP，快去下载吧~';
+  expect((await calls())[0]?.args).toEqual({
+    text: `${recommendation}  https://store.dev.test/o/simple.jsp?pkgname=com.dev.learner`,
+    subject: recommendation,
+    originX: rect.left,
+    originY: rect.top,
+    originWidth: rect.width,
+    originHeight: rect.height,
+  });
+});

@@ -1,7 +1,12 @@
 // The background download manager: tasks stored in IndexedDB, transfers streamed with `fetch` into
 // the documents directory, resumed with a Range request where the server allows it. Progress goes to
 // one report listener (the download list on screen); a later listener takes the reports over.
-import { documentFiles, resolveDocumentPath, type DocumentFiles } from '../files/index.ts';
+import {
+  documentFiles,
+  openDocumentWriter,
+  resolveDocumentPath,
+  type DocumentFiles,
+} from '../files/index.ts';
 import { Log } from '../log/index.ts';
 import { DownloadTaskStatus, IdbTaskStore, type DownloadTask, type TaskStore } from './task-store.ts';
 
@@ -262,31 +267,36 @@ export class DownloadManager {
         rangeTotal(response.headers.get('content-range')) ??
         (Number.isFinite(length) ? length + written : null);
       task = { ...task, received: written, total, progress: percent(written, total) };
-      const path = taskFilePath(task);
-      const files = this.files();
+      // one writer for the whole transfer: what it wrote reaches the file when it closes, also on a
+      // pause or a failure, so a resume goes on from there
+      const writer = await openDocumentWriter(this.files(), taskFilePath(task), written);
       let chunks: Uint8Array[] = [];
       let buffered = 0;
       const flush = async (): Promise<void> => {
-        if (buffered === 0 && written > 0) return;
-        await files.writeAt(path, joined(chunks, buffered), written);
+        if (buffered === 0) return;
+        await writer.write(joined(chunks, buffered));
         written += buffered;
         chunks = [];
         buffered = 0;
         task = { ...task, received: written, progress: percent(written, total) };
         if (!signal.aborted) await this.store.put(task);
       };
-      if (response.body !== null) {
-        const reader = response.body.getReader();
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          chunks.push(value);
-          buffered += value.byteLength;
-          this.report({ ...task, progress: percent(written + buffered, total) });
-          if (buffered >= this.flushBytes) await flush();
+      try {
+        if (response.body !== null) {
+          const reader = response.body.getReader();
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) break;
+            chunks.push(value);
+            buffered += value.byteLength;
+            this.report({ ...task, progress: percent(written + buffered, total) });
+            if (buffered >= this.flushBytes) await flush();
+          }
         }
+        await flush();
+      } finally {
+        await writer.close();
       }
-      await flush();
       if (signal.aborted) return;
       await this.keep({ ...task, status: DownloadTaskStatus.complete, progress: 100, total: written });
     } catch (error) {

@@ -53,6 +53,35 @@ export interface DocumentFiles {
   writeAt(path: string, data: Uint8Array, offset: number): Promise<void>;
 }
 
+/** A file being written from a byte on, chunk after chunk; nothing of it is in the file before `close`. */
+export interface DocumentWriter {
+  write(data: Uint8Array): Promise<void>;
+  /** Puts what was written into the file. */
+  close(): Promise<void>;
+}
+
+/**
+ * A writer of `path` from byte `offset` on (the file is cut there): one open file for a whole transfer
+ * where the store has one, else a `writeAt` per chunk.
+ */
+export function openDocumentWriter(
+  files: DocumentFiles,
+  path: string,
+  offset: number,
+): Promise<DocumentWriter> {
+  if (files instanceof OpfsDocumentFiles) return files.openWriter(path, offset);
+  let at = offset;
+  let pending: Promise<void> = files.writeAt(path, new Uint8Array(), offset);
+  return pending.then(() => ({
+    write: async (data) => {
+      pending = files.writeAt(path, data, at);
+      at += data.byteLength;
+      await pending;
+    },
+    close: () => pending,
+  }));
+}
+
 export class DocumentOffsetError extends Error {
   constructor(path: string, offset: number, size: number) {
     super(`Cannot write "${path}" at ${offset}: the file holds ${size} bytes`);
@@ -151,6 +180,25 @@ export class OpfsDocumentFiles implements DocumentFiles {
     } finally {
       await writable.close();
     }
+  }
+
+  /** One writable for the whole transfer: a write per chunk costs no copy of what is already there. */
+  async openWriter(path: string, offset: number): Promise<DocumentWriter> {
+    const segments = resolveDocumentPath(path);
+    const dir = await this.folder(segments.slice(0, -1), true);
+    const handle = await dir.getFileHandle(segments[segments.length - 1] ?? '', { create: true });
+    const size = (await handle.getFile()).size;
+    if (offset > size) throw new DocumentOffsetError(path, offset, size);
+    const writable = await handle.createWritable({ keepExistingData: offset > 0 });
+    if (offset > 0) await writable.truncate(offset);
+    let position = offset;
+    return {
+      write: async (data) => {
+        await writable.write({ type: 'write', position, data: new Uint8Array(data) });
+        position += data.byteLength;
+      },
+      close: () => writable.close(),
+    };
   }
 
   async remove(path: string): Promise<void> {

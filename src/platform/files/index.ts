@@ -11,7 +11,9 @@ export {
   configureDocumentFiles,
   documentFiles,
   imagesDir,
+  openDocumentWriter,
   resolveDocumentPath,
   type DocumentFiles,
+  type DocumentWriter,
 } from './document-files.ts';
 export { readFileAsBlobUrl, type FileUrl } from './blob-url.ts';
