@@ -4,6 +4,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { stub } from '../../dev/server/client.ts';
 import { StubNumbers } from '../../dev/server/routes/login.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
+import { openHome } from './home-host.ts';
 
 const NUMBER = '15900001111';
 const SHOTS = '/tmp/home-account';
@@ -261,4 +262,28 @@ test('the upgrade check opens the dialog for a newer release; on iOS there is no
   await expect(heading(ios, '设置')).toBeVisible({ timeout: 20_000 });
   await expect(ios.getByText('关于我们', { exact: true })).toBeVisible();
   await expect(ios.getByText('检查更新', { exact: true })).toBeHidden();
+});
+
+test('from 我的 through 我的设置: signing out leaves 我的 asking to log in', async ({ page }) => {
+  const module = await openHome(page, {
+    _tokenData_: JSON.stringify({ access_token: 'user-stored' }),
+    userinfo: JSON.stringify({ userId: 'u-login', username: NUMBER }),
+  });
+  await module.locator('.adm-tab-bar-item').nth(2).click();
+  const mine = module.getByTestId('mine-page');
+  await expect(mine.getByText('马上登录')).toBeHidden({ timeout: 15_000 });
+  await mine
+    .getByTestId(/^mine-row-/)
+    .filter({ hasText: '我的设置' })
+    .click();
+  await expect(heading(module, '设置')).toBeVisible({ timeout: 20_000 });
+  await module.getByText('退出当前账号', { exact: true }).click();
+  await module.getByRole('button', { name: '确定' }).click();
+  await expect(heading(module, '密码登录')).toBeVisible();
+
+  await page.evaluate(() => history.back());
+  await expect(heading(module, '设置')).toBeVisible();
+  await expect(module.getByText('退出当前账号', { exact: true })).toBeHidden();
+  await page.evaluate(() => history.back());
+  await expect(mine.getByText('马上登录')).toBeVisible();
 });
