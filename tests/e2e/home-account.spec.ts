@@ -190,6 +190,14 @@ test('signing out: "取消" keeps the learner, "确定" forgets the login and sh
   await page.screenshot({ path: `${SHOTS}/exit-dialog.png` });
   await module.getByRole('button', { name: '取消' }).click();
   await expect(module.getByText('您确定要退出登录吗？')).toBeHidden();
+  // a tap outside closes it too
+  await exitRow.click();
+  await expect(module.getByText('您确定要退出登录吗？')).toBeVisible();
+  await module
+    .locator('.adm-mask')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await expect(module.getByText('您确定要退出登录吗？')).toBeHidden();
   expect((await storedTokens(page, module))[0][2]).not.toBeNull();
 
   await exitRow.click();
