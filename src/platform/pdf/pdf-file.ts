@@ -1,6 +1,6 @@
 // Writing a fetched PDF into the documents store as it arrives: only a 2xx answer whose body starts
 // with "%PDF-" is kept, and the body never sits whole in memory.
-import type { DocumentFiles } from '../files/index.ts';
+import { openDocumentWriter, type DocumentFiles, type DocumentWriter } from '../files/index.ts';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -57,29 +57,41 @@ export async function writePdfResponse(
   let chunks: Uint8Array[] = [];
   let buffered = 0;
   let written = 0;
-  let checked = false;
+  // opened once the body reads as a PDF, so nothing else replaces a file there
+  let writer: DocumentWriter | null = null;
   onProgress?.(0, total);
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (!done) {
-      chunks.push(value);
-      buffered += value.byteLength;
-      onProgress?.(written + buffered, total);
-    }
-    const head = !checked && (buffered >= SIGNATURE.length || done);
-    if (head) {
-      if (!startsWithSignature(joined(chunks, buffered).subarray(0, SIGNATURE.length))) {
-        await reader.cancel();
-        throw new PdfDownloadError('the answer is not a PDF document');
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (!done) {
+        chunks.push(value);
+        buffered += value.byteLength;
+        onProgress?.(written + buffered, total);
       }
-      checked = true;
+      if (writer === null && (buffered >= SIGNATURE.length || done)) {
+        if (!startsWithSignature(joined(chunks, buffered).subarray(0, SIGNATURE.length))) {
+          await reader.cancel();
+          throw new PdfDownloadError('the answer is not a PDF document');
+        }
+        writer = await openDocumentWriter(files, path, 0);
+      }
+      if (writer !== null && buffered > 0 && (buffered >= FLUSH_BYTES || done)) {
+        await writer.write(joined(chunks, buffered));
+        written += buffered;
+        chunks = [];
+        buffered = 0;
+      }
+      if (done) break;
     }
-    if (checked && (buffered >= FLUSH_BYTES || (done && (buffered > 0 || written === 0)))) {
-      await files.writeAt(path, joined(chunks, buffered), written);
-      written += buffered;
-      chunks = [];
-      buffered = 0;
-    }
-    if (done) return written;
+  } catch (error) {
+    // a document cut off is not left behind as if it were whole
+    if (writer !== null)
+      await writer.close().then(
+        () => files.remove(path),
+        () => undefined,
+      );
+    throw error;
   }
+  if (writer !== null) await writer.close();
+  return written;
 }

@@ -66,6 +66,24 @@ describe('createFileOfPdfUrl', () => {
       /not a PDF/,
     ],
     ['no ".pdf"', 'https://docs.example.test/manual', () => new Response(PDF.slice()), /names no PDF/],
+    [
+      'a body cut off',
+      'https://docs.example.test/manual.pdf',
+      () =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            async pull(controller) {
+              // past the first write into the file
+              const head = new Uint8Array(300 * 1024);
+              head.set(PDF);
+              controller.enqueue(head);
+              await new Promise((resolve) => setTimeout(resolve, 10));
+              controller.error(new Error('connection reset'));
+            },
+          }),
+        ),
+      /connection reset/,
+    ],
   ])('%s writes nothing and fails', async (_, url, response, message) => {
     const files = new MemoryDocumentFiles();
     await expect(createFileOfPdfUrl(url, files, answering(response).fetch)).rejects.toThrow(message);
