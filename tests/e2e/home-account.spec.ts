@@ -247,12 +247,17 @@ test('password change: the stored account, "修改成功", then the login page w
   await expect(module.getByText('退出当前账号', { exact: true })).toBeHidden();
 });
 
-test('the upgrade check opens the dialog for a newer release; on iOS there is no such row', async ({
+test('the upgrade check: no answer is the latest version, a newer release opens the dialog; on iOS there is no such row', async ({
   page,
 }) => {
   const module = await open(page, '/setting');
   await expect(heading(module, '设置')).toBeVisible({ timeout: 20_000 });
   await expect(module.getByText('退出当前账号', { exact: true })).toBeHidden();
+  // no answer gives no record
+  await page.route('**/appmanage/upgrade/list**', (route) => route.abort());
+  await module.getByText('检查更新', { exact: true }).click();
+  await expect(module.getByText('当前已经是最新版本')).toBeVisible();
+  await page.unroute('**/appmanage/upgrade/list**');
   await module.getByText('检查更新', { exact: true }).click();
   const dialog = module.getByTestId('update-dialog');
   await expect(dialog).toBeVisible();

@@ -11,14 +11,13 @@ import { ClickItem, KitColors, MyAppBar } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { LoginRouter } from '../../login/public.ts';
-import { toast } from '../state/account-requests.ts';
+import { toast, underLoading } from '../state/account-requests.ts';
 import { PUSH_KEY, readPush } from '../state/setting-prefs.ts';
-import { SettingProvide } from '../state/setting-provide.ts';
 import { upgradeOutcome } from '../state/app-upgrade.ts';
+import { SettingProvide } from '../state/setting-provide.ts';
 import { SettingRouter } from '../setting-routes.ts';
 import { showExitDialog } from '../widgets/exit-dialog.tsx';
 import { showUpdateDialog } from '../widgets/update-dialog.tsx';
-import { loadingOverlay } from '../../../kit/loading/index.ts';
 
 export const SETTING_TITLE = '设置';
 export const LATEST_VERSION_MESSAGE = '当前已经是最新版本';
@@ -81,24 +80,12 @@ export function SettingPage(): ReactNode {
 
   const checkUpgrade = async (): Promise<void> => {
     const appVersion = await PackageInfo.version();
-    loadingOverlay.show();
-    const subscription = provide.appUpgrade(appVersion).subscribe({
-      next: (upgrade) => {
-        loadingOverlay.dismiss();
-        const outcome = upgradeOutcome(appVersion, upgrade);
-        if (outcome.kind === 'latest') toast(LATEST_VERSION_MESSAGE);
-        if (outcome.kind === 'newer') void showUpdateDialog(outcome.upgrade);
-      },
-      error: (error: unknown) => {
-        loadingOverlay.dismiss();
-        Log.w(`upgrade check failed: ${String(error)}`);
-      },
-    });
-    try {
-      provide.addSubscription(subscription);
-    } catch {
-      loadingOverlay.dismiss();
-    }
+    const answer = await underLoading(provide, provide.appUpgrade(appVersion));
+    if (answer.kind === 'gone') return;
+    // a request that failed gives no record
+    const outcome = upgradeOutcome(appVersion, answer.kind === 'answer' ? answer.value : null);
+    if (outcome.kind === 'latest') toast(LATEST_VERSION_MESSAGE);
+    if (outcome.kind === 'newer') void showUpdateDialog(outcome.upgrade);
   };
 
   const pushRefreshing = (route: string): void =>
