@@ -76,7 +76,7 @@ const minutes = (value: JsonValue | null) => shown(value) + RowTexts.minutes;
 function Line({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <div style={{ display: 'flex', padding: '3px 0', fontSize: 14, color: '#333333' }}>
-      <span style={{ color: '#666666', flex: 'none' }}>{label}</span>
+      <span style={{ color: '#666666', flex: 'none', whiteSpace: 'pre' }}>{label}</span>
       <span style={{ marginLeft: 4, wordBreak: 'break-all' }}>{value}</span>
     </div>
   );
