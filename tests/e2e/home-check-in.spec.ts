@@ -5,6 +5,8 @@ import { createStubClient } from '../../dev/server/client.ts';
 import { devHost, openHome, shot } from './home-host.ts';
 
 const stub = createStubClient();
+// the first visit compiles the home's three tabs, and each test opens further pages
+test.describe.configure({ timeout: 90_000 });
 const REPORT = '/api/usercenter/user/qrcode/update';
 const LEARNER = {
   currCity: JSON.stringify({ funcCityName: '杭州市', funcCityCode: '330100', funcProvinceCode: '330000' }),

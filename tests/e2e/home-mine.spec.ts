@@ -8,6 +8,8 @@ import { tapToHost } from './dev-host-page.ts';
 import { devHost, openHome, openModule, shot } from './home-host.ts';
 
 const stub = createStubClient();
+// the first visit compiles the home's three tabs, and each test opens further pages
+test.describe.configure({ timeout: 90_000 });
 const PHONE_INFO = '/api/jp-train-core-svc/v1/student/getPhoneInfo';
 // other tests ask for their own learners meanwhile; a page without a learner record would name none
 const unnamed = async () => (await stub.requests(PHONE_INFO)).filter((r) => (r.query['sid'] ?? '') === '');
@@ -29,7 +31,15 @@ test('logged out, 我的 asks to log in and its header opens the login', async (
     '我的设置',
     '分享APP',
   ]);
-  await mine.getByTestId('mine-row-0').click();
+  // a new home opens on the tab the learner left selected
+  await devHost(page).openRoute('/home');
+  const newest = module.getByTestId('home-page').last();
+  await expect(newest.getByTestId('mine-page')).toBeVisible();
+  await expect(newest.locator('.adm-tab-bar-item').nth(2).locator('img')).toHaveAttribute(
+    'src',
+    /ic_mine_select\.png$/,
+  );
+  await newest.getByTestId('mine-row-0').click();
   await expect(module.getByRole('heading', { name: '密码登录' })).toBeVisible({ timeout: 15_000 });
 });
 
