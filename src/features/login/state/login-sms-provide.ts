@@ -57,7 +57,8 @@ export class LoginSmsProvide extends LoginForm {
       }
       const reply = await firstValueFrom(this.repo.smsCode({ mobilePhone: this.mobilePhone }));
       if (reply.code !== 200) {
-        // the HTTP layer has shown the failure's message
+        // the HTTP layer shows a refusal's message itself; a transport failure's is shown here
+        if (reply.success !== false) systemToast(reply.message ?? '');
         return false;
       }
       systemToast(CODE_SENT_MESSAGE);
