@@ -14,9 +14,13 @@ import {
   clearPlatformSession,
 } from '../../../src/features/hours/platform/shandong-request.ts';
 import { loadDetailItems, type DetailItem } from '../../../src/features/hours/platform/platform-queries.ts';
+import { base64ToBytes } from '../../../src/platform/crypto/index.ts';
+import { createStubApp } from '../stub-server.ts';
 import { StubPlatform } from './province-platform.ts';
 import {
   CAPTCHA_REFUSED,
+  PLATFORM_DEV_ORIGIN,
+  PLATFORM_RELAY_ROUTE,
   LOGIN_REFUSED,
   PLATFORM_PATHS,
   type PlatformScript,
@@ -263,4 +267,32 @@ describe('the platform hours against the stub platform', () => {
     expect(toasts).toEqual(['会话已过期', '会话已过期']);
     expect(queries).toEqual([PLATFORM_PATHS.classHours, PLATFORM_PATHS.stageRecords]);
   });
+});
+
+const relay = (url: string) =>
+  createStubApp().app.request(PLATFORM_RELAY_ROUTE, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'POST', url, headers: {}, body: '{"captchaType":"clickWord"}' }),
+  });
+
+describe('the relay route', () => {
+  it('answers the development platform with status, headers and a Base64 body', async () => {
+    const res = await relay(`${PLATFORM_DEV_ORIGIN}${PLATFORM_PATHS.captchaGet}`);
+    const reply = (await res.json()) as { status: number; headers: Record<string, string[]>; body: string };
+    expect([res.status, reply.status, reply.headers['content-type']]).toEqual([
+      200,
+      200,
+      ['application/json'],
+    ]);
+    const captcha = JSON.parse(new TextDecoder().decode(base64ToBytes(reply.body))) as { repData: object };
+    expect(captcha.repData).toMatchObject({ wordList: fixture.captcha.wordList, token: expect.any(String) });
+  });
+
+  it.each(['https://alt.dev.test/captcha/get', 'http://platform.dev.test/captcha/get', 'not an address'])(
+    '%s is refused',
+    async (url) => {
+      expect((await relay(url)).status).toBe(403);
+    },
+  );
 });
