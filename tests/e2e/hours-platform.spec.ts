@@ -121,7 +121,15 @@ test('an empty name, "取消", a refused login, and a refused training log on th
 }) => {
   test.slow();
   const id = idcard();
-  const module = await openLogin(page, { sid: 'S-PLATFORM-2', idcard: id }, { idcard: id, login: 'refuse' });
+  const module = await openLogin(
+    page,
+    { sid: 'S-PLATFORM-2', idcard: id, phone: '13900002222', traintype: 'C2' },
+    { idcard: id, login: 'refuse' },
+  );
+  // the record's own phone and class win over the login name and the default
+  const inputs = module.getByTestId('ckgzxs-page').locator('input');
+  await expect(inputs.nth(2)).toHaveValue('13900002222');
+  await expect(inputs.nth(3)).toHaveValue('C2');
   // a toast still fading out may stand beside the next one
   const toast = (text: string) => module.locator('.adm-toast-main').filter({ hasText: text });
 
@@ -129,7 +137,7 @@ test('an empty name, "取消", a refused login, and a refused training log on th
   await expect(toast('请输入姓名')).toHaveCount(1);
   await expect(module.getByTestId('shandong-dialog')).toHaveCount(0);
 
-  await module.getByTestId('ckgzxs-page').locator('input').first().fill('李四');
+  await inputs.first().fill('李四');
   await module.getByRole('button', { name: '登录' }).click();
   await module.getByRole('button', { name: '取消' }).click();
   await expect(module.getByTestId('shandong-dialog')).toHaveCount(0);
@@ -151,6 +159,7 @@ test('an empty name, "取消", a refused login, and a refused training log on th
     '阶段学时记录',
     '培训日志记录',
   ]);
+  await expect(detail.getByTestId('platform-overview')).toContainText('车      型: C2');
   await expect(detail.getByTestId('platform-stage-row')).toHaveCount(2);
   await expect(detail.getByTestId('platform-log-row')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('platform-refused-log.png') });
