@@ -330,3 +330,17 @@ describe('the settings area requests', () => {
     expect(await sent(AREA.slice(1))).toEqual([{ appNameType: '0' }]);
   });
 });
+
+it('a reset and a change that get no answer keep their page and input and show the network text', async () => {
+  clearShown();
+  forms.env.wire(`${await closedPortUrl()}/`);
+  const { nav, moves } = recordingNav();
+  const resetForm = reset({ telephone: NUMBER, smsCode: '123456', password: 'Zebra7x' });
+  await settle(resetForm.forget(nav));
+  const changeForm = change('123456', 'Zebra7x');
+  await settle(changeForm.setPwd(nav));
+  expect(toasts()).toEqual([NETWORK_FAILURE_MESSAGE, NETWORK_FAILURE_MESSAGE]);
+  expect(moves).toEqual([]);
+  expect([resetForm.password, changeForm.newPassword]).toEqual(['Zebra7x', 'Zebra7x']);
+  expect(forms.store.getString('userinfo')).not.toBe('');
+});
