@@ -175,8 +175,16 @@ test("the enrolment form's school row: the paged list, a search, back to the lis
     await host.send('spReload');
     return host.send('initRoot', { rootPage: 202 });
   });
-  await module.getByText('培训驾校', { exact: true }).click({ timeout: 20_000 });
+  const schoolRow = module.getByText('培训驾校', { exact: true });
   const rows = module.getByTestId('school-search-row');
+  // back returns nothing: the form's row stays empty
+  await schoolRow.click({ timeout: 20_000 });
+  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  await module.getByTestId('search_back').click();
+  await expect(module.getByTestId('city-school-search-page')).toHaveCount(0);
+  await expect(module.getByText('星辰驾校')).toHaveCount(0);
+
+  await schoolRow.click();
   await expect(rows.first()).toBeVisible({ timeout: 20_000 });
   const lastQuery = async () => (await stub.requests(SCHOOLS)).at(-1)?.query;
   expect(await lastQuery()).toMatchObject({ currentPage: '1', name: '', cityCode: '330100', pageSize: '20' });
