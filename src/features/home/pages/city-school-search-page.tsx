@@ -68,7 +68,8 @@ export function CitySchoolSearchPage(): ReactNode {
       <div style={{ flex: 1, minHeight: 0 }}>
         {search.searchMode ? (
           search.searchResults.length > 0 ? (
-            <div data-testid="school-search-results">
+            // at most one page of results; it scrolls so that the last rows can be reached on a small screen
+            <div data-testid="school-search-results" style={{ height: '100%', overflowY: 'auto' }}>
               {search.searchResults.map((school, i) => (
                 <SchoolRow key={school.id ?? `#${i}`} school={school} onTap={() => choose(school)} />
               ))}

@@ -145,6 +145,24 @@ describe('the name search', () => {
     expect(ids(model.schoolList)).toEqual(ids(schools(1, 20)));
   });
 
+  it('a search drops a list load still waiting for its 2 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { provide, sent } = provideWith(pagedSchools(61));
+    model = new CitySchoolSearch(provide);
+    const first = model.refresh();
+    await vi.advanceTimersByTimeAsync(SCHOOL_LIST_WAIT_MS);
+    await first;
+    const more = model.loadMore();
+    await model.submit('驾校6');
+    await vi.advanceTimersByTimeAsync(SCHOOL_LIST_WAIT_MS);
+    await more;
+    expect(sent.map((q) => [q['currentPage'], q['name']])).toEqual([
+      [1, ''],
+      [1, '驾校6'],
+    ]);
+    expect(ids(model.schoolList)).toEqual(ids(schools(1, 20)));
+  });
+
   it('a reply lands only in the mode and for the request it was sent for', async () => {
     const held: Array<{ query: Query; reply: Subject<BaseResponse> }> = [];
     const { provide } = provideWith((query) => {

@@ -26,7 +26,8 @@ export class CitySchoolSearch extends ChangeNotifier {
   readonly provide: CitySchoolProvide;
   private readonly subscriptions = new CompositeSubscription();
   private readonly latest: Record<Mode, number> = { list: 0, search: 0 };
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The list loads waiting for their 2 s, each with what ends its wait unloaded. */
+  private readonly waits = new Map<ReturnType<typeof setTimeout>, () => void>();
   private readonly waitMs: number;
 
   constructor(provide: CitySchoolProvide, waitMs: number = SCHOOL_LIST_WAIT_MS) {
@@ -59,6 +60,8 @@ export class CitySchoolSearch extends ChangeNotifier {
   /** "搜索": a text searches by name, an empty one leaves the search. */
   submit(text: string): Promise<void> {
     if (text === '') return this.leaveSearch();
+    // a list load still waiting would ask with the search's name; leaving the search reloads the list
+    this.cancelWaits();
     this.provide.currentPage = 1;
     this.provide.name = text;
     this.searchMode = true;
@@ -84,12 +87,20 @@ export class CitySchoolSearch extends ChangeNotifier {
   private afterWait(run: () => Promise<void>): Promise<void> {
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
-        this.timers.delete(timer);
+        this.waits.delete(timer);
         if (this.disposed) resolve();
         else void run().then(resolve);
       }, this.waitMs);
-      this.timers.add(timer);
+      this.waits.set(timer, resolve);
     });
+  }
+
+  private cancelWaits(): void {
+    for (const [timer, end] of this.waits) {
+      clearTimeout(timer);
+      end();
+    }
+    this.waits.clear();
   }
 
   /** Asks for the provider's page and name as they are now; resolves once the reply is handled. */
@@ -148,8 +159,7 @@ export class CitySchoolSearch extends ChangeNotifier {
   }
 
   override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.cancelWaits();
     this.subscriptions.dispose();
     this.provide.dispose();
     super.dispose();
