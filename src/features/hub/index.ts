@@ -7,6 +7,7 @@ import {
   plainRouteRow,
   routeRow,
   textParam,
+  videoCardPorts,
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
 import { hostCallPorts, type HostSyncExamProvider } from '../../session/host-sync/index.ts';
@@ -16,7 +17,6 @@ import {
   ExamSubject3Router as S,
   SYNC_HARNESS_ROUTE,
 } from './routes.ts';
-import { videoCardPorts } from './state/video-card-ports.ts';
 
 const practicePage = () =>
   import('./pages/examination-practice-page.tsx').then((m) => m.ExaminationPracticePage);

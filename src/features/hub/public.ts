@@ -26,4 +26,3 @@ export { EXAM_PASS_RATE_PREFIX, SUBJECT_FINISH_NUM, writeProgress } from './stat
 export { ExamSubject3Provider, TEMPLATE_300_FUN_CODE } from './state/exam-subject3-provider.ts';
 export type { NewProductVOS } from './data/subject-records.ts';
 /** The question sets fill the practice entry's video card through this. */
-export { videoCardPorts, type VideoCardPorts, type VideoCardProps } from './state/video-card-ports.ts';

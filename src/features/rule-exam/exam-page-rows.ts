@@ -2,13 +2,13 @@
 // and loaders only.
 import { MOCK_EXAM_PAGE_X } from '../../bridge/nav/rt.ts';
 import {
+  actual5Ports,
   fill,
   integerParam,
   routeRow,
   type PortFill,
   type RouteRow,
 } from '../../session/contribution/index.ts';
-import { actual5Ports } from './state/actual5-ports.ts';
 import { ACTUAL_FIVE_X } from './state/page-routes.ts';
 
 export const ERROR_QT_PAGE = '/exam/errorQtPage';

@@ -1,9 +1,14 @@
 // The question-set entry pages: the shorthand 300 set, the real-combat papers, the error-prone and the
 // skill group lists, the simplified 500 set and the secret papers; the five papers' body of the
 // controller-based mock exam.
-import { type FeatureContribution, fill, plainRouteRow, routeRow } from '../../session/contribution/index.ts';
-import { videoCardPorts } from '../hub/public.ts';
-import { actual5Ports } from '../rule-exam/public.ts';
+import {
+  type FeatureContribution,
+  actual5Ports,
+  fill,
+  plainRouteRow,
+  routeRow,
+  videoCardPorts,
+} from '../../session/contribution/index.ts';
 
 const pages = () => import('./pages/group-list-page.tsx');
 const secretPapers = () => import('./pages/before-exam-volume-page.tsx');

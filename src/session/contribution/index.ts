@@ -34,3 +34,11 @@ export {
   type UserInfoPorts,
 } from './personal-centre-ports.ts';
 export { pageSlotPorts, type PageSlots } from './page-slots.ts';
+export {
+  actual5Ports,
+  videoCardPorts,
+  type Actual5BodyProps,
+  type Actual5Ports,
+  type VideoCardPorts,
+  type VideoCardProps,
+} from './widget-slots.ts';

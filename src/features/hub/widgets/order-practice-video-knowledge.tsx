@@ -2,7 +2,7 @@
 // carries the values it was given.
 import { Suspense, lazy, type ReactNode } from 'react';
 import { Log } from '../../../platform/log/index.ts';
-import { videoCardPorts, type VideoCardProps } from '../state/video-card-ports.ts';
+import { videoCardPorts, type VideoCardProps } from '../../../session/contribution/index.ts';
 
 const NoCard = (): ReactNode => null;
 

@@ -1,7 +1,7 @@
 // "/exam/300/2X": the five real-combat papers, drawn by the body the question-set pages provide.
 import { Suspense, lazy, type ReactNode } from 'react';
 import { LoadingPlaceholderPage } from '../../../kit/lazy/index.ts';
-import { actual5Ports, type Actual5BodyProps } from '../state/actual5-ports.ts';
+import { actual5Ports, type Actual5BodyProps } from '../../../session/contribution/index.ts';
 
 const Body = lazy(async () => ({ default: await actual5Ports.current.loadActual5Body() }));
 

@@ -1,7 +1,7 @@
 // Stands in for the five real-combat papers until the question-set pages provide them.
 import type { ReactNode } from 'react';
 import { MyAppBar } from '../../../kit/widgets/index.ts';
-import type { Actual5BodyProps } from '../state/actual5-ports.ts';
+import type { Actual5BodyProps } from '../../../session/contribution/index.ts';
 
 export const ACTUAL5_TITLE = '实战模拟5套';
 export const ACTUAL5_BODY_VIEW = 'Actual5QtBody';
