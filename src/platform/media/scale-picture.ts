@@ -20,13 +20,14 @@ export function coverAtLeast(width: number, height: number, minWidth: number, mi
 
 type Sizing = (width: number, height: number) => { width: number; height: number };
 
-/** `ImageDecodeError` when the file is no picture. */
+/** `ImageDecodeError` when the file is no picture; `quality` from 0 to 1. */
 export function scalePictureToJpeg(
   file: Blob,
   maxWidth: number = UPLOAD_MAX_WIDTH,
   maxHeight: number = UPLOAD_MAX_HEIGHT,
+  quality: number = JPEG_QUALITY,
 ): Promise<Blob> {
-  return encodeScaled(file, (w, h) => fitWithin(w, h, maxWidth, maxHeight), JPEG_QUALITY);
+  return encodeScaled(file, (w, h) => fitWithin(w, h, maxWidth, maxHeight), quality);
 }
 
 /** Scaled down only as far as the picture still covers `minWidth` × `minHeight`; `ImageDecodeError`
