@@ -57,6 +57,8 @@ const LOOKUP_MISSES: Readonly<Record<string, object>> = {
   'ElectronRecordRepo.stuFundConfirmAll': { code: 400, success: false, message: '缺少记录' },
   // the student photo is kept per learner and takes JPEG shots
   'UserRepo.getStuPhotoInfo': { code: 400, success: false, message: 'need a "sid"' },
+  // the school's and coach's phone numbers are the learner's
+  'UserRepo.getPhoneInfo': { code: 400, success: false, message: 'need a "sid"' },
   'UserRepo.updateStuPhoto': { code: 400, success: false, message: 'need a multipart "sid" and a "file"' },
   // the object store files a picture under the claim's root path, which the sample form has not
   'UserRepo.uploadFileObs': {
