@@ -148,38 +148,49 @@ export type CheckedSyncRow = readonly [item: QuestionSyncItemBean, optionMask: n
 /**
  * Writes the server's records as `updateSyncExamData` does, in one transaction, into the questions
  * rows of their id that hold every option the record names. Resolves to the number of records left
- * out: those no row takes, and those without a key. Each record runs the statement of its option
- * mask, in order; each statement is prepared once.
+ * out: those no row takes, and those without a key. Records run by option mask, one statement per
+ * mask; where an id comes twice, in their order.
  */
 export async function updateCheckedSyncExamData(
   db: SqlDatabase,
   rows: readonly CheckedSyncRow[],
 ): Promise<number> {
-  const batch = db.batch();
-  const statements = new Map<number, string>();
+  // consecutive records of one mask share a run; with every id once, all of one mask do
+  const runs: Array<{ mask: number; params: SqlValue[][] }> = [];
+  const byMask = new Map<number, SqlValue[][]>();
+  const ids = new Set<string>();
+  let repeated = false;
   let keyless = 0;
-  let queued = 0;
   for (const [item, mask] of rows) {
     if (item.questionId === null) {
       keyless++;
       continue;
     }
-    let sql = statements.get(mask);
-    if (sql === undefined) {
-      sql = checkedUpdateSql(mask);
-      statements.set(mask, sql);
-    }
-    batch.rawUpdate(sql, [
+    repeated ||= ids.has(item.questionId);
+    ids.add(item.questionId);
+    const values = [
       item.isDone ?? 0,
       item.isDone500 ?? 0,
       item.isSecretDone ?? 0,
       item.selectOption ?? '',
       item.questionId,
-    ]);
-    queued++;
+    ];
+    const last = runs.at(-1);
+    if (last?.mask === mask) last.params.push(values);
+    else runs.push({ mask, params: [values] });
+    const ofMask = byMask.get(mask);
+    if (ofMask === undefined) byMask.set(mask, [values]);
+    else ofMask.push(values);
   }
-  if (queued === 0) return keyless;
-  const changes = await batch.commit();
+  if (ids.size === 0) return keyless;
+  const groups = repeated ? runs : [...byMask].map(([mask, params]) => ({ mask, params }));
+  const changes = await db.transaction(async (txn) => {
+    const all: number[] = [];
+    for (const { mask, params } of groups) {
+      for (const changed of await txn.executeEach(checkedUpdateSql(mask), params)) all.push(changed);
+    }
+    return all;
+  });
   return keyless + changes.filter((changed) => changed === 0).length;
 }
 
