@@ -4,12 +4,12 @@
 // questions.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { openHost } from './dev-host-page.ts';
+import { openHost, tapToHost } from './dev-host-page.ts';
 import { swipe, type PreviewHost as Host } from './pager-preview-host.ts';
 
 const sets = JSON.parse(
   readFileSync(new URL('../../dev/fixtures/packages/sample-sets.json', import.meta.url), 'utf8'),
-) as { questionList: Array<{ id: string; answers: string; testPoint?: string }> };
+) as { questionList: Array<{ id: string; answers: string; testPoint?: string; testTag?: string }> };
 const answerOf = (id: string | null) => sets.questionList.find((q) => q.id === id)?.answers ?? '';
 const siteIds = (n: string) =>
   sets.questionList.filter((q) => (q.testPoint ?? '').split(',').includes(n)).map((q) => q.id);
@@ -152,4 +152,22 @@ test('one visit: the drone practice resumes, the video practice opened next move
   await expect(site.getByTestId('position-button')).toHaveText(/^1\/3/, { timeout: 30_000 });
   const shown = site.locator('[data-testid="pager-page"][data-active="true"] [data-testid="question-view"]');
   expect(siteIds('2')).toContain(await shown.getAttribute('data-question-id'));
+});
+
+test('the 500-question set in the practice container: its tag-1 questions, a right answer moves on, back closes the module', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const module = await openWithSets(page);
+  const fiveHundredIds = sets.questionList
+    .filter((q) => q.testTag?.split(',').includes('1'))
+    .map((q) => q.id);
+  await page.evaluate(() => (window as unknown as Host).devHost.openRoute('/question', { rootPage: '5' }));
+  await expect(position(module)).toHaveText(new RegExp(`^1/${fiveHundredIds.length}`), { timeout: 30_000 });
+  expect(fiveHundredIds).toContain(await shownQuestion(module).getAttribute('data-question-id'));
+  await expect(topPage(module).getByRole('button', { name: '设置' })).toHaveCount(0);
+  await answerRight(module);
+  await expect(position(module)).toHaveText(new RegExp(`^2/${fiveHundredIds.length}`), { timeout: 10_000 });
+  await page.screenshot({ path: test.info().outputPath('five-hundred-practice.png') });
+  await tapToHost(page, topPage(module).getByRole('button', { name: '返回' }), 'SystemNavigator.pop');
 });
