@@ -57,6 +57,26 @@ describe('loading a mnemonic', () => {
     expect(bank.prefs.getKeys().toSorted()).toEqual(keysBefore);
   });
 
+  it('a page bound after another one never sees the position the other left, even before its own arrives', async () => {
+    await mnemonicBank([{ id: 'q1' }, { id: 'q2' }, { id: 'q3' }]);
+    const select = new SpeedRememberSelectSubModel();
+    const before = new SpeedRememberSubModel(select);
+    select.setQuestionModel(before);
+    select.setTotalQuestionCount(9);
+    await select.setCurrentIndex(6);
+    const model = new SpeedRememberSubModel(select);
+    const load = model.getSpeedRememberQuestionBean('f1', 'q1');
+    select.setQuestionModel(model);
+    const seen: number[][] = [];
+    model.addListener(() => {
+      if (!model.busy) seen.push([select.totalQuestionCount, select.currentIndex]);
+    });
+    await load;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen[0]?.[1]).toBe(0);
+    expect([select.totalQuestionCount, select.currentIndex]).toEqual([3, 0]);
+  });
+
   it('rebuilds the lists from the stored answers and hides every result', async () => {
     await mnemonicBank([
       { id: 'P', type: '3', isDone: 1, selectOption: 'A', answers: 'A' },

@@ -47,7 +47,15 @@ export class SpeedRememberSelectModel extends BaseModel {
     return this.bound;
   }
 
+  /**
+   * Binds the page's model. A new model starts from no position: the one the previous page left here
+   * is not its set's, and its pager must not open there before the set's own position arrives.
+   */
   setQuestionModel(model: SpeedRememberModel): void {
+    if (model !== this.bound) {
+      this.currentIndex = 0;
+      this.totalQuestionCount = 0;
+    }
     this.bound = model;
   }
 
