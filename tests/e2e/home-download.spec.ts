@@ -54,10 +54,21 @@ test('a video downloads with a moving bar, pauses, resumes, finishes, stays fini
 
   await page.reload();
   const again = await openDownloads(page);
-  const first = again.getByTestId('download-row').first();
-  await expect(first.getByText('已完成')).toBeVisible();
+  await expect(again.getByTestId('download-row').first().getByText('已完成')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('finished.png') });
+  // a finished row opens the course player on its file
+  await again.getByTestId('download-row').first().getByText('视频一').click();
+  const player = again.locator('[data-path^="/Download/"]');
+  await expect(player).toBeVisible({ timeout: 15_000 });
+  expect(await player.getAttribute('data-path')).toMatch(
+    /^\/Download\/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\.mp4$/,
+  );
 
+  // the player holds its own study session: the list is opened anew
+  await page.reload();
+  const third = await openDownloads(page);
+  const first = third.getByTestId('download-row').first();
+  await expect(first.getByText('已完成')).toBeVisible();
   await first.getByRole('button', { name: '删除' }).click();
   await expect(first.getByRole('button', { name: '下载' })).toBeVisible();
   await expect(first.getByText('已完成')).toBeHidden();

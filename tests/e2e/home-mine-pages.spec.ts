@@ -136,6 +136,19 @@ test('the cached viewer shows its progress, then the pages; a second opening ask
   );
   await expect(module.locator('[data-testid="pdf-page"][data-page="1"]')).toBeVisible();
   expect((await stub.requests(`${SAMPLES}slow.pdf`)).length).toBe(asked);
+
+  // eleven days on, the kept copy is too old
+  await module.evaluate(() => {
+    const now = Date.now.bind(Date);
+    Date.now = () => now() + 11 * 24 * 60 * 60 * 1000;
+  });
+  await module.getByTestId('app-bar-back').last().click();
+  await page.evaluate(
+    (address) =>
+      (window as unknown as HostWindow).devHost.openRoute('/pdfview', { url: address, title: '慢速文档' }),
+    url,
+  );
+  await expect.poll(async () => (await stub.requests(`${SAMPLES}slow.pdf`)).length).toBe(asked + 1);
 });
 
 test('the asset viewer labels its pages and steps with "-" and "+" within the document', async ({ page }) => {
@@ -161,6 +174,9 @@ test('the asset viewer labels its pages and steps with "-" and "+" within the do
   await expect(label).toHaveText('5 - 5');
   await minus.click();
   await expect(label).toHaveText('4 - 5');
+  // a swipe to another page labels it too
+  await module.getByTestId('pdf-view').evaluate((view) => view.scrollTo({ left: view.clientWidth }));
+  await expect(label).toHaveText('2 - 5');
 });
 
 test('an asset that cannot be copied shows the error in the middle', async ({ page }) => {
