@@ -19,7 +19,7 @@ import {
   useAnswerFlow,
 } from '../../pager/public.ts';
 import { END_PRACTICE_TEXT, LAST_QUESTION_TEXT, PracticeClock } from '../../question/public.ts';
-import { PracticeSessionBody } from '../widgets/practice-session.tsx';
+import { PracticeSessionBody, useDarkStatusBar } from '../widgets/practice-session.tsx';
 
 const PAGE = 'FaultPracticePage';
 /** After a wrong answer, the end check waits for the answer's own updates. */
@@ -28,6 +28,7 @@ export const ERROR_CHECK_MS = 300;
 export function FaultPracticePage() {
   const navigator = useNavigator();
   const flow = useAnswerFlow();
+  useDarkStatusBar();
   const [clock] = useState(() => new PracticeClock());
   const [recite, setRecite] = useState(false);
   const [, setRevision] = useState(0);

@@ -8,7 +8,7 @@ import { Log } from '../../../platform/log/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
 import { ModuleLeave } from '../../../session/leave/pop-vc.ts';
 import { HomeTopTab1, PracticeFrame } from '../../pager/public.ts';
-import { PracticeSessionBody, type SessionLoad } from '../widgets/practice-session.tsx';
+import { PracticeSessionBody, useDarkStatusBar, type SessionLoad } from '../widgets/practice-session.tsx';
 
 /** The 500 set's code, the page type the host opens that set with (no set code of its own). */
 const FIVE_HUNDRED_CODE = 5;
@@ -23,6 +23,8 @@ interface SetMember {
   /** A set without questions shows "暂无试题" rather than an empty pager. */
   readonly emptySetIsNone: boolean;
   readonly fontRefresh: boolean;
+  /** A transparent status bar with dark icons. */
+  readonly darkStatusBar?: boolean;
 }
 
 const MEMBERS = {
@@ -36,6 +38,7 @@ const MEMBERS = {
   },
   ExamSkillPriticePage: {
     name: 'ExamSkillPriticePage',
+    darkStatusBar: true,
     load: (index) => (session, flow) => session.getSkill({ answerFlow: flow }, index),
     needsIndex: true,
     leavesModule: false,
@@ -102,6 +105,7 @@ function SetPracticePage({ member, index }: { readonly member: SetMember; readon
   const [recite, setRecite] = useState(false);
   const [, setRevision] = useState(0);
   const left = useRef(false);
+  useDarkStatusBar(member.darkStatusBar === true);
 
   useEffect(() => {
     if (!member.fontRefresh) return undefined;

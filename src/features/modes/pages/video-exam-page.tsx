@@ -9,7 +9,7 @@ import { Log } from '../../../platform/log/index.ts';
 import { ModuleLeave } from '../../../session/leave/pop-vc.ts';
 import { questionPackages } from '../../../session/packages/index.ts';
 import { PracticeFrame, useAnswerFlow } from '../../pager/public.ts';
-import { PracticeSessionBody } from '../widgets/practice-session.tsx';
+import { PracticeSessionBody, useDarkStatusBar } from '../widgets/practice-session.tsx';
 
 const PAGE = 'VideoExamPage';
 /** The app function whose videos share one position per course. */
@@ -36,6 +36,7 @@ export function positionKey(video: ExamVideoBean): string {
 
 export function VideoExamPage() {
   const flow = useAnswerFlow();
+  useDarkStatusBar();
   const [video] = useState(() => pushedVideo(MMKVInstance.pushExamVideoBean));
   const [recite, setRecite] = useState(false);
   const [, setRevision] = useState(0);

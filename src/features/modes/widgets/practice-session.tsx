@@ -1,8 +1,9 @@
 // The body of a practice page: a page-scoped question session bound to the app-wide answer flow,
 // loading, then the answer pager or the recitation pager over the same session. A load that ends with
 // no set, or fails, shows that there are no questions instead of loading for ever.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StateLayout, StateType } from '../../../kit/widgets/index.ts';
+import { SystemOverlays } from '../../../platform/display/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { QuestionModel, type QuestionSelectModel } from '../../../session/model/index.ts';
 import {
@@ -14,6 +15,13 @@ import {
 import { ProviderWidget } from '../../question/public.ts';
 
 export const NO_QUESTIONS_TEXT = '暂无试题';
+
+/** The pages whose status bar is transparent with dark icons ask for it once shown. */
+export function useDarkStatusBar(wanted = true): void {
+  useEffect(() => {
+    if (wanted) SystemOverlays.setTransparentStatusBar('dark');
+  }, [wanted]);
+}
 
 /** Loads the page's set into its session; null means there is no set to load. */
 export type SessionLoad = (session: QuestionModel, flow: QuestionSelectModel) => Promise<unknown>;
