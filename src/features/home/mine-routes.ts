@@ -21,7 +21,7 @@ export interface PdfPageProps {
 
 type Loader<P extends object> = () => Promise<ComponentType<P>>;
 
-/** The loaders of the personal centre's pages. */
+/** The loaders of the personal centre's pages; the PDF pages load with the "/pdfview" page. */
 export const MINE_PAGES = {
   WalletPage: (() => import('./pages/wallet-page.tsx').then((m) => m.WalletPage)) as Loader<{}>,
   TimelinePage: (() => import('./pages/timeline-page.tsx').then((m) => m.TimelinePage)) as Loader<{}>,
@@ -31,16 +31,6 @@ export const MINE_PAGES = {
   FeedBackPage: (() => import('./pages/feed-back-page.tsx').then((m) => m.FeedBackPage)) as Loader<{}>,
   PersonalInfoPage: (() =>
     import('./pages/personal-info-page.tsx').then((m) => m.PersonalInfoPage)) as Loader<{}>,
-  PDFViewerFromUrl: (() =>
-    import('./pages/pdf-viewer-from-url-page.tsx').then((m) => m.PDFViewerFromUrl)) as Loader<PdfPageProps>,
-  PDFViewerFromHttpsUrl: (() =>
-    import('./pages/pdf-viewer-from-https-url-page.tsx').then(
-      (m) => m.PDFViewerFromHttpsUrl,
-    )) as Loader<PdfPageProps>,
-  PDFViewerFromAsset: (() =>
-    import('./pages/pdf-viewer-from-asset-page.tsx').then(
-      (m) => m.PDFViewerFromAsset,
-    )) as Loader<PdfPageProps>,
 };
 
 export type PdfViewerName = 'PDFViewerFromUrl' | 'PDFViewerFromHttpsUrl' | 'PDFViewerFromAsset';

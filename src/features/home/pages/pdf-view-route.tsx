@@ -1,12 +1,19 @@
 // "/pdfview": the PDF page that fits the address, given its address and title.
 import type { ReactNode } from 'react';
 import { lazyPage } from '../../../kit/lazy/index.ts';
-import { MINE_PAGES, pdfViewerFor, type PdfPageProps, type PdfViewerName } from '../mine-routes.ts';
+import { pdfViewerFor, type PdfPageProps, type PdfViewerName } from '../mine-routes.ts';
 
+// loaded here rather than in the route table, so the start-up code names none of them
 const VIEWERS: { readonly [N in PdfViewerName]: ReturnType<typeof lazyPage<PdfPageProps>> } = {
-  PDFViewerFromUrl: lazyPage('PDFViewerFromUrl', MINE_PAGES.PDFViewerFromUrl),
-  PDFViewerFromHttpsUrl: lazyPage('PDFViewerFromHttpsUrl', MINE_PAGES.PDFViewerFromHttpsUrl),
-  PDFViewerFromAsset: lazyPage('PDFViewerFromAsset', MINE_PAGES.PDFViewerFromAsset),
+  PDFViewerFromUrl: lazyPage('PDFViewerFromUrl', () =>
+    import('./pdf-viewer-from-url-page.tsx').then((m) => m.PDFViewerFromUrl),
+  ),
+  PDFViewerFromHttpsUrl: lazyPage('PDFViewerFromHttpsUrl', () =>
+    import('./pdf-viewer-from-https-url-page.tsx').then((m) => m.PDFViewerFromHttpsUrl),
+  ),
+  PDFViewerFromAsset: lazyPage('PDFViewerFromAsset', () =>
+    import('./pdf-viewer-from-asset-page.tsx').then((m) => m.PDFViewerFromAsset),
+  ),
 };
 
 export function PdfViewRoute({ url, title }: PdfPageProps): ReactNode {
