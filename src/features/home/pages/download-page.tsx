@@ -9,7 +9,12 @@ import { MyAppBar } from '../../../kit/widgets/index.ts';
 import { DownloadTaskStatus } from '../../../platform/downloader/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
-import { DownloadPageModel, DownloadTexts, type TaskInfo } from '../state/download-page-model.ts';
+import {
+  DownloadPageModel,
+  DownloadTexts,
+  type DownloadPageDeps,
+  type TaskInfo,
+} from '../state/download-page-model.ts';
 
 const RED = '#F44336';
 const GREEN = '#4CAF50';
@@ -168,8 +173,8 @@ function TaskRow({ model, task }: { model: DownloadPageModel; task: TaskInfo }):
   );
 }
 
-export function DownloadPage(): ReactNode {
-  const [model] = useState(() => new DownloadPageModel());
+export function DownloadPage({ deps }: { readonly deps?: DownloadPageDeps } = {}): ReactNode {
+  const [model] = useState(() => new DownloadPageModel(deps));
   useNotifier(model);
   useEffect(() => {
     run(model.open(), 'the list');
