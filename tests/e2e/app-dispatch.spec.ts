@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { BRIDGE, openHost, type HostWindow } from './dev-host-page.ts';
 
 const DROPPED = 'dropped a message from a foreign window';
+/** The title of page 214, the learner's basic information. */
+const PERSONAL_INFO_TITLE = '基础信息';
 
 function initRoot(page: Page, rootPage: number): Promise<unknown> {
   return page.evaluate(
@@ -15,12 +17,12 @@ test('each page request of the host switches the page', async ({ page }) => {
   await expect(module.getByTestId('loading-placeholder')).toBeVisible();
 
   expect(await initRoot(page, 214)).toBe(true);
-  await expect(module.getByText('PersonalInfoPage')).toBeVisible();
+  await expect(module.getByText(PERSONAL_INFO_TITLE)).toBeVisible();
 
   expect(await initRoot(page, 211)).toBe(true);
   // 211 is the order hub
   await expect(module.getByTestId('order-outer-pages')).toBeVisible();
-  await expect(module.getByText('PersonalInfoPage')).toHaveCount(0);
+  await expect(module.getByText(PERSONAL_INFO_TITLE)).toHaveCount(0);
 
   // the page request read the host's values in order
   const reads = await page.evaluate(() =>
@@ -43,7 +45,7 @@ test('page requests and "signData" from a foreign frame get no reply and change 
 }) => {
   const module = await openHost(page);
   await initRoot(page, 214);
-  await expect(module.getByText('PersonalInfoPage')).toBeVisible();
+  await expect(module.getByText(PERSONAL_INFO_TITLE)).toBeVisible();
   // the start-up reads the base URL once more, 2 s after it ran: only then are the module's calls still
   const baseUrlReads = () =>
     page.evaluate(
@@ -78,7 +80,7 @@ test('page requests and "signData" from a foreign frame get no reply and change 
 
   // two messages from each of the two frames
   await expect.poll(() => dropped.length).toBe(4);
-  await expect(module.getByText('PersonalInfoPage')).toBeVisible();
+  await expect(module.getByText(PERSONAL_INFO_TITLE)).toBeVisible();
   await expect(module.getByTestId('order-outer-pages')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as HostWindow).devHost.calls())).toEqual(callsBefore);
   const foreign = page.frames().filter((f) => f.url() === 'about:srcdoc' || f.url().startsWith('data:'));
