@@ -22,6 +22,7 @@ import type { AppStateName } from '../../../session/contribution/index.ts';
 import { SchoolRouter } from '../../enrol/public.ts';
 import { SignatureService } from '../../hours/public.ts';
 import { MineRouter } from '../mine-routes.ts';
+import { SettingRouter } from '../setting-routes.ts';
 import { shareApp, type ShareOrigin } from './share-app.ts';
 import { LOGIN_ROUTE } from './tile-dispatch.ts';
 
@@ -51,7 +52,7 @@ export const MINE_ROWS: readonly MineRow[] = [
     gated: true,
     route: '/appoint/appointmentRecordPage',
   },
-  { title: '我的设置', icon: 'settings', color: '#725E82', gated: false, route: '/setting' },
+  { title: '我的设置', icon: 'settings', color: '#725E82', gated: false, route: SettingRouter.settingPage },
   { title: '分享APP', icon: 'share', color: '#CC5160', gated: false, route: null },
 ];
 /** The row whose badge shows `payNum`. */
