@@ -17,7 +17,7 @@ const POOL =
 const ENDS = ['市', '州市', '山市', '陽市', '门市'];
 
 const names = Array.from({ length: COUNT }, (_, i) => {
-  const chars = [...POOL];
+  const chars = Array.from(POOL);
   const a = chars[i % chars.length] ?? '安';
   const b = chars[Math.floor(i / chars.length) % chars.length] ?? '庆';
   return `${a}${b}${ENDS[i % ENDS.length] ?? '市'}`;

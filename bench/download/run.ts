@@ -52,11 +52,11 @@ await withPreviewedPage(PAGE_FILE, async (address) => {
       );
       console.log(
         `page updates ${perSecond.toFixed(1)} a second (target about ${TARGET_UPDATES_PER_SECOND}): ` +
-          `${perSecond <= TARGET_UPDATES_PER_SECOND * 1.2 ? 'met' : 'MISSED'}`,
+          (perSecond <= TARGET_UPDATES_PER_SECOND * 1.2 ? 'met' : 'MISSED'),
       );
       console.log(
         `heap peak ratio ${heapRatio.toFixed(2)} (target at most ${TARGET_HEAP_RATIO}): ` +
-          `${heapRatio <= TARGET_HEAP_RATIO ? 'met' : 'MISSED'}`,
+          (heapRatio <= TARGET_HEAP_RATIO ? 'met' : 'MISSED'),
       );
       if (
         ratio > TARGET_RATIO ||

@@ -68,7 +68,7 @@ test('the picker lists the cities under their letters, jumps by the index bar, a
 
   const list = module.getByTestId('city-list');
   const bar = list.getByTestId('az-index-bar');
-  await expect(bar.locator('[data-az-tag]')).toHaveText([...'ABCDFGHJKLNQSTWXYZ']);
+  await expect(bar.locator('[data-az-tag]')).toHaveText('ABCDFGHJKLNQSTWXYZ'.split(''));
   // the traditional name under the letter of its simplified reading, between "S" and "W"
   const rows = list.getByTestId('city-row');
   const names = await rows.allTextContents();

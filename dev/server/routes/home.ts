@@ -51,7 +51,7 @@ export const checkInFace: RouteModule = (app) => {
     if (!Array.isArray(results) || !results.every((r) => typeof r === 'number')) {
       return c.json(failure(400, 'need "results", a list of numbers'), 400);
     }
-    faceResults.splice(0, faceResults.length, ...(results as number[]));
+    faceResults.splice(0, faceResults.length, ...results);
     return c.json(envelope({}));
   });
   app.post(FACE_CHECK_PATH, async (c, next) => {

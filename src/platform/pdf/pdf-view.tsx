@@ -184,7 +184,7 @@ export function PdfView(props: PdfViewProps): ReactNode {
           : await openPdfSource(JSON.parse(sourceKey) as PdfSource, (received, total) =>
               callbacks.current.onProgress?.(received, total),
             );
-      if ('url' in input) release = input.dispose;
+      if ('url' in input) release = () => input.dispose();
       if (destroyed) return release();
       const pdfjs = await loadLibrary();
       if (destroyed) return release();

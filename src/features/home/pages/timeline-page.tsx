@@ -36,7 +36,7 @@ interface Scholar {
 
 const picture = (seed: string) => `https://picsum.photos/seed/${seed}/240/160`;
 
-export const SCHOLARS: readonly Scholar[] = [
+export const SCHOLARS: readonly [Scholar, ...Scholar[]] = [
   {
     name: '花拉子米',
     lifespan: '780-850',
@@ -160,7 +160,7 @@ export function TimelinePage(): ReactNode {
           position={TimelinePosition.Bottom}
           itemMaxWidth={280}
           itemBuilder={(i) => {
-            const scholar = SCHOLARS[i] ?? (SCHOLARS[0] as Scholar);
+            const scholar = SCHOLARS[i] ?? SCHOLARS[0];
             const Icon = scholar.icon;
             return {
               icon: { render: (size) => <Icon fontSize={size} color="#FFFFFF" /> },

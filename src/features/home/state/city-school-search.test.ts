@@ -29,7 +29,9 @@ function provideWith(answer: (query: Query) => Observable<BaseResponse>) {
 
 /** Pages of `total` generated schools, 20 to a page; "name" filters by its text. */
 const pagedSchools = (total: number) => (query: Query) => {
-  const all = schools(1, total).filter((s) => s.name.includes(String(query['name'] ?? '')));
+  const all = schools(1, total).filter((s) =>
+    s.name.includes(typeof query['name'] === 'string' ? query['name'] : ''),
+  );
   const at = (Number(query['currentPage']) - 1) * 20;
   return of(page(all.length, all.slice(at, at + 20)));
 };

@@ -134,7 +134,7 @@ export class CitySchoolSearch extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const total = Number(entity.total ?? 0);
+    const total = entity.total ?? 0;
     const maxPage = Math.ceil(total / SCHOOL_PAGE_SIZE);
     Log.i(`获取的maxPage：${total / SCHOOL_PAGE_SIZE}`);
     Log.i(`计算的的maxPage：${maxPage}`);

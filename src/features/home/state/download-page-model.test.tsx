@@ -42,7 +42,10 @@ function server() {
             signal?.addEventListener('abort', () => resolve());
           });
         }
-        if (signal?.aborted === true) return controller.error(new DOMException('aborted', 'AbortError'));
+        if (signal?.aborted === true) {
+          controller.error(new DOMException('aborted', 'AbortError'));
+          return;
+        }
         controller.enqueue(FILE.slice(400));
         controller.close();
       },
@@ -155,7 +158,7 @@ describe('DownloadPageModel', () => {
     await model.open();
     await model.requestDownload(task('视频一'));
     await manager.idle();
-    const context = {} as Parameters<typeof NavigatorUtils.push>[0];
+    const context = {} as unknown as Parameters<typeof NavigatorUtils.push>[0];
     await expect(model.openDownloadedFile(task('视频一'), context)).resolves.toBe(true);
     expect(push).toHaveBeenCalledWith(
       context,
@@ -173,7 +176,7 @@ describe('DownloadPageModel', () => {
     const before = await manager.loadTasks();
     const forged: TaskInfo = { ...task('视频一'), taskId: "x' OR '1'='1" };
     await expect(
-      model.openDownloadedFile(forged, {} as Parameters<typeof NavigatorUtils.push>[0]),
+      model.openDownloadedFile(forged, {} as unknown as Parameters<typeof NavigatorUtils.push>[0]),
     ).resolves.toBe(false);
     expect(push).not.toHaveBeenCalled();
     expect(await manager.loadTasks()).toEqual(before);
