@@ -1,9 +1,18 @@
-// What the account form pages share: the page frame with its app bar, a field row, the open-API token
+// What the account form pages share: the page frame with its app bar, the field rows, the open-API token
 // refresh after the first frame, and disposing the page's state object when the page goes.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { refreshOpenApiToken } from '../../../net/session/index.ts';
-import { KitColors, MyAppBar, MyButton } from '../../../kit/widgets/index.ts';
+import {
+  KeyboardType,
+  KitColors,
+  MyAppBar,
+  MyButton,
+  MyTextField,
+  TextEditingController,
+} from '../../../kit/widgets/index.ts';
 import type { ChangeNotifier } from '../../../platform/notifier/index.ts';
+import { CODE_LENGTH, PASSWORD_MAX, PHONE_LENGTH } from '../../login/public.ts';
+import type { CodeFormField } from '../state/code-form-provide.ts';
 
 /** Refreshes the open-API token once the first frame is drawn, and disposes `state` at the end. */
 export function useAccountForm(state: ChangeNotifier, refreshToken: boolean): void {
@@ -29,8 +38,63 @@ export function AccountFormFrame(props: {
   );
 }
 
-export function FieldRow({ children }: { readonly children: ReactNode }): ReactNode {
+function FieldRow({ children }: { readonly children: ReactNode }): ReactNode {
   return <div style={{ marginTop: 8 }}>{children}</div>;
+}
+
+/** A hidden password input in its row. */
+export function PasswordRow(props: {
+  readonly hintText: string;
+  readonly onChanged: (text: string) => void;
+}): ReactNode {
+  const [controller] = useState(() => new TextEditingController());
+  return (
+    <FieldRow>
+      <MyTextField
+        controller={controller}
+        maxLength={PASSWORD_MAX}
+        keyboardType="visiblePassword"
+        hintText={props.hintText}
+        isInputPwd
+        onChanged={props.onChanged}
+      />
+    </FieldRow>
+  );
+}
+
+/** The number, SMS code (with its code button) and password rows. */
+export function PhoneCodePasswordRows(props: {
+  readonly onChanged: (field: CodeFormField, text: string) => void;
+  readonly getVCode: () => Promise<boolean>;
+}): ReactNode {
+  const [fields] = useState(() => ({
+    phone: new TextEditingController(),
+    code: new TextEditingController(),
+  }));
+  return (
+    <>
+      <FieldRow>
+        <MyTextField
+          controller={fields.phone}
+          maxLength={PHONE_LENGTH}
+          keyboardType={KeyboardType.phone}
+          hintText="请输入手机号码"
+          onChanged={(text) => props.onChanged('telephone', text)}
+        />
+      </FieldRow>
+      <FieldRow>
+        <MyTextField
+          controller={fields.code}
+          maxLength={CODE_LENGTH}
+          keyboardType={KeyboardType.number}
+          hintText="请输入验证码"
+          getVCode={props.getVCode}
+          onChanged={(text) => props.onChanged('smsCode', text)}
+        />
+      </FieldRow>
+      <PasswordRow hintText="请输入密码" onChanged={(text) => props.onChanged('password', text)} />
+    </>
+  );
 }
 
 /** The form's button, disabled until `enabled`. */

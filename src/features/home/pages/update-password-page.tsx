@@ -2,12 +2,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../bridge/nav/index.ts';
 import { UserTools } from '../../../net/user/index.ts';
-import { MyTextField, TextEditingController } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
-import { PASSWORD_MAX } from '../../login/public.ts';
 import { ForgetPwdProvide } from '../state/forget-pwd-provide.ts';
-import { AccountFormFrame, FieldRow, SubmitButton, useAccountForm } from './account-form.tsx';
+import { AccountFormFrame, PasswordRow, SubmitButton, useAccountForm } from './account-form.tsx';
 import { CONFIRM_TEXT } from './reset-password-page.tsx';
 
 export const CHANGE_TITLE = '修改密码';
@@ -16,10 +14,6 @@ export const ACCOUNT_LINE = '设置账号 ';
 export function UpdatePasswordPage(): ReactNode {
   const navigator = useNavigator();
   const [provide] = useState(() => new ForgetPwdProvide());
-  const [fields] = useState(() => ({
-    old: new TextEditingController(),
-    next: new TextEditingController(),
-  }));
   const [userName, setUserName] = useState('');
   useNotifier(provide);
   useAccountForm(provide, false);
@@ -43,26 +37,8 @@ export function UpdatePasswordPage(): ReactNode {
         {ACCOUNT_LINE}
         {userName}
       </div>
-      <FieldRow>
-        <MyTextField
-          controller={fields.old}
-          maxLength={PASSWORD_MAX}
-          keyboardType="visiblePassword"
-          hintText="请确认旧密码"
-          isInputPwd
-          onChanged={(text) => provide.set('oldPassword', text)}
-        />
-      </FieldRow>
-      <FieldRow>
-        <MyTextField
-          controller={fields.next}
-          maxLength={PASSWORD_MAX}
-          keyboardType="visiblePassword"
-          hintText="请输入新密码"
-          isInputPwd
-          onChanged={(text) => provide.set('newPassword', text)}
-        />
-      </FieldRow>
+      <PasswordRow hintText="请确认旧密码" onChanged={(text) => provide.set('oldPassword', text)} />
+      <PasswordRow hintText="请输入新密码" onChanged={(text) => provide.set('newPassword', text)} />
       <SubmitButton
         text={CONFIRM_TEXT}
         enabled={provide.canChange()}

@@ -3,8 +3,7 @@
 import type { NavContext } from '../../../bridge/nav/index.ts';
 import { NavigatorUtils } from '../../../bridge/nav/index.ts';
 import { jsonGet } from '../../../net/entities/index.ts';
-import { BaseProvide, CommonService, SUCCESS_CODE } from '../../../net/index.ts';
-import { UserRepo, UserService } from '../../../net/repo/index.ts';
+import { SUCCESS_CODE } from '../../../net/index.ts';
 import { checkPasswordReset, signOut } from '../../../net/session/index.ts';
 import { UserTools } from '../../../net/user/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
@@ -12,19 +11,17 @@ import { Log } from '../../../platform/log/index.ts';
 import { LoginRouter, PHONE_LENGTH, WRONG_PHONE_MESSAGE } from '../../login/public.ts';
 import {
   PASSWORD_RULE_MESSAGE,
-  sendSmsCode,
   showFailure,
   showReplyMessage,
   toast,
   underLoading,
 } from './account-requests.ts';
+import { CodeFormProvide } from './code-form-provide.ts';
 
 export const RESET_CODE_MIN = 6;
 export const NEW_PASSWORD_MIN = 6;
 export const RESET_DONE_MESSAGE = '重置密码成功';
 export const CHANGE_DONE_MESSAGE = '修改成功';
-
-type Field = 'telephone' | 'smsCode' | 'password' | 'oldPassword' | 'newPassword';
 
 /** The stored user record's "userId"; null without a readable record or id. */
 async function storedUserId(): Promise<string | null> {
@@ -38,40 +35,16 @@ async function storedUserId(): Promise<string | null> {
   }
 }
 
-export class ForgetPwdProvide extends BaseProvide {
-  private readonly repo = new UserRepo(new UserService(), new CommonService());
-  private readonly values: Record<Field, string> = {
-    telephone: '',
-    smsCode: '',
-    password: '',
-    oldPassword: '',
-    newPassword: '',
-  };
-  private sent = false;
+export class ForgetPwdProvide extends CodeFormProvide<'oldPassword' | 'newPassword'> {
+  constructor() {
+    super({ oldPassword: '', newPassword: '' });
+  }
 
-  get telephone(): string {
-    return this.values.telephone;
-  }
-  get smsCode(): string {
-    return this.values.smsCode;
-  }
-  get password(): string {
-    return this.values.password;
-  }
   get oldPassword(): string {
     return this.values.oldPassword;
   }
   get newPassword(): string {
     return this.values.newPassword;
-  }
-  /** True once a code was sent. */
-  get isSuccess(): boolean {
-    return this.sent;
-  }
-
-  set(field: Field, value: string): void {
-    this.values[field] = value;
-    this.notifyListeners();
   }
 
   /** Whether the reset page's "确认" is enabled. */
@@ -107,15 +80,6 @@ export class ForgetPwdProvide extends BaseProvide {
     if (!(await this.isReadyRegister())) return false;
     NavigatorUtils.unfocus();
     return this.sendSms();
-  }
-
-  async sendSms(): Promise<boolean> {
-    const sent = await sendSmsCode(this, this.repo, this.telephone);
-    if (sent) {
-      this.sent = true;
-      this.notifyListeners();
-    }
-    return sent;
   }
 
   /** The reset page's "确认": on code 200 the login page replaces the reset page. */

@@ -2,42 +2,21 @@
 // button, and the registration itself. Only a sent code starts the count; only code 200 leaves the form.
 import type { NavContext } from '../../../bridge/nav/index.ts';
 import { NavigatorUtils } from '../../../bridge/nav/index.ts';
-import { BaseProvide, CommonService, SUCCESS_CODE } from '../../../net/index.ts';
-import { UserRepo, UserService } from '../../../net/repo/index.ts';
+import { SUCCESS_CODE } from '../../../net/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { systemToast } from '../../../platform/system-toast/index.ts';
 import { INVALID_PHONE_MESSAGE, LoginRouter, PHONE_LENGTH, WRONG_PHONE_MESSAGE } from '../../login/public.ts';
-import { sendSmsCode, showFailure, showReplyMessage, toast, underLoading } from './account-requests.ts';
+import { showFailure, showReplyMessage, toast, underLoading } from './account-requests.ts';
+import { CodeFormProvide } from './code-form-provide.ts';
 
 export const REGISTER_CODE_MIN = 4;
 export const REGISTER_PASSWORD_MIN = 6;
 const REGISTER_TYPE = 'MOBILE_PASSWORD';
 
-type RegisterField = 'telephone' | 'smsCode' | 'password';
-
-export class RegisterProvide extends BaseProvide {
-  private readonly repo = new UserRepo(new UserService(), new CommonService());
-  private readonly values: Record<RegisterField, string> = { telephone: '', smsCode: '', password: '' };
-  private sent = false;
-
-  get telephone(): string {
-    return this.values.telephone;
-  }
-  get smsCode(): string {
-    return this.values.smsCode;
-  }
-  get password(): string {
-    return this.values.password;
-  }
-  /** True once a code was sent; never false again while the page lives. */
-  get isSuccess(): boolean {
-    return this.sent;
-  }
-
-  set(field: RegisterField, value: string): void {
-    this.values[field] = value;
-    this.notifyListeners();
+export class RegisterProvide extends CodeFormProvide {
+  constructor() {
+    super({});
   }
 
   /** Whether "注册" is enabled. */
@@ -76,15 +55,6 @@ export class RegisterProvide extends BaseProvide {
       return false;
     }
     return this.sendSms();
-  }
-
-  async sendSms(): Promise<boolean> {
-    const sent = await sendSmsCode(this, this.repo, this.telephone);
-    if (sent) {
-      this.sent = true;
-      this.notifyListeners();
-    }
-    return sent;
   }
 
   /** "注册": on code 200 its message and the login page; any other answer keeps the form. */
