@@ -1,21 +1,19 @@
 import { of } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import devSettings from '../../../../dev/fixtures/settings.json' with { type: 'json' };
 import { FUNCTION_LIST_PATH, UPGRADE_LIST_PATH } from '../../../../dev/server/routes/home.ts';
-import { linkDevHost, type DevHostLink } from '../../../../dev/testing/dev-host-link.ts';
-import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
+import { hostNetTestEnv } from '../../../../dev/testing/host-net-test-env.ts';
 import { AppConfig, DeploymentSettings } from '../../../bridge/config/index.ts';
 import { CityInfo, MMKVInstance } from '../../../bridge/host/index.ts';
 import type { NavContext } from '../../../bridge/nav/index.ts';
-import { BaseResponse, PrefKey, UserTools, installRequestAuth } from '../../../net/index.ts';
+import { BaseResponse, PrefKey, UserTools } from '../../../net/index.ts';
 import { FunctionEntity, type UpgradeEntity } from '../../../net/entities/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { installPrefs } from '../../../session/testing/prefs.ts';
 import { MainProvide } from './main-provide.ts';
 
-let env: NetTestEnv;
-let link: DevHostLink;
+const net = hostNetTestEnv();
 
 const SUZHOU = { funcCityName: '苏州市', funcProvinceCode: '320000', funcCityCode: '320500' };
 const NINGBO = new CityInfo({
@@ -33,7 +31,7 @@ async function until(done: () => boolean | Promise<boolean>, what: string): Prom
   throw new Error(`never happened: ${what}`);
 }
 
-const gridRequests = () => env.client.requests(FUNCTION_LIST_PATH);
+const gridRequests = () => net.env.client.requests(FUNCTION_LIST_PATH);
 const askedCities = async () => (await gridRequests()).map((r) => r.query['cityCode']);
 const ids = (home: MainProvide) => home.functionList.map((entry) => entry.id);
 
@@ -43,21 +41,6 @@ async function prefs(entries: Record<string, string>): Promise<SpUtil> {
   return store;
 }
 
-beforeAll(async () => {
-  link = linkDevHost();
-  env = await startNetTestEnv();
-});
-afterAll(async () => {
-  await env.close();
-  link.close();
-});
-beforeEach(async () => {
-  await env.client.reset();
-  env.wire(`${env.stub.url}/`);
-  installRequestAuth();
-  link.host.reset();
-  MMKVInstance.cityInfo = null;
-});
 afterEach(() => {
   vi.restoreAllMocks();
   SpUtil.setShared(null);
@@ -80,7 +63,7 @@ describe('the function grid', () => {
     const stored = JSON.parse(store.getString('appFuction')) as { id: string }[];
     expect(stored.map((entry) => entry.id)).toEqual(ids(home));
 
-    await env.client.fault(FUNCTION_LIST_PATH, { kind: 'error', code: 500, times: 1 });
+    await net.env.client.fault(FUNCTION_LIST_PATH, { kind: 'error', code: 500, times: 1 });
     home.appFunction();
     await until(async () => (await gridRequests()).length === 2, 'the second request');
     await new Promise((resolve) => setTimeout(resolve, 700));
@@ -108,7 +91,7 @@ describe('the function grid', () => {
   it('ignores the answer for an earlier city that arrives last', async () => {
     await prefs({});
     MMKVInstance.cityInfo = CityInfo.fromJson(SUZHOU);
-    await env.client.fault(FUNCTION_LIST_PATH, { kind: 'delay', ms: 600, times: 1 });
+    await net.env.client.fault(FUNCTION_LIST_PATH, { kind: 'delay', ms: 600, times: 1 });
     const home = new MainProvide();
     home.appFunction();
     await until(async () => (await gridRequests()).length === 1, 'the first request');
@@ -154,7 +137,7 @@ describe('appUpgrade', () => {
     new MainProvide().appUpgrade('4.2.10', (upgrade) => found.push(upgrade));
     await until(() => found.length === 1, 'the callback');
     expect(found[0]?.appVersion).toBe('4.3.0');
-    const [sent] = await env.client.requests(UPGRADE_LIST_PATH);
+    const [sent] = await net.env.client.requests(UPGRADE_LIST_PATH);
     expect(sent?.query).toEqual({ appVersion: '4.2.10', appSysType: '1', appNameType: '0' });
   });
 
@@ -234,11 +217,11 @@ describe('a grid tile', () => {
     await home.onItemClick(1, context);
     expect(pushed).toEqual(routes);
     await until(
-      () => link.host.calls().filter((c) => c.method === 'pageEvent').length === routes.length,
+      () => net.link.host.calls().filter((c) => c.method === 'pageEvent').length === routes.length,
       'the reports',
     );
     expect(
-      link.host
+      net.link.host
         .calls()
         .filter((c) => c.method === 'pageEvent')
         .map((c) => c.args),

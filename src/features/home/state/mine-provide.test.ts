@@ -1,12 +1,11 @@
 import { Subject, type Observable } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN_USER_PATH } from '../../../../dev/server/routes/login.ts';
 import { SIGNATURE_PATHS } from '../../../../dev/server/routes/signatures.ts';
-import { linkDevHost, type DevHostLink } from '../../../../dev/testing/dev-host-link.ts';
-import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
+import { hostNetTestEnv } from '../../../../dev/testing/host-net-test-env.ts';
 import type { NavContext } from '../../../bridge/nav/index.ts';
 import { runSignOut } from '../../../bridge/sign-out/index.ts';
-import { BaseResponse, CommonService, UserTools, installRequestAuth } from '../../../net/index.ts';
+import { BaseResponse, CommonService, UserTools } from '../../../net/index.ts';
 import { UserRepo, UserService } from '../../../net/repo/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { installPrefs } from '../../../session/testing/prefs.ts';
@@ -21,8 +20,7 @@ const USER = { userinfo: '{"userId":"u-login","username":"15900001111"}' };
 const LEARNER = { stuinfo: '{"sid":"S7","schoolid":"c8","name":"李四"}' };
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
-let env: NetTestEnv;
-let link: DevHostLink;
+const net = hostNetTestEnv();
 const made: MineProvide[] = [];
 
 async function centre(entries: Record<string, string>, repo?: UserRepo): Promise<SpUtil> {
@@ -59,19 +57,7 @@ const userReply = (userId: string) =>
 
 const stored = (store: SpUtil, key: string) => JSON.parse(store.getString(key)) as Record<string, unknown>;
 
-beforeAll(async () => {
-  link = linkDevHost();
-  env = await startNetTestEnv();
-});
-afterAll(async () => {
-  await env.close();
-  link.close();
-});
-beforeEach(async () => {
-  await env.client.reset();
-  env.wire(`${env.stub.url}/`);
-  installRequestAuth();
-  link.host.reset();
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -85,14 +71,14 @@ describe('the user and learner refresh', () => {
     await centre(USER);
     await mine().getUserInfo();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await env.client.requests()).toEqual([]);
+    expect(await net.env.client.requests()).toEqual([]);
   });
 
   it('stores the server user under the stored name, then the learner record of that user', async () => {
     const store = await centre({ ...TOKEN, ...USER });
     await mine().getUserInfo();
     await until(() => mine().stuInfo !== null, 'the learner record');
-    const [asked] = await env.client.requests(LOGIN_USER_PATH);
+    const [asked] = await net.env.client.requests(LOGIN_USER_PATH);
     expect(asked?.query).toEqual({ userType: 'STUDENT' });
     expect(stored(store, 'userinfo')).toMatchObject({
       userId: 'u-login',
@@ -100,7 +86,7 @@ describe('the user and learner refresh', () => {
       name: '学员',
     });
     expect(mine().userInfo?.username).toBe('15900001111');
-    const [base] = await env.client.requests(BASE_INFO_PATH);
+    const [base] = await net.env.client.requests(BASE_INFO_PATH);
     expect(base?.query).toEqual({ userId: 'u-login' });
     expect(stored(store, 'stuinfo')).toMatchObject({ sid: 'S1001', name: '张三' });
     expect(mine().stuInfo?.name).toBe('张三');
@@ -108,9 +94,12 @@ describe('the user and learner refresh', () => {
 
   it('a refused learner answer keeps the stored record; without a stored user the server name is kept', async () => {
     const store = await centre({ ...TOKEN, ...LEARNER });
-    await env.client.fault(BASE_INFO_PATH, { kind: 'error', code: 500, times: 1 });
+    await net.env.client.fault(BASE_INFO_PATH, { kind: 'error', code: 500, times: 1 });
     await mine().getUserInfo();
-    await until(async () => (await env.client.requests(BASE_INFO_PATH)).length === 1, 'the learner request');
+    await until(
+      async () => (await net.env.client.requests(BASE_INFO_PATH)).length === 1,
+      'the learner request',
+    );
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(stored(store, 'userinfo')['username']).toBe('stub-login-name');
     expect(stored(store, 'stuinfo')).toEqual({ sid: 'S7', schoolid: 'c8', name: '李四' });
@@ -129,13 +118,16 @@ describe('the user and learner refresh', () => {
     await mine().getUserInfo();
     await mine().getUserInfo();
     answers[1]?.next(userReply('u-new'));
-    await until(async () => (await env.client.requests(BASE_INFO_PATH)).length === 1, 'the learner request');
+    await until(
+      async () => (await net.env.client.requests(BASE_INFO_PATH)).length === 1,
+      'the learner request',
+    );
     answers[0]?.next(userReply('u-old'));
     await until(() => mine().stuInfo !== null, 'the learner record');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(stored(store, 'userinfo')).toMatchObject({ userId: 'u-new', username: '15900001111' });
     expect(stored(store, 'userinfo')).not.toHaveProperty('password');
-    expect((await env.client.requests(BASE_INFO_PATH)).map((r) => r.query['userId'])).toEqual(['u-new']);
+    expect((await net.env.client.requests(BASE_INFO_PATH)).map((r) => r.query['userId'])).toEqual(['u-new']);
   });
 
   it('for the wallet: the stored user becomes current, then the learner record is stored and the action runs', async () => {
@@ -147,7 +139,7 @@ describe('the user and learner refresh', () => {
     expect(action).toHaveBeenCalledTimes(1);
     expect(stored(store, 'stuinfo')['name']).toBe('张三');
 
-    await env.client.fault(BASE_INFO_PATH, { kind: 'error', code: 500, times: 1 });
+    await net.env.client.fault(BASE_INFO_PATH, { kind: 'error', code: 500, times: 1 });
     await mine().getBaseInfo(action);
     expect(action).toHaveBeenCalledTimes(1);
   });
@@ -213,7 +205,7 @@ describe('the signature requests', () => {
       mine().uploadTimeSureSignature('C7'),
       mine().saveStuSignPic(),
     ]).toEqual([null, null, null]);
-    expect(await env.client.requests()).toEqual([]);
+    expect(await net.env.client.requests()).toEqual([]);
 
     await store.putString('stuinfo', LEARNER.stuinfo);
     const upload = await new Promise<BaseResponse>((resolve) => mine().uploadSignature()?.subscribe(resolve));
@@ -222,13 +214,13 @@ describe('the signature requests', () => {
     await new Promise((resolve) => mine().getStudentTimeSureSignature('4')?.subscribe(resolve));
     await new Promise((resolve) => mine().uploadTimeSureSignature('C7')?.subscribe(resolve));
 
-    const [sent] = await env.client.requests(SIGNATURE_PATHS.upload);
+    const [sent] = await net.env.client.requests(SIGNATURE_PATHS.upload);
     expect(sent?.body).toMatchObject({ contentType: 'jpg', file: { filename: 'signature.jpg' } });
-    const [save] = await env.client.requests(SIGNATURE_PATHS.saveSignPic);
+    const [save] = await net.env.client.requests(SIGNATURE_PATHS.saveSignPic);
     expect(JSON.parse(save?.bodyText ?? '')).toEqual({ sid: 'S7', fileId: mine().fileid });
-    const [check] = await env.client.requests(SIGNATURE_PATHS.confirmCheck);
+    const [check] = await net.env.client.requests(SIGNATURE_PATHS.confirmCheck);
     expect(check?.query).toEqual({ subject: '4', sid: 'S7' });
-    const [confirm] = await env.client.requests(SIGNATURE_PATHS.confirm);
+    const [confirm] = await net.env.client.requests(SIGNATURE_PATHS.confirm);
     expect(confirm?.query).toEqual({ id: 'C7', sid: 'S7' });
     expect(confirm?.body).toMatchObject({ id: 'C7', sid: 'S7', contentType: 'jpg' });
   });

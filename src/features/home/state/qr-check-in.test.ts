@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FACE_CHECK_PATH, queueFaceResults } from '../../../../dev/server/routes/home.ts';
-import { linkDevHost, type DevHostLink } from '../../../../dev/testing/dev-host-link.ts';
-import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
+import { hostNetTestEnv } from '../../../../dev/testing/host-net-test-env.ts';
 import type { NavContext } from '../../../bridge/nav/index.ts';
-import { UserTools, installRequestAuth } from '../../../net/index.ts';
+import { UserTools } from '../../../net/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { installPrefs } from '../../../session/testing/prefs.ts';
 import { MainProvide } from './main-provide.ts';
@@ -15,8 +14,7 @@ const FACE = 'RkFDRS1QSUNUVVJFLTc3';
 const PHOTO = 'UEhPVE8tNDgweDY0MA==';
 const LEARNER = { userinfo: '{"username":"15900001111"}', stuinfo: '{"schoolid":"s1"}' };
 
-let env: NetTestEnv;
-let link: DevHostLink;
+const net = hostNetTestEnv();
 
 function qr(fields: Partial<Record<'schoolId' | 'userName' | 'qrCode' | 'checkType' | 'status', unknown>>) {
   return JSON.stringify({
@@ -56,24 +54,11 @@ async function learnerHome(
   return home;
 }
 
-const toasts = () => env.toast.shown.map((t) => t.message);
-const reports = async () => (await env.client.requests(REPORT_PATH)).map((r) => JSON.parse(r.bodyText));
-const hostCalls = (method: string) => link.host.calls().filter((c) => c.method === method);
+const toasts = () => net.env.toast.shown.map((t) => t.message);
+const reports = async () => (await net.env.client.requests(REPORT_PATH)).map((r) => JSON.parse(r.bodyText));
+const hostCalls = (method: string) => net.link.host.calls().filter((c) => c.method === method);
 
-beforeAll(async () => {
-  link = linkDevHost();
-  env = await startNetTestEnv();
-});
-afterAll(async () => {
-  await env.close();
-  link.close();
-});
-beforeEach(async () => {
-  await env.client.reset();
-  env.wire(`${env.stub.url}/`);
-  installRequestAuth();
-  link.host.reset();
-  env.toast.shown.length = 0;
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -108,7 +93,7 @@ describe('the QR check-in', () => {
     ['another school', qr({ schoolId: 's2' }), ['登录用户驾校不一致', '扫码验证成功'], '2'],
     ['check type 1', qr({ checkType: '1' }), ['验证成功', '扫码验证成功'], '1'],
   ])('%s', async (_, text, shown, status) => {
-    link.host.reply('scan', text);
+    net.link.host.reply('scan', text);
     const home = await learnerHome();
     await home.qrCodeScan(fakeNavigator().navigator);
     expect(toasts()).toEqual(shown);
@@ -119,13 +104,13 @@ describe('the QR check-in', () => {
   });
 
   it('type 2 signs in with the camera photo; a refused sign-in shows its message and reports a failure', async () => {
-    link.host.reply('scan', qr({ checkType: '2' }));
+    net.link.host.reply('scan', qr({ checkType: '2' }));
     const home = await learnerHome();
     await home.qrCodeScan(fakeNavigator().navigator);
-    await env.client.fault(SIGN_PATH, { kind: 'error', code: 500, message: '签到已关闭', times: 1 });
+    await net.env.client.fault(SIGN_PATH, { kind: 'error', code: 500, message: '签到已关闭', times: 1 });
     await home.qrCodeScan(fakeNavigator().navigator);
 
-    const signs = await env.client.requests(SIGN_PATH);
+    const signs = await net.env.client.requests(SIGN_PATH);
     expect(signs.map((r) => JSON.parse(r.bodyText))).toEqual([
       { base64: PHOTO, checkType: '2', code: 'QR-9' },
       { base64: PHOTO, checkType: '2', code: 'QR-9' },
@@ -135,10 +120,10 @@ describe('the QR check-in', () => {
   });
 
   it('type 2 without a photo stops before any request', async () => {
-    link.host.reply('scan', qr({ checkType: '2' }));
+    net.link.host.reply('scan', qr({ checkType: '2' }));
     const home = await learnerHome(LEARNER, { cameraPhoto: () => Promise.resolve(null) });
     await home.qrCodeScan(fakeNavigator().navigator);
-    expect(await env.client.requests()).toEqual([]);
+    expect(await net.env.client.requests()).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 
@@ -149,24 +134,24 @@ describe('the QR check-in', () => {
         lines.push(args.map(String).join(' '));
       });
     }
-    link.host.reply('scan', qr({ checkType: '3' }));
-    link.host.reply('startLiveFace', FACE);
-    await queueFaceResults(env.stub.url, [0]);
+    net.link.host.reply('scan', qr({ checkType: '3' }));
+    net.link.host.reply('startLiveFace', FACE);
+    await queueFaceResults(net.env.stub.url, [0]);
     const home = await learnerHome();
 
     await home.qrCodeScan(fakeNavigator().navigator);
     expect(toasts()).toContain('人脸验证分值过低，不通过');
-    expect(await env.client.requests(SIGN_PATH)).toEqual([]);
+    expect(await net.env.client.requests(SIGN_PATH)).toEqual([]);
     expect(await reports()).toEqual([]);
 
     await home.qrCodeScan(fakeNavigator().navigator);
     expect(hostCalls('startLiveFace')).toHaveLength(2);
-    const faces = await env.client.requests(FACE_CHECK_PATH);
+    const faces = await net.env.client.requests(FACE_CHECK_PATH);
     expect(faces.map((r) => JSON.parse(r.bodyText))).toEqual([
       { classId: '', base64: FACE, type: '1' },
       { classId: '', base64: FACE, type: '1' },
     ]);
-    const [sign] = await env.client.requests(SIGN_PATH);
+    const [sign] = await net.env.client.requests(SIGN_PATH);
     expect(JSON.parse(sign?.bodyText ?? '')).toEqual({ base64: '', checkType: '3', code: 'QR-9' });
     expect((await reports()).map((r) => r.status)).toEqual(['1']);
     expect(toasts().at(-1)).toBe('扫码验证成功');
@@ -176,21 +161,21 @@ describe('the QR check-in', () => {
   });
 
   it('a failed scan ends silently, and a report that fails in transport shows the network message', async () => {
-    link.host.reply('scan', { error: 'camera busy' });
+    net.link.host.reply('scan', { error: 'camera busy' });
     const home = await learnerHome();
     await home.qrCodeScan(fakeNavigator().navigator);
     expect(toasts()).toEqual([]);
-    expect(await env.client.requests()).toEqual([]);
+    expect(await net.env.client.requests()).toEqual([]);
 
-    link.host.reply('scan', qr({}));
-    await env.client.fault(REPORT_PATH, { kind: 'status', status: 502, times: 1 });
+    net.link.host.reply('scan', qr({}));
+    await net.env.client.fault(REPORT_PATH, { kind: 'status', status: 502, times: 1 });
     await home.qrCodeScan(fakeNavigator().navigator);
     expect(toasts()).toEqual(['验证成功', '哎呀，网络好像开了小差，请检查网络或稍后再试哦~']);
     expect(await reports()).toHaveLength(1);
   });
 
   it('without a stored user name the report opens the login instead', async () => {
-    link.host.reply('scan', qr({}));
+    net.link.host.reply('scan', qr({}));
     const home = await learnerHome({ userinfo: '{}', stuinfo: LEARNER.stuinfo });
     const { navigator, pushed } = fakeNavigator();
     await home.qrCodeScan(navigator);

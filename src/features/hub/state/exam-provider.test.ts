@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BANK_PACKAGE_PATH,
   CAMP_QUESTIONS_PATH,
@@ -6,20 +6,18 @@ import {
   CAMP_STAGE_PATH,
   TEMPLATE_PATH,
 } from '../../../../dev/server/routes/exam-hub.ts';
-import { linkDevHost, type DevHostLink } from '../../../../dev/testing/dev-host-link.ts';
-import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
+import { hostNetTestEnv } from '../../../../dev/testing/host-net-test-env.ts';
 import { openTestBank, type TestBank } from '../../../bank/testing/bank-harness.ts';
 import { eventBus, RefreshTemIdEvent } from '../../../bridge/events/index.ts';
 import { CityInfo, MMKVInstance } from '../../../bridge/host/index.ts';
-import { PrefKey, UserTools, installRequestAuth } from '../../../net/index.ts';
+import { PrefKey, UserTools } from '../../../net/index.ts';
 import { examPassNumKey, examTestTimeKey, mockTempIdKey } from '../../../session/model/index.ts';
 import { ExamProvider, type CampOutcome } from './exam-provider.ts';
 
 const showDialog = vi.hoisted(() => vi.fn<(props: unknown) => boolean>(() => true));
 vi.mock('../widgets/exam-update-dialog.tsx', () => ({ showExamUpdateDialog: showDialog }));
 
-let env: NetTestEnv;
-let link: DevHostLink;
+const net = hostNetTestEnv({ productionBase: true });
 let bank: TestBank;
 
 async function setUp(carType: string, prefs: Record<string, string> = {}): Promise<ExamProvider> {
@@ -28,31 +26,18 @@ async function setUp(carType: string, prefs: Record<string, string> = {}): Promi
   return new ExamProvider();
 }
 
-const sent = async (path: string) => (await env.client.requests(path)).map((r) => [r.method, r.query]);
+const sent = async (path: string) => (await net.env.client.requests(path)).map((r) => [r.method, r.query]);
 const stageOf = async (path: string) =>
-  (await env.client.requests(path)).map((r) => [r.query['funCode'], r.query['stage']]);
+  (await net.env.client.requests(path)).map((r) => [r.query['funCode'], r.query['stage']]);
 const record = (version: number) =>
   JSON.stringify({ categoryPath: 'p', size: 1.0, url: 'https://x/p.zip', version });
 const pref = (key: string): string => bank.prefs.getString(key);
-const toasts = (): string[] => env.toast.shown.map((t) => t.message);
+const toasts = (): string[] => net.env.toast.shown.map((t) => t.message);
 const KEYS = ['mockTempId', 'examTestTime', 'examPassNum'];
 const kindKeys = (suffix: string): Record<string, string> =>
   Object.fromEntries(KEYS.map((key) => [key + suffix, pref(key + suffix)]));
 
-beforeAll(async () => {
-  link = linkDevHost();
-  env = await startNetTestEnv();
-});
-afterAll(async () => {
-  await env.close();
-  link.close();
-});
-beforeEach(async () => {
-  await env.client.reset();
-  env.wire(`${env.stub.url}/`, `${env.stub.url}/`);
-  installRequestAuth();
-  env.toast.shown.length = 0;
-  MMKVInstance.cityInfo = null;
+beforeEach(() => {
   showDialog.mockClear();
 });
 afterEach(() => {
@@ -91,7 +76,7 @@ describe('templates', () => {
       'tf-20',
     ]);
 
-    await env.client.fault(TEMPLATE_PATH, { kind: 'error', code: 500, message: '模板已停用', times: 1 });
+    await net.env.client.fault(TEMPLATE_PATH, { kind: 'error', code: 500, message: '模板已停用', times: 1 });
     const failed = await exam.getExamPageData(1, '02', '');
     expect(failed).toMatchObject({ usable: false, template: null, reason: '模板已停用' });
     expect(toasts()).toEqual(['模板已停用']);
@@ -163,7 +148,7 @@ describe('banners and dictionaries', () => {
     const exam = await setUp('C1/C2/C3');
     await exam.getBannerImage(0);
     const before = exam.examBannerImageList;
-    await env.client.fault('/openapi/projectmgr/portal/front/banner/list', {
+    await net.env.client.fault('/openapi/projectmgr/portal/front/banner/list', {
       kind: 'malformed',
       body: '{"code":200,"data":[{"id":7}]}',
       times: 1,
@@ -202,7 +187,7 @@ describe('the training camp', () => {
 
   it('advances the stage only when the server accepts the post; a refused post is sent again', async () => {
     const exam = await setUp('C1/C2/C3', { campStage: '8', userCampStage: '8' });
-    await env.client.fault(CAMP_STAGE_PATH, { kind: 'error', code: 500, message: '提交失败', times: 1 });
+    await net.env.client.fault(CAMP_STAGE_PATH, { kind: 'error', code: 500, message: '提交失败', times: 1 });
     const outcomes: CampOutcome[] = [];
     await exam.postCampStage((outcome) => outcomes.push(outcome), true);
     expect([pref('campStage'), pref('userCampStage'), bank.prefs.getBool('subject_need_refresh1')]).toEqual([
@@ -217,7 +202,7 @@ describe('the training camp', () => {
       { accepted: false, message: '提交失败' },
       { accepted: true, message: '操作成功' },
     ]);
-    const posts = await env.client.requests(CAMP_STAGE_PATH);
+    const posts = await net.env.client.requests(CAMP_STAGE_PATH);
     expect(posts.map((r) => [r.method, r.query['stage'], r.bodyText])).toEqual([
       ['POST', '8', ''],
       ['POST', '8', ''],
@@ -234,7 +219,7 @@ describe('the training camp', () => {
     await exam.getCampTestRules(() => undefined);
     await exam.postCampStage(() => undefined, false);
     expect((await sent(CAMP_RULES_PATH))[0]?.[1]).toMatchObject({ stage: '1' });
-    expect((await env.client.requests(CAMP_STAGE_PATH))[0]?.query).toMatchObject({ stage: '1' });
+    expect((await net.env.client.requests(CAMP_STAGE_PATH))[0]?.query).toMatchObject({ stage: '1' });
   });
 });
 
@@ -261,7 +246,7 @@ describe('the question-bank version check', () => {
 
   it('a package record without a web address offers nothing', async () => {
     const exam = await setUp('C1/C2/C3');
-    await env.client.fault(BANK_PACKAGE_PATH, {
+    await net.env.client.fault(BANK_PACKAGE_PATH, {
       kind: 'malformed',
       body: '{"code":200,"data":{"version":5,"url":"javascript:alert(1)","size":1.0}}',
       times: 1,

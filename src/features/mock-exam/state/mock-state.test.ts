@@ -1,13 +1,11 @@
 // The entry's stored score keys, the guide's rules request and the sheets' row texts, against a real
 // SQLite bank and the stub server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { SIMULATION_PATH } from '../../../../dev/server/routes/mock-exam.ts';
-import { linkDevHost, type DevHostLink } from '../../../../dev/testing/dev-host-link.ts';
-import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
+import { hostNetTestEnv } from '../../../../dev/testing/host-net-test-env.ts';
 import { ExamScoreEntity } from '../../../bank/index.ts';
 import { openTestBank, type TestBank } from '../../../bank/testing/bank-harness.ts';
 import { CityInfo, MMKVInstance } from '../../../bridge/host/index.ts';
-import { installRequestAuth } from '../../../net/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import {
   MOCK_GUIDE_BEAN_KEY,
@@ -21,8 +19,7 @@ import { MOCK_DOWN_TIME_KEY } from './mock-guide-bean.ts';
 import { storeEntryScores } from './entry-scores.ts';
 import { MockGuideModel, QUESTION_BEAN_KEY } from './mock-guide-model.ts';
 
-let env: NetTestEnv;
-let link: DevHostLink;
+const net = hostNetTestEnv({ productionBase: true });
 let bank: TestBank;
 
 const at = (i: number) =>
@@ -36,21 +33,6 @@ function row(fields: Partial<ExamScoreEntity>): ExamScoreEntity {
   );
 }
 
-beforeAll(async () => {
-  link = linkDevHost();
-  env = await startNetTestEnv();
-});
-afterAll(async () => {
-  await env.close();
-  link.close();
-});
-beforeEach(async () => {
-  await env.client.reset();
-  env.wire(`${env.stub.url}/`, `${env.stub.url}/`);
-  installRequestAuth();
-  env.toast.shown.length = 0;
-  MMKVInstance.cityInfo = null;
-});
 afterEach(() => bank.dispose());
 
 describe("the entry page's score keys", () => {
@@ -77,7 +59,7 @@ describe("the mock guide's rules", () => {
     MMKVInstance.cityInfo = new CityInfo({ funcCityName: '杭州市', funcCityCode: '', funcProvinceCode: '' });
     const model = MockGuideModel.instance;
     await model.initData();
-    const [request] = await env.client.requests(SIMULATION_PATH);
+    const [request] = await net.env.client.requests(SIMULATION_PATH);
     expect(request?.query).toEqual({ cityCode: '', provinceCode: '', transCarType: 'D', transTypePart: '4' });
     const bean = model.mockGuideBean;
     expect([bean?.total, bean?.testTime, bean?.passNum, bean?.fullScore, model.busy]).toEqual([
@@ -109,7 +91,7 @@ describe("the mock guide's rules", () => {
     bank = await openTestBank({ stageId: 1, prefs: { [MOCK_DOWN_TIME_KEY]: '600' } });
     const model = new MockGuideModel();
     await model.initData();
-    const [request] = await env.client.requests(SIMULATION_PATH);
+    const [request] = await net.env.client.requests(SIMULATION_PATH);
     expect(request?.query).toEqual({
       cityCode: '000000',
       provinceCode: '000000',
@@ -125,11 +107,11 @@ describe("the mock guide's rules", () => {
     ['an answer that is not JSON', { kind: 'malformed' }],
   ] as const)('%s: one toast, the busy flag off, nothing stored', async (_name, fault) => {
     bank = await openTestBank({ stageId: 1, prefs: { [MOCK_GUIDE_BEAN_KEY]: 'old' } });
-    await env.client.fault(SIMULATION_PATH, fault);
+    await net.env.client.fault(SIMULATION_PATH, fault);
     const model = new MockGuideModel();
     await model.initData();
     expect([model.busy, model.failed, model.mockGuideBean]).toEqual([false, true, null]);
-    expect(env.toast.shown.map((t) => t.message)).toEqual([SYSTEM_ERROR_TOAST]);
+    expect(net.env.toast.shown.map((t) => t.message)).toEqual([SYSTEM_ERROR_TOAST]);
     expect([
       bank.prefs.getString(MOCK_GUIDE_BEAN_KEY),
       bank.prefs.getString(MOCK_DOWN_TIME_KEY, '-'),
@@ -179,7 +161,7 @@ describe("page code 1 with the mock exam's rules", () => {
     RootPageModel.instance.setRootPage(1);
     const time = new QuestionTimeModel();
     await time.getDownTime(null, null);
-    expect([time.downTime, time.isCounting, env.toast.shown]).toEqual([1800, true, []]);
+    expect([time.downTime, time.isCounting, net.env.toast.shown]).toEqual([1800, true, []]);
     expect(bank.prefs.getInt(MOCK_DOWN_TIME_KEY, -1)).toBe(1800);
     time.dispose();
     expect(answerFlowPorts.current.mockGuide.rules()).toBeNull();
