@@ -57,6 +57,13 @@ test("the home shows the stored city's grid, the default class and checks the ba
   await expect(module.getByTestId('city-selector')).toHaveText('杭州市');
   await expect(module.getByTestId('home-grid').getByText('学车报名')).toBeVisible();
   await expect(module.locator('.adm-tab-bar-item-title')).toHaveText(['学车', '考试', '我的']);
+  // the tab pictures are drawn, the selected one in the bar's selected colour
+  const tabPictures = module.locator('.adm-tab-bar-item [data-picture]');
+  await expect(tabPictures.first()).toHaveAttribute('data-picture', 'assets/images/tabs/ic_main_select.png');
+  await expect(tabPictures.nth(1)).toHaveAttribute('data-picture', 'assets/images/tabs/ic_exam.png');
+  await expect(tabPictures.first().locator('svg')).toBeVisible();
+  await expect(tabPictures.first()).toHaveCSS('color', 'rgb(231, 60, 47)');
+  await expect(tabPictures.nth(2)).not.toHaveCSS('color', 'rgb(231, 60, 47)');
   await expect
     .poll(() => module.evaluate(() => localStorage.getItem('prefs.carType')))
     .toBe('{"name":"小车","type":"C1/C2/C3","icon":"exam/car"}');
@@ -73,6 +80,7 @@ test("the home shows the stored city's grid, the default class and checks the ba
   await expect.poll(() => count(EXAM_ZIP, { subject: '1' })).toBeGreaterThanOrEqual(before + 2);
   await expect(module.getByTestId('home-tab-page-1')).toBeVisible();
   await expect(module.getByTestId('home-tab-page-0')).toBeHidden();
+  await expect(tabPictures.nth(1)).toHaveAttribute('data-picture', 'assets/images/tabs/ic_exam_select.png');
   await page
     .locator('iframe')
     .first()

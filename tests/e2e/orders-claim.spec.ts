@@ -139,8 +139,8 @@ test('page code 434: the account, the notes, the timeline and the resubmission',
   await module.getByRole('button', { name: '重新提交审核' }).click();
   await module.getByRole('button', { name: '下一步' }).click();
   await module.getByRole('button', { name: '查看示例' }).first().click();
-  await expect(module.getByTestId('photo-view').locator('img').first()).toHaveAttribute(
-    'src',
+  await expect(module.getByTestId('photo-view').locator('[data-picture]').first()).toHaveAttribute(
+    'data-picture',
     /assets\/images\/one_compensation_example\.webp$/,
   );
   await module.getByTestId('photo-view').getByLabel('关闭').click();

@@ -115,6 +115,7 @@ export {
   PositionFrame,
   PracticePosition,
   SPREAD_ROW,
+  TIME_METER_PICTURE,
 } from './widgets/bars/bar-parts.tsx';
 export {
   AnswerCardBody,
@@ -159,7 +160,13 @@ export {
   type MnemonicPagerModel,
   type PagerController,
 } from './state/mnemonic-pager.ts';
-export { CLOSE_PLACEHOLDER_LABEL, MnemonicAdArea, type AdAreaState } from './widgets/mnemonic-ad-area.tsx';
+export {
+  CLOSE_PLACEHOLDER_LABEL,
+  MnemonicAdArea,
+  PLACEHOLDER_BACKGROUND,
+  PLACEHOLDER_CLOSE_LOOK,
+  type AdAreaState,
+} from './widgets/mnemonic-ad-area.tsx';
 export { SingleImageBanner, type SingleImageBannerProps } from './widgets/single-image-banner.tsx';
 export {
   QUESTION_BANNER_FIELD,

@@ -1,5 +1,6 @@
 // Skill detail: a web address or a server HTML fragment, with a favourite toggle in the app bar.
 
+import { StarFill, StarOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { JavascriptMode, WebView, type JavascriptChannel } from '../../platform/webview/index.ts';
 import { MyWebViewAppBar, useWidgetTheme, widgetNavigator } from '../widgets/index.ts';
@@ -14,6 +15,7 @@ import { webPorts } from './web-services.ts';
 
 export const SKILL_COLLECTION_SELECT = 'assets/images/exam/skill_collection_select.png';
 export const SKILL_COLLECTION_NORMAL = 'assets/images/exam/skill_collection_normal.png';
+const FAVOURITE_COLOUR = '#FFB400';
 /** The skill table's favourite flag: "0" means the skill is a favourite. */
 const FAVOURITE_FLAG = '0';
 const NEW_URL_FLAG = '1';
@@ -72,6 +74,7 @@ export function SkillWebViewPage({
         centeredTitle={title ?? ''}
         onBack={() => void back()}
         actionImage={BASE_URL + (favourite ? SKILL_COLLECTION_SELECT : SKILL_COLLECTION_NORMAL)}
+        actionGlyph={favourite ? <StarFill color={FAVOURITE_COLOUR} /> : <StarOutline />}
         onAction={toggle}
         onTitleDoubleTap={() => void controller?.scrollTo(0, 0)}
       />

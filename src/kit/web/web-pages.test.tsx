@@ -128,7 +128,8 @@ const page = (over: Partial<Parameters<typeof SkillWebViewPage>[0]> = {}) => (
     {...over}
   />
 );
-const action = () => screen.getByTestId('web-view-action').querySelector('img')?.getAttribute('src') ?? '';
+const action = () =>
+  screen.getByTestId('web-view-action').querySelector('[data-picture]')?.getAttribute('data-picture') ?? '';
 
 describe('SkillWebViewPage', () => {
   it('toggles the favourite: picture, bank write not awaited, refresh event', async () => {

@@ -1,9 +1,10 @@
 // "/home": the in-app home with its three tabs 学车, 考试 and 我的 over pages that stay mounted side
 // by side, and the double back press that leaves the module.
 import { TabBar } from 'antd-mobile';
+import { AppOutline, ContentOutline, UserOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { DoubleTapBackExitApp, useScopedState } from '../../../bridge/nav/index.ts';
-import { PageProvideNode2, assetUrl, useWidgetTheme } from '../../../kit/widgets/index.ts';
+import { DrawnPicture, PageProvideNode2, useWidgetTheme } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier, type ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
@@ -19,6 +20,9 @@ const SUBJECT_ONE = 1;
 const SELECTED_COLOR = '#E73C2F';
 const UNSELECTED_COLOR = '#9E9E9E';
 const TAB_PICTURE_SIZE = 20;
+const TAB_GLYPH_SIZE = 22;
+// drawn in the item's colour, so the selected tab takes the bar's selected colour
+const TAB_GLYPHS = [<AppOutline key="main" />, <ContentOutline key="exam" />, <UserOutline key="mine" />];
 // selected labels take the bar's primary colour
 const TAB_BAR_STYLE = { color: UNSELECTED_COLOR, '--adm-color-primary': SELECTED_COLOR } as CSSProperties;
 
@@ -94,12 +98,14 @@ function HomeContent({ home }: { home: MainProvide }): ReactNode {
               key={String(index)}
               title={tab.title}
               icon={
-                <img
-                  src={assetUrl(tabPicture(index, current))}
-                  alt=""
+                <DrawnPicture
+                  name={tabPicture(index, current)}
                   width={TAB_PICTURE_SIZE}
                   height={TAB_PICTURE_SIZE}
-                />
+                  glyphSize={TAB_GLYPH_SIZE}
+                >
+                  {TAB_GLYPHS[index]}
+                </DrawnPicture>
               }
             />
           ))}

@@ -1,8 +1,9 @@
 // The practice menu of one subject on the main page: chapter, sequential, wrong-and-favourite and mock
 // exam, with the learner's progress of the selected subject.
+import { StarOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '../../../bridge/nav/index.ts';
-import { assetUrl } from '../../../kit/widgets/index.ts';
+import { DrawnPicture } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
@@ -40,13 +41,19 @@ function applyProgress(home: MainProvide, subjectIndex: number, prefs: SpUtil): 
   }
 }
 
+const ROUND_PICTURE = 'assets/images/question/question_circle.webp';
+const MENU_RED = '#E73C2F';
+const MENU_PINK = '#FDECEA';
+
 export interface QuestionIconTextProps {
   readonly image: string;
+  /** Drawn in place of the picture. */
+  readonly glyph: ReactNode;
   readonly caption: string;
   readonly onTap?: () => void;
 }
 
-export function QuestionIconText({ image, caption, onTap }: QuestionIconTextProps): ReactNode {
+export function QuestionIconText({ image, glyph, caption, onTap }: QuestionIconTextProps): ReactNode {
   return (
     <button
       type="button"
@@ -60,7 +67,17 @@ export function QuestionIconText({ image, caption, onTap }: QuestionIconTextProp
         background: 'transparent',
       }}
     >
-      <img src={assetUrl(image)} alt="" width={48} height={48} />
+      <DrawnPicture
+        name={image}
+        width={48}
+        height={48}
+        glyphSize={26}
+        color={MENU_RED}
+        background={MENU_PINK}
+        style={{ borderRadius: '50%' }}
+      >
+        {glyph}
+      </DrawnPicture>
       <span style={{ fontSize: 12, whiteSpace: 'pre' }}>{caption}</span>
     </button>
   );
@@ -84,21 +101,21 @@ export function QuestionRoundButton({
     <button
       type="button"
       onClick={onTap}
+      data-picture={ROUND_PICTURE}
       style={{
         width: size,
         height: size,
         borderRadius: '50%',
         border: 'none',
-        backgroundImage: `url("${assetUrl('assets/images/question/question_circle.webp')}")`,
-        backgroundColor: '#FDECEA',
-        backgroundSize: 'cover',
+        background: `radial-gradient(circle, #FFFFFF 0%, ${MENU_PINK} 62%, #F8CFCB 100%)`,
+        boxShadow: '0 2px 6px rgba(231, 60, 47, 0.18)',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <span style={{ ...line, color: '#E73C2F' }}>{value}</span>
+      <span style={{ ...line, color: MENU_RED }}>{value}</span>
       <span style={{ ...line, color: '#333333', fontWeight: 700 }}>{title}</span>
     </button>
   );
@@ -133,6 +150,7 @@ export function QuestionMenuPage({ home, subjectIndex }: QuestionMenuPageProps):
       <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
         <QuestionIconText
           image="assets/images/question/ic_chapter.png"
+          glyph={<UnorderedListOutline />}
           caption={MenuTexts.chapter}
           onTap={tap(PracticeEntry.chapter)}
         />
@@ -143,6 +161,7 @@ export function QuestionMenuPage({ home, subjectIndex }: QuestionMenuPageProps):
         />
         <QuestionIconText
           image="assets/images/question/ic_like.png"
+          glyph={<StarOutline />}
           caption={MenuTexts.collection}
           onTap={tap(PracticeEntry.collection)}
         />

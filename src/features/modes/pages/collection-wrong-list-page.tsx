@@ -1,13 +1,14 @@
 // The home of the wrong-question and favourite books: counts with a way into each list, the pass rate,
 // recommended point videos, the knowledge-point review by chapter, clearing a book and the
 // auto-remove switch.
+import { DeleteOutline, PlayOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { DatabaseHelper, type ExamVideoBean, type PointBean } from '../../../bank/index.ts';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { Toast } from '../../../kit/toast/index.ts';
 import { LoadAssetImage } from '../../../kit/widgets/index.ts';
-import { assetUrl } from '../../../kit/widgets/pictures/index.ts';
+import { DrawnPicture } from '../../../kit/widgets/pictures/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
@@ -173,7 +174,9 @@ export function CollectionWrongListPage({ isFromHost }: { readonly isFromHost: b
       <div style={{ fontSize: 24, fontWeight: 'bold', color: '#333333' }}>
         {list.length}
         {list.length > 0 && (
-          <img src={assetUrl(ARROW)} alt="" style={{ width: 12, height: 12, marginLeft: 4 }} />
+          <DrawnPicture name={ARROW} width={12} height={12} color="#999999" style={{ marginLeft: 4 }}>
+            <RightOutline />
+          </DrawnPicture>
         )}
       </div>
     </button>
@@ -186,9 +189,20 @@ export function CollectionWrongListPage({ isFromHost }: { readonly isFromHost: b
         ChannelBridge.adUmengEvent(`${event}${stageId}`).catch(() => {});
         if (played !== null) ChannelBridge.pushExamVideo(JSON.stringify(played)).catch(() => {});
       }}
+      aria-label="播放"
       style={bare}
     >
-      <img src={assetUrl(PLAY)} alt="播放" style={{ width: 24, height: 24 }} />
+      <DrawnPicture
+        name={PLAY}
+        width={24}
+        height={24}
+        glyphSize={14}
+        color="#FFFFFF"
+        background="#FE4A49"
+        style={{ borderRadius: '50%' }}
+      >
+        <PlayOutline />
+      </DrawnPicture>
     </button>
   );
 
@@ -245,7 +259,14 @@ export function CollectionWrongListPage({ isFromHost }: { readonly isFromHost: b
       >
         <span style={{ fontSize: 16, fontWeight: 'bold', color: '#333333' }}>按考点复习</span>
         <button type="button" onClick={clear} style={{ ...bare, fontSize: 13, color: '#999999' }}>
-          <img src={assetUrl(DELETE)} alt="" style={{ width: 14, height: 14, marginRight: 4 }} />
+          <DrawnPicture
+            name={DELETE}
+            width={14}
+            height={14}
+            style={{ marginRight: 4, verticalAlign: 'middle' }}
+          >
+            <DeleteOutline />
+          </DrawnPicture>
           清空
         </button>
       </div>

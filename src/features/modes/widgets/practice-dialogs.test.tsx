@@ -55,7 +55,7 @@ describe('the practice dialogs', () => {
     const onTap = vi.fn<() => void>();
     render(<TestItem bean={{ name, selected }} onTap={onTap} />);
     const item = screen.getByTestId('test-item');
-    const pictures = [...item.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    const pictures = [...item.querySelectorAll('[data-picture]')].map((p) => p.getAttribute('data-picture'));
     expect(pictures[0]).toBe(picture);
     expect(pictures.includes(ITEM_SELECTED_PICTURE)).toBe(marked);
     expect(item.style.border.includes('1px solid')).toBe(marked);

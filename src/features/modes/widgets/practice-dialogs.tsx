@@ -1,9 +1,16 @@
 // Small views of the practice pages: two dialog bodies with two buttons, a picture dialog, and the
 // question-set choice item of the timed study pages. The dialogs never close on a button: the page's
 // action decides.
+import {
+  CheckOutline,
+  CloseCircleOutline,
+  CloseOutline,
+  GiftOutline,
+  UnorderedListOutline,
+} from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { goBack, showTransparentDialog } from '../../../kit/dialog/index.ts';
-import { assetImagePath, assetUrl } from '../../../kit/widgets/pictures/index.ts';
+import { DrawnPicture, assetImagePath, assetUrl } from '../../../kit/widgets/pictures/index.ts';
 
 export const TWO_BTN_CLOSE_PICTURE = 'assets/images/exam/exam_wrong_close.webp';
 export const ALERT_VIEW_CLOSE_PICTURE = 'assets/images/exam/exma_close_alert_white.webp';
@@ -84,15 +91,15 @@ export function CommonDialogTwoBtn({
         <div style={{ position: 'absolute', right: 24, bottom: 20 }}>
           <PillButton text={rightText} red onTap={onRight} />
         </div>
-        <img
+        <span
           data-testid="two-btn-close"
-          src={assetUrl(TWO_BTN_CLOSE_PICTURE)}
-          alt=""
-          width={23}
-          height={24}
           onClick={() => goBack()}
-          style={{ position: 'absolute', top: 12, right: 12 }}
-        />
+          style={{ position: 'absolute', top: 12, right: 12, display: 'inline-flex' }}
+        >
+          <DrawnPicture name={TWO_BTN_CLOSE_PICTURE} width={23} height={24} glyphSize={20} color="#999999">
+            <CloseOutline />
+          </DrawnPicture>
+        </span>
       </div>
     </Centre>
   );
@@ -147,14 +154,11 @@ export function CommonDialogAlertView({ onImageTap, onClose, imagePath }: Common
           style={{ maxWidth: '100%', objectFit: 'contain' }}
         />
         <div style={{ height: 8 }} />
-        <img
-          data-testid="alert-view-close"
-          src={assetUrl(ALERT_VIEW_CLOSE_PICTURE)}
-          alt=""
-          width={28}
-          height={28}
-          onClick={() => onClose?.()}
-        />
+        <span data-testid="alert-view-close" onClick={() => onClose?.()} style={{ display: 'inline-flex' }}>
+          <DrawnPicture name={ALERT_VIEW_CLOSE_PICTURE} width={28} height={28} color="#FFFFFF">
+            <CloseCircleOutline />
+          </DrawnPicture>
+        </span>
       </div>
     </Centre>
   );
@@ -177,6 +181,7 @@ export interface TestTypeBean {
 }
 
 export function TestItem({ bean, onTap }: { readonly bean: TestTypeBean; readonly onTap: () => void }) {
+  const order = bean.name === ORDER_TEST_NAME;
   return (
     <div
       role="button"
@@ -196,18 +201,30 @@ export function TestItem({ bean, onTap }: { readonly bean: TestTypeBean; readonl
         border: bean.selected ? '1px solid #FE1433' : 'none',
       }}
     >
-      <img
-        src={bean.name === ORDER_TEST_NAME ? ORDER_TEST_PICTURE : VIP_TEST_PICTURE}
-        alt=""
-        style={{ marginLeft: 10, width: 40, height: 40 }}
-      />
+      <DrawnPicture
+        name={order ? ORDER_TEST_PICTURE : VIP_TEST_PICTURE}
+        width={40}
+        height={40}
+        glyphSize={22}
+        color="#FFFFFF"
+        background={order ? '#3A8BFF' : RED}
+        style={{ marginLeft: 10, borderRadius: 10 }}
+      >
+        {order ? <UnorderedListOutline /> : <GiftOutline />}
+      </DrawnPicture>
       <span style={{ marginLeft: 10, fontSize: 17, color: DARK }}>{bean.name}</span>
       {bean.selected && (
-        <img
-          src={ITEM_SELECTED_PICTURE}
-          alt=""
-          style={{ position: 'absolute', top: 0, right: 0, width: 24 }}
-        />
+        <DrawnPicture
+          name={ITEM_SELECTED_PICTURE}
+          width={24}
+          height={24}
+          glyphSize={14}
+          color="#FFFFFF"
+          background="#FE1433"
+          style={{ position: 'absolute', top: 0, right: 0, borderRadius: '0 18px 0 12px' }}
+        >
+          <CheckOutline />
+        </DrawnPicture>
       )}
     </div>
   );

@@ -2,6 +2,7 @@
 // certificate, the score), moved by the bottom button or a swipe; each picture comes from the camera
 // or the album, is scaled and uploaded; "提交" checks and sends the claim, then the review opens.
 import { ActionSheet } from 'antd-mobile';
+import { PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { PithyFormulaBean } from '../../../bank/index.ts';
 import { platform } from '../../../bridge/channel/index.ts';
@@ -362,7 +363,13 @@ export function UploadCompensationInfoPage(): ReactNode {
         cancelText={T.cancel}
         onClose={() => setSheetFor(null)}
       />
-      {example !== null && <CommonLocalPhotoView filePath={example} onClose={() => setExample(null)} />}
+      {example !== null && (
+        <CommonLocalPhotoView
+          filePath={example}
+          drawnGlyph={<PictureOutline />}
+          onClose={() => setExample(null)}
+        />
+      )}
     </div>
   );
 }

@@ -1,11 +1,12 @@
 // The exam dialogs over an exam page: quit, stop, hand-in with a preview of the result, and the resume
 // timer. They open on the shared stack and refuse the back key and taps outside; only their buttons
 // close them.
+import { CheckCircleOutline, ClockCircleOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { NavContext } from '../../../bridge/nav/navigator-utils.ts';
 import { NavigatorUtils } from '../../../bridge/nav/navigator-utils.ts';
 import { goBack, showTransparentDialog } from '../../../kit/dialog/index.ts';
-import { LoadAssetImage, assetUrl } from '../../../kit/widgets/pictures/index.ts';
+import { DrawnPicture } from '../../../kit/widgets/pictures/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { ChangeNotifier, useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
@@ -17,7 +18,13 @@ import {
   examPassNumKey,
   type QuestionSelectModel,
 } from '../../../session/model/index.ts';
-import { GradientCircularProgressIndicator, RevoverTimeView, setMnFiveDoing } from '../../question/public.ts';
+import {
+  BarPicture,
+  GradientCircularProgressIndicator,
+  RevoverTimeView,
+  TIME_METER_PICTURE,
+  setMnFiveDoing,
+} from '../../question/public.ts';
 import { useAnswerFlow } from '../state/answer-flow.ts';
 
 export const QUIT_TITLE = '退出做题';
@@ -261,7 +268,9 @@ export function HandStopContent() {
         当前做题进度题{figures.done}/{figures.total}题
       </div>
       <RemainingTime flow={flow} />
-      <LoadAssetImage image="question/time_funnel" width={80} height={80} />
+      <DrawnPicture name="question/time_funnel" width={80} height={80} glyphSize={56} color="#FF7B49">
+        <ClockCircleOutline />
+      </DrawnPicture>
       <Buttons left={[GIVE_UP_TEXT, giveUp]} right={[CONTINUE_TEXT, () => continueExam(flow)]} />
     </Bounce>
   );
@@ -279,7 +288,7 @@ function RemainingTime({ flow }: { flow: QuestionSelectModel }) {
         fontSize: 14,
       }}
     >
-      <LoadAssetImage image="question/time_meter" width={18} height={18} />
+      <BarPicture name={TIME_METER_PICTURE} width={18} height={18} />
       <span>
         {REMAINING_TIME_TEXT} {remainingTime(flow)}
       </span>
@@ -363,20 +372,24 @@ export function HandPapersContent() {
   return (
     <Bounce>
       <div
+        data-picture="assets/images/question/alter_tip_bg.webp"
         style={{
-          backgroundImage: `url("${assetUrl('assets/images/question/alter_tip_bg.webp')}")`,
-          backgroundSize: '100% 100%',
+          background: 'linear-gradient(180deg, #FF7B49 0%, #F3423A 100%)',
           padding: '8px 0',
           borderRadius: 12,
         }}
       >
         {result !== null && (
           <>
-            <LoadAssetImage
-              image={result.passed ? 'question/alter_qualified' : 'question/alter_un_qualified'}
+            <DrawnPicture
+              name={result.passed ? 'question/alter_qualified' : 'question/alter_un_qualified'}
               width={120}
               height={80}
-            />
+              glyphSize={52}
+              color="#FFFFFF"
+            >
+              {result.passed ? <CheckCircleOutline /> : <CloseCircleOutline />}
+            </DrawnPicture>
             <div data-testid="hand-in-verdict" style={{ color: '#FFFFFF', fontSize: 18 }}>
               {result.text}
             </div>

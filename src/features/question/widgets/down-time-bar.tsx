@@ -7,11 +7,10 @@ import { currentRootPage } from '../../../session/current/index.ts';
 import { QuestionTimeModel, formatDownTime } from '../../../session/model/index.ts';
 import { ProviderWidget } from '../state/provider-widget.tsx';
 import { useAnswerContext } from '../state/question-at.ts';
-import { BarPicture } from './bars/bar-parts.tsx';
+import { BarPicture, DOWN_TIME_STOP_PICTURE } from './bars/bar-parts.tsx';
 import { BouncingLine } from './bouncing-line.tsx';
 
 export const DOWN_TIME_TEXT = '倒计时:';
-export const DOWN_TIME_STOP_PICTURE = 'question/down_time_stop';
 
 export interface DownTimeBarProps {
   /** The mock exam's stop dialog, on a tap. */

@@ -2,13 +2,14 @@
 // button, the link "适用于 N 道题>" to the questions the mnemonic applies to, and the thumbnail of its
 // explanation video. Answer-mode forms wait for the answer; the recitation forms show at once; the
 // timed-study form is a reduced box. The rhyme is server text and is drawn as text spans only.
+import { PlayOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { DatabaseHelper, type PithyFormulaBean, type QuestionItemBean } from '../../../bank/index.ts';
 import { EventConstants } from '../../../bridge/config/index.ts';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { WidgetFactory } from '../../../kit/util/index.ts';
 import { LightText } from '../../../kit/widgets/fields/index.ts';
-import { FadeInImageSSL, assetUrl } from '../../../kit/widgets/pictures/index.ts';
+import { DrawnPicture, FadeInImageSSL } from '../../../kit/widgets/pictures/index.ts';
 import { AppLifecycleState, pageLifecycle } from '../../../kit/widgets/timers/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpeedRememberSource, pageOpenerPorts } from '../../../session/contribution/index.ts';
@@ -144,13 +145,23 @@ function Thumbnail({ formula, onTap }: { readonly formula: PithyFormulaBean; rea
         fadeOutDuration: 200,
         fadeInDuration: 400,
       })}
-      <img
-        alt=""
-        src={assetUrl(THUMBNAIL_PLAY_ICON)}
+      <DrawnPicture
+        name={THUMBNAIL_PLAY_ICON}
         width={44}
         height={44}
-        style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
-      />
+        glyphSize={24}
+        color="#FFFFFF"
+        background="rgba(0, 0, 0, 0.45)"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          borderRadius: '50%',
+        }}
+      >
+        <PlayOutline />
+      </DrawnPicture>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The result page of the controller-based mock exam ("/mockFinshPageX"), after a hand-in or from the
 // score history: the score dial, this result's wrong questions, the paper review, another exam, the
 // weak-point videos and the tile row of the real-exam room or the five papers beside the banner.
+import { ContentOutline, FileWrongOutline, PlayOutline, RedoOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useLayoutEffect, useState } from 'react';
 import type { ExamVideoBean } from '../../../bank/index.ts';
@@ -16,6 +17,7 @@ import {
 import { appServices } from '../../../bridge/services/index.ts';
 import { useController, useObservable } from '../../../kit/registry/index.ts';
 import {
+  DrawnPicture,
   FadeInImageSSL,
   ImageUtils,
   LoadAssetImage,
@@ -57,6 +59,7 @@ export const FINISH_BANNER_CLICK_EVENT = 'Mock_R_Exam_Page_Banner_Click';
 const FULL_MARKS = 100;
 const TILE_HEIGHT = 156;
 const BANNER_FADE_MS = 200;
+const INDEX_LOOK = { color: '#FFFFFF', glyphSize: 22, radius: 20 } as const;
 
 export interface MockExamFinshPageProps {
   readonly scoreNum: number;
@@ -123,7 +126,9 @@ function VideoRow({
           background: '#FFFFFF',
         }}
       >
-        <LoadAssetImage image="exam/exam_video3" width={23} height={23} />
+        <DrawnPicture name="exam/exam_video3" width={23} height={23} glyphSize={18} color="#F5413D">
+          <PlayOutline />
+        </DrawnPicture>
         <span style={{ fontSize: 15, color: '#F5413D' }}>{T.play}</span>
       </button>
     </div>
@@ -292,6 +297,7 @@ export function MockExamFinshPage(props: MockExamFinshPageProps): ReactNode {
         <div style={cell}>
           <ExamIndexIconButton
             imagePath="assets/images/exam/error_qt_icon.png"
+            drawn={{ glyph: <FileWrongOutline />, ...INDEX_LOOK, background: '#F35D57' }}
             title={T.wrong}
             onTap={wrong}
           />
@@ -300,6 +306,7 @@ export function MockExamFinshPage(props: MockExamFinshPageProps): ReactNode {
           <div style={cell}>
             <ExamIndexIconButton
               imagePath="assets/images/exam/mock_qt_icon.png"
+              drawn={{ glyph: <ContentOutline />, ...INDEX_LOOK, background: '#3A8BFF' }}
               title={T.review}
               onTap={() => NavigatorUtils.pushBackRefresh(navigator, MOCK_EXAM_BACK_CYCLE, () => {})}
             />
@@ -310,6 +317,7 @@ export function MockExamFinshPage(props: MockExamFinshPageProps): ReactNode {
         <div style={cell}>
           <ExamIndexIconButton
             imagePath="assets/images/exam/mock_qt_again.webp"
+            drawn={{ glyph: <RedoOutline />, ...INDEX_LOOK, background: '#FF9F1A' }}
             title={T.again}
             onTap={() =>
               RT.toNamed(MOCK_EXAM_PAGE_X, navigator, { parameters: { isNative: String(isNative) } })

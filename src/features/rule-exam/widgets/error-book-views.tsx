@@ -12,7 +12,6 @@ import {
   useObservable,
 } from '../../../kit/registry/index.ts';
 import { Screen } from '../../../kit/util/screen-utils.ts';
-import { assetUrl } from '../../../kit/widgets/pictures/index.ts';
 import { SpRepo } from '../../../session/utils/index.ts';
 import { PageView, PagerDriver } from '../../pager/public.ts';
 import {
@@ -22,6 +21,8 @@ import {
   FavouriteButton,
   MENU_PICTURE,
   PLACEHOLDER_CLOSE_PICTURE,
+  PLACEHOLDER_BACKGROUND,
+  PLACEHOLDER_CLOSE_LOOK,
   PLACEHOLDER_PICTURE,
   TypeIconBtn,
   toggleFavourite,
@@ -72,14 +73,8 @@ export function TopBannerStrip({ controller }: { readonly controller: BannerStri
   return (
     <div
       data-testid="exam-top-placeholder"
-      style={{
-        position: 'relative',
-        width,
-        height,
-        flex: 'none',
-        backgroundImage: `url("${assetUrl(PLACEHOLDER_PICTURE)}")`,
-        backgroundSize: '100% 100%',
-      }}
+      data-picture={PLACEHOLDER_PICTURE}
+      style={{ position: 'relative', width, height, flex: 'none', background: PLACEHOLDER_BACKGROUND }}
     >
       <div style={{ position: 'absolute', top: 0, right: 0 }}>
         <TypeIconBtn
@@ -87,6 +82,7 @@ export function TopBannerStrip({ controller }: { readonly controller: BannerStri
           width={35}
           height={16}
           label={CLOSE_PLACEHOLDER_LABEL}
+          drawn={PLACEHOLDER_CLOSE_LOOK}
           onTap={() => controller.closeLocal()}
         />
       </div>

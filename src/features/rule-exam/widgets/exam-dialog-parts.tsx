@@ -1,16 +1,13 @@
 // The blocks the exam dialogs share: the popping card, the progress ring, the remaining-time line and
 // the buttons.
 import type { CSSProperties, ReactNode } from 'react';
-import { LoadAssetImage } from '../../../kit/widgets/pictures/index.ts';
-import { ImageFormat } from '../../../kit/widgets/pictures/image-utils.ts';
-import { GradientCircularProgressIndicator } from '../../question/public.ts';
+import { BarPicture, GradientCircularProgressIndicator, TIME_METER_PICTURE } from '../../question/public.ts';
 import { POP_IN_FROM, POP_IN_MS } from '../state/hand-dialog-controllers.ts';
 import { NUMBER_FONT } from './number-font.ts';
 
 export const EXAM_RED = '#F5413D';
 export const PROGRESS_TITLE = '当前考试进度';
 export const REMAINING_TIME_TEXT = ' 剩余时间 ';
-export const TIME_METER_PICTURE = 'question/time_meter';
 
 function bounceOut(t: number): number {
   const n = 7.5625;
@@ -94,7 +91,7 @@ export function RemainingTimeLine({ text }: { readonly text: string }): ReactNod
       data-testid="exam-remaining-time"
       style={{ display: 'flex', alignItems: 'center', fontSize: 14, color: '#666666' }}
     >
-      <LoadAssetImage image={TIME_METER_PICTURE} format={ImageFormat.png} width={16} height={16} />
+      <BarPicture name={TIME_METER_PICTURE} width={16} height={16} />
       <span>{REMAINING_TIME_TEXT}</span>
       <span style={{ fontFamily: NUMBER_FONT }}>{text}</span>
     </div>

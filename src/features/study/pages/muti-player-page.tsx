@@ -3,6 +3,7 @@
 // the interactive classroom), the content area and the bottom bar with the study timer and "签退".
 // The course provider's state is read at opening: course, stage and coursewares.
 import { Popover } from 'antd-mobile';
+import { VideoOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useScopedState } from '../../../bridge/nav/index.ts';
 import { usePopGuard } from '../../../bridge/nav/navigator-view.tsx';
@@ -193,6 +194,7 @@ function TabBar({ model }: { model: MutiPlayerModel }): ReactNode {
         selected={selected === 1}
         image={selected === 1 ? CLASSROOM_ICON : CLASSROOM_LOADING_ICON}
         imageSize={23}
+        glyph={<VideoOutline />}
         onTap={() => model.onPageChange(1)}
       />
     </div>

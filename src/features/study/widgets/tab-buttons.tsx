@@ -1,6 +1,7 @@
 // The course player's lower tab buttons: the course outline and the interactive classroom. A selected
 // button is drawn bold in dark grey, an unselected one in mid grey.
 import type { ReactNode } from 'react';
+import { DrawnPicture } from '../../../kit/widgets/pictures/index.ts';
 
 export const TAB_SELECTED_COLOR = '#1A1A1A';
 export const TAB_UNSELECTED_COLOR = '#666660';
@@ -49,11 +50,18 @@ export function TypeIconTitleBtn(props: TabButtonProps): ReactNode {
 }
 
 export function ImageAndTitleBtn(
-  props: TabButtonProps & { readonly image: string; readonly imageSize: number },
+  props: TabButtonProps & { readonly image: string; readonly imageSize: number; readonly glyph: ReactNode },
 ): ReactNode {
   return (
     <button type="button" aria-pressed={props.selected} style={frame} onClick={props.onTap}>
-      <img src={props.image} alt="" width={props.imageSize} height={props.imageSize} />
+      <DrawnPicture
+        name={props.image}
+        width={props.imageSize}
+        height={props.imageSize}
+        color={props.selected ? TAB_SELECTED_COLOR : TAB_UNSELECTED_COLOR}
+      >
+        {props.glyph}
+      </DrawnPicture>
       {label(props)}
     </button>
   );

@@ -1,6 +1,7 @@
 // Header of the skill web page: light status-bar icons, a title that reacts to a double tap and a
 // picture action.
-
+import type { ReactNode } from 'react';
+import { DrawnPicture } from '../pictures/drawn-picture.tsx';
 import { AppBarFrame, BACK_TOOLTIP, BackButton, actionButtonStyle } from './app-bar-frame.tsx';
 import { KitColors } from '../base/colors.ts';
 import { useWidgetTheme } from '../base/widget-theme.ts';
@@ -12,6 +13,8 @@ export interface MyWebViewAppBarProps {
   onTitleDoubleTap?: () => void;
   /** Path of the action's picture; empty means no action. */
   actionImage?: string;
+  /** Drawn in place of the action's picture when the bundle does not ship it. */
+  actionGlyph?: ReactNode;
   onAction?: () => void;
 }
 
@@ -20,6 +23,7 @@ export function MyWebViewAppBar({
   onBack,
   onTitleDoubleTap,
   actionImage = '',
+  actionGlyph,
   onAction,
 }: MyWebViewAppBarProps) {
   const theme = useWidgetTheme();
@@ -35,7 +39,13 @@ export function MyWebViewAppBar({
       trailing={
         actionImage === '' ? undefined : (
           <button type="button" data-testid="web-view-action" onClick={onAction} style={actionButtonStyle}>
-            <img alt="" src={actionImage} width={18} height={16} />
+            {actionGlyph === undefined ? (
+              <img alt="" src={actionImage} width={18} height={16} />
+            ) : (
+              <DrawnPicture name={actionImage} width={18} height={16} glyphSize={18}>
+                {actionGlyph}
+              </DrawnPicture>
+            )}
           </button>
         )
       }

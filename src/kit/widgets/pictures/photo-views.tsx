@@ -1,8 +1,9 @@
 // Full-screen zoomable pictures on antd-mobile's ImageViewer: an app picture, and a question picture
 // of the package folder (or any given source).
 import { ImageViewer } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { widgetLog, widgetNavigator } from '../base/widget-services.ts';
+import { DrawnPicture } from './drawn-picture.tsx';
 import { FileImageSource, type ImageSource } from './image-sources.ts';
 import { assetUrl } from './image-utils.ts';
 import { photoViewPorts } from './photo-view-ports.ts';
@@ -25,6 +26,8 @@ export interface CommonLocalPhotoViewProps {
   filePath: string;
   /** Closes the page; the navigator's back when absent. */
   onClose?: () => void;
+  /** Drawn on a card in place of a picture the bundle does not ship. */
+  drawnGlyph?: ReactNode;
 }
 
 export function CommonLocalPhotoView(props: CommonLocalPhotoViewProps) {
@@ -32,13 +35,38 @@ export function CommonLocalPhotoView(props: CommonLocalPhotoViewProps) {
   const onClose = () => close(props.onClose);
   return (
     <div data-testid="photo-view" style={{ position: 'fixed', inset: 0, background: '#000000' }}>
-      <ImageViewer
-        image={assetUrl(props.filePath)}
-        visible
-        maxZoom={PHOTO_MAX_ZOOM}
-        getContainer={null}
-        onClose={onClose}
-      />
+      {props.drawnGlyph === undefined ? (
+        <ImageViewer
+          image={assetUrl(props.filePath)}
+          visible
+          maxZoom={PHOTO_MAX_ZOOM}
+          getContainer={null}
+          onClose={onClose}
+        />
+      ) : (
+        <div
+          onClick={onClose}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <DrawnPicture
+            name={props.filePath}
+            width={300}
+            height={400}
+            glyphSize={96}
+            color="#BBBBBB"
+            background="#FFFFFF"
+            style={{ borderRadius: 8 }}
+          >
+            {props.drawnGlyph}
+          </DrawnPicture>
+        </div>
+      )}
       <div style={{ position: 'fixed', top: 40, right: 20, zIndex: ABOVE_VIEWER }}>
         <TypeIconBtn
           image={CLOSE_ROUND_PICTURE}

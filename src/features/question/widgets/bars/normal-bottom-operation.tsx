@@ -10,12 +10,18 @@ import { useAnswerContext } from '../../state/question-at.ts';
 import { ImageLeftTitleBtn } from '../buttons/all-type-btn.tsx';
 import { QuestionListSheet } from '../question-list-sheet.tsx';
 import { QuestionColors as C } from '../question-colors.ts';
-import { BarPicture, Counters, FavouriteAndCounters, PracticePosition, SPREAD_ROW } from './bar-parts.tsx';
+import {
+  BarPicture,
+  Counters,
+  FavouriteAndCounters,
+  PracticePosition,
+  REMOVE_PICTURE,
+  SPREAD_ROW,
+} from './bar-parts.tsx';
 import { BottomSheetTopOperation } from './bottom-sheet-top-operation.tsx';
 
 export const REMOVE_TEXT = '移除';
 export const REMOVED_TOAST = '移除成功';
-export const REMOVE_PICTURE = 'assets/images/exam/exam_wrong_delete.webp';
 export const CHANGE_CHAPTER_TEXT = '切换章节';
 export const ACCURACY_TEXT = '正确率：';
 

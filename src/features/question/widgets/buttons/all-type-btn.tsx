@@ -1,7 +1,7 @@
 // Small tappable pictures of the practice screens: a picture alone, a picture with its title on the
 // right, and a picture with its title under it.
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../kit/widgets/pictures/index.ts';
+import { DrawnPicture, assetUrl } from '../../../../kit/widgets/pictures/index.ts';
 import { QuestionColors as C } from '../question-colors.ts';
 
 export interface TypeIconBtnProps {
@@ -12,10 +12,20 @@ export interface TypeIconBtnProps {
   readonly onTap?: () => void;
   /** Accessibility label. */
   readonly label?: string;
+  /** Drawn in place of a picture the bundle does not ship. */
+  readonly drawn?: DrawnLook;
+}
+
+export interface DrawnLook {
+  readonly glyph: ReactNode;
+  readonly color?: string;
+  readonly background?: string;
+  readonly glyphSize?: number;
+  readonly radius?: number;
 }
 
 /** A box of the given size filled by the picture; a tap anywhere in it runs `onTap`. */
-export function TypeIconBtn({ imagePath, width, height, onTap, label }: TypeIconBtnProps) {
+export function TypeIconBtn({ imagePath, width, height, onTap, label, drawn }: TypeIconBtnProps) {
   return (
     <div
       role="button"
@@ -27,11 +37,32 @@ export function TypeIconBtn({ imagePath, width, height, onTap, label }: TypeIcon
         width,
         height,
         flex: 'none',
-        backgroundImage: `url("${assetUrl(imagePath)}")`,
+        backgroundImage: drawn === undefined ? `url("${assetUrl(imagePath)}")` : undefined,
         backgroundSize: '100% 100%',
         cursor: onTap === undefined ? 'default' : 'pointer',
       }}
-    />
+    >
+      {drawn !== undefined && (
+        <DrawnLookPicture name={imagePath} width={width} height={height} look={drawn} />
+      )}
+    </div>
+  );
+}
+
+function DrawnLookPicture(props: { name: string; width?: number; height?: number; look: DrawnLook }) {
+  const { name, width, height, look } = props;
+  return (
+    <DrawnPicture
+      name={name}
+      width={width}
+      height={height}
+      color={look.color}
+      background={look.background}
+      glyphSize={look.glyphSize}
+      style={look.radius === undefined ? undefined : { borderRadius: look.radius }}
+    >
+      {look.glyph}
+    </DrawnPicture>
   );
 }
 
@@ -79,10 +110,14 @@ export interface ExamIndexIconButtonProps {
   readonly imagePath: string;
   readonly title: string;
   readonly onTap?: () => void;
+  /** Drawn in place of a picture the bundle does not ship, 40 square. */
+  readonly drawn?: DrawnLook;
 }
 
+const DRAWN_INDEX_SIZE = 40;
+
 /** A picture with its title under it; a tap anywhere runs `onTap`. */
-export function ExamIndexIconButton({ imagePath, title, onTap }: ExamIndexIconButtonProps) {
+export function ExamIndexIconButton({ imagePath, title, onTap, drawn }: ExamIndexIconButtonProps) {
   return (
     <div
       role="button"
@@ -96,7 +131,18 @@ export function ExamIndexIconButton({ imagePath, title, onTap }: ExamIndexIconBu
         background: 'transparent',
       }}
     >
-      <img alt="" src={assetUrl(imagePath)} style={{ marginTop: 15, objectFit: 'fill' }} />
+      {drawn === undefined ? (
+        <img alt="" src={assetUrl(imagePath)} style={{ marginTop: 15, objectFit: 'fill' }} />
+      ) : (
+        <span style={{ marginTop: 15, display: 'inline-flex' }}>
+          <DrawnLookPicture
+            name={imagePath}
+            width={DRAWN_INDEX_SIZE}
+            height={DRAWN_INDEX_SIZE}
+            look={drawn}
+          />
+        </span>
+      )}
       <span style={{ margin: '5px 0 12px', color: C.darkGrey }}>{title}</span>
     </div>
   );

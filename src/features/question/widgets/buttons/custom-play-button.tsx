@@ -1,11 +1,12 @@
 // The outlined "播放" button of the practice screens that opens an explanation video.
-import { assetUrl } from '../../../../kit/widgets/pictures/index.ts';
+import { PlayOutline } from 'antd-mobile-icons';
+import { DrawnPicture } from '../../../../kit/widgets/pictures/index.ts';
 import { QuestionColors as C } from '../question-colors.ts';
 
 export const PLAY_TEXT = '播放';
 
 export interface CustomButtonProps {
-  /** The icon's asset path; every user passes "assets/images/exam/exam_video3.png". */
+  /** The play picture's asset path, drawn as a play glyph. */
   readonly image: string;
   readonly textColor: string;
   readonly borderColor: string;
@@ -27,7 +28,9 @@ export function CustomButton({ image, textColor, borderColor, onTap }: CustomBut
         background: C.white,
       }}
     >
-      <img alt="" src={assetUrl(image)} width={23} height={23} />
+      <DrawnPicture name={image} width={23} height={23} glyphSize={18} color={textColor}>
+        <PlayOutline />
+      </DrawnPicture>
       <span style={{ fontSize: 15, color: textColor }}>{PLAY_TEXT}</span>
     </button>
   );

@@ -5,7 +5,7 @@ import { ChangeNotifier, useNotifier } from '../../../../platform/notifier/index
 import { formatDownTime } from '../../../../session/model/index.ts';
 import { setMnFiveDoing } from '../../state/mn-five-doing.ts';
 import { useAnswerContext } from '../../state/question-at.ts';
-import { BarPicture } from '../bars/bar-parts.tsx';
+import { BarPicture, TIME_METER_PICTURE } from '../bars/bar-parts.tsx';
 import { QuestionColors as C } from '../question-colors.ts';
 import { GradientCircularProgressIndicator } from './gradient-circular-progress.tsx';
 
@@ -13,7 +13,6 @@ export const RECOVER_TITLE = '为您恢复计时';
 export const PROGRESS_TEXT = '当前考试进度';
 export const TIME_LEFT_TEXT = ' 剩余时间 ';
 export const CONTINUE_TEXT = '继续考试';
-export const TIME_METER_PICTURE = 'question/time_meter';
 const RING_RED = '#F25A5A';
 const NO_CLOCK = new ChangeNotifier();
 
