@@ -5,11 +5,11 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
 import { setApplication } from '../../dev/server/routes/enrol.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
+import { expectSuzhouPicked, FUNCTION_GRID, openHome, stubCount } from './home-host.ts';
 
 const stub = createStubClient();
 const STUB_URL = 'http://127.0.0.1:8787';
 const AREAS = '/openapi/usercenter/v1/appmanage/function/area/list';
-const GRID = '/openapi/usercenter/v1/appmanage/function/list';
 const SCHOOLS = '/api/usercenter/v1/company/pageSimpleInfoFilter';
 // the phone-sized module frame beside the host's panel
 const VIEWPORT = { width: 390 + 360, height: 900 };
@@ -27,23 +27,6 @@ const frameShot = (page: Page, name: string) =>
     .first()
     .screenshot({ path: test.info().outputPath(name) });
 
-async function openHome(page: Page): Promise<Frame> {
-  await page.setViewportSize(VIEWPORT);
-  await openHost(page);
-  await page.getByRole('radio', { name: 'ios' }).check();
-  await page.evaluate(() => (window as unknown as HostWindow).devHost.ready());
-  const module = page.frame({ url: /platform=ios/ });
-  if (module === null) throw new Error('the module frame is missing');
-  await module.evaluate(() => localStorage.removeItem('prefs.currCity'));
-  await page.evaluate(async () => {
-    const host = (window as unknown as HostWindow).devHost;
-    await host.send('spReload');
-    return host.openRoute('/home');
-  });
-  await expect(module.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
-  return module;
-}
-
 async function openPicker(module: Frame): Promise<void> {
   await module.getByTestId('city-selector').click();
   await expect(module.getByTestId('city-list').getByTestId('city-row').first()).toBeVisible({
@@ -51,19 +34,16 @@ async function openPicker(module: Frame): Promise<void> {
   });
 }
 
-const count = async (path: string, query: Record<string, string> = {}) =>
-  (await stub.requests(path)).filter((r) => Object.entries(query).every(([k, v]) => r.query[k] === v)).length;
-
 test('the picker lists the cities under their letters, jumps by the index bar, and a pick changes the home', async ({
   page,
 }) => {
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
-  const module = await openHome(page);
+  const module = await openHome(page, {});
   await expect(module.getByTestId('city-selector')).toHaveText('杭州市');
-  const asked = await count(AREAS, { appNameType: '0' });
+  const asked = await stubCount(AREAS, { appNameType: '0' });
   await openPicker(module);
-  expect(await count(AREAS, { appNameType: '0' })).toBeGreaterThan(asked);
+  expect(await stubCount(AREAS, { appNameType: '0' })).toBeGreaterThan(asked);
   await expect(module.getByText('选择城市')).toBeVisible();
 
   const list = module.getByTestId('city-list');
@@ -107,25 +87,13 @@ test('the picker lists the cities under their letters, jumps by the index bar, a
   await expect(module.getByText('当前城市不支持')).toBeVisible();
   await expect(module.getByTestId('city-select-page')).toBeVisible();
 
-  const before = await count(GRID, { cityCode: '320500' });
+  const before = await stubCount(FUNCTION_GRID, { cityCode: '320500' });
   await rows.filter({ hasText: '苏州市' }).click();
   await expect(module.getByTestId('city-select-page')).toHaveCount(0);
-  await expect(module.getByTestId('city-selector')).toHaveText('苏州市');
+  await expectSuzhouPicked(module, before);
   expect(
     logged.filter((line) => line.includes('OnItemClick: CityBean { "funcCityName":"苏州市"}')),
   ).toHaveLength(1);
-  await expect
-    .poll(() => module.evaluate(() => JSON.parse(localStorage.getItem('prefs.currCity') ?? 'null')))
-    .toEqual({
-      funcCityName: '苏州市',
-      funcCityCode: '320500',
-      funcProvinceCode: '320000',
-      funcProvinceName: '江苏省',
-      tagIndex: 'S',
-      namePinyin: 'su zhou shi',
-      isShowSuspension: expect.any(Boolean),
-    });
-  await expect.poll(() => count(GRID, { cityCode: '320500' })).toBeGreaterThan(before);
 });
 
 test('a refused city list: the loading indicator until the answer, its message once, an empty list', async ({
@@ -137,7 +105,7 @@ test('a refused city list: the loading indicator until the answer, its message o
     await answered;
     await route.fulfill({ json: { code: 500, success: false, message: '城市列表暂不可用', data: null } });
   });
-  const module = await openHome(page);
+  const module = await openHome(page, {});
   const busy = module.locator('[role="alert"][aria-busy="true"]');
   await module.getByTestId('city-selector').click();
   await expect(busy).toBeVisible({ timeout: 20_000 });
@@ -150,7 +118,7 @@ test('a refused city list: the loading indicator until the answer, its message o
 });
 
 test('back from the picker returns nothing and the home keeps its city', async ({ page }) => {
-  const module = await openHome(page);
+  const module = await openHome(page, {});
   await openPicker(module);
   await page.evaluate(() => history.back());
   await expect(module.getByTestId('city-select-page')).toHaveCount(0);

@@ -1,7 +1,11 @@
-// Opening the in-app home through the development host with stored module preferences, and the host
-// calls the home's browser tests use.
+// Opening the in-app home through the development host with stored module preferences, the host
+// calls the home's browser tests use, and what a city pick leads to.
 import { expect, type Frame, type Page } from '@playwright/test';
+import { createStubClient } from '../../dev/server/client.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
+
+const stub = createStubClient();
+export const FUNCTION_GRID = '/openapi/usercenter/v1/appmanage/function/list';
 
 // the phone-sized module frame with the host's panel beside it
 const VIEWPORT = { width: 390 + 360, height: 844 };
@@ -54,4 +58,25 @@ export async function openHome(page: Page, prefs: Record<string, string>): Promi
 /** The module frame as the learner sees it. */
 export async function shot(page: Page, path: string): Promise<void> {
   await page.locator('iframe').first().screenshot({ path });
+}
+
+/** How many requests of `path` reached the stub with every entry of `query`. */
+export const stubCount = async (path: string, query: Record<string, string> = {}) =>
+  (await stub.requests(path)).filter((r) => Object.entries(query).every(([k, v]) => r.query[k] === v)).length;
+
+/** After a tap on 苏州市 in the city list: the header names it, the list's entry is stored, and its grid is asked for. */
+export async function expectSuzhouPicked(module: Frame, gridAsked: number): Promise<void> {
+  await expect(module.getByTestId('city-selector')).toHaveText('苏州市');
+  await expect
+    .poll(() => module.evaluate(() => JSON.parse(localStorage.getItem('prefs.currCity') ?? 'null')))
+    .toEqual({
+      funcCityName: '苏州市',
+      funcCityCode: '320500',
+      funcProvinceCode: '320000',
+      funcProvinceName: '江苏省',
+      tagIndex: 'S',
+      namePinyin: 'su zhou shi',
+      isShowSuspension: expect.any(Boolean),
+    });
+  await expect.poll(() => stubCount(FUNCTION_GRID, { cityCode: '320500' })).toBeGreaterThan(gridAsked);
 }

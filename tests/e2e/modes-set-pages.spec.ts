@@ -4,8 +4,10 @@
 // questions.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { openHost, tapToHost } from './dev-host-page.ts';
+import { tapToHost } from './dev-host-page.ts';
 import { swipe, type PreviewHost as Host } from './pager-preview-host.ts';
+import { sendPage } from './sample-learner.ts';
+import { openWithSets } from './sets-learner.ts';
 
 const sets = JSON.parse(
   readFileSync(new URL('../../dev/fixtures/packages/sample-sets.json', import.meta.url), 'utf8'),
@@ -53,9 +55,6 @@ const VIDEO = {
   productId: 'demo',
 };
 
-const initRoot = (page: Page, rootPage: number) =>
-  page.evaluate((code) => (window as unknown as Host).devHost.send('initRoot', { rootPage: code }), rootPage);
-
 /** The page on top of the stack: a popped page stays a moment while it slides out. */
 const topPage = (module: Frame) => module.locator('[data-stack-entry="page"]:not([inert])');
 const shownQuestion = (module: Frame) =>
@@ -73,36 +72,25 @@ async function answerRight(module: Frame): Promise<void> {
 }
 
 /** The host opens the module with the sets sample package, its points and its point video. */
-async function openWithSets(page: Page): Promise<Frame> {
-  const module = await openHost(page);
-  await module.evaluate(
-    (carType) => {
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.carType', carType);
-    },
-    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
+const openWithSetsAndPoints = (page: Page): Promise<Frame> =>
+  openWithSets(page, () =>
+    page.evaluate(
+      async ({ points, videos }) => {
+        const host = (window as unknown as Host).devHost;
+        await host.send('parsePoint', { jsonStr: points });
+        await host.send('examVideoData', { jsonStr: videos });
+      },
+      { points: POINTS, videos: JSON.stringify([VIDEO]) },
+    ),
   );
-  await page.evaluate(
-    async ({ points, videos }) => {
-      const host = (window as unknown as Host).devHost;
-      await host.send('parsePoint', { jsonStr: points });
-      await host.send('examVideoData', { jsonStr: videos });
-      const zip = await (await fetch('http://127.0.0.1:8787/dev/packages/sample-sets.zip')).arrayBuffer();
-      await host.installPackage(new Uint8Array(zip));
-    },
-    { points: POINTS, videos: JSON.stringify([VIDEO]) },
-  );
-
-  return module;
-}
 
 test('one visit: the drone practice resumes, the video practice opened next moves on and keeps its place, a test site lists its questions', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  const module = await openWithSets(page);
+  const module = await openWithSetsAndPoints(page);
   // the drone page: count, practice, resume
-  await initRoot(page, WURENJI_ZHWD_PAGE);
+  await sendPage(page, WURENJI_ZHWD_PAGE);
   await expect(module.getByText('题库共14题，练习全部题目，不限时长')).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: test.info().outputPath('drone-page.png') });
   await module.getByText('练习模式').click();
@@ -126,7 +114,7 @@ test('one visit: the drone practice resumes, the video practice opened next move
     (video) => (window as unknown as Host).devHost.kv.set('pushExamVideoBean', JSON.stringify(video)),
     VIDEO,
   );
-  await initRoot(page, VIDEO_EXAM_PAGE);
+  await sendPage(page, VIDEO_EXAM_PAGE);
   await expect(position(module)).toHaveText(/^1\/5/, { timeout: 30_000 });
   const first = await shownQuestion(module).getAttribute('data-question-id');
   await answerRight(module);
@@ -141,7 +129,7 @@ test('one visit: the drone practice resumes, the video practice opened next move
       timeout: 10_000,
     })
     .toBe(2);
-  await initRoot(page, VIDEO_EXAM_PAGE);
+  await sendPage(page, VIDEO_EXAM_PAGE);
   await expect(position(module)).toHaveText(/^3\/5/, { timeout: 30_000 });
 
   // a test site by its route
@@ -158,7 +146,7 @@ test('the 500-question set in the practice container: its tag-1 questions, a rig
   page,
 }) => {
   test.setTimeout(90_000);
-  const module = await openWithSets(page);
+  const module = await openWithSetsAndPoints(page);
   const fiveHundredIds = sets.questionList
     .filter((q) => q.testTag?.split(',').includes('1'))
     .map((q) => q.id);

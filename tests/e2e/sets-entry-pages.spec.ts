@@ -1,37 +1,14 @@
 // The question-set entry pages the host opens, on the sets sample package and the stub's dictionaries
 // and papers: the shorthand 300 groups (page type 406) and the skill groups (417) open their practice
 // and come back, and the real-combat papers (407) open the simulation for a paper with questions.
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { openHost, tapToHost, type HostWindow } from './dev-host-page.ts';
-import type { PreviewHost } from './pager-preview-host.ts';
+import { expect, test, type Frame } from '@playwright/test';
+import { tapToHost, type HostWindow } from './dev-host-page.ts';
+import { sendPage } from './sample-learner.ts';
+import { openWithSets } from './sets-learner.ts';
 
 const SUBJECT_SHORTHAND_EXAM = 406;
 const SUBJECT_ACTUAL_COMBAT_EXAM = 407;
 const SUBJECT_EASY_FAULT_EXAM = 417;
-
-/** The module with the sets package installed, for subject one of the small-car class. */
-async function openWithSets(page: Page): Promise<Frame> {
-  const module = await openHost(page);
-  await module.evaluate(
-    (carType) => {
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.carType', carType);
-    },
-    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
-  );
-  await page.evaluate(async () => {
-    const host = (window as unknown as PreviewHost).devHost;
-    const zip = await (await fetch('http://127.0.0.1:8787/dev/packages/sample-sets.zip')).arrayBuffer();
-    await host.installPackage(new Uint8Array(zip));
-  });
-  return module;
-}
-
-const initRoot = (page: Page, rootPage: number) =>
-  page.evaluate(
-    (code) => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: code }),
-    rootPage,
-  );
 
 /** The page on top of the stack: a popped page stays a moment while it slides out. */
 const topPage = (module: Frame) => module.locator('[data-stack-entry="page"]:not([inert])');
@@ -74,7 +51,7 @@ for (const list of groupLists) {
   }) => {
     test.setTimeout(90_000);
     const module = await openWithSets(page);
-    await initRoot(page, list.code);
+    await sendPage(page, list.code);
     await expect(module.getByText(list.title)).toBeVisible({ timeout: 20_000 });
     await expect(rowsOf(module)).toHaveCount(list.rows.length, { timeout: 20_000 });
     expect(await shownRows(module)).toEqual(list.rows);
@@ -99,7 +76,7 @@ test('the real-combat papers: counts, an empty paper stays, a paper with questio
 }) => {
   test.setTimeout(90_000);
   const module = await openWithSets(page);
-  await initRoot(page, SUBJECT_ACTUAL_COMBAT_EXAM);
+  await sendPage(page, SUBJECT_ACTUAL_COMBAT_EXAM);
   await expect(module.getByText('实战模拟5套')).toBeVisible({ timeout: 20_000 });
   await expect(rowsOf(module)).toHaveCount(2, { timeout: 20_000 });
   expect(await shownRows(module)).toEqual([
@@ -154,7 +131,7 @@ test('the practice entry (page type 401) shows the video card, whose explanation
     (videos) => (window as unknown as HostWindow).devHost.send('examVideoData', { jsonStr: videos }),
     JSON.stringify([EXPLAIN_VIDEO]),
   );
-  await initRoot(page, 401);
+  await sendPage(page, 401);
   const card = module.getByTestId('video-knowledge-card');
   await expect(card.getByText('薄弱知识点巩固')).toBeVisible({ timeout: 20_000 });
   await expect(card.getByTestId('pre-exam-video-row')).toHaveText(/考前考点速记/);

@@ -3,6 +3,8 @@
 // then the secret papers (page type 426) of the small-car class and the simplified 500 set (page type 5).
 import { expect, test } from '@playwright/test';
 import { openHost } from './dev-host-page.ts';
+import { sendPage } from './sample-learner.ts';
+import { openWithSets } from './sets-learner.ts';
 import type { PreviewHost as Host } from './pager-preview-host.ts';
 
 const EXAM300_EASY_WRONG_PAGE = 408;
@@ -11,23 +13,8 @@ test('the error-prone groups show their counts, open their practice and hand bac
   page,
 }) => {
   test.setTimeout(120_000);
-  const module = await openHost(page);
-  await module.evaluate(
-    (carType) => {
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.carType', carType);
-    },
-    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
-  );
-  await page.evaluate(async () => {
-    const host = (window as unknown as Host).devHost;
-    const zip = await (await fetch('http://127.0.0.1:8787/dev/packages/sample-sets.zip')).arrayBuffer();
-    await host.installPackage(new Uint8Array(zip));
-  });
-  await page.evaluate(
-    (code) => (window as unknown as Host).devHost.send('initRoot', { rootPage: code }),
-    EXAM300_EASY_WRONG_PAGE,
-  );
+  const module = await openWithSets(page);
+  await sendPage(page, EXAM300_EASY_WRONG_PAGE);
   const rows = module.getByTestId('group-row');
   await expect(rows).toHaveCount(7, { timeout: 30_000 });
   await expect(rows.filter({ hasText: '酒驾题' }).getByTestId('group-count')).toHaveText('3题');
@@ -52,7 +39,7 @@ test('the error-prone groups show their counts, open their practice and hand bac
 
   // the secret papers for the small-car class, on a fresh start of the module: two papers
   const again = await openHost(page);
-  await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 426 }));
+  await sendPage(page, 426);
   await expect(again.getByRole('button', { name: '密卷一' })).toBeVisible({ timeout: 30_000 });
   await expect(again.getByRole('button', { name: '密卷二' })).toBeVisible();
   await expect(again.getByTestId('car-type')).toContainText('C1/C2/C3');
@@ -63,7 +50,7 @@ test('the error-prone groups show their counts, open their practice and hand bac
 
   // the simplified 500 set (page type 5): the six tag-1 questions of the package, and its practice
   const third = await openHost(page);
-  await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 5 }));
+  await sendPage(page, 5);
   await expect(third.getByTestId('count-未做')).toHaveText('6', { timeout: 30_000 });
   await expect(third.getByText('精简500题')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('five-hundred.png') });
