@@ -4,7 +4,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
-import { AzListView, KitColors, SCHOOL_SEARCH_HINT, SearchBar } from '../../../kit/widgets/index.ts';
+import {
+  AzListView,
+  KitColors,
+  SCHOOL_SEARCH_HINT,
+  SearchBar,
+  TEXT_ROW_HEIGHT,
+  TextRow,
+} from '../../../kit/widgets/index.ts';
 import { loadAssetText } from '../../../platform/assets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { failureText } from '../state/enrol-request.ts';
@@ -12,36 +19,7 @@ import { indexSchools, schoolNames, searchSchools, type SchoolInfo } from '../st
 
 export const SCHOOLS_ASSET = 'assets/data/schools.json';
 const HEADER_HEIGHT = 40;
-const ENTRY_HEIGHT = 50;
-
-function SchoolRow({
-  school,
-  onTap,
-}: {
-  readonly school: SchoolInfo;
-  readonly onTap: () => void;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      data-testid="school-entry"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: ENTRY_HEIGHT,
-        padding: '0 15px',
-        textAlign: 'left',
-        border: 'none',
-        borderBottom: `0.6px solid ${KitColors.black12}`,
-        background: KitColors.white,
-        fontSize: 15,
-      }}
-    >
-      {school.name}
-    </button>
-  );
-}
+const ENTRY_HEIGHT = TEXT_ROW_HEIGHT;
 
 function ResultList(props: {
   readonly results: readonly SchoolInfo[];
@@ -72,7 +50,7 @@ function ResultList(props: {
                 transform: `translateY(${row.start}px)`,
               }}
             >
-              <SchoolRow school={school} onTap={() => props.onTap(school)} />
+              <TextRow text={school.name} testId="school-entry" onTap={() => props.onTap(school)} />
             </div>
           );
         })}
@@ -124,7 +102,9 @@ export function SchoolSearchPage(): ReactNode {
             itemHeight={ENTRY_HEIGHT}
             headerHeight={HEADER_HEIGHT}
             keyOf={(school, i) => `${school.name}-${i}`}
-            renderItem={(school) => <SchoolRow school={school} onTap={() => choose(school)} />}
+            renderItem={(school) => (
+              <TextRow text={school.name} testId="school-entry" onTap={() => choose(school)} />
+            )}
           />
         </div>
       )}

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { CityInfo } from '../../../bridge/host/index.ts';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { Toast } from '../../../kit/toast/index.ts';
-import { AzListView, KitColors, MyAppBar } from '../../../kit/widgets/index.ts';
+import { AzListView, KitColors, MyAppBar, TEXT_ROW_HEIGHT, TextRow } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { handleCityList } from '../state/city-index.ts';
 import { SettingProvide } from '../state/setting-provide.ts';
@@ -15,31 +15,8 @@ export const CURRENT_CITY_TITLE = '当前城市';
 /** The current-city label; nothing in the module changes it. */
 export const LOCATING_LABEL = '定位中';
 export const CITY_NOT_SUPPORTED = '当前城市不支持';
-const ITEM_HEIGHT = 50;
+const ITEM_HEIGHT = TEXT_ROW_HEIGHT;
 const HEADER_HEIGHT = 40;
-
-function CityRow({ city, onTap }: { readonly city: CityInfo; readonly onTap: () => void }): ReactNode {
-  return (
-    <button
-      type="button"
-      data-testid="city-row"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: ITEM_HEIGHT,
-        padding: '0 15px',
-        textAlign: 'left',
-        border: 'none',
-        borderBottom: `0.6px solid ${KitColors.black12}`,
-        background: KitColors.white,
-        fontSize: 15,
-      }}
-    >
-      {city.funcCityName}
-    </button>
-  );
-}
 
 function CurrentCityRow({ onTap }: { readonly onTap: () => void }): ReactNode {
   return (
@@ -127,7 +104,9 @@ export function CitySelectCustomHeaderRoute(): ReactNode {
           itemHeight={ITEM_HEIGHT}
           headerHeight={HEADER_HEIGHT}
           keyOf={(city, i) => `${city.funcCityCode}-${i}`}
-          renderItem={(city) => <CityRow city={city} onTap={() => pick(city)} />}
+          renderItem={(city) => (
+            <TextRow text={city.funcCityName} testId="city-row" onTap={() => pick(city)} />
+          )}
         />
       </div>
     </div>

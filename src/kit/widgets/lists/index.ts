@@ -1,4 +1,5 @@
-// Lists: the paged list view, its footer and refresh status, the scroll view, the alphabetic index list.
+// Lists: the paged list view, its footer and refresh status, the scroll view, the alphabetic index list
+// and the text row of a pick list.
 export {
   DEFAULT_PAGE_SIZE,
   MORE_LOADING_TEXT,
@@ -26,3 +27,4 @@ export {
   type AzListViewProps,
   type AzSection,
 } from './az-list-view.tsx';
+export { TEXT_ROW_HEIGHT, TextRow } from './text-row.tsx';
