@@ -2,7 +2,8 @@
 // installed by the host, and swipes its pages as a finger would.
 import type { Frame, Locator, Page } from '@playwright/test';
 import type { PackageInstallApi } from '../../dev/host/package-install.ts';
-import { openHost, type HostWindow } from './dev-host-page.ts';
+import type { HostWindow } from './dev-host-page.ts';
+import { openSmallCarLearner } from './small-car-learner.ts';
 
 export type PreviewHost = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
 export const PAGER_PREVIEW_ROUTE = '/dev/pagerPreview';
@@ -13,14 +14,7 @@ export async function openPagerPreview(
   args: Record<string, string | number>,
   prepare: (module: Frame) => Promise<void> = () => Promise.resolve(),
 ): Promise<Frame> {
-  const module = await openHost(page);
-  await module.evaluate(
-    (carType) => {
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.carType', carType);
-    },
-    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
-  );
+  const module = await openSmallCarLearner(page);
   await prepare(module);
   await page.evaluate(() => (window as unknown as PreviewHost).devHost.installSamplePackage());
   await page.evaluate(

@@ -2,7 +2,8 @@
 // installed by the host.
 import type { Frame, Page } from '@playwright/test';
 import type { PackageInstallApi } from '../../dev/host/package-install.ts';
-import { openHost, type HostWindow } from './dev-host-page.ts';
+import type { HostWindow } from './dev-host-page.ts';
+import { openSmallCarLearner } from './small-car-learner.ts';
 
 export type PreviewHost = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
 export const THEORY_LEARN_PAGE = 2;
@@ -14,15 +15,7 @@ export async function openQuestionPreview(
   code: number = THEORY_LEARN_PAGE,
   prepare: () => Promise<void> = () => Promise.resolve(),
 ): Promise<Frame> {
-  const module = await openHost(page);
-  await module.evaluate(
-    (carType) => {
-      // the host writes the learner's subject and licence classes into the module's preferences
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.carType', carType);
-    },
-    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
-  );
+  const module = await openSmallCarLearner(page);
   await prepare();
   await page.evaluate(() => (window as unknown as PreviewHost).devHost.installSamplePackage());
   await page.evaluate(([route, args]) => (window as unknown as PreviewHost).devHost.openRoute(route, args), [

@@ -1,7 +1,7 @@
 // A learner of subject one with the small-car licence and the sets sample package installed by the
 // host, as the question-set pages' browser tests start.
 import type { Frame, Page } from '@playwright/test';
-import { openHost } from './dev-host-page.ts';
+import { openSmallCarLearner } from './small-car-learner.ts';
 import type { PreviewHost } from './pager-preview-host.ts';
 
 /** Opens the module with the sets package installed; `beforeInstall` runs first, once the host is up. */
@@ -9,14 +9,7 @@ export async function openWithSets(
   page: Page,
   beforeInstall: () => Promise<unknown> = () => Promise.resolve(),
 ): Promise<Frame> {
-  const module = await openHost(page);
-  await module.evaluate(
-    (carType) => {
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.carType', carType);
-    },
-    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
-  );
+  const module = await openSmallCarLearner(page);
   await beforeInstall();
   await page.evaluate(async () => {
     const host = (window as unknown as PreviewHost).devHost;
