@@ -35,8 +35,8 @@ test('logged out, 我的 asks to log in and its header opens the login', async (
   await devHost(page).openRoute('/home');
   const newest = module.getByTestId('home-page').last();
   await expect(newest.getByTestId('mine-page')).toBeVisible();
-  await expect(newest.locator('.adm-tab-bar-item').nth(2).locator('img')).toHaveAttribute(
-    'src',
+  await expect(newest.locator('.adm-tab-bar-item').nth(2).locator('[data-picture]')).toHaveAttribute(
+    'data-picture',
     /ic_mine_select\.png$/,
   );
   await newest.getByTestId('mine-row-0').click();

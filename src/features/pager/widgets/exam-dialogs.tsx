@@ -1,12 +1,12 @@
 // The exam dialogs over an exam page: quit, stop, hand-in with a preview of the result, and the resume
 // timer. They open on the shared stack and refuse the back key and taps outside; only their buttons
 // close them.
-import { CheckCircleOutline, ClockCircleOutline, CloseCircleOutline } from 'antd-mobile-icons';
+import { CheckCircleOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { NavContext } from '../../../bridge/nav/navigator-utils.ts';
 import { NavigatorUtils } from '../../../bridge/nav/navigator-utils.ts';
 import { goBack, showTransparentDialog } from '../../../kit/dialog/index.ts';
-import { DrawnPicture } from '../../../kit/widgets/pictures/index.ts';
+import { DrawnPicture, LoadAssetImage } from '../../../kit/widgets/pictures/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { ChangeNotifier, useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
@@ -268,9 +268,7 @@ export function HandStopContent() {
         当前做题进度题{figures.done}/{figures.total}题
       </div>
       <RemainingTime flow={flow} />
-      <DrawnPicture name="question/time_funnel" width={80} height={80} glyphSize={56} color="#FF7B49">
-        <ClockCircleOutline />
-      </DrawnPicture>
+      <LoadAssetImage image="question/time_funnel" width={80} height={80} />
       <Buttons left={[GIVE_UP_TEXT, giveUp]} right={[CONTINUE_TEXT, () => continueExam(flow)]} />
     </Bounce>
   );

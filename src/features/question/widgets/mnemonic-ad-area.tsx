@@ -4,10 +4,11 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { AdBannerWidget } from '../../../kit/ads/ad-banner-widget.tsx';
 import { AdsConfig } from '../../../kit/ads/ads-config.ts';
 import { AdsConstant } from '../../../kit/ads/ads-constant.ts';
+import type { DrawnLook } from '../../../kit/widgets/pictures/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import type { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { PLACEHOLDER_CLOSE_PICTURE, PLACEHOLDER_PICTURE, type AdArea } from '../state/mnemonic-pager.ts';
-import { TypeIconBtn, type DrawnLook } from './buttons/all-type-btn.tsx';
+import { TypeIconBtn } from './buttons/all-type-btn.tsx';
 
 export const CLOSE_PLACEHOLDER_LABEL = '关闭广告';
 /** The local placeholder picture and its close button, drawn. */

@@ -1,7 +1,7 @@
 // The result page of the controller-based mock exam ("/mockFinshPageX"), after a hand-in or from the
 // score history: the score dial, this result's wrong questions, the paper review, another exam, the
 // weak-point videos and the tile row of the real-exam room or the five papers beside the banner.
-import { ContentOutline, FileWrongOutline, PlayOutline, RedoOutline } from 'antd-mobile-icons';
+import { ContentOutline, FileWrongOutline, RedoOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useLayoutEffect, useState } from 'react';
 import type { ExamVideoBean } from '../../../bank/index.ts';
@@ -17,7 +17,6 @@ import {
 import { appServices } from '../../../bridge/services/index.ts';
 import { useController, useObservable } from '../../../kit/registry/index.ts';
 import {
-  DrawnPicture,
   FadeInImageSSL,
   ImageUtils,
   LoadAssetImage,
@@ -126,9 +125,7 @@ function VideoRow({
           background: '#FFFFFF',
         }}
       >
-        <DrawnPicture name="exam/exam_video3" width={23} height={23} glyphSize={18} color="#F5413D">
-          <PlayOutline />
-        </DrawnPicture>
+        <LoadAssetImage image="exam/exam_video3" width={23} height={23} />
         <span style={{ fontSize: 15, color: '#F5413D' }}>{T.play}</span>
       </button>
     </div>

@@ -369,10 +369,10 @@ describe('the bottom bar', { timeout: 20_000 }, () => {
       ]);
       expect(cells[5]).toHaveStyle({ border: '0.5px solid #627EF6' });
       expect(within(cells[3] as HTMLElement).getByText('新规题')).toBeInTheDocument();
-      expect((cells[3] as HTMLElement).querySelector('img')?.getAttribute('src')).toContain(
-        'question/new_question_collectioned',
-      );
-      expect((cells[2] as HTMLElement).querySelector('img')).toBeNull();
+      expect(
+        (cells[3] as HTMLElement).querySelector('[data-picture]')?.getAttribute('data-picture'),
+      ).toContain('question/new_question_collectioned');
+      expect((cells[2] as HTMLElement).querySelector('[data-picture]')).toBeNull();
     });
 
     it('a tap on cell 5 picks index 4 and keeps the card open; an index change redraws at most two cells', async () => {

@@ -2,6 +2,15 @@
 // picture's name stays on the box, so tests and a later real file can find it.
 import type { CSSProperties, ReactNode } from 'react';
 
+/** How a picture the bundle does not ship is drawn. */
+export interface DrawnLook {
+  readonly glyph: ReactNode;
+  readonly color?: string;
+  readonly background?: string;
+  readonly glyphSize?: number;
+  readonly radius?: number | string;
+}
+
 export interface DrawnPictureProps {
   /** The app picture it stands for, e.g. "assets/images/exam/exam_video3.png". */
   name: string;
@@ -44,4 +53,36 @@ export function DrawnPicture(props: DrawnPictureProps) {
       {children}
     </span>
   );
+}
+
+/** A drawn picture of the given look, the look's colour giving way to `color` when given. */
+export function DrawnLookPicture(props: {
+  name: string;
+  look: DrawnLook;
+  width?: number;
+  height?: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
+  const { name, look, width, height } = props;
+  return (
+    <DrawnPicture
+      name={name}
+      width={width}
+      height={height}
+      color={props.color ?? look.color}
+      background={look.background}
+      glyphSize={look.glyphSize ?? glyphSizeFor(look, width, height)}
+      style={{ borderRadius: look.radius, ...props.style }}
+    >
+      {look.glyph}
+    </DrawnPicture>
+  );
+}
+
+// a glyph on a background leaves a margin around it
+function glyphSizeFor(look: DrawnLook, width?: number, height?: number): number | undefined {
+  const sides = [width, height].filter((side): side is number => side !== undefined);
+  if (sides.length === 0) return undefined;
+  return Math.round(Math.min(...sides) * (look.background === undefined ? 0.9 : 0.55));
 }

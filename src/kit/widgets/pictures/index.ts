@@ -30,7 +30,8 @@ export {
   type AssetNetworkOptions,
   type FadeInImageSSLProps,
 } from './fade-in-image-ssl.tsx';
-export { DrawnPicture, type DrawnPictureProps } from './drawn-picture.tsx';
+export { DrawnLookPicture, DrawnPicture, type DrawnLook, type DrawnPictureProps } from './drawn-picture.tsx';
+export { DRAWN_PICTURES } from './drawn-pictures.tsx';
 export { LOAD_IMAGE_FADE_MS, LoadAssetImage, LoadImage, type LoadAssetImageProps } from './load-image.tsx';
 export { photoViewPorts, type PhotoViewPorts, type TypeIconBtnProps } from './photo-view-ports.ts';
 export {

@@ -2,6 +2,8 @@
 // of the documents directory or an app picture name.
 import type { CSSProperties } from 'react';
 import { BoxedPicture, type PictureFit } from './boxed-picture.tsx';
+import { DrawnLookPicture } from './drawn-picture.tsx';
+import { DRAWN_PICTURES } from './drawn-pictures.tsx';
 import { FadeInImageSSL } from './fade-in-image-ssl.tsx';
 import { ImageFormat, ImageUtils, NONE_PICTURE, assetUrl, isNoPicture } from './image-utils.ts';
 import { LocalFilePicture } from './local-file-picture.tsx';
@@ -21,8 +23,16 @@ export interface LoadAssetImageProps {
   style?: CSSProperties;
 }
 
+/** An app picture by name; one the bundle does not ship is drawn in its box. */
 export function LoadAssetImage(props: LoadAssetImageProps) {
   const { image, format, ...rest } = props;
+  const look = DRAWN_PICTURES[image];
+  if (look !== undefined) {
+    const { width, height, color, style } = rest;
+    return (
+      <DrawnLookPicture name={image} look={look} width={width} height={height} color={color} style={style} />
+    );
+  }
   return <BoxedPicture {...rest} src={assetUrl(ImageUtils.getImgPath(image, format))} />;
 }
 

@@ -1,9 +1,8 @@
 // Pieces the bottom bars share: app pictures, the right and wrong counters, the favourite button and
 // the position text.
-import { ClockCircleOutline, DeleteOutline, StarFill, StarOutline, StopOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import type { QuestionItemBean } from '../../../../bank/index.ts';
-import { DrawnPicture, LoadAssetImage } from '../../../../kit/widgets/pictures/index.ts';
+import { LoadAssetImage, type ImageFormat } from '../../../../kit/widgets/pictures/index.ts';
 import type { QuestionModel } from '../../../../session/model/index.ts';
 import {
   FAVOURITED_LABEL,
@@ -20,38 +19,16 @@ export const MENU_PICTURE = 'question/down_menu';
 export const NOT_FAVOURITE_PICTURE = 'question/new_question_collection';
 export { FAVOURITED_PICTURE };
 
-export const REMOVE_PICTURE = 'assets/images/exam/exam_wrong_delete.webp';
+export const REMOVE_PICTURE = 'exam/exam_wrong_delete';
 export const TIME_METER_PICTURE = 'question/time_meter';
 export const DOWN_TIME_STOP_PICTURE = 'question/down_time_stop';
 
-// the bars' pictures the bundle does not ship, drawn in their place
-const DRAWN_BAR_PICTURES: Readonly<Record<string, { glyph: ReactNode; color: string }>> = {
-  [NOT_FAVOURITE_PICTURE]: { glyph: <StarOutline />, color: C.darkGrey },
-  [FAVOURITED_PICTURE]: { glyph: <StarFill />, color: '#FFB400' },
-  [REMOVE_PICTURE]: { glyph: <DeleteOutline />, color: C.darkGrey },
-  [TIME_METER_PICTURE]: { glyph: <ClockCircleOutline />, color: C.darkGrey },
-  [DOWN_TIME_STOP_PICTURE]: { glyph: <StopOutline />, color: C.darkGrey },
-};
-const DRAWN_DEFAULT_SIZE = 20;
-
 /** An app picture by name; its own size when none is given. */
-export function BarPicture({ name, width, height }: { name: string; width?: number; height?: number }) {
-  const drawn = DRAWN_BAR_PICTURES[name];
-  if (drawn !== undefined) {
-    return (
-      <DrawnPicture
-        name={name}
-        width={width ?? DRAWN_DEFAULT_SIZE}
-        height={height ?? DRAWN_DEFAULT_SIZE}
-        color={drawn.color}
-      >
-        {drawn.glyph}
-      </DrawnPicture>
-    );
-  }
+export function BarPicture(props: { name: string; width?: number; height?: number; format?: ImageFormat }) {
+  const { name, width, height, format } = props;
   return (
     <span data-picture={name} style={{ display: 'inline-flex', width, height, flex: 'none' }}>
-      <LoadAssetImage image={name} width={width} height={height} fit="fill" />
+      <LoadAssetImage image={name} format={format} width={width} height={height} fit="fill" />
     </span>
   );
 }

@@ -55,7 +55,7 @@ export function NormalBottomOperation({ questionModel, showRemoveBtn }: NormalBo
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 12 }}>
         {showRemoveBtn && list.length > 0 && (
           <ImageLeftTitleBtn
-            image={<BarPicture name={REMOVE_PICTURE} width={23} height={23} />}
+            image={<BarPicture name={REMOVE_PICTURE} format="webp" width={23} height={23} />}
             imageSize={{ width: 23, height: 23 }}
             title={REMOVE_TEXT}
             fontSize={14}

@@ -1,7 +1,7 @@
 // Small tappable pictures of the practice screens: a picture alone, a picture with its title on the
 // right, and a picture with its title under it.
 import type { ReactNode } from 'react';
-import { DrawnPicture, assetUrl } from '../../../../kit/widgets/pictures/index.ts';
+import { DrawnLookPicture, assetUrl, type DrawnLook } from '../../../../kit/widgets/pictures/index.ts';
 import { QuestionColors as C } from '../question-colors.ts';
 
 export interface TypeIconBtnProps {
@@ -14,14 +14,6 @@ export interface TypeIconBtnProps {
   readonly label?: string;
   /** Drawn in place of a picture the bundle does not ship. */
   readonly drawn?: DrawnLook;
-}
-
-export interface DrawnLook {
-  readonly glyph: ReactNode;
-  readonly color?: string;
-  readonly background?: string;
-  readonly glyphSize?: number;
-  readonly radius?: number;
 }
 
 /** A box of the given size filled by the picture; a tap anywhere in it runs `onTap`. */
@@ -46,23 +38,6 @@ export function TypeIconBtn({ imagePath, width, height, onTap, label, drawn }: T
         <DrawnLookPicture name={imagePath} width={width} height={height} look={drawn} />
       )}
     </div>
-  );
-}
-
-function DrawnLookPicture(props: { name: string; width?: number; height?: number; look: DrawnLook }) {
-  const { name, width, height, look } = props;
-  return (
-    <DrawnPicture
-      name={name}
-      width={width}
-      height={height}
-      color={look.color}
-      background={look.background}
-      glyphSize={look.glyphSize}
-      style={look.radius === undefined ? undefined : { borderRadius: look.radius }}
-    >
-      {look.glyph}
-    </DrawnPicture>
   );
 }
 
