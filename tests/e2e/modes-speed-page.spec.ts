@@ -2,8 +2,8 @@
 // last, answered in the speed pager, and back closes the page.
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { openHost } from './dev-host-page.ts';
 import type { PreviewHost as Host } from './pager-preview-host.ts';
+import { openSmallCarLearner } from './small-car-learner.ts';
 
 const MNEMONICS = readFileSync(
   new URL('../../dev/fixtures/packages/sample-pithy-formulas.json', import.meta.url),
@@ -12,14 +12,7 @@ const MNEMONICS = readFileSync(
 
 test('a mnemonic page by route lists the opening question last and closes on back', async ({ page }) => {
   test.setTimeout(120_000);
-  const module = await openHost(page);
-  await module.evaluate(
-    (carType) => {
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.carType', carType);
-    },
-    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
-  );
+  const module = await openSmallCarLearner(page);
   await page.evaluate(async (mnemonics) => {
     const host = (window as unknown as Host).devHost;
     await host.installSamplePackage();
