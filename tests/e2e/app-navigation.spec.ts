@@ -7,6 +7,9 @@ type ModuleWindow = Window & { moduleTest: ModuleTestHook };
 test('a pushed page and the browser back return to the first page as it was', async ({ page }) => {
   const module = await openHost(page);
   await expect.poll(() => module.title()).toBe('青禾驾培');
+  // the practice page's first-visit hint opens a moment later, over whatever is on top by then
+  await module.evaluate(() => localStorage.setItem('prefs.hand_Liftup_State', 'true'));
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 2 }));
   // the root route's entry on the stack, whatever page the code shows
   const first = module.locator('[data-stack-entry="page"][data-route="/"] > div');
