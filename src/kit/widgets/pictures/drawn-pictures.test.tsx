@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { DRAWN_PICTURE_NAMES } from './drawn-picture-names.ts';
 import { DRAWN_PICTURES } from './drawn-pictures.tsx';
 import { ASSET_IMAGES_ROOT, IMAGE_FORMATS } from './image-utils.ts';
 import { LoadAssetImage } from './load-image.tsx';
@@ -11,22 +12,21 @@ const shipped = (name: string) =>
   IMAGE_FORMATS.some((format) => existsSync(resolve('public', `${ASSET_IMAGES_ROOT}${name}.${format}`)));
 
 describe('drawn app pictures', () => {
-  it('draw only pictures the bundle does not ship, so an arriving file is never hidden', () => {
-    expect(Object.keys(DRAWN_PICTURES).filter(shipped)).toEqual([]);
+  it('draw exactly the listed names, none of them a picture the bundle ships', () => {
+    expect(Object.keys(DRAWN_PICTURES).toSorted()).toEqual([...DRAWN_PICTURE_NAMES].toSorted());
+    expect([...DRAWN_PICTURE_NAMES].filter(shipped)).toEqual([]);
   });
 
   it.each([
     ['a drawn picture, in its own colour', 'exam/exam_right_arrow', undefined, true, 'rgb(153, 153, 153)'],
     ['a drawn picture, tinted', 'comm/ic_arrow_back', '#FF0000', true, 'rgb(255, 0, 0)'],
     ['a shipped picture', 'state/zwwl', undefined, false, ''],
-  ])('LoadAssetImage shows %s', (_case, name, color, drawn, glyphColour) => {
+  ])('LoadAssetImage shows %s', async (_case, name, color, drawn, glyphColour) => {
     const { container } = render(<LoadAssetImage image={name} width={20} height={16} color={color} />);
-    const box = container.firstElementChild as HTMLElement;
-    expect([box.getAttribute('data-picture') !== null, box.querySelector('svg') !== null]).toEqual([
-      drawn,
-      drawn,
-    ]);
-    expect(box.style.width).toBe('20px');
-    expect(box.style.color).toBe(glyphColour);
+    const box = () => container.firstElementChild as HTMLElement;
+    await waitFor(() => expect(box().querySelector('svg') !== null).toBe(drawn));
+    expect(box().getAttribute('data-picture') !== null).toBe(drawn);
+    expect(box().style.width).toBe('20px');
+    expect(box().style.color).toBe(glyphColour);
   });
 });

@@ -1,5 +1,5 @@
-// App pictures the bundle does not ship, by name below "assets/images/" without extension, and how
-// each is drawn instead. A name leaves this list when its file arrives.
+// How each app picture the bundle does not ship is drawn (names in drawn-picture-names.ts). Loaded
+// on first use, so the glyphs stay out of the start-up bundle.
 import {
   ClockCircleOutline,
   CloseCircleOutline,
@@ -22,7 +22,8 @@ import {
   StopOutline,
   UnorderedListOutline,
 } from 'antd-mobile-icons';
-import type { DrawnLook } from './drawn-picture.tsx';
+import { DrawnLookPicture, type DrawnLook } from './drawn-picture.tsx';
+import type { DrawnAssetPictureProps } from './drawn-picture-names.ts';
 
 const DARK = '#333333';
 const GREY = '#999999';
@@ -69,3 +70,8 @@ export const DRAWN_PICTURES: Readonly<Record<string, DrawnLook>> = {
   'comm/icon_dialog_close': { glyph: <CloseOutline />, color: GREY },
   'goods/icon_dialog_close': { glyph: <CloseOutline />, color: GREY },
 };
+
+export function DrawnAssetPicture({ name, ...box }: DrawnAssetPictureProps) {
+  const look = DRAWN_PICTURES[name];
+  return look === undefined ? null : <DrawnLookPicture name={name} look={look} {...box} />;
+}

@@ -31,7 +31,7 @@ export {
   type FadeInImageSSLProps,
 } from './fade-in-image-ssl.tsx';
 export { DrawnLookPicture, DrawnPicture, type DrawnLook, type DrawnPictureProps } from './drawn-picture.tsx';
-export { DRAWN_PICTURES } from './drawn-pictures.tsx';
+export { DRAWN_PICTURE_NAMES } from './drawn-picture-names.ts';
 export { LOAD_IMAGE_FADE_MS, LoadAssetImage, LoadImage, type LoadAssetImageProps } from './load-image.tsx';
 export { photoViewPorts, type PhotoViewPorts, type TypeIconBtnProps } from './photo-view-ports.ts';
 export {

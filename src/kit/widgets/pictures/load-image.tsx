@@ -1,14 +1,17 @@
 // The module's picture views: an app picture by name, and a picture that may be an address, a file
 // of the documents directory or an app picture name.
-import type { CSSProperties } from 'react';
+import { Suspense, lazy, type CSSProperties } from 'react';
 import { BoxedPicture, type PictureFit } from './boxed-picture.tsx';
-import { DrawnLookPicture } from './drawn-picture.tsx';
-import { DRAWN_PICTURES } from './drawn-pictures.tsx';
+import { DrawnPicture } from './drawn-picture.tsx';
+import { DRAWN_PICTURE_NAMES } from './drawn-picture-names.ts';
 import { FadeInImageSSL } from './fade-in-image-ssl.tsx';
 import { ImageFormat, ImageUtils, NONE_PICTURE, assetUrl, isNoPicture } from './image-utils.ts';
 import { LocalFilePicture } from './local-file-picture.tsx';
 
 export const LOAD_IMAGE_FADE_MS = 200;
+const DrawnAssetPicture = lazy(() =>
+  import('./drawn-pictures.tsx').then((m) => ({ default: m.DrawnAssetPicture })),
+);
 const NETWORK_PREFIX = 'http';
 const FILE_PREFIX = '/';
 
@@ -26,11 +29,13 @@ export interface LoadAssetImageProps {
 /** An app picture by name; one the bundle does not ship is drawn in its box. */
 export function LoadAssetImage(props: LoadAssetImageProps) {
   const { image, format, ...rest } = props;
-  const look = DRAWN_PICTURES[image];
-  if (look !== undefined) {
+  if (DRAWN_PICTURE_NAMES.has(image)) {
     const { width, height, color, style } = rest;
+    // the empty box keeps the layout until the drawing arrives
     return (
-      <DrawnLookPicture name={image} look={look} width={width} height={height} color={color} style={style} />
+      <Suspense fallback={<DrawnPicture name={image} width={width} height={height} style={style} />}>
+        <DrawnAssetPicture name={image} width={width} height={height} color={color} style={style} />
+      </Suspense>
     );
   }
   return <BoxedPicture {...rest} src={assetUrl(ImageUtils.getImgPath(image, format))} />;

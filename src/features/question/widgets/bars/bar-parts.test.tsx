@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -28,12 +28,14 @@ describe('BarPicture', () => {
     REMOVE_PICTURE,
     TIME_METER_PICTURE,
     DOWN_TIME_STOP_PICTURE,
-  ])('"%s" shows a shipped file or a drawing, never a missing file', (name) => {
+  ])('"%s" shows a shipped file or a drawing, never a missing file', async (name) => {
     const { container } = render(<BarPicture name={name} width={25} height={25} />);
-    const box = container.querySelector(`[data-picture="${name}"]`);
-    expect(box).not.toBeNull();
-    const src = box?.querySelector('img')?.getAttribute('src') ?? null;
-    const drawn = box?.querySelector('svg') != null;
-    expect(src === null ? drawn : shipped(src)).toBe(true);
+    const box = () => container.querySelector(`[data-picture="${name}"]`);
+    expect(box()).not.toBeNull();
+    await waitFor(() => {
+      const src = box()?.querySelector('img')?.getAttribute('src') ?? null;
+      const drawn = box()?.querySelector('svg') != null;
+      expect(src === null ? drawn : shipped(src)).toBe(true);
+    });
   });
 });
