@@ -6,6 +6,8 @@ import { openSampleLearner, sampleQuestion, sendPage, type SampleHost } from './
 const ROUTE = '/exam/practiceCommonQuestion';
 const SUFFIX = '1C1,C2,C3';
 const slow = { timeout: 30_000 };
+/** The empty state of the answering tab; the recitation tab kept beside it shows its own. */
+const emptyAnswering = (module: Frame) => module.getByText('暂无试题').first();
 
 async function openModule(page: Page): Promise<Frame> {
   const module = await openSampleLearner(page);
@@ -62,7 +64,7 @@ test('a code without a set and a route without a code show "暂无试题"', asyn
   test.slow();
   const module = await openModule(page);
   await openCommon(page, '34');
-  await expect(module.getByText('暂无试题')).toBeVisible(slow);
+  await expect(emptyAnswering(module)).toBeVisible(slow);
   await page.screenshot({ path: test.info().outputPath('common-empty.png') });
   await module.getByRole('button', { name: '返回' }).click();
   await expect(module.getByTestId('chapter-list')).toBeVisible();
@@ -71,7 +73,7 @@ test('a code without a set and a route without a code show "暂无试题"', asyn
   await module.evaluate(() => localStorage.removeItem('prefs.subject_finish_num1C1,C2,C3'));
   const before = await storedKeys(module, 'common_practice_index');
   await openCommon(page, 'abc');
-  await expect(module.getByText('暂无试题')).toBeVisible(slow);
+  await expect(emptyAnswering(module)).toBeVisible(slow);
   await module.getByRole('button', { name: '返回' }).click();
   await expect(module.getByTestId('chapter-list')).toBeVisible();
   await expect.poll(() => stored(module, `subject_finish_num${SUFFIX}`)).not.toBeNull();
