@@ -39,6 +39,8 @@ test('"initRoot" 212: five tabs, a swipe to "已取消", the detail, and a cance
     await expect(module.getByRole('tab', { selected: true })).toHaveText(
       ['全部', '待学习', '已完成', '缺课', '已取消'][i] ?? '',
     );
+    // a tab loads its records when first shown: the next swipe starts over the loaded list
+    await expect(tabPage(module, i).getByTestId('record-item').first()).toBeVisible();
   }
   const cancelled = tabPage(module, 4).getByTestId('record-item');
   await expect(cancelled).toHaveCount(3);
