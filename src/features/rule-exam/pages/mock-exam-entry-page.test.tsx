@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExamScoreEntity } from '../../../bank/index.ts';
 import { setPlatform } from '../../../bridge/channel/index.ts';
 import { ExamProvider } from '../../hub/public.ts';
+import { ClickUtils } from '../../../kit/util/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { MockExamType, controllers } from '../../../platform/registry/index.ts';
 import { SpKey, SpRepo } from '../../../session/utils/index.ts';
@@ -181,6 +182,10 @@ describe('the entry page actions', { timeout: 20_000 }, () => {
   it('"同步数据" twice within a second syncs once; the links open their pages; back leaves the module', async () => {
     const sync = vi.spyOn(ExamProvider.prototype, 'getSyncExamData').mockResolvedValue();
     h = await openRuleExamPage(ENTRY, {}, { examProvider: () => new ExamProvider() });
+    // the template's arrival holds every guarded tap for 200 ms (the first-rules sheet's guard)
+    await waitFor(() => expect(h?.templateCodes).toEqual(['02']));
+    await settle();
+    await waitFor(() => expect(ClickUtils.isCanClick).toBe(true));
     await tap('同步数据');
     await tap('同步数据');
     expect(sync.mock.calls.map((c) => c[0])).toEqual([false]);
