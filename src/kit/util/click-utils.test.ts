@@ -20,6 +20,7 @@ function tapAt(taps: readonly (readonly [number, Guard])[]): number {
 describe('ClickUtils', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    ClickUtils.isCanClick = true;
   });
   afterEach(() => {
     vi.runAllTimers();
@@ -86,5 +87,20 @@ describe('ClickUtils', () => {
     ],
   ] as const)('%s', (_name, taps, expected) => {
     expect(tapAt(taps)).toBe(expected);
+  });
+
+  it("a cleared block is not ended early by an earlier tap's time", () => {
+    const ran: number[] = [];
+    ClickUtils.isFastClick(() => ran.push(0));
+    vi.advanceTimersByTime(500);
+    ClickUtils.isCanClick = true;
+    vi.advanceTimersByTime(100);
+    ClickUtils.isFastClick(() => ran.push(600));
+    // the first tap's second is up at 1,000 ms; the tap at 600 ms still blocks until 1,600 ms
+    vi.advanceTimersByTime(500);
+    ClickUtils.isFastClick(() => ran.push(1100));
+    vi.advanceTimersByTime(500);
+    ClickUtils.isFastClick(() => ran.push(1600));
+    expect(ran).toEqual([0, 600, 1600]);
   });
 });
