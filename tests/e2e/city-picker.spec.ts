@@ -11,6 +11,8 @@ const stub = createStubClient();
 const STUB_URL = 'http://127.0.0.1:8787';
 const AREAS = '/openapi/usercenter/v1/appmanage/function/area/list';
 const SCHOOLS = '/api/usercenter/v1/company/pageSimpleInfoFilter';
+/** The learner's token of the school-row test; its requests carry it. */
+const TOKEN = 'e2e-city-token';
 // the phone-sized module frame beside the host's panel
 const VIEWPORT = { width: 390 + 360, height: 900 };
 const SCHOOL_NAMES = (
@@ -133,10 +135,13 @@ test("the enrolment form's school row: the paged list, a search, back to the lis
   await setApplication(STUB_URL, user, null);
   await page.setViewportSize(VIEWPORT);
   const module = await openHost(page);
-  await module.evaluate((id) => {
-    localStorage.setItem('prefs.userinfo', JSON.stringify({ userId: id }));
-    localStorage.setItem('prefs.api_token', 'e2e-city-token');
-  }, user);
+  await module.evaluate(
+    ({ id, token }) => {
+      localStorage.setItem('prefs.userinfo', JSON.stringify({ userId: id }));
+      localStorage.setItem('prefs.api_token', token);
+    },
+    { id: user, token: TOKEN },
+  );
   await page.evaluate(async () => {
     const host = (window as unknown as HostWindow).devHost;
     host.reset();
@@ -154,7 +159,11 @@ test("the enrolment form's school row: the paged list, a search, back to the lis
 
   await schoolRow.click();
   await expect(rows.first()).toBeVisible({ timeout: 20_000 });
-  const lastQuery = async () => (await stub.requests(SCHOOLS)).at(-1)?.query;
+  // other tests ask the stub for schools too: this learner's requests carry its token
+  const lastQuery = async () =>
+    (await stub.requests(SCHOOLS))
+      .filter((r) => Object.values(r.headers).some((value) => value.includes(TOKEN)))
+      .at(-1)?.query;
   expect(await lastQuery()).toMatchObject({ currentPage: '1', name: '', cityCode: '330100', pageSize: '20' });
 
   // the next pages at the end of the list (the rows on screen only are drawn), then the end text
@@ -178,7 +187,7 @@ test("the enrolment form's school row: the paged list, a search, back to the lis
   await expect(module.getByTestId('school-search-results').getByTestId('school-search-row')).toHaveText([
     '蓝天驾校',
   ]);
-  expect((await stub.requests(SCHOOLS)).at(-1)?.query).toMatchObject({ currentPage: '1', name: '蓝天' });
+  expect(await lastQuery()).toMatchObject({ currentPage: '1', name: '蓝天' });
   await field.fill('无此驾校');
   await module.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(module.getByText('暂无驾校信息')).toBeVisible();
@@ -187,12 +196,10 @@ test("the enrolment form's school row: the paged list, a search, back to the lis
   // deleting the text shows the list again, reloaded from page 1
   await field.fill('');
   await expect(module.getByTestId('school-search-results')).toHaveCount(0);
-  await expect
-    .poll(async () => (await stub.requests(SCHOOLS)).at(-1)?.query)
-    .toMatchObject({
-      currentPage: '1',
-      name: '',
-    });
+  await expect.poll(lastQuery).toMatchObject({
+    currentPage: '1',
+    name: '',
+  });
   await expect(rows.first()).toBeVisible();
   await expect.poll(() => shownAtEnd(lastOfPage(1))).toBe(1);
   const names = await rows.allTextContents();
