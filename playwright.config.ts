@@ -8,7 +8,9 @@ export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
   forbidOnly: process.env.CI !== undefined,
-  retries: 0,
+  // the specs share one stub server, whose request log and faults other workers' specs also touch: on
+  // CI a test that fails is run once more, and the report lists it as flaky
+  retries: process.env.CI === undefined ? 0 : 1,
   workers: 4,
   timeout: 30_000,
   expect: { timeout: 5_000 },
