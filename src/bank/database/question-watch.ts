@@ -120,6 +120,13 @@ export class QuestionTableWatch {
 
 const watches = new WeakMap<object, QuestionTableWatch>();
 
+/** The rows of a read-only statement, kept by the bank's handle until its next write; others read afresh. */
+export function keptRows(db: SqlExecutor, sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+  const read = () => db.rawQuery(sql, params);
+  const watch = watches.get(db) ?? null;
+  return watch === null ? read() : watch.keepRows(sql, params, read);
+}
+
 /** The watch of the bank's handle; null for any other executor, which then reads afresh. */
 export function questionWatchOf(db: SqlExecutor): QuestionTableWatch | null {
   return watches.get(db) ?? null;

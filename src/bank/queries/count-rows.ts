@@ -2,7 +2,7 @@
 // each count is a scalar subquery under its result name, so a page costs one request.
 import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/sql-database.ts';
 import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
-import { questionWatchOf } from '../database/question-watch.ts';
+import { keptRows } from '../database/question-watch.ts';
 import type { SqlCondition } from './question-filter.ts';
 
 /** One map of integer counts: a statistics row element, or one map of a count list. */
@@ -84,10 +84,8 @@ export async function statisticsRow(
       `FROM (SELECT ${shared.join(', ')} ${questionsWhere('', filter)}) q`;
     params.push(...sharedParams, subject, ...filter.params);
   }
-  const watch = questionWatchOf(db);
-  const read = () => db.rawQuery(sql, params);
   // the entry pages read the same counts on every opening and resume: kept until the next write
-  const rows = watch === null ? await read() : await watch.keepRows(sql, params, read);
+  const rows = await keptRows(db, sql, params);
   return [
     countRow(
       rows[0],

@@ -6,7 +6,7 @@ import { ExamScoreEntity as E } from '../beans/exam-score-entity.ts';
 import { ExamScoreReviewQuestionBean as R } from '../beans/exam-score-review-question-bean.ts';
 import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
 import { commaForm, reportingFailure, slashForm } from '../inputs/bank-inputs.ts';
-import { questionWatchOf } from '../database/question-watch.ts';
+import { keptRows } from '../database/question-watch.ts';
 import { asJsonMap, readInteger } from '../json-kinds.ts';
 
 /** `examScore.type` of a mock exam; other types are three-forces tests. */
@@ -146,10 +146,8 @@ export async function getMockExamMarks(
 ): Promise<MockExamMark[]> {
   const sql = mockScoresSql(false, `${E.dbScore}, ${E.dbPass}`);
   const params = [subject, ...classForms(carType)];
-  const read = () => db.rawQuery(sql, params);
   // read on every opening of the entry page: kept until the next write
-  const watch = questionWatchOf(db);
-  const rows = watch === null ? await read() : await watch.keepRows(sql, params, read);
+  const rows = await keptRows(db, sql, params);
   return rows.map((row) => {
     const map = asJsonMap(row, 'MockExamMark');
     return { score: readInteger(map, E.dbScore), pass: readInteger(map, E.dbPass) };

@@ -106,6 +106,11 @@ const updateSql =
   `UPDATE ${Q.tblQuestion} SET ${Q.dbIsDone} = ?, ${Q.dbIsDone500} = ?, ${Q.dbSecretIsDone} = ?,` +
   ` ${Q.dbSelectOption} = ? WHERE ${Q.dbQuestionId} = ?`;
 
+/** The values of `updateSql` for a record with a key. */
+function recordValues(item: QuestionSyncItemBean, questionId: string): SqlValue[] {
+  return [item.isDone ?? 0, item.isDone500 ?? 0, item.isSecretDone ?? 0, item.selectOption ?? '', questionId];
+}
+
 /**
  * Writes the server's records into every `questions` row of their key, in one transaction. A record
  * without a key is skipped: binding it as 0 could hit a question whose id is "0".
@@ -116,14 +121,7 @@ export async function updateSyncExamData(
 ): Promise<void> {
   const rows: SqlValue[][] = [];
   for (const item of items) {
-    if (item.questionId === null) continue;
-    rows.push([
-      item.isDone ?? 0,
-      item.isDone500 ?? 0,
-      item.isSecretDone ?? 0,
-      item.selectOption ?? '',
-      item.questionId,
-    ]);
+    if (item.questionId !== null) rows.push(recordValues(item, item.questionId));
   }
   if (rows.length === 0) return;
   await db.transaction((txn) => txn.executeMany(updateSql, rows));
@@ -132,18 +130,34 @@ export async function updateSyncExamData(
 /** An option column counts when it holds text other than the import's mark of a missing option. */
 const held = (column: string): string => `${column} IS NOT NULL AND ${column} != 'null'`;
 const OPTION_COLUMNS = [Q.dbOptionA, Q.dbOptionB, Q.dbOptionC, Q.dbOptionD];
-const plainSet =
-  `UPDATE ${Q.tblQuestion} SET ${Q.dbIsDone} = ?, ${Q.dbIsDone500} = ?, ${Q.dbSecretIsDone} = ?,` +
-  ` ${Q.dbSelectOption} = ? WHERE ${Q.dbQuestionId} = ?`;
 
 /** The write of the records naming the options of `mask`: only a row holding each of them takes one. */
 function checkedUpdateSql(mask: number): string {
   const tests = OPTION_COLUMNS.filter((_, i) => (mask & (1 << i)) !== 0).map(held);
-  return tests.length === 0 ? plainSet : `${plainSet} AND ${tests.join(' AND ')}`;
+  return tests.length === 0 ? updateSql : `${updateSql} AND ${tests.join(' AND ')}`;
 }
 
 /** A downloaded record and the option keys it names as a mask (bit 0 for "A" to bit 3 for "D"). */
 export type CheckedSyncRow = readonly [item: QuestionSyncItemBean, optionMask: number];
+
+type MaskRun = { readonly mask: number; readonly params: SqlValue[][] };
+
+/** Consecutive records of one mask share a run; with every id once, all records of one mask do. */
+function maskRuns(records: readonly (readonly [number, SqlValue[]])[], inOrder: boolean): MaskRun[] {
+  const runs: MaskRun[] = [];
+  const byMask = new Map<number, MaskRun>();
+  for (const [mask, values] of records) {
+    const run = inOrder ? runs.at(-1) : byMask.get(mask);
+    if (run !== undefined && run.mask === mask) {
+      run.params.push(values);
+      continue;
+    }
+    const next = { mask, params: [values] };
+    runs.push(next);
+    byMask.set(mask, next);
+  }
+  return runs;
+}
 
 /**
  * Writes the server's records as `updateSyncExamData` does, in one transaction, into the questions
@@ -155,9 +169,7 @@ export async function updateCheckedSyncExamData(
   db: SqlDatabase,
   rows: readonly CheckedSyncRow[],
 ): Promise<number> {
-  // consecutive records of one mask share a run; with every id once, all of one mask do
-  const runs: Array<{ mask: number; params: SqlValue[][] }> = [];
-  const byMask = new Map<number, SqlValue[][]>();
+  const records: Array<readonly [number, SqlValue[]]> = [];
   const ids = new Set<string>();
   let repeated = false;
   let keyless = 0;
@@ -168,25 +180,13 @@ export async function updateCheckedSyncExamData(
     }
     repeated ||= ids.has(item.questionId);
     ids.add(item.questionId);
-    const values = [
-      item.isDone ?? 0,
-      item.isDone500 ?? 0,
-      item.isSecretDone ?? 0,
-      item.selectOption ?? '',
-      item.questionId,
-    ];
-    const last = runs.at(-1);
-    if (last?.mask === mask) last.params.push(values);
-    else runs.push({ mask, params: [values] });
-    const ofMask = byMask.get(mask);
-    if (ofMask === undefined) byMask.set(mask, [values]);
-    else ofMask.push(values);
+    records.push([mask, recordValues(item, item.questionId)]);
   }
-  if (ids.size === 0) return keyless;
-  const groups = repeated ? runs : [...byMask].map(([mask, params]) => ({ mask, params }));
+  if (records.length === 0) return keyless;
+  const runs = maskRuns(records, repeated);
   const changes = await db.transaction(async (txn) => {
     const all: number[] = [];
-    for (const { mask, params } of groups) {
+    for (const { mask, params } of runs) {
       for (const changed of await txn.executeEach(checkedUpdateSql(mask), params)) all.push(changed);
     }
     return all;
