@@ -2,13 +2,20 @@
 // writes reaches the next request's "sid" header, the theory hand-over and the robot confirmation
 // hand control back to the host, and a withdrawal goes to the user's school.
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { createStubClient } from '../../dev/server/client.ts';
+import { readFileSync } from 'node:fs';
+import { createStubClient, defaultStubUrl } from '../../dev/server/client.ts';
+import { setApplication } from '../../dev/server/routes/enrol.ts';
 import { ENROL_HARNESS_PATH, HARNESS_NOTE, HarnessButtons } from '../../src/features/enrol/harness-path.ts';
 import { EnrolTexts } from '../../src/features/enrol/state/enrol-texts.ts';
 import { APPOINTMENT_ROUTES } from '../../src/net/repo/appointment-routes.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 
 const stub = createStubClient();
+const APPLICATION = (
+  JSON.parse(readFileSync('dev/fixtures/enrol/apply-status.json', 'utf8')) as {
+    data: Record<string, unknown>;
+  }
+).data;
 const SCHOOL_LIST = `/${APPOINTMENT_ROUTES.schoolList.path}`;
 
 async function openHarness(page: Page, platform: 'android' | 'ios' = 'android'): Promise<Frame> {
@@ -40,8 +47,11 @@ async function hostWrites(page: Page, module: Frame, values: Record<string, stri
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
 }
 
-const sids = async (): Promise<(string | undefined)[]> =>
-  (await stub.requests(SCHOOL_LIST)).map((request) => request.headers['sid']);
+/** The "sid" headers of the school lists asked for by user `userId` (other workers share the stub). */
+const sids = async (userId: string): Promise<(string | undefined)[]> =>
+  (await stub.requests(SCHOOL_LIST))
+    .filter((request) => request.headers['auid'] === userId)
+    .map((request) => request.headers['sid']);
 
 const methods = (page: Page) =>
   page.evaluate(() => (window as unknown as HostWindow).devHost.calls().map((call) => call.method));
@@ -56,14 +66,15 @@ test('the next request after the host writes a learner record carries its sid; a
   };
 
   // the user API sends the learner's headers only for a logged-in user
+  const userId = `u5-${test.info().repeatEachIndex}-${Date.now()}`;
   await hostWrites(page, module, {
-    userinfo: JSON.stringify({ userId: 'u5', companyId: 'c8' }),
+    userinfo: JSON.stringify({ userId, companyId: 'c8' }),
     stuinfo: JSON.stringify({ sid: 'S-NEW', schoolid: 'c8' }),
   });
   await listSchools(1);
   await hostWrites(page, module, { stuinfo: '{"sid": 7}' });
   await listSchools(2);
-  expect((await sids()).slice(-2)).toEqual(['S-NEW', undefined]);
+  expect(await sids(userId)).toEqual(['S-NEW', undefined]);
   await expect(module.getByTestId('enrol-log')).toContainText(`${HARNESS_NOTE}驾校 20 所`);
 });
 
@@ -109,13 +120,15 @@ test('the robot confirmation of the stored record ends with "验证成功", whos
 test('a withdrawal goes to the user\'s school; without a stored user nothing is sent and "请先登录" shows', async ({
   page,
 }) => {
+  // an application of this test's own: the stub is shared by parallel tests
+  const userId = `u5-${test.info().repeatEachIndex}-${Date.now()}`;
+  await setApplication(defaultStubUrl(), userId, { ...APPLICATION, userid: userId });
   const module = await openHarness(page);
-  await hostWrites(page, module, { userinfo: JSON.stringify({ userId: 'u5', companyId: 'c8' }) });
+  await hostWrites(page, module, { userinfo: JSON.stringify({ userId, companyId: 'c8' }) });
   await module.getByText(HarnessButtons.queryApplication).click();
   const log = module.getByTestId('enrol-log');
-  await expect(log).toContainText(`${HARNESS_NOTE}申请 u5`);
-  // the stub's record is shared by parallel tests: this one looks only at what it added
-  const deletePath = `/${APPOINTMENT_ROUTES.cancelApply.path.replace('{userid}', 'u5')}`;
+  await expect(log).toContainText(`${HARNESS_NOTE}申请 ${userId}`);
+  const deletePath = `/${APPOINTMENT_ROUTES.cancelApply.path.replace('{userid}', userId)}`;
   const before = (await stub.requests(deletePath)).length;
   await module.getByText(HarnessButtons.withdraw).click();
   await expect(log).toContainText(`${HARNESS_NOTE}已撤回`);

@@ -27,7 +27,9 @@ export async function stroke(
   from: [number, number],
   to: [number, number],
 ): Promise<void> {
-  // the page on top draws the last pad; a page below may keep its own
+  // the page on top draws the last pad; a page below may keep its own. A pushed page slides in: the
+  // stroke waits until the pad stands still
+  await pad.last().click({ trial: true });
   const box = await pad.last().boundingBox();
   if (box === null) throw new Error('the pad is not shown');
   await page.mouse.move(box.x + box.width * from[0], box.y + box.height * from[1]);

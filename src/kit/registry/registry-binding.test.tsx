@@ -43,7 +43,7 @@ function withRegistry(registry: ControllerRegistry, node: ReactNode) {
 }
 
 describe('useController', () => {
-  it('re-renders on update and on a new value, and finds the new instance after a delete', () => {
+  it('re-renders on update and on a new value, and finds the new instance after a delete', async () => {
     const registry = new ControllerRegistry();
     registry.lazyPut('Counter', () => new Counter());
     render(withRegistry(registry, <View />));
@@ -52,14 +52,37 @@ describe('useController', () => {
     act(() => first.score.next(7));
     expect(screen.getByText(`#${first.id} clicks 1 score 7`)).toBeTruthy();
 
-    act(() => {
+    // views hear of registrations once the turn of work is done
+    await act(async () => {
       registry.delete('Counter');
       registry.lazyPut('Counter', () => new Counter());
+      await Promise.resolve();
     });
     const second = registry.find('Counter') as Counter;
     expect(second).not.toBe(first);
     expect(first.calls).toEqual(['close']);
     expect(screen.getByText(`#${second.id} clicks 0 score 0`)).toBeTruthy();
+  });
+
+  it('shows an update made after its render but before it subscribed', () => {
+    const registry = new ControllerRegistry();
+    registry.lazyPut('Counter', () => new Counter());
+    // renders after the view, before the view's subscription: a load that settles that early
+    function EarlyLoad() {
+      (registry.find('Counter') as Counter).click();
+      return null;
+    }
+    render(
+      withRegistry(
+        registry,
+        <>
+          <View />
+          <EarlyLoad />
+        </>,
+      ),
+    );
+    const counter = registry.find('Counter') as Counter;
+    expect(screen.getByText(`#${counter.id} clicks 1 score 0`)).toBeTruthy();
   });
 });
 

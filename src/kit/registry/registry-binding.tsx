@@ -2,9 +2,9 @@
 // controller or an observable value, and a scope that registers a controller while it is mounted.
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
-  useReducer,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -46,16 +46,21 @@ export type ControllerKind<T extends Controller> = abstract new (...args: never[
  */
 export function useController<T extends Controller>(kind: ControllerKind<T>, name: string, tag?: string): T {
   const registry = useContext(RegistryContext);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [held, setHeld] = useState<T | null>(null);
-  useEffect(() => {
-    fanOutLifecycle(registry);
-    return registry.subscribe(rerender);
-  }, [registry]);
+  // counters, not listeners alone: a change between this render and the subscription is not lost
+  const watchRegistry = useCallback(
+    (onChange: () => void) => {
+      fanOutLifecycle(registry);
+      return registry.subscribe(onChange);
+    },
+    [registry],
+  );
+  useSyncExternalStore(watchRegistry, () => registry.changes);
   const found = held === null || registry.isRegistered(name, tag) ? registry.find(name, tag) : held;
   if (!(found instanceof kind)) throw new TypeError(`"${name}" is not a ${kind.name}`);
   if (found !== held) setHeld(found);
-  useEffect(() => found.addListener(rerender), [found]);
+  const watchFound = useCallback((onChange: () => void) => found.addListener(onChange), [found]);
+  useSyncExternalStore(watchFound, () => found.updates);
   return found;
 }
 

@@ -29,6 +29,8 @@ function closed(instance: unknown): void {
 export class ControllerRegistry {
   private entries = new Map<string, Entry>();
   private readonly listeners = new Set<() => void>();
+  private changeCount = 0;
+  private notifying = false;
 
   /**
    * Makes and registers an instance now; a name already registered keeps the registered one and
@@ -86,7 +88,12 @@ export class ControllerRegistry {
       .map((e) => e.instance);
   }
 
-  /** Calls `listener` after every registration and deletion; returns the unsubscribe function. */
+  /** How many registrations and deletions there have been. */
+  get changes(): number {
+    return this.changeCount;
+  }
+
+  /** Calls `listener` after registrations and deletions (once per turn of work); returns the unsubscribe function. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -97,8 +104,16 @@ export class ControllerRegistry {
     for (const name of Array.from(this.entries.keys())) this.delete(name);
   }
 
+  // a view may register or first find a controller while it renders: the listeners (other views) are
+  // told once that turn of work is done, the counter at once
   private changed(): void {
-    for (const listener of Array.from(this.listeners)) listener();
+    this.changeCount += 1;
+    if (this.notifying) return;
+    this.notifying = true;
+    queueMicrotask(() => {
+      this.notifying = false;
+      for (const listener of Array.from(this.listeners)) listener();
+    });
   }
 }
 

@@ -26,6 +26,7 @@ export class Controller {
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
   private readonly subjects: BehaviorSubject<unknown>[] = [];
   private phase: 'new' | 'started' | 'closed' = 'new';
+  private updateCount = 0;
 
   get isClosed(): boolean {
     return this.phase === 'closed';
@@ -42,8 +43,14 @@ export class Controller {
   onInactive(): void {}
   onDetached(): void {}
 
+  /** How many times `update` has run: a view bound after an update sees that it missed one. */
+  get updates(): number {
+    return this.updateCount;
+  }
+
   /** Rebuilds the views bound to this controller. */
   update(): void {
+    this.updateCount += 1;
     for (const listener of Array.from(this.listeners)) listener();
   }
 
