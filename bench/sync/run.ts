@@ -1,7 +1,7 @@
 // The merge of the answer-record sync: 20,000 downloaded items in four record files from the stub
 // server (fetch, row checks, de-duplication, the batch) against, in the same run, the batch of the
 // same de-duplicated items alone (`updateSyncExamData`). Target ratio: 1.5. The stub runs in a
-// process of its own, as a server does.
+// process of its own, as a server does. The merge's statements on node:sqlite are shown for scale.
 // Run with `node bench/sync/run.ts`.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
@@ -21,6 +21,7 @@ import {
   getUniqueLastInsertedQuestions,
 } from '../../src/features/hub/state/answer-sync.ts';
 import { median, timeVariants } from '../median.ts';
+import { nativeCopy, nativeReplay, recordStatements, timedReplay } from '../native-sqlite.ts';
 
 const items = 20_000;
 const files = 4;
@@ -81,10 +82,14 @@ const timed = (run: () => Promise<void>) => async (): Promise<number> => {
   await run();
   return performance.now() - start;
 };
+// the merge's own statements on node:sqlite, for scale
+const native = await nativeCopy(bank.db);
+const mergeStatements = nativeReplay(native, await recordStatements(() => applyRecordFiles(data)));
 const times = await timeVariants(
   [
     ['merge', timed(() => applyRecordFiles(data))],
     ['batch alone', timed(() => bank.helper.updateSyncExamData(unique))],
+    ['native', timedReplay(mergeStatements)],
   ],
   repetitions,
 );
@@ -94,8 +99,12 @@ const ratio = merge / batch;
 console.log(`merge of ${items} items in ${files} files: ${merge.toFixed(1)} ms (median of ${repetitions})`);
 console.log(`updateSyncExamData of ${unique.length} items alone: ${batch.toFixed(1)} ms`);
 console.log(`ratio ${ratio.toFixed(2)} (target <= ${targetRatio})`);
+console.log(
+  `node:sqlite, the merge's statements: ${median(times.get('native') ?? []).toFixed(1)} ms (no target)`,
+);
 server.kill('SIGTERM');
 await once(server, 'exit');
 bank.dispose();
+native.close();
 await rm(fixturesDir, { recursive: true, force: true });
 if (ratio > targetRatio) process.exitCode = 1;
