@@ -3,6 +3,7 @@
 // against 500 plain single-row updates through SqlDatabase in the same run. Target ratio: 3x.
 // The package-install check before the count is a flag read here, as it is when nothing waits.
 // Each round starts from a reset of the answered rows, so its first count reads the bank afresh.
+// A round's statements (the reset untimed) are also timed on node:sqlite (no target).
 // Run with `node bench/answers/run.ts`.
 import { DatabaseHelper } from '../../src/bank/database/database-helper.ts';
 import { questionWatchOf } from '../../src/bank/database/question-watch.ts';
@@ -18,6 +19,7 @@ import { QuestionSelectModel } from '../../src/session/model/question-select-mod
 import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX, SpUtil } from '../../src/platform/prefs/index.ts';
 import { createNodeDriver } from '../../src/platform/sqlite/index.ts';
 import { median, timeVariants } from '../median.ts';
+import { nativeCopy, nativeReplay, recordStatements, timedReplay } from '../native-sqlite.ts';
 
 const bankSize = 3000;
 // answered before the run: the finished count stays above every milestone
@@ -116,10 +118,22 @@ async function plainUpdates(): Promise<number> {
   return performance.now() - start;
 }
 
+// a round's statements on a node:sqlite copy: its first is the reset, untimed as in the round
+const native = await nativeCopy(db);
+const [reset, ...answerStatements] = await recordStatements(recordAnswers);
+const nativeReset = nativeReplay(native, reset === undefined ? [] : [reset]);
+const nativeAnswers = timedReplay(nativeReplay(native, answerStatements));
 const times = await timeVariants(
   [
     ['recorded', recordAnswers],
     ['plain', plainUpdates],
+    [
+      'native',
+      () => {
+        nativeReset();
+        return nativeAnswers();
+      },
+    ],
   ],
   repetitions,
 );
@@ -148,6 +162,9 @@ console.log(`one answer write   ${us(write)} (a plain update: ${us(plain / answe
 console.log(`plain updates      ${plain.toFixed(1)} ms for ${answers}`);
 console.log(
   `recorded answers   ${recorded.toFixed(1)} ms for ${answers}  ratio ${ratio.toFixed(2)} (target ≤ ${targetRatio})`,
+);
+console.log(
+  `node:sqlite, a round's statements ${median(times.get('native') ?? []).toFixed(1)} ms (no target)`,
 );
 console.log(`answered rows ${String(finished?.n)}, push codes sent ${pushed.length}`);
 if (pushed.length > 0) throw new Error(`a milestone was flagged: ${pushed.join(',')}`);

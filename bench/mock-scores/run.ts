@@ -2,7 +2,8 @@
 // in one run:
 //   (a) the entry page's read (newest result of the class, the count) on the Node SQLite driver;
 //   (b) the score sheet up to its first screen in Chromium, on a production build.
-// Target: each ratio at most 3. Run alone with `node bench/mock-scores/run.ts`.
+// Target: each ratio at most 3. The entry read's statements are also timed on node:sqlite (no
+// target); the sheet reads no bank. Run alone with `node bench/mock-scores/run.ts`.
 import { chromium } from 'playwright-core';
 import { DatabaseHelper } from '../../src/bank/database/database-helper.ts';
 import { getExamQuestionsCount } from '../../src/bank/queries/question-counts.ts';
@@ -11,6 +12,7 @@ import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX, SpUtil } from '../../src/
 import { createNodeDriver, type SqlDatabase } from '../../src/platform/sqlite/index.ts';
 import { chromiumPath } from '../../dev/chromium-path.ts';
 import { median, timeVariants } from '../median.ts';
+import { nativeCopy, nativeReplay, recordStatements, timedReplay } from '../native-sqlite.ts';
 import { withPreviewedPage } from '../preview-page.ts';
 import { generatedQuestionRow, questionTableInsert } from '../question-table-rows.ts';
 import type { MockSheetBench } from './bench-page.tsx';
@@ -66,10 +68,20 @@ async function entryRead(db: SqlDatabase): Promise<number> {
 
 const few = await bankWith(FEW);
 const many = await bankWith(MANY);
+/** The statements of a warm entry read (the bank keeps the counts) on a node:sqlite copy of `db`. */
+async function nativeEntryRead(db: SqlDatabase): Promise<() => number> {
+  const native = await nativeCopy(db);
+  await entryRead(db);
+  return nativeReplay(native, await recordStatements(() => entryRead(db)));
+}
+const nativeFew = await nativeEntryRead(few);
+const nativeMany = await nativeEntryRead(many);
 const reads = await timeVariants(
   [
     [String(FEW), () => entryRead(few)],
     [String(MANY), () => entryRead(many)],
+    [`native ${FEW}`, timedReplay(nativeFew)],
+    [`native ${MANY}`, timedReplay(nativeMany)],
   ],
   REPETITIONS,
 );
@@ -79,6 +91,10 @@ const readRatio = readMany / readFew;
 console.log(`entry read, ${REPETITIONS} repetitions, ${QUESTIONS} questions`);
 console.log(
   `  ${FEW} results: ${readFew.toFixed(2)} ms; ${MANY} results: ${readMany.toFixed(2)} ms (ratio ${readRatio.toFixed(2)})`,
+);
+console.log(
+  `  node:sqlite, the same statements: ${FEW} results ${median(reads.get(`native ${FEW}`) ?? []).toFixed(2)} ms; ` +
+    `${MANY} results ${median(reads.get(`native ${MANY}`) ?? []).toFixed(2)} ms (no target)`,
 );
 
 let sheetRatio = Number.POSITIVE_INFINITY;

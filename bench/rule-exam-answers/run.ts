@@ -1,12 +1,14 @@
 // The controller-based mock exam's writes, in this run: (a) `saveStatus` of a 100-question paper
 // (the whole paper and both lists) against `JSON.stringify` of the paper plus one preference write,
 // target ≤ 1.5; (b) the hand-in's bank writes (the result and 100 review rows in one transaction)
-// against a plain 101-row insert in one transaction through SqlDatabase, target ≤ 2.
+// against a plain 101-row insert in one transaction through SqlDatabase, target ≤ 2. The hand-in's
+// statements are also timed on node:sqlite (no target); `saveStatus` writes preferences only.
 // Run alone with `node bench/rule-exam-answers/run.ts`.
 import { DatabaseHelper, ExamScoreEntity, QuestionBean, QuestionItemBean } from '../../src/bank/index.ts';
 import { createNodeDriver } from '../../src/platform/sqlite/index.ts';
 import { BaseQtController } from '../../src/features/rule-exam/state/base-qt-controller.ts';
 import { median } from '../median.ts';
+import { nativeCopy, nativeReplay, recordStatements } from '../native-sqlite.ts';
 import { installStageOnePrefs } from '../stage-one-prefs.ts';
 import { QUESTION_STEM } from '../question-table-rows.ts';
 
@@ -60,6 +62,13 @@ async function timed(run: () => unknown): Promise<number> {
   return performance.now() - started;
 }
 
+// the hand-in's statements on a node:sqlite copy; each replay adds one more paper, as each round does
+const native = await nativeCopy(db);
+const NATIVE_HAND_IN = 'node:sqlite, the hand-in';
+const handInStatements = nativeReplay(
+  native,
+  await recordStatements(() => DatabaseHelper.instance.saveExamScoreWithReview(row(), questions)),
+);
 const variants: Array<[string, () => unknown]> = [
   [
     'JSON.stringify and one write',
@@ -80,6 +89,7 @@ const variants: Array<[string, () => unknown]> = [
       }),
   ],
   ['hand-in bank writes', () => DatabaseHelper.instance.saveExamScoreWithReview(row(), questions)],
+  [NATIVE_HAND_IN, handInStatements],
 ];
 for (const [, run] of variants) await run();
 const times = new Map<string, number[]>(variants.map(([name]) => [name, []]));
@@ -101,6 +111,10 @@ for (const [name, base, target] of [
     }`,
   );
 }
+console.log(
+  `${NATIVE_HAND_IN.padEnd(30)} median ${med(NATIVE_HAND_IN).toFixed(3).padStart(8)} ms  (no target)`,
+);
+native.close();
 await db.close();
 driver.dispose();
 if (over > 0) process.exitCode = 1;

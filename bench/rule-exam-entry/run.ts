@@ -1,13 +1,15 @@
 // The mock-exam entry controller's `init` (results summary, practice counts, banner start) with no
 // package pending, on a bank of 3,000 questions with 500 mock results against one of 30 questions
 // with 5 results, in this run. Target: the large bank at most 3 times the small one. The bank keeps
-// the counts and results until its next write, so each round also prints an init after a write.
+// the counts and results until its next write, so each round also prints an init after a write,
+// and that fresh read's statements on node:sqlite (no target).
 // Run alone with `node bench/rule-exam-entry/run.ts`.
 import { DatabaseHelper, ExamScoreEntity } from '../../src/bank/index.ts';
 import { createNodeDriver } from '../../src/platform/sqlite/index.ts';
 import { MockExamRepo } from '../../src/features/rule-exam/data/mock-exam-repo.ts';
 import { MockExamEntryController } from '../../src/features/rule-exam/state/mock-exam-entry-controller.ts';
-import { median } from '../median.ts';
+import { median, timeVariants } from '../median.ts';
+import { nativeCopy, nativeReplay, recordStatements, timedReplay } from '../native-sqlite.ts';
 import { installStageOnePrefs } from '../stage-one-prefs.ts';
 import { generatedQuestionRow, questionTableInsert } from '../question-table-rows.ts';
 
@@ -60,9 +62,17 @@ async function timeInit(questions: number, results: number): Promise<number> {
     await controller.init();
     afterWrite.push(performance.now() - started);
   }
+  // a kept init sends no statements: the fresh read's (after a write) on node:sqlite, for scale
+  const native = await nativeCopy(db);
+  await db.rawUpdate('UPDATE examScore SET uploadType = uploadType');
+  const statements = await recordStatements(() => controller.init());
+  const replay = timedReplay(nativeReplay(native, statements));
+  const nativeTimes = await timeVariants([['native', replay]], REPETITIONS);
+  native.close();
   console.info(
     `init on ${questions} questions, ${results} results: ${controller.mockExamInfo.value.resultCount} read; ` +
-      `after a write ${median(afterWrite).toFixed(2)} ms`,
+      `after a write ${median(afterWrite).toFixed(2)} ms; ` +
+      `node:sqlite, its statements ${median(nativeTimes.get('native') ?? []).toFixed(2)} ms (no target)`,
   );
   await db.close();
   driver.dispose();
