@@ -2,6 +2,7 @@
 //   saveQuestions of 3,000 items        vs a raw prepared insert of the same rows     (target 1.5x)
 //   merge of 3,000 changed items into a 20,000-row bank  vs saveQuestions of 3,000  (target 3x)
 //   knowledge-point document with 5,000 link rows  vs JSON.parse + raw insert        (target 2x)
+// The statements of the three bank steps replayed on node:sqlite are shown for scale (no target).
 // Run with `node bench/bank-import.ts`.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { generatePackage } from '../dev/fixtures/packages/generate.ts';
@@ -12,6 +13,7 @@ import { decodeJson } from '../src/net/entities/index.ts';
 import { createPrefs, MemoryStorage, SpUtil } from '../src/platform/prefs/index.ts';
 import { createNodeDriver, type SqlValue } from '../src/platform/sqlite/index.ts';
 import { median, timeVariants } from './median.ts';
+import { nativeCopy, nativeReplay, recordStatements, timedReplay } from './native-sqlite.ts';
 import { bankSchemaStatements } from './bank-schema.ts';
 import { questionTableInsert, type QuestionTableRow } from './question-table-rows.ts';
 
@@ -217,11 +219,15 @@ const rawPoints: Variant = async () => {
   return elapsed;
 };
 
-const pointImport: Variant = async () => {
-  const { helper, dispose } = await freshHelper();
+async function shareFreshPrefs(): Promise<void> {
   const prefs = createPrefs({ storage: new MemoryStorage() });
   await prefs.load();
   SpUtil.setShared(prefs);
+}
+
+const pointImport: Variant = async () => {
+  const { helper, dispose } = await freshHelper();
+  await shareFreshPrefs();
   const started = performance.now();
   await helper.updatePointInfoX(pointText);
   const elapsed = performance.now() - started;
@@ -237,7 +243,47 @@ const variants: Array<[string, Variant]> = [
   ['updatePointInfoX with 5,000 point links', pointImport],
 ];
 
-const times = await timeVariants(variants, repetitions);
+// a step's statements recorded on a bank as its timed run finds it; `reset` makes a replay repeatable
+const natives: Array<{ close(): void }> = [];
+async function nativeStep(
+  prepare: (helper: DatabaseHelper) => Promise<unknown>,
+  step: (helper: DatabaseHelper) => Promise<unknown>,
+  reset?: string,
+): Promise<Variant> {
+  const { helper, dispose } = await freshHelper();
+  await prepare(helper);
+  const native = await nativeCopy(await helper.db);
+  natives.push(native);
+  const replay = timedReplay(nativeReplay(native, await recordStatements(() => step(helper))));
+  dispose();
+  return () => {
+    if (reset !== undefined) native.exec(reset);
+    return replay();
+  };
+}
+const nativeVariants: Array<[string, Variant]> = [
+  [
+    'node:sqlite: saveQuestions of 3,000 items',
+    await nativeStep(
+      () => Promise.resolve(),
+      (helper) => helper.saveQuestions(newPackage, 'bench', carType, '1'),
+      'DELETE FROM questions',
+    ),
+  ],
+  [
+    'node:sqlite: merge of 3,000 changed items',
+    await nativeStep(
+      (helper) => helper.saveQuestions(bank, 'bench', carType, '1'),
+      (helper) => helper.updateQuestionsByTxn(changes, 'bench', carType, '2'),
+    ),
+  ],
+  [
+    'node:sqlite: updatePointInfoX with 5,000 links',
+    await nativeStep(shareFreshPrefs, (helper) => helper.updatePointInfoX(pointText)),
+  ],
+];
+
+const times = await timeVariants([...variants, ...nativeVariants], repetitions);
 const medianOf = (index: number) => median(times.get(variants[index]?.[0] ?? '') ?? []);
 
 console.log(`question-bank imports x ${repetitions} repetitions (sqlite ${sqlite3.version.libVersion})`);
@@ -254,3 +300,8 @@ for (const [name, ratio, target] of checks) {
     `${name.padEnd(40)} ratio ${ratio.toFixed(2)}  target ${target}  ${ratio <= target ? 'ok' : 'OVER'}`,
   );
 }
+for (const [name] of nativeVariants) {
+  const value = median(times.get(name) ?? []);
+  console.log(`${name.padEnd(48)} median ${value.toFixed(1).padStart(7)} ms  (no target)`);
+}
+for (const native of natives) native.close();

@@ -4,6 +4,7 @@
 //   getSyncExamMapData + findDifferentMaps over 20,000 answered rows
 //                                  vs  a raw SELECT of the five columns + JSON.stringify (target 3x)
 //   updateSyncExamData of 20,000 items  vs  a raw prepared UPDATE in one transaction    (target 2x)
+// The bank steps' statements replayed on node:sqlite are shown for scale (no target).
 // Run with `node bench/knowledge-sync.ts`.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { QuestionSyncItemBean } from '../src/bank/beans/question-sync-item-bean.ts';
@@ -12,6 +13,7 @@ import { UseMMKV } from '../src/bridge/host/index.ts';
 import { openTestBank, type TestBank } from '../src/bank/testing/bank-harness.ts';
 import type { SqlExecutor } from '../src/platform/sqlite/index.ts';
 import { median, timeVariants } from './median.ts';
+import { nativeCopy, nativeReplay, recordStatements, timedReplay } from './native-sqlite.ts';
 import { bankSchemaStatements } from './bank-schema.ts';
 
 const repetitions = 5;
@@ -171,7 +173,29 @@ const variants: Array<[string, Variant]> = [
   ['updateSyncExamData of 20,000 items', syncUpdate],
 ];
 
-const times = await timeVariants(variants, repetitions);
+// recorded on one bank after copying it, each step as on a fresh bank; of the sync difference only its
+// SELECT (the snapshot and the comparison are outside SQLite)
+const recorded = await openBank();
+const native = await nativeCopy(recorded.db);
+const unindexed = await nativeCopy(recorded.db);
+for (const index of bankIndexes) unindexed.exec(`DROP INDEX ${quoteIdentifier(index.name)}`);
+const store = new MemoryHostStore();
+const chapterTableRead = await recordStatements(() => recorded.helper.getAllChapterPointQuestionCount());
+const replayOf = async (step: () => Promise<unknown>) =>
+  timedReplay(nativeReplay(native, await recordStatements(step)));
+const nativeVariants: Array<[string, Variant]> = [
+  ['node:sqlite: chapter table, indexes', timedReplay(nativeReplay(native, chapterTableRead))],
+  ['node:sqlite: chapter table, no indexes', timedReplay(nativeReplay(unindexed, chapterTableRead))],
+  [
+    "node:sqlite: the sync difference's SELECT",
+    await replayOf(() => recorded.helper.getSyncExamMapData(userId)),
+  ],
+  ['node:sqlite: updateSyncExamData', await replayOf(() => recorded.helper.updateSyncExamData(syncItems))],
+];
+store.restore();
+recorded.dispose();
+
+const times = await timeVariants([...variants, ...nativeVariants], repetitions);
 const medianOf = (index: number) => median(times.get(variants[index]?.[0] ?? '') ?? []);
 
 console.log(`knowledge tables and sync x ${repetitions} repetitions (sqlite ${sqlite3.version.libVersion})`);
@@ -188,3 +212,9 @@ for (const [name, ratio, target] of checks) {
     `${name.padEnd(44)} ratio ${ratio.toFixed(3)}  target ${target}  ${ratio <= target ? 'ok' : 'OVER'}`,
   );
 }
+for (const [name] of nativeVariants) {
+  const value = median(times.get(name) ?? []);
+  console.log(`${name.padEnd(48)} median ${value.toFixed(1).padStart(8)} ms  (no target)`);
+}
+native.close();
+unindexed.close();

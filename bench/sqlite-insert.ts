@@ -1,9 +1,11 @@
 // Bulk insert of question rows: our SqlDatabase (its fastest paths) against raw sqlite-wasm with one
-// prepared statement, all in this run, on the same in-memory VFS. Run alone with `node bench/sqlite-insert.ts`; `npm run bench` runs every benchmark.
+// prepared statement, all in this run, on the same in-memory VFS; the statements of both SqlDatabase
+// paths replayed on node:sqlite are shown for scale (no target). Run alone with `node bench/sqlite-insert.ts`; `npm run bench` runs every benchmark.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { createNodeDriver, type SqlValue } from '../src/platform/sqlite/index.ts';
 import { createQuestionsTable, insertQuestionSql, questionObject, questionRow } from './question-rows.ts';
 import { median, timeVariants } from './median.ts';
+import { nativeCopy, nativeReplay, recordStatements, timedReplay } from './native-sqlite.ts';
 
 const rowCount = 10_000;
 const repetitions = 7;
@@ -47,26 +49,34 @@ async function openOurs() {
   return { driver, db };
 }
 
+type OurDatabase = Awaited<ReturnType<typeof openOurs>>['db'];
+
 /** The bank's import path: one batch of table inserts inside one transaction. */
-const batchInTransaction: Variant = async () => {
-  const { driver, db } = await openOurs();
-  const started = performance.now();
-  await db.transaction(async (txn) => {
+const insertByBatch = (db: OurDatabase) =>
+  db.transaction(async (txn) => {
     const batch = txn.batch();
     for (const values of objects) batch.insert('questions', values);
     await batch.commit({ noResult: true });
   });
+
+/** One statement with all parameter rows in one call. */
+const insertByExecuteMany = (db: OurDatabase) =>
+  db.transaction((txn) => txn.executeMany(insertQuestionSql, rows));
+
+const batchInTransaction: Variant = async () => {
+  const { driver, db } = await openOurs();
+  const started = performance.now();
+  await insertByBatch(db);
   const elapsed = performance.now() - started;
   check(await count(db));
   driver.dispose();
   return elapsed;
 };
 
-/** One statement with all parameter rows in one call. */
 const executeMany: Variant = async () => {
   const { driver, db } = await openOurs();
   const started = performance.now();
-  await db.transaction((txn) => txn.executeMany(insertQuestionSql, rows));
+  await insertByExecuteMany(db);
   const elapsed = performance.now() - started;
   check(await count(db));
   driver.dispose();
@@ -90,7 +100,23 @@ const variants: Array<[string, Variant]> = [
   ['SqlDatabase: executeMany in a transaction', executeMany],
 ];
 
-const times = await timeVariants(variants, repetitions);
+// each path's statements recorded once on an empty table and replayed after emptying it
+const recorded = await openOurs();
+const native = await nativeCopy(recorded.db);
+const nativeVariant = async (insert: (db: OurDatabase) => Promise<unknown>): Promise<Variant> => {
+  const replay = timedReplay(nativeReplay(native, await recordStatements(() => insert(recorded.db))));
+  return () => {
+    native.exec('DELETE FROM questions');
+    return replay();
+  };
+};
+const nativeVariants: Array<[string, Variant]> = [
+  ["node:sqlite: the batch's statements", await nativeVariant(insertByBatch)],
+  ["node:sqlite: executeMany's statements", await nativeVariant(insertByExecuteMany)],
+];
+recorded.driver.dispose();
+
+const times = await timeVariants([...variants, ...nativeVariants], repetitions);
 
 const baseline = median(times.get(variants[0]?.[0] ?? '') ?? []);
 console.log(
@@ -102,3 +128,8 @@ for (const [name] of variants) {
     `${name.padEnd(50)} median ${value.toFixed(1).padStart(7)} ms  ratio ${(value / baseline).toFixed(2)}`,
   );
 }
+for (const [name] of nativeVariants) {
+  const value = median(times.get(name) ?? []);
+  console.log(`${name.padEnd(50)} median ${value.toFixed(1).padStart(7)} ms  (no target)`);
+}
+native.close();

@@ -1,6 +1,8 @@
 // The camp level completion's `initData` (its five awaited bank reads and the preference write) on a
 // bank of 10,000 questions and 2,000 camp rows (500 per level), against the same five statements run
-// raw through sqlite-wasm with prepared statements, in the same run (target: ratio ≤ 1.5).
+// raw through sqlite-wasm with prepared statements, in the same run (target: ratio ≤ 1.5). The reads
+// initData sends, replayed on node:sqlite, are shown for scale (no target; the preference write is
+// not SQL).
 // Run with `node bench/camp-init/run.ts`.
 import sqlite3InitModule, { type Database, type PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import { generatePackage } from '../../dev/fixtures/packages/generate.ts';
@@ -13,6 +15,7 @@ import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX, SpUtil } from '../../src/
 import { createNodeDriver, type SqlValue } from '../../src/platform/sqlite/index.ts';
 import { bankSchemaStatements } from '../bank-schema.ts';
 import { median, timeVariants } from '../median.ts';
+import { nativeCopy, nativeReplay, recordStatements, timedReplay } from '../native-sqlite.ts';
 
 const repetitions = 15;
 const questionCount = 10_000;
@@ -134,21 +137,28 @@ const ourInit = async (): Promise<number> => {
   return elapsed;
 };
 
+const nativeName = 'node:sqlite: the statements initData sends';
+const native = await nativeCopy(ours);
+const nativeInit = timedReplay(nativeReplay(native, await recordStatements(() => model.initData())));
 const times = await timeVariants(
   [
     ['raw: the five statements, prepared', rawInit],
     ['initData: five bank reads and the count write', ourInit],
+    [nativeName, nativeInit],
   ],
   repetitions,
 );
 const medians = [...times].map(([name, values]) => [name, median(values)] as const);
 for (const [name, value] of medians)
-  console.log(`${name.padEnd(48)} median ${value.toFixed(2).padStart(8)} ms`);
+  console.log(
+    `${name.padEnd(48)} median ${value.toFixed(2).padStart(8)} ms${name === nativeName ? '  (no target)' : ''}`,
+  );
 const ratio = (medians[1]?.[1] ?? 0) / (medians[0]?.[1] ?? 1);
 console.log(
   `${'initData / raw'.padEnd(48)} ratio ${ratio.toFixed(2)}  target ${target}  ${ratio <= target ? 'ok' : 'OVER'}`,
 );
 for (const stmt of statements) stmt.finalize();
 raw.close();
+native.close();
 driver.dispose();
 process.exitCode = ratio <= target ? 0 : 1;

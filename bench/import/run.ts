@@ -1,7 +1,8 @@
 // Package installs against a baseline measured in the same run:
 //   installing a generated 5,000-question built-in package (zip in the file store, no pictures:
 //   unpack, decode, replace the bank, count)  vs  a raw prepared insert of the same rows   (target 2x)
-// and, reported on its own, unpacking 1,000 small pictures into the in-memory file store.
+// and, reported on its own, unpacking 1,000 small pictures into the in-memory file store. The install's
+// bank statements replayed on node:sqlite are shown for scale (no target; unpacking and decoding left out).
 // Run with `node bench/import/run.ts`.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { zipSync, type Zippable } from 'fflate';
@@ -18,6 +19,7 @@ import { DEFAULT_UNZIP_LIMITS, readZipEntries } from '../../src/session/packages
 import * as K from '../../src/session/packages/package-keys.ts';
 import { QuestionPackages } from '../../src/session/packages/question-packages.ts';
 import { median } from '../median.ts';
+import { nativeCopy, nativeReplay, recordStatements, timedReplay } from '../native-sqlite.ts';
 import { bankSchemaStatements } from '../bank-schema.ts';
 
 const repetitions = 7;
@@ -54,7 +56,8 @@ async function rawInsert(): Promise<number> {
   return elapsed;
 }
 
-async function install(): Promise<number> {
+/** A fresh bank with the package waiting in the file store, and its installer. */
+async function installer() {
   const driver = createNodeDriver();
   DatabaseHelper.configure({ driver, documentsDirectory: () => Promise.resolve('') });
   const storage = new MemoryStorage();
@@ -79,6 +82,11 @@ async function install(): Promise<number> {
     packageOrigins: () => [],
     limits: DEFAULT_UNZIP_LIMITS,
   });
+  return { driver, prefs, packages };
+}
+
+async function install(): Promise<number> {
+  const { driver, prefs, packages } = await installer();
   const started = performance.now();
   await packages.loadNewVersionZip();
   const elapsed = performance.now() - started;
@@ -102,14 +110,24 @@ for (let i = 0; i < pictureCount; i++) {
 }
 const pictureZip = zipSync(pictures);
 
+const recorded = await installer();
+const native = await nativeCopy(await DatabaseHelper.instance.db);
+const nativeInstall = timedReplay(
+  nativeReplay(native, await recordStatements(() => recorded.packages.loadNewVersionZip())),
+);
+recorded.driver.dispose();
+
 await rawInsert();
 await install();
+await nativeInstall();
 const baseline: number[] = [];
 const installs: number[] = [];
+const natives: number[] = [];
 const unpacks: number[] = [];
 for (let round = 0; round < repetitions; round++) {
   baseline.push(await rawInsert());
   installs.push(await install());
+  natives.push(await nativeInstall());
   unpacks.push(await unpackPictures(pictureZip));
 }
 const base = median(baseline);
@@ -119,5 +137,7 @@ console.log(`raw prepared insert of ${packageSize} rows: ${base.toFixed(1)} ms (
 console.log(
   `install of a ${packageSize}-question package: ${measured.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${targetRatio})`,
 );
+console.log(`node:sqlite, the install's bank statements: ${median(natives).toFixed(1)} ms (no target)`);
 console.log(`unpacking ${pictureCount} pictures into the file store: ${median(unpacks).toFixed(1)} ms`);
+native.close();
 if (ratio > targetRatio) process.exitCode = 1;
