@@ -3,6 +3,7 @@
 // plus general rows):
 //   getQuestionsByStage, mapped into QuestionItemBean   vs the same SELECT into plain objects  (≤ 2x)
 //   updateQuestionWrongOrLike with answer and favourite vs the same UPDATEs in one transaction (≤ 3x)
+// The statements both bank steps send, replayed on node:sqlite, are shown for scale (no target).
 // Run with `node bench/bank-queries.ts`.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { generatePackage } from '../dev/fixtures/packages/generate.ts';
@@ -14,6 +15,7 @@ import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX, SpUtil } from '../src/pla
 import { createNodeDriver, type SqlValue } from '../src/platform/sqlite/index.ts';
 import { median, timeVariants } from './median.ts';
 import { bankSchemaStatements } from './bank-schema.ts';
+import { nativeCopy, nativeReplay, recordStatements, timedReplay } from './native-sqlite.ts';
 
 const repetitions = 9;
 const perGroup = 3_000;
@@ -168,6 +170,15 @@ const oursWrites: Variant = async () => {
   return performance.now() - started;
 };
 
+// the two steps' own statements on node:sqlite (the UPDATEs write the same values each round)
+const native = await nativeCopy(ours);
+const nativeSelect = nativeReplay(native, await recordStatements(() => helper.getQuestionsByStage(1)));
+const nativeWrites = nativeReplay(native, await recordStatements(oursWrites));
+const nativeVariants: Array<[string, Variant]> = [
+  ['node:sqlite: getQuestionsByStage statements', timedReplay(nativeSelect)],
+  [`node:sqlite: updateQuestionWrongOrLike x ${writesPerRound}`, timedReplay(nativeWrites)],
+];
+
 const variants: Array<[string, Variant]> = [
   ['raw SELECT of 3,000 rows into objects', rawSelect],
   ['getQuestionsByStage (3,000 beans)', oursSelect],
@@ -176,7 +187,7 @@ const variants: Array<[string, Variant]> = [
   [`updateQuestionWrongOrLike x ${writesPerRound}`, oursWrites],
 ];
 
-const times = await timeVariants(variants, repetitions);
+const times = await timeVariants([...variants, ...nativeVariants], repetitions);
 const medianOf = (index: number) => median(times.get(variants[index]?.[0] ?? '') ?? []);
 
 const total = Number((await ours.rawQuery('SELECT count(*) AS n FROM questions'))[0]?.n);
@@ -185,6 +196,10 @@ console.log(
 );
 for (const [index, [name]] of variants.entries()) {
   console.log(`${name.padEnd(44)} median ${medianOf(index).toFixed(1).padStart(7)} ms`);
+}
+for (const [name] of nativeVariants) {
+  const value = median(times.get(name) ?? []);
+  console.log(`${name.padEnd(44)} median ${value.toFixed(1).padStart(7)} ms  (no target)`);
 }
 const checks: Array<[string, number, number]> = [
   ['getQuestionsByStage / raw SELECT', medianOf(1) / medianOf(0), selectTarget],
@@ -199,4 +214,5 @@ for (const [name, ratio, target] of checks) {
   );
 }
 raw.close();
+native.close();
 driver.dispose();

@@ -4,6 +4,7 @@
 //   getQuestionsTestPointCount  vs the same read                                        (target 2x)
 //   a paper of 10 rules x 10 questions through getUnDoneAndFaultRuleData
 //                               vs the same draw and flag statements run raw            (target 3x)
+// The statements the three bank steps send, replayed on node:sqlite, are shown for scale (no target).
 // Run with `node bench/bank-counts/run.ts`.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { DatabaseHelper } from '../../src/bank/database/database-helper.ts';
@@ -13,6 +14,7 @@ import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX, SpUtil } from '../../src/
 import { createNodeDriver, type SqlValue } from '../../src/platform/sqlite/index.ts';
 import { median } from '../median.ts';
 import { bankSchemaStatements } from '../bank-schema.ts';
+import { nativeCopy, nativeReplay, recordStatements } from '../native-sqlite.ts';
 import {
   QUESTION_STEM,
   generatedQuestionRow,
@@ -130,6 +132,13 @@ async function ourPaper(): Promise<number> {
   return list.length;
 }
 
+// the bank steps' own statements on node:sqlite; the paper's replay clears its flags as it ends
+const native = await nativeCopy(db);
+const nativeOf = async (run: () => Promise<unknown>) => nativeReplay(native, await recordStatements(run));
+const nativeCount = await nativeOf(() => helper.getQuestionsCount(1));
+const nativeTestPoint = await nativeOf(() => helper.getQuestionsTestPointCount(1));
+const nativePaper = await nativeOf(ourPaper);
+
 interface Variant {
   readonly name: string;
   readonly run: () => unknown;
@@ -149,6 +158,9 @@ const variants: Variant[] = [
   },
   { name: drawRaw, run: rawPaper },
   { name: 'getUnDoneAndFaultRuleData, 10 x 10', run: ourPaper, against: [drawRaw, 3] },
+  { name: 'node:sqlite: getQuestionsCount statements', run: nativeCount },
+  { name: 'node:sqlite: getQuestionsTestPointCount', run: nativeTestPoint },
+  { name: 'node:sqlite: the paper statements, 10 x 10', run: nativePaper },
 ];
 
 if ((await ourPaper()) !== 100 || rawPaper() !== 100)
@@ -167,7 +179,7 @@ console.log(`bank counts and papers on ${bankSize} questions x ${repetitions} re
 let over = false;
 for (const variant of variants) {
   const value = median(times.get(variant.name) ?? []);
-  let verdict = '';
+  let verdict = variant.name.startsWith('node:sqlite') ? '  (no target)' : '';
   if (variant.against !== undefined) {
     const [baseline, target] = variant.against;
     const ratio = value / median(times.get(baseline) ?? []);
@@ -177,6 +189,7 @@ for (const variant of variants) {
   console.log(`${variant.name.padEnd(44)} median ${value.toFixed(2).padStart(8)} ms${verdict}`);
 }
 raw.close();
+native.close();
 await db.close();
 driver.dispose();
 if (over) process.exitCode = 1;

@@ -3,6 +3,7 @@
 // - a full refresh (re-marking the cached sets, the three list loads) plus the point data, against
 //   raw SELECTs of the same rows and one JSON parse and write of each cached set; target ≤ 2;
 // - clearing 1,000 favourites, against a raw UPDATE of those rows in one transaction; target ≤ 2.
+// The SQLite statements of both steps, replayed on node:sqlite, are shown for scale (no target).
 // Run alone with `node bench/book/run.ts`.
 import { DatabaseHelper } from '../../src/bank/index.ts';
 import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../src/platform/prefs/index.ts';
@@ -11,6 +12,7 @@ import { loadPoints } from '../../src/features/modes/state/book-points.ts';
 import { CollectionHomeModel, FAVOURITE_BOOK } from '../../src/features/modes/state/collection-home-model.ts';
 import { BANK_COPY_KEYS, VIP_500_SET_KEY } from '../../src/session/utils/index.ts';
 import { median, timeVariants } from '../median.ts';
+import { nativeCopy, nativeReplay, recordStatements, timedReplay } from '../native-sqlite.ts';
 import { generatedQuestionRow, questionTableInsert } from '../question-table-rows.ts';
 
 const QUESTIONS = 20_000;
@@ -134,12 +136,12 @@ async function timed(setup: () => Promise<void>, run: () => Promise<unknown>): P
   return performance.now() - started;
 }
 
-const refresh = () =>
-  timed(restoreCaches, async () => {
-    await model.reSaveAllQuestion();
-    await Promise.all([model.getAllData(), model.getChapterData(), model.getCurrentDateInfoData()]);
-    await loadPoints(bank, 'exam_pass_rate_1');
-  });
+const refreshSteps = async () => {
+  await model.reSaveAllQuestion();
+  await Promise.all([model.getAllData(), model.getChapterData(), model.getCurrentDateInfoData()]);
+  await loadPoints(bank, 'exam_pass_rate_1');
+};
+const refresh = () => timed(restoreCaches, refreshSteps);
 const rawRefresh = () =>
   timed(restoreCaches, async () => {
     for (const [key] of caches) {
@@ -161,16 +163,13 @@ const markForClearing = async (): Promise<void> => {
     ),
   );
 };
-const clearing = () =>
-  timed(
-    async () => {
-      await markForClearing();
-      await model.getAllData();
-      await model.getChapterData();
-      await model.getCurrentDateInfoData();
-    },
-    () => model.deleteAllQuestion(FAVOURITE_BOOK),
-  );
+const clearingSetup = async (): Promise<void> => {
+  await markForClearing();
+  await model.getAllData();
+  await model.getChapterData();
+  await model.getCurrentDateInfoData();
+};
+const clearing = () => timed(clearingSetup, () => model.deleteAllQuestion(FAVOURITE_BOOK));
 const rawClearing = () =>
   timed(markForClearing, () =>
     db.transaction((txn) =>
@@ -189,12 +188,31 @@ await model.getAllData();
 console.log(
   `book: ${model.errorQuestionAllList.length} wrong, ${model.collectionQuestionAllList.length} favourites`,
 );
+// the steps' statements on node:sqlite, the cached sets' JSON in the preferences left out; the copy
+// after a first clearing, which also clears the 500 favourites, leaves it as the timed runs find it
+await clearing();
+const native = await nativeCopy(db);
+await restoreCaches();
+const nativeRefresh = timedReplay(nativeReplay(native, await recordStatements(refreshSteps)));
+const nativeMark = nativeReplay(native, await recordStatements(markForClearing));
+await clearingSetup();
+const nativeClear = timedReplay(
+  nativeReplay(native, await recordStatements(() => model.deleteAllQuestion(FAVOURITE_BOOK))),
+);
 const times = await timeVariants(
   [
     ['refresh and point data', refresh],
     ['raw SELECTs and cache JSON', rawRefresh],
     ['clearing 1,000 favourites', clearing],
     ['raw UPDATE in one transaction', rawClearing],
+    ['native refresh', nativeRefresh],
+    [
+      'native clearing',
+      () => {
+        nativeMark();
+        return nativeClear();
+      },
+    ],
   ],
   REPETITIONS,
 );
@@ -211,6 +229,13 @@ for (const [name, baseline] of [
     `${name.padEnd(28)} median ${value.toFixed(1).padStart(8)} ms  against ${base.toFixed(1).padStart(8)} ms  ratio ${ratio.toFixed(2)}${ratio <= TARGET ? `  ok (≤ ${TARGET})` : `  OVER ${TARGET}`}`,
   );
 }
+for (const [name, step] of [
+  ['native refresh', 'refresh and point data'],
+  ['native clearing', 'clearing 1,000 favourites'],
+] as const) {
+  console.log(`node:sqlite, ${step}: ${median(times.get(name) ?? []).toFixed(1)} ms (no target)`);
+}
+native.close();
 await db.close();
 driver.dispose();
 process.exitCode = over > 0 ? 1 : 0;

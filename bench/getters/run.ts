@@ -1,12 +1,14 @@
 // Question-set getter and practice counter on a generated 3,000-question bank, against one plain
 // SELECT of the same rows through SqlDatabase, all in this run. Targets: `getOrderQuestion` at most
-// 2 times the plain read, `getPracticeCount` (eleven sub-counts) at most 1 time.
+// 2 times the plain read, `getPracticeCount` (eleven sub-counts) at most 1 time. The statements both
+// getters send, replayed on node:sqlite, are shown for scale (no target).
 // Run alone with `node bench/getters/run.ts`.
 import { DatabaseHelper } from '../../src/bank/index.ts';
 import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../src/platform/prefs/index.ts';
 import { createNodeDriver } from '../../src/platform/sqlite/index.ts';
 import { QuestionFileManager } from '../../src/session/bank-sets/index.ts';
 import { median } from '../median.ts';
+import { nativeCopy, nativeReplay, recordStatements } from '../native-sqlite.ts';
 import {
   QUESTION_STEM,
   generatedQuestionRow,
@@ -54,6 +56,13 @@ if (hasOrder || hasCount) {
   await prefs.load();
   SpUtil.setShared(prefs);
 
+  // the timed getPracticeCount calls read the rows the bank keeps until its next write, so its
+  // native line replays the statements of its first call
+  const native = await nativeCopy(db);
+  const nativeOf = async (run: () => Promise<unknown>) => {
+    const replay = nativeReplay(native, await recordStatements(run));
+    return () => Promise.resolve(replay());
+  };
   const variants: [string, () => Promise<number>][] = [
     [
       'plain SELECT of the stage rows',
@@ -61,6 +70,8 @@ if (hasOrder || hasCount) {
     ],
     ['getOrderQuestion', async () => (await QuestionFileManager.getOrderQuestion()).questionList.length],
     ['getPracticeCount', async () => (await QuestionFileManager.getPracticeCount()).length],
+    ['node:sqlite: getOrderQuestion', await nativeOf(() => QuestionFileManager.getOrderQuestion())],
+    ['node:sqlite: getPracticeCount', await nativeOf(() => QuestionFileManager.getPracticeCount())],
   ];
 
   // one warm-up round, which also shows that each variant reads the stage's rows
@@ -83,12 +94,14 @@ if (hasOrder || hasCount) {
   for (const [name] of variants) {
     const value = median(times.get(name) ?? []);
     const target = targets.get(name);
-    const verdict =
-      target === undefined ? '' : value / baseline <= target ? `  ok (≤ ${target})` : `  OVER ${target}`;
+    let verdict = name.startsWith('node:sqlite') ? '  (no target)' : '';
+    if (target !== undefined)
+      verdict = value / baseline <= target ? `  ok (≤ ${target})` : `  OVER ${target}`;
     console.log(
       `${name.padEnd(34)} median ${value.toFixed(2).padStart(8)} ms  ratio ${(value / baseline).toFixed(2)}${verdict}`,
     );
   }
+  native.close();
   await db.close();
   driver.dispose();
 }

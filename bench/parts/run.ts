@@ -2,7 +2,8 @@
 // its mnemonic and the mnemonic's questions), on a bank with 3,000 rows in each link table against the
 // same bank with 30, measured in the same run. The looked-up questions have the same links and
 // answers in both banks; the extra links belong to other questions, so only the lookups' use of the
-// indexes shows. Target ratio: 1.5. Run with `node bench/parts/run.ts`.
+// indexes shows. Target ratio: 1.5. The lookups' statements on node:sqlite are shown for scale.
+// Run with `node bench/parts/run.ts`.
 import {
   getPointListByQuestion,
   selectExamVideoByQuestionId,
@@ -12,6 +13,7 @@ import {
 import { openTestBank, type TestBank } from '../../src/bank/testing/bank-harness.ts';
 import type { SqlDatabase } from '../../src/platform/sqlite/sql-database.ts';
 import { median, timeVariants } from '../median.ts';
+import { nativeCopy, nativeReplay, recordStatements, timedReplay } from '../native-sqlite.ts';
 
 const questionCount = 3000;
 const largeLinks = 3000;
@@ -88,10 +90,19 @@ const [smallRows, largeRows] = [await found(small.db), await found(large.db)];
 if (smallRows !== largeRows || smallRows === 0)
   throw new Error(`the banks answer differently: ${smallRows} rows against ${largeRows}`);
 
+// a timed run's statements on a native copy of each bank
+const nativeOf = async (db: SqlDatabase) => {
+  const native = await nativeCopy(db);
+  return [native, timedReplay(nativeReplay(native, await recordStatements(timedLookups(db))))] as const;
+};
+const [nativeSmall, nativeSmallRun] = await nativeOf(small.db);
+const [nativeLarge, nativeLargeRun] = await nativeOf(large.db);
 const times = await timeVariants(
   [
     ['30 links', timedLookups(small.db)],
     ['3,000 links', timedLookups(large.db)],
+    ['native 30', nativeSmallRun],
+    ['native 3,000', nativeLargeRun],
   ],
   repetitions,
 );
@@ -104,6 +115,14 @@ console.log(`lookups of one question, ${calls} questions a round, ${smallRows} r
 console.log(`30 links     median ${base.toFixed(1)} ms (${us(base)} a question)`);
 console.log(`3,000 links  median ${big.toFixed(1)} ms (${us(big)} a question)`);
 console.log(`ratio ${ratio.toFixed(2)} (target ≤ ${targetRatio})`);
+for (const [name, links] of [
+  ['native 30', '30'],
+  ['native 3,000', '3,000'],
+] as const) {
+  console.log(`node:sqlite, ${links} links: ${median(times.get(name) ?? []).toFixed(1)} ms (no target)`);
+}
 large.dispose();
 small.dispose();
+nativeLarge.close();
+nativeSmall.close();
 process.exitCode = ratio <= targetRatio ? 0 : 1;
