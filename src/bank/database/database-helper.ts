@@ -22,8 +22,20 @@ import type { PracticeSetName, SetArgument } from '../queries/practice-sets.ts';
 
 const indexFailureLabel = '题库索引创建失败:';
 
-/** What the bank does once asked: fetched with its first operation, so start-up does not load it. */
-const operations = () => import('./bank-operations.ts');
+type BankOperations = typeof import('./bank-operations.ts');
+let loadingOperations: Promise<BankOperations> | null = null;
+
+/**
+ * What the bank does once asked: fetched with its first operation, so start-up does not load it, and
+ * kept (a dynamic import per call costs a module lookup each time). A failed fetch is tried again.
+ */
+function operations(): Promise<BankOperations> {
+  loadingOperations ??= import('./bank-operations.ts').catch((error: unknown) => {
+    loadingOperations = null;
+    throw error;
+  });
+  return loadingOperations;
+}
 
 /** A write its callers need not wait for: the write reports its own failure to the failure sink. */
 function unawaited(work: Promise<void>): Promise<void> {
