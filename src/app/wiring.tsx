@@ -37,13 +37,11 @@ function logged(label: string, run: () => Promise<unknown>): void {
 export function wireServices(navigator: StackNavigator): void {
   appServices.configure({
     toast: {
-      show: (text, options = {}) =>
-        options.center === true || options.durationMs !== undefined
-          ? practiseToast.Toast.show(
-              text,
-              options.durationMs === undefined ? {} : { duration: options.durationMs },
-            )
-          : CommonToast.show(text),
+      show: (text, options = {}) => {
+        const timed = options.durationMs === undefined ? {} : { duration: options.durationMs };
+        if (options.center === true) practiseToast.Toast.show(text, timed);
+        else CommonToast.show(text, timed);
+      },
       cancel: () => CommonToast.cancelToast(),
     },
     navigator: () => (RootPageModel.appContext === navigator ? navigator : NavKey.navKey),

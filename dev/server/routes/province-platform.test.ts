@@ -6,6 +6,7 @@ import { linkDevHost, type DevHostLink } from '../../testing/dev-host-link.ts';
 import { AppConfig, DeploymentSettings } from '../../../src/bridge/config/index.ts';
 import { ChannelBridge, UseMMKV, type RawHttpRequest } from '../../../src/bridge/host/index.ts';
 import { Log } from '../../../src/platform/log/index.ts';
+import { setPlatform } from '../../../src/bridge/channel/index.ts';
 import { PlatformLogin, type LoginForm } from '../../../src/features/hours/platform/platform-login.ts';
 import type { ClickPoint } from '../../../src/features/hours/platform/platform-codec.ts';
 import {
@@ -132,17 +133,23 @@ describe('the platform login against the stub platform', () => {
   });
 
   it.each([
-    ['no name', { ...LEARNER, name: '' }, '请输入姓名'],
-    ['no ID-card number', { ...LEARNER, idcard: '' }, '请输入身份证号'],
-  ])('%s: one toast and no request', async (_case, form, toast) => {
-    const toasts: string[] = [];
-    await new PlatformLogin(new ShandongRequest(), {
-      form: () => form,
-      toast: (text) => toasts.push(text),
-      showPic: () => Promise.reject(new Error('no dialog')),
-      push: () => undefined,
-    }).login();
-    expect([toasts, sent]).toEqual([[toast], []]);
+    ['no name', 'android', { ...LEARNER, name: '' }, '请输入姓名', undefined],
+    ['no name', 'ios', { ...LEARNER, name: '' }, '请输入姓名', 3000],
+    ['no ID-card number', 'ios', { ...LEARNER, idcard: '' }, '请输入身份证号', 3000],
+  ] as const)('%s on %s: one toast (3 s on iOS) and no request', async (_case, os, form, toast, ms) => {
+    const toasts: Array<[string, number | undefined]> = [];
+    setPlatform(os);
+    try {
+      await new PlatformLogin(new ShandongRequest(), {
+        form: () => form,
+        toast: (text, options) => toasts.push([text, options?.durationMs]),
+        showPic: () => Promise.reject(new Error('no dialog')),
+        push: () => undefined,
+      }).login();
+    } finally {
+      setPlatform('android');
+    }
+    expect([toasts, sent]).toEqual([[[toast, ms]], []]);
   });
 
   it('a cancelled dialog sends nothing more; clicks off the words are refused with the platform message', async () => {

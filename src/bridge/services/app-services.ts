@@ -6,7 +6,7 @@ import type { StackNavigator } from '../nav/stack-navigator.ts';
 export interface ToastOptions {
   /** The centred practice toast instead of the common one. */
   readonly center?: boolean;
-  /** How long the centred toast stays. */
+  /** How long the toast stays; 2 s unless given. */
   readonly durationMs?: number;
 }
 

@@ -45,6 +45,14 @@ describe('Toast', () => {
     expect(screen.queryByText('已保存')).toBeNull();
   });
 
+  it('keeps the common toast for a duration given', async () => {
+    act(() => Toast.show('请输入姓名', { duration: 3000 }));
+    await advance(2900);
+    expect(toastLayer('请输入姓名')).toHaveClass('kit-toast-common');
+    await advance(600);
+    expect(screen.queryByText('请输入姓名')).toBeNull();
+  });
+
   it('cancelToast dismisses the toast shown', async () => {
     act(() => Toast.show('再次点击退出应用'));
     await advance(300);

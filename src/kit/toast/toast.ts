@@ -1,16 +1,17 @@
-// The module's common toast: 2 s at the bottom centre, as the app root's toast host shows it.
+// The module's common toast: 2 s (unless told otherwise) at the bottom centre, as the app root's toast
+// host shows it.
 import { Toast as AntToast } from 'antd-mobile';
 import { COMMON_TOAST_CLASS, ensureToastStyles } from './toast-styles.ts';
 
 export const COMMON_TOAST_DURATION_MS = 2000;
 
 export const Toast = {
-  /** Shows `message` for 2 s; a toast still shown is replaced (antd-mobile keeps one toast at a time). */
-  show(message: string): void {
+  /** Shows `message` for 2 s or `duration` ms; a toast still shown is replaced (antd-mobile keeps one). */
+  show(message: string, { duration = COMMON_TOAST_DURATION_MS }: { readonly duration?: number } = {}): void {
     ensureToastStyles();
     AntToast.show({
       content: message,
-      duration: COMMON_TOAST_DURATION_MS,
+      duration,
       position: 'bottom',
       maskClassName: COMMON_TOAST_CLASS,
     });

@@ -2,7 +2,9 @@
 // values, the two session cookies, the student page's student number and then the hours page. Each
 // step waits for the one before; a refused step toasts the platform's message, any other failure
 // (a status other than 200, a reply that does not decode, a transport failure) ends the flow quietly.
+import { platform } from '../../../bridge/channel/index.ts';
 import { UseMMKV, type RawHttpReply } from '../../../bridge/host/index.ts';
+import type { ToastOptions } from '../../../bridge/services/index.ts';
 import { decodeJson, isJsonObject, type JsonObject } from '../../../net/entities/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { platformDetailRoute } from '../routes.ts';
@@ -35,11 +37,15 @@ export interface LoginForm {
 export interface LoginScreen {
   /** The four fields as they are now. */
   form(): LoginForm;
-  toast(text: string): void;
+  toast(text: string, options?: ToastOptions): void;
   /** Shows the captcha; the learner's clicks, or null when the dialog closed without them. */
   showPic(captcha: ShandongImageModel): Promise<readonly ClickPoint[] | null>;
   push(route: string): void;
 }
+
+/** The missing-field and click-check toasts stay 3 s on iOS. */
+const IOS_LONG_TOAST_MS = 3000;
+const longOnIos = (): ToastOptions => (platform.isIos ? { durationMs: IOS_LONG_TOAST_MS } : {});
 
 class StepEnd extends Error {
   constructor(reason: string) {
@@ -95,8 +101,8 @@ export class PlatformLogin {
   /** The fields are filled; otherwise the first missing one is toasted. */
   private formFilled(): LoginForm | null {
     const form = this.screen.form();
-    if (form.name === '') this.screen.toast(LoginTexts.nameMissing);
-    else if (form.idcard === '') this.screen.toast(LoginTexts.idcardMissing);
+    if (form.name === '') this.screen.toast(LoginTexts.nameMissing, longOnIos());
+    else if (form.idcard === '') this.screen.toast(LoginTexts.idcardMissing, longOnIos());
     else return form;
     return null;
   }
@@ -106,7 +112,7 @@ export class PlatformLogin {
     const picked = await this.request.postPickImage();
     needOk(picked);
     const offered = decoded(CaptchaResponse.fromJson, picked);
-    if (!this.accepted(offered)) return;
+    if (!this.accepted(offered, {})) return;
     const captcha = offered.repData;
     if (captcha === null) throw new StepEnd('the captcha reply has no "repData"');
     const clicks = await this.screen.showPic(captcha);
@@ -115,7 +121,7 @@ export class PlatformLogin {
     const values = captchaValues(clicks, captcha.secretKey ?? '', captcha.token ?? '');
     const checked = await this.request.checkPickImage(values.pointJson, captcha.token ?? '');
     needOk(checked);
-    if (!this.accepted(decoded(CaptchaResponse.fromJson, checked))) return;
+    if (!this.accepted(decoded(CaptchaResponse.fromJson, checked), longOnIos())) return;
 
     const form = this.formFilled();
     if (form === null) return;
@@ -137,9 +143,9 @@ export class PlatformLogin {
   }
 
   /** A successful captcha reply; otherwise its "repMsg" is toasted. */
-  private accepted(reply: CaptchaResponse): boolean {
+  private accepted(reply: CaptchaResponse, toastOptions: ToastOptions): boolean {
     if (reply.success === true) return true;
-    if (reply.repMsg) this.screen.toast(reply.repMsg);
+    if (reply.repMsg) this.screen.toast(reply.repMsg, toastOptions);
     return false;
   }
 

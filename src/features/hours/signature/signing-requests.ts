@@ -1,7 +1,7 @@
 // How a signing page listens to a request: its loading dialog shows when the request starts and hides
 // when the stream fails; the reply handler hides it as its step needs.
 import type { Observable, Subscription } from 'rxjs';
-import { appServices } from '../../../bridge/services/index.ts';
+import { appServices, type ToastOptions } from '../../../bridge/services/index.ts';
 import type { BaseResponse } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 
@@ -25,8 +25,8 @@ export function listenUnderDialog(
   });
 }
 
-export function toast(text: string): void {
-  appServices.current.toast.show(text);
+export function toast(text: string, options?: ToastOptions): void {
+  appServices.current.toast.show(text, options);
 }
 
 /** Removes the keyboard focus, as the pages do before handing control back. */
