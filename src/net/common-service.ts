@@ -5,6 +5,8 @@ import { netUtils, type CheckCodeImage, type QueryParams, type RequestBody } fro
 export interface PostCommonOptions {
   body?: RequestBody;
   queryParameters?: QueryParams;
+  /** No toast for a failed reply: the caller shows it. */
+  quiet?: boolean;
 }
 
 /** The generic service most repositories send their relative paths through. */
@@ -14,7 +16,10 @@ export class CommonService {
   }
 
   postCommon(path: string, options: PostCommonOptions = {}): Observable<BaseResponse> {
-    return netUtils.post(path, options.body, { queryParameters: options.queryParameters });
+    return netUtils.post(path, options.body, {
+      queryParameters: options.queryParameters,
+      ...(options.quiet === true ? { quiet: true } : {}),
+    });
   }
 
   putCommon(path: string, body?: string): Observable<BaseResponse> {

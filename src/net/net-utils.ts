@@ -140,10 +140,11 @@ async function runMutation(
   method: RequestMethod,
   path: string,
   send: (client: NetClient) => Promise<AxiosResponse>,
+  quiet = false,
 ): Promise<BaseResponse> {
   try {
     const envelope = readEnvelope(await send(jsonClient()));
-    if (envelope.success === false) showToast(envelope.message, true);
+    if (envelope.success === false && !quiet) showToast(envelope.message, true);
     return envelope;
   } catch (error) {
     throw new NetRequestError(method, pathOnly(path), error);
@@ -194,6 +195,8 @@ export interface GetOptions {
 
 export interface PostOptions {
   queryParameters?: QueryParams;
+  /** The caller shows a failed reply's message itself (after its own dialog has closed). */
+  quiet?: boolean;
 }
 
 export interface PutOptions {
@@ -208,8 +211,11 @@ export const netUtils = {
 
   post(path: string, data?: RequestBody, options: PostOptions = {}): Observable<BaseResponse> {
     return resultStream(
-      runMutation(RequestMethod.post, path, (client) =>
-        client.http.post(path, data, { params: options.queryParameters, responseType: TEXT }),
+      runMutation(
+        RequestMethod.post,
+        path,
+        (client) => client.http.post(path, data, { params: options.queryParameters, responseType: TEXT }),
+        options.quiet,
       ),
     );
   },

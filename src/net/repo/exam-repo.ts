@@ -33,7 +33,12 @@ export const EXAM_REPO_ROUTES = {
   getmsgTemplate: { call: Call.getQuery, path: 'openapi/video-face/v1/promotion/msg/template' },
   getCompensationProgressInfo: { call: Call.getQuery, path: 'api/video-face/v1/compensate/app/progress' },
   saveCompensationInfo: { call: Call.postMap, path: 'api/video-face/v1/compensate/app/postCompensate' },
-  postSyncExamData: { call: Call.postMap, path: 'api/video-face/v1/question/syncQuestionRecord' },
+  // the sync toasts a refusal itself, once its loading dialog has closed; a host run toasts nothing
+  postSyncExamData: {
+    call: Call.postMap,
+    path: 'api/video-face/v1/question/syncQuestionRecord',
+    quiet: true,
+  },
   examCampTestRules: { call: Call.getQuery, path: 'api/video-face/v1/exam/camp/testRules' },
   postCompensateState: { call: Call.postMap, path: 'api/video-face/v1/compensate/app/upload/userInfo' },
 } as const satisfies Readonly<Record<string, Route<CommonCall>>>;

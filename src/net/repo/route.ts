@@ -84,6 +84,8 @@ export type EnvelopeCall = Exclude<Call, typeof Call.token | typeof Call.bytes>;
 export interface Route<C extends Call = Call> {
   readonly call: C;
   readonly path: string;
+  /** A failed reply is not toasted by the request layer: the caller shows it (POST rows of a service). */
+  readonly quiet?: boolean;
 }
 
 export type RouteTable = Readonly<Record<string, Route>>;
@@ -254,6 +256,7 @@ export function sendCommon(
   input: RouteInput = {},
 ): Observable<BaseResponse> {
   let path: string;
+  const quiet = route.quiet === true ? { quiet: true } : {};
   try {
     path = resolvePath(route.path, input.values);
     switch (route.call) {
@@ -262,11 +265,11 @@ export function sendCommon(
       case Call.getPlain:
         return service.getCommon(path);
       case Call.postJson:
-        return service.postCommon(path, { body: jsonText(input.map) });
+        return service.postCommon(path, { body: jsonText(input.map), ...quiet });
       case Call.postMap:
-        return service.postCommon(path, { body: jsonMap(input.map) });
+        return service.postCommon(path, { body: jsonMap(input.map), ...quiet });
       case Call.postQuery:
-        return service.postCommon(path, { queryParameters: input.map ?? {} });
+        return service.postCommon(path, { queryParameters: input.map ?? {}, ...quiet });
       case Call.putJson:
         return service.putCommon(path, jsonText(input.map));
     }

@@ -199,8 +199,7 @@ describe('getSyncExamData', () => {
       await arrange();
       const callBack = vi.fn<() => void>();
       await exam.getSyncExamData(false, callBack, { context: 'page' });
-      // a reply marked failed is toasted by the request layer as it arrives, the others by the sync
-      expect(seen).toEqual(code === 500 ? ['syncing', text, 'closed'] : ['syncing', 'closed', text]);
+      expect(seen).toEqual(['syncing', 'closed', text]);
       expect(await answer('q42')).toEqual({ isDone: 0, isDone500: 0, selectOption: null });
       expect([kv('sync_exam_data_time_u5'), kv('sync_expire_time_u5'), callBack.mock.calls.length]).toEqual([
         '2024-06-01 08:00:00',
@@ -208,8 +207,11 @@ describe('getSyncExamData', () => {
         0,
       ]);
       await arrange();
+      seen.length = 0;
       await exam.getSyncExamData(true, () => {});
       expect(hostReports()).toEqual([['doneSyncExamData', { responseCode: code, responseMessage: text }]]);
+      // the host is told; the learner sees no toast of a run the host started
+      expect(seen).toEqual([]);
     },
   );
 
@@ -280,7 +282,7 @@ describe('getSyncExamData', () => {
     const exam = await setUp('u6');
     await exam.getSyncExamData(false, undefined, { context: 'page' });
     expect((await sentBodies())[0]?.['userId']).toBe('u6');
-    expect(seen).toEqual(['syncing', SYNC_WRONG_USER_MESSAGE, 'closed']);
+    expect(seen).toEqual(['syncing', 'closed', SYNC_WRONG_USER_MESSAGE]);
     expect(await answer('q42')).toEqual({ isDone: 0, isDone500: 0, selectOption: null });
   });
 

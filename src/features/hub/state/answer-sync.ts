@@ -44,8 +44,6 @@ export interface SyncCaller {
   readonly callBack?: () => void;
   /** A page started the run: the loading and result dialogs are shown over it. */
   readonly withDialogs: boolean;
-  /** A failed reply's message, as the exam state shows it. */
-  readonly toastFailure: (response: BaseResponse) => void;
 }
 
 class SyncFailure extends Error {
@@ -256,7 +254,10 @@ async function syncOnce(repo: ExamRepo, caller: SyncCaller): Promise<void> {
   }
   if (response.code !== SUCCESS_CODE) {
     const message = response.message ?? '';
-    await fail(response.code ?? SYNC_FAILURE_CODE, message, () => caller.toastFailure(response));
+    // the request layer leaves this reply's message to the run: after the dialog, never on a host run
+    await fail(response.code ?? SYNC_FAILURE_CODE, message, () => {
+      if (message !== '') toast(message)();
+    });
     return;
   }
   if (response.data === null) {

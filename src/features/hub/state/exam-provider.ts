@@ -441,7 +441,6 @@ export class ExamProvider extends BaseProvide2 {
     return syncAnswerRecords(this.examRepo, {
       fromHost: isNative,
       withDialogs: context !== undefined && context !== null,
-      toastFailure: (response) => this.toastFailure(response),
       ...(callBack === undefined ? {} : { callBack }),
     });
   }
