@@ -22,6 +22,9 @@ import {
   HistogramOutline,
   LeftOutline,
   LoopOutline,
+  SetOutline,
+  UserOutline,
+  ExclamationShieldOutline,
   MinusCircleOutline,
   PlayOutline,
   RightOutline,
@@ -84,6 +87,134 @@ const fontSizeLine = (
   </svg>
 );
 
+// a vehicle side view, wider than tall, in the colour of its text
+const vehicle = (children: ReactNode) => (
+  <svg
+    width="1.6em"
+    height="1em"
+    viewBox="0 0 48 30"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth={2.5}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  >
+    {children}
+  </svg>
+);
+const wheels = (left: number, right: number, r = 3.5, y = 23) => (
+  <>
+    <circle cx={left} cy={y} r={r} />
+    <circle cx={right} cy={y} r={r} />
+  </>
+);
+const car = vehicle(
+  <>
+    <path d="M9.5 23H4V16L10 14L15 7H31L37 14L44 16V23H38.5M16.5 23H31.5M10 14H37" />
+    {wheels(13, 35)}
+  </>,
+);
+const truck = vehicle(
+  <>
+    <path d="M6.5 23H3V5H31V23M13.5 23H34.5M31 10H39L45 16V23H41.5" />
+    {wheels(10, 38)}
+  </>,
+);
+const bus = vehicle(
+  <>
+    <path d="M7.5 23H3V8A3 3 0 0 1 6 5H42A3 3 0 0 1 45 8V23H40.5M14.5 23H33.5M3 13H45" />
+    {wheels(11, 37)}
+  </>,
+);
+const motorBike = vehicle(
+  <>
+    <path d="M10 21L18 11H30L38 21M18 11L24 21H30M30 11L33 6H37" />
+    {wheels(10, 38, 6, 21)}
+  </>,
+);
+
+// traffic signs and road markings, in their own colours
+const sign = (children: ReactNode) => (
+  <svg width="1em" height="1em" viewBox="0 0 48 48" strokeLinecap="round" strokeLinejoin="round">
+    {children}
+  </svg>
+);
+const ROAD = '#5A5A5A';
+const MARK_YELLOW = '#FFC400';
+const banSign = sign(
+  <>
+    <circle cx="24" cy="24" r="20" fill="#FFFFFF" stroke={RED} strokeWidth={5} />
+    <path d="M10 10L38 38" stroke={RED} strokeWidth={5} />
+  </>,
+);
+const warningSign = sign(
+  <>
+    <path d="M24 4L45 42H3Z" fill={MARK_YELLOW} stroke="#222222" strokeWidth={3} />
+    <path d="M24 17V30M24 36V36.5" stroke="#222222" strokeWidth={4} />
+  </>,
+);
+const directionSign = sign(
+  <>
+    <circle cx="24" cy="24" r="21" fill={BLUE} />
+    <path d="M24 36V13M15 21L24 12L33 21" fill="none" stroke="#FFFFFF" strokeWidth={4.5} />
+  </>,
+);
+const waySign = sign(
+  <>
+    <rect x="3" y="9" width="42" height="30" rx="4" fill={GREEN} />
+    <path d="M12 24H35M27 16L35 24L27 32" fill="none" stroke="#FFFFFF" strokeWidth={4} />
+  </>,
+);
+const roadworkSign = sign(
+  <>
+    <rect x="3" y="3" width="42" height="42" rx="6" fill="#FF8A00" />
+    <path d="M24 11L37 35H11Z" fill="#FFFFFF" />
+    <path d="M24 20V27M24 31V31.5" stroke="#FF8A00" strokeWidth={3} />
+  </>,
+);
+const auxiliarySign = sign(
+  <>
+    <rect x="4" y="10" width="40" height="28" rx="3" fill="#FFFFFF" stroke="#222222" strokeWidth={3} />
+    <path d="M12 20H36M12 28H28" stroke="#222222" strokeWidth={3} />
+  </>,
+);
+const road = (children: ReactNode) =>
+  sign(
+    <>
+      <rect x="3" y="3" width="42" height="42" rx="6" fill={ROAD} />
+      {children}
+    </>,
+  );
+const forbidLine = road(<path d="M19 8V40M29 8V40" stroke={MARK_YELLOW} strokeWidth={3.5} />);
+const warningLine = road(<path d="M10 30L30 10M18 38L38 18" stroke={MARK_YELLOW} strokeWidth={4} />);
+const instructionsLine = road(
+  <path d="M24 40V33M24 27V20M16 17L24 9L32 17" fill="none" stroke="#FFFFFF" strokeWidth={3.5} />,
+);
+const roadSafeSign = sign(
+  <>
+    <path d="M24 5L36 40H12Z" fill="#FF8A00" />
+    <path d="M18.5 22H29.5M16 30H32" stroke="#FFFFFF" strokeWidth={4} />
+    <path d="M7 42H41" stroke={ROAD} strokeWidth={4} />
+  </>,
+);
+const gauge = lines(<path d="M7 34A17 17 0 1 1 41 34M24 30L32 17M24 30V30.5" />);
+const COLOUR_DOTS: ReadonlyArray<readonly [number, number, string]> = [
+  [16, 16, '#E8554E'],
+  [28, 13, '#F2A93B'],
+  [35, 24, '#7BB662'],
+  [28, 35, '#4A90D9'],
+  [15, 31, '#E8554E'],
+  [22, 24, '#7BB662'],
+];
+const colourDots = sign(
+  <>
+    <circle cx="24" cy="24" r="21" fill="#F3F3F3" />
+    {COLOUR_DOTS.map(([cx, cy, fill]) => (
+      <circle key={`${cx}-${cy}`} cx={cx} cy={cy} r="5" fill={fill} />
+    ))}
+  </>,
+);
+
 export const DRAWN_PICTURES: Readonly<Record<string, DrawnLook>> = {
   // question bars
   'question/new_question_collection': { glyph: <StarOutline />, color: DARK },
@@ -128,6 +259,28 @@ export const DRAWN_PICTURES: Readonly<Record<string, DrawnLook>> = {
   'question/unqualified': { glyph: <CloseCircleFill />, color: RED, glyphSize: 110 },
   'question/discontent': { glyph: <FrownOutline />, color: '#FF9F1A', glyphSize: 110 },
   'question/question_empty': { glyph: <FileOutline />, color: LIGHT_GREY, glyphSize: 96 },
+  // vehicle types, in the colour of their label
+  'exam/car': { glyph: car },
+  'exam/trucks': { glyph: truck },
+  'exam/passenger_car': { glyph: bus },
+  'exam/motor_bike': { glyph: motorBike },
+  // icon practice categories
+  'exam/ic_ban': { glyph: banSign },
+  'exam/ic_warning': { glyph: warningSign },
+  'exam/ic_direction': { glyph: directionSign },
+  'exam/ic_way': { glyph: waySign },
+  'exam/ic_roadwork': { glyph: roadworkSign },
+  'exam/ic_screen': { ...tile(<FlagOutline />, '#8B5A2B'), radius: 6 },
+  'exam/ic_auxiliary': { glyph: auxiliarySign },
+  'exam/ic_forbid': { glyph: forbidLine },
+  'exam/ic_waring_line': { glyph: warningLine },
+  'exam/instructions_line': { glyph: instructionsLine },
+  'exam/ic_road_safe': { glyph: roadSafeSign },
+  'exam/car_indicator': tile(gauge, BLUE),
+  'exam/police_gestures': tile(<UserOutline />, '#3A5BD9'),
+  'exam/ic_car_function': tile(<SetOutline />, '#7B61FF'),
+  'exam/car_traffic': tile(<ExclamationShieldOutline />, RED),
+  'exam/color_blindness': { glyph: colourDots },
   // skills and orders
   'exam/ic_see_times': { glyph: <EyeOutline />, color: GREY },
   'exam/skill_collection_normal': { glyph: <StarOutline />, color: GREY },
