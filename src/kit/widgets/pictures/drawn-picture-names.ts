@@ -77,6 +77,9 @@ export const DRAWN_PICTURE_NAMES: ReadonlySet<string> = new Set([
   'exam/ic_car_function',
   'exam/car_traffic',
   'exam/color_blindness',
+  'question/bg_halo',
+  'exam/text_select',
+  'question/special_exercises_icon',
 ]);
 
 export interface DrawnAssetPictureProps {

@@ -289,6 +289,24 @@ export const DRAWN_PICTURES: Readonly<Record<string, DrawnLook>> = {
   'exam/ic_collection_select': { glyph: <CheckCircleFill />, color: RED },
   'exam/ic_order_detail': { glyph: <BillOutline />, color: BLUE, glyphSize: 48 },
   'comm/add_photo': { glyph: <AddOutline />, color: GREY, background: '#F4F4F4', glyphSize: 36, radius: 6 },
+  // backgrounds
+  'question/bg_halo': {
+    glyph: null,
+    background: 'radial-gradient(circle, rgba(255, 255, 255, 0.45) 0%, rgba(255, 255, 255, 0) 70%)',
+    radius: ROUND,
+  },
+  // the page makes it a block, so no glyph would sit centred
+  'exam/text_select': {
+    glyph: null,
+    background: 'linear-gradient(180deg, #FFE9E4 0%, #FFFFFF 100%)',
+  },
+  'question/special_exercises_icon': {
+    glyph: <FlagOutline />,
+    color: '#FFFFFF',
+    glyphSize: 28,
+    background: 'linear-gradient(90deg, #FF7B49 0%, #F5413D 100%)',
+    radius: 8,
+  },
   // arrows and closes
   'comm/ic_back_white': { glyph: <LeftOutline />, color: '#FFFFFF' },
   'exam/ic_close_black': { glyph: <CloseOutline />, color: DARK },
