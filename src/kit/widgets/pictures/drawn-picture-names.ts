@@ -80,6 +80,22 @@ export const DRAWN_PICTURE_NAMES: ReadonlySet<string> = new Set([
   'question/bg_halo',
   'exam/text_select',
   'question/special_exercises_icon',
+  'exam/before_test',
+  'exam/TestSitePractice1',
+  'exam/TestSitePractice2',
+  'exam/TestSitePractice3',
+  'exam/TestSitePractice4',
+  'exam/TestSitePractice5',
+  'exam/TestSitePractice6',
+  'exam/TestSitePractice7',
+  'exam/TestSitePractice8',
+  'exam/TestSitePractice9',
+  'exam/TestSitePractice10',
+  'exam/TestSitePractice11',
+  'exam/TestSitePractice12',
+  'exam/TestSitePractice13',
+  'exam/TestSitePractice14',
+  'exam/TestSitePractice15',
 ]);
 
 export interface DrawnAssetPictureProps {

@@ -20,6 +20,7 @@ describe('drawn app pictures', () => {
   it.each([
     ['a drawn picture, in its own colour', 'exam/exam_right_arrow', undefined, true, 'rgb(153, 153, 153)'],
     ['a drawn picture, tinted', 'comm/ic_arrow_back', '#FF0000', true, 'rgb(255, 0, 0)'],
+    ['a line drawing', 'question/exam_mock_pause', undefined, true, 'rgb(51, 51, 51)'],
     ['a shipped picture', 'state/zwwl', undefined, false, ''],
   ])('LoadAssetImage shows %s', async (_case, name, color, drawn, glyphColour) => {
     const { container } = render(<LoadAssetImage image={name} width={20} height={16} color={color} />);

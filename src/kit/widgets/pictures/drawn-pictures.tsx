@@ -22,6 +22,16 @@ import {
   HistogramOutline,
   LeftOutline,
   LoopOutline,
+  EyeInvisibleOutline,
+  InformationCircleOutline,
+  QuestionCircleOutline,
+  ExclamationTriangleOutline,
+  EnvironmentOutline,
+  LikeOutline,
+  UserContactOutline,
+  CompassOutline,
+  CheckShieldOutline,
+  VideoOutline,
   SetOutline,
   UserOutline,
   ExclamationShieldOutline,
@@ -215,6 +225,32 @@ const colourDots = sign(
   </>,
 );
 
+// the test sites of the theory practice, in their order
+const TEST_SITE_GLYPHS: readonly ReactNode[] = [
+  gauge,
+  <EyeInvisibleOutline key="weather" />,
+  <InformationCircleOutline key="lamps" />,
+  <QuestionCircleOutline key="mixed-lamps" />,
+  <ExclamationTriangleOutline key="signs" />,
+  <EnvironmentOutline key="rules" />,
+  <LikeOutline key="manners" />,
+  <UserContactOutline key="licence" />,
+  <ExclamationShieldOutline key="accidents" />,
+  <CompassOutline key="special-roads" />,
+  car,
+  <FileOutline key="exam-notes" />,
+  <EyeOutline key="lights" />,
+  <CheckShieldOutline key="safety" />,
+  <UserOutline key="gestures" />,
+];
+const TEST_SITE_COLOURS = [BLUE, '#FF9F1A', GREEN, '#7B61FF', '#F35D57'] as const;
+const testSites = Object.fromEntries(
+  TEST_SITE_GLYPHS.map((glyph, i) => [
+    `exam/TestSitePractice${i + 1}`,
+    tile(glyph, TEST_SITE_COLOURS[i % TEST_SITE_COLOURS.length] ?? BLUE),
+  ]),
+);
+
 export const DRAWN_PICTURES: Readonly<Record<string, DrawnLook>> = {
   // question bars
   'question/new_question_collection': { glyph: <StarOutline />, color: DARK },
@@ -230,6 +266,8 @@ export const DRAWN_PICTURES: Readonly<Record<string, DrawnLook>> = {
   'exam/actual_combat': tile(<ContentOutline />, '#F35D57'),
   'exam/fallibility_subject': tile(<ExclamationCircleOutline />, '#FF7B49'),
   'exam/simplification': tile(<UnorderedListOutline />, GREEN),
+  'exam/before_test': tile(<VideoOutline />, '#20B2AA'),
+  ...testSites,
   // exam pages and dialogs
   'exam/exam_video3': { glyph: <PlayOutline />, color: RED },
   'exam/exam_video_pause': { ...tile(<PlayOutline />, 'rgba(0, 0, 0, 0.45)') },
