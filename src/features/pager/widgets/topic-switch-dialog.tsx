@@ -1,7 +1,7 @@
 // The question settings sheet: the auto-advance switch and, in its full form, the question font size.
 import { useState } from 'react';
 import { FontSizeRefreshEvent, eventBus } from '../../../bridge/events/index.ts';
-import { assetImagePath } from '../../../kit/widgets/pictures/index.ts';
+import { LoadAssetImage } from '../../../kit/widgets/pictures/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { EXAM_FONT_SIZE_KEY } from '../../../session/utils/index.ts';
@@ -13,9 +13,9 @@ export const AUTO_ADVANCE_TEXT = '答对自动跳转下一题';
 export const FONT_SIZE_TEXT = '字体大小';
 export const FONT_SIZE_LABELS = ['标准', '大号', '特大'] as const;
 export const FONT_SIZES = [18, 22, 26] as const;
-export const CLOSE_PICTURE = assetImagePath('exam/ic_close_black', 'png');
-export const FONT_LINE_PICTURE = assetImagePath('exam/ic_exam_fontsize_line', 'webp');
-export const FONT_KNOB_PICTURE = assetImagePath('exam/ic_exam_fontsize', 'webp');
+export const CLOSE_PICTURE = 'exam/ic_close_black';
+export const FONT_LINE_PICTURE = 'exam/ic_exam_fontsize_line';
+export const FONT_KNOB_PICTURE = 'exam/ic_exam_fontsize';
 
 /** 1 for 22, 2 for 26, else 0 ("标准"). */
 export function fontSizeIndexOf(prefs: Pick<SpUtil, 'getDouble'>): number {
@@ -68,15 +68,13 @@ export function TopicSwitchContentDialog({
       }}
     >
       <div style={{ textAlign: 'center', fontSize: 16, color: DARK }}>{SETTINGS_TITLE}</div>
-      <img
+      <span
         data-testid="settings-close"
-        src={CLOSE_PICTURE}
-        alt=""
-        width={20}
-        height={20}
         onClick={full ? onClose : undefined}
-        style={{ position: 'absolute', top: pad, right: pad }}
-      />
+        style={{ position: 'absolute', top: pad, right: pad, display: 'flex' }}
+      >
+        <LoadAssetImage image={CLOSE_PICTURE} width={20} height={20} />
+      </span>
       <div
         style={{
           display: 'flex',
@@ -102,11 +100,9 @@ export function TopicSwitchContentDialog({
             ))}
           </div>
           <div style={{ position: 'relative', height: 35, marginTop: 4 }}>
-            <img
-              src={FONT_LINE_PICTURE}
-              alt=""
-              style={{ position: 'absolute', left: 17, right: 17, top: 15, width: 'calc(100% - 35px)' }}
-            />
+            <span style={{ position: 'absolute', left: 17, right: 17, top: 15, display: 'flex' }}>
+              <LoadAssetImage image={FONT_LINE_PICTURE} height={2} style={{ width: '100%' }} />
+            </span>
             <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'space-between' }}>
               {FONT_SIZE_LABELS.map((label, k) => (
                 <button
@@ -118,7 +114,7 @@ export function TopicSwitchContentDialog({
                   onClick={() => choose(k)}
                   style={{ width: 35, height: 35, padding: 0, border: 'none', background: 'transparent' }}
                 >
-                  {k === fontSizeIndex && <img src={FONT_KNOB_PICTURE} alt="" width={35} height={35} />}
+                  {k === fontSizeIndex && <LoadAssetImage image={FONT_KNOB_PICTURE} width={35} height={35} />}
                 </button>
               ))}
             </div>
