@@ -45,9 +45,9 @@ describe('题型练习', { timeout: 20_000 }, () => {
       seed: (bank) => questions(bank, [{ type: '3' }, { type: '1' }]),
     });
     expect(types()).toEqual(['判断题', '单选题', '文字题', '图片题', '图标题']);
-    expect(screen.getByTestId('type-图标题').querySelector('img')?.getAttribute('src')).toMatch(
-      /exam\/icon_question\.png$/,
-    );
+    expect(
+      screen.getByTestId('type-图标题').querySelector('[data-picture]')?.getAttribute('data-picture'),
+    ).toBe('exam/icon_question');
     fireEvent.click(screen.getByTestId('type-图片题'));
     expect(hub.toasts).toEqual(['暂无试题']);
     RootPageModel.instance.setRootPage(2);

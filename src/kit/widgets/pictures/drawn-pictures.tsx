@@ -251,6 +251,10 @@ const testSites = Object.fromEntries(
   ]),
 );
 
+// the question-type entries: the type's first character on a round tile
+const typeTile = (character: string, background: string): DrawnLook =>
+  tile(<span style={{ fontSize: '0.5em', fontWeight: 600 }}>{character}</span>, background);
+
 export const DRAWN_PICTURES: Readonly<Record<string, DrawnLook>> = {
   // question bars
   'question/new_question_collection': { glyph: <StarOutline />, color: DARK },
@@ -268,6 +272,13 @@ export const DRAWN_PICTURES: Readonly<Record<string, DrawnLook>> = {
   'exam/simplification': tile(<UnorderedListOutline />, GREEN),
   'exam/before_test': tile(<VideoOutline />, '#20B2AA'),
   ...testSites,
+  // the question-type practice entries
+  'exam/judge_question': typeTile('判', BLUE),
+  'exam/single_question': typeTile('单', GREEN),
+  'exam/multiple_question': typeTile('多', '#FF9F1A'),
+  'exam/title_question': typeTile('文', '#7B61FF'),
+  'exam/image_question': typeTile('图', '#F35D57'),
+  'exam/icon_question': typeTile('标', '#20B2AA'),
   // exam pages and dialogs
   'exam/exam_video3': { glyph: <PlayOutline />, color: RED },
   'exam/exam_video_pause': { ...tile(<PlayOutline />, 'rgba(0, 0, 0, 0.45)') },
