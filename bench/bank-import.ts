@@ -13,7 +13,7 @@ import { decodeJson } from '../src/net/entities/index.ts';
 import { createPrefs, MemoryStorage, SpUtil } from '../src/platform/prefs/index.ts';
 import { createNodeDriver, type SqlValue } from '../src/platform/sqlite/index.ts';
 import { median, timeVariants } from './median.ts';
-import { nativeCopy, nativeReplay, recordStatements, timedReplay } from './native-sqlite.ts';
+import { nativeCopy, recordedReplay, timedReplay } from './native-sqlite.ts';
 import { bankSchemaStatements } from './bank-schema.ts';
 import { questionTableInsert, type QuestionTableRow } from './question-table-rows.ts';
 
@@ -254,7 +254,7 @@ async function nativeStep(
   await prepare(helper);
   const native = await nativeCopy(await helper.db);
   natives.push(native);
-  const replay = timedReplay(nativeReplay(native, await recordStatements(() => step(helper))));
+  const replay = timedReplay(await recordedReplay(native, () => step(helper)));
   dispose();
   return () => {
     if (reset !== undefined) native.exec(reset);

@@ -15,7 +15,7 @@ import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX, SpUtil } from '../src/pla
 import { createNodeDriver, type SqlValue } from '../src/platform/sqlite/index.ts';
 import { median, timeVariants } from './median.ts';
 import { bankSchemaStatements } from './bank-schema.ts';
-import { nativeCopy, nativeReplay, recordStatements, timedReplay } from './native-sqlite.ts';
+import { nativeCopy, recordedReplay, timedReplay } from './native-sqlite.ts';
 
 const repetitions = 9;
 const perGroup = 3_000;
@@ -172,8 +172,8 @@ const oursWrites: Variant = async () => {
 
 // the two steps' own statements on node:sqlite (the UPDATEs write the same values each round)
 const native = await nativeCopy(ours);
-const nativeSelect = nativeReplay(native, await recordStatements(() => helper.getQuestionsByStage(1)));
-const nativeWrites = nativeReplay(native, await recordStatements(oursWrites));
+const nativeSelect = await recordedReplay(native, () => helper.getQuestionsByStage(1));
+const nativeWrites = await recordedReplay(native, oursWrites);
 const nativeVariants: Array<[string, Variant]> = [
   ['node:sqlite: getQuestionsByStage statements', timedReplay(nativeSelect)],
   [`node:sqlite: updateQuestionWrongOrLike x ${writesPerRound}`, timedReplay(nativeWrites)],

@@ -13,7 +13,7 @@ import { UseMMKV } from '../src/bridge/host/index.ts';
 import { openTestBank, type TestBank } from '../src/bank/testing/bank-harness.ts';
 import type { SqlExecutor } from '../src/platform/sqlite/index.ts';
 import { median, timeVariants } from './median.ts';
-import { nativeCopy, nativeReplay, recordStatements, timedReplay } from './native-sqlite.ts';
+import { nativeCopy, nativeReplay, recordStatements, recordedReplay, timedReplay } from './native-sqlite.ts';
 import { bankSchemaStatements } from './bank-schema.ts';
 
 const repetitions = 5;
@@ -181,8 +181,7 @@ const unindexed = await nativeCopy(recorded.db);
 for (const index of bankIndexes) unindexed.exec(`DROP INDEX ${quoteIdentifier(index.name)}`);
 const store = new MemoryHostStore();
 const chapterTableRead = await recordStatements(() => recorded.helper.getAllChapterPointQuestionCount());
-const replayOf = async (step: () => Promise<unknown>) =>
-  timedReplay(nativeReplay(native, await recordStatements(step)));
+const replayOf = async (step: () => Promise<unknown>) => timedReplay(await recordedReplay(native, step));
 const nativeVariants: Array<[string, Variant]> = [
   ['node:sqlite: chapter table, indexes', timedReplay(nativeReplay(native, chapterTableRead))],
   ['node:sqlite: chapter table, no indexes', timedReplay(nativeReplay(unindexed, chapterTableRead))],

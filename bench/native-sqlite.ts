@@ -109,6 +109,14 @@ export function nativeReplay(native: DatabaseSync, requests: readonly SqlRequest
   };
 }
 
+/** The replay of the statements `run` sends, recorded by running it once. */
+export async function recordedReplay(
+  native: DatabaseSync,
+  run: () => Promise<unknown>,
+): Promise<() => number> {
+  return nativeReplay(native, await recordStatements(run));
+}
+
 /** A timed variant of the replay, for `timeVariants`. */
 export function timedReplay(replay: () => number): () => Promise<number> {
   return () => {

@@ -5,7 +5,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { createNodeDriver, type SqlValue } from '../src/platform/sqlite/index.ts';
 import { createQuestionsTable, insertQuestionSql, questionObject, questionRow } from './question-rows.ts';
 import { median, timeVariants } from './median.ts';
-import { nativeCopy, nativeReplay, recordStatements, timedReplay } from './native-sqlite.ts';
+import { nativeCopy, recordedReplay, timedReplay } from './native-sqlite.ts';
 
 const rowCount = 10_000;
 const repetitions = 7;
@@ -104,7 +104,7 @@ const variants: Array<[string, Variant]> = [
 const recorded = await openOurs();
 const native = await nativeCopy(recorded.db);
 const nativeVariant = async (insert: (db: OurDatabase) => Promise<unknown>): Promise<Variant> => {
-  const replay = timedReplay(nativeReplay(native, await recordStatements(() => insert(recorded.db))));
+  const replay = timedReplay(await recordedReplay(native, () => insert(recorded.db)));
   return () => {
     native.exec('DELETE FROM questions');
     return replay();

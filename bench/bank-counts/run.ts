@@ -14,7 +14,7 @@ import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX, SpUtil } from '../../src/
 import { createNodeDriver, type SqlValue } from '../../src/platform/sqlite/index.ts';
 import { median } from '../median.ts';
 import { bankSchemaStatements } from '../bank-schema.ts';
-import { nativeCopy, nativeReplay, recordStatements } from '../native-sqlite.ts';
+import { nativeCopy, recordedReplay } from '../native-sqlite.ts';
 import {
   QUESTION_STEM,
   generatedQuestionRow,
@@ -134,10 +134,9 @@ async function ourPaper(): Promise<number> {
 
 // the bank steps' own statements on node:sqlite; the paper's replay clears its flags as it ends
 const native = await nativeCopy(db);
-const nativeOf = async (run: () => Promise<unknown>) => nativeReplay(native, await recordStatements(run));
-const nativeCount = await nativeOf(() => helper.getQuestionsCount(1));
-const nativeTestPoint = await nativeOf(() => helper.getQuestionsTestPointCount(1));
-const nativePaper = await nativeOf(ourPaper);
+const nativeCount = await recordedReplay(native, () => helper.getQuestionsCount(1));
+const nativeTestPoint = await recordedReplay(native, () => helper.getQuestionsTestPointCount(1));
+const nativePaper = await recordedReplay(native, ourPaper);
 
 interface Variant {
   readonly name: string;

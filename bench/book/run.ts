@@ -12,7 +12,7 @@ import { loadPoints } from '../../src/features/modes/state/book-points.ts';
 import { CollectionHomeModel, FAVOURITE_BOOK } from '../../src/features/modes/state/collection-home-model.ts';
 import { BANK_COPY_KEYS, VIP_500_SET_KEY } from '../../src/session/utils/index.ts';
 import { median, timeVariants } from '../median.ts';
-import { nativeCopy, nativeReplay, recordStatements, timedReplay } from '../native-sqlite.ts';
+import { nativeCopy, recordedReplay, timedReplay } from '../native-sqlite.ts';
 import { generatedQuestionRow, questionTableInsert } from '../question-table-rows.ts';
 
 const QUESTIONS = 20_000;
@@ -193,12 +193,10 @@ console.log(
 await clearing();
 const native = await nativeCopy(db);
 await restoreCaches();
-const nativeRefresh = timedReplay(nativeReplay(native, await recordStatements(refreshSteps)));
-const nativeMark = nativeReplay(native, await recordStatements(markForClearing));
+const nativeRefresh = timedReplay(await recordedReplay(native, refreshSteps));
+const nativeMark = await recordedReplay(native, markForClearing);
 await clearingSetup();
-const nativeClear = timedReplay(
-  nativeReplay(native, await recordStatements(() => model.deleteAllQuestion(FAVOURITE_BOOK))),
-);
+const nativeClear = timedReplay(await recordedReplay(native, () => model.deleteAllQuestion(FAVOURITE_BOOK)));
 const times = await timeVariants(
   [
     ['refresh and point data', refresh],

@@ -15,7 +15,7 @@ import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX, SpUtil } from '../../src/
 import { createNodeDriver, type SqlValue } from '../../src/platform/sqlite/index.ts';
 import { bankSchemaStatements } from '../bank-schema.ts';
 import { median, timeVariants } from '../median.ts';
-import { nativeCopy, nativeReplay, recordStatements, timedReplay } from '../native-sqlite.ts';
+import { nativeCopy, recordedReplay, timedReplay } from '../native-sqlite.ts';
 
 const repetitions = 15;
 const questionCount = 10_000;
@@ -139,7 +139,7 @@ const ourInit = async (): Promise<number> => {
 
 const nativeName = 'node:sqlite: the statements initData sends';
 const native = await nativeCopy(ours);
-const nativeInit = timedReplay(nativeReplay(native, await recordStatements(() => model.initData())));
+const nativeInit = timedReplay(await recordedReplay(native, () => model.initData()));
 const times = await timeVariants(
   [
     ['raw: the five statements, prepared', rawInit],

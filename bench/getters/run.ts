@@ -8,7 +8,7 @@ import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../src/
 import { createNodeDriver } from '../../src/platform/sqlite/index.ts';
 import { QuestionFileManager } from '../../src/session/bank-sets/index.ts';
 import { median } from '../median.ts';
-import { nativeCopy, nativeReplay, recordStatements } from '../native-sqlite.ts';
+import { nativeCopy, recordedReplay } from '../native-sqlite.ts';
 import {
   QUESTION_STEM,
   generatedQuestionRow,
@@ -60,7 +60,7 @@ if (hasOrder || hasCount) {
   // native line replays the statements of its first call
   const native = await nativeCopy(db);
   const nativeOf = async (run: () => Promise<unknown>) => {
-    const replay = nativeReplay(native, await recordStatements(run));
+    const replay = await recordedReplay(native, run);
     return () => Promise.resolve(replay());
   };
   const variants: [string, () => Promise<number>][] = [

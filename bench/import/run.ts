@@ -19,7 +19,7 @@ import { DEFAULT_UNZIP_LIMITS, readZipEntries } from '../../src/session/packages
 import * as K from '../../src/session/packages/package-keys.ts';
 import { QuestionPackages } from '../../src/session/packages/question-packages.ts';
 import { median } from '../median.ts';
-import { nativeCopy, nativeReplay, recordStatements, timedReplay } from '../native-sqlite.ts';
+import { nativeCopy, recordedReplay, timedReplay } from '../native-sqlite.ts';
 import { bankSchemaStatements } from '../bank-schema.ts';
 
 const repetitions = 7;
@@ -112,9 +112,7 @@ const pictureZip = zipSync(pictures);
 
 const recorded = await installer();
 const native = await nativeCopy(await DatabaseHelper.instance.db);
-const nativeInstall = timedReplay(
-  nativeReplay(native, await recordStatements(() => recorded.packages.loadNewVersionZip())),
-);
+const nativeInstall = timedReplay(await recordedReplay(native, () => recorded.packages.loadNewVersionZip()));
 recorded.driver.dispose();
 
 await rawInsert();

@@ -12,7 +12,7 @@ import { createPrefs, MemoryStorage, PREFS_KEY_PREFIX, SpUtil } from '../../src/
 import { createNodeDriver, type SqlDatabase } from '../../src/platform/sqlite/index.ts';
 import { chromiumPath } from '../../dev/chromium-path.ts';
 import { median, timeVariants } from '../median.ts';
-import { nativeCopy, nativeReplay, recordStatements, timedReplay } from '../native-sqlite.ts';
+import { nativeCopy, recordedReplay, timedReplay } from '../native-sqlite.ts';
 import { withPreviewedPage } from '../preview-page.ts';
 import { generatedQuestionRow, questionTableInsert } from '../question-table-rows.ts';
 import type { MockSheetBench } from './bench-page.tsx';
@@ -72,7 +72,7 @@ const many = await bankWith(MANY);
 async function nativeEntryRead(db: SqlDatabase): Promise<() => number> {
   const native = await nativeCopy(db);
   await entryRead(db);
-  return nativeReplay(native, await recordStatements(() => entryRead(db)));
+  return await recordedReplay(native, () => entryRead(db));
 }
 const nativeFew = await nativeEntryRead(few);
 const nativeMany = await nativeEntryRead(many);

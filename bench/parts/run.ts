@@ -13,7 +13,7 @@ import {
 import { openTestBank, type TestBank } from '../../src/bank/testing/bank-harness.ts';
 import type { SqlDatabase } from '../../src/platform/sqlite/sql-database.ts';
 import { median, timeVariants } from '../median.ts';
-import { nativeCopy, nativeReplay, recordStatements, timedReplay } from '../native-sqlite.ts';
+import { nativeCopy, recordedReplay, timedReplay } from '../native-sqlite.ts';
 
 const questionCount = 3000;
 const largeLinks = 3000;
@@ -93,7 +93,7 @@ if (smallRows !== largeRows || smallRows === 0)
 // a timed run's statements on a native copy of each bank
 const nativeOf = async (db: SqlDatabase) => {
   const native = await nativeCopy(db);
-  return [native, timedReplay(nativeReplay(native, await recordStatements(timedLookups(db))))] as const;
+  return [native, timedReplay(await recordedReplay(native, timedLookups(db)))] as const;
 };
 const [nativeSmall, nativeSmallRun] = await nativeOf(small.db);
 const [nativeLarge, nativeLargeRun] = await nativeOf(large.db);

@@ -21,7 +21,7 @@ import {
   getUniqueLastInsertedQuestions,
 } from '../../src/features/hub/state/answer-sync.ts';
 import { median, timeVariants } from '../median.ts';
-import { nativeCopy, nativeReplay, recordStatements, timedReplay } from '../native-sqlite.ts';
+import { nativeCopy, recordedReplay, timedReplay } from '../native-sqlite.ts';
 
 const items = 20_000;
 const files = 4;
@@ -84,7 +84,7 @@ const timed = (run: () => Promise<void>) => async (): Promise<number> => {
 };
 // the merge's own statements on node:sqlite, for scale
 const native = await nativeCopy(bank.db);
-const mergeStatements = nativeReplay(native, await recordStatements(() => applyRecordFiles(data)));
+const mergeStatements = await recordedReplay(native, () => applyRecordFiles(data));
 const times = await timeVariants(
   [
     ['merge', timed(() => applyRecordFiles(data))],
