@@ -112,7 +112,7 @@ export class PlatformLogin {
     const picked = await this.request.postPickImage();
     needOk(picked);
     const offered = decoded(CaptchaResponse.fromJson, picked);
-    if (!this.accepted(offered, {})) return;
+    if (!this.accepted(offered)) return;
     const captcha = offered.repData;
     if (captcha === null) throw new StepEnd('the captcha reply has no "repData"');
     const clicks = await this.screen.showPic(captcha);
@@ -143,7 +143,7 @@ export class PlatformLogin {
   }
 
   /** A successful captcha reply; otherwise its "repMsg" is toasted. */
-  private accepted(reply: CaptchaResponse, toastOptions: ToastOptions): boolean {
+  private accepted(reply: CaptchaResponse, toastOptions: ToastOptions = {}): boolean {
     if (reply.success === true) return true;
     if (reply.repMsg) this.screen.toast(reply.repMsg, toastOptions);
     return false;

@@ -255,9 +255,11 @@ async function syncOnce(repo: ExamRepo, caller: SyncCaller): Promise<void> {
   if (response.code !== SUCCESS_CODE) {
     const message = response.message ?? '';
     // the request layer leaves this reply's message to the run: after the dialog, never on a host run
-    await fail(response.code ?? SYNC_FAILURE_CODE, message, () => {
-      if (message !== '') toast(message)();
-    });
+    await fail(
+      response.code ?? SYNC_FAILURE_CODE,
+      message,
+      message === '' ? () => undefined : toast(message),
+    );
     return;
   }
   if (response.data === null) {
