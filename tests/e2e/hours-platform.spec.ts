@@ -146,6 +146,8 @@ test('an empty name, "取消", a refused login, and a refused training log on th
   await tapWords(module);
   await expect(toast('用户名或证件号错误')).toHaveCount(1);
   await expect(module.getByTestId('ckgzxs-page')).toBeVisible();
+  // the last captcha dialog has finished closing before the next one opens
+  await expect(module.getByTestId('shandong-dialog')).toHaveCount(0);
 
   await scriptPlatform(defaultStubUrl(), { idcard: id, trainingLog: 'refuse' });
   await module.getByRole('button', { name: '登录' }).click();
