@@ -85,6 +85,11 @@ test('an exam from the first answer to the stored paper, and a new paper the nex
     .click({ position: { x: 20, y: 20 } });
   await expect(module.getByTestId('card-grid')).toHaveCount(0);
   await expect(module.getByTestId('bottom-action-view').getByTestId('position-current')).toHaveText('3');
+  // the pager follows the card's jump once its turn has settled
+  await expect(module.locator('[data-testid="pager-page"][data-page="2"]')).toHaveAttribute(
+    'data-active',
+    'true',
+  );
   await answerVisible(module);
   await expect.poll(() => answered(module)).toBe(2);
   // the answered page shows its answer line, whether the pager moved on or not
