@@ -2,9 +2,9 @@
 // controller or an observable value, and a scope that registers a controller while it is mounted.
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
+  useReducer,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -46,21 +46,27 @@ export type ControllerKind<T extends Controller> = abstract new (...args: never[
  */
 export function useController<T extends Controller>(kind: ControllerKind<T>, name: string, tag?: string): T {
   const registry = useContext(RegistryContext);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [held, setHeld] = useState<T | null>(null);
-  // counters, not listeners alone: a change between this render and the subscription is not lost
-  const watchRegistry = useCallback(
-    (onChange: () => void) => {
-      fanOutLifecycle(registry);
-      return registry.subscribe(onChange);
-    },
-    [registry],
-  );
-  useSyncExternalStore(watchRegistry, () => registry.changes);
+  // listeners join after the render: a change in between shows in the counters, so the effect catches
+  // up with one more render. (A store hook would restart a render that saw a change, and a scope below
+  // would keep a controller made from the discarded render's state.) A new count subscribes afresh.
+  const registryChanges = registry.changes;
+  useEffect(() => {
+    fanOutLifecycle(registry);
+    const off = registry.subscribe(rerender);
+    if (registry.changes !== registryChanges) rerender();
+    return off;
+  }, [registry, registryChanges]);
   const found = held === null || registry.isRegistered(name, tag) ? registry.find(name, tag) : held;
   if (!(found instanceof kind)) throw new TypeError(`"${name}" is not a ${kind.name}`);
   if (found !== held) setHeld(found);
-  const watchFound = useCallback((onChange: () => void) => found.addListener(onChange), [found]);
-  useSyncExternalStore(watchFound, () => found.updates);
+  const updates = found.updates;
+  useEffect(() => {
+    const off = found.addListener(rerender);
+    if (found.updates !== updates) rerender();
+    return off;
+  }, [found, updates]);
   return found;
 }
 
