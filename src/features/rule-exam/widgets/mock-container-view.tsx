@@ -23,7 +23,9 @@ import { QtBannerView } from './qt-banner-view.tsx';
 import { MOCK_SESSION, type SessionRef } from './session-ref.ts';
 import { QtCleverAnalysisSpeedView } from './speed-analysis-view.tsx';
 
-const TAG_RANGE = 1000;
+// each view's container tag: a render that never commits (a suspended first render is retried
+// afresh) can leave its scope's controller registered, so a tag is never given twice
+let lastTag = 0;
 const BAR_HEIGHT = 56;
 
 export interface MockContainerItemViewProps<T extends BaseQtController> {
@@ -130,7 +132,7 @@ export function MockContainerView<T extends ReloadingSession>({
   const qt = useController(sessionRef.kind, sessionRef.name);
   const itemCount = qt.totalQuestionCount;
   Log.v(`MockContainerView 总题数：${itemCount}`);
-  const [tag] = useState(() => String(Math.floor(Math.random() * TAG_RANGE)));
+  const [tag] = useState(() => String(++lastTag));
   const [driver] = useState(() => {
     const made = new PagerDriver(Screen.size().width, platform.isIos ? 'bouncing' : 'clamping');
     made.listener = { onPageChanged: (page) => void qt.setCurrentIndex(page) };
