@@ -7,12 +7,18 @@ export function median(values: readonly number[]): number {
 
 export type TimedVariant = readonly [name: string, run: () => Promise<number>];
 
-/** One warm-up round, then the variants interleaved so drift hits them alike; timings by name. */
+/**
+ * Warm-up rounds (one unless asked), then the variants interleaved so drift hits them alike; timings
+ * by name.
+ */
 export async function timeVariants(
   variants: readonly TimedVariant[],
   repetitions: number,
+  warmUps = 1,
 ): Promise<Map<string, number[]>> {
-  for (const [, run] of variants) await run();
+  for (let i = 0; i < warmUps; i++) {
+    for (const [, run] of variants) await run();
+  }
   const times = new Map<string, number[]>(variants.map(([name]) => [name, []]));
   for (let i = 0; i < repetitions; i++) {
     for (const [name, run] of variants) times.get(name)?.push(await run());

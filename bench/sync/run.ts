@@ -22,12 +22,14 @@ import {
 } from '../../src/features/hub/state/answer-sync.ts';
 import { median, timeVariants } from '../median.ts';
 import { nativeCopy, recordedReplay, timedReplay } from '../native-sqlite.ts';
+import { generatedQuestionRow, questionTableInsert } from '../question-table-rows.ts';
 
 const items = 20_000;
 const files = 4;
 const questions = 10_000;
-const repetitions = 5;
+const repetitions = 9;
 const targetRatio = 1.5;
+const CAR_TYPE = 'C1/C2/C3';
 
 /** Item j of file f: every question twice over the four files, the later state differing. */
 function fileRows(f: number): Array<Record<string, unknown>> {
@@ -54,11 +56,13 @@ const stub = { url: firstLine.trim() };
 AppConfig.applySettings(DeploymentSettings.fromJson({ recordFileOrigins: [stub.url] }, 'sync bench'));
 
 const bank = await openTestBank({ stageId: 1 });
-await bank.db.execute(
-  `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${questions - 1})
-   INSERT INTO questions (id, subject, provinceCode, cityCode, usedStatus, testTag, isDone, isDone500,
-     isSecretDone, chapterOrder, type, optionA, optionB, optionC, optionD)
-   SELECT 'q' || i, '1', '000000', '', '1', '1', 0, 0, 0, '1', '2', 'a', 'b', 'c', 'd' FROM n`,
+// question-sized rows, as the other bank benchmarks fill: an update rewrites the whole row
+const insert = questionTableInsert(generatedQuestionRow(0, CAR_TYPE));
+await bank.db.transaction((txn) =>
+  txn.executeMany(
+    insert.sql,
+    Array.from({ length: questions }, (_, i) => insert.values(generatedQuestionRow(i, CAR_TYPE))),
+  ),
 );
 // as a reply decodes it: integers as bigints
 const reply = decodeJson(
@@ -85,6 +89,7 @@ const timed = (run: () => Promise<void>) => async (): Promise<number> => {
 // the merge's own statements on node:sqlite, for scale
 const native = await nativeCopy(bank.db);
 const mergeStatements = await recordedReplay(native, () => applyRecordFiles(data));
+// three warm-up rounds: the engine's wasm and the stub reach their steady speed
 const times = await timeVariants(
   [
     ['merge', timed(() => applyRecordFiles(data))],
@@ -92,13 +97,17 @@ const times = await timeVariants(
     ['native', timedReplay(mergeStatements)],
   ],
   repetitions,
+  3,
 );
-const merge = median(times.get('merge') ?? []);
-const batch = median(times.get('batch alone') ?? []);
-const ratio = merge / batch;
-console.log(`merge of ${items} items in ${files} files: ${merge.toFixed(1)} ms (median of ${repetitions})`);
-console.log(`updateSyncExamData of ${unique.length} items alone: ${batch.toFixed(1)} ms`);
-console.log(`ratio ${ratio.toFixed(2)} (target <= ${targetRatio})`);
+const merges = times.get('merge') ?? [];
+const batches = times.get('batch alone') ?? [];
+// each round's merge against the batch run right after it, so the machine's drift cancels out
+const ratio = median(merges.map((merge, i) => merge / (batches[i] ?? Number.NaN)));
+console.log(
+  `merge of ${items} items in ${files} files: ${median(merges).toFixed(1)} ms (median of ${repetitions})`,
+);
+console.log(`updateSyncExamData of ${unique.length} items alone: ${median(batches).toFixed(1)} ms`);
+console.log(`ratio ${ratio.toFixed(2)}, the median of the rounds' (target <= ${targetRatio})`);
 console.log(
   `node:sqlite, the merge's statements: ${median(times.get('native') ?? []).toFixed(1)} ms (no target)`,
 );
@@ -107,4 +116,4 @@ await once(server, 'exit');
 bank.dispose();
 native.close();
 await rm(fixturesDir, { recursive: true, force: true });
-if (ratio > targetRatio) process.exitCode = 1;
+if (!(ratio <= targetRatio)) process.exitCode = 1;

@@ -9,7 +9,8 @@ export class RequestLog {
   async record(c: Context): Promise<void> {
     const url = new URL(c.req.url);
     const headers = Object.fromEntries(c.req.raw.headers.entries());
-    const bytes = await c.req.raw.clone().arrayBuffer();
+    // a GET has no body: cloning the request to read one costs the server more than the reply
+    const bytes = bodyless(c.req.method) ? new ArrayBuffer(0) : await c.req.raw.clone().arrayBuffer();
     const bodyText = new TextDecoder().decode(bytes);
     this.entries.push({
       seq: ++this.seq,
@@ -31,6 +32,8 @@ export class RequestLog {
     this.seq = 0;
   }
 }
+
+const bodyless = (method: string): boolean => method === 'GET' || method === 'HEAD';
 
 async function decodeBody(contentType: string, text: string, bytes: ArrayBuffer): Promise<unknown> {
   if (bytes.byteLength === 0) return null;

@@ -2,8 +2,6 @@
 // mapped to users through the control endpoint), the uploaded states are kept per user, and the
 // reply points at record files served from dev/fixtures/exam/sync. Tests script the next reply
 // (no data, a dropped connection) and the files and times it names.
-import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
 import type { Context } from 'hono';
 import { envelope, failure } from '../envelope.ts';
 import { STUB_CONTROL_PREFIX } from '../types.ts';
@@ -126,8 +124,8 @@ export const answerSync: RouteModule = (app, { fixtures }) => {
     const name = c.req.param('name');
     if (!/^[\w.-]+\.json$/.test(name)) return c.json(failure(404, 'no such record file'), 404);
     try {
-      const text = await readFile(resolve(fixtures.dir, SYNC_FILES_FIXTURE_DIR, name), 'utf8');
-      return c.body(text, 200, { 'content-type': 'application/json; charset=UTF-8' });
+      const bytes = await fixtures.bytes(`${SYNC_FILES_FIXTURE_DIR}/${name}`);
+      return c.body(bytes, 200, { 'content-type': 'application/json; charset=UTF-8' });
     } catch {
       return c.json(failure(404, 'no such record file'), 404);
     }

@@ -1,8 +1,6 @@
 // The subject two and three guides: the function list of a function code (its products), the
 // materials of a course (a direct link or an HTML file, both on the origin the request came to) and
 // the guide files themselves.
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../../../src/net/entities/json.ts';
 import { envelopeText } from '../envelope.ts';
 import type { RouteModule } from './route-module.ts';
@@ -60,7 +58,7 @@ export const subjectGuides: RouteModule = (app, { fixtures }) => {
     const name = c.req.param('name');
     if (!FILE_NAME.test(name)) return c.text('not found', 404);
     try {
-      const html = await readFile(join(fixtures.dir, GUIDE_FILES_DIR, name), 'utf8');
+      const html = await fixtures.bytes(`${GUIDE_FILES_DIR}/${name}`);
       return c.body(html, 200, { 'content-type': 'text/html; charset=UTF-8' });
     } catch {
       return c.text('not found', 404);

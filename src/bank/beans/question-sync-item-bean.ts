@@ -1,4 +1,4 @@
-import { asJsonMap, readInteger, readText } from '../json-kinds.ts';
+import { asJsonMap, readInteger, readText, type JsonMap } from '../json-kinds.ts';
 
 /** One answer record as the server returns it. */
 export class QuestionSyncItemBean {
@@ -9,11 +9,15 @@ export class QuestionSyncItemBean {
   isSecretDone: number | null = null;
   selectOption: string | null = null;
 
-  /** The key is "id" when the map has it, even as null, else "questionId". */
+  /** The entry of a record's key: "id" when the map has it, even as null, else "questionId". */
+  static keyName(map: JsonMap): 'id' | 'questionId' {
+    return Object.hasOwn(map, 'id') ? 'id' : 'questionId';
+  }
+
   static fromJson(json: unknown): QuestionSyncItemBean {
     const map = asJsonMap(json, 'QuestionSyncItemBean');
     const bean = new QuestionSyncItemBean();
-    bean.questionId = Object.hasOwn(map, 'id') ? readText(map, 'id') : readText(map, 'questionId');
+    bean.questionId = readText(map, QuestionSyncItemBean.keyName(map));
     bean.isDone = readInteger(map, 'isDone');
     bean.isDone500 = readInteger(map, 'isDone500');
     bean.isSecretDone = readInteger(map, 'isSecretDone');

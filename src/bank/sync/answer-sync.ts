@@ -127,8 +127,11 @@ export async function updateSyncExamData(
   await db.transaction((txn) => txn.executeMany(updateSql, rows));
 }
 
-/** An option column counts when it holds text other than the import's mark of a missing option. */
-const held = (column: string): string => `${column} IS NOT NULL AND ${column} != 'null'`;
+/**
+ * An option column counts when it holds text other than the import's mark of a missing option. A NULL
+ * column makes the test NULL, which the WHERE clause takes as false.
+ */
+const held = (column: string): string => `${column} != 'null'`;
 const OPTION_COLUMNS = [Q.dbOptionA, Q.dbOptionB, Q.dbOptionC, Q.dbOptionD];
 
 /** The write of the records naming the options of `mask`: only a row holding each of them takes one. */

@@ -266,6 +266,21 @@ describe('getSyncExamData', () => {
     ]);
   });
 
+  it('a bad row in a later file leaves the earlier good row of its id in force', async () => {
+    const exam = await setUp('u5');
+    const warnings = vi.spyOn(Log, 'w');
+    await script({ files: ['first.json', 'later-bad.json'] });
+    await exam.getSyncExamData(false, undefined, {});
+    expect([await answer('q42'), await answer('q43'), await answer('q44')]).toEqual([
+      { isDone: 2, isDone500: 0, selectOption: 'A' },
+      { isDone: 1, isDone500: 2, selectOption: 'C' },
+      { isDone: 1, isDone500: 0, selectOption: 'D' },
+    ]);
+    expect(warnings.mock.calls.map(([line]) => line)).toContain(
+      'answer-record sync: 2 downloaded rows left out',
+    );
+  });
+
   it('nobody logged in: the host hears 401 first, then its login opens; the learner gets the login only', async () => {
     const exam = await setUp('');
     await exam.getSyncExamData(true, () => {});

@@ -18,6 +18,7 @@ import { guardedFromJson } from '../../../net/entities/index.ts';
 import type { ExamRepo } from '../../../net/repo/index.ts';
 import { ExamDataUtil, SyncExamData } from '../../../net/upload/index.ts';
 import { plainGet } from '../../../platform/http/index.ts';
+import { isJsonMap, type JsonMap } from '../../../platform/json/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { questionPackages } from '../../../session/packages/index.ts';
@@ -112,12 +113,10 @@ const OPTION_BITS: ReadonlyMap<string, number> = new Map([
   ['D', 8],
 ]);
 
-/** The options a row names as a mask; null when its states or keys cannot be right for any question. */
-function optionMask(item: QuestionSyncItemBean): number | null {
-  for (const state of [item.isDone, item.isDone500, item.isSecretDone]) {
-    if (state !== null && !ANSWER_STATES.has(state)) return null;
-  }
-  const option = item.selectOption;
+const isAnswerState = (state: number | null): boolean => state === null || ANSWER_STATES.has(state);
+
+/** The options a selection names as a mask; null when a key is none of the options. */
+function optionMask(option: string | null): number | null {
   if (option === null || option === '') return 0;
   let mask = 0;
   for (const key of option.split(',')) {
@@ -128,73 +127,95 @@ function optionMask(item: QuestionSyncItemBean): number | null {
   return mask;
 }
 
-function isPlainObject(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A record file's items; fails the run unless it is a JSON array of objects. */
+function parseRecordFile(text: string, filePath: string): readonly JsonMap[] {
+  let items: unknown;
+  try {
+    // plain JSON.parse: a record file holds ids and small states, no integer beyond 2^53
+    items = JSON.parse(text);
+  } catch {
+    throw new SyncFailure(`record file ${filePath} is not JSON`);
+  }
+  if (!Array.isArray(items) || !items.every(isJsonMap)) {
+    throw new SyncFailure(`record file ${filePath} is not a JSON array of objects`);
+  }
+  return items;
 }
 
 /**
- * Every record file fetched side by side and read in the records' order as it arrives: the rows that
- * can be written with their option masks, and how many were left out. The first failure drops the
- * rest.
+ * Every record file fetched side by side, each parsed as soon as it is in; the items in the records'
+ * order. The first failure aborts the files still on their way.
  */
-async function downloadRows(data: SyncExamData): Promise<{ rows: CheckedSyncRow[]; leftOut: number }> {
+async function downloadRecordFiles(data: SyncExamData): Promise<Array<readonly JsonMap[]>> {
   const allowOrigins = AppConfig.settings.list(ListSettingName.recordFileOrigins);
   const abort = new AbortController();
-  let failure: SyncFailure | null = null;
-  const fetches = (data.records ?? []).map((record) =>
-    plainGet(record.filePath ?? '', {
-      allowOrigins,
-      maxBytes: recordFileLimits.maxBytes,
-      signal: abort.signal,
-    }).catch((error: unknown) => {
-      // the files after it are aborted: they report this failure, not their own abort
-      failure ??= new SyncFailure(`record file not fetched: ${String(error)}`);
-      abort.abort();
-      throw failure;
-    }),
-  );
-  // a later file may fail while an earlier one is read
-  for (const fetching of fetches) fetching.catch(() => undefined);
-  const rows: CheckedSyncRow[] = [];
-  let leftOut = 0;
   try {
-    for (const [i, fetching] of fetches.entries()) {
-      const text = await fetching;
-      const filePath = data.records?.[i]?.filePath ?? '';
-      let items: unknown;
-      try {
-        // plain JSON.parse: a record file holds ids and small states, no integer beyond 2^53
-        items = JSON.parse(text);
-      } catch {
-        throw new SyncFailure(`record file ${filePath} is not JSON`);
-      }
-      if (!Array.isArray(items) || !items.every(isPlainObject)) {
-        throw new SyncFailure(`record file ${filePath} is not a JSON array of objects`);
-      }
-      for (const item of items) {
-        let row: QuestionSyncItemBean;
+    return await Promise.all(
+      (data.records ?? []).map(async (record) => {
+        const filePath = record.filePath ?? '';
+        let text: string;
         try {
-          row = QuestionSyncItemBean.fromJson(item);
-        } catch {
-          leftOut++;
-          continue;
+          text = await plainGet(filePath, {
+            allowOrigins,
+            maxBytes: recordFileLimits.maxBytes,
+            signal: abort.signal,
+          });
+        } catch (error) {
+          throw new SyncFailure(`record file not fetched: ${String(error)}`);
         }
-        const mask = row.questionId === null ? null : optionMask(row);
-        if (mask === null) leftOut++;
-        else rows.push([row, mask]);
-      }
-    }
+        return parseRecordFile(text, filePath);
+      }),
+    );
   } finally {
+    // after a failure, the other files are not waited for
     abort.abort();
   }
-  return { rows, leftOut };
+}
+
+/**
+ * Per question id the last row of the files that passes the checks, with its option mask, in reverse
+ * order of those rows; and how many rows were left out. A row that a later valid row of its id
+ * overrides is never checked.
+ */
+function lastCheckedRows(files: ReadonlyArray<readonly JsonMap[]>): {
+  rows: CheckedSyncRow[];
+  leftOut: number;
+} {
+  const last = new Map<string, CheckedSyncRow>();
+  // rows share a handful of selections: each is split once
+  const masks = new Map<string | null, number | null>();
+  let leftOut = 0;
+  for (let f = files.length - 1; f >= 0; f--) {
+    const items = files[f] ?? [];
+    for (let i = items.length - 1; i >= 0; i--) {
+      const item = items[i] ?? {};
+      const key = item[QuestionSyncItemBean.keyName(item)];
+      if (typeof key === 'string' && last.has(key)) continue;
+      let row: QuestionSyncItemBean;
+      try {
+        row = QuestionSyncItemBean.fromJson(item);
+      } catch {
+        leftOut++;
+        continue;
+      }
+      let mask = masks.get(row.selectOption);
+      if (mask === undefined) {
+        mask = optionMask(row.selectOption);
+        masks.set(row.selectOption, mask);
+      }
+      const valid =
+        isAnswerState(row.isDone) && isAnswerState(row.isDone500) && isAnswerState(row.isSecretDone);
+      if (row.questionId === null || mask === null || !valid) leftOut++;
+      else last.set(row.questionId, [row, mask]);
+    }
+  }
+  return { rows: [...last.values()], leftOut };
 }
 
 /** Downloads, checks, de-duplicates and writes the server's records; throws on any failure. */
 export async function applyRecordFiles(data: SyncExamData): Promise<void> {
-  const { rows, leftOut } = await downloadRows(data);
-  const unique = lastPerId(rows, ([row]) => row.questionId);
-  const refused = await DatabaseHelper.instance.updateCheckedSyncExamData(unique);
+  const { rows, leftOut } = lastCheckedRows(await downloadRecordFiles(data));
+  const refused = await DatabaseHelper.instance.updateCheckedSyncExamData(rows);
   if (leftOut + refused > 0) Log.w(`answer-record sync: ${leftOut + refused} downloaded rows left out`);
 }
 
