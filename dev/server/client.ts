@@ -5,6 +5,7 @@ import {
   STUB_HOSTNAME,
   normalizePath,
   type Envelope,
+  type FaultHeader,
   type FaultRule,
   type FaultSpec,
   type RecordedRequest,
@@ -12,7 +13,7 @@ import {
 
 export type { FaultRule, FaultSpec, RecordedRequest } from './types.ts';
 
-export type FaultOptions = FaultSpec & { method?: string; times?: number };
+export type FaultOptions = FaultSpec & { method?: string; header?: FaultHeader; times?: number };
 
 export interface StubClient {
   readonly url: string;

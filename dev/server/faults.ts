@@ -2,7 +2,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { failure } from './envelope.ts';
-import { normalizePath, type FaultRule, type FaultSpec } from './types.ts';
+import { normalizePath, type FaultHeader, type FaultRule, type FaultSpec } from './types.ts';
 
 export const DEFAULT_FAULT_MESSAGE = '服务异常';
 export const DEFAULT_MALFORMED_BODY = '<html><body>502 Bad Gateway</body></html>';
@@ -18,12 +18,21 @@ interface ActiveFault {
 export class FaultTable {
   private faults: ActiveFault[] = [];
 
-  /** Adds a rule; it replaces an earlier rule for the same path and method. */
+  /** Adds a rule; it replaces an earlier rule for the same path, method and header. */
   add(rule: FaultRule): void {
     const path = normalizePath(rule.path);
     const method = rule.method?.toUpperCase();
-    const normalized: FaultRule = { ...rule, path, ...(method === undefined ? {} : { method }) };
-    this.faults = this.faults.filter((f) => !(f.rule.path === path && f.rule.method === method));
+    const header =
+      rule.header === undefined ? undefined : { ...rule.header, name: rule.header.name.toLowerCase() };
+    const normalized: FaultRule = {
+      ...rule,
+      path,
+      ...(method === undefined ? {} : { method }),
+      ...(header === undefined ? {} : { header }),
+    };
+    this.faults = this.faults.filter(
+      (f) => !(f.rule.path === path && f.rule.method === method && sameHeader(f.rule.header, header)),
+    );
     this.faults.push({ rule: normalized, remaining: rule.times ?? null });
   }
 
@@ -36,12 +45,25 @@ export class FaultTable {
     else this.faults = this.faults.filter((f) => f.rule.path !== normalizePath(path));
   }
 
-  /** The fault that answers this request, counted as used. Method-specific rules win. */
-  take(method: string, path: string): FaultSpec | null {
+  /**
+   * The fault that answers this request, counted as used; `header` reads the request's headers.
+   * Rules for a header win, then method-specific ones.
+   */
+  take(
+    method: string,
+    path: string,
+    header: (name: string) => string | undefined = () => undefined,
+  ): FaultSpec | null {
     const candidates = this.faults.filter(
-      (f) => f.rule.path === path && (f.rule.method === undefined || f.rule.method === method),
+      (f) =>
+        f.rule.path === path &&
+        (f.rule.method === undefined || f.rule.method === method) &&
+        (f.rule.header === undefined || header(f.rule.header.name) === f.rule.header.value),
     );
-    const fault = candidates.find((f) => f.rule.method !== undefined) ?? candidates[0];
+    const fault =
+      candidates.find((f) => f.rule.header !== undefined) ??
+      candidates.find((f) => f.rule.method !== undefined) ??
+      candidates[0];
     if (!fault) return null;
     if (fault.remaining !== null) {
       fault.remaining -= 1;
@@ -49,6 +71,10 @@ export class FaultTable {
     }
     return fault.rule;
   }
+}
+
+function sameHeader(a: FaultHeader | undefined, b: FaultHeader | undefined): boolean {
+  return a?.name === b?.name && a?.value === b?.value;
 }
 
 /** The reply for a fault, or null when the request should go on (after a delay). */
@@ -79,6 +105,18 @@ export function faultRuleProblem(value: unknown): string | null {
   const rule = value as Record<string, unknown>;
   if (typeof rule['path'] !== 'string' || rule['path'] === '') return '"path" must be a non-empty text';
   if (rule['method'] !== undefined && typeof rule['method'] !== 'string') return '"method" must be a text';
+  const header = rule['header'];
+  if (
+    header !== undefined &&
+    !(
+      typeof header === 'object' &&
+      header !== null &&
+      typeof (header as Record<string, unknown>)['name'] === 'string' &&
+      typeof (header as Record<string, unknown>)['value'] === 'string'
+    )
+  ) {
+    return '"header" must be {"name", "value"} texts';
+  }
   const times = rule['times'];
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
     return '"times" must be a positive integer';

@@ -141,6 +141,13 @@ describe('faults', () => {
     expect(statuses).toEqual([401, 401, 200]);
   });
 
+  it('with a header, answers only the requests that carry it, ahead of a rule without one', async () => {
+    await stub.fault(BANNERS, { kind: 'status', status: 500 });
+    await stub.fault(BANNERS, { kind: 'status', status: 401, header: { name: 'auid', value: 'u-1' } });
+    const status = async (auid: string) => (await get(BANNERS, { headers: { auid } })).status;
+    expect([await status('u-1'), await status('u-2')]).toEqual([401, 500]);
+  });
+
   it('applies to paths without a fixture, and reset removes it', async () => {
     await stub.fault('/api/video-face/v1/no-such-route', { kind: 'error' });
     expect((await get('/api/video-face/v1/no-such-route', { method: 'POST' })).status).toBe(200);

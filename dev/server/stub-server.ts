@@ -56,7 +56,7 @@ export function createStubApp(options: StubServerOptions = {}): StubApp {
   app.use('*', async (c, next) => {
     if (c.req.path.startsWith(`${STUB_CONTROL_PREFIX}/`)) return next();
     await log.record(c);
-    const fault = faults.take(c.req.method, c.req.path);
+    const fault = faults.take(c.req.method, c.req.path, (name) => c.req.header(name));
     const reply = fault ? await applyFault(c, fault, sleep) : null;
     if (reply) return reply;
     return next();

@@ -26,8 +26,17 @@ export type FaultSpec =
   /** Another HTTP status (401, 500, ...) with a failure envelope. */
   | { kind: 'status'; status: number; message?: string };
 
-/** A fault for one path: for every method unless `method` is given, until cleared unless `times` is. */
-export type FaultRule = FaultSpec & { path: string; method?: string; times?: number };
+/** A request header a fault waits for: specs that share the stub each mark their own requests. */
+export interface FaultHeader {
+  name: string;
+  value: string;
+}
+
+/**
+ * A fault for one path: for every method unless `method` is given, for every request unless `header`
+ * names one it must carry, until cleared unless `times` is.
+ */
+export type FaultRule = FaultSpec & { path: string; method?: string; header?: FaultHeader; times?: number };
 
 export interface RecordedFile {
   filename: string;

@@ -55,7 +55,12 @@ test('messages posted into the module from foreign frames have no effect', async
   const module = await openHost(page);
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 2 }));
   await expect(module.getByRole('tab', { name: '答题' })).toBeVisible();
-  const callsBefore = await page.evaluate(() => (window as unknown as HostWindow).devHost.calls());
+  // the page's own ad reports may still come in: they are not what the forged message could cause
+  const hostCalls = () =>
+    page.evaluate(() =>
+      (window as unknown as HostWindow).devHost.calls().filter((call) => call.method !== 'adUmengEvent'),
+    );
+  const callsBefore = await hostCalls();
 
   const dropped: string[] = [];
   page.on('console', (msg) => {
@@ -87,7 +92,7 @@ test('messages posted into the module from foreign frames have no effect', async
   await expect.poll(() => dropped.length).toBe(2);
   await expect(module.getByRole('tab', { name: '答题' })).toBeVisible();
   await expect(module.getByTestId('loading-placeholder')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as HostWindow).devHost.calls())).toEqual(callsBefore);
+  expect(await hostCalls()).toEqual(callsBefore);
   const foreign = page.frames().filter((f) => f.url() === 'about:srcdoc' || f.url().startsWith('data:'));
   expect(foreign).toHaveLength(2);
   for (const frame of foreign) {

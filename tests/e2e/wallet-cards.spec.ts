@@ -15,6 +15,8 @@ const BIND = '/api/jp-train-core-svc/v1/bankCardBinding/bindBankCard';
 const CONFIRM = '/api/jp-train-core-svc/v1/bankCardBinding/bindConfirm';
 const LOOKUP = '/api/jp-train-core-svc/v1/bankCardBinding/queryCardInfo';
 const IN_USE = '/api/jp-train-core-svc/v1/bankCardBinding/queryBankCardInUse';
+// the scripted answers reach this learner's requests only: other specs on the stub ask the same paths
+const LEARNER = { name: 'auid', value: 'u-w1' };
 
 const openRoute = (page: Page, route: string, args?: Record<string, string>) =>
   page.evaluate((open) => (window as unknown as HostWindow).devHost.openRoute(open.route, open.args), {
@@ -95,6 +97,7 @@ test('binding a card: empty card page, the form, the SMS code, the masked card',
   // the card page asks again when the form closes; this time the stub has the card
   await stub.fault(IN_USE, {
     kind: 'malformed',
+    header: LEARNER,
     body: JSON.stringify({
       code: 200,
       success: true,
@@ -142,6 +145,7 @@ test('a Zheshang account: no "添加", and the card neither turns nor offers unb
   // the account's balances name the bank; the stub then answers the card once
   await stub.fault(IN_USE, {
     kind: 'malformed',
+    header: LEARNER,
     body: JSON.stringify({
       code: 200,
       success: true,

@@ -26,8 +26,14 @@ const openRoute = (page: Page, route: string, args?: Record<string, string>) =>
     args,
   });
 
+// for this learner's requests only: other specs on the stub ask the same paths
 const answerOnce = (path: string, data: unknown) =>
-  stub.fault(path, { kind: 'malformed', body: JSON.stringify({ code: 200, success: true, data }), times: 1 });
+  stub.fault(path, {
+    kind: 'malformed',
+    body: JSON.stringify({ code: 200, success: true, data }),
+    header: { name: 'auid', value: 'u-w2' },
+    times: 1,
+  });
 
 async function openWallet(page: Page): Promise<Frame> {
   await page.setViewportSize(PHONE);
