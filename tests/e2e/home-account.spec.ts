@@ -300,3 +300,41 @@ test('from 我的 through 我的设置: signing out leaves 我的 asking to log 
   await page.evaluate(() => history.back());
   await expect(mine.getByText('马上登录')).toBeVisible();
 });
+
+test('on iOS the registration fields share a keyboard toolbar whose "关闭" closes the keyboard; Android has none', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390 + 360, height: 844 });
+  await openHost(page);
+  await page.getByRole('radio', { name: 'ios' }).check();
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.ready());
+  const ios = page.frame({ url: /platform=ios/ });
+  if (ios === null) throw new Error('the module frame is missing');
+  await openRoute(page, '/login/register');
+  await expect(heading(ios, '注册')).toBeVisible({ timeout: 20_000 });
+  const toolbar = ios.getByTestId('keyboard-toolbar');
+  await expect(toolbar).toHaveCount(0);
+  const phone = ios.getByPlaceholder('请输入手机号码');
+  await phone.click();
+  await expect(toolbar.getByRole('button', { name: '关闭' })).toBeVisible();
+  // it stands at the foot of the module's screen, across its width
+  const [box, frame] = await Promise.all([
+    toolbar.boundingBox(),
+    page.locator('iframe').first().boundingBox(),
+  ]);
+  expect(box !== null && frame !== null && Math.abs(box.y + box.height - (frame.y + frame.height)) < 2).toBe(
+    true,
+  );
+  expect(box?.width).toBe(frame?.width);
+  await ios.getByPlaceholder('请输入密码').click();
+  await expect(toolbar).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/keyboard-toolbar.png` });
+  await toolbar.getByRole('button', { name: '关闭' }).click();
+  await expect(ios.getByPlaceholder('请输入密码')).not.toBeFocused();
+  await expect(toolbar).toHaveCount(0);
+
+  const module = await open(page, '/login/register');
+  await expect(heading(module, '注册')).toBeVisible({ timeout: 20_000 });
+  await module.getByPlaceholder('请输入手机号码').click();
+  await expect(module.getByTestId('keyboard-toolbar')).toHaveCount(0);
+});

@@ -3,6 +3,7 @@ export { FontSizeUtil, EXAM_FONT_SIZE_KEY } from './font-size-util.ts';
 export {
   KEYBOARD_CLOSE_TEXT,
   getKeyboardActionsConfig,
+  useKeyboardActionsConfig,
   type FocusableField,
   type KeyboardAction,
   type KeyboardActionButton,

@@ -1,14 +1,14 @@
 // The keyboard toolbar of the form pages, as a descriptor they render: one close button per field.
 // by file: the kit's index also brings its React views, which plain Node cannot load
-import { ThemeUtils, type KitTheme } from '../../kit/util/theme-utils.ts';
+import { useMemo } from 'react';
+import { ThemeUtils, useKitTheme, type KitTheme } from '../../kit/util/theme-utils.ts';
+import type { KeyboardToolbarField } from '../../kit/widgets/lists/keyboard-toolbar.tsx';
 
 export const KEYBOARD_CLOSE_TEXT = '关闭';
 const CLOSE_RIGHT_SPACING = 16;
 
-/** A field the toolbar can take the focus from (an input element fits). */
-export interface FocusableField {
-  blur(): void;
-}
+/** A field the toolbar watches and takes the focus from (the kit's `FocusNode` fits). */
+export type FocusableField = KeyboardToolbarField;
 
 export interface KeyboardActionButton {
   readonly text: string;
@@ -46,4 +46,10 @@ export function getKeyboardActionsConfig(
       buttons: [{ text: KEYBOARD_CLOSE_TEXT, rightSpacing: CLOSE_RIGHT_SPACING, onTap: () => field.blur() }],
     })),
   };
+}
+
+/** The toolbar of `fields` in the view's theme, the same object while neither changes. */
+export function useKeyboardActionsConfig(fields: readonly FocusableField[]): KeyboardActionsConfig {
+  const theme = useKitTheme();
+  return useMemo(() => getKeyboardActionsConfig(theme, fields), [theme, fields]);
 }

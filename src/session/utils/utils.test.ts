@@ -45,7 +45,7 @@ describe('Utils', () => {
   });
 
   it('gives one close button per field, in order, that blurs its field', () => {
-    const fields = [{ blur: vi.fn<() => void>() }, { blur: vi.fn<() => void>() }];
+    const fields = [0, 1].map(() => ({ hasFocus: () => false, blur: vi.fn<() => void>() }));
     const config = Utils.getKeyboardActionsConfig(defaultKitTheme, fields);
     expect(config.barColor).toBe('#EEEEEE');
     expect(config.dividerColor).toBe('transparent');

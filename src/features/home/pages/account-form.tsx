@@ -3,13 +3,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { refreshOpenApiToken } from '../../../net/session/index.ts';
 import {
+  FocusNode,
   KeyboardType,
   KitColors,
   MyAppBar,
   MyButton,
+  MyScrollView,
   MyTextField,
   TextEditingController,
 } from '../../../kit/widgets/index.ts';
+import { useKeyboardActionsConfig } from '../../../session/utils/index.ts';
 import type { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { CODE_LENGTH, PASSWORD_MAX, PHONE_LENGTH } from '../../login/public.ts';
 import type { CodeFormField } from '../state/code-form-provide.ts';
@@ -25,15 +28,24 @@ export function useAccountForm(state: ChangeNotifier, refreshToken: boolean): vo
   }, [state, refreshToken]);
 }
 
+/** The page: app bar, then the fields in a scrolling column that on iOS shares their keyboard toolbar. */
 export function AccountFormFrame(props: {
   readonly title: string;
   readonly centred: boolean;
+  readonly focusNodes: readonly FocusNode[];
   readonly children: ReactNode;
 }): ReactNode {
+  const keyboard = useKeyboardActionsConfig(props.focusNodes);
   return (
     <div style={{ minHeight: '100%', background: KitColors.white }}>
       {props.centred ? <MyAppBar centeredTitle={props.title} /> : <MyAppBar title={props.title} />}
-      <div style={{ padding: '0 16px 24px', overflowY: 'auto' }}>{props.children}</div>
+      <MyScrollView
+        padding={{ left: 16, right: 16, bottom: 24 }}
+        crossAxisAlignment="stretch"
+        keyboardConfig={keyboard}
+      >
+        {props.children}
+      </MyScrollView>
     </div>
   );
 }
@@ -45,6 +57,7 @@ function FieldRow({ children }: { readonly children: ReactNode }): ReactNode {
 /** A hidden password input in its row. */
 export function PasswordRow(props: {
   readonly hintText: string;
+  readonly focusNode?: FocusNode | undefined;
   readonly onChanged: (text: string) => void;
 }): ReactNode {
   const [controller] = useState(() => new TextEditingController());
@@ -56,6 +69,7 @@ export function PasswordRow(props: {
         keyboardType="visiblePassword"
         hintText={props.hintText}
         isInputPwd
+        focusNode={props.focusNode}
         onChanged={props.onChanged}
       />
     </FieldRow>
@@ -64,6 +78,8 @@ export function PasswordRow(props: {
 
 /** The number, SMS code (with its code button) and password rows. */
 export function PhoneCodePasswordRows(props: {
+  /** The number's, the code's and the password's, in that order. */
+  readonly focusNodes: readonly FocusNode[];
   readonly onChanged: (field: CodeFormField, text: string) => void;
   readonly getVCode: () => Promise<boolean>;
 }): ReactNode {
@@ -79,6 +95,7 @@ export function PhoneCodePasswordRows(props: {
           maxLength={PHONE_LENGTH}
           keyboardType={KeyboardType.phone}
           hintText="请输入手机号码"
+          focusNode={props.focusNodes[0]}
           onChanged={(text) => props.onChanged('telephone', text)}
         />
       </FieldRow>
@@ -89,10 +106,15 @@ export function PhoneCodePasswordRows(props: {
           keyboardType={KeyboardType.number}
           hintText="请输入验证码"
           getVCode={props.getVCode}
+          focusNode={props.focusNodes[1]}
           onChanged={(text) => props.onChanged('smsCode', text)}
         />
       </FieldRow>
-      <PasswordRow hintText="请输入密码" onChanged={(text) => props.onChanged('password', text)} />
+      <PasswordRow
+        hintText="请输入密码"
+        focusNode={props.focusNodes[2]}
+        onChanged={(text) => props.onChanged('password', text)}
+      />
     </>
   );
 }

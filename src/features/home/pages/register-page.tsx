@@ -1,6 +1,7 @@
 // Registration ("/login/register"): number, SMS code and password, then "注册".
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../bridge/nav/index.ts';
+import { useFocusNodes } from '../../../kit/widgets/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { RegisterProvide } from '../state/register-provide.ts';
 import { AccountFormFrame, PhoneCodePasswordRows, SubmitButton, useAccountForm } from './account-form.tsx';
@@ -12,10 +13,12 @@ export function RegisterPage(): ReactNode {
   const [provide] = useState(() => new RegisterProvide());
   useNotifier(provide);
   useAccountForm(provide, true);
+  const focusNodes = useFocusNodes(3);
 
   return (
-    <AccountFormFrame title={REGISTER_TITLE} centred>
+    <AccountFormFrame title={REGISTER_TITLE} centred focusNodes={focusNodes}>
       <PhoneCodePasswordRows
+        focusNodes={focusNodes}
         onChanged={(field, text) => provide.set(field, text)}
         getVCode={() => provide.getVCode(navigator)}
       />

@@ -1,6 +1,7 @@
 // Password reset ("/login/resetPassword"): number, SMS code and a new password, then "确认".
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../bridge/nav/index.ts';
+import { useFocusNodes } from '../../../kit/widgets/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { ForgetPwdProvide } from '../state/forget-pwd-provide.ts';
 import { AccountFormFrame, PhoneCodePasswordRows, SubmitButton, useAccountForm } from './account-form.tsx';
@@ -13,10 +14,12 @@ export function ResetPasswordPage(): ReactNode {
   const [provide] = useState(() => new ForgetPwdProvide());
   useNotifier(provide);
   useAccountForm(provide, true);
+  const focusNodes = useFocusNodes(3);
 
   return (
-    <AccountFormFrame title={RESET_TITLE} centred>
+    <AccountFormFrame title={RESET_TITLE} centred focusNodes={focusNodes}>
       <PhoneCodePasswordRows
+        focusNodes={focusNodes}
         onChanged={(field, text) => provide.set(field, text)}
         getVCode={() => provide.getVCode()}
       />

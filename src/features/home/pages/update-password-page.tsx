@@ -1,6 +1,7 @@
 // Password change ("/login/updatePassword"): the old and a new password for the stored account.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../bridge/nav/index.ts';
+import { useFocusNodes } from '../../../kit/widgets/index.ts';
 import { UserTools } from '../../../net/user/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
@@ -17,6 +18,7 @@ export function UpdatePasswordPage(): ReactNode {
   const [userName, setUserName] = useState('');
   useNotifier(provide);
   useAccountForm(provide, false);
+  const focusNodes = useFocusNodes(2);
 
   useEffect(() => {
     let open = true;
@@ -31,14 +33,22 @@ export function UpdatePasswordPage(): ReactNode {
   }, []);
 
   return (
-    <AccountFormFrame title={CHANGE_TITLE} centred={false}>
+    <AccountFormFrame title={CHANGE_TITLE} centred={false} focusNodes={focusNodes}>
       <div style={{ fontSize: 24, fontWeight: 'bold', marginTop: 20 }}>重置登录密码</div>
       <div style={{ fontSize: 12, color: '#999999', marginTop: 8 }}>
         {ACCOUNT_LINE}
         {userName}
       </div>
-      <PasswordRow hintText="请确认旧密码" onChanged={(text) => provide.set('oldPassword', text)} />
-      <PasswordRow hintText="请输入新密码" onChanged={(text) => provide.set('newPassword', text)} />
+      <PasswordRow
+        hintText="请确认旧密码"
+        focusNode={focusNodes[0]}
+        onChanged={(text) => provide.set('oldPassword', text)}
+      />
+      <PasswordRow
+        hintText="请输入新密码"
+        focusNode={focusNodes[1]}
+        onChanged={(text) => provide.set('newPassword', text)}
+      />
       <SubmitButton
         text={CONFIRM_TEXT}
         enabled={provide.canChange()}

@@ -9,9 +9,12 @@ import {
   KitColors,
   MyAppBar,
   MyButton,
+  MyScrollView,
   MyTextField,
   TextEditingController,
+  useFocusNodes,
 } from '../../../kit/widgets/index.ts';
+import { useKeyboardActionsConfig } from '../../../session/utils/index.ts';
 import { LoginRouter } from '../routes.ts';
 import { CODE_LENGTH } from '../state/login-sms-provide.ts';
 import { PHONE_LENGTH } from '../state/login-provide.ts';
@@ -29,6 +32,8 @@ export function SMSLoginPage(): ReactNode {
   const [phone] = useState(() => new TextEditingController());
   const [code] = useState(() => new TextEditingController());
   const [clickable, setClickable] = useState(false);
+  const focusNodes = useFocusNodes(2);
+  const keyboard = useKeyboardActionsConfig(focusNodes);
   const verify = (): void =>
     setClickable(phone.text.length >= PHONE_LENGTH && code.text.length >= CODE_LENGTH);
 
@@ -40,13 +45,18 @@ export function SMSLoginPage(): ReactNode {
   return (
     <div style={{ minHeight: '100%', background: KitColors.white }}>
       <MyAppBar title={SMS_LOGIN_TITLE} />
-      <div style={{ padding: '20px 16px 0' }}>
+      <MyScrollView
+        padding={{ top: 20, left: 16, right: 16 }}
+        crossAxisAlignment="stretch"
+        keyboardConfig={keyboard}
+      >
         <div style={{ fontSize: 26, fontWeight: 'bold' }}>{SMS_LOGIN_TITLE}</div>
         <MyTextField
           controller={phone}
           maxLength={PHONE_LENGTH}
           keyboardType={KeyboardType.phone}
           hintText="请输入手机号码"
+          focusNode={focusNodes[0]}
           onChanged={verify}
         />
         <MyTextField
@@ -54,6 +64,7 @@ export function SMSLoginPage(): ReactNode {
           maxLength={CODE_LENGTH}
           keyboardType={KeyboardType.number}
           hintText="请输入验证码"
+          focusNode={focusNodes[1]}
           onChanged={verify}
           getVCode={() => {
             Toast.show('获取验证码');
@@ -76,7 +87,7 @@ export function SMSLoginPage(): ReactNode {
         >
           忘记密码
         </div>
-      </div>
+      </MyScrollView>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // Fields: text inputs and their filters, highlighted text, the search bar.
 export { TextEditingController } from './text-editing-controller.ts';
+export { FocusNode, useFocusNodes } from './focus-node.ts';
 export {
   KeyboardType,
   NAME_MAX_LENGTH,

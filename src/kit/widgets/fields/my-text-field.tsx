@@ -14,6 +14,7 @@ import {
   type TextInputFilter,
 } from './input-filters.ts';
 import type { TextEditingController } from './text-editing-controller.ts';
+import type { FocusNode } from './focus-node.ts';
 
 export const CODE_BUTTON_TEXT = '获取验证码';
 export const CODE_COUNT_SECONDS = 30;
@@ -57,6 +58,8 @@ export interface MyTextFieldProps {
   /** The page's code request; true starts the count. The code button shows only with it. */
   readonly getVCode?: () => Promise<boolean>;
   readonly onChanged?: (text: string) => void;
+  /** The page's handle of the input, for the keyboard toolbar. */
+  readonly focusNode?: FocusNode;
 }
 
 function CodeButton({ getVCode }: { readonly getVCode: () => Promise<boolean> }): ReactNode {
@@ -163,6 +166,7 @@ export function MyTextField(props: MyTextFieldProps): ReactNode {
         type={masked ? 'password' : 'text'}
         inputMode={inputMode}
         enterKeyHint="done"
+        ref={props.focusNode?.attach}
         aria-label={props.hintText}
         placeholder={props.hintText}
         value={controller.text}

@@ -8,12 +8,15 @@ export {
   type MoreWidgetProps,
 } from './more-widget.tsx';
 export { DeerListView, type DeerListViewProps, type EdgeInsets } from './deer-list-view.tsx';
+export { MyScrollView, type CrossAxisAlignment, type MyScrollViewProps } from './my-scroll-view.tsx';
 export {
-  MyScrollView,
-  type CrossAxisAlignment,
+  KEYBOARD_TOOLBAR_HEIGHT,
+  KeyboardToolbar,
   type KeyboardConfig,
-  type MyScrollViewProps,
-} from './my-scroll-view.tsx';
+  type KeyboardToolbarAction,
+  type KeyboardToolbarButton,
+  type KeyboardToolbarField,
+} from './keyboard-toolbar.tsx';
 export { RefreshController, RefreshStatus, ValueNotifier } from './refresh-controller.ts';
 export { PagedList, entityRows, type PagedListOptions } from './paged-list.ts';
 export { PagedListView, usePagedList, type PagedListViewProps } from './paged-list-view.tsx';

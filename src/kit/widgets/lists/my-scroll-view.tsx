@@ -5,12 +5,7 @@ import { SafeArea } from 'antd-mobile';
 import { useEffect, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { platform } from '../../../bridge/channel/index.ts';
 import type { EdgeInsets } from './deer-list-view.tsx';
-
-/**
- * The iOS keyboard toolbar's configuration. The WebView has no keyboard toolbar of its own; on iOS its
- * presence makes the body bring the focused field into view above the keyboard.
- */
-export type KeyboardConfig = Readonly<Record<string, unknown>>;
+import { KEYBOARD_TOOLBAR_HEIGHT, KeyboardToolbar, type KeyboardConfig } from './keyboard-toolbar.tsx';
 
 export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
 
@@ -19,6 +14,7 @@ export interface MyScrollViewProps {
   padding?: EdgeInsets;
   crossAxisAlignment?: CrossAxisAlignment;
   bottomButton?: ReactNode;
+  /** On iOS: the keyboard toolbar over the keyboard, and the focused field brought into view above it. */
   keyboardConfig?: KeyboardConfig;
   /** A tap outside the focused field takes the focus away. */
   tapOutsideToDismiss?: boolean;
@@ -86,7 +82,7 @@ export function MyScrollView({
         height: bottomButton === undefined ? '100%' : undefined,
         overflowY: 'auto',
         WebkitOverflowScrolling: 'touch',
-        scrollPaddingBottom: followFocus ? overScroll : undefined,
+        scrollPaddingBottom: followFocus ? overScroll + KEYBOARD_TOOLBAR_HEIGHT : undefined,
       }}
     >
       <div
@@ -105,10 +101,19 @@ export function MyScrollView({
     </div>
   );
 
-  if (bottomButton === undefined) return scrolling;
+  const toolbar = followFocus ? <KeyboardToolbar config={keyboardConfig} /> : null;
+  if (bottomButton === undefined) {
+    return (
+      <>
+        {scrolling}
+        {toolbar}
+      </>
+    );
+  }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {scrolling}
+      {toolbar}
       <div data-testid="my-scroll-view-bottom" style={{ flex: 'none' }}>
         {bottomButton}
         <SafeArea position="bottom" />
