@@ -1,6 +1,7 @@
 // The personal centre's routes and the pages behind them. Each page loads on first showing.
 import type { ComponentType } from 'react';
 import { plainRouteRow, routeRow, textParam, type RouteRow } from '../../session/contribution/index.ts';
+import type { PdfPageProps } from './state/pdf-viewer-choice.ts';
 
 export const MineRouter = {
   walletPage: '/wallet',
@@ -12,12 +13,6 @@ export const MineRouter = {
   personalPage: '/mine/personal',
   pdfPage: '/pdfview',
 } as const;
-
-/** What each PDF page is given: the document's address (or packaged path) and the page title. */
-export interface PdfPageProps {
-  readonly url: string;
-  readonly title: string;
-}
 
 type Loader<P extends object> = () => Promise<ComponentType<P>>;
 
@@ -32,15 +27,6 @@ export const MINE_PAGES = {
   PersonalInfoPage: (() =>
     import('./pages/personal-info-page.tsx').then((m) => m.PersonalInfoPage)) as Loader<{}>,
 };
-
-export type PdfViewerName = 'PDFViewerFromUrl' | 'PDFViewerFromHttpsUrl' | 'PDFViewerFromAsset';
-
-/** The PDF page for an address: plain http through a cache, https into the documents, else an asset. */
-export function pdfViewerFor(url: string): PdfViewerName {
-  if (url.startsWith('https')) return 'PDFViewerFromHttpsUrl';
-  if (url.startsWith('http')) return 'PDFViewerFromUrl';
-  return 'PDFViewerFromAsset';
-}
 
 const pdfProps = (params: Parameters<RouteRow['props']>[0]): PdfPageProps => ({
   url: textParam(params, 'url') ?? '',

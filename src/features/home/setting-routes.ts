@@ -1,12 +1,7 @@
-// The settings area's paths, and the rows of its pages and of the login area's account forms.
+// The rows of the settings area's pages and of the login area's account forms.
 import { plainRouteRow, type RouteRow } from '../../session/contribution/index.ts';
 import { LoginRouter } from '../login/public.ts';
-
-export const SettingRouter = {
-  settingPage: '/setting',
-  aboutPage: '/setting/about',
-  themePage: '/setting/theme',
-} as const;
+import { SettingRouter } from './setting-paths.ts';
 
 export const ACCOUNT_ROUTES: readonly RouteRow[] = [
   plainRouteRow(SettingRouter.settingPage, () =>

@@ -5,6 +5,7 @@ import { ChannelBridge, MMKVInstance } from '../../bridge/host/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { questionPackages } from '../packages/index.ts';
 import { readStageId } from '../utils/index.ts';
+import { questionSetResult, type QuestionSetResult } from '../packages/question-set-result.ts';
 
 /** Tags of the bank's `testTag` column that the getters ask for. */
 export const ARGUE_TAG = '2';
@@ -14,11 +15,7 @@ export const DRONE_TAG = '8';
 const NO_STAGE = 0;
 const DRONE_PAPER_SIZE = 10;
 
-/** The set map: "count", where a getter sets it, comes before "questionList". */
-export interface QuestionSetResult {
-  count?: number;
-  questionList: Record<string, unknown>[];
-}
+export type { QuestionSetResult };
 
 type SetQuery = (bank: DatabaseHelper, stage: number) => Promise<QuestionItemBean[]>;
 
@@ -26,14 +23,9 @@ async function stage(): Promise<number> {
   return readStageId(await SpUtil.getInstance(), NO_STAGE);
 }
 
-function toResult(list: readonly QuestionItemBean[], withCount: boolean): QuestionSetResult {
-  const questionList = list.map((question) => question.toJson());
-  return withCount ? { count: list.length, questionList } : { questionList };
-}
-
 async function load(query: SetQuery, withCount: boolean): Promise<QuestionSetResult> {
   const current = await stage();
-  return toResult(await query(DatabaseHelper.instance, current), withCount);
+  return questionSetResult(await query(DatabaseHelper.instance, current), withCount);
 }
 
 /** An integer argument goes to the query as its decimal text. */
@@ -94,7 +86,7 @@ export const questionSetGetters = {
       question.isDone = false;
       question.selectOption = null;
     }
-    return toResult(paper, true);
+    return questionSetResult(paper, true);
   },
 
   getNewPointQuestion: () => load((s, st) => s.getNewPointQuestion(st), false),
@@ -135,7 +127,7 @@ export const questionSetGetters = {
 
   async getCampQuestion(): Promise<QuestionSetResult> {
     await SpUtil.getInstance();
-    return toResult(await DatabaseHelper.instance.getCampQuestionsByCampStage(), false);
+    return questionSetResult(await DatabaseHelper.instance.getCampQuestionsByCampStage(), false);
   },
   getFaultCampQuestion: () =>
     load((s, st) => s.getCampQuestionsWithWrong(st, ChannelBridge.getCampStage()), false),

@@ -3,7 +3,7 @@
 import { DatabaseHelper, type QuestionItemBean, type RuleFields } from '../../bank/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
-import type { QuestionSetResult } from '../bank-sets/index.ts';
+import { questionSetResult, type QuestionSetResult } from './question-set-result.ts';
 import { readStageId } from '../utils/index.ts';
 
 /** The template fields the papers read (`TheoryTestTempVO`). */
@@ -31,10 +31,6 @@ function rulesOf(template: PaperTemplate | null | undefined): readonly RuleField
   return template.rules as readonly RuleFields[];
 }
 
-function toResult(list: readonly QuestionItemBean[]): QuestionSetResult {
-  return { count: list.length, questionList: list.map((question) => question.toJson()) };
-}
-
 async function storedStage(): Promise<number> {
   return readStageId(await SpUtil.getInstance(), NO_STAGE);
 }
@@ -51,7 +47,7 @@ export async function nativeRandomQt(
   const rules = rulesOf(template);
   const stage = await storedStage();
   try {
-    return toResult(await bank.getUnDoneAndFaultRuleData(stage, rules));
+    return questionSetResult(await bank.getUnDoneAndFaultRuleData(stage, rules));
   } finally {
     try {
       await bank.updateQuestionIsMockSelectByStageId(stage);
@@ -67,5 +63,5 @@ export async function nativeDifficultTypeRandomQt(
   bank: PaperBank = DatabaseHelper.instance,
 ): Promise<QuestionSetResult> {
   const rules = rulesOf(template);
-  return toResult(await bank.getDifficultTypeRuleData(await storedStage(), rules));
+  return questionSetResult(await bank.getDifficultTypeRuleData(await storedStage(), rules));
 }

@@ -1,7 +1,7 @@
 // "/pdfview": the PDF page that fits the address, given its address and title.
 import type { ReactNode } from 'react';
 import { lazyPage } from '../../../kit/lazy/index.ts';
-import { pdfViewerFor, type PdfPageProps, type PdfViewerName } from '../mine-routes.ts';
+import { pdfViewerFor, type PdfPageProps, type PdfViewerName } from '../state/pdf-viewer-choice.ts';
 
 // loaded here rather than in the route table, so the start-up code names none of them
 const VIEWERS: { readonly [N in PdfViewerName]: ReturnType<typeof lazyPage<PdfPageProps>> } = {

@@ -5,7 +5,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useKitTheme } from '../../../kit/util/index.ts';
 import { AppBarFrame, BackButton, KitColors, widgetNavigator } from '../../../kit/widgets/index.ts';
 import { PdfView, type PdfViewController } from '../../../platform/pdf/index.ts';
-import type { PdfPageProps } from '../mine-routes.ts';
+import type { PdfPageProps } from '../state/pdf-viewer-choice.ts';
 import { errorText, pageLabel } from '../state/pdf-rules.ts';
 import { CentreText, PdfPageFrame } from '../widgets/pdf-page-frame.tsx';
 

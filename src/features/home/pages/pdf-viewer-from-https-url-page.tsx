@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { MyAppBar, ThreeDotSpinner } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { PdfView } from '../../../platform/pdf/index.ts';
-import type { PdfPageProps } from '../mine-routes.ts';
+import type { PdfPageProps } from '../state/pdf-viewer-choice.ts';
 import { createFileOfPdfUrl, errorText } from '../state/pdf-rules.ts';
 import { CentreText, PdfPageFrame } from '../widgets/pdf-page-frame.tsx';
 

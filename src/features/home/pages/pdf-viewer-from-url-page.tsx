@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { MyAppBar } from '../../../kit/widgets/index.ts';
 import { PdfView } from '../../../platform/pdf/index.ts';
-import type { PdfPageProps } from '../mine-routes.ts';
+import type { PdfPageProps } from '../state/pdf-viewer-choice.ts';
 import { errorText, progressText } from '../state/pdf-rules.ts';
 import { CentreText, PdfPageFrame } from '../widgets/pdf-page-frame.tsx';
 

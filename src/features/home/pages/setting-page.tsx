@@ -15,7 +15,7 @@ import { toast, underLoading } from '../state/account-requests.ts';
 import { PUSH_KEY, readPush } from '../state/setting-prefs.ts';
 import { upgradeOutcome } from '../state/app-upgrade.ts';
 import { SettingProvide } from '../state/setting-provide.ts';
-import { SettingRouter } from '../setting-routes.ts';
+import { SettingRouter } from '../setting-paths.ts';
 import { showExitDialog } from '../widgets/exit-dialog.tsx';
 import { showUpdateDialog } from '../widgets/update-dialog.tsx';
 

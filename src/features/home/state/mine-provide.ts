@@ -22,7 +22,7 @@ import type { AppStateName } from '../../../session/contribution/index.ts';
 import { SchoolRouter } from '../../enrol/public.ts';
 import { SignatureService } from '../../hours/public.ts';
 import { MineRouter } from '../mine-routes.ts';
-import { SettingRouter } from '../setting-routes.ts';
+import { SettingRouter } from '../setting-paths.ts';
 import { shareApp, type ShareOrigin } from './share-app.ts';
 import { LOGIN_ROUTE } from './tile-dispatch.ts';
 

@@ -4,9 +4,16 @@
 import { useRef, type ReactNode } from 'react';
 import { RefreshAccountEvent, eventBus } from '../../../bridge/events/index.ts';
 import { NavigatorUtils, useNavigator, usePopGuard } from '../../../bridge/nav/index.ts';
-import { formatMoneyShortest } from '../../../kit/money/index.ts';
+import { formatMoneyShortest, type Decimal } from '../../../kit/money/index.ts';
 import { KitColors, MyAppBar, MyButton } from '../../../kit/widgets/index.ts';
-import type { WithdrawalResult } from '../state/withdrawal-result.ts';
+
+/** What the page shows, handed over in memory. */
+export interface WithdrawalResult {
+  readonly withdrawAmt: Decimal | null;
+  readonly feeAmt: Decimal | null;
+  /** The bound card's full number, shown to the learner on the result page only. */
+  readonly bankCard: string;
+}
 
 export const RESULT_TEXT = '提现申请提交成功';
 const DONE_TEXT = '完成';

@@ -3,16 +3,9 @@
 import { createElement } from 'react';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { NavigatorUtils, type NavContext } from '../../../bridge/nav/index.ts';
-import type { Decimal } from '../../../kit/money/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { AccountRouter } from '../account-router.ts';
-
-export interface WithdrawalResult {
-  readonly withdrawAmt: Decimal | null;
-  readonly feeAmt: Decimal | null;
-  /** The bound card's full number, shown to the learner on the result page only. */
-  readonly bankCard: string;
-}
+import type { WithdrawalResult } from '../pages/withdrawal-result-page.tsx';
 
 export async function openWithdrawalResult(context: NavContext, result: WithdrawalResult): Promise<void> {
   const { WithdrawalResultPage } = await import('../pages/withdrawal-result-page.tsx');

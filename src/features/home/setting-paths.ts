@@ -1,0 +1,7 @@
+// The settings area's paths.
+
+export const SettingRouter = {
+  settingPage: '/setting',
+  aboutPage: '/setting/about',
+  themePage: '/setting/theme',
+} as const;
