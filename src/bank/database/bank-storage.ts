@@ -1,8 +1,6 @@
-// Where the bank lives, set by the app at start-up without loading the bank, and the bank itself
-// through a loader: the start-up path and the host-call handler reach `DatabaseHelper` this way, so
-// its code loads with the first operation they ask for.
+// Where the bank lives, set by the app at start-up without loading the bank (bank-loader.ts loads
+// the bank itself).
 import type { SqlDriver } from '../../platform/sqlite/sql-database.ts';
-import type { DatabaseHelper } from './database-helper.ts';
 
 /** Where the bank lives; the app wires the platform's driver and app-documents directory. */
 export interface BankStorage {
@@ -25,9 +23,4 @@ export function bankStorage(): BankStorage | null {
  */
 export function setBankStorage(next: BankStorage): void {
   storage = next;
-}
-
-/** `DatabaseHelper.instance`, its code loaded on the first call. */
-export async function loadBank(): Promise<DatabaseHelper> {
-  return (await import('./database-helper.ts')).DatabaseHelper.instance;
 }

@@ -13,11 +13,7 @@ export {
   type PackageProgress,
 } from './question-packages.ts';
 export { questionPackages } from './package-wiring.ts';
-export {
-  builtQuestionPackages,
-  loadQuestionPackages,
-  packagePorts,
-  type PackageWiringPorts,
-} from './installer-ports.ts';
+export { builtQuestionPackages, packagePorts, type PackageWiringPorts } from './installer-ports.ts';
+export { loadQuestionPackages } from './installer-loader.ts';
 export { imagesDir } from './package-folders.ts';
 export { nativeDifficultTypeRandomQt, nativeRandomQt, type PaperBank, type PaperTemplate } from './papers.ts';

@@ -1,5 +1,5 @@
 // What the start-up path needs of the installer without loading it: its one port, and the installer
-// itself through a loader.
+// once built (installer-loader.ts loads it).
 import { REQUIRED, definePorts } from '../../platform/ports/index.ts';
 import type { QuestionPackages } from './question-packages.ts';
 
@@ -16,9 +16,4 @@ export const builtInstaller: { current: QuestionPackages | null } = { current: n
 /** The app's installer if something has built it, else null: nothing can be installing then. */
 export function builtQuestionPackages(): QuestionPackages | null {
   return builtInstaller.current;
-}
-
-/** The app's installer, its code loaded on the first call. */
-export async function loadQuestionPackages(): Promise<QuestionPackages> {
-  return (await import('./package-wiring.ts')).questionPackages();
 }

@@ -29,6 +29,7 @@ import { MockExamEntryController } from '../state/mock-exam-entry-controller.ts'
 import { ACTUAL_FIVE_X, MOCK_EXAM_GRADES_X } from '../state/page-routes.ts';
 import { openRealRoom } from '../state/real-room.ts';
 import { showMockExamRules, RULES_TITLE } from '../widgets/mock-exam-rules-view.tsx';
+import { rulesRows } from '../state/rules-rows.ts';
 import {
   CLASSIC_TAG,
   RECOMMEND_TAG,
@@ -228,7 +229,9 @@ function EntryContent({
           />
           <button
             type="button"
-            onClick={() => void showMockExamRules(controller)}
+            onClick={() =>
+              void showMockExamRules(rulesRows(controller.rulesValues()), controller.pageContext)
+            }
             style={{
               ...plainButton,
               alignSelf: 'center',

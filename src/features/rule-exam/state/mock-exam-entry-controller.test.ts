@@ -431,7 +431,7 @@ describe('videos, back and the wrong-question book', () => {
 describe('the rules sheet texts', () => {
   it('are empty values and zeros before any template', async () => {
     await setUp();
-    expect(rulesRows(controller(new MockExamRepo())).map(([, value]) => value)).toEqual([
+    expect(rulesRows(controller(new MockExamRepo()).rulesValues()).map(([, value]) => value)).toEqual([
       '',
       '0分钟，0题',
       '0分及以上(满分100分)',
@@ -469,6 +469,6 @@ describe('the rules sheet texts', () => {
     });
     const c = controller(answering(reply).repo);
     await c.getExamPageData(4, '');
-    expect(rulesRows(c).map(([, value]) => value)).toEqual(texts);
+    expect(rulesRows(c.rulesValues()).map(([, value]) => value)).toEqual(texts);
   });
 });

@@ -41,6 +41,7 @@ import { SpKey, SpQuestionLists, SpRepo, STAGE_ID_KEY } from '../../../session/u
 import { MockExamInfo } from '../data/mock-exam-info.ts';
 import type { MockExamRepo } from '../data/mock-exam-repo.ts';
 import { CORRECT_NUM_KEY, ScoreTopController, TOTAL_NUM_KEY } from './score-top-controller.ts';
+import { rulesRows, type RulesValues } from './rules-rows.ts';
 
 export const MOCK_TEMPLATE_CODE = '02';
 export const REAL_EXAM_TEMPLATE_CODE = '02,0202';
@@ -102,7 +103,7 @@ function unusable(item: ExamFuncDetailItem | null): string | null {
 
 function openRulesSheet(controller: MockExamEntryController): void {
   import('../widgets/mock-exam-rules-view.tsx')
-    .then((m) => m.showMockExamRules(controller))
+    .then((m) => m.showMockExamRules(rulesRows(controller.rulesValues()), controller.pageContext))
     .catch((error: unknown) => Log.e(`rules sheet: ${describe(error)}`));
 }
 
@@ -124,6 +125,16 @@ export class MockExamEntryController extends StateController<ExamFuncDetailItem>
   readonly examTestTime = this.observable(0);
   readonly examPassNum = this.observable(0);
   readonly testQtNum = this.observable(0);
+
+  /** What the rules sheet shows of this entry. */
+  rulesValues(): RulesValues {
+    return {
+      carTypeCode: this.state.record?.carTypeCode ?? null,
+      testTime: this.examTestTime.value,
+      passNum: this.examPassNum.value,
+      questionCount: this.testQtNum.value,
+    };
+  }
   theoryTestTempVO: TheoryTestTempVO | null = null;
   readonly mockExamInfo = this.observable(new MockExamInfo());
   isLoadingPractice = false;

@@ -1,10 +1,9 @@
 // "模考须知": the licence group, time and questions, pass mark and rules of the paper, read from the
 // entry controller when the sheet is built.
 import type { CSSProperties, ReactNode } from 'react';
-import { RT } from '../../../bridge/nav/index.ts';
-import type { MockExamEntryController } from '../state/mock-exam-entry-controller.ts';
+import { RT, type NavContext } from '../../../bridge/nav/index.ts';
 import { DialogUtil } from '../state/dialog-util.tsx';
-import { rulesRows } from '../state/rules-rows.ts';
+import type { RulesRows } from '../state/rules-rows.ts';
 
 export const RULES_TITLE = '模考须知';
 export const RULES_DONE = '我知道了';
@@ -60,15 +59,11 @@ function buildListTitle(label: string, value: string): ReactNode {
   );
 }
 
-export function MockExamRulesView({
-  controller,
-}: {
-  readonly controller: MockExamEntryController;
-}): ReactNode {
+export function MockExamRulesView({ rows }: { readonly rows: RulesRows }): ReactNode {
   return (
     <div style={sheet} data-testid="mock-exam-rules">
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 17 }}>{RULES_TITLE}</div>
-      {rulesRows(controller).map(([label, value]) => buildListTitle(label, value))}
+      {rows.map(([label, value]) => buildListTitle(label, value))}
       <div style={scoringStyle}>{SCORING_RULE}</div>
       <button type="button" style={doneStyle} onClick={() => RT.back(null)}>
         {RULES_DONE}
@@ -78,6 +73,6 @@ export function MockExamRulesView({
 }
 
 /** Opens the sheet; a tap outside leaves it open, the back key closes it. */
-export function showMockExamRules(controller: MockExamEntryController): Promise<unknown> {
-  return DialogUtil.showDg(<MockExamRulesView controller={controller} />, false, controller.pageContext);
+export function showMockExamRules(rows: RulesRows, context: NavContext | null): Promise<unknown> {
+  return DialogUtil.showDg(<MockExamRulesView rows={rows} />, false, context);
 }
