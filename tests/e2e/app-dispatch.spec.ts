@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BRIDGE, openHost, type HostWindow } from './dev-host-page.ts';
+import { BRIDGE, openHost, startUpSettled, type HostWindow } from './dev-host-page.ts';
 
 const DROPPED = 'dropped a message from a foreign window';
 /** The title of page 214, the learner's basic information. */
@@ -46,15 +46,7 @@ test('page requests and "signData" from a foreign frame get no reply and change 
   const module = await openHost(page);
   await initRoot(page, 214);
   await expect(module.getByText(PERSONAL_INFO_TITLE)).toBeVisible();
-  // the start-up reads the base URL once more, 2 s after it ran: only then are the module's calls still
-  const baseUrlReads = () =>
-    page.evaluate(
-      () =>
-        (window as unknown as HostWindow).devHost
-          .calls()
-          .filter((call) => (call.args as { mmkvKey?: string } | null)?.mmkvKey === 'cloud_base_url').length,
-    );
-  await expect.poll(baseUrlReads, { timeout: 10_000 }).toBe(2);
+  await startUpSettled(page);
   const callsBefore = await page.evaluate(() => (window as unknown as HostWindow).devHost.calls());
   const dropped: string[] = [];
   page.on('console', (msg) => {

@@ -32,3 +32,18 @@ export async function tapToHost(page: Page, control: Locator, method = 'closeOrd
     )
     .toBe(true);
 }
+
+/**
+ * Waits for the start-up's second read of the base URL, 2 s after the first page request: from then on
+ * the module calls the host only when something asks it to.
+ */
+export async function startUpSettled(page: Page): Promise<void> {
+  const baseUrlReads = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as HostWindow).devHost
+          .calls()
+          .filter((call) => (call.args as { mmkvKey?: string } | null)?.mmkvKey === 'cloud_base_url').length,
+    );
+  await expect.poll(baseUrlReads, { timeout: 10_000 }).toBe(2);
+}

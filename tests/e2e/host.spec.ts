@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { ModuleTestHook } from '../../src/app/start.tsx';
-import { BRIDGE, GLOBAL, openHost, type HostWindow } from './dev-host-page.ts';
+import { BRIDGE, GLOBAL, openHost, startUpSettled, type HostWindow } from './dev-host-page.ts';
 
 const DROPPED = 'dropped a message from a foreign window';
 
@@ -55,6 +55,7 @@ test('messages posted into the module from foreign frames have no effect', async
   const module = await openHost(page);
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 2 }));
   await expect(module.getByRole('tab', { name: '答题' })).toBeVisible();
+  await startUpSettled(page);
   // the page's own ad reports may still come in: they are not what the forged message could cause
   const hostCalls = () =>
     page.evaluate(() =>
