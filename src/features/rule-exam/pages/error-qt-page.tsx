@@ -42,11 +42,11 @@ export function BaseQtPage<T extends LoadingSession>({ session, parameters }: Ba
   const registry = useContext(RegistryContext);
   const navigator = useNavigatorOrNull();
   const left = useRef(false);
-  useState(() => {
+  // once the page is shown, not in a render that may be thrown away
+  useEffect(() => {
     Log.v(`BaseQtPage T: ${session.name}`);
     qt.initData({ parameters }).catch((error: unknown) => Log.e(`${session.name}: ${String(error)}`));
-    return true;
-  });
+  }, [qt, parameters, session.name]);
   useEffect(() => {
     if (navigator !== null) RootPageModel.appContext = navigator;
   });

@@ -1,7 +1,7 @@
 // The first screen of the controller-based mock exam (page type 402, "/exam/mockExaminationX"): the
 // pass-rate header, the statistics of the stored results, the exam, the extra papers, the real-exam
 // room, the rules, the wrong-question book and the score list.
-import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../../../bridge/channel/index.ts';
 import {
   MOCK_EXAM_PAGE_X,
@@ -285,12 +285,13 @@ export function MockExamEntryPage({ isFromHost = false }: { readonly isFromHost?
   const controller = useController(MockExamEntryController, MockExamType.MockExamEntryController);
   const navigator = useNavigator();
   const exam = useScopedState(EXAM_PROVIDER);
-  useState(() => {
+  // once the page is shown: a render that is thrown away must not ask again, or its update restarts
+  // the page's own render and the page never shows
+  useEffect(() => {
     // a host opening refreshes the controller once more; the flag is used once
     if (isFromHost) void controller.init().catch((error: unknown) => Log.e(`entry init: ${String(error)}`));
     controller.getExamPassRate().catch((error: unknown) => Log.e(`pass rate: ${String(error)}`));
-    return null;
-  });
+  }, [controller, isFromHost]);
   useLayoutEffect(() => {
     controller.setCtx(navigator);
     RootPageModel.appContext = navigator;

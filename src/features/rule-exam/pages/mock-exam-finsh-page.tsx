@@ -3,7 +3,7 @@
 // weak-point videos and the tile row of the real-exam room or the five papers beside the banner.
 import { ContentOutline, FileWrongOutline, RedoOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import type { ExamVideoBean } from '../../../bank/index.ts';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import {
@@ -258,11 +258,11 @@ export function MockExamFinshPage(props: MockExamFinshPageProps): ReactNode {
   const reviewCount = props.reviewCount ?? 0;
   const controller = useController(MockExamEntryController, MockExamType.MockExamEntryController);
   const navigator = useNavigator();
-  useState(() => {
+  // once the page is shown, not in a render that may be thrown away
+  useEffect(() => {
     controller.getExamPassRate().catch((error: unknown) => Log.e(`pass rate: ${String(error)}`));
     controller.getVideoBead().catch((error: unknown) => Log.e(`videos: ${String(error)}`));
-    return null;
-  });
+  }, [controller]);
   useLayoutEffect(() => {
     controller.setCtx(navigator);
     RootPageModel.appContext = navigator;
