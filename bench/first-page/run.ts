@@ -61,12 +61,21 @@ async function throttledPage(browser: Browser, text: string): Promise<Page> {
   return page;
 }
 
+/** The page's paint mark; fails once `WAIT_MS` pass without the awaited text. */
 function paintOf(target: Page | Frame): Promise<PaintMark> {
-  return target.evaluate(() => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the page never showed its text within ${WAIT_MS} ms`)),
+      WAIT_MS,
+    );
+  });
+  const painted = target.evaluate(() => {
     const mark = (window as MarkedWindow).firstPagePaint;
     if (mark === undefined) throw new Error('the paint mark is not installed');
     return mark;
   });
+  return Promise.race([painted, late]).finally(() => clearTimeout(timer));
 }
 
 async function moduleFrame(page: Page): Promise<Frame> {
