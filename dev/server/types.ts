@@ -26,7 +26,7 @@ export type FaultSpec =
   /** Another HTTP status (401, 500, ...) with a failure envelope. */
   | { kind: 'status'; status: number; message?: string };
 
-/** A request header a fault waits for: specs that share the stub each mark their own requests. */
+/** A request header a fault waits for: tests that share the stub each mark their own requests. */
 export interface FaultHeader {
   name: string;
   value: string;

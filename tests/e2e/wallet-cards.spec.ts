@@ -15,7 +15,7 @@ const BIND = '/api/jp-train-core-svc/v1/bankCardBinding/bindBankCard';
 const CONFIRM = '/api/jp-train-core-svc/v1/bankCardBinding/bindConfirm';
 const LOOKUP = '/api/jp-train-core-svc/v1/bankCardBinding/queryCardInfo';
 const IN_USE = '/api/jp-train-core-svc/v1/bankCardBinding/queryBankCardInUse';
-// the scripted answers reach this learner's requests only: other specs on the stub ask the same paths
+// the scripted answers reach this learner's requests only: other tests on the stub ask the same paths
 const LEARNER = { name: 'auid', value: 'u-w1' };
 
 const openRoute = (page: Page, route: string, args?: Record<string, string>) =>

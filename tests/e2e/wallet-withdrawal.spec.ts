@@ -26,7 +26,7 @@ const openRoute = (page: Page, route: string, args?: Record<string, string>) =>
     args,
   });
 
-// for this learner's requests only: other specs on the stub ask the same paths
+// for this learner's requests only: other tests on the stub ask the same paths
 const answerOnce = (path: string, data: unknown) =>
   stub.fault(path, {
     kind: 'malformed',
