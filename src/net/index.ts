@@ -4,6 +4,7 @@ export {
   BaseResponse,
   NETWORK_FAILURE_MESSAGE,
   SUCCESS_CODE,
+  SYSTEM_FAULT_MESSAGE,
   TRANSPORT_FAILURE_CODE,
   transportFailure,
 } from './base-response.ts';
@@ -33,5 +34,14 @@ export {
   type QueryParams,
   type RequestBody,
 } from './net-utils.ts';
+export {
+  TRANSPORT_OUTCOME,
+  hasData,
+  outcomeOf,
+  settle,
+  toOutcome,
+  type Failure,
+  type Outcome,
+} from './outcome.ts';
 export { RESULT_DELAY_MS, resultStream } from './result-stream.ts';
 export * from './user/index.ts';

@@ -9,7 +9,7 @@ import { runSignOut } from '../../bridge/sign-out/index.ts';
 import { appServices } from '../../bridge/services/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
-import { NETWORK_FAILURE_MESSAGE, SUCCESS_CODE } from '../base-response.ts';
+import { NETWORK_FAILURE_MESSAGE, SUCCESS_CODE, SYSTEM_FAULT_MESSAGE } from '../base-response.ts';
 import { isJsonObject, jsonGet, type JsonValue } from '../entities/index.ts';
 import { MissingClientCredentialsError, PrefKey } from '../http/auth-keys.ts';
 import { HttpClientKind, HttpUtil } from '../http/http-util.ts';
@@ -21,7 +21,7 @@ import { UserTools } from '../user/user-tools.ts';
 
 export const REGISTERED_PATH = 'openapi/usercenter/user/isAlreadyRegisted';
 export const FORGET_CHECK_PATH = 'uni/auth/password/forget/check';
-export const SYSTEM_FAULT_MESSAGE = '哎呀，系统开小差了！请刷新页面或稍后重试~';
+export { SYSTEM_FAULT_MESSAGE };
 export const SERVER_REQUEST_FAILED = '请求服务器失败';
 
 /** The token fields of the password login; the client pair comes from the deployment settings. */
