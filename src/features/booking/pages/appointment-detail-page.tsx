@@ -11,7 +11,7 @@ import type { AppointmentDetailEntity } from '../../../net/entities/index.ts';
 import { SUCCESS_CODE } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
-import { OrderRouter } from '../../orders/public.ts';
+import { ORDER_DETAIL_ROUTE } from '../appoint-router.ts';
 import { AppointmentRecordProvide } from '../state/appointment-record-provide.ts';
 import { STUDY_FEES_ID_KEY } from '../state/booking-texts.ts';
 import { OrderUtil } from '../util/order-util.ts';
@@ -111,7 +111,7 @@ export function AppointmentDetailPage({ id, orderObject }: AppointmentDetailPage
       Log.w(`${STUDY_FEES_ID_KEY} not stored, the order is not opened: ${String(error)}`);
       return;
     }
-    NavigatorUtils.push(navigator, `${OrderRouter.orderDetailPage}?id=${encodeURIComponent(payId)}`);
+    NavigatorUtils.push(navigator, `${ORDER_DETAIL_ROUTE}?id=${encodeURIComponent(payId)}`);
   };
 
   return (

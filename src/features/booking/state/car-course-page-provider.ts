@@ -25,7 +25,7 @@ import {
 } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
-import { RootPageType } from '../../../session/codes/index.ts';
+import { ORDER_DETAIL_ROUTE } from '../appoint-router.ts';
 import {
   CarCourseListEntity,
   CoachInfoDetailBean,
@@ -44,7 +44,6 @@ const PLACE_LIMIT = '20';
 const COACH_PAGE_LIMIT = '10';
 const COACH_KIND = '1';
 const ORDER_MODE_BOOKING = '1';
-const ORDER_DETAIL_ROUTE = RootPageType.STUDY_FEES_DETAIL.name ?? '/orderdetail';
 
 export interface CarCoursePageProviderOptions {
   readonly overlay?: BookingOverlay;
