@@ -1,4 +1,5 @@
-// What other features use of the training camp: its stage model and its tips dialog.
+// What other features use of the training camp: its stage model, its tips dialog, and the stage
+// practice's clock and last-question prompt, which the camp wrong-question practice shares.
 export {
   CAMP_NEED_UPDATE_KEY,
   CAMP_STAGES,
@@ -11,3 +12,4 @@ export {
   type CampFetcher,
 } from './state/camp-stage.ts';
 export { showCampTipsDialog, type CampTipsDialogProps } from './widgets/camp-tips.ts';
+export { END_PRACTICE_TEXT, LAST_QUESTION_TEXT, PracticeClock } from './state/camp-practice.ts';

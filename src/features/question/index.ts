@@ -11,26 +11,23 @@ import {
   textParam,
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
-import { CAMP_PRACTICE_ROUTE, CHAPTER_HOME_ROUTE, CHAPTER_QUESTION_ROUTE } from './state/chapter-routes.ts';
+import { CHAPTER_HOME_ROUTE, CHAPTER_QUESTION_ROUTE } from './state/chapter-routes.ts';
 import { chapterSlot } from './state/chapter-slot.ts';
 import { PhotoViewIconButton } from './widgets/photo-view-button.ts';
 
 const chapterPages = () => import('./pages/chapter-pages.tsx');
 const chapterHome = () => chapterPages().then((m) => m.ChapterHomePage);
-const campPractice = () => import('./pages/camp-practice-page.tsx').then((m) => m.CampPracticePage);
 
 export const contribution: FeatureContribution = {
   name: 'question',
   ports: [fill(photoViewPorts, { TypeIconBtn: PhotoViewIconButton })],
   rootPages: {
     ChapterHomePage: chapterHome,
-    CampPracticePage: campPractice,
   },
   routes: [
     // an empty tag counts as none: the list then leaves the module on back
     routeRow(CHAPTER_HOME_ROUTE, chapterHome, (params) => ({ tag: textParam(params, 'tag') || null })),
     plainRouteRow(CHAPTER_QUESTION_ROUTE, () => chapterPages().then((m) => m.ChapterQuestionPage)),
-    routeRow(CAMP_PRACTICE_ROUTE, campPractice, () => ({ fromApp: true })),
     routeRow(
       PRACTISE_ROUTE,
       () => import('./pages/practise-page.tsx').then((m) => m.PractisePage),

@@ -212,5 +212,3 @@ export {
   PracticeSpeedAudioWidget,
   type PracticeSpeedAudioWidgetProps,
 } from './widgets/practice-speed-audio.tsx';
-/** The camp practice's clock and last-question prompt, which the camp wrong-question practice shares. */
-export { END_PRACTICE_TEXT, LAST_QUESTION_TEXT, PracticeClock } from './state/camp-practice.ts';

@@ -11,14 +11,18 @@ import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
-import { showCampTipsDialog } from '../../camp/public.ts';
+import {
+  END_PRACTICE_TEXT,
+  LAST_QUESTION_TEXT,
+  PracticeClock,
+  showCampTipsDialog,
+} from '../../camp/public.ts';
 import {
   NewFaultOrderQuestionContainerPage,
   PracticeFrame,
   showHandLiftOnFirstVisit,
   useAnswerFlow,
 } from '../../pager/public.ts';
-import { END_PRACTICE_TEXT, LAST_QUESTION_TEXT, PracticeClock } from '../../question/public.ts';
 import { PracticeSessionBody, useDarkStatusBar } from '../widgets/practice-session.tsx';
 
 const PAGE = 'FaultPracticePage';

@@ -9,7 +9,7 @@ import {
   storeCampTotal,
   type CampBank,
   type CampFetcher,
-} from '../../camp/public.ts';
+} from './camp-stage.ts';
 import { CampEnding, PracticeClock } from './camp-practice.ts';
 
 class FakeCamp implements CampBank, CampFetcher {

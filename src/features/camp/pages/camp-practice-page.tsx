@@ -16,13 +16,6 @@ import { RootPageType } from '../../../session/codes/index.ts';
 import { goBack, popVC } from '../../../session/leave/index.ts';
 import { QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
 import { questionPackages } from '../../../session/packages/index.ts';
-import {
-  findCampQuestions,
-  showCampTipsDialog,
-  storeCampTotal,
-  type CampBank,
-  type CampFetcher,
-} from '../../camp/public.ts';
 import { EXAM_PROVIDER } from '../../hub/public.ts';
 import {
   NewCampOrderQuestionContainerPage,
@@ -31,6 +24,7 @@ import {
   PracticeLoading,
   showHandLiftOnFirstVisit,
 } from '../../pager/public.ts';
+import { ProviderWidget } from '../../question/public.ts';
 import {
   CampEnding,
   END_PRACTICE_TEXT,
@@ -38,7 +32,8 @@ import {
   PRACTICE_COMPLETED_ROUTE,
   PracticeClock,
 } from '../state/camp-practice.ts';
-import { ProviderWidget } from '../state/provider-widget.tsx';
+import { findCampQuestions, storeCampTotal, type CampBank, type CampFetcher } from '../state/camp-stage.ts';
+import { showCampTipsDialog } from '../widgets/camp-tips.ts';
 
 const ANSWER_FLOW = 'QuestionSelectModel';
 

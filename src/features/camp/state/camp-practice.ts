@@ -2,7 +2,7 @@
 // stage model (renewing the bank, finding the stage's questions, what leaving stores) is the camp's.
 import { ClickUtils } from '../../../kit/util/index.ts';
 import type { SpUtil } from '../../../platform/prefs/index.ts';
-import { campTimeKey } from '../../camp/public.ts';
+import { campTimeKey } from './camp-stage.ts';
 
 export const LAST_QUESTION_TEXT = '已是最后一题';
 export const END_PRACTICE_TEXT = '结束练习';
