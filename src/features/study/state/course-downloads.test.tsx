@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, DeploymentSettings } from '../../../bridge/config/index.ts';
 import { eventBus, PlayEvent } from '../../../bridge/events/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
 import { ConnectivityResult } from '../../../net/util/connect-util.ts';
 import {
   DownloadManager,
@@ -80,6 +81,13 @@ function recordingDialogs() {
   return { dialogs, shown, confirm: () => confirm?.(), cancel: () => cancel?.() };
 }
 
+/** The toasts shown from now on. */
+function recordToasts(): string[] {
+  const shown: string[] = [];
+  appServices.configure({ toast: { show: (text: string) => void shown.push(text), cancel: () => {} } });
+  return shown;
+}
+
 function settings(values: Record<string, unknown>): void {
   AppConfig.applySettings(DeploymentSettings.fromJson(values, 'test'));
 }
@@ -148,18 +156,48 @@ describe('the provider downloads', () => {
   });
 
   it.each([
-    ['storage refused', { downloadAuth: AUTH }, switchable(PermissionStatus.denied), 'storage is refused'],
-    ['no "auth" setting', {}, granted, '"downloadAuth" is missing'],
-  ])('%s: nothing is enqueued and the log says why', async (_, values, permission, logged) => {
-    settings(values);
-    const warn = vi.spyOn(Log, 'w');
-    const error = vi.spyOn(Log, 'e');
-    const { provider, m } = downloads(ConnectivityResult.wifi, permission);
-    expect(await provider.requestDownload(material('m1'))).toBeNull();
-    expect(await m.loadTasks()).toEqual([]);
-    expect([...warn.mock.calls, ...error.mock.calls].map((c) => c[0]).join('\n')).toContain(logged);
-    expect(JSON.stringify(error.mock.calls)).not.toContain(AUTH);
-  });
+    [
+      'storage refused',
+      { downloadAuth: AUTH },
+      switchable(PermissionStatus.denied),
+      'https://cdn.test/m1',
+      'storage is refused',
+      '请为APP开启【存储】权限，用于视频缓存',
+    ],
+    [
+      'no "auth" setting',
+      {},
+      granted,
+      'https://cdn.test/m1',
+      '"downloadAuth" is missing',
+      '下载服务未配置，无法下载',
+    ],
+    [
+      'a plain http address',
+      { downloadAuth: AUTH },
+      granted,
+      'http://cdn.test/m1',
+      'no address',
+      '素材地址无效，无法下载',
+    ],
+    ['no address', { downloadAuth: AUTH }, granted, '', 'no address', '素材地址无效，无法下载'],
+  ])(
+    '%s: nothing is enqueued, the log says why and the learner is told',
+    async (_, values, permission, url, logged, told) => {
+      settings(values);
+      const warn = vi.spyOn(Log, 'w');
+      const error = vi.spyOn(Log, 'e');
+      const toasts = recordToasts();
+      const { provider, m } = downloads(ConnectivityResult.wifi, permission);
+      expect(
+        await provider.requestDownload(Materials.create({ ...material('m1'), materialFilePath: url })),
+      ).toBeNull();
+      expect(await m.loadTasks()).toEqual([]);
+      expect([...warn.mock.calls, ...error.mock.calls].map((c) => c[0]).join('\n')).toContain(logged);
+      expect(JSON.stringify(error.mock.calls)).not.toContain(AUTH);
+      expect(toasts).toEqual([told]);
+    },
+  );
 
   it('finds the newest task of a material by its file name, whatever its id holds', async () => {
     const { provider, m } = downloads(ConnectivityResult.wifi);

@@ -12,6 +12,7 @@ import { loadingOverlay, type LoadingOverlay } from '../../../kit/loading/index.
 import { BaseProvide2 } from '../../../net/base/index.ts';
 import { NETWORK_FAILURE_MESSAGE, SUCCESS_CODE, type BaseResponse } from '../../../net/base-response.ts';
 import { CommonService } from '../../../net/common-service.ts';
+import { outcomeOf } from '../../../net/outcome.ts';
 import {
   decodeJson,
   encodeJson,
@@ -1087,7 +1088,13 @@ export class CoursePageProvider extends BaseProvide2 {
     const hide = (): void => this.loadingDialog.hide();
     this.request('getUnSignout', this.repo.getUnSignout(map), hide, (reply) => {
       hide();
-      if (reply.code === SUCCESS_CODE) {
+      const outcome = outcomeOf(reply);
+      // no answer is no verdict: offering the re-study here would reset the stage on a glitch
+      if (outcome.kind === 'transport') {
+        this.toast(outcome.message);
+        return;
+      }
+      if (outcome.kind === 'answer') {
         this.unSignoutEntity = guardedFromJson(UnSignoutEntity, reply.data);
         DialogUtils.showTwo(StudyTexts.serverUnSignout, () => this.flow.goSignout(), {
           rightText: StudyTexts.signOut,

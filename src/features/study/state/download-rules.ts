@@ -18,6 +18,8 @@ export const DownloadTexts = {
   downloaded: '已下载',
   canceled: '已取消',
   failed: '下载失败',
+  notConfigured: '下载服务未配置，无法下载',
+  badAddress: '素材地址无效，无法下载',
 } as const;
 
 /** The request headers of a download; null (the setting's name logged) when the setting is absent. */
@@ -36,6 +38,21 @@ export function downloadHeaders(): Record<string, string> | null {
 export function isMaterialAddress(address: string | null | undefined): address is string {
   if (address === null || address === undefined || address === '') return false;
   return isPackageAddress(address, AppConfig.settings.list(ListSettingName.packageOrigins));
+}
+
+/** What a download needs before it is enqueued, or the text that says why it cannot start (logged). */
+export type DownloadStart =
+  | { readonly ok: true; readonly url: string; readonly headers: Record<string, string> }
+  | { readonly ok: false; readonly message: string };
+
+export function downloadStart(address: string | null | undefined, what: string): DownloadStart {
+  const headers = downloadHeaders();
+  if (headers === null) return { ok: false, message: DownloadTexts.notConfigured };
+  if (!isMaterialAddress(address)) {
+    Log.w(`course downloads: ${what} has no address it may be fetched from`);
+    return { ok: false, message: DownloadTexts.badAddress };
+  }
+  return { ok: true, url: address, headers };
 }
 
 /** The storage permission as a download sees it: its real status, asked again until it is granted. */

@@ -5,6 +5,7 @@ import { setPlatform } from '../../../bridge/channel/index.ts';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { base64ToBytes, bytesToBase64 } from '../../../platform/crypto/index.ts';
 import { configureDocumentFiles, MemoryDocumentFiles } from '../../../platform/files/index.ts';
+import { NETWORK_FAILURE_MESSAGE } from '../../../net/base-response.ts';
 import type { Base } from '../data/course-entities.ts';
 import { reply, studyRig, type StudyRig } from '../testing/study-fakes.ts';
 import { pointsAnswer } from '../widgets/image-point-view.tsx';
@@ -134,6 +135,23 @@ describe('letter check', () => {
     last(r).dialog.onConfirm();
     expect(r.toast.shown.at(-1)).toBe('验证失败');
     expect([r.provider.pass, goSign.mock.calls.length]).toEqual([false, 2]);
+  });
+
+  it('an answer that got no reply uses no attempt, reports no failed check and reloads the course', async () => {
+    const r = rig({ randomCertType: '1', allowCheckTime: 2n });
+    const goSign = vi.spyOn(r.provider, 'goSign');
+    r.provider.inStudy = true;
+    r.provider.identityChecks!.check();
+    await flush();
+    last(r).dialog.onAnswer!('1,1_2,2_3,3_4,4');
+    r.service.answers.set('code', reply({ code: -1, message: NETWORK_FAILURE_MESSAGE }));
+    last(r).dialog.onConfirm();
+    await flush();
+    expect(r.toast.shown).toEqual([NETWORK_FAILURE_MESSAGE]);
+    expect([goSign.mock.calls.length, r.provider.studyCheckTimes]).toEqual([0, 2]);
+    expect(r.service.named('processValidate')).toEqual([]);
+    expect(r.service.named('signout')).toEqual([]);
+    expect(r.service.named('courseList')).toHaveLength(1);
   });
 
   it('a picture reply other than 200 opens nothing', async () => {

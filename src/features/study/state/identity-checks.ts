@@ -6,6 +6,7 @@ import type { Observable } from 'rxjs';
 import { AppConfig } from '../../../bridge/config/index.ts';
 import { markHundredths, scoreHundredths } from '../../../kit/util/face-score.ts';
 import { NETWORK_FAILURE_MESSAGE, SUCCESS_CODE, type BaseResponse } from '../../../net/base-response.ts';
+import { outcomeOf } from '../../../net/outcome.ts';
 import { encodeJson, isJsonObject, WIRE_JSON, type JsonValue } from '../../../net/entities/index.ts';
 import { readStudentSid } from '../../../net/http/index.ts';
 import type { CheckCodeImage } from '../../../net/index.ts';
@@ -432,6 +433,7 @@ export class IdentityChecks implements CourseChecks {
     }
   }
 
+  /** Runs a check's request: a reply that never came (a failed stream or a GET's code -1) goes to `onError`. */
   private request(
     stream: Observable<BaseResponse>,
     token: number,
@@ -446,7 +448,9 @@ export class IdentityChecks implements CourseChecks {
       }
     };
     stream.subscribe({
-      next: (reply) => guarded(() => handlers.onReply(reply)),
+      // a GET that got no answer arrives as a value; it is no verdict on the check
+      next: (reply) =>
+        guarded(() => (outcomeOf(reply).kind === 'transport' ? handlers.onError() : handlers.onReply(reply))),
       error: (error: unknown) => {
         Log.e(`online course: identity check request failed: ${String(error)}`);
         guarded(() => handlers.onError());

@@ -12,13 +12,7 @@ import { Permissions, type Permission, type PermissionStatus } from '../../../pl
 import type { Materials } from '../data/course-entities.ts';
 import { materialFileName } from '../data/material-file.ts';
 import { kitDownloadDialogs, type DownloadDialogs } from './download-dialogs.ts';
-import {
-  DOWNLOAD_DIR,
-  downloadHeaders,
-  DownloadTexts,
-  isMaterialAddress,
-  StorageCheck,
-} from './download-rules.ts';
+import { DOWNLOAD_DIR, downloadStart, DownloadTexts, StorageCheck } from './download-rules.ts';
 import type { CourseDownloads, DownloadTask } from './study-services.ts';
 import { studyToast } from './study-toast.ts';
 
@@ -111,18 +105,22 @@ export class MaterialDownloads implements CourseDownloads {
       return null;
     }
     if (this.holder.localPath === null) this.holder.setLocalPath(DOWNLOAD_DIR);
-    const headers = downloadHeaders();
-    if (headers === null) return null;
-    const url = material.materialFilePath;
-    if (!isMaterialAddress(url)) {
-      Log.w(`online course: material ${material.id ?? ''} has no address it may be fetched from`);
+    const start = downloadStart(material.materialFilePath, `material ${material.id ?? ''}`);
+    if (!start.ok) {
+      studyToast(start.message);
       return null;
     }
-    return this.manager().enqueue({
-      url,
-      savedDir: this.holder.localPath ?? DOWNLOAD_DIR,
-      fileName: materialFileName(material),
-      headers,
-    });
+    try {
+      return await this.manager().enqueue({
+        url: start.url,
+        savedDir: this.holder.localPath ?? DOWNLOAD_DIR,
+        fileName: materialFileName(material),
+        headers: start.headers,
+      });
+    } catch (error) {
+      Log.e(`online course: the download of ${material.id ?? ''} did not start: ${String(error)}`);
+      studyToast(DownloadTexts.failed);
+      return null;
+    }
   }
 }

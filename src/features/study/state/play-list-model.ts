@@ -17,7 +17,8 @@ import { Permissions, type Permission, type PermissionStatus } from '../../../pl
 import type { CoursewareEntity, Materials } from '../data/course-entities.ts';
 import { materialFileName } from '../data/material-file.ts';
 import { kitDownloadDialogs, type DownloadDialogs } from './download-dialogs.ts';
-import { DOWNLOAD_DIR, downloadHeaders, isMaterialAddress, StorageCheck } from './download-rules.ts';
+import { DOWNLOAD_DIR, downloadStart, DownloadTexts, StorageCheck } from './download-rules.ts';
+import { studyToast } from './study-toast.ts';
 
 /** Where the entry lies against the material being played. */
 export const PlayMark = { after: 0, playing: 1, before: 2 } as const;
@@ -242,22 +243,22 @@ export class PlayListModel extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const headers = downloadHeaders();
-    if (headers === null) return;
-    if (!isMaterialAddress(entry.link)) {
-      Log.w(`course downloads: material ${entry.material.id ?? ''} has no address it may be fetched from`);
+    const start = downloadStart(entry.link, `material ${entry.material.id ?? ''}`);
+    if (!start.ok) {
+      studyToast(start.message);
       return;
     }
     try {
       const taskId = await this.manager().enqueue({
-        url: entry.link,
+        url: start.url,
         savedDir: this.localPath,
         fileName: materialFileName(entry.material),
-        headers,
+        headers: start.headers,
       });
       await this.follow([entry], taskId);
     } catch (error) {
       Log.e(`course downloads: ${entry.material.id ?? ''} was not enqueued: ${String(error)}`);
+      studyToast(DownloadTexts.failed);
     }
   }
 

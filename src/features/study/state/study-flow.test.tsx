@@ -214,6 +214,16 @@ describe('course choice', () => {
       dbStageId: 's4',
     });
   });
+
+  it('a lookup that got no answer toasts the network text and offers neither the sign-out nor the re-study', async () => {
+    const rig = studyRig({}, { courses: courses(2) });
+    rig.service.answers.set('status', reply({ code: -1, message: NETWORK_FAILURE_MESSAGE }));
+    await act(() => rig.provider.goStudy());
+    await settle();
+    expect(rig.toast.shown).toEqual(['本阶段课程已学完', NETWORK_FAILURE_MESSAGE]);
+    expect(dialogs()).toBe(0);
+    expect(rig.service.named('resetStudy')).toEqual([]);
+  });
 });
 
 describe('materials', () => {
