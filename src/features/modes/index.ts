@@ -1,20 +1,26 @@
-// The practice modes: the wrong-question and favourite books with their question page, sequential
-// practice with its result page, the generic practice page, the practice pages by set, the camp
-// wrong-question practice and the video and drone practice. Other features use the practice dialogs
+// The practice modes: the practice container, chapter practice, the wrong-question and favourite books
+// with their question page, sequential practice with its result page, the generic practice page, the
+// practice pages by set, the camp wrong-question practice and the video and drone practice. Other features use the practice dialogs
 // through public.ts.
 import { answerFlowPorts } from '../../session/model/index.ts';
 import {
+  PRACTISE_ROUTE,
   fill,
   pageOpenerPorts,
   plainRouteRow,
+  practisePageProps,
   routeRow,
   textParam,
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
+import { CHAPTER_HOME_ROUTE, CHAPTER_QUESTION_ROUTE } from './state/chapter-routes.ts';
+import { chapterSlot } from './state/chapter-slot.ts';
 import { CollectionHomeModel, currentBookType } from './state/collection-home-model.ts';
 import { PRACTICE_COMMON_ROUTE, SetRoutes } from './state/set-routes.ts';
 
 const setPages = () => import('./pages/set-practice-pages.tsx');
+const chapterPages = () => import('./pages/chapter-pages.tsx');
+const chapterHome = () => chapterPages().then((m) => m.ChapterHomePage);
 
 const DECIMAL = /^\d+$/;
 /** A route value that is not a decimal integer reads as none. */
@@ -31,6 +37,7 @@ const commonQuestionPage = () => import('./pages/common-question-page.tsx').then
 export const contribution: FeatureContribution = {
   name: 'modes',
   rootPages: {
+    ChapterHomePage: chapterHome,
     OrderQuestionPage: orderQuestionPage,
     CommonQuestionPage: commonQuestionPage,
     CollectionWrongListPage: () =>
@@ -44,6 +51,14 @@ export const contribution: FeatureContribution = {
     TestSitePracticeQuestionPage: () => setPages().then((m) => m.TestSitePracticePage),
   },
   routes: [
+    // an empty tag counts as none: the list then leaves the module on back
+    routeRow(CHAPTER_HOME_ROUTE, chapterHome, (params) => ({ tag: textParam(params, 'tag') || null })),
+    plainRouteRow(CHAPTER_QUESTION_ROUTE, () => chapterPages().then((m) => m.ChapterQuestionPage)),
+    routeRow(
+      PRACTISE_ROUTE,
+      () => import('./pages/practise-page.tsx').then((m) => m.PractisePage),
+      practisePageProps,
+    ),
     plainRouteRow('/orderQuestionPage', orderQuestionPage),
     routeRow(
       '/orderResultPage',
@@ -96,7 +111,12 @@ export const contribution: FeatureContribution = {
       import('./pages/fault-practice-page.tsx').then((m) => m.FaultPracticePage),
     ),
   ],
-  perVisitResets: { CollectionHomeModel: () => CollectionHomeModel.reset() },
+  perVisitResets: {
+    ChapterListModel: () => {
+      chapterSlot.current = null;
+    },
+    CollectionHomeModel: () => CollectionHomeModel.reset(),
+  },
   ports: [
     fill(answerFlowPorts, { collectionTab: currentBookType }),
     fill(pageOpenerPorts, {

@@ -13,10 +13,10 @@ import {
   PracticeLoading,
   showHandLiftOnFirstVisit,
 } from '../../pager/public.ts';
+import { ProviderWidget } from '../../question/public.ts';
 import { leaveChapterList } from '../state/chapter-leave.ts';
 import { ChapterListModel } from '../state/chapter-list-model.ts';
 import { CHAPTER_QUESTION_ROUTE } from '../state/chapter-routes.ts';
-import { ProviderWidget } from '../state/provider-widget.tsx';
 
 export const CHAPTER_TITLE = '章节练习';
 export const COUNT_SUFFIX = ' 题';
