@@ -1,8 +1,35 @@
-// Lint step: features reach each other only through their public file, and the app reaches a feature
-// only through its contribution. Run as a script (part of `npm run lint`); exits 1 with one line per
-// offending import.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+// Lint step: features reach each other only through their public file and only downwards in the
+// feature order, and the app reaches a feature only through its contribution. Run as a script (part of
+// `npm run lint`, or with another source folder as its argument); exits 1 with one line per offending
+// import or unplaced feature.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+
+/**
+ * The features from the ones everything builds on to the pages that only use others: a feature imports
+ * only features listed before it. A new feature takes its place here.
+ */
+export const FEATURE_ORDER: readonly string[] = [
+  'question',
+  'pager',
+  'hub',
+  'sets',
+  'camp',
+  'mock-exam',
+  'school-test',
+  'modes',
+  'login',
+  'hours',
+  'study',
+  'enrol',
+  'photo',
+  'wallet',
+  'booking',
+  'orders',
+  'rule-exam',
+  'home',
+  'devtools',
+];
 
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"]([^'"]+)['"]/g;
 
@@ -23,9 +50,18 @@ export function boundaryFault(from: string, to: string): string | null {
     return entry === 'index.ts' ? null : `src/app imports a feature only through its index.ts`;
   }
   if (source !== null) {
-    return entry === 'public.ts' ? null : `a feature imports another feature only through its public.ts`;
+    if (entry !== 'public.ts') return `a feature imports another feature only through its public.ts`;
+    return orderFault(source, target);
   }
   return null;
+}
+
+/** Why `source` may not import `target` by the feature order, or null when `target` comes first. */
+function orderFault(source: string, target: string): string | null {
+  const unplaced = [source, target].find((name) => !FEATURE_ORDER.includes(name));
+  if (unplaced !== undefined) return `the feature ${unplaced} has no place in FEATURE_ORDER`;
+  if (FEATURE_ORDER.indexOf(target) < FEATURE_ORDER.indexOf(source)) return null;
+  return `${source} comes before ${target} in FEATURE_ORDER: a feature imports only the features before it`;
 }
 
 /** The imported paths of a source text, relative ones only. */
@@ -41,8 +77,24 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/** The feature folders the order leaves out, and the names it lists that are no feature folder. */
+function unplacedFeatures(srcRoot: string): string[] {
+  const dir = join(srcRoot, 'features');
+  const folders = existsSync(dir)
+    ? readdirSync(dir).filter((name) => statSync(join(dir, name)).isDirectory())
+    : [];
+  return [
+    ...folders
+      .filter((name) => !FEATURE_ORDER.includes(name))
+      .map((name) => `src/features/${name}: has no place in FEATURE_ORDER (dev/lint/feature-boundaries.ts)`),
+    ...FEATURE_ORDER.filter((name) => !folders.includes(name)).map(
+      (name) => `FEATURE_ORDER lists ${name}, which is no folder of src/features`,
+    ),
+  ];
+}
+
 export function faults(srcRoot: string): string[] {
-  return sourceFiles(srcRoot).flatMap((file) => {
+  const imports = sourceFiles(srcRoot).flatMap((file) => {
     const from = relative(srcRoot, file);
     return relativeSpecifiers(readFileSync(file, 'utf8')).flatMap((specifier) => {
       const to = relative(srcRoot, resolve(dirname(file), specifier));
@@ -50,10 +102,11 @@ export function faults(srcRoot: string): string[] {
       return fault === null ? [] : [`src/${from}: imports ${specifier}: ${fault}`];
     });
   });
+  return [...unplacedFeatures(srcRoot), ...imports];
 }
 
 if (import.meta.main) {
-  const found = faults(resolve(import.meta.dirname, '../../src'));
+  const found = faults(resolve(process.argv[2] ?? resolve(import.meta.dirname, '../../src')));
   for (const line of found) console.error(line);
   process.exit(found.length === 0 ? 0 : 1);
 }
