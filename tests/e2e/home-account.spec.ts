@@ -1,6 +1,6 @@
 // The account forms and the settings area through the development host: registration, password reset
 // and change, the settings rows with about, night mode and the upgrade check, and signing out.
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page, type Route } from '@playwright/test';
 import { stub } from '../../dev/server/client.ts';
 import { StubNumbers } from '../../dev/server/routes/login.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
@@ -247,17 +247,27 @@ test('password change: the stored account, "修改成功", then the login page w
   await expect(module.getByText('退出当前账号', { exact: true })).toBeHidden();
 });
 
-test('the upgrade check: no answer is the latest version, a newer release opens the dialog; on iOS there is no such row', async ({
+test('the upgrade check: no answer or a refusal is never the latest version, a newer release opens the dialog; on iOS there is no such row', async ({
   page,
 }) => {
   const module = await open(page, '/setting');
   await expect(heading(module, '设置')).toBeVisible({ timeout: 20_000 });
   await expect(module.getByText('退出当前账号', { exact: true })).toBeHidden();
-  // no answer gives no record
-  await page.route('**/appmanage/upgrade/list**', (route) => route.abort());
-  await module.getByText('检查更新', { exact: true }).click();
-  await expect(module.getByText('当前已经是最新版本')).toBeVisible();
-  await page.unroute('**/appmanage/upgrade/list**');
+  const upgrades = '**/appmanage/upgrade/list**';
+  const failures: [string, (route: Route) => Promise<void>][] = [
+    ['哎呀，网络好像开了小差，请检查网络或稍后再试哦~', (route) => route.abort()],
+    [
+      '服务维护中',
+      (route) => route.fulfill({ json: { code: 500, message: '服务维护中', data: null, success: false } }),
+    ],
+  ];
+  for (const [message, answer] of failures) {
+    await page.route(upgrades, answer);
+    await module.getByText('检查更新', { exact: true }).click();
+    await expect(module.getByText(message)).toBeVisible();
+    await expect(module.getByText('当前已经是最新版本')).toHaveCount(0);
+    await page.unroute(upgrades);
+  }
   await module.getByText('检查更新', { exact: true }).click();
   const dialog = module.getByTestId('update-dialog');
   await expect(dialog).toBeVisible();

@@ -56,23 +56,27 @@ describe('requestHeaders: token endpoint', () => {
   it.each([
     { case: 'a 6-digit code', password: '246810' },
     { case: 'a 31-character password', password: 'p'.repeat(31) },
-  ])('$case gets the Basic credential and MOBILE_CODE, replacing its own Login-Type', ({ password }) => {
-    const params = { username: 'u', password, grant_type: 'password' };
-    const out = requestHeaders(
-      HttpClientKind.main,
-      request(TOKEN, { method: 'POST', params, headers: { 'login-type': 'X', schoolId: 's1' } }),
-      snapshot({ cityCode: '320500', version: '2.1.0' }),
-    );
-    expect(out.headers).toEqual({
-      schoolId: 's1',
-      Authorization: BASIC,
-      'Login-Type': 'MOBILE_CODE',
-      cityCode: '320500',
-      version: '2.1.0',
-      'content-type': JSON_TYPE,
-    });
-    expect(out.params).toEqual(params);
-  });
+  ])(
+    '$case gets the Basic credential and MOBILE_CODE, replacing its own Authorization and Login-Type',
+    ({ password }) => {
+      const params = { username: 'u', password, grant_type: 'password' };
+      const headers = { authorization: 'Bearer stale', 'login-type': 'X', schoolId: 's1' };
+      const out = requestHeaders(
+        HttpClientKind.main,
+        request(TOKEN, { method: 'POST', params, headers }),
+        snapshot({ cityCode: '320500', version: '2.1.0' }),
+      );
+      expect(out.headers).toEqual({
+        schoolId: 's1',
+        Authorization: BASIC,
+        'Login-Type': 'MOBILE_CODE',
+        cityCode: '320500',
+        version: '2.1.0',
+        'content-type': JSON_TYPE,
+      });
+      expect(out.params).toEqual(params);
+    },
+  );
 
   it.each([
     { case: 'a 36-character device id', password: DEVICE_ID },

@@ -211,7 +211,8 @@ function tokenEndpoint(headers: Headers, params: Record<string, unknown>, snapsh
   const { clientId, clientSecret } = credentials(snapshot);
   headers.remove(AuthHeader.loginType);
   if (paramText(password).length < DEVICE_ID_MIN_LENGTH) {
-    // a password or an SMS code
+    // a password or an SMS code; the Basic credential replaces whatever the request carried
+    headers.remove(AuthHeader.authorization);
     headers.set(AuthHeader.authorization, basicCredential(clientId, clientSecret));
     headers.set(AuthHeader.loginType, LoginType.mobileCode);
   } else {

@@ -1,8 +1,9 @@
-// The coach's authentication record as stored after the last passed check; "修改" authenticates again.
+// The coach's authentication record as stored after the last passed check ("暂无记录" without one);
+// "修改" authenticates again.
 import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { CommonUtil } from '../../../kit/util/common-util.ts';
-import { KitColors, MyAppBar } from '../../../kit/widgets/index.ts';
+import { KitColors, MyAppBar, StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { popVC } from '../../../session/leave/index.ts';
 import type { CoachAuthInfo } from '../data/index.ts';
@@ -23,16 +24,18 @@ function rowsOf(record: CoachAuthInfo): ReadonlyArray<readonly [string, string]>
 
 export function AuthCoachInfoPage(): ReactNode {
   const navigator = useNavigator();
-  const [record, setRecord] = useState<CoachAuthInfo | null>(null);
+  // undefined while the store is read; null when it holds no record (or cannot be read)
+  const [record, setRecord] = useState<CoachAuthInfo | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
     const read = async (): Promise<void> => {
+      let stored: CoachAuthInfo | null = null;
       try {
-        const stored = await storedCoachRecord();
-        if (live) setRecord(stored);
+        stored = await storedCoachRecord();
       } catch (error) {
         Log.w(`coach record not read: ${failureText(error)}`);
       }
+      if (live) setRecord(stored);
     };
     void read();
     return () => {
@@ -49,7 +52,12 @@ export function AuthCoachInfoPage(): ReactNode {
         keepRouteOnBack
         onBack={() => void popVC().catch((error: unknown) => Log.w(`popVC failed: ${failureText(error)}`))}
       />
-      {record !== null && (
+      {record === null && (
+        <div style={{ flex: 1 }}>
+          <StateLayout type={StateType.empty} />
+        </div>
+      )}
+      {record !== null && record !== undefined && (
         <div data-testid="coach-record">
           {rowsOf(record).map(([label, value]) => (
             <div

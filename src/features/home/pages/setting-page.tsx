@@ -5,6 +5,7 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { platform } from '../../../bridge/channel/index.ts';
 import { AppConfig, PackageInfo } from '../../../bridge/config/index.ts';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
+import { TRANSPORT_OUTCOME, outcomeOf } from '../../../net/index.ts';
 import { refreshOpenApiToken } from '../../../net/session/index.ts';
 import { UserTools } from '../../../net/user/index.ts';
 import { ClickItem, KitColors, MyAppBar } from '../../../kit/widgets/index.ts';
@@ -13,7 +14,7 @@ import { SpUtil } from '../../../platform/prefs/index.ts';
 import { LoginRouter } from '../../login/public.ts';
 import { toast, underLoading } from '../state/account-requests.ts';
 import { PUSH_KEY, readPush } from '../state/setting-prefs.ts';
-import { upgradeOutcome } from '../state/app-upgrade.ts';
+import { upgradeOf, upgradeOutcome } from '../state/app-upgrade.ts';
 import { SettingProvide } from '../state/setting-provide.ts';
 import { SettingRouter } from '../setting-paths.ts';
 import { showExitDialog } from '../widgets/exit-dialog.tsx';
@@ -82,8 +83,13 @@ export function SettingPage(): ReactNode {
     const appVersion = await PackageInfo.version();
     const answer = await underLoading(provide, provide.appUpgrade(appVersion));
     if (answer.kind === 'gone') return;
-    // a request that failed gives no record
-    const outcome = upgradeOutcome(appVersion, answer.kind === 'answer' ? answer.value : null);
+    // only an answer says whether this is the latest version
+    const reply = answer.kind === 'answer' ? outcomeOf(answer.value) : TRANSPORT_OUTCOME;
+    if (reply.kind !== 'answer') {
+      toast(reply.message);
+      return;
+    }
+    const outcome = upgradeOutcome(appVersion, upgradeOf(reply.response));
     if (outcome.kind === 'latest') toast(LATEST_VERSION_MESSAGE);
     if (outcome.kind === 'newer') void showUpdateDialog(outcome.upgrade);
   };

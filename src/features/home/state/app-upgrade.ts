@@ -16,10 +16,13 @@ export function upgradeOf(response: BaseResponse): UpgradeEntity | null {
   return first === undefined ? null : guardedFromJson(UpgradeEntity, first);
 }
 
+/** The upgrade list as the server answers it. */
+export function askUpgrade(repo: CommonRepo, appVersion: string): Observable<BaseResponse> {
+  return repo.appUpgrade({ appVersion, appSysType: APP_SYS_TYPE, appNameType: APP_NAME_TYPE });
+}
+
 export function requestUpgrade(repo: CommonRepo, appVersion: string): Observable<UpgradeEntity | null> {
-  return repo
-    .appUpgrade({ appVersion, appSysType: APP_SYS_TYPE, appNameType: APP_NAME_TYPE })
-    .pipe(map(upgradeOf));
+  return askUpgrade(repo, appVersion).pipe(map(upgradeOf));
 }
 
 /** What the settings page's check leads to: the latest-version text, the upgrade dialog, or nothing. */

@@ -2,19 +2,18 @@
 // picker. Each user makes its own instance.
 import { defer, finalize, type Observable } from 'rxjs';
 import type { CityInfo } from '../../../bridge/host/index.ts';
-import { BaseProvide, CommonService } from '../../../net/index.ts';
-import type { UpgradeEntity } from '../../../net/entities/index.ts';
+import { BaseProvide, CommonService, type BaseResponse } from '../../../net/index.ts';
 import { CommonRepo } from '../../../net/repo/index.ts';
 import { loadingOverlay } from '../../../kit/loading/index.ts';
 import { requestAppCities } from './app-city.ts';
-import { requestUpgrade } from './app-upgrade.ts';
+import { askUpgrade } from './app-upgrade.ts';
 
 export class SettingProvide extends BaseProvide {
   readonly commonRepo = new CommonRepo(new CommonService());
 
-  /** The first release the server offers for `appVersion`, or null; no loading indicator. */
-  appUpgrade(appVersion: string): Observable<UpgradeEntity | null> {
-    return requestUpgrade(this.commonRepo, appVersion);
+  /** The upgrade list the server offers for `appVersion`; no loading indicator. */
+  appUpgrade(appVersion: string): Observable<BaseResponse> {
+    return askUpgrade(this.commonRepo, appVersion);
   }
 
   /** The cities of the app's functions, or null, under the loading indicator while it is listened to. */

@@ -1,4 +1,5 @@
 // The contract page's texts and the statuses that forbid signing.
+import { NO_LEARNER_TEXT } from '../state/learner-provide.ts';
 export const ContractTexts = {
   download: '下载合同',
   signArea: '签字区域',
@@ -7,7 +8,7 @@ export const ContractTexts = {
   signFirst: '请先签字',
   question: '确定提交合同签约？',
   signed: '合同签订成功，你可以在电子档案中查看',
-  noLearner: '未获取到学员信息',
+  noLearner: NO_LEARNER_TEXT,
 } as const;
 
 const CLOSED_STATUSES: ReadonlySet<string> = new Set(['0', '3']);

@@ -177,6 +177,10 @@ function StatusBlock({
   );
 }
 
+/** How the last template read went, apart from what it found. */
+const FaceLoad = { asked: 'asked', failed: 'failed', noLearner: 'noLearner' } as const;
+type FaceLoad = (typeof FaceLoad)[keyof typeof FaceLoad];
+
 /** What the page does, apart from drawing: loading, the dialogs and the page's lifecycle. */
 class FaceAuthController {
   private live = true;
@@ -184,15 +188,18 @@ class FaceAuthController {
   private readonly face: FaceProvide;
   private readonly navigator: StackNavigator;
   private readonly setTiles: (tiles: readonly FaceImageBean[]) => void;
+  private readonly setLoad: (load: FaceLoad) => void;
 
   constructor(
     face: FaceProvide,
     navigator: StackNavigator,
     setTiles: (tiles: readonly FaceImageBean[]) => void,
+    setLoad: (load: FaceLoad) => void,
   ) {
     this.face = face;
     this.navigator = navigator;
     this.setTiles = setTiles;
+    this.setLoad = setLoad;
   }
 
   /** The page is shown: returns what its closing undoes. */
@@ -226,8 +233,15 @@ class FaceAuthController {
   }
 
   getFace(): void {
-    this.face.stuFaceTemplateView((template) => {
+    this.setLoad(FaceLoad.asked);
+    const asked = this.face.stuFaceTemplateView((template, failure) => {
       if (!this.live) return;
+      // a read that failed says nothing about the template: offering a new capture here would lead
+      // to withdrawing one that may well be valid
+      if (failure !== null) {
+        this.setLoad(FaceLoad.failed);
+        return;
+      }
       if (template !== null && template.status !== null) {
         this.setTiles(serverTiles(template));
         this.face.showTemplate(templateStatus(template.status));
@@ -235,6 +249,7 @@ class FaceAuthController {
       }
       this.showNoTemplateDialog();
     });
+    if (!asked) this.setLoad(FaceLoad.noLearner);
   }
 
   private showNoTemplateDialog(): void {
@@ -298,7 +313,8 @@ export function FaceAuthPage(): ReactNode {
   const navigator = useNavigator();
   const [faceImages, setFaceImages] = useState<readonly FaceImageBean[]>([]);
   const [firstFrameShown, setFirstFrameShown] = useState(false);
-  const [controller] = useState(() => new FaceAuthController(face, navigator, setFaceImages));
+  const [load, setLoad] = useState<FaceLoad>(FaceLoad.asked);
+  const [controller] = useState(() => new FaceAuthController(face, navigator, setFaceImages, setLoad));
 
   useEffect(() => {
     const close = controller.open();
@@ -309,7 +325,8 @@ export function FaceAuthPage(): ReactNode {
     };
   }, [controller]);
 
-  const loading = face.status === FaceStatus.notLoaded && !face.is_show_ok;
+  const stopped = load !== FaceLoad.asked && !face.is_show_ok;
+  const loading = face.status === FaceStatus.notLoaded && !face.is_show_ok && !stopped;
   const showStatus = firstFrameShown && face.status !== FaceStatus.none && !face.is_show_ok;
   const showUpload = firstFrameShown && face.is_show_ok;
   const showRecapture = firstFrameShown && (face.status !== FaceStatus.notLoaded || face.is_show_ok);
@@ -327,7 +344,21 @@ export function FaceAuthPage(): ReactNode {
               <StateLayout type={StateType.loading} />
             </div>
           ) : null}
-          {showStatus ? <StatusBlock status={face.status} failReason={face.failReason} /> : null}
+          {stopped ? (
+            <div data-testid="face-load-stopped" style={{ height: '70vh' }}>
+              {load === FaceLoad.noLearner ? (
+                <StateLayout type={StateType.face} hintText={FaceTexts.noLearner} />
+              ) : (
+                <StateLayout
+                  type={StateType.network}
+                  showButton
+                  customAction
+                  onPressed={() => controller.getFace()}
+                />
+              )}
+            </div>
+          ) : null}
+          {showStatus && !stopped ? <StatusBlock status={face.status} failReason={face.failReason} /> : null}
           <div
             style={{
               display: 'grid',

@@ -15,6 +15,7 @@ import { SignatureTexts, WIDE_PAD } from '../signature/signature-texts.ts';
 import { listenUnderDialog, toast, unfocus } from '../signature/signing-requests.ts';
 import { SigningPad } from '../signature/signing-pad.tsx';
 import { useSigning } from '../signature/use-signing.ts';
+import { NO_LEARNER_TEXT } from '../state/learner-provide.ts';
 import { SignatureService } from '../state/signature-service.ts';
 import { PromiseText } from './signature-page.tsx';
 
@@ -22,7 +23,7 @@ export const MySignatureTexts = {
   title: '采集签名',
   uploadFailed: '上传签名失败：',
   saved: '上传签名成功',
-  noLearner: '未获取到学员信息',
+  noLearner: NO_LEARNER_TEXT,
 } as const;
 const LEAVE_AFTER_MS = 1000;
 

@@ -1,16 +1,18 @@
 // The stage confirmations (page type 207, "/electronic/stage_confirm"): the subjects that wait for a
 // signature or carry one; a row opens the signing page. A refused or failed answer is toasted, and
-// the list shows the failed state while it has no rows; a pull-down asks again.
+// the list shows the failed state while it has no rows; a pull-down asks again. Without a stored
+// learner the page says so.
 import { useEffect, useState, type ReactNode } from 'react';
 import { AuthDoneEvent, eventBus } from '../../../bridge/events/index.ts';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
-import { BackToNativeAppBar, DeerListView, StateType } from '../../../kit/widgets/index.ts';
+import { BackToNativeAppBar, DeerListView, StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { SignSubjectEntity, guardedListFromJson } from '../../../net/entities/index.ts';
 import { SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { stageSubmitRoute } from '../routes.ts';
 import { toast } from '../signature/signing-requests.ts';
+import { NO_LEARNER_TEXT } from '../state/learner-provide.ts';
 import { StudyStageProvide } from '../state/study-stage-provide.ts';
 
 export const StageTexts = {
@@ -70,12 +72,14 @@ export function StudyStageConfirmListPage(): ReactNode {
   const [provide] = useState(() => new StudyStageProvide());
   const [subjects, setSubjects] = useState<readonly SignSubjectEntity[]>([]);
   const [stateType, setStateType] = useState<StateType>(StateType.loading);
+  const [noLearner, setNoLearner] = useState(false);
   const [loader] = useState(() => ({
     get: (): Promise<void> =>
       new Promise((resolve) => {
         const request = provide.getSignSubject();
         if (request === null) {
           Log.w('stage confirmation: no stored learner, no subjects asked');
+          setNoLearner(true);
           resolve();
           return;
         }
@@ -114,6 +118,7 @@ export function StudyStageConfirmListPage(): ReactNode {
     };
   }, [loader, provide]);
 
+  if (noLearner) return <StateLayout type={StateType.confirm} hintText={NO_LEARNER_TEXT} />;
   return (
     <DeerListView
       itemCount={subjects.length}

@@ -279,19 +279,32 @@ describe('the upload run', () => {
 });
 
 describe('reading the template', () => {
-  it.each([
-    ['a template', reply(200, { status: '2', failReason: '光线不足' }), '2', '光线不足', FaceStatus.valid],
-    ['code 200 without data', reply(200), null, null, FaceStatus.none],
-    ['a failure code', reply(-1, null, '网络异常'), null, null, FaceStatus.valid],
-  ])('%s', (_case, answer, status, reason, after) => {
+  it.each<[string, BaseResponse | Error, string | null, string | null, number, string | null]>([
+    [
+      'a template',
+      reply(200, { status: '2', failReason: '光线不足' }),
+      '2',
+      '光线不足',
+      FaceStatus.valid,
+      null,
+    ],
+    ['code 200 without data', reply(200), null, null, FaceStatus.none, null],
+    ['a failure code', reply(-1, null, '网络异常'), null, null, FaceStatus.valid, 'transport'],
+    ['a refusal', reply(500, null, '服务维护中'), null, null, FaceStatus.valid, 'refusal'],
+    ['a failed stream', new Error('offline'), null, 'earlier', FaceStatus.valid, 'transport'],
+  ])('%s', (_case, answer, status, reason, after, failed) => {
     const { face, repo } = scripted();
     face.stuFaceTemplateView(() => undefined);
     face.status = FaceStatus.valid;
     face.failReason = 'earlier';
     const results: Array<string | null> = [];
-    face.stuFaceTemplateView((template) => results.push(template === null ? null : template.status));
+    const failures: Array<string | null> = [];
+    face.stuFaceTemplateView((template, failure) => {
+      results.push(template === null ? null : template.status);
+      failures.push(failure?.kind ?? null);
+    });
     repo.answer(1, answer);
-    expect([results, face.failReason, face.status]).toEqual([[status], reason, after]);
+    expect([results, face.failReason, face.status, failures]).toEqual([[status], reason, after, [failed]]);
   });
 });
 
@@ -318,7 +331,7 @@ describe('the capture reply', () => {
 });
 
 describe("the online course's view of the template", () => {
-  it('reads the status text through the app-wide state, undefined without a learner, and keeps reAddFace', async () => {
+  it('reads the status text through the app-wide state, undefined without a learner or an answer, and keeps reAddFace', async () => {
     const face = new FaceProvide({ overlay });
     setRootLeaveScope({
       lookup: () => face,
@@ -330,6 +343,8 @@ describe("the online course's view of the template", () => {
       expect(await appFaceTemplates.status()).toBe('0');
       appFaceTemplates.setReAddFace(true);
       await eventually(() => expect(face.reAddFace).toBe(true));
+      await env.client.fault('api/jp-train-noncore-svc/v1/stuFaceTemplate/view', { kind: 'error', times: 1 });
+      expect(await appFaceTemplates.status()).toBeUndefined();
       await storeLearner(null);
       expect(await appFaceTemplates.status()).toBeUndefined();
     } finally {

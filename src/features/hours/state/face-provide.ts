@@ -12,9 +12,12 @@ import {
   CommonService,
   FaceEntity,
   SUCCESS_CODE,
+  TRANSPORT_OUTCOME,
   UploadEntity,
+  outcomeOf,
   readLearnerRecord,
   type BaseResponse,
+  type Failure,
   type LearnerRecordReader,
 } from '../../../net/index.ts';
 import { generateUUID } from '../../../platform/crypto/index.ts';
@@ -363,33 +366,38 @@ export class FaceProvide extends BaseProvide {
     );
   }
 
-  /** Reads the template: the entity, or null when there is none or the request failed. */
-  stuFaceTemplateView(onResult: (template: FaceEntity | null) => void): void {
+  /**
+   * Reads the template: the entity, or null when there is none or the request failed, and then the
+   * failure (null when the server answered). False when nothing was asked for lack of a learner.
+   */
+  stuFaceTemplateView(onResult: (template: FaceEntity | null, failure: Failure | null) => void): boolean {
     const sid = this.learnerSid();
     if (sid === null) {
       Log.w('face template: no stored learner, nothing read');
-      return;
+      return false;
     }
     this.listen(
       this.deps.repo.stuFaceTemplateView({ sid }),
       (reply) => {
-        if (reply.code !== SUCCESS_CODE) {
+        const outcome = outcomeOf(reply);
+        if (outcome.kind !== 'answer') {
           this.failReason = null;
           showRefusal(reply);
-          onResult(null);
+          onResult(null, outcome);
           return;
         }
-        if (reply.data === null) {
+        if (outcome.data === null) {
           this.statusValue = FaceStatus.none;
           this.failReason = null;
-          onResult(null);
+          onResult(null, null);
           return;
         }
-        const template = guardedFromJson(FaceEntity, reply.data);
-        onResult(template);
+        const template = guardedFromJson(FaceEntity, outcome.data);
+        onResult(template, null);
         this.failReason = template?.failReason ?? null;
       },
-      () => onResult(null),
+      () => onResult(null, TRANSPORT_OUTCOME),
     );
+    return true;
   }
 }

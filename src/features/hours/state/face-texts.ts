@@ -1,4 +1,5 @@
 // The face template's messages and page texts.
+import { NO_LEARNER_TEXT } from './learner-provide.ts';
 export const FaceTexts = {
   uploading: '上传人脸...',
   pictureUploadFailed: '上传图片失败',
@@ -13,6 +14,7 @@ export const FaceTexts = {
   recapture: '重新采集',
   reviewState: '审核状态',
   rejectReason: '认证不通过理由',
+  noLearner: NO_LEARNER_TEXT,
   back: '返回',
   confirm: '确认',
   noTemplate:

@@ -3,6 +3,9 @@
 import { BaseProvide, readLearnerRecord, type LearnerRecordReader } from '../../../net/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 
+/** Shown where a page needs the stored learner and there is none. */
+export const NO_LEARNER_TEXT = '未获取到学员信息';
+
 export abstract class LearnerProvide<R> extends BaseProvide {
   protected readonly repo: R;
   private readonly prefs: () => LearnerRecordReader;

@@ -3,10 +3,11 @@
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { encodeJson } from '../../../net/entities/index.ts';
-import { SUCCESS_CODE } from '../../../net/index.ts';
+import { SUCCESS_CODE, toOutcome } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { ADDRESS_INVALID } from '../platform/platform-address.ts';
 import { ShandongRequest } from '../platform/shandong-request.ts';
+import { NO_LEARNER_TEXT } from '../state/learner-provide.ts';
 import { ON, type StudyHourListModel } from './study-hour-list.ts';
 import type { StudyHourProvide } from './study-hour-provide.ts';
 
@@ -34,11 +35,18 @@ export async function openPlatform(): Promise<void> {
   await ChannelBridge.startWebView(PLATFORM_TITLE, { url: base + STU_LOGIN_PATH, isBack: IS_BACK });
 }
 
-/** Asks for the stage review; the reply's message is toasted whatever its code. */
+/** Asks for the stage review; the reply's message is toasted whatever its code, a failure's too. */
 export function askReview(provide: StudyHourProvide): void {
   const request = provide.stuStageApplyTrainning();
-  if (request === null) return;
-  provide.addSubscription(request.subscribe((reply) => toast(reply.message)));
+  if (request === null) {
+    toast(NO_LEARNER_TEXT);
+    return;
+  }
+  provide.addSubscription(
+    request
+      .pipe(toOutcome())
+      .subscribe((outcome) => toast(outcome.kind === 'answer' ? outcome.response.message : outcome.message)),
+  );
 }
 
 /** Hands the diary data to the host, which makes and shares the diary; a refusal is toasted. */

@@ -1,11 +1,11 @@
-import { of, type Observable } from 'rxjs';
+import { of, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { linkDevHost, type DevHostLink } from '../../../../dev/testing/dev-host-link.ts';
 import { AppConfig, DeploymentSettings } from '../../../bridge/config/index.ts';
 import { UseMMKV } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { decodeJson, type JsonObject } from '../../../net/entities/index.ts';
-import { BaseResponse } from '../../../net/index.ts';
+import { BaseResponse, NETWORK_FAILURE_MESSAGE } from '../../../net/index.ts';
 import { ADDRESS_INVALID } from '../platform/platform-address.ts';
 import { PlatformKeys } from '../platform/shandong-request.ts';
 import { askReview, makeDiary, openPlatform, storePlatformAddress } from './study-hour-actions.ts';
@@ -178,6 +178,16 @@ describe('the study-hour requests and buttons', () => {
     askReview(provide);
     expect(sent).toEqual(['apply S1 3', 'apply S1 3']);
     expect(toasts).toEqual(['学时未达标', '学时未达标']);
+  });
+
+  it('"学时确认" that fails its stream toasts the network text; without a learner it says so', () => {
+    const failing: StudyHourRepo = {
+      ...repoAnswering(reply({ code: 200 })),
+      stuStageApplyTrainning: () => throwError(() => new Error('offline')),
+    };
+    askReview(new StudyHourProvide(failing, learner({ sid: 'S1' })));
+    askReview(new StudyHourProvide(failing, learner(null)));
+    expect(toasts).toEqual([NETWORK_FAILURE_MESSAGE, '未获取到学员信息']);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The password login: the typed values, when "登 录" is enabled, and the login's requests in order.
 import { MissingClientCredentialsError } from '../../../net/http/index.ts';
-import { checkRegistered, passwordTokenFields } from '../../../net/session/index.ts';
+import { SYSTEM_FAULT_MESSAGE, checkRegistered, passwordTokenFields } from '../../../net/session/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
 import { loadingOverlay } from '../../../kit/loading/index.ts';
 import { Log } from '../../../platform/log/index.ts';
@@ -58,6 +58,8 @@ export class LoginProvide extends LoginForm {
     } catch (error) {
       if (!(error instanceof MissingClientCredentialsError)) throw error;
       Log.e(`password login: ${error.message}`);
+      // a deployment without its client pair cannot log anyone in: say so rather than do nothing
+      systemToast(SYSTEM_FAULT_MESSAGE);
       return false;
     }
     loadingOverlay.show();
