@@ -34,8 +34,8 @@ describe('feature boundaries', () => {
     ['quiz', 'question', 'the feature quiz has no place'],
   ])('by the feature order, %s importing the public file of %s: %s', (source, target, fault) => {
     const found = boundaryFault(p('features', source, 'a.ts'), p('features', target, 'public.ts'));
-    if (fault === null) expect(found).toBeNull();
-    else expect(found).toContain(fault);
+    // the expected part of the fault when the found one holds it, else what was found
+    expect(fault !== null && found?.includes(fault) === true ? fault : found).toBe(fault);
   });
 
   it('reads static, re-exported and dynamic imports', () => {
