@@ -17,10 +17,7 @@ export const ExamRouter = {
   specialExercises: '/exam/specialExercisesPage',
 } as const;
 
-/**
- * Pages of features not built yet that the hub's pages open by path; until their owners claim them
- * they show their named placeholders.
- */
+/** Pages of other features that the hub's pages open by path; their owners' route rows claim them. */
 export const OpenedRoutes = {
   practiceCommonQuestion: '/exam/practiceCommonQuestion',
   orderQuestionPage: '/orderQuestionPage',

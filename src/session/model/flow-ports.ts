@@ -1,7 +1,7 @@
 // What answer recording, the answer flow and the hand-in need of the features above the session: the
 // exam rule models of the mock exams and school tests, the wrong-and-favourite book's tab, the course
-// list and the real-exam dialog. Everything else they import. src/app fills these with named
-// stand-ins until their features land; a stand-in rule model reads as "not loaded", so no paper is
+// list and the real-exam dialog. Everything else they import. The features that own them fill them
+// from their contributions; a rule model with nothing loaded reads as "not loaded", so no paper is
 // scored without it.
 import type { QuestionItemBean } from '../../bank/index.ts';
 import { REQUIRED, definePorts } from '../../platform/ports/index.ts';

@@ -1,5 +1,5 @@
 // The pagers of the icon practice: the practice answer pager, and in recite mode a stand-in that shows
-// where the learner is in the set until the recitation pager is built.
+// where the learner is in the set (the icon practice does not use the pager's recitation pager yet).
 import { useEffect, type ReactNode } from 'react';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
@@ -22,7 +22,7 @@ export function IconPracticePager({ model, flow, recite }: IconPracticePagerProp
 
 function RecitePagerStandIn({ model, flow }: Omit<IconPracticePagerProps, 'recite'>): ReactNode {
   useNotifier(flow);
-  useEffect(() => Log.d('icon practice: recitation pager stand-in, it is not built yet'), []);
+  useEffect(() => Log.d('icon practice: recitation pager stand-in'), []);
   const list = model.questionBean?.questionList ?? [];
   const current = list[flow.currentIndex];
   return (

@@ -448,7 +448,7 @@ function pushType(
   return null;
 }
 
-/** Until the exam dialogs land: logged, nothing opens. */
+/** A controller made without the dialog (the exam route's binding gives it one): logged, nothing opens. */
 function showAlreadyFailStandIn(controller: BaseQtController): void {
-  Log.w(`already failed with ${controller.totalLosedScore.value} points lost: the dialog is not built yet`);
+  Log.w(`already failed with ${controller.totalLosedScore.value} points lost: no dialog to open`);
 }

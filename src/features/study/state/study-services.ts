@@ -1,7 +1,6 @@
-// What the study flow needs of parts that are built later or live elsewhere, behind narrow interfaces:
-// the download layer's task lookup and offer, the face template and its capture offer, the material
-// player, and the host calls. The defaults ask the server or the host where that is possible and log
-// where the owner is not built yet.
+// What the study flow needs of parts that live elsewhere, behind narrow interfaces: the download
+// layer's task lookup and offer, the face template and its capture offer, the material player, and the
+// host calls. The defaults ask the server or the host, or open the owner's page by its route.
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { NavigatorUtils } from '../../../bridge/nav/navigator-utils.ts';

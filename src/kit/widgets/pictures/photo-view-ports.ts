@@ -1,6 +1,6 @@
 // What the photo views need from layers above the kit: the question-picture folder of the question
-// packages and the icon button of the question screens. Until the question screens land, a plain
-// icon button stands in for theirs.
+// packages and the icon button of the question screens. Where no question screen fills it (tests), a
+// plain icon button stands in for theirs.
 import { createElement, type ComponentType } from 'react';
 import { REQUIRED, definePorts } from '../../../platform/ports/index.ts';
 import { assetUrl } from './image-utils.ts';
