@@ -34,14 +34,6 @@ export {
   type QueryParams,
   type RequestBody,
 } from './net-utils.ts';
-export {
-  TRANSPORT_OUTCOME,
-  hasData,
-  outcomeOf,
-  settle,
-  toOutcome,
-  type Failure,
-  type Outcome,
-} from './outcome.ts';
+export { TRANSPORT_OUTCOME, outcomeOf, settle, toOutcome, type Failure, type Outcome } from './outcome.ts';
 export { RESULT_DELAY_MS, resultStream } from './result-stream.ts';
 export * from './user/index.ts';

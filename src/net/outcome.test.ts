@@ -2,9 +2,9 @@ import { EMPTY, throwError } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../../dev/server/types.ts';
 import { closedPortUrl, startNetTestEnv, type NetTestEnv } from '../../dev/testing/net-test-env.ts';
-import { BaseResponse, NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE } from './base-response.ts';
+import { NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE } from './base-response.ts';
 import { netUtils } from './net-utils.ts';
-import { hasData, outcomeOf, settle } from './outcome.ts';
+import { settle } from './outcome.ts';
 
 const PATH = 'api/jp-train-core-svc/v1/outcome/probe';
 
@@ -62,15 +62,6 @@ describe('a request outcome', () => {
   ])('%s answered with %j reads as %j', async (verb, fault, expected) => {
     await env.client.fault(PATH, fault);
     expect(await settle(send(verb))).toMatchObject(expected);
-  });
-
-  it.each<[Partial<BaseResponse>, boolean]>([
-    [{ code: 200, data: [] }, true],
-    [{ code: 200, data: null }, false],
-    [{ code: 500, data: { a: 'b' } }, false],
-    [{ code: -1 }, false],
-  ])('counts %j as an answer with data: %s', (fields, expected) => {
-    expect(hasData(outcomeOf(BaseResponse.create(fields)))).toBe(expected);
   });
 
   it('reads a failed or empty stream as a transport failure', async () => {

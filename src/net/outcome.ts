@@ -51,10 +51,3 @@ export function toOutcome(): OperatorFunction<BaseResponse, Outcome> {
 export function settle(stream: Observable<BaseResponse>): Promise<Outcome> {
   return firstValueFrom(stream.pipe(toOutcome()), { defaultValue: TRANSPORT_OUTCOME });
 }
-
-/** An answer that carries data. */
-export function hasData(
-  outcome: Outcome,
-): outcome is Extract<Outcome, { kind: 'answer' }> & { data: JsonValue } {
-  return outcome.kind === 'answer' && outcome.data !== null;
-}

@@ -53,7 +53,6 @@ export {
   redactJson,
   redactedBody,
   redactedHeaders,
-  redactedQuery,
   type Side,
 } from './redact.ts';
 export { installRequestAuth } from './request-auth.ts';

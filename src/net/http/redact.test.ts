@@ -1,7 +1,7 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { LoggingInterceptor } from './logging-interceptor.ts';
-import { HIDDEN, redactJson, redactedQuery } from './redact.ts';
+import { HIDDEN, redactJson } from './redact.ts';
 
 const CARD = '6217001234567890';
 const ID_NUMBER = '11010519900307123x';
@@ -65,11 +65,5 @@ describe('personal data in log lines', () => {
     ['other keys', { bankName: '浙商银行', amount: 5 }, { bankName: '浙商银行', amount: 5 }],
   ])('masks %s', (_case, value, expected) => {
     expect(redactJson(value as never)).toEqual(expected);
-  });
-
-  it('masks query values by the same table', () => {
-    expect(redactedQuery({ idcard: ID_NUMBER, phone: '13800138000', page: 1 })).toBe(
-      `idcard=****123x&phone=${HIDDEN}&page=1`,
-    );
   });
 });

@@ -102,20 +102,6 @@ export function redactJson(value: JsonValue, side: Side = 'reply'): JsonValue {
   return out;
 }
 
-/** The query text ("a=1&b=2", values URL-encoded) with secret values hidden; "" without parameters. */
-export function redactedQuery(params: unknown): string {
-  if (typeof params !== 'object' || params === null) return '';
-  const parts: string[] = [];
-  for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
-    if (value === undefined || value === null) continue;
-    const raw = typeof value === 'object' ? JSON.stringify(value) : `${value as string | number | boolean}`;
-    const mask = maskOf(key, 'request');
-    const shown = mask === undefined ? encodeURIComponent(raw) : masked(mask, value);
-    parts.push(`${encodeURIComponent(key)}=${shown}`);
-  }
-  return parts.join('&');
-}
-
 export function redactedHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(headers)) {

@@ -3,7 +3,6 @@
 import {
   StageApplyEntity,
   StudyHourEntity,
-  decodeJson,
   defineEntity,
   guardedFromJson,
   guardedListFromJson,
@@ -25,16 +24,6 @@ export const StudyHourListModel = defineEntity('StudyHourListModel', {
   message: text,
 });
 export type StudyHourListModel = EntityType<typeof StudyHourListModel>;
-
-export function studyHourListModelFromJson(json: string): StudyHourListModel | null {
-  let value: JsonValue;
-  try {
-    value = decodeJson(json);
-  } catch {
-    return null;
-  }
-  return guardedFromJson(StudyHourListModel, value);
-}
 
 export const SUMMARY_TRAINCODE = '9';
 /** The booking guide page below a server base address. */

@@ -9,7 +9,7 @@ import { BaseResponse, NETWORK_FAILURE_MESSAGE } from '../../../net/index.ts';
 import { ADDRESS_INVALID } from '../platform/platform-address.ts';
 import { PlatformKeys } from '../platform/shandong-request.ts';
 import { askReview, makeDiary, openPlatform, storePlatformAddress } from './study-hour-actions.ts';
-import { readSubjects, readTrainHours, studyHourListModelFromJson } from './study-hour-list.ts';
+import { readSubjects, readTrainHours } from './study-hour-list.ts';
 import { StudyHourProvide, type StudyHourRepo } from './study-hour-provide.ts';
 
 // the overlay is a page view; here it only records what the provide asks of it
@@ -99,16 +99,10 @@ describe('the training-hours reply', () => {
     expect(readTrainHours(answer, true)).toBeNull();
   });
 
-  it('keeps the whole reply with its switches; the model reads from its JSON text too', () => {
+  it('keeps the whole reply with its switches', () => {
     const switches = { reservationSwitch: '1', syncShanDongJGOpen: '0', syncShanDongJGUrl: null };
     const hours = readTrainHours(hoursReply({ ...switches, stuStagetrainningTimeVOList: [] }), false);
     expect(hours).toEqual({ rows: [], model: { code: 200, data: switches, message: 'ok' } });
-    expect(studyHourListModelFromJson('{"code":500,"data":null,"message":"m"}')).toEqual({
-      code: 500,
-      data: null,
-      message: 'm',
-    });
-    expect(studyHourListModelFromJson('{')).toBeNull();
   });
 
   it.each([

@@ -52,10 +52,6 @@ export function gradeItem(kind: SheetKind, row: ExamScoreEntity): GradeItem {
   };
 }
 
-export function gradeItems(kind: SheetKind, rows: readonly ExamScoreEntity[]): GradeItem[] {
-  return rows.map((row) => gradeItem(kind, row));
-}
-
 /** The chart's points: newest at the highest position; the mock sheet keeps the newest ten at 10 to 1. */
 export function chartPoints(kind: SheetKind, rows: readonly ExamScoreEntity[]): LinearSales[] {
   const shown = kind === 'mock' && rows.length >= CHART_POINTS ? rows.slice(0, CHART_POINTS) : rows;

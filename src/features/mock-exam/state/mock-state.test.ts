@@ -14,7 +14,7 @@ import {
   answerFlowPorts,
 } from '../../../session/model/index.ts';
 import { contribution } from '../index.ts';
-import { chartPoints, dateText, gradeItems, timeText } from './grade-rows.ts';
+import { chartPoints, dateText, gradeItem, timeText } from './grade-rows.ts';
 import { MOCK_DOWN_TIME_KEY } from './mock-guide-bean.ts';
 import { storeEntryScores } from './entry-scores.ts';
 import { MockGuideModel, QUESTION_BEAN_KEY } from './mock-guide-model.ts';
@@ -133,7 +133,7 @@ describe("the score sheets' rows", () => {
 
   it('dates read "MM月dd日"; one that does not parse shows as stored; pass 0 alone fails', () => {
     expect([dateText('2026-03-04 09:10:11'), dateText('yesterday')]).toEqual(['03月04日', 'yesterday']);
-    const items = gradeItems('mock', [row({ pass: 0 }), row({ pass: 2 })]);
+    const items = [row({ pass: 0 }), row({ pass: 2 })].map((r) => gradeItem('mock', r));
     expect(items.map((item) => item.passed)).toEqual([false, true]);
   });
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   RIGHT_SIGN,
   cellLook,
-  cellPlace,
   errorLine,
   handInCountLine,
   keyColors,
@@ -54,14 +53,6 @@ describe('option keys', () => {
 });
 
 describe('answer sheet', () => {
-  it.each([
-    [23, 3, 3],
-    [40, 4, 10],
-    [1, 1, 1],
-  ])('question %i sits in row %i, column %i', (n, row, column) => {
-    expect(cellPlace(n)).toEqual({ row, column });
-  });
-
   it('a wrong judged answer reads red; long multiples use size 5; the current cell is blue with a white label', () => {
     expect(cellLook(q('2', 'A,C,D', 'A,B', true), false)).toEqual({
       label: 'A,C,D',

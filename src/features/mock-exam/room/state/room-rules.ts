@@ -97,11 +97,6 @@ export function cellLook(question: Question, current: boolean): CellLook {
   return { label, background: current ? RoomColors.blue : RoomColors.white, color, fontSize };
 }
 
-/** Row and column (1-based) of question n on the sheet. */
-export function cellPlace(n: number): { readonly row: number; readonly column: number } {
-  return { row: Math.floor((n - 1) / 10) + 1, column: ((n - 1) % 10) + 1 };
-}
-
 const TYPE_TEXTS: Readonly<Record<string, readonly [string, string]>> = {
   '1': ['单选题', '本题为单选题，请在备选答案中选择你认为正确的答案！'],
   '2': ['多选题', '本题为多选题，请在备选答案中选择多个你认为正确的答案！'],
