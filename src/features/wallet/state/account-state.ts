@@ -1,6 +1,6 @@
 // The wallet's state: the learner's opened e-accounts and the current one, its balances and monthly
 // records, and everything the other wallet operations fill in, with the request step they share.
-// The operations of card binding, withdrawal and the cashier extend it (`AccountProvide`).
+// Account opening, card binding, withdrawal and the cashier extend it, in that order (`AccountProvide`).
 import type { Observable, Subscription } from 'rxjs';
 import { appServices } from '../../../bridge/services/index.ts';
 import { LoadingDialog } from '../../../kit/dialog/index.ts';
@@ -35,7 +35,7 @@ import {
   type PayEntity,
   type QuickBindCardEntity,
   type SchoolBankEntity,
-  type TkFlowBean,
+  TkFlowBean,
   type TkRows,
 } from '../data/index.ts';
 import { readUserId } from './learner-ids.ts';
@@ -47,6 +47,9 @@ const ID_CARD_CREDENTIAL = 1;
 const PERSON_TYPE_LEARNER = 1;
 const BUSI_TYPE_ACCOUNT = 1;
 const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
+/** The promoter records' page size. */
+const TK_PAGE_LIMIT = '10';
+const TK_PAGE_ROWS = 10;
 
 export interface QueryOpenedBanksOptions {
   /** Show the overlay while the query runs. */
@@ -384,6 +387,43 @@ export class AccountState extends BaseProvide2 {
     });
   }
 
+  /** One page of the promoter flow; a failed page leaves `pageNo` at the last page that arrived. */
+  async tkFlowDetail(): Promise<void> {
+    const account = this.currBankChannel;
+    const range = this.monthRange();
+    if (this.isDetailLoading || account === null || range === null) return;
+    this.isDetailLoading = true;
+    const userId = await this.userIdOrLog('tkFlowDetail');
+    if (userId === null) {
+      this.isDetailLoading = false;
+      return;
+    }
+    const map: QueryParams = {
+      acctNo: account.bankAccount,
+      bankChannelId: account.bankChannelId,
+      userId,
+      limit: TK_PAGE_LIMIT,
+      page: this.pageNo,
+      startTime: range.start,
+      endTime: range.end,
+    };
+    const reply = await this.ask(this.bankRepo.tkFlowDetail(map), false);
+    this.isDetailLoading = false;
+    const bean = reply !== null && this.succeeded(reply) ? guardedFromJson(TkFlowBean, reply.data) : null;
+    if (bean === null) {
+      this.pageNo = this.arrivedPageNo;
+      return;
+    }
+    this.tkFlowBean = bean;
+    const total = bean.total === null ? 0 : Number(bean.total);
+    this.totalPage = Math.ceil(total / TK_PAGE_ROWS);
+    this.arrivedPageNo = this.pageNo;
+    const rows = bean.rows ?? [];
+    if (this.pageNo !== 1) this.tkbalanceList.push(...rows);
+    else this.tkbalanceList = total <= 0 ? [] : [...rows];
+    this.notifyListeners();
+  }
+
   /** The first and last day of `selectDate`; null (logged) when it is not a month. */
   protected monthRange(): { readonly start: string; readonly end: string } | null {
     const month = MONTH.exec(this.selectDate);
@@ -436,5 +476,11 @@ export class AccountState extends BaseProvide2 {
     // the request layer has already toasted a reply that says it failed
     if (reply.success !== false && reply.message) appServices.current.toast.show(reply.message);
     return false;
+  }
+
+  protected async userIdOrLog(operation: string): Promise<string | null> {
+    const userId = await readUserId();
+    if (userId === null) Log.w(`${operation}: no stored user, nothing sent`);
+    return this.disposed ? null : userId;
   }
 }

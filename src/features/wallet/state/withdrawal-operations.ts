@@ -83,6 +83,21 @@ export class WithdrawalOperations extends CardOperations {
     this.notifyListeners();
   }
 
+  /** The promoter fee table: its "B2C" rows afresh, its "AgreePay" rows added to the earlier ones. */
+  async tkBankChannelFee(feeType: string): Promise<void> {
+    const reply = await this.ask(this.bankRepo.tkBankChannelFee({ feeType }), false);
+    if (reply === null || !this.succeeded(reply)) return;
+    this.feeList = guardedListFromJson(FeeEntity, reply.data) ?? [];
+    if (this.feeList.length === 0) return;
+    this.bankPayList = [];
+    for (const row of this.feeList) {
+      if (row.payModel === PayModel.weixin) this.weixinFee = row;
+      else if (row.payModel === PayModel.b2c) this.bankPayList.push(row);
+      else if (row.payModel === PayModel.agreePay) this.agreeBankPayList.push(row);
+    }
+    this.notifyListeners();
+  }
+
   /**
    * Takes a typed amount and works out its fee and receivable amount afresh: without a band for it the
    * fee is unknown and nothing is receivable; above the withdrawable amount (or without balances)
