@@ -141,6 +141,34 @@ test('e-archive: "结业证书" opens the PDF route, a refused "电子合同" to
     });
 });
 
+test('an answer without an address or with one that is not https opens nothing and says so', async ({
+  page,
+}) => {
+  const sid = 'S-ARCHIVE-NONE';
+  await scriptEArchive(defaultStubUrl(), {
+    sid,
+    stageReport: { data: null },
+    vouchers: { data: { rows: [{ subject: '2', said: 'sa-http' }], total: 1 } },
+  });
+  await page.route(`**${E_ARCHIVE_PATHS.voucher}/sa-http`, (route) =>
+    route.fulfill({ json: { code: 200, data: 'http://files.dev.test/v/sa-http.pdf' } }),
+  );
+  const module = await openHost(page);
+  await withLearner(page, module, { sid });
+  await initRoot(page, 204);
+  await module.getByText('培训考核单').click();
+  await expect(module.getByText('暂无记录')).toBeVisible();
+  await expect(module.getByRole('heading', { name: '电子档案' })).toBeVisible();
+  expect(
+    (await hostCalls(page, 'pageEvent')).filter((call) => JSON.stringify(call).includes('pdfview')),
+  ).toEqual([]);
+
+  await initRoot(page, 502);
+  await module.getByText('预览下载').click();
+  await expect(module.getByText('文件地址无效，无法打开')).toBeVisible();
+  expect(await hostCalls(page, 'startOSBrower')).toEqual([]);
+});
+
 test('vouchers: the server list and its preview, then the host list and its preview', async ({ page }) => {
   const sid = 'S-VOUCHER';
   const logLines: string[] = [];

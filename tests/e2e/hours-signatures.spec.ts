@@ -266,6 +266,36 @@ test('stage signing: after a refused submit the same picture is submitted with i
   expect(fresh).toMatch(/^sign-/);
 });
 
+test('stage signing: an upload that gets no answer or is refused says so and ends its loading dialog', async ({
+  page,
+}) => {
+  const sid = 'S-UPLOAD-FAIL';
+  await scriptSignatures(defaultStubUrl(), { sid, subjects: [{ subject: '2', said: 'sa-u', isSign: 0 }] });
+  const module = await openHost(page);
+  await withLearner(page, module, { sid, name: '孙八' });
+  await page.evaluate(() =>
+    (window as unknown as HostWindow).devHost.openRoute('/electronic/stage_confirm_submit', {
+      said: 'sa-u',
+      subject: '2',
+    }),
+  );
+  await stroke(page, module.getByTestId('signature-pad'), [0.2, 0.3], [0.7, 0.6]);
+  const uploads = `**${SIGNATURE_PATHS.upload}**`;
+  const failures: [string, Parameters<Page['route']>[1]][] = [
+    ['哎呀，网络好像开了小差，请检查网络或稍后再试哦~', (route) => route.abort('internetdisconnected')],
+    ['上传签名失败：文件过大', (route) => route.fulfill({ json: { code: 413, message: '文件过大' } })],
+  ];
+  for (const [text, answer] of failures) {
+    await page.route(uploads, answer);
+    await module.getByRole('button', { name: '确认', exact: true }).click();
+    await module.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(module.getByText(text)).toBeVisible();
+    await expect(module.getByRole('progressbar')).toHaveCount(0);
+    await expect(module.getByTestId('success-page')).toHaveCount(0);
+    await page.unroute(uploads);
+  }
+});
+
 /** Opens the signing page from the module's own navigator, as a page that wants a signature does. */
 async function openSigningFromPage(module: Frame): Promise<void> {
   await module.evaluate(async () => {

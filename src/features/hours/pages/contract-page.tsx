@@ -5,15 +5,13 @@ import { useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { BaseDialog, LoadingDialog, goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
 import { BackToNativeAppBar } from '../../../kit/widgets/index.ts';
-import { guardedFromJson } from '../../../net/entities/index.ts';
-import { SUCCESS_CODE, UploadEntity } from '../../../net/index.ts';
 import { PdfView } from '../../../platform/pdf/index.ts';
 import { askUnderDialog, useFirstLoad } from '../contract/archive-requests.ts';
 import { CONTRACT_LOAD_FAILED, createFileOfPdfUrl } from '../contract/contract-file.ts';
 import { ContractTexts, dataText, signingAllowed } from '../contract/contract-texts.ts';
 import { SIGNATURE_ROUTE } from '../routes.ts';
 import { usePictureUrl } from '../signature/preview-strip.tsx';
-import { listenUnderDialog, toast } from '../signature/signing-requests.ts';
+import { listenUnderDialog, toast, uploadedFileId } from '../signature/signing-requests.ts';
 import { ContractProvide } from '../state/contract-provide.ts';
 import { openInBrowser } from '../vouchers/voucher-preview.ts';
 
@@ -91,9 +89,9 @@ export function ContractPage({ title }: ContractPageProps): ReactNode {
     provide.addSubscription(
       listenUnderDialog(dialog, request, (reply) => {
         dialog.hide();
-        const uploaded = reply.code === SUCCESS_CODE ? guardedFromJson(UploadEntity, reply.data) : null;
-        if (uploaded === null || uploaded.id === null || uploaded.id === '') return;
-        provide.setFileid(uploaded.id);
+        const id = uploadedFileId(reply);
+        if (id === null) return;
+        provide.setFileid(id);
         submitSignature();
       }),
     );

@@ -1,12 +1,13 @@
 // The e-archive (page type 204 and "/electronic"): the contract and the two reports, each opened as
-// its PDF address in the PDF page.
+// its PDF address in the PDF page ("暂无记录" when the answer holds none).
 import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { LoadingDialog } from '../../../kit/dialog/index.ts';
-import { BackToNativeAppBar, ClickItem } from '../../../kit/widgets/index.ts';
+import { BackToNativeAppBar, ClickItem, StateType, hintText } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { askUnderDialog } from '../contract/archive-requests.ts';
 import { dataText } from '../contract/contract-texts.ts';
+import { toast } from '../signature/signing-requests.ts';
 import { ELECTRONIC_ENTRIES, ElectronRecordProvide } from '../state/electron-record-provide.ts';
 
 export const ELECTRONIC_TITLE = '电子档案';
@@ -29,7 +30,12 @@ export function ElectronicPage(): ReactNode {
       provide,
       dialog,
       provide.getUserReport(index),
-      (reply) => NavigatorUtils.push(navigator, pdfViewRoute(dataText(reply.data), name)),
+      (reply) => {
+        const address = dataText(reply.data);
+        // an answer without an address has nothing to show: the PDF page would only spin
+        if (address === '') toast(hintText(StateType.empty));
+        else NavigatorUtils.push(navigator, pdfViewRoute(address, name));
+      },
       { needsData: false },
     );
   };

@@ -4,15 +4,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadingDialog } from '../../../kit/dialog/index.ts';
 import { BackToNativeAppBar } from '../../../kit/widgets/index.ts';
-import { SUCCESS_CODE, UploadEntity, readLearnerRecord } from '../../../net/index.ts';
-import { guardedFromJson } from '../../../net/entities/index.ts';
+import { SUCCESS_CODE, readLearnerRecord } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { popVC } from '../../../session/leave/index.ts';
 import { PreviewStrip } from '../signature/preview-strip.tsx';
 import { SignButtons } from '../signature/sign-buttons.tsx';
 import { SignatureTexts, WIDE_PAD } from '../signature/signature-texts.ts';
-import { listenUnderDialog, toast, unfocus } from '../signature/signing-requests.ts';
+import { listenUnderDialog, toast, unfocus, uploadedFileId } from '../signature/signing-requests.ts';
 import { SigningPad } from '../signature/signing-pad.tsx';
 import { useSigning } from '../signature/use-signing.ts';
 import { NO_LEARNER_TEXT } from '../state/learner-provide.ts';
@@ -21,7 +20,7 @@ import { PromiseText } from './signature-page.tsx';
 
 export const MySignatureTexts = {
   title: '采集签名',
-  uploadFailed: '上传签名失败：',
+  uploadFailed: SignatureTexts.uploadFailed,
   saved: '上传签名成功',
   noLearner: NO_LEARNER_TEXT,
 } as const;
@@ -88,12 +87,9 @@ export function MySignaturePage(): ReactNode {
     service.addSubscription(
       listenUnderDialog(dialog, upload, (reply) => {
         dialog.hide();
-        const uploaded = reply.code === SUCCESS_CODE ? guardedFromJson(UploadEntity, reply.data) : null;
-        if (uploaded === null || uploaded.id === null || uploaded.id === '') {
-          toast(`${MySignatureTexts.uploadFailed}${reply.message ?? ''}`);
-          return;
-        }
-        service.setFileid(uploaded.id);
+        const id = uploadedFileId(reply);
+        if (id === null) return;
+        service.setFileid(id);
         submitSignature();
       }),
     );

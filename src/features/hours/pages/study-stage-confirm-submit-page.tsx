@@ -6,14 +6,14 @@ import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { BaseDialog, LoadingDialog, goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
 import { MyAppBar } from '../../../kit/widgets/index.ts';
-import { guardedFromJson } from '../../../net/entities/index.ts';
-import { SUCCESS_CODE, UploadEntity, readLearnerRecord } from '../../../net/index.ts';
+import { SUCCESS_CODE, readLearnerRecord } from '../../../net/index.ts';
 import { decodeImage } from '../../../platform/media/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { PreviewStrip } from '../signature/preview-strip.tsx';
 import { STAGE_PAD } from '../signature/signature-texts.ts';
-import { listenUnderDialog, toast } from '../signature/signing-requests.ts';
+import { listenUnderDialog, toast, uploadedFileId } from '../signature/signing-requests.ts';
+import { NO_LEARNER_TEXT } from '../state/learner-provide.ts';
 import { SigningPad } from '../signature/signing-pad.tsx';
 import { useSigning } from '../signature/use-signing.ts';
 import { StudyStageProvide } from '../state/study-stage-provide.ts';
@@ -67,7 +67,10 @@ export function StudyStageConfirmSubmitPage({ said, subject }: StudyStageConfirm
 
   const submitSignature = () => {
     const submit = provide.submitStuSignature();
-    if (submit === null) return;
+    if (submit === null) {
+      toast(NO_LEARNER_TEXT);
+      return;
+    }
     provide.addSubscription(
       listenUnderDialog(dialog, submit, (reply) => {
         dialog.hide();
@@ -87,9 +90,9 @@ export function StudyStageConfirmSubmitPage({ said, subject }: StudyStageConfirm
     provide.addSubscription(
       listenUnderDialog(dialog, upload, (reply) => {
         dialog.hide();
-        const uploaded = reply.code === SUCCESS_CODE ? guardedFromJson(UploadEntity, reply.data) : null;
-        if (uploaded === null || uploaded.id === null || uploaded.id === '') return;
-        provide.setFileid(uploaded.id);
+        const id = uploadedFileId(reply);
+        if (id === null) return;
+        provide.setFileid(id);
         submitSignature();
       }),
     );

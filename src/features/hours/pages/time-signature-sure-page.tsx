@@ -13,6 +13,7 @@ import { PreviewStrip } from '../signature/preview-strip.tsx';
 import { SignButtons } from '../signature/sign-buttons.tsx';
 import { SignatureTexts, WIDE_PAD } from '../signature/signature-texts.ts';
 import { listenUnderDialog, toast, unfocus } from '../signature/signing-requests.ts';
+import { NO_LEARNER_TEXT } from '../state/learner-provide.ts';
 import { SigningPad } from '../signature/signing-pad.tsx';
 import { useSigning } from '../signature/use-signing.ts';
 import { SignatureService } from '../state/signature-service.ts';
@@ -64,6 +65,8 @@ export function TimeSignatureSurePage(): ReactNode {
       const request = service.getStudentTimeSureSignature(subject);
       if (request === null) {
         Log.w('hours signature: no stored learner, nothing asked');
+        toast(NO_LEARNER_TEXT);
+        leaveLater(dialog, LEAVE_AFTER_MS);
         return;
       }
       service.addSubscription(

@@ -3,6 +3,7 @@ export const SignatureTexts = {
   preview: '预览区域',
   resign: '重新签字',
   confirmSign: '确认签订',
+  uploadFailed: '上传签名失败：',
   promise: (name: string) => `本人${name}承诺以下签名真实可信`,
 } as const;
 

@@ -1,9 +1,17 @@
 // How a signing page listens to a request: its loading dialog shows when the request starts and hides
-// when the stream fails; the reply handler hides it as its step needs.
+// when the stream fails, with the network text; the reply handler hides it as its step needs. And
+// what a signature upload's reply comes to.
 import type { Observable, Subscription } from 'rxjs';
 import { appServices, type ToastOptions } from '../../../bridge/services/index.ts';
-import type { BaseResponse } from '../../../net/index.ts';
+import { guardedFromJson } from '../../../net/entities/index.ts';
+import {
+  NETWORK_FAILURE_MESSAGE,
+  SUCCESS_CODE,
+  UploadEntity,
+  type BaseResponse,
+} from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
+import { SignatureTexts } from './signature-texts.ts';
 
 export interface PageDialog {
   show(): void;
@@ -21,8 +29,18 @@ export function listenUnderDialog(
     error: (error: unknown) => {
       dialog.hide();
       Log.w(`signature request failed: ${error instanceof Error ? error.message : String(error)}`);
+      toast(NETWORK_FAILURE_MESSAGE);
     },
   });
+}
+
+/** The file id of an accepted signature upload; null (the failure toasted) for any other reply. */
+export function uploadedFileId(reply: BaseResponse): string | null {
+  const uploaded = reply.code === SUCCESS_CODE ? guardedFromJson(UploadEntity, reply.data) : null;
+  const id = uploaded?.id ?? null;
+  if (id !== null && id !== '') return id;
+  toast(`${SignatureTexts.uploadFailed}${reply.message ?? ''}`);
+  return null;
 }
 
 export function toast(text: string, options?: ToastOptions): void {

@@ -1,8 +1,8 @@
-import { of, type Observable } from 'rxjs';
+import { of, throwError, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appServices } from '../../../bridge/services/index.ts';
 import { decodeJson, encodeJson, type JsonObject } from '../../../net/entities/index.ts';
-import { BaseResponse } from '../../../net/index.ts';
+import { BaseResponse, NETWORK_FAILURE_MESSAGE } from '../../../net/index.ts';
 import { MemoryStorage, createPrefs } from '../../../platform/prefs/index.ts';
 import { FundInfo } from '../data/fund-info.ts';
 import { StuClassRecord } from '../data/stu-class-record.ts';
@@ -218,17 +218,24 @@ describe('the fund requests', () => {
     expect([done.mock.calls.length, toasts]).toEqual([1, ['确认成功']]);
   });
 
-  it('a refused confirmation toasts its message and calls nothing back', async () => {
+  it.each([
+    ['a refused confirmation toasts its message', refused, '已确认过'],
+    [
+      'a confirmation that fails its stream toasts the network text',
+      () => throwError(() => new Error('offline')),
+      NETWORK_FAILURE_MESSAGE,
+    ],
+  ])('%s and calls nothing back', async (_case, answer, text) => {
     const prefs = createPrefs({ storage: new MemoryStorage() });
     await prefs.putString('stuinfo', JSON.stringify({ sid: 'S1' }));
     const provide = new TrainHoursConfirmProvide(
-      { ...repo(), stuFundConfirm: refused, stuFundConfirmAll: refused },
+      { ...repo(), stuFundConfirm: answer, stuFundConfirmAll: answer },
       () => prefs,
     );
     const done = vi.fn<() => void>();
     provide.stuFundConfirm(record({ classid: 'c1', create_date: '2024' }), done);
     provide.stuFundConfirmAll([record({ classid: 'c1', create_date: '2024' })], done);
-    expect([done.mock.calls.length, toasts]).toEqual([0, ['已确认过', '已确认过']]);
+    expect([done.mock.calls.length, toasts]).toEqual([0, [text, text]]);
   });
 
   it('sends nothing without a stored learner', () => {

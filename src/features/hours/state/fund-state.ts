@@ -3,7 +3,7 @@
 import { appServices } from '../../../bridge/services/index.ts';
 import { loadingOverlay } from '../../../kit/loading/index.ts';
 import { guardedFromJson } from '../../../net/entities/index.ts';
-import { SUCCESS_CODE } from '../../../net/index.ts';
+import { NETWORK_FAILURE_MESSAGE, SUCCESS_CODE } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import type { Decimal } from '../../../kit/money/index.ts';
@@ -53,6 +53,7 @@ export class FundState extends ChangeNotifier {
         },
         error: () => {
           this.overlay.dismiss();
+          appServices.current.toast.show(NETWORK_FAILURE_MESSAGE);
           this.packageAmount = null;
           this.notifyListeners();
         },

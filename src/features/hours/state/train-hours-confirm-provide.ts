@@ -6,6 +6,7 @@ import { appServices } from '../../../bridge/services/index.ts';
 import { ElectronRecordRepo, ElectronRecordService, UserRepo, UserService } from '../../../net/repo/index.ts';
 import {
   CommonService,
+  NETWORK_FAILURE_MESSAGE,
   SUCCESS_CODE,
   type BaseResponse,
   type LearnerRecordReader,
@@ -108,8 +109,10 @@ export class TrainHoursConfirmProvide extends LearnerProvide<FundRepo> {
             appServices.current.toast.show(reply.message);
           }
         },
-        error: (error: unknown) =>
-          Log.w(`fund confirmation failed: ${error instanceof Error ? error.message : String(error)}`),
+        error: (error: unknown) => {
+          Log.w(`fund confirmation failed: ${error instanceof Error ? error.message : String(error)}`);
+          appServices.current.toast.show(NETWORK_FAILURE_MESSAGE);
+        },
       }),
     );
   }
