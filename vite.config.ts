@@ -22,6 +22,11 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       input: { module: 'module.html' },
+      // a loader's import() that the bundler cannot honour leaves its code on the start-up path
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(log.message);
+        handler(level, log);
+      },
       // these modules only define what they export but do not say so: unused, they stay out (of the
       // date library only its core: its locales register themselves on import), and the lower
       // layers' index files, which only re-export (dev/build/reexport-index.ts)

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CURRENT_USERDATA } from '../net/index.ts';
@@ -152,6 +152,19 @@ describe('PageUtil.getRootPage', () => {
     expect(load).not.toHaveBeenCalled();
     render(PageUtil.getRootPage(206));
     expect(await screen.findByRole('heading', { name: '合同签约' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('fetches the code of the page a code shows ahead of its showing, which then needs no loading page', async () => {
+    const load = vi.fn<() => Promise<typeof Contract>>(() => Promise.resolve(Contract));
+    claimRootPageViews('contract', { ContractPage: load });
+    // codes of unclaimed views, of no view and of no page fetch nothing
+    for (const code of [211, 6, 99999, 206]) PageUtil.preloadRootPage(code);
+    expect(load).toHaveBeenCalledOnce();
+    await act(async () => {});
+    render(PageUtil.getRootPage(206));
+    expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+    expect(screen.getByRole('heading', { name: '合同签约' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledOnce();
   });
 

@@ -8,9 +8,10 @@ import {
   UNDEFINED_ROUTE,
   type RootPageTypeMember,
 } from '../session/codes/index.ts';
+import type { RootPageViewName } from '../session/contribution/index.ts';
 import { RootPageModel } from '../session/current/index.ts';
 import { prepareMockExamEntry, prepareMockExamGrades, rootPagePorts } from './root-page-preparation.ts';
-import { rootPageViews, type RootPageViews } from './root-page-views.ts';
+import { preloadRootPageView, rootPageViews, type RootPageViews } from './root-page-views.ts';
 
 export const MOCK_EXAM_LOG = '1---模拟考试';
 export const CONTRACT_TITLE = '合同签约';
@@ -26,11 +27,22 @@ export const TODAY_QUESTION_KIND = 1;
 /** The code the today's-wrong page puts on the fresh root-page model. */
 export const TODAY_WRONG_ROOT_PAGE = RootPageType.COLLECTION_LEARN_PAGE.value;
 
-function testPage(v: RootPageViews): ReactElement {
-  return rootPagePorts.current.development ? <v.TestPage /> : <LoadingPlaceholderPage />;
+function testPage(View: RootPageViews['TestPage']): ReactElement {
+  return rootPagePorts.current.development ? <View /> : <LoadingPlaceholderPage />;
 }
 
-type PageFactory = (v: RootPageViews) => ReactElement | null;
+type PageFactory = () => ReactElement | null;
+/** A page code, the view it shows (none for a code that shows nothing) and how it is shown. */
+type PageRow = readonly [RootPageTypeMember, RootPageViewName | null, PageFactory];
+
+/** A code that shows `name`: `make` gets the view as claimed when the page is built. */
+function page<N extends RootPageViewName>(
+  type: RootPageTypeMember,
+  name: N,
+  make: (View: RootPageViews[N]) => ReactElement,
+): PageRow {
+  return [type, name, () => make(rootPageViews()[name])];
+}
 
 /** Page types the host may send that the shared enumeration does not list. */
 export const DISPATCH_PAGE_TYPES = Object.freeze({
@@ -39,151 +51,129 @@ export const DISPATCH_PAGE_TYPES = Object.freeze({
 } satisfies Record<string, RootPageTypeMember>);
 
 const T = { ...RootPageType, ...DISPATCH_PAGE_TYPES };
-const TABLE: ReadonlyArray<readonly [RootPageTypeMember, PageFactory]> = [
-  [T.COMPLETE_AUTH_PAGE, (v) => <v.CompleteSelectTypePage />],
-  [
-    T.MOCK_EXAM_PAGE,
-    (v) => {
-      console.log(MOCK_EXAM_LOG);
-      return <v.MockExaminationPage />;
-    },
-  ],
-  [T.THEORY_LEARN_PAGE, (v) => <v.OrderQuestionPage />],
-  [T.CHAPTER_LEARN_PAGE, (v) => <v.ChapterHomePage />],
-  [T.COLLECTION_LEARN_PAGE, (v) => <v.CollectionWrongListPage isFromHost />],
-  [T.VIP_500_PAGE, (v) => <v.Exam500Page isFromHost />],
-  [T.THREE_FORCES_PAGE, () => null],
-  [T.COMPLETE_GUIDE_PAGE, (v) => <v.CompleteGuidePage />],
-  [T.STUDENT_AUTH, (v) => <v.AuthStepOnePage />],
-  [T.ONLINE_STUDY, (v) => <v.OnlineCoursePage />],
-  [T.REGISTRATION_SCHOOL, (v) => <v.ApplyLearnDrivingPage />],
-  [T.TRAIN_HOURS, (v) => <v.StudyHourPage />],
-  [T.ELC_DOCUMENT, (v) => <v.ElectronicPage />],
-  [T.FACE_INFO, (v) => <v.FaceAuthPage />],
-  [T.CONTRACT_SIGN, (v) => <v.ContractPage title={CONTRACT_TITLE} />],
-  [T.TRAIN_CONFIRM, (v) => <v.StudyStageConfirmPage />],
-  [T.THREORY_APPOINTMENT, (v) => <v.PlaceListPage trainCode="2" />],
-  [T.MOCK_APPOINTMENT, (v) => <v.PlaceListPage trainCode="3" />],
-  [T.CAR_APPOINTMENT, (v) => <v.CoachListPage index={1} />],
-  [T.MY_ORDER, (v) => <v.OrderPage type="0" />],
-  [T.MY_APPOINTMENT, (v) => <v.AppointmentRecordPage />],
-  [T.MY_WALLET, (v) => <v.SelectAccountPage />],
-  [T.PERSON_INFO, (v) => <v.PersonalInfoPage />],
-  [T.TK_OPENACCOUNT, (v) => <v.TkSelectAccountBankPage />],
-  [T.TK_ACCOUNT, (v) => <v.TkAccountPage type="0" />],
-  [T.COACH_AUTH, (v) => <v.AuthCoachAuthenticationPage flag={false} />],
-  [T.COACH_AUTH_INFO, (v) => <v.AuthCoachInfoPage />],
-  [T.TRAIN_HOURS_CONFIRM, (v) => <v.TrainHoursConfirmPage />],
-  [T.THEORY_ENROLL, (v) => <v.TheoryEnrollPage />],
-  [T.THEORY_ENROLLED, (v) => <v.TheoryEnrollConfirmPage />],
-  [T.STUDENT_ROBOT_CONFIRM, (v) => <v.StudentRobotConfirmPage />],
-  [T.Theory_Time_FourPage, (v) => <v.TheoryTimeFourPage />],
-  [
-    T.EXAM2_INTRODUCE,
-    (v) => <v.SubjectTwoAndThreeWebViewPage title={EXAM2_INTRODUCE_TITLE} funCode={INTRODUCE_FUNC_CODE} />,
-  ],
-  [
-    T.EXAM2_PROCESS,
-    (v) => <v.SubjectTwoAndThreeWebViewPage title={EXAM2_PROCESS_TITLE} funCode={PROCESS_FUNC_CODE} />,
-  ],
-  [T.EXAM2_SKILL, (v) => <v.SubjectTestSkillPage />],
-  [
-    T.EXAM3_INTRODUCE,
-    (v) => <v.SubjectTwoAndThreeWebViewPage title={EXAM3_INTRODUCE_TITLE} funCode={INTRODUCE_FUNC_CODE} />,
-  ],
-  [T.EXAM3_SKILL, (v) => <v.Subject3TestSkillPage />],
-  [T.SUBJECT_PRACTICE_EXAM, (v) => <v.ExaminationPracticePage />],
-  [
-    T.SUBJECT_MOCK_EXAM,
-    (v) => {
-      prepareMockExamEntry();
-      return <v.MockExamEntryPage isFromHost />;
-    },
-  ],
-  [T.SUBJECT_THREE_TEST_EXAM, (v) => <v.ThreeForcesTestPage />],
-  [T.SUBJECT_SITE_EXAM, (v) => <v.TestSitePracticePage />],
-  [
-    T.SUBJECT_FAULT_COLLECT_EXAM,
-    (v) => {
-      rootPagePorts.current.flushSession();
-      return <v.CollectionWrongListPage isFromHost />;
-    },
-  ],
-  [T.SUBJECT_SHORTHAND_EXAM, (v) => <v.Exam300Page1 />],
-  [T.SUBJECT_ACTUAL_COMBAT_EXAM, (v) => <v.Exam300Page2 />],
-  [T.EXAM300_EASY_WRONG_PAGE, (v) => <v.Exam300Page3 isFromHost />],
-  [
-    T.SUBJECT_SIMPLIFICATION_EXAM,
-    (v) => {
-      rootPagePorts.current.flushSession();
-      return <v.Exam500Page isFromHost />;
-    },
-  ],
-  [T.SUBJECT_BEFORE_EXAM, (v) => <v.ExamVideoPage index={0} />],
-  [T.SUBJECT_ORDER_DETAIL, (v) => <v.GoodsOrderDetailForNativePage />],
-  [T.UN_PAY_HAVE_TEST, (v) => <v.RandomPriticePage />],
-  [T.CAMP_SMART_TEST_QUESTION, (v) => <v.SmartTestQuestionPage />],
-  [T.CAMP_PRACTICE, (v) => <v.CampPracticePage fromApp={false} />],
-  [T.CAMP_COMPLETE_PRACTICE, (v) => <v.PracticeCompletedPage isFromHost />],
-  [T.SUBJECT_EASY_FAULT_EXAM, (v) => <v.ExamSkillPage />],
-  [T.AUTH_SCHOOL_PAGE, (v) => <v.AuthSchoolPage />],
-  [T.STUDY_FEES_DETAIL, (v) => <v.OrderDetailPage />],
-  [T.MODIFY_PERSON_INFO, (v) => <v.ModifyPersonalInfoPage />],
-  [T.PHOTO_COLLECT, (v) => <v.PhotoInfoPage />],
-  [T.COLLECTION_HOME_SUB4PAGE, (v) => <v.CollectionWrongListPage isFromHost />],
-  [T.SPECIAL_EXERCISES, (v) => <v.SpecialExercisesNewPage openedInApp={false} />],
-  [T.MOCK_SECRET_PRACTICE, (v) => <v.BeforeExamVolumePage isFromHost />],
-  [T.MOCK_REAL_PRACTICE, (v) => <v.RealExamGuidePage isFromHost />],
-  [
-    T.SIMPLE_EXAM_500_WRONG_PAGE,
-    (v) => <v.CommonQuestionPage pageCode={T.SIMPLE_EXAM_500_WRONG_PAGE.value} isFromHost={false} />,
-  ],
-  [
-    T.SECRET_EXAM_WRONG_PAGE,
-    (v) => <v.CommonQuestionPage pageCode={T.SECRET_EXAM_WRONG_PAGE.value} isFromHost={false} />,
-  ],
-  [T.UPDATE_FLAGE_PAGE, (v) => <v.CommonQuestionPage pageCode={UPDATE_FLAG_SET_CODE} isFromHost />],
-  [
-    T.MOCK_EXAM_GRADES_PAGE,
-    (v) => {
-      prepareMockExamGrades();
-      return <v.MockExamGradesPage isFromHost />;
-    },
-  ],
-  [T.EXAM_COMPENSATEINFO_PAGE, (v) => <v.CompensateInfoPage />],
-  [T.UPLOAD_COMPENSATION_INFO, (v) => <v.UploadCompensationInfoPage />],
-  [T.COMPENSATION_EXAMINE_PAGE, (v) => <v.CompensationExaminePage />],
-  [T.VIDEO_EXAM_PAGE, (v) => <v.VideoExamPage />],
-  [
-    T.THEORY_TEST_TIMER,
-    (v) => {
-      rootPagePorts.current.constant.shStudent = false;
-      return <v.TestTimerPage />;
-    },
-  ],
-  [T.STU_APPLY_LIST, (v) => <v.StuApplyListPage />],
-  [T.STU_APPLY_LIST_4G, (v) => <v.StuApplyListPage4G />],
-  [T.TIME_SIGNATURE_SURE, (v) => <v.TimeSignatureSurePage />],
-  [
-    T.THEORY_TEST_TIMER_SH,
-    (v) => {
-      rootPagePorts.current.constant.shStudent = true;
-      return <v.TestTimerSHPage />;
-    },
-  ],
-  [T.WURENJI_ZHWD_PAGE, (v) => <v.WuRenJiZHWDPage />],
-  [
-    T.TODAY_WRONG_PAGE,
-    (v) => {
-      RootPageModel.setNull();
-      RootPageModel.instance.setRootPage(TODAY_WRONG_ROOT_PAGE);
-      return <v.CollectionQuestionPage isQuesType={TODAY_QUESTION_KIND} isFromHost />;
-    },
-  ],
-  [T.TEST_PAGE, testPage],
+const TABLE: readonly PageRow[] = [
+  page(T.COMPLETE_AUTH_PAGE, 'CompleteSelectTypePage', (View) => <View />),
+  page(T.MOCK_EXAM_PAGE, 'MockExaminationPage', (View) => {
+    console.log(MOCK_EXAM_LOG);
+    return <View />;
+  }),
+  page(T.THEORY_LEARN_PAGE, 'OrderQuestionPage', (View) => <View />),
+  page(T.CHAPTER_LEARN_PAGE, 'ChapterHomePage', (View) => <View />),
+  page(T.COLLECTION_LEARN_PAGE, 'CollectionWrongListPage', (View) => <View isFromHost />),
+  page(T.VIP_500_PAGE, 'Exam500Page', (View) => <View isFromHost />),
+  [T.THREE_FORCES_PAGE, null, () => null],
+  page(T.COMPLETE_GUIDE_PAGE, 'CompleteGuidePage', (View) => <View />),
+  page(T.STUDENT_AUTH, 'AuthStepOnePage', (View) => <View />),
+  page(T.ONLINE_STUDY, 'OnlineCoursePage', (View) => <View />),
+  page(T.REGISTRATION_SCHOOL, 'ApplyLearnDrivingPage', (View) => <View />),
+  page(T.TRAIN_HOURS, 'StudyHourPage', (View) => <View />),
+  page(T.ELC_DOCUMENT, 'ElectronicPage', (View) => <View />),
+  page(T.FACE_INFO, 'FaceAuthPage', (View) => <View />),
+  page(T.CONTRACT_SIGN, 'ContractPage', (View) => <View title={CONTRACT_TITLE} />),
+  page(T.TRAIN_CONFIRM, 'StudyStageConfirmPage', (View) => <View />),
+  page(T.THREORY_APPOINTMENT, 'PlaceListPage', (View) => <View trainCode="2" />),
+  page(T.MOCK_APPOINTMENT, 'PlaceListPage', (View) => <View trainCode="3" />),
+  page(T.CAR_APPOINTMENT, 'CoachListPage', (View) => <View index={1} />),
+  page(T.MY_ORDER, 'OrderPage', (View) => <View type="0" />),
+  page(T.MY_APPOINTMENT, 'AppointmentRecordPage', (View) => <View />),
+  page(T.MY_WALLET, 'SelectAccountPage', (View) => <View />),
+  page(T.PERSON_INFO, 'PersonalInfoPage', (View) => <View />),
+  page(T.TK_OPENACCOUNT, 'TkSelectAccountBankPage', (View) => <View />),
+  page(T.TK_ACCOUNT, 'TkAccountPage', (View) => <View type="0" />),
+  page(T.COACH_AUTH, 'AuthCoachAuthenticationPage', (View) => <View flag={false} />),
+  page(T.COACH_AUTH_INFO, 'AuthCoachInfoPage', (View) => <View />),
+  page(T.TRAIN_HOURS_CONFIRM, 'TrainHoursConfirmPage', (View) => <View />),
+  page(T.THEORY_ENROLL, 'TheoryEnrollPage', (View) => <View />),
+  page(T.THEORY_ENROLLED, 'TheoryEnrollConfirmPage', (View) => <View />),
+  page(T.STUDENT_ROBOT_CONFIRM, 'StudentRobotConfirmPage', (View) => <View />),
+  page(T.Theory_Time_FourPage, 'TheoryTimeFourPage', (View) => <View />),
+  page(T.EXAM2_INTRODUCE, 'SubjectTwoAndThreeWebViewPage', (View) => (
+    <View title={EXAM2_INTRODUCE_TITLE} funCode={INTRODUCE_FUNC_CODE} />
+  )),
+  page(T.EXAM2_PROCESS, 'SubjectTwoAndThreeWebViewPage', (View) => (
+    <View title={EXAM2_PROCESS_TITLE} funCode={PROCESS_FUNC_CODE} />
+  )),
+  page(T.EXAM2_SKILL, 'SubjectTestSkillPage', (View) => <View />),
+  page(T.EXAM3_INTRODUCE, 'SubjectTwoAndThreeWebViewPage', (View) => (
+    <View title={EXAM3_INTRODUCE_TITLE} funCode={INTRODUCE_FUNC_CODE} />
+  )),
+  page(T.EXAM3_SKILL, 'Subject3TestSkillPage', (View) => <View />),
+  page(T.SUBJECT_PRACTICE_EXAM, 'ExaminationPracticePage', (View) => <View />),
+  page(T.SUBJECT_MOCK_EXAM, 'MockExamEntryPage', (View) => {
+    prepareMockExamEntry();
+    return <View isFromHost />;
+  }),
+  page(T.SUBJECT_THREE_TEST_EXAM, 'ThreeForcesTestPage', (View) => <View />),
+  page(T.SUBJECT_SITE_EXAM, 'TestSitePracticePage', (View) => <View />),
+  page(T.SUBJECT_FAULT_COLLECT_EXAM, 'CollectionWrongListPage', (View) => {
+    rootPagePorts.current.flushSession();
+    return <View isFromHost />;
+  }),
+  page(T.SUBJECT_SHORTHAND_EXAM, 'Exam300Page1', (View) => <View />),
+  page(T.SUBJECT_ACTUAL_COMBAT_EXAM, 'Exam300Page2', (View) => <View />),
+  page(T.EXAM300_EASY_WRONG_PAGE, 'Exam300Page3', (View) => <View isFromHost />),
+  page(T.SUBJECT_SIMPLIFICATION_EXAM, 'Exam500Page', (View) => {
+    rootPagePorts.current.flushSession();
+    return <View isFromHost />;
+  }),
+  page(T.SUBJECT_BEFORE_EXAM, 'ExamVideoPage', (View) => <View index={0} />),
+  page(T.SUBJECT_ORDER_DETAIL, 'GoodsOrderDetailForNativePage', (View) => <View />),
+  page(T.UN_PAY_HAVE_TEST, 'RandomPriticePage', (View) => <View />),
+  page(T.CAMP_SMART_TEST_QUESTION, 'SmartTestQuestionPage', (View) => <View />),
+  page(T.CAMP_PRACTICE, 'CampPracticePage', (View) => <View fromApp={false} />),
+  page(T.CAMP_COMPLETE_PRACTICE, 'PracticeCompletedPage', (View) => <View isFromHost />),
+  page(T.SUBJECT_EASY_FAULT_EXAM, 'ExamSkillPage', (View) => <View />),
+  page(T.AUTH_SCHOOL_PAGE, 'AuthSchoolPage', (View) => <View />),
+  page(T.STUDY_FEES_DETAIL, 'OrderDetailPage', (View) => <View />),
+  page(T.MODIFY_PERSON_INFO, 'ModifyPersonalInfoPage', (View) => <View />),
+  page(T.PHOTO_COLLECT, 'PhotoInfoPage', (View) => <View />),
+  page(T.COLLECTION_HOME_SUB4PAGE, 'CollectionWrongListPage', (View) => <View isFromHost />),
+  page(T.SPECIAL_EXERCISES, 'SpecialExercisesNewPage', (View) => <View openedInApp={false} />),
+  page(T.MOCK_SECRET_PRACTICE, 'BeforeExamVolumePage', (View) => <View isFromHost />),
+  page(T.MOCK_REAL_PRACTICE, 'RealExamGuidePage', (View) => <View isFromHost />),
+  page(T.SIMPLE_EXAM_500_WRONG_PAGE, 'CommonQuestionPage', (View) => (
+    <View pageCode={T.SIMPLE_EXAM_500_WRONG_PAGE.value} isFromHost={false} />
+  )),
+  page(T.SECRET_EXAM_WRONG_PAGE, 'CommonQuestionPage', (View) => (
+    <View pageCode={T.SECRET_EXAM_WRONG_PAGE.value} isFromHost={false} />
+  )),
+  page(T.UPDATE_FLAGE_PAGE, 'CommonQuestionPage', (View) => (
+    <View pageCode={UPDATE_FLAG_SET_CODE} isFromHost />
+  )),
+  page(T.MOCK_EXAM_GRADES_PAGE, 'MockExamGradesPage', (View) => {
+    prepareMockExamGrades();
+    return <View isFromHost />;
+  }),
+  page(T.EXAM_COMPENSATEINFO_PAGE, 'CompensateInfoPage', (View) => <View />),
+  page(T.UPLOAD_COMPENSATION_INFO, 'UploadCompensationInfoPage', (View) => <View />),
+  page(T.COMPENSATION_EXAMINE_PAGE, 'CompensationExaminePage', (View) => <View />),
+  page(T.VIDEO_EXAM_PAGE, 'VideoExamPage', (View) => <View />),
+  page(T.THEORY_TEST_TIMER, 'TestTimerPage', (View) => {
+    rootPagePorts.current.constant.shStudent = false;
+    return <View />;
+  }),
+  page(T.STU_APPLY_LIST, 'StuApplyListPage', (View) => <View />),
+  page(T.STU_APPLY_LIST_4G, 'StuApplyListPage4G', (View) => <View />),
+  page(T.TIME_SIGNATURE_SURE, 'TimeSignatureSurePage', (View) => <View />),
+  page(T.THEORY_TEST_TIMER_SH, 'TestTimerSHPage', (View) => {
+    rootPagePorts.current.constant.shStudent = true;
+    return <View />;
+  }),
+  page(T.WURENJI_ZHWD_PAGE, 'WuRenJiZHWDPage', (View) => <View />),
+  page(T.TODAY_WRONG_PAGE, 'CollectionQuestionPage', (View) => {
+    RootPageModel.setNull();
+    RootPageModel.instance.setRootPage(TODAY_WRONG_ROOT_PAGE);
+    return <View isQuesType={TODAY_QUESTION_KIND} isFromHost />;
+  }),
+  page(T.TEST_PAGE, 'TestPage', testPage),
 ];
 
-const FACTORIES: ReadonlyMap<number, PageFactory> = new Map(TABLE.map(([type, make]) => [type.value, make]));
+const FACTORIES: ReadonlyMap<number, PageFactory> = new Map(
+  TABLE.map(([type, , make]) => [type.value, make]),
+);
+const VIEW_NAMES: ReadonlyMap<number, RootPageViewName> = new Map(
+  TABLE.flatMap(([type, name]) => (name === null ? [] : [[type.value, name] as const])),
+);
 
 export const PageUtil = {
   /** Code to route name, filled on the first `getRootPageName` and kept. */
@@ -192,7 +182,13 @@ export const PageUtil = {
   /** The page for a host page code, built fresh; nothing for code 6; the loading page for the rest. */
   getRootPage(code: number): ReactElement | null {
     const make = FACTORIES.get(code);
-    return make === undefined ? <LoadingPlaceholderPage /> : make(rootPageViews());
+    return make === undefined ? <LoadingPlaceholderPage /> : make();
+  },
+
+  /** Starts fetching the code of the page for a host page code, before the page is shown. */
+  preloadRootPage(code: number): void {
+    const name = VIEW_NAMES.get(code);
+    if (name !== undefined) preloadRootPageView(name);
   },
 
   /** The route name of the page for a code: "/undefined" for -1; null without one. */

@@ -20,6 +20,8 @@ function placeholderViews(): RootPageViews {
 }
 
 let views: RootPageViews = placeholderViews();
+/** The claimed views' preloads; a placeholder has none. */
+let preloads = new Map<string, () => void>();
 const owners = new ClaimBook('page view');
 
 /** The views as claimed so far (placeholders for the rest). */
@@ -37,13 +39,21 @@ export function claimRootPageViews(owner: string, loaders: RootPageLoaders): voi
   const next: Record<string, unknown> = { ...views };
   for (const [name, load] of Object.entries(loaders)) {
     if (load === undefined || !owners.claim(name, owner)) continue;
-    next[name] = lazyPage(name, load as () => Promise<ComponentType<object>>);
+    const page = lazyPage(name, load as () => Promise<ComponentType<object>>);
+    next[name] = page;
+    preloads.set(name, page.preload);
   }
   views = next as RootPageViews;
 }
 
+/** Starts fetching a claimed view's code; nothing for a placeholder. */
+export function preloadRootPageView(name: RootPageViewName): void {
+  preloads.get(name)?.();
+}
+
 export function resetRootPageViews(): void {
   views = placeholderViews();
+  preloads = new Map();
   owners.clear();
 }
 

@@ -26,11 +26,13 @@ import { configLoading } from '../kit/loading/index.ts';
 import { main, type StartupSteps } from './main.ts';
 import { ChannelBridge } from './handler/index.ts';
 import { applyFeatures } from './features.ts';
+import { PageUtil } from './page-util.tsx';
 import { Routes } from './routes.tsx';
 import { wireServices } from './wiring.tsx';
 
 export const NO_HOST_TEXT = '未找到宿主应用';
 const START_FAILED_LOG = '启动失败:';
+const BANK_OPEN_FAILED_LOG = '题库打开失败:';
 
 /** Browser tests drive the module through this; installed only by the development server. */
 export interface ModuleTestHook {
@@ -82,6 +84,19 @@ function installTestHook(win: Window, connection: HostConnection, navigator: Sta
   (win as Window & { moduleTest?: ModuleTestHook }).moduleTest = hook;
 }
 
+/**
+ * What the host's page request starts at once: the page's code, then the bank (its Worker and wasm
+ * start while the page's frame paints, not when the page first asks for a question).
+ */
+function prepareRootPage(code: number): void {
+  PageUtil.preloadRootPage(code);
+  loadBank()
+    .then((bank) => bank.db)
+    .catch((error: unknown) =>
+      Log.e(`${BANK_OPEN_FAILED_LOG} ${error instanceof Error ? error.message : String(error)}`),
+    );
+}
+
 /** The origin's private file system, where the page has one. */
 async function openDocumentsDirectory(win: Window): Promise<void> {
   const storage = win.navigator.storage as StorageManager | undefined;
@@ -114,7 +129,10 @@ function browserSteps(
       ]);
     },
     loadDocumentsDirectory: () => documents ?? openDocumentsDirectory(win),
-    initMethod: () => ChannelBridge.initMethod(),
+    initMethod: () => {
+      ChannelBridge.onPageRequested = prepareRootPage;
+      ChannelBridge.initMethod();
+    },
     // the ad glue reads its settings from the deployment settings, loaded with the preferences; it is
     // fetched here, off the first page's path
     initAds: async () => (await import('../kit/ads/index.ts')).AdsHub.init(),

@@ -1,6 +1,6 @@
 // The production bundle placed under a sub-path, as a native host keeps it among its own files: the
 // development host (built too) frames it from there.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import { previewBuild, type PreviewedBuild } from '../../bench/preview-page.ts';
 import { MODULE_PAGE_PARAM } from '../../dev/host/dev-host.ts';
 import { SAMPLE_PACKAGE_URL, type PackageInstallApi } from '../../dev/host/package-install.ts';
@@ -25,6 +25,25 @@ test.afterAll(async () => {
   await served.close();
 });
 
+/** Opens the built host framing the built module; the module frame once the module is ready. */
+async function openBuiltModule(page: Page): Promise<Frame> {
+  const host = new URL(served.address);
+  host.searchParams.set(MODULE_PAGE_PARAM, `${SUB_PATH}module.html`);
+  await page.goto(host.href);
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.ready());
+  const module = page.frame({ url: (url) => url.pathname === `${SUB_PATH}module.html` });
+  if (module === null) throw new Error('the module frame is missing');
+  return module;
+}
+
+async function askForPage(page: Page, code: number): Promise<void> {
+  const reply = await page.evaluate(
+    (rootPage) => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage }),
+    code,
+  );
+  expect(reply).toBe(true);
+}
+
 test('the bundle under a sub-path answers the first page request, shows the page and opens its bank', async ({
   page,
 }) => {
@@ -36,18 +55,8 @@ test('the bundle under a sub-path answers the first page request, shows the page
       requested.push({ path: url.pathname, status: response.status() });
     }
   });
-  const host = new URL(served.address);
-  host.searchParams.set(MODULE_PAGE_PARAM, `${SUB_PATH}module.html`);
-  await page.goto(host.href);
-  await page.evaluate(() => (window as unknown as HostWindow).devHost.ready());
-  const module = page.frame({ url: (url) => url.pathname === `${SUB_PATH}module.html` });
-  if (module === null) throw new Error('the module frame is missing');
-
-  const reply = await page.evaluate(
-    (code) => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: code }),
-    THEORY_LEARN_PAGE,
-  );
-  expect(reply).toBe(true);
+  const module = await openBuiltModule(page);
+  await askForPage(page, THEORY_LEARN_PAGE);
   await expect(module.getByRole('tab', { name: '答题' })).toBeVisible();
 
   // the sample package opens the bank: the Worker and the wasm file come from beside the page too.
@@ -80,4 +89,21 @@ test('the bundle under a sub-path answers the first page request, shows the page
   expect(
     moduleFiles.filter(({ path, status }) => status >= 400 && path !== SUB_PATH + SETTINGS_FILE),
   ).toEqual([]);
+});
+
+test('a first page whose chunks fail to load shows the network state, and the retry shows the page', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const module = await openBuiltModule(page);
+  // every chunk fetched from now on is lost: the page's own, fetched once the host names the page
+  const chunks = `**${SUB_PATH}assets/*.js`;
+  await page.route(chunks, (route) => route.abort('internetdisconnected'));
+  await askForPage(page, THEORY_LEARN_PAGE);
+  await expect(module.getByTestId('page-load-failed')).toBeVisible();
+  await expect(module.getByText('无网络连接')).toBeVisible();
+
+  await page.unroute(chunks);
+  await module.getByText('确认').click();
+  await expect(module.getByRole('tab', { name: '答题' })).toBeVisible();
 });

@@ -147,6 +147,11 @@ export class ChannelBridge {
   static curRootPage: number | null = null;
   /** The sync of the host's "syncExamData": not the app-wide `ExamProvider`. */
   static _examProvider: HostSyncExamProvider | null = null;
+  /**
+   * Told the code as soon as "initRoot" names it, while the host values are still being read: the
+   * app starts fetching what the page needs then (its code, the bank), so that it is in when shown.
+   */
+  static onPageRequested: (code: number) => void = () => {};
 
   /** Serves the host's calls on the Bridge channel, then on the Global channel. */
   static initMethod(): void {
@@ -225,6 +230,7 @@ export class ChannelBridge {
     const code = readRootPage(args);
     Log.v(`${ROOT_PAGE_LOG}${String(code)}`);
     ChannelBridge.curRootPage = code;
+    if (code !== null) ChannelBridge.onPageRequested(code);
     if (code === RootPageType.ONLINE_STUDY.value) {
       setTimeout(() => {
         eventBus.fire(new LlpxEvent(SpUtil.shared.getInt(THEORY_STAGE_ID_ITEM_KEY, 0)));
@@ -354,5 +360,6 @@ export class ChannelBridge {
   static reset(): void {
     ChannelBridge.curRootPage = null;
     ChannelBridge._examProvider = null;
+    ChannelBridge.onPageRequested = () => {};
   }
 }

@@ -13,9 +13,9 @@ import {
   textParam,
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
+import { currentBookType, resetBookVisit } from './state/book-visit.ts';
 import { CHAPTER_HOME_ROUTE, CHAPTER_QUESTION_ROUTE } from './state/chapter-routes.ts';
 import { chapterSlot } from './state/chapter-slot.ts';
-import { CollectionHomeModel, currentBookType } from './state/collection-home-model.ts';
 import { PRACTICE_COMMON_ROUTE, SetRoutes } from './state/set-routes.ts';
 
 const setPages = () => import('./pages/set-practice-pages.tsx');
@@ -115,7 +115,7 @@ export const contribution: FeatureContribution = {
     ChapterListModel: () => {
       chapterSlot.current = null;
     },
-    CollectionHomeModel: () => CollectionHomeModel.reset(),
+    CollectionHomeModel: resetBookVisit,
   },
   ports: [
     fill(answerFlowPorts, { collectionTab: currentBookType }),

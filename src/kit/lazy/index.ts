@@ -4,4 +4,4 @@ export {
   PLACEHOLDER_DOT_COLOR,
   PLACEHOLDER_DOT_SIZE,
 } from './loading-page.tsx';
-export { PAGE_LOAD_FAILED_LOG, lazyPage, type PageLoader } from './lazy-page.tsx';
+export { PAGE_LOAD_FAILED_LOG, lazyPage, type LazyPage, type PageLoader } from './lazy-page.tsx';

@@ -57,4 +57,34 @@ describe('lazyPage', () => {
     render(<Lazy text="再来" />);
     expect(await screen.findByRole('heading', { name: '再来' }, SETTLED)).toBeInTheDocument();
   });
+
+  it('a preloaded page shows at once, never the loading page, and its code is fetched once', async () => {
+    const load = vi.fn<() => Promise<typeof Page>>(() => Promise.resolve(Page));
+    const Lazy = lazyPage('Page', load);
+    Lazy.preload();
+    Lazy.preload();
+    await act(async () => {});
+    render(<Lazy text="已就绪" />);
+    expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+    expect(screen.getByRole('heading', { name: '已就绪' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('a page shown while its preload is under way waits for that fetch; a failed preload is fetched again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let arrive: ((page: typeof Page) => void) | undefined;
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+    const Lazy = lazyPage('Page', load);
+    Lazy.preload();
+    await act(async () => {});
+    Lazy.preload();
+    render(<Lazy text="后到" />);
+    expect(screen.getByTestId('loading-placeholder')).toBeInTheDocument();
+    await act(async () => arrive?.(Page));
+    expect(await screen.findByRole('heading', { name: '后到' }, SETTLED)).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -45,33 +45,64 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+/** A lazily loaded page; `preload` fetches its code ahead of its first showing. */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Starts fetching the page's code; a failure is left to the page's showing, which tries again. */
+  preload(this: void): void;
+};
+
 /**
  * A component that shows the loaded page with the props it is given. One per loader: the loaded module
- * is kept, a failed load is forgotten so that a retry or the next showing fetches it again.
+ * is kept, a failed load is forgotten so that a retry or the next showing fetches it again. A page whose
+ * code is in (preloaded, or shown before) renders at once, without passing through the loading page:
+ * a Suspense fallback, once shown, holds the page back for a while after its code has come.
  */
-export function lazyPage<P extends object>(name: string, load: PageLoader<P>): ComponentType<P> {
-  const fresh = () => lazy(async () => ({ default: await load() }));
-  let Loaded = fresh();
+export function lazyPage<P extends object>(name: string, load: PageLoader<P>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchPage = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (page) => {
+        loaded = page;
+        return page;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const fresh = () => lazy(async () => ({ default: await fetchPage() }));
+  let Loading = fresh();
+
+  /** Picks the page once per mount: switching from the lazy stand-in to the loaded one would remount. */
+  function Shown({ props }: { readonly props: P }) {
+    const [Page] = useState(() => (loaded ?? Loading) as unknown as ComponentType<P>);
+    return <Page {...props} />;
+  }
 
   function LazyPage(props: P) {
     // a retry remounts the boundary around the fresh lazy component
     const [attempt, setAttempt] = useState(0);
-    const Page = Loaded as unknown as ComponentType<P>;
     return (
       <LoadBoundary
         key={attempt}
         name={name}
         onFailure={() => {
-          Loaded = fresh();
+          Loading = fresh();
         }}
         onRetry={() => setAttempt((n) => n + 1)}
       >
         <Suspense fallback={<LoadingPlaceholderPage />}>
-          <Page {...props} />
+          <Shown props={props} />
         </Suspense>
       </LoadBoundary>
     );
   }
   LazyPage.displayName = name;
+  LazyPage.preload = () => {
+    fetchPage().catch(() => {});
+  };
   return LazyPage;
 }

@@ -18,8 +18,9 @@ import {
   type BookChapterItem,
 } from '../../../session/utils/index.ts';
 
-export const WRONG_BOOK = 0;
-export const FAVOURITE_BOOK = 1;
+import { FAVOURITE_BOOK, WRONG_BOOK, openBookVisit, resetBookVisit, setOpenBookVisit } from './book-visit.ts';
+
+export { FAVOURITE_BOOK, WRONG_BOOK };
 
 export const ALL_INDEX_KEY = 'exam_wrong_collection_all';
 export const TODAY_INDEX_KEY = 'exam_wrong_collection_today_index';
@@ -32,8 +33,6 @@ const CACHED_SETS: ReadonlyArray<readonly [key: string, subject: number | null]>
 ];
 
 type Query = (stage: number) => Promise<QuestionItemBean[]>;
-
-let instance: CollectionHomeModel | null = null;
 
 export class CollectionHomeModel extends BaseModel {
   errorQuestionAllList: QuestionItemBean[] = [];
@@ -56,13 +55,16 @@ export class CollectionHomeModel extends BaseModel {
 
   /** The visit's instance, made on first use. */
   static getInstance(bank: DatabaseHelper = DatabaseHelper.instance): CollectionHomeModel {
-    instance ??= new CollectionHomeModel(bank);
-    return instance;
+    const open = openBookVisit();
+    if (open instanceof CollectionHomeModel) return open;
+    const made = new CollectionHomeModel(bank);
+    setOpenBookVisit(made);
+    return made;
   }
 
   /** The visit is over: the next `getInstance` starts afresh. */
   static reset(): void {
-    instance = null;
+    resetBookVisit();
   }
 
   private async load(
@@ -288,9 +290,4 @@ function unanswered(list: QuestionItemBean[]): QuestionItemBean[] {
     question.selectOption = null;
   }
   return list;
-}
-
-/** The book on show for the answer recording; the wrong-question book while no visit is open. */
-export function currentBookType(): number {
-  return instance?.currentType ?? WRONG_BOOK;
 }
