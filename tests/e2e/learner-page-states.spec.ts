@@ -34,9 +34,21 @@ test('without a stored learner the study-hour lists, face information, stage con
   }
 });
 
-test('a request that gets no answer leaves 203 and 205 in the network state, and its retry loads the page', async ({
+/** A failure of the page's request, the state it leaves and the text it shows. */
+const FAILURES: readonly [string, Parameters<Page['route']>[1], string, string][] = [
+  ['no answer', (route) => route.abort('internetdisconnected'), 'network', NETWORK_TEXT],
+  [
+    'a refusal',
+    (route) => route.fulfill({ json: { code: 500, message: '服务维护中', success: false } }),
+    'error',
+    '服务维护中',
+  ],
+];
+
+test('a request that gets no answer or is refused leaves 203 and 205 in a failed state, and its retry loads the page', async ({
   page,
 }) => {
+  test.slow();
   const sid = `S-STATES-${Date.now()}`;
   await scriptStudyHours(defaultStubUrl(), sid, { subjects: ['2'], rows: { '2': [] } });
   await setFaceTemplate(defaultStubUrl(), sid, { sid, status: '1' });
@@ -47,17 +59,19 @@ test('a request that gets no answer leaves 203 and 205 in the network state, and
     [205, FACE_TEMPLATE_PATHS.view, () => expect(module.getByTestId('face-status')).toContainText('有效')],
   ];
   for (const [code, path, loaded] of cases) {
-    const pattern = `**${path}**`;
-    await page.route(pattern, (route) => route.abort('internetdisconnected'));
-    await sendPage(page, code);
-    const failed = module.locator('[data-state="network"]');
-    await expect(failed, `page ${code}`).toBeVisible({ timeout: 10_000 });
-    await expect(module.getByText(NETWORK_TEXT)).toBeVisible();
-    // a read that failed is not "no template": nothing offers a capture that would replace one
-    await expect(module.getByText('当前您尚未采集人脸照片', { exact: false })).toHaveCount(0);
-    await page.unroute(pattern);
-    await failed.getByRole('button').click();
-    await loaded();
-    await expect(failed).toHaveCount(0);
+    for (const [name, answer, state, text] of FAILURES) {
+      const pattern = `**${path}**`;
+      await page.route(pattern, answer);
+      await sendPage(page, code);
+      const failed = module.locator(`[data-state="${state}"]`);
+      await expect(failed, `page ${code}, ${name}`).toBeVisible({ timeout: 10_000 });
+      await expect(module.getByText(text)).toBeVisible();
+      // a read that failed is not "no template": nothing offers a capture that would replace one
+      await expect(module.getByText('当前您尚未采集人脸照片', { exact: false })).toHaveCount(0);
+      await page.unroute(pattern);
+      await failed.getByRole('button').click();
+      await loaded();
+      await expect(failed).toHaveCount(0);
+    }
   }
 });

@@ -178,7 +178,7 @@ function StatusBlock({
 }
 
 /** How the last template read went, apart from what it found. */
-const FaceLoad = { asked: 'asked', failed: 'failed', noLearner: 'noLearner' } as const;
+const FaceLoad = { asked: 'asked', offline: 'offline', refused: 'refused', noLearner: 'noLearner' } as const;
 type FaceLoad = (typeof FaceLoad)[keyof typeof FaceLoad];
 
 /** What the page does, apart from drawing: loading, the dialogs and the page's lifecycle. */
@@ -239,7 +239,7 @@ class FaceAuthController {
       // a read that failed says nothing about the template: offering a new capture here would lead
       // to withdrawing one that may well be valid
       if (failure !== null) {
-        this.setLoad(FaceLoad.failed);
+        this.setLoad(failure.kind === 'transport' ? FaceLoad.offline : FaceLoad.refused);
         return;
       }
       if (template !== null && template.status !== null) {
@@ -350,7 +350,7 @@ export function FaceAuthPage(): ReactNode {
                 <StateLayout type={StateType.face} hintText={FaceTexts.noLearner} />
               ) : (
                 <StateLayout
-                  type={StateType.network}
+                  type={load === FaceLoad.offline ? StateType.network : StateType.error}
                   showButton
                   customAction
                   onPressed={() => controller.getFace()}

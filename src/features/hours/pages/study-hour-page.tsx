@@ -18,7 +18,13 @@ const INDICATOR = { width: 14, height: 3, color: '#F44336' } as const;
 const TAB_PADDING = 24;
 
 /** Where the subject tabs stand before there are any. */
-const SubjectsLoad = { asking: 'asking', none: 'none', failed: 'failed', noLearner: 'noLearner' } as const;
+const SubjectsLoad = {
+  asking: 'asking',
+  none: 'none',
+  offline: 'offline',
+  refused: 'refused',
+  noLearner: 'noLearner',
+} as const;
 type SubjectsLoad = (typeof SubjectsLoad)[keyof typeof SubjectsLoad];
 
 export function StudyHourPage(): ReactNode {
@@ -41,7 +47,7 @@ export function StudyHourPage(): ReactNode {
         loadingOverlay.dismiss();
         if (outcome.kind !== 'answer') {
           toast(outcome.message);
-          setLoad(SubjectsLoad.failed);
+          setLoad(outcome.kind === 'transport' ? SubjectsLoad.offline : SubjectsLoad.refused);
           return;
         }
         const codes = readSubjects(outcome.data);
@@ -101,8 +107,9 @@ export function StudyHourPage(): ReactNode {
 }
 
 function SubjectsState({ load, onRetry }: { load: SubjectsLoad; onRetry: () => void }): ReactNode {
-  if (load === SubjectsLoad.failed) {
-    return <StateLayout type={StateType.network} showButton customAction onPressed={onRetry} />;
+  if (load === SubjectsLoad.offline || load === SubjectsLoad.refused) {
+    const type = load === SubjectsLoad.offline ? StateType.network : StateType.error;
+    return <StateLayout type={type} showButton customAction onPressed={onRetry} />;
   }
   return (
     <StateLayout
