@@ -6,12 +6,8 @@ import { QuestionFileManager } from '../bank-sets/index.ts';
 import { FakeBank, installFakeBank, uninstallFakeBank } from '../testing/fake-bank.ts';
 import * as K from './package-keys.ts';
 import { DEFAULT_UNZIP_LIMITS, PackageUnpackError } from './package-zip.ts';
-import {
-  PackageDocumentError,
-  ownPackagePath,
-  type PackageBank,
-  type QuestionPackages,
-} from './question-packages.ts';
+import { PackageDocumentError } from './package-document.ts';
+import { ownPackagePath, type PackageBank, type QuestionPackages } from './question-packages.ts';
 import {
   ListingFiles,
   generatedDocument,

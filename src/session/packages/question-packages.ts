@@ -6,34 +6,22 @@
 import { BehaviorSubject } from 'rxjs';
 import {
   PRACTICE_ZIP_VERSION_KEY_PREFIX,
-  QuestionBean,
   ReplaceScope,
-  isQuestionId,
+  type QuestionBean,
   type QuestionItemBean,
 } from '../../bank/index.ts';
-import {
-  decodeJson,
-  encodeJson,
-  isJsonObject,
-  jsonGet,
-  jsonKind,
-  readStoredCarType,
-  type JsonValue,
-} from '../../net/entities/index.ts';
-import {
-  DocumentNotFoundError,
-  DocumentPathError,
-  resolveDocumentPath,
-  type DocumentFiles,
-} from '../../platform/files/index.ts';
+import { encodeJson, readStoredCarType } from '../../net/entities/index.ts';
+import type { DocumentFiles } from '../../platform/files/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import type { SpUtil } from '../../platform/prefs/index.ts';
 import type { SqlRow } from '../../platform/sqlite/index.ts';
 import { readClassKey } from '../utils/index.ts';
-import { download, isPackageAddress, type FetchLike } from './package-download.ts';
+import { download, type FetchLike } from './package-download.ts';
+import { readDocument } from './package-document.ts';
 import { ExamUpdateEntity } from './package-entities.ts';
-import { extractionFolder, imagesDir } from './package-folders.ts';
+import { imagesDir } from './package-folders.ts';
 import * as K from './package-keys.ts';
+import { PackageUnpacker, parentFolder, type Unpacked } from './package-unpack.ts';
 import { PackageUnpackError, type UnzipLimits } from './unzip-limits.ts';
 
 /** The bank writes and counts an install uses; `DatabaseHelper` has them. */
@@ -86,72 +74,10 @@ const MAX_UNZIP_RETRIES = 3;
 
 const STAGE_ONE = 1;
 
-/** A document that cannot be installed. */
-export class PackageDocumentError extends Error {
-  constructor(message: string, options?: ErrorOptions) {
-    super(message, options);
-    this.name = 'PackageDocumentError';
-  }
-}
-
 /** The own-download file of a stage: stage 1 has its own, every other stage shares the second. */
 export function ownPackagePath(stage: number): string {
   const name = stage === STAGE_ONE ? K.OWN_PACKAGE_1 : K.OWN_PACKAGE_4;
   return `/${K.DOWNLOAD_FOLDER}/${name}${K.ZIP_EXTENSION}`;
-}
-
-function parentFolder(path: string): string {
-  return path.slice(0, path.lastIndexOf('/') + 1);
-}
-
-/** Why an item's "id" cannot name its question, or null when it can: a text or a whole number. */
-function idProblem(id: JsonValue | undefined): string | null {
-  if (id === undefined || id === null) return 'has no "id"';
-  if (typeof id === 'bigint') return null;
-  if (typeof id === 'string')
-    return isQuestionId(id) ? null : `has the "id" "${id}", which names no question`;
-  return `has an "id" that is not a text or a whole number (${jsonKind(id)})`;
-}
-
-/** Refuses the document at its first item without a usable id, before the bank is touched. */
-function checkItemIds(json: JsonValue): void {
-  const items = isJsonObject(json) ? jsonGet(json, 'questionList') : undefined;
-  if (!Array.isArray(items)) return;
-  items.forEach((item: JsonValue, index) => {
-    const problem = idProblem(isJsonObject(item) ? jsonGet(item, 'id') : undefined);
-    if (problem !== null) {
-      throw new PackageDocumentError(`question item ${index + 1} of ${items.length} ${problem}`);
-    }
-  });
-}
-
-function parseDocument(text: string): QuestionBean {
-  let json: JsonValue;
-  try {
-    json = decodeJson(text);
-  } catch (error) {
-    throw new PackageDocumentError(`the question document is not JSON: ${String(error)}`, { cause: error });
-  }
-  let bean: QuestionBean;
-  try {
-    bean = QuestionBean.fromJson(json);
-  } catch (error) {
-    throw new PackageDocumentError(`the question document does not read: ${String(error)}`, { cause: error });
-  }
-  if (bean.questionList === null || bean.questionList.length === 0) {
-    throw new PackageDocumentError('the question document holds no questions');
-  }
-  checkItemIds(json);
-  return bean;
-}
-
-/** What an unpacked package left in its temporary folder. */
-interface Unpacked {
-  readonly documentPath: string;
-  /** Paths of the files in sub-folders, relative to the temporary folder. */
-  readonly nested: readonly string[];
-  readonly folder: string;
-  readonly written: readonly string[];
 }
 
 export class QuestionPackages {
@@ -164,10 +90,11 @@ export class QuestionPackages {
   #queue: Promise<void> = Promise.resolve();
   #running: Promise<void> | null = null;
   #busy = false;
-  #tempCounter = 0;
+  readonly #unpacker: PackageUnpacker;
 
   constructor(ports: PackagePorts) {
     this.ports = ports;
+    this.#unpacker = new PackageUnpacker(ports, (phase, fraction) => this.progress.next({ phase, fraction }));
   }
 
   /** True while an install of any kind runs. */
@@ -240,13 +167,13 @@ export class QuestionPackages {
     if (zipPath === '') return;
     const prefs = await this.ports.prefs();
     const versionKey = PRACTICE_ZIP_VERSION_KEY_PREFIX + classKey;
-    const unpacked = await this.#unpackToTemp(zipPath);
+    const unpacked = await this.#unpacker.unpackToTemp(zipPath);
     if (unpacked === null) {
       await prefs.remove(versionKey);
       return;
     }
     try {
-      const bean = await this.#readDocument(unpacked.documentPath);
+      const bean = await readDocument(this.ports.files, unpacked.documentPath);
       const carType = builtIn ? this.#documentCarType(bean) : (readStoredCarType(prefs)?.type ?? '');
       const version = prefs.getString(versionKey);
       const list = bean.questionList ?? [];
@@ -263,7 +190,7 @@ export class QuestionPackages {
         await bank.updateQuestionsByTxn(list, bean.categoryPath, carType, version);
       }
       this.progress.next({ phase: 'import', fraction: 1 });
-      await this.#placeNested(unpacked);
+      await this.#unpacker.placeNested(unpacked);
       if (builtIn) await this.#checkBuiltInTotal(prefs, bean);
       else {
         await prefs.putBool(K.EXAM_ZIP_IS_NEED_UPDATE_PREFIX + classKey, false);
@@ -272,7 +199,7 @@ export class QuestionPackages {
       }
       await this.#refreshFiveHundredCounts(prefs, classKey);
     } finally {
-      await this.#removeAll(unpacked.written);
+      await this.#unpacker.removeAll(unpacked.written);
     }
   }
 
@@ -322,52 +249,6 @@ export class QuestionPackages {
     }
   }
 
-  async #readDocument(path: string): Promise<QuestionBean> {
-    let text: string;
-    try {
-      text = await (await this.ports.files.read(path)).text();
-    } catch (error) {
-      if (error instanceof DocumentNotFoundError) {
-        throw new PackageDocumentError('the package holds no question document', { cause: error });
-      }
-      throw error;
-    }
-    return parseDocument(text);
-  }
-
-  /**
-   * The package's bytes: a file of the documents directory, or an address fetched from. Null when the
-   * path names neither, or nothing is there.
-   */
-  async #readPackage(zipPath: string): Promise<Blob | null> {
-    const { ports } = this;
-    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(zipPath)) {
-      const origins = ports.packageOrigins();
-      if (!isPackageAddress(zipPath, origins)) return null;
-      return download(ports.fetch, zipPath, origins, undefined, (received, total) => {
-        if (total > 0) this.progress.next({ phase: 'download', fraction: received / total });
-      });
-    }
-    try {
-      resolveDocumentPath(zipPath);
-      return await ports.files.read(zipPath);
-    } catch (error) {
-      if (error instanceof DocumentNotFoundError || error instanceof DocumentPathError) return null;
-      throw error;
-    }
-  }
-
-  #newTempFolder(): string {
-    this.#tempCounter++;
-    return `${extractionFolder()}.unpack-${Date.now().toString(36)}-${this.#tempCounter}/`;
-  }
-
-  async #unpackToTemp(zipPath: string): Promise<Unpacked | null> {
-    const folder = this.#newTempFolder();
-    const documentPath = `${folder}${K.SAVE_NAME}${K.DOCUMENT_EXTENSION}`;
-    return this.#unpack(zipPath, documentPath, folder);
-  }
-
   /**
    * Unpacks the zip at `zipPath`: files at the archive's root go to `targetPath`, files in sub-folders
    * below the folder holding it. On a fault the files written are removed, the host is told and the
@@ -375,63 +256,11 @@ export class QuestionPackages {
    */
   async unZip(zipPath: string, targetPath: string): Promise<string | null> {
     try {
-      const unpacked = await this.#unpack(zipPath, targetPath, parentFolder(targetPath));
+      const unpacked = await this.#unpacker.unpack(zipPath, targetPath, parentFolder(targetPath));
       return unpacked === null ? null : targetPath;
     } catch (error) {
       this.#report(error);
       throw error;
-    }
-  }
-
-  async #unpack(zipPath: string, documentPath: string, folder: string): Promise<Unpacked | null> {
-    const zip = await this.#readPackage(zipPath);
-    if (zip === null) return null;
-    const written = new Set<string>();
-    const nested = new Set<string>();
-    try {
-      const { readZipEntries } = await import('./package-zip.ts');
-      await readZipEntries(
-        zip,
-        this.ports.limits,
-        async ({ segments, bytes }) => {
-          const relative = segments.join('/');
-          const path = segments.length === 1 ? documentPath : `${folder}${relative}`;
-          if (segments.length > 1) nested.add(relative);
-          written.add(path);
-          try {
-            await this.ports.files.write(path, bytes);
-          } catch (error) {
-            throw new PackageUnpackError(`entry "${relative}" cannot be written: ${String(error)}`, {
-              cause: error,
-            });
-          }
-        },
-        (fraction) => this.progress.next({ phase: 'unpack', fraction }),
-      );
-    } catch (error) {
-      await this.#removeAll([...written]);
-      throw error;
-    }
-    return { documentPath, nested: [...nested], folder, written: [...written] };
-  }
-
-  /** Moves the pictures (every file in a sub-folder) from the temporary folder into place. */
-  async #placeNested(unpacked: Unpacked): Promise<void> {
-    const { files } = this.ports;
-    for (const relative of unpacked.nested) {
-      const from = `${unpacked.folder}${relative}`;
-      await files.write(`${extractionFolder()}${relative}`, await files.read(from));
-      await files.remove(from);
-    }
-  }
-
-  async #removeAll(paths: readonly string[]): Promise<void> {
-    for (const path of paths) {
-      try {
-        await this.ports.files.remove(path);
-      } catch (error) {
-        Log.w(`${path} not removed: ${String(error)}`);
-      }
     }
   }
 
@@ -467,12 +296,12 @@ export class QuestionPackages {
       await files.write(target, await files.read(partial));
     } catch (error) {
       Log.w(`package download failed: ${String(error)}`);
-      await this.#removeAll([partial]);
+      await this.#unpacker.removeAll([partial]);
       this.ports.toast(K.DOWNLOAD_FAILED_TEXT);
       downloading.next(false);
       return;
     }
-    await this.#removeAll([partial]);
+    await this.#unpacker.removeAll([partial]);
     progress.next(1);
     close();
     this._unZipApk(entity, target, stage).catch(() => undefined);
@@ -483,7 +312,7 @@ export class QuestionPackages {
     return this.#exclusive(async () => {
       let unpacked: Unpacked | null;
       try {
-        unpacked = await this.#unpackToTemp(zipPath);
+        unpacked = await this.#unpacker.unpackToTemp(zipPath);
       } catch (error) {
         this.#report(error);
         this.ports.toast(K.UNPACK_FAILED_TEXT);
@@ -495,7 +324,7 @@ export class QuestionPackages {
       }
       try {
         const prefs = await this.ports.prefs();
-        const bean = await this.#readDocument(unpacked.documentPath);
+        const bean = await readDocument(this.ports.files, unpacked.documentPath);
         const carType = readStoredCarType(prefs)?.type ?? '';
         const version = prefs.getString(PRACTICE_ZIP_VERSION_KEY_PREFIX + readClassKey(prefs));
         this.progress.next({ phase: 'import', fraction: 0 });
@@ -507,7 +336,7 @@ export class QuestionPackages {
           version,
         );
         this.progress.next({ phase: 'import', fraction: 1 });
-        await this.#placeNested(unpacked);
+        await this.#unpacker.placeNested(unpacked);
         const key = stage === STAGE_ONE ? K.EXAM_VERSION_1 : K.EXAM_VERSION_4;
         await prefs.putString(key, encodeJson(ExamUpdateEntity.toJson(entity)));
         this.#notify(this.ports.fireRefresh);
@@ -517,7 +346,7 @@ export class QuestionPackages {
         this.ports.toast(K.UNPACK_FAILED_TEXT);
         throw error;
       } finally {
-        await this.#removeAll(unpacked.written);
+        await this.#unpacker.removeAll(unpacked.written);
       }
     });
   }
