@@ -3,10 +3,11 @@
 import { appServices } from '../../../bridge/services/index.ts';
 import type { NavContext } from '../../../bridge/nav/index.ts';
 import { Decimal, toMoney } from '../../../kit/money/index.ts';
-import { guardedListFromJson, isJsonObject, jsonGet } from '../../../net/entities/index.ts';
+import { guardedListFromJson } from '../../../net/entities/index.ts';
 import type { BaseResponse, QueryParams } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { FeeEntity, PayModel } from '../data/index.ts';
+import { textOf } from './account-opening.ts';
 import { CardOperations } from './card-operations.ts';
 import { readLearnerRecordIds } from './learner-ids.ts';
 import { openWithdrawalResult } from './withdrawal-result.ts';
@@ -257,9 +258,7 @@ export class WithdrawalOperations extends CardOperations {
   }
 
   private orderNoOf(reply: BaseResponse): string | null {
-    if (!isJsonObject(reply.data)) return null;
-    const value = jsonGet(reply.data, 'messageOrderNo');
-    return typeof value === 'string' ? value : null;
+    return textOf(reply.data, 'messageOrderNo');
   }
 
   private withdrawn(context: NavContext, reply: BaseResponse | null): void {
