@@ -29,11 +29,11 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the production wiring', () => {
-  it('fills every port of every port set, and lists the stand-ins still in place', () => {
+  it('fills every port of every port set, none of them with a stand-in', () => {
     wireProduction();
     expect(allPorts().size).toBeGreaterThan(0);
     expect(unfilledPorts()).toEqual([]);
-    console.info(`ports filled by a stand-in:\n${standInPorts().join('\n') || '(none)'}`);
+    expect(standInPorts()).toEqual([]);
   });
 
   it('a wire left out is found', () => {

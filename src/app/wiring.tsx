@@ -20,7 +20,6 @@ import { ChannelBridge as HostCalls } from './handler/index.ts';
 import { provideAppState } from './app-scope.tsx';
 import { APP_OWNER } from './routes.tsx';
 import { popVC } from '../session/leave/index.ts';
-import { standInPageOpeners } from './page-openers.tsx';
 import { renderPlaceholder, renderRootPageView } from './root-page-views.ts';
 import { practiseViewPorts } from '../session/contribution/index.ts';
 
@@ -54,7 +53,6 @@ export function wireServices(navigator: StackNavigator): void {
   photoViewPorts.configure({ getImagesDir: imagesDir });
   installRequestAuth();
   setBankStorage({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
-  standInPageOpeners();
   practiseViewPorts.configure({ view: renderRootPageView, placeholder: renderPlaceholder });
   provideAppState(APP_OWNER, { QuestionSelectModel: () => new QuestionSelectModel() });
   for (const key of LARGE_PREF_KEYS) registerLargeValueKey(key);

@@ -1,6 +1,6 @@
 // The exam hub's entry pages through the development host on the sample bank: the practice entry the
 // host opens (401) with its rate and counters, special exercises and a set it opens, leaving to the
-// host; then the exam tab swiped to 科二 and the question-type page.
+// host; then the exam tab swiped to 科二 and the question-type page; an icon category's recitation.
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import type { PackageInstallApi } from '../../dev/host/package-install.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
@@ -141,4 +141,49 @@ test('the exam tab swiped to 科二 stores subject 4; the question types open th
   await module.evaluate(() => history.back());
   await expect(module.getByText('继续练习')).toBeVisible();
   await expect(module.getByTestId('counter-unfinished')).toContainText(String(unfinished - 1));
+});
+
+test('"背题" on an icon category shows its questions with their answers, first to last', async ({ page }) => {
+  test.slow();
+  const module = await openModule(page);
+  // the sample bank has no traffic-sign questions: three of its questions become signs of the first kind
+  await expect
+    .poll(
+      () =>
+        module.evaluate(async (bankPath) => {
+          const { DatabaseHelper } = (await import(bankPath)) as Bank;
+          const db = await DatabaseHelper.instance.db;
+          return db.rawUpdate(
+            "UPDATE questions SET categoryType = '030101' WHERE id IN (SELECT id FROM questions WHERE subject = '1' ORDER BY id LIMIT 3)",
+          );
+        }, BANK_MODULE),
+      { timeout: 30_000 },
+    )
+    .toBe(3);
+  await page.evaluate(() =>
+    (window as unknown as Host).devHost.openRoute('/exam/iconPracticePage', { index: 0, selectPage: 0 }),
+  );
+  await expect(module.getByTestId('answer-pager')).toBeVisible({ timeout: 30_000 });
+  await module.getByText('背题', { exact: true }).click();
+  const pager = module.getByTestId('recite-pager');
+  await expect(pager).toHaveAttribute('data-form', 'recite');
+  const active = pager.locator(
+    '[data-testid="pager-page"][data-active="true"] [data-testid="question-view"]',
+  );
+  const position = pager.getByTestId('position-button');
+  await expect(position).toHaveText('1/3');
+  const total = 3;
+  for (const at of [1, 2, 3]) {
+    if (at > 1) {
+      await position.click();
+      await module
+        .getByTestId('answer-card-cell')
+        .filter({ hasText: new RegExp(`^${at}`) })
+        .click();
+      await expect(position).toHaveText(`${at}/${total}`);
+    }
+    await expect(active.getByTestId('option-icon').filter({ hasText: '√' }).first()).toBeVisible();
+    await expect(active.getByText(/^\s*答案\s*$/)).toBeVisible();
+  }
+  await page.screenshot({ path: test.info().outputPath('icon-recite.png') });
 });

@@ -147,11 +147,12 @@ test('page code 434: the account, the notes, the timeline and the resubmission',
   await expect(module.getByTestId('photo-view')).toHaveCount(0);
   await module.getByRole('button', { name: 'Back' }).last().click();
   await module.getByTestId('claim-video').click();
-  const video = module.getByTestId('named-placeholder');
-  await expect(video).toHaveAttribute('data-view', 'ExamVideoPage');
-  await expect(video).toContainText(
+  // the full-screen player on that address, without the mnemonic's rating buttons
+  await expect(module.getByTestId('exam-video').locator('video')).toHaveAttribute(
+    'src',
     'https://obs.dev.test/new-platform-theory/material/69b27169-747b-11ed-b3b5-005056b5f987/alipay_video.mp4',
   );
+  await expect(module.getByTestId('video-rating')).toHaveCount(0);
 });
 
 /** A PNG of the size drawn in the page, as bytes for the file chooser. */

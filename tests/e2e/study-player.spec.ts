@@ -4,6 +4,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
+import type { PreviewHost } from './pager-preview-host.ts';
 
 const stub = createStubClient();
 const MEDIA = '/dev/media/lesson.mp4';
@@ -167,4 +168,53 @@ test('a handout is fetched once into the documents store and drawn page by page'
   await expect(pages.first()).toHaveAttribute('data-drawn', 'true');
   expect((await stub.requests('/dev/media/handout.pdf')).length - before).toBe(1);
   await page.screenshot({ path: test.info().outputPath('handout.png') });
+});
+
+test('a question material shows the paper of its template, and an answer is recorded', async ({ page }) => {
+  test.setTimeout(60_000);
+  await withMaterials(page, [{ ...material('m88', '交通信号练习', '8', '', 5), testTempId: 'tpl-course-8' }]);
+  const module = await openCourse(page);
+  await startStudy(module);
+  await expect(module.getByTestId('player-material')).toHaveText('交通信号练习', { timeout: 15_000 });
+  const questions = module.getByTestId('study-questions');
+  const shown = questions.locator(
+    '[data-testid="pager-page"][data-active="true"] [data-testid="question-view"]',
+  );
+  await expect(shown).toHaveAttribute('data-question-id', 'mk-q1', { timeout: 15_000 });
+  expect(
+    (await stub.requests('/openapi/video-face/v1/question/randomNew')).map((r) => r.query['tempId']),
+  ).toContain('tpl-course-8');
+  // "正确" is the wrong answer of the paper's first question
+  await shown.locator('[data-testid="option-row"][data-choice="A"]').click();
+  await expect(shown.getByText('正确答案')).toBeVisible();
+  await expect(questions.getByTestId('wrong-count')).toHaveText('1');
+  // the material's study clock runs as for any material
+  await expect(module.getByTestId('timer-second')).not.toHaveText('00');
+  await page.screenshot({ path: test.info().outputPath('question-material.png') });
+});
+
+test('the classroom tab shows the questions of the course order with the classroom bar', async ({ page }) => {
+  test.setTimeout(90_000);
+  await withMaterials(page, [material('m41', '安全行车常识（在线）', '9', `${STUB}${MEDIA}`, 20)]);
+  await page.addInitScript(() => {
+    if (window.parent === window) return;
+    localStorage.setItem('prefs.hdxt_isShow', 'true');
+    localStorage.setItem('prefs.hdxt_isZip', 'true');
+    localStorage.setItem('prefs.stageId', '1');
+    localStorage.setItem('prefs.carType', JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }));
+  });
+  const module = await openCourse(page);
+  await page.evaluate(() => (window as unknown as PreviewHost).devHost.installSamplePackage());
+  await startStudy(module);
+  await expect(module.getByTestId('video-box')).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
+  await module.getByText('互动学堂', { exact: true }).click();
+  const classroom = module.getByTestId('classroom');
+  const first = classroom.getByTestId('classroom-question');
+  await expect(first).toHaveCount(1, { timeout: 30_000 });
+  await expect(classroom.getByTestId('option-row').first()).toBeVisible();
+  await expect(classroom.getByTestId('classroom-bottom-operation')).toContainText('切换章节');
+  await classroom.getByTestId('option-row').first().click();
+  // an answer moves the classroom on to the next question of the chapter
+  await expect(classroom.getByTestId('classroom-question')).toHaveCount(2);
+  await page.screenshot({ path: test.info().outputPath('classroom.png') });
 });

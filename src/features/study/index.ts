@@ -1,8 +1,9 @@
 // The supervised online course: the host-opened course page (also the course route), the material
 // player's route, its app-wide state, the answer flow's course-list reload, and in development builds
-// the engine harness.
+// the engine harness, and the full-screen video page (page code 410, its route and its opener).
 import {
   fill,
+  pageOpenerPorts,
   plainRouteRow,
   routeRow,
   textParam,
@@ -13,9 +14,17 @@ import { rootPagePorts } from '../../session/contribution/index.ts';
 import { TimerConstant } from './state/timer-constant.ts';
 import { Log } from '../../platform/log/index.ts';
 import { ENGINE_HARNESS_PATH } from './harness-path.ts';
-import { APPRAISE_ROUTE, COURSE_ROUTE, PLAYER_PATH_PARAM, PLAYER_ROUTE } from './player-route.ts';
+import {
+  APPRAISE_ROUTE,
+  COURSE_ROUTE,
+  EXAM_VIDEO_ROUTE,
+  EXAM_VIDEO_URL_PARAM,
+  PLAYER_PATH_PARAM,
+  PLAYER_ROUTE,
+} from './player-route.ts';
 
 const coursePage = () => import('./pages/online-course-page.tsx').then((m) => m.OnlineCoursePage);
+const videoPage = () => import('./pages/exam-video-page.tsx');
 
 export const contribution: FeatureContribution = {
   name: 'study',
@@ -23,6 +32,7 @@ export const contribution: FeatureContribution = {
     OnlineCoursePage: coursePage,
     TestTimerPage: () => import('./pages/test-timer-page.tsx').then((m) => m.TestTimerPage),
     TestTimerSHPage: () => import('./pages/test-timer-page.tsx').then((m) => m.TestTimerSHPage),
+    ExamVideoPage: () => videoPage().then((m) => m.ExamVideoPage),
   },
   routes: [
     plainRouteRow(COURSE_ROUTE, coursePage),
@@ -32,6 +42,12 @@ export const contribution: FeatureContribution = {
       () => import('./pages/muti-player-page.tsx').then((m) => m.MutiPlayerPage),
       (params) => ({ path: textParam(params, PLAYER_PATH_PARAM) ?? '' }),
     ),
+    // an absent address is the page without a video
+    routeRow(
+      EXAM_VIDEO_ROUTE,
+      () => videoPage().then((m) => m.ExamVideoPage),
+      (params) => ({ videoUrl: textParam(params, EXAM_VIDEO_URL_PARAM) }),
+    ),
   ],
   appState: {
     CoursePageProvider: () =>
@@ -39,6 +55,12 @@ export const contribution: FeatureContribution = {
   },
   ports: [
     fill(rootPagePorts, { constant: TimerConstant }),
+    fill(pageOpenerPorts, {
+      ExamVideoPage: (args) =>
+        void videoPage()
+          .then((m) => m.openExamVideoPage(args))
+          .catch((error: unknown) => Log.e(`video page: did not open: ${String(error)}`)),
+    }),
     fill(answerFlowPorts, {
       courseList: () =>
         void import('./state/app-course-list.ts')

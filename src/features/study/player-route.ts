@@ -6,6 +6,9 @@ export const COURSE_ROUTE = '/course';
 export const PLAYER_ROUTE = '/course/multiPlayerPage';
 export const PLAYER_PATH_PARAM = 'path';
 export const APPRAISE_ROUTE = '/course/appraise';
+/** The full-screen video page; "videoUrl" may be absent. */
+export const EXAM_VIDEO_ROUTE = '/exam/video';
+export const EXAM_VIDEO_URL_PARAM = 'videoUrl';
 
 export const PLAYER_NAME_PARAM = 'name';
 

@@ -1,7 +1,6 @@
 // Pages one feature opens and another owns, opened by name with plain values: the question parts open
-// the speed-memorising question page and the mnemonic's video page. The owning feature fills its
-// opener from its contribution; until it is built the app stands in with the page's named
-// placeholder.
+// the speed-memorising question page (modes) and the mnemonic's video page (study). The owning feature
+// fills its opener from its contribution.
 import type { PithyFormulaBean } from '../../bank/index.ts';
 import { REQUIRED, definePorts } from '../../platform/ports/index.ts';
 

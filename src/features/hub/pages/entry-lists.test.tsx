@@ -234,7 +234,7 @@ describe('the icon practice', { timeout: 20_000 }, () => {
   it('the mode switch swaps the pager; back pops the page', async () => {
     hub = await openHub(<ExamIconQuestionPage index={0} selectPage={0} />, { stageId: 1 });
     fireEvent.click(screen.getByText('背题'));
-    expect(screen.getByTestId('recite-pager-stand-in')).toBeInTheDocument();
+    expect(screen.getByTestId('recite-pager')).toBeInTheDocument();
     fireEvent.click(screen.getByText('答题'));
     expect(screen.getByTestId('answer-pager')).toBeInTheDocument();
     const pop = vi.spyOn(hub.navigator, 'pop');

@@ -95,7 +95,7 @@ export function ExamIconQuestionPage({ index, selectPage }: ExamIconQuestionPage
                 …
               </div>
             ) : (
-              <IconPracticePager model={ready} flow={flow} recite={recite} />
+              <IconPracticePager recite={recite} />
             )
           }
         />

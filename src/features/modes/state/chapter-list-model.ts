@@ -57,6 +57,11 @@ export class ChapterListModel extends BaseModel {
     chapterSlot.current = null;
   }
 
+  /** A model of its own, never the visit's (the interactive classroom keeps one for its quiz). */
+  static detached(source: ChapterSource = bankSource): ChapterListModel {
+    return new ChapterListModel(source);
+  }
+
   /** The list page's instance is the visit's while the page lives. */
   static adopt(model: ChapterListModel): void {
     chapterSlot.current = model;

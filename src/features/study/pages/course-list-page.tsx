@@ -1,9 +1,13 @@
-// The courses of one stage with the study button; the button enters study through the provider.
+// The courses of one stage with the study button (it enters study through the provider), the
+// appraisal and the stage-test entry.
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { appServices } from '../../../bridge/services/index.ts';
 import { NavigatorUtils } from '../../../bridge/nav/navigator-utils.ts';
 import { Log } from '../../../platform/log/index.ts';
+import { RootPageType } from '../../../session/codes/index.ts';
+import { RootPageModel } from '../../../session/current/index.ts';
+import { CompleteRouter } from '../../school-test/public.ts';
 import { APPRAISE_ROUTE } from '../player-route.ts';
 import type { Stages } from '../data/course-entities.ts';
 import type { CoursePageProvider } from '../state/course-page-provider.ts';
@@ -11,6 +15,21 @@ import type { CoursePageProvider } from '../state/course-page-provider.ts';
 export const CONTINUE_TEXT = '继续学习';
 export const START_TEXT = '开始学习';
 export const APPRAISE_ENTRY_TEXT = '课程评价';
+export const STAGE_TEST_ENTRY_TEXT = '阶段测试';
+/** The selection page does not read the value. */
+export const STAGE_TEST_ROUTE = `${CompleteRouter.completeSelectType}?rootPage=${RootPageType.COMPLETE_AUTH_PAGE.value}`;
+
+/** A fresh page-type record on the stage-test page's code, then the stage-test selection. */
+function openStageTest(): void {
+  const navigator = appServices.current.navigator();
+  if (navigator === null) {
+    Log.e('online course: no navigator to open the stage test on');
+    return;
+  }
+  RootPageModel.setNull();
+  RootPageModel.instance.setRootPage(RootPageType.COMPLETE_AUTH_PAGE.value);
+  NavigatorUtils.push(navigator, STAGE_TEST_ROUTE);
+}
 
 /** Loads the learner's last appraisal, then opens the appraisal page. */
 function openAppraisal(provider: CoursePageProvider): void {
@@ -46,6 +65,9 @@ export function CourseListPage({
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
         <Button block fill="outline" shape="rounded" onClick={() => openAppraisal(provider)}>
           {APPRAISE_ENTRY_TEXT}
+        </Button>
+        <Button block fill="outline" shape="rounded" onClick={openStageTest}>
+          {STAGE_TEST_ENTRY_TEXT}
         </Button>
         <Button
           block

@@ -15,6 +15,7 @@ import type { CoursewareEntity } from '../data/course-entities.ts';
 import { CoursePageProvider } from '../state/course-page-provider.ts';
 import { PlayerTexts } from '../state/player-dialogs.ts';
 import { DEFINITIONS, MutiPlayerModel, type PlayerDeps } from '../state/player-model.ts';
+import { ITeachInteractionPage } from '../widgets/classroom-page.tsx';
 import { CommonWidget } from '../widgets/content-players.tsx';
 import { PlayListPage } from '../widgets/play-list-page.tsx';
 import {
@@ -201,11 +202,6 @@ function TabBar({ model }: { model: MutiPlayerModel }): ReactNode {
   );
 }
 
-/** Stands in for the interactive classroom quiz until it is built. */
-function ClassroomStandIn(): ReactNode {
-  return <div style={{ padding: 24, textAlign: 'center', color: '#999999' }}>{CLASSROOM_TITLE}</div>;
-}
-
 function VideoWidget({
   model,
   coursewares,
@@ -249,7 +245,9 @@ function VideoWidget({
             onTaskUpdated={(tasks) => model.onTaskUpdated(tasks)}
           />
         </div>
-        {model.classroomShown && model.tabIndex === 1 ? <ClassroomStandIn /> : null}
+        {model.classroomShown && model.tabIndex === 1 ? (
+          <ITeachInteractionPage courseOrder={Number(model.provider.course?.courseOrder ?? 0n)} />
+        ) : null}
       </div>
     </div>
   );

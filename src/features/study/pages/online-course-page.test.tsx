@@ -1,7 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, FaceCollectEvent, LlpxEvent } from '../../../bridge/events/index.ts';
-import { StateScope, StateScopeProvider } from '../../../bridge/nav/index.ts';
+import {
+  Router,
+  StackNavigator,
+  StateScope,
+  StateScopeProvider,
+  navigationPorts,
+} from '../../../bridge/nav/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
+import { RootPageModel } from '../../../session/current/index.ts';
 import { setUpDialogs } from '../../../kit/dialog/testing/dialog-harness.tsx';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { installPrefs } from '../../../session/testing/prefs.ts';
@@ -63,5 +71,24 @@ describe('the online course page', () => {
     act(() => eventBus.fire(new FaceCollectEvent()));
     await settle();
     expect(rig.service.named('courseList')).toHaveLength(3);
+  });
+
+  it('the stage-test entry puts a fresh page-type record on 0 and opens the stage-test selection', async () => {
+    const router = new Router();
+    router.notFoundHandler = () => null;
+    const navigator = new StackNavigator(router);
+    RootPageModel.instance.setRootPage(201);
+    const before = RootPageModel.instance;
+    await openPage(1);
+    appServices.configure({ navigator: () => navigator });
+    navigationPorts.configure({ putSessionFlag: () => undefined });
+    fireEvent.click(screen.getAllByRole('button', { name: '阶段测试' })[0] as HTMLElement);
+    await settle();
+    expect(navigator.topRouteName).toBe('/completeSelectType?rootPage=0');
+    expect(RootPageModel.instance).not.toBe(before);
+    expect(RootPageModel.instance.eventType).toBe(0);
+    navigator.dispose();
+    appServices.reset();
+    navigationPorts.reset();
   });
 });

@@ -1,6 +1,5 @@
 // The player's content area, one view per material kind: a zoomable picture, a PDF handout (fetched
-// once into the documents store), a web resource, study questions, or the unsupported-format text.
-import { DotLoading } from 'antd-mobile';
+// once into the documents store), a web resource, a question material, or the unsupported-format text.
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { WebViewPlayerBody } from '../../../kit/web/index.ts';
 import { generateMd5 } from '../../../platform/crypto/index.ts';
@@ -12,7 +11,7 @@ import type { Materials } from '../data/course-entities.ts';
 import { CourseUtil, UNSUPPORTED_FORMAT_TEXT } from '../data/course-util.ts';
 import { isMaterialAddress } from '../state/download-rules.ts';
 import { PlayerTexts } from '../state/player-dialogs.ts';
-import { pendingStudyQuestions, type StudyQuestionLoader } from '../state/study-questions.ts';
+import { QuestionWidget } from './question-material.tsx';
 
 /** The handouts' folder below the documents root. */
 export const PDF_DIR = '/pdf';
@@ -118,38 +117,6 @@ export function ImageShowPlayer({ url }: { readonly url: string | null }): React
         />
       ) : null}
     </div>
-  );
-}
-
-/** The study questions of a question material; a loading animation until they are there. */
-export function QuestionWidget({
-  testTempId,
-  loader = pendingStudyQuestions,
-}: {
-  readonly testTempId: string | null;
-  readonly loader?: StudyQuestionLoader;
-}): ReactNode {
-  const [titles, setTitles] = useState<readonly string[] | null>(null);
-  useEffect(() => {
-    let gone = false;
-    loader.load(testTempId ?? '').then(
-      (questions) => {
-        if (!gone) setTitles(questions.map((q) => q.title));
-        return undefined;
-      },
-      (error: unknown) => Log.w(`player: the study questions did not load: ${String(error)}`),
-    );
-    return () => {
-      gone = true;
-    };
-  }, [loader, testTempId]);
-  if (titles === null) return <DotLoading />;
-  return (
-    <ol data-testid="study-questions" style={{ margin: 0, padding: '12px 32px', fontSize: 15 }}>
-      {titles.map((title, i) => (
-        <li key={i}>{title}</li>
-      ))}
-    </ol>
   );
 }
 
