@@ -2,25 +2,16 @@
 // bound to the answer flow and shown in the practice pager; a loading animation until it is there.
 import { DotLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useScopedState } from '../../../bridge/nav/index.ts';
 import { StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { ANSWER_FLOW_STATE } from '../../../session/leave/index.ts';
-import { QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
-import { NewOrderQuestionContainer } from '../../pager/public.ts';
+import { QuestionModel } from '../../../session/model/index.ts';
+import { NewOrderQuestionContainer, useAnswerFlow } from '../../pager/public.ts';
 import { ProviderWidget } from '../../question/public.ts';
 
 export const NO_STUDY_QUESTIONS_TEXT = '暂无试题';
 export const STUDY_QUESTIONS_FAILED_TEXT = '试题加载失败';
 
 type Loading = 'loading' | 'ready' | 'empty' | 'failed';
-
-function useAnswerFlow(): QuestionSelectModel {
-  const flow = useScopedState(ANSWER_FLOW_STATE);
-  if (!(flow instanceof QuestionSelectModel))
-    throw new Error(`the scope's ${ANSWER_FLOW_STATE} is not built`);
-  return flow;
-}
 
 const pager = (): ReactNode => <NewOrderQuestionContainer isWrongBook={false} />;
 
