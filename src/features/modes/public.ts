@@ -12,3 +12,4 @@ export {
   type CommonDialogTwoBtnProps,
   type TestTypeBean,
 } from './widgets/practice-dialogs.tsx';
+export { ChapterListModel, type ChapterSource } from './state/chapter-list-model.ts';

@@ -26,7 +26,6 @@ export {
   letters,
 } from './state/answer-rules.ts';
 export type { ClassroomChoiceState, ClassroomMachine } from './state/classroom.ts';
-export { ChapterListModel, type ChapterSource } from './state/chapter-list-model.ts';
 export {
   SPEED_REMEMBER_MODEL,
   type SpeedRememberModel,

@@ -7,7 +7,7 @@ import { QuestionSelectModel } from '../../../session/model/index.ts';
 import { FlowFakes, uninstallFlowFakes } from '../../../session/model/testing/flow-fakes.ts';
 import { question } from '../../../session/testing/fake-bank.ts';
 import { carTypeJson, installPrefs } from '../../../session/testing/prefs.ts';
-import type { ChapterSource } from '../../question/public.ts';
+import type { ChapterSource } from '../../modes/public.ts';
 import {
   ITeach,
   ITeachHelp,

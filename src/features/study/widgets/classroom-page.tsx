@@ -8,10 +8,9 @@ import { StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { QuestionModel } from '../../../session/model/index.ts';
+import { ChapterListModel, type ChapterSource } from '../../modes/public.ts';
 import {
-  ChapterListModel,
   ClassroomBottomOperation,
-  type ChapterSource,
   ClassroomNormalOptions,
   ProviderWidget,
   QuestionTitle,
