@@ -181,6 +181,9 @@ test('"背题" on an icon category shows its questions with their answers, first
         .filter({ hasText: new RegExp(`^${at}`) })
         .click();
       await expect(position).toHaveText(`${at}/${total}`);
+      // the answer card stays until a tap outside it
+      await module.locator('.adm-mask').click({ position: { x: 20, y: 20 } });
+      await expect(module.getByTestId('card-grid')).toHaveCount(0);
     }
     await expect(active.getByTestId('option-icon').filter({ hasText: '√' }).first()).toBeVisible();
     await expect(active.getByText(/^\s*答案\s*$/)).toBeVisible();
