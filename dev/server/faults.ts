@@ -1,8 +1,10 @@
-// Scripted faults: a path answers with an error, a delay, a malformed body or another status.
+// Scripted faults: a path (or every path) answers with an error, a delay, a malformed body, another
+// status, a reply without data or no reply at all.
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { failure } from './envelope.ts';
-import { normalizePath, type FaultHeader, type FaultRule, type FaultSpec } from './types.ts';
+import type { IncomingMessage } from 'node:http';
+import { envelope, failure } from './envelope.ts';
+import { ANY_PATH, normalizePath, type FaultHeader, type FaultRule, type FaultSpec } from './types.ts';
 
 export const DEFAULT_FAULT_MESSAGE = '服务异常';
 export const DEFAULT_MALFORMED_BODY = '<html><body>502 Bad Gateway</body></html>';
@@ -47,7 +49,7 @@ export class FaultTable {
 
   /**
    * The fault that answers this request, counted as used; `header` reads the request's headers.
-   * Rules for a header win, then method-specific ones.
+   * Rules for a header win, then method-specific ones, then those for this very path.
    */
   take(
     method: string,
@@ -56,14 +58,18 @@ export class FaultTable {
   ): FaultSpec | null {
     const candidates = this.faults.filter(
       (f) =>
-        f.rule.path === path &&
+        (f.rule.path === path || f.rule.path === ANY_PATH) &&
         (f.rule.method === undefined || f.rule.method === method) &&
         (f.rule.header === undefined || header(f.rule.header.name) === f.rule.header.value),
     );
-    const fault =
-      candidates.find((f) => f.rule.header !== undefined) ??
-      candidates.find((f) => f.rule.method !== undefined) ??
-      candidates[0];
+    const rank = (f: ActiveFault): number =>
+      (f.rule.header === undefined ? 0 : 4) +
+      (f.rule.method === undefined ? 0 : 2) +
+      (f.rule.path === path ? 1 : 0);
+    const fault = candidates.reduce<ActiveFault | undefined>(
+      (best, f) => (best === undefined || rank(f) > rank(best) ? f : best),
+      undefined,
+    );
     if (!fault) return null;
     if (fault.remaining !== null) {
       fault.remaining -= 1;
@@ -94,9 +100,23 @@ export async function applyFault(c: Context, fault: FaultSpec, sleep: Sleep): Pr
         failure(fault.status, fault.message ?? DEFAULT_FAULT_MESSAGE),
         fault.status as ContentfulStatusCode,
       );
+    case 'empty':
+      return c.json(envelope({}));
+    case 'drop':
+      return dropConnection(c);
   }
   const unknown: never = fault;
   throw new Error(`Unknown fault ${JSON.stringify(unknown)}`);
+}
+
+/**
+ * Closes the request's socket without a reply: the caller sees a transport failure. Outside a Node
+ * server (the app's own `fetch` in tests) there is no socket, and the reply is a bare 500.
+ */
+export function dropConnection(c: Context): Response {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  incoming?.socket.destroy();
+  return new Response(null, { status: 500 });
 }
 
 /** Checks a fault rule that arrived as JSON; returns a description of what is wrong, or null. */
@@ -138,8 +158,11 @@ export function faultRuleProblem(value: unknown): string | null {
       }
       return optionalText(rule, 'message');
     }
+    case 'empty':
+    case 'drop':
+      return null;
     default:
-      return '"kind" must be "error", "delay", "malformed" or "status"';
+      return '"kind" must be "error", "delay", "malformed", "status", "empty" or "drop"';
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStubClient, type FaultOptions, type StubClient } from './client.ts';
 import { startStubServer, type RunningStub } from './stub-server.ts';
+import { ANY_PATH } from './types.ts';
 
 const BANNERS = '/openapi/projectmgr/portal/front/banner/list';
 const ENVELOPE_KEYS = ['code', 'total', 'totalPage', 'data', 'message', 'success'];
@@ -25,6 +26,8 @@ beforeEach(async () => {
 });
 
 const get = (path: string, init?: RequestInit): Promise<Response> => fetch(`${server.url}${path}`, init);
+const code = async (path: string, init?: RequestInit): Promise<number> =>
+  ((await (await get(path, init)).json()) as { code: number }).code;
 
 describe('replies', () => {
   it('answers a fixture path with the whole envelope', async () => {
@@ -115,6 +118,12 @@ describe('faults', () => {
       500,
       (text) => expect(JSON.parse(text)).toMatchObject({ code: 500, message: 'boom' }),
     ],
+    [
+      'a success without data',
+      { kind: 'empty' },
+      200,
+      (text) => expect(JSON.parse(text)).toMatchObject({ code: 200, success: true, data: null }),
+    ],
   ])('answers with %s until cleared', async (_name, spec, status, check) => {
     await stub.fault(BANNERS.slice(1), spec);
     for (let i = 0; i < 2; i++) {
@@ -146,6 +155,23 @@ describe('faults', () => {
     await stub.fault(BANNERS, { kind: 'status', status: 401, header: { name: 'auid', value: 'u-1' } });
     const status = async (auid: string) => (await get(BANNERS, { headers: { auid } })).status;
     expect([await status('u-1'), await status('u-2')]).toEqual([401, 500]);
+  });
+
+  it('closes the connection without a reply', async () => {
+    await stub.fault(BANNERS, { kind: 'drop', times: 1 });
+    await expect(get(BANNERS)).rejects.toThrow(TypeError);
+    expect((await get(BANNERS)).status).toBe(200);
+  });
+
+  it('for every path, answers each path and the marked requests only; a rule for the path wins', async () => {
+    const mark = { name: 'x-run', value: 'r-1' };
+    await stub.fault(ANY_PATH, { kind: 'error', code: 500, message: '服务维护中', header: mark });
+    await stub.fault(BANNERS, { kind: 'status', status: 401, header: mark });
+    const marked = { headers: { 'x-run': 'r-1' } };
+    expect(await code('/api/video-face/v1/no-such-route', marked)).toBe(500);
+    expect(await code('/openapi/usercenter/v1/appmanage/function/list', marked)).toBe(500);
+    expect(await code(BANNERS, marked)).toBe(401);
+    expect(await code(BANNERS)).toBe(200);
   });
 
   it('applies to paths without a fixture, and reset removes it', async () => {

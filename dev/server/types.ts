@@ -24,7 +24,11 @@ export type FaultSpec =
   /** HTTP 200 whose body is not JSON although it says so. */
   | { kind: 'malformed'; body?: string }
   /** Another HTTP status (401, 500, ...) with a failure envelope. */
-  | { kind: 'status'; status: number; message?: string };
+  | { kind: 'status'; status: number; message?: string }
+  /** HTTP 200 with a successful envelope that carries no data. */
+  | { kind: 'empty' }
+  /** The connection closes before any reply: the caller sees a transport failure. */
+  | { kind: 'drop' };
 
 /** A request header a fault waits for: tests that share the stub each mark their own requests. */
 export interface FaultHeader {
@@ -32,8 +36,11 @@ export interface FaultHeader {
   value: string;
 }
 
+/** The path of a fault that answers every path (the stub serves no such path itself). */
+export const ANY_PATH = '/*';
+
 /**
- * A fault for one path: for every method unless `method` is given, for every request unless `header`
+ * A fault for one path (or every path, `ANY_PATH`): for every method unless `method` is given, for every request unless `header`
  * names one it must carry, until cleared unless `times` is.
  */
 export type FaultRule = FaultSpec & { path: string; method?: string; header?: FaultHeader; times?: number };

@@ -16,7 +16,7 @@ import { APP_DISPLAY_NAME } from '../kit/widgets/index.ts';
 import { ChangePageModel, ROOT_ROUTE, RootPageModel } from '../session/current/index.ts';
 import { createAppState, useCreatedScope } from './app-scope.tsx';
 import { setRootLeaveScope } from '../session/leave/index.ts';
-import { LoadingOverlayHost } from '../kit/loading/index.ts';
+import { LoadingOverlayHost, loadingOverlay } from '../kit/loading/index.ts';
 import { PageUtil } from './page-util.tsx';
 import { Routes } from './routes.tsx';
 import { ThemeProvider, cssColor, themeProvider } from '../kit/theme/index.ts';
@@ -89,6 +89,16 @@ export function App({ scope, navigator: given, history = null, getRootPage = def
     };
   }, [navigator, history]);
   useEffect(() => () => rootScope.dispose(), [rootScope]);
+  // a new root page starts clean: what the previous one left open above it (dialogs, sheets, popups,
+  // pushed pages, the loading overlay) goes first, and their timers end as they unmount
+  useEffect(
+    () =>
+      subscribePages(() => {
+        navigator.popUntilRoot();
+        loadingOverlay.dismiss();
+      }),
+    [navigator],
+  );
 
   return (
     <ConfigProvider locale={zhCN}>

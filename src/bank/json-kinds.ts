@@ -41,6 +41,15 @@ export function readText(map: JsonMap, key: string): string | null {
   return value;
 }
 
+/** Text or absent; a whole number (a JSON integer, exact as a bigint) is read as its decimal text. */
+export function readKeyText(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (typeof value === 'bigint' || (typeof value === 'number' && Number.isSafeInteger(value))) {
+    return String(value);
+  }
+  return readText(map, key);
+}
+
 /** Integer or absent. A bigint from SQLite is accepted while it fits a safe number. */
 export function readInteger(map: JsonMap, key: string): number | null {
   const value = map[key];

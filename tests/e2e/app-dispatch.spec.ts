@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BRIDGE, openHost, startUpSettled, type HostWindow } from './dev-host-page.ts';
+import { openSampleLearner } from './sample-learner.ts';
 
 const DROPPED = 'dropped a message from a foreign window';
 /** The title of page 214, the learner's basic information. */
@@ -80,4 +81,34 @@ test('page requests and "signData" from a foreign frame get no reply and change 
   for (const frame of foreign) {
     expect(await frame.evaluate(() => (window as unknown as { replies: unknown[] }).replies)).toEqual([]);
   }
+});
+
+test('the page the host asks for next starts clean: no dialog, pushed page or loading overlay of the last one', async ({
+  page,
+}) => {
+  test.slow();
+  const module = await openSampleLearner(page);
+  // the mock-exam entry opens its rules sheet by itself on a first visit
+  await initRoot(page, 402);
+  const sheet = module.getByTestId('mock-exam-rules');
+  await expect(sheet).toBeVisible({ timeout: 20_000 });
+  await expect(module.getByText('模考须知').first()).toBeVisible();
+
+  await initRoot(page, 406);
+  await expect(module.getByText('考点速记300题')).toBeVisible({ timeout: 20_000 });
+  await expect(sheet).toHaveCount(0);
+  await expect(module.getByText('模考须知')).toHaveCount(0);
+
+  // a page pushed over the root and a loading overlay left up go too
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.openRoute('/setting/about'));
+  await expect(module.locator('[data-stack-entry="page"]')).toHaveCount(2);
+  await module.evaluate(async (path) => {
+    const { loadingOverlay } = (await import(path)) as typeof import('../../src/kit/loading/index.ts');
+    loadingOverlay.show();
+  }, '/src/kit/loading/index.ts');
+  await expect(module.getByRole('alert')).toBeVisible();
+  await initRoot(page, 214);
+  await expect(module.getByText(PERSONAL_INFO_TITLE)).toBeVisible({ timeout: 20_000 });
+  await expect(module.locator('[data-stack-entry="page"]')).toHaveCount(1);
+  await expect(module.getByRole('alert')).toHaveCount(0);
 });

@@ -88,7 +88,7 @@ test('withdrawing 500: the dialog, the code, the result page', async ({ page }) 
   await module.getByRole('button', { name: '提交' }).click();
   await expect(module.getByText('提现申请提交成功')).toBeVisible();
   await expect(module.getByTestId('result-receivable')).toHaveText('￥498.5');
-  await expect(module.getByTestId('result-card')).toHaveText(CARD);
+  await expect(module.getByTestId('result-card')).toHaveText(`尾号${CARD.slice(-4)}`);
   await expect(module.getByTestId('result-fee')).toHaveText('￥1.5');
   const [withdraw] = (await stub.requests(WITHDRAW)).slice(-1);
   expect(withdraw?.body).toMatchObject({

@@ -2,8 +2,8 @@
 // mapped to users through the control endpoint), the uploaded states are kept per user, and the
 // reply points at record files served from dev/fixtures/exam/sync. Tests script the next reply
 // (no data, a dropped connection) and the files and times it names.
-import type { Context } from 'hono';
 import { envelope, failure } from '../envelope.ts';
+import { dropConnection } from '../faults.ts';
 import { STUB_CONTROL_PREFIX } from '../types.ts';
 import type { RouteModule } from './route-module.ts';
 
@@ -61,12 +61,6 @@ function serverTime(date: Date): string {
 }
 const KEEP_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-function dropConnection(c: Context): Response {
-  const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
-  env?.incoming?.socket?.destroy();
-  return new Response(null, { status: 500 });
-}
 
 export const answerSync: RouteModule = (app, { fixtures }) => {
   const state: SyncState = { users: new Map(), uploads: new Map(), script: {} };

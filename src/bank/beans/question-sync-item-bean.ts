@@ -1,8 +1,8 @@
-import { asJsonMap, readInteger, readText, type JsonMap } from '../json-kinds.ts';
+import { asJsonMap, readInteger, readKeyText, readText, type JsonMap } from '../json-kinds.ts';
 
 /** One answer record as the server returns it. */
 export class QuestionSyncItemBean {
-  /** The question key (`questions.id`). */
+  /** The question key (`questions.id`); a numeric id arrives as its decimal text. */
   questionId: string | null = null;
   isDone: number | null = null;
   isDone500: number | null = null;
@@ -17,7 +17,7 @@ export class QuestionSyncItemBean {
   static fromJson(json: unknown): QuestionSyncItemBean {
     const map = asJsonMap(json, 'QuestionSyncItemBean');
     const bean = new QuestionSyncItemBean();
-    bean.questionId = readText(map, QuestionSyncItemBean.keyName(map));
+    bean.questionId = readKeyText(map, QuestionSyncItemBean.keyName(map));
     bean.isDone = readInteger(map, 'isDone');
     bean.isDone500 = readInteger(map, 'isDone500');
     bean.isSecretDone = readInteger(map, 'isSecretDone');

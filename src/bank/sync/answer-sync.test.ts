@@ -167,11 +167,14 @@ describe('QuestionSyncItemBean.fromJson', () => {
     [{ id: null, questionId: 'q2' }, null],
     [{ questionId: 'q2' }, 'q2'],
     [{}, null],
-  ])('%j has the key %j', (json, key) => {
+    // a whole-number id is its decimal text, exactly as decoded
+    [{ id: 3 }, '3'],
+    [{ questionId: 9007199254740993n }, '9007199254740993'],
+  ])('%o has the key %j', (json, key) => {
     expect(QuestionSyncItemBean.fromJson(json).questionId).toBe(key);
   });
 
-  it.each([{ id: 3 }, { id: 'q1', isDone: '1' }, { id: 'q1', selectOption: 1 }])(
+  it.each([{ id: 3.5 }, { id: true }, { id: 'q1', isDone: '1' }, { id: 'q1', selectOption: 1 }])(
     '%j fails with a type error',
     (json) => {
       expect(() => QuestionSyncItemBean.fromJson(json)).toThrow(TypeError);

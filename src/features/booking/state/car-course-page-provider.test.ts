@@ -49,16 +49,23 @@ const course = (skuId: string, price: number | null, courseMinutes: number | nul
     ) as JsonObject,
   );
 
+/** A stack with the booking page on top. */
 function navigator() {
   const pushed: string[] = [];
   const pops = { count: 0 };
+  const stack: Array<{ readonly name: string }> = [{ name: '/appoint/carCourse' }];
   const context = {
     push: (path: string) => {
       pushed.push(path);
+      stack.push({ name: path });
       return Promise.resolve(undefined);
     },
     pop: () => {
       pops.count += 1;
+      stack.pop();
+    },
+    get top() {
+      return stack.at(-1);
     },
   } as unknown as NavContext;
   return { context, pushed, pops };
@@ -364,16 +371,17 @@ describe('the selection', () => {
   });
 });
 
-async function booked(reply: string | null) {
+async function booked(reply: string | null, arrangeReload: () => Promise<unknown> = async () => {}) {
   const state = coachState();
-  const { context, pushed } = navigator();
+  const { context, pushed, pops } = navigator();
   await loadDay(state, '2024-06-17', context);
   for (const c of state.mainList) state.addCourse(c);
   if (reply !== null) await answer(PATH.order, reply);
+  await arrangeReload();
   overlay.length = 0;
   await state.orderCourse(context);
   await until(() => overlay.includes('dismiss'), 'the booking reply');
-  return { state, pushed };
+  return { state, pushed, pops };
 }
 
 describe('orderCourse', () => {
@@ -398,6 +406,17 @@ describe('orderCourse', () => {
     // the day reloads
     await until(() => state.mainList.length > 0, 'the reloaded day');
     expect(await sent(PATH.coachCourses)).toHaveLength(2);
+  });
+
+  it.each([
+    ['answers no courses', () => answer(PATH.coachCourses, ok([]))],
+    // a GET that never got an answer arrives as the code -1 envelope
+    ['gets no answer', () => answer(PATH.coachCourses, '{"code": -1, "success": false, "message": null}')],
+  ])('when the reload after a booking %s, the order page it did not open stays', async (_case, arrange) => {
+    const { pushed, pops } = await booked(ok('o-9'), arrange);
+    expect(pushed).toEqual(['/orderdetail?id=o-9']);
+    await until(() => overlay.filter((call) => call === 'dismiss').length === 2, 'the reload');
+    expect(pops.count).toBe(0);
   });
 
   it('without an order id only clears and reloads', async () => {

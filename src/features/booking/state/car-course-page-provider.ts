@@ -287,6 +287,9 @@ export class CarCoursePageProvider extends BaseProvide {
     day: string | null,
     emptyText: string,
   ): void {
+    // the page that asked: by the time the answer comes another may be on top (the new order's page
+    // after a booking), and the empty rule must not pop that one
+    const asking = context.top;
     this.overlay.show();
     this.listen(stream, {
       reply: (reply) => {
@@ -302,7 +305,7 @@ export class CarCoursePageProvider extends BaseProvide {
             return;
           }
           this.toast(emptyText);
-          NavigatorUtils.goBack(context);
+          if (context.top === asking) NavigatorUtils.goBack(context);
         } finally {
           this.overlay.dismiss();
         }

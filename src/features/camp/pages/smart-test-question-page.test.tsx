@@ -56,7 +56,8 @@ async function open(stored: string) {
 describe('a smart test without a paper to answer', () => {
   it.each([
     ['an empty paper shows the empty state', '{"questionList":[]}', 'empty'],
-    ['a paper that is not JSON keeps loading', '{questionList', 'loading'],
+    ['a paper that is not JSON shows the empty state', '{questionList', 'empty'],
+    ['no stored paper shows the empty state', '', 'empty'],
   ])('%s; back hands the learner to the host and stores nothing', async (_what, stored, shown) => {
     const calls = await open(stored);
     expect(document.querySelector(`[data-state="${shown}"]`)).not.toBeNull();

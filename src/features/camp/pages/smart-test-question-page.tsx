@@ -45,6 +45,8 @@ export function SmartTestQuestionPage({ isReTest = false }: SmartTestQuestionPag
     return new QuestionModel();
   });
   const [, setRevision] = useState(0);
+  // no stored paper (or one that does not read): the test has nothing to show, never a spinner
+  const [noPaper, setNoPaper] = useState(false);
   const [session] = useState(
     () =>
       new SmartTestSession({
@@ -92,12 +94,16 @@ export function SmartTestQuestionPage({ isReTest = false }: SmartTestQuestionPag
               onModelReady={(ready) => {
                 ready
                   .getQuestionBean({ answerFlow: flow }, RootPageType.GET_SMART_TEST_QUESTION_BEAN.value)
-                  .catch((error: unknown) => Log.e(`smart test: the paper does not load: ${String(error)}`));
+                  .catch((error: unknown) => {
+                    Log.e(`smart test: the paper does not load: ${String(error)}`);
+                    setNoPaper(true);
+                  });
                 flow.setQuestionModel(ready);
               }}
               // called with the model on every build, never mounted as a component itself
               // oxlint-disable-next-line react/no-unstable-nested-components
               builder={(ready) => {
+                if (noPaper) return <StateLayout type={StateType.empty} />;
                 if (ready.busy || ready.questionBean === null) return <PracticeLoading />;
                 if ((ready.questionBean.questionList ?? []).length === 0)
                   return <StateLayout type={StateType.empty} />;

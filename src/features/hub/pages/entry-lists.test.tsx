@@ -130,6 +130,21 @@ describe('the test-site grid', { timeout: 20_000 }, () => {
     ]);
   });
 
+  it('a bank without test-site questions is the empty state; a count that fails offers a retry', async () => {
+    hub = await openHub(<TestSitePracticePage />, { stageId: 1 });
+    await hub.settle();
+    expect(document.querySelector('[data-state="empty"]')).not.toBeNull();
+    hub.dispose();
+    vi.spyOn(DatabaseHelper.instance, 'getQuestionsTestPointCount').mockRejectedValueOnce(
+      new Error('locked'),
+    );
+    hub = await openHub(<TestSitePracticePage />, { stageId: 1, seed: tagged });
+    await hub.settle();
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await hub.settle();
+    expect(screen.getAllByTestId('test-site')).toHaveLength(4);
+  });
+
   it('back returns to the host', async () => {
     hub = await openHub(<TestSitePracticePage />, { stageId: 1 });
     fireEvent.click(screen.getByTestId('app-bar-back'));

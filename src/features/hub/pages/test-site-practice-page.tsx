@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { DatabaseHelper } from '../../../bank/index.ts';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
-import { BackToNativeAppBar, LoadAssetImage } from '../../../kit/widgets/index.ts';
+import { BackToNativeAppBar, LoadAssetImage, StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { IntFit } from '../../../kit/util/index.ts';
 import { ChangeNotifier, useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
@@ -33,17 +33,27 @@ export function siteItems(counts: CountRows): TestSitePracticeItem[] {
 
 class TestSiteModel extends ChangeNotifier {
   items: TestSitePracticeItem[] = [];
+  /** Where the last load stands: a bank without test-site questions is an empty page, not a wait. */
+  phase: 'loading' | 'ready' | 'failed' = 'loading';
   private stop: (() => void) | null = null;
   private readonly loads = new LatestLoad(
     'test-site counts',
     async () => {
       this.items = [];
+      this.phase = 'loading';
       this.notifyListeners();
-      await questionPackages().ensureInstalled();
-      return DatabaseHelper.instance.getQuestionsTestPointCount(readStageId(SpUtil.shared, 0));
+      try {
+        await questionPackages().ensureInstalled();
+        return await DatabaseHelper.instance.getQuestionsTestPointCount(readStageId(SpUtil.shared, 0));
+      } catch (error) {
+        this.phase = 'failed';
+        this.notifyListeners();
+        throw error;
+      }
     },
     (counts) => {
       this.items = siteItems(counts);
+      this.phase = 'ready';
       this.notifyListeners();
     },
   );
@@ -87,6 +97,22 @@ export function TestSitePracticeBody(): ReactNode {
     NavigatorUtils.push(navigator, `${OpenedRoutes.testSitePracticePage}?index=${site.number}`);
   };
 
+  if (model.phase === 'failed' || (model.phase === 'ready' && model.items.length === 0)) {
+    return (
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {model.phase === 'failed' ? (
+          <StateLayout
+            type={StateType.network}
+            showButton
+            customAction
+            onPressed={() => void model.initData()}
+          />
+        ) : (
+          <StateLayout type={StateType.empty} />
+        )}
+      </div>
+    );
+  }
   return (
     <div style={scrollBody}>
       <div

@@ -266,6 +266,41 @@ describe('getSyncExamData', () => {
     ]);
   });
 
+  it('reads whole-number ids as their decimal text, every digit kept, and merges them', async () => {
+    const exam = await setUp('u5');
+    for (const id of ['1042', '9007199254740993']) await bank.addQuestion({ ...OPTIONS, id });
+    await script({ files: ['numeric-ids.json'], lastSyncTime: '2024-06-04 11:00:00' });
+    await exam.getSyncExamData(true, () => {});
+    expect([await answer('1042'), await answer('9007199254740993')]).toEqual([
+      { isDone: 2, isDone500: 0, selectOption: 'D' },
+      { isDone: 2, isDone500: 1, selectOption: 'C' },
+    ]);
+    expect(hostReports()).toEqual([['doneSyncExamData', { responseCode: 200, responseMessage: '同步成功' }]]);
+    expect(kv('sync_exam_data_time_u5')).toBe('2024-06-04 11:00:00');
+  });
+
+  it('a row that does not read fails the run: nothing applied, no time stored', async () => {
+    const exam = await setUp('u5');
+    await script({
+      files: ['unreadable-row.json'],
+      lastSyncTime: '2024-06-04 11:00:00',
+      expireTime: '2099-07-04 11:00:00',
+    });
+    const callBack = vi.fn<() => void>();
+    await exam.getSyncExamData(false, callBack, { context: 'page' });
+    expect(seen).toEqual(['syncing', 'closed', '文件同步失败,请重新同步']);
+    await exam.getSyncExamData(true, () => {});
+    expect(hostReports()).toEqual([
+      ['doneSyncExamData', { responseCode: 9999, responseMessage: '文件同步失败,请重新同步' }],
+    ]);
+    expect(await answer('q42')).toEqual({ isDone: 0, isDone500: 0, selectOption: null });
+    expect([kv('sync_exam_data_time_u5'), kv('sync_expire_time_u5'), callBack.mock.calls.length]).toEqual([
+      '2024-06-01 08:00:00',
+      undefined,
+      0,
+    ]);
+  });
+
   it('a bad row in a later file leaves the earlier good row of its id in force', async () => {
     const exam = await setUp('u5');
     const warnings = vi.spyOn(Log, 'w');

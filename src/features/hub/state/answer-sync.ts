@@ -14,7 +14,7 @@ import { SYNC_EXAM_DATA_TIME_KEY, SYNC_EXPIRE_TIME_KEY } from '../../../bridge/c
 import { ChannelBridge, UseMMKV } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { SUCCESS_CODE, UserTools, type BaseResponse } from '../../../net/index.ts';
-import { guardedFromJson } from '../../../net/entities/index.ts';
+import { decodeJson, guardedFromJson } from '../../../net/entities/index.ts';
 import type { ExamRepo } from '../../../net/repo/index.ts';
 import { ExamDataUtil, SyncExamData } from '../../../net/upload/index.ts';
 import { plainGet } from '../../../platform/http/index.ts';
@@ -131,8 +131,8 @@ function optionMask(option: string | null): number | null {
 function parseRecordFile(text: string, filePath: string): readonly JsonMap[] {
   let items: unknown;
   try {
-    // plain JSON.parse: a record file holds ids and small states, no integer beyond 2^53
-    items = JSON.parse(text);
+    // integers decode exactly (as bigints): a numeric id keeps every digit
+    items = decodeJson(text);
   } catch {
     throw new SyncFailure(`record file ${filePath} is not JSON`);
   }
@@ -174,28 +174,35 @@ async function downloadRecordFiles(data: SyncExamData): Promise<Array<readonly J
 
 /**
  * Per question id the last row of the files that passes the checks, with its option mask, in reverse
- * order of those rows; and how many rows were left out. A row that a later valid row of its id
- * overrides is never checked.
+ * order of those rows; how many rows were left out for a value outside the known states and options;
+ * and how many did not read at all (no id, a member of the wrong kind). A row that a later valid row
+ * of its id overrides is never checked.
  */
 function lastCheckedRows(files: ReadonlyArray<readonly JsonMap[]>): {
   rows: CheckedSyncRow[];
   leftOut: number;
+  unreadable: number;
 } {
   const last = new Map<string, CheckedSyncRow>();
   // rows share a handful of selections: each is split once
   const masks = new Map<string | null, number | null>();
   let leftOut = 0;
+  let unreadable = 0;
   for (let f = files.length - 1; f >= 0; f--) {
     const items = files[f] ?? [];
     for (let i = items.length - 1; i >= 0; i--) {
       const item = items[i] ?? {};
       const key = item[QuestionSyncItemBean.keyName(item)];
-      if (typeof key === 'string' && last.has(key)) continue;
+      if ((typeof key === 'string' || typeof key === 'bigint') && last.has(String(key))) continue;
       let row: QuestionSyncItemBean;
       try {
         row = QuestionSyncItemBean.fromJson(item);
       } catch {
-        leftOut++;
+        unreadable++;
+        continue;
+      }
+      if (row.questionId === null) {
+        unreadable++;
         continue;
       }
       let mask = masks.get(row.selectOption);
@@ -205,16 +212,21 @@ function lastCheckedRows(files: ReadonlyArray<readonly JsonMap[]>): {
       }
       const valid =
         isAnswerState(row.isDone) && isAnswerState(row.isDone500) && isAnswerState(row.isSecretDone);
-      if (row.questionId === null || mask === null || !valid) leftOut++;
+      if (mask === null || !valid) leftOut++;
       else last.set(row.questionId, [row, mask]);
     }
   }
-  return { rows: [...last.values()], leftOut };
+  return { rows: [...last.values()], leftOut, unreadable };
 }
 
-/** Downloads, checks, de-duplicates and writes the server's records; throws on any failure. */
+/**
+ * Downloads, checks, de-duplicates and writes the server's records; throws on any failure. A row
+ * that does not read fails the run before anything is written: once the sync time moves on, the
+ * server would never offer its record again.
+ */
 export async function applyRecordFiles(data: SyncExamData): Promise<void> {
-  const { rows, leftOut } = lastCheckedRows(await downloadRecordFiles(data));
+  const { rows, leftOut, unreadable } = lastCheckedRows(await downloadRecordFiles(data));
+  if (unreadable > 0) throw new SyncFailure(`${unreadable} downloaded rows do not read`);
   const refused = await DatabaseHelper.instance.updateCheckedSyncExamData(rows);
   if (leftOut + refused > 0) Log.w(`answer-record sync: ${leftOut + refused} downloaded rows left out`);
 }

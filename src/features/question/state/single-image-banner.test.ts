@@ -87,6 +87,18 @@ describe('the question-page banner', () => {
     expect(JSON.parse(String(store.get(`bannerAdData_${SUFFIX}`)))).toEqual(expect.objectContaining(AD));
   });
 
+  it('the views that ask at once share one request and each shows its answer', async () => {
+    // the pager mounts the shown question and both neighbours together
+    const views = [0, 1, 2].map(() => new SingleImageBannerState('110', deps()));
+    await Promise.all(views.map((view) => view.load()));
+    expect(requests).toHaveLength(1);
+    expect(views.map((view) => view.ad?.title)).toEqual(['驾考会员', '驾考会员', '驾考会员']);
+    // another subject is another slot of its own
+    await installPrefs({ stageId: '1', carType: carTypeJson('C1/C2/C3') });
+    await loaded();
+    expect(requests.map((body) => body['subject'])).toEqual(['4', '1']);
+  });
+
   it('shows the kept ad within the hour without asking', async () => {
     store.set(`bannerAdTime_${SUFFIX}`, NOW - 1800);
     store.set(`bannerAdData_${SUFFIX}`, JSON.stringify(AD));

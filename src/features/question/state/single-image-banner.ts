@@ -97,6 +97,12 @@ function decodeSlots(data: unknown): AdSlotEntity[] | null {
   }
 }
 
+/**
+ * The load under way per slot, licence classes and subject: the pager mounts the shown question and
+ * its neighbours together, and each view's banner asks at once.
+ */
+const inFlight = new Map<string, Promise<Ads | null>>();
+
 export class SingleImageBannerState extends ChangeNotifier {
   readonly fieldNumber: string;
   ad: Ads | null = null;
@@ -112,20 +118,29 @@ export class SingleImageBannerState extends ChangeNotifier {
     this.clickEvent = clickEvent;
   }
 
-  /** Reads the stored ad or asks the server, once. */
+  /** Reads the stored ad or asks the server, once; views that ask at once share one load. */
   async load(): Promise<void> {
-    const { prefs, store } = this.deps;
+    const { prefs } = this.deps;
     const classKey = readClassKey(prefs);
     if (!CommonUtil.isCar(classKey)) return;
     const subject = readStageId(prefs, 0);
     const suffix = `${this.fieldNumber}_${classKey}_${subject}`;
+    let pending = inFlight.get(suffix);
+    if (pending === undefined) {
+      pending = this.loadAd(suffix, classKey, subject).finally(() => inFlight.delete(suffix));
+      inFlight.set(suffix, pending);
+    }
+    const ad = await pending;
+    if (ad !== null) this.show(ad);
+  }
+
+  private async loadAd(suffix: string, classKey: string, subject: number): Promise<Ads | null> {
+    const { store } = this.deps;
     const now = this.deps.now();
     const stored = await store.getInt(BANNER_TIME_KEY + suffix, 0);
     if (now - stored <= CACHE_SECONDS) {
       const text = await store.getString(BANNER_DATA_KEY + suffix);
-      const ad = text === '' ? null : decodeAd(text);
-      if (ad !== null) this.show(ad);
-      return;
+      return text === '' ? null : decodeAd(text);
     }
     await store.setInt(BANNER_TIME_KEY + suffix, now);
     let reply: BaseResponse;
@@ -139,20 +154,20 @@ export class SingleImageBannerState extends ChangeNotifier {
       });
     } catch (error) {
       Log.w(`banner request: ${String(error)}`, LOG_TAG);
-      return;
+      return null;
     }
-    if (reply.code !== SUCCESS_CODE || reply.data === null || reply.data === undefined) return;
+    if (reply.code !== SUCCESS_CODE || reply.data === null || reply.data === undefined) return null;
     const slots = decodeSlots(reply.data);
-    if (slots === null) return;
+    if (slots === null) return null;
     const ads = slots[0]?.ads ?? null;
     if (ads === null) {
       await store.setString(BANNER_DATA_KEY + suffix, '');
-      return;
+      return null;
     }
     const first = ads[0];
-    if (first === undefined) return;
+    if (first === undefined) return null;
     await store.setString(BANNER_DATA_KEY + suffix, encodeJson(Ads.toJson(first), WIRE_JSON));
-    this.show(first);
+    return first;
   }
 
   private show(ad: Ads): void {

@@ -67,6 +67,22 @@ describe('the paper review', { timeout: 20_000 }, () => {
     expect(h.routes()).toEqual(['/']);
   });
 
+  it('a load that fails offers a retry that loads the result; a result without questions says so', async () => {
+    h = await openRuleExamPage('/', { prefs: { hand_Liftup_State: 'true' } });
+    ExamBackCycleBean.scoreId = await storeResult(h, ['r1']);
+    vi.spyOn(QuestionModel.prototype, 'getQuestionBean').mockRejectedValueOnce(new Error('bank closed'));
+    act(() => void h!.navigator.push(REVIEW));
+    const retry = await screen.findByRole('button', { name: '确认' });
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getAllByText(/复习题1/).length).toBeGreaterThan(0));
+
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await settle();
+    ExamBackCycleBean.scoreId = 987_654;
+    act(() => void h!.navigator.push(REVIEW));
+    expect(await screen.findByText('暂无试题')).toBeInTheDocument();
+  });
+
   it('shows the tips sheet on the first visit only', async () => {
     h = await openRuleExamPage('/', {});
     ExamBackCycleBean.scoreId = await storeResult(h, ['r1']);

@@ -101,9 +101,17 @@ function unusable(item: ExamFuncDetailItem | null): string | null {
   return null;
 }
 
+const showsMockExam = (): boolean =>
+  ChangePageModel.instance.nativeToFlutterPage === RootPageType.SUBJECT_MOCK_EXAM.value;
+
 function openRulesSheet(controller: MockExamEntryController): void {
   import('../widgets/mock-exam-rules-view.tsx')
-    .then((m) => m.showMockExamRules(rulesRows(controller.rulesValues()), controller.pageContext))
+    // the host may have asked for another page while the sheet loaded
+    .then((m) =>
+      showsMockExam()
+        ? m.showMockExamRules(rulesRows(controller.rulesValues()), controller.pageContext)
+        : undefined,
+    )
     .catch((error: unknown) => Log.e(`rules sheet: ${describe(error)}`));
 }
 
@@ -293,7 +301,7 @@ export class MockExamEntryController extends StateController<ExamFuncDetailItem>
    */
   private firstRulesLater(): void {
     this.after(FIRST_RULES_DELAY_MS, () => {
-      if (ChangePageModel.instance.nativeToFlutterPage !== RootPageType.SUBJECT_MOCK_EXAM.value) return;
+      if (!showsMockExam()) return;
       if (SpRepo.isFirstRuleShow()) return;
       this.showRules(this);
       void SpRepo.setFirstRuleShow();

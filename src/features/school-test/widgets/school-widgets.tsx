@@ -10,6 +10,11 @@ export function Loading() {
   return <StateLayout type={StateType.loading} />;
 }
 
+/** A load that got no answer that reads: the network state with a retry. */
+export function LoadFailed({ onRetry }: { readonly onRetry: () => void }) {
+  return <StateLayout type={StateType.network} showButton customAction onPressed={onRetry} />;
+}
+
 export function RedButton({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
   return (
     <button
@@ -71,9 +76,11 @@ export interface RulesPageProps {
   /** The start button's label; null when the test cannot start. */
   readonly startLabel: string | null;
   readonly onStart: () => Promise<void>;
+  /** Given once the rules failed to load: the page offers this retry instead of loading. */
+  readonly onRetry?: (() => void) | null;
 }
 
-/** A rules page: the red bar, the card (or the loading view) and the start button. */
+/** A rules page: the red bar, the card (or the loading view, or a retry) and the start button. */
 export function RulesPage({
   title,
   titleCentered = false,
@@ -81,6 +88,7 @@ export function RulesPage({
   card,
   startLabel,
   onStart,
+  onRetry = null,
 }: RulesPageProps) {
   const start = () => void onStart().catch((error: unknown) => Log.e(`${title} start: ${String(error)}`));
   return (
@@ -93,7 +101,11 @@ export function RulesPage({
         leading={<BackButton tint="#FFFFFF" onTap={onBack} />}
       />
       {card === null ? (
-        <Loading />
+        onRetry === null ? (
+          <Loading />
+        ) : (
+          <LoadFailed onRetry={onRetry} />
+        )
       ) : (
         <RulesFrame
           card={card}

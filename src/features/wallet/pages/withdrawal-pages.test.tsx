@@ -140,6 +140,9 @@ describe('the result page', () => {
     render(<NavigatorView navigator={navigator} />);
     expect(screen.getByTestId('result-receivable')).toHaveTextContent('￥99.0');
     expect(screen.getByTestId('result-fee')).toHaveTextContent('￥1.0');
+    // the card by its last four digits, never in full
+    expect(screen.getByTestId('result-card')).toHaveTextContent(/^尾号4321$/);
+    expect(document.body.textContent).not.toContain('6222600012344321');
     const done = screen.getByRole('button', { name: '完成' });
     leave(done, navigator);
     leave(done, navigator);

@@ -1,5 +1,4 @@
-// The submitted withdrawal: the receivable amount, the card (in full, the learner's own confirmation)
-// and the fee. "完成", the back arrow and the system back close it once, with 0, and tell the wallet
+// The submitted withdrawal: the receivable amount, the card by its last four digits and the fee. "完成", the back arrow and the system back close it once, with 0, and tell the wallet
 // pages to reload.
 import { useRef, type ReactNode } from 'react';
 import { RefreshAccountEvent, eventBus } from '../../../bridge/events/index.ts';
@@ -11,12 +10,19 @@ import { KitColors, MyAppBar, MyButton } from '../../../kit/widgets/index.ts';
 export interface WithdrawalResult {
   readonly withdrawAmt: Decimal | null;
   readonly feeAmt: Decimal | null;
-  /** The bound card's full number, shown to the learner on the result page only. */
+  /** The bound card's number; the page shows its last four digits only. */
   readonly bankCard: string;
 }
 
 export const RESULT_TEXT = '提现申请提交成功';
 const DONE_TEXT = '完成';
+
+const CARD_TAIL_PREFIX = '尾号';
+const CARD_TAIL_DIGITS = 4;
+
+/** "尾号4321" for a card number, as banking screens show one. */
+export const cardTail = (card: string): string =>
+  `${CARD_TAIL_PREFIX}${card.replace(/\s/g, '').slice(-CARD_TAIL_DIGITS)}`;
 
 const shortest = (amount: WithdrawalResult['withdrawAmt']): string =>
   amount === null ? '' : formatMoneyShortest(amount);
@@ -81,7 +87,7 @@ export function WithdrawalResultPage({ withdrawAmt, feeAmt, bankCard }: Withdraw
         <div style={{ paddingTop: 12, fontSize: 17 }}>{RESULT_TEXT}</div>
       </div>
       <Row label="到账金额" value={`￥${shortest(withdrawAmt)}`} testId="result-receivable" />
-      <Row label="提现账号" value={bankCard} testId="result-card" />
+      <Row label="提现账号" value={cardTail(bankCard)} testId="result-card" />
       <Row label="信息服务费" value={`￥${shortest(feeAmt)}`} testId="result-fee" />
       <div style={{ padding: 16 }}>
         <MyButton text={DONE_TEXT} onPressed={leave} />

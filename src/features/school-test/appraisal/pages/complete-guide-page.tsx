@@ -1,7 +1,7 @@
 // The graduation appraisal's rules page, opened by the host (page type 10) or after the class check:
 // loads the rules from the host, shows them and starts the appraisal, with a face check first when
 // the rules ask for one. Its back hands control back to the host.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { NavigatorUtils, useNavigator, usePopGuard } from '../../../../bridge/nav/index.ts';
 import { Log } from '../../../../platform/log/index.ts';
 import { useNotifier } from '../../../../platform/notifier/index.ts';
@@ -46,7 +46,7 @@ export function CompleteGuidePage() {
   useNotifier(model);
   bindAppContext(navigator);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     model
       .initData()
       .then(() => {
@@ -57,6 +57,7 @@ export function CompleteGuidePage() {
       })
       .catch((error: unknown) => Log.e(`appraisal rules: ${String(error)}`));
   }, [model]);
+  useEffect(load, [load]);
   usePopGuard(async () => {
     await leave();
     return true;
@@ -79,6 +80,7 @@ export function CompleteGuidePage() {
       card={ready ? <RulesCard bean={bean} /> : null}
       startLabel={ready && canStart(bean) ? START_EXAM_TEXT : null}
       onStart={start}
+      onRetry={!model.busy && model.loadFailed ? load : null}
     />
   );
 }

@@ -8,7 +8,7 @@ import { Log } from '../../../../platform/log/index.ts';
 import { useNotifier } from '../../../../platform/notifier/index.ts';
 import { popVC } from '../../../../session/leave/index.ts';
 import { CompleteRouterOld } from '../../routes.ts';
-import { Loading, RedButton } from '../../widgets/school-widgets.tsx';
+import { LoadFailed, Loading, RedButton } from '../../widgets/school-widgets.tsx';
 import { CompleteSelectModel, SelectStatus } from '../state/complete-select-model.ts';
 
 export const APPRAISAL_TITLE = '结业鉴定';
@@ -48,9 +48,13 @@ function chooseClass(model: CompleteSelectModel): void {
   ));
 }
 
+const load = (model: CompleteSelectModel): void =>
+  void model.initData().catch((error: unknown) => Log.e(`appraisal eligibility: ${String(error)}`));
+
 function Body({ model }: { readonly model: CompleteSelectModel }) {
   const navigator = useNavigator();
   if (model.busy) return <Loading />;
+  if (model.loadFailed) return <LoadFailed onRetry={() => load(model)} />;
   const status = model.status;
   if (status === SelectStatus.refused) {
     return (
@@ -106,7 +110,7 @@ export function CompleteSelectTypePage() {
   const [model] = useState(() => new CompleteSelectModel());
   useNotifier(model);
   useEffect(() => {
-    model.initData().catch((error: unknown) => Log.e(`appraisal eligibility: ${String(error)}`));
+    load(model);
     return () => model.dispose();
   }, [model]);
   return (

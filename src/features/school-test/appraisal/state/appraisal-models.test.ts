@@ -100,14 +100,21 @@ describe('the eligibility check', () => {
     expect(SpUtil.shared.getString(COMPLETE_SELECT_CAR_TYPE_KEY)).toBe('');
   });
 
-  it.each([
-    ['no reply', null],
-    ['a status that is text', { status: '2', reason: 'C1' }],
-  ])('%s builds no bean and keeps the loading view', async (_name, reply) => {
-    replies[QUALIFICATION_ACTION] = reply;
+  it.each<[string, () => void]>([
+    ['no reply', () => (replies[QUALIFICATION_ACTION] = null)],
+    ['a status that is text', () => (replies[QUALIFICATION_ACTION] = { status: '2', reason: 'C1' })],
+    [
+      'a failed host call',
+      () => void vi.spyOn(ChannelBridge, 'request').mockRejectedValueOnce(new Error('channel closed')),
+    ],
+  ])('%s builds no bean and ends in the failed state; a retry loads', async (_name, arrange) => {
+    arrange();
     const model = new CompleteSelectModel();
     await model.initData();
-    expect([model.busy, model.selectBean]).toEqual([true, null]);
+    expect([model.busy, model.selectBean, model.loadFailed]).toEqual([false, null, true]);
+    replies[QUALIFICATION_ACTION] = { status: 2, reason: 'C1' };
+    await model.initData();
+    expect([model.busy, model.loadFailed, model.carTypeOptions]).toEqual([false, false, ['C1']]);
   });
 });
 
@@ -133,6 +140,22 @@ describe('the rules', () => {
       passScore: '90',
     });
     expect([model.busy, model.faceCheckIndexes]).toEqual([false, [10, 26, 42]]);
+  });
+
+  it.each<[string, () => void]>([
+    ['no reply', () => (replies[RULES_ACTION] = null)],
+    [
+      'a failed host call',
+      () => void vi.spyOn(ChannelBridge, 'request').mockRejectedValueOnce(new Error('channel closed')),
+    ],
+  ])('%s ends in the failed state instead of loading; a retry loads', async (_name, arrange) => {
+    arrange();
+    const model = CompleteGuideModel.instance;
+    expect(await model.initData()).toBeNull();
+    expect([model.busy, model.loadFailed, model.guideBean]).toEqual([false, true, null]);
+    replies[RULES_ACTION] = RULES;
+    await model.initData();
+    expect([model.busy, model.loadFailed, model.guideBean?.passScore]).toEqual([false, false, '90']);
   });
 });
 

@@ -53,6 +53,8 @@ const toast = () => appServices.current.toast;
 
 export class CompleteGuideModel extends BaseModel implements AppraisalGuideView {
   guideBean: CompleteGuideBean | null = null;
+  /** The rules got no answer that reads: the page offers a retry. */
+  loadFailed = false;
   faceCheckPending = false;
   pendingRequestId: string | null = '';
   faceCheckIndexes: number[] = [];
@@ -69,17 +71,27 @@ export class CompleteGuideModel extends BaseModel implements AppraisalGuideView 
     return this.guideBean === null ? null : flowRules(this.guideBean);
   }
 
-  /** Loads the rules; without a reply that reads the page keeps its loading view. */
+  /** Loads the rules; without a reply that reads, `loadFailed` is set and the page offers a retry. */
   async initData(): Promise<JsonMap | null> {
+    this.loadFailed = false;
     this.loadingg(true);
-    const reply = await ChannelBridge.request(RULES_ACTION, {});
-    Log.v(`${RULES_LOG}${JSON.stringify(reply)}`);
-    if (reply === null) return null;
-    let bean: CompleteGuideBean;
+    let reply: JsonMap | null;
     try {
-      bean = CompleteGuideBean.fromJson(hostJson(reply));
+      reply = await ChannelBridge.request(RULES_ACTION, {});
+    } catch (error) {
+      Log.e(`appraisal rules: the host call failed: ${String(error)}`);
+      reply = null;
+    }
+    Log.v(`${RULES_LOG}${JSON.stringify(reply)}`);
+    let bean: CompleteGuideBean | null = null;
+    try {
+      if (reply !== null) bean = CompleteGuideBean.fromJson(hostJson(reply));
     } catch (error) {
       Log.e(`appraisal rules do not read: ${String(error)}`);
+    }
+    if (reply === null || bean === null) {
+      this.loadFailed = true;
+      this.loadingg(false);
       return null;
     }
     this.guideBean = bean;

@@ -36,12 +36,26 @@ export class CompleteSelectModel extends BaseModel {
     return status === null ? null : Number(status);
   }
 
-  /** Without a reply that reads the page keeps its loading view. */
+  /** The check got no answer that reads: the page offers a retry. */
+  loadFailed = false;
+
+  /** Without a reply that reads, `loadFailed` is set and nothing else changes. */
   async initData(): Promise<JsonMap | null> {
+    this.loadFailed = false;
     this.loadingg(true);
-    const reply = await ChannelBridge.request(QUALIFICATION_ACTION, {});
+    let reply: JsonMap | null;
+    try {
+      reply = await ChannelBridge.request(QUALIFICATION_ACTION, {});
+    } catch (error) {
+      Log.e(`appraisal eligibility: the host call failed: ${String(error)}`);
+      reply = null;
+    }
     const bean = readBean(reply);
-    if (bean === null) return null;
+    if (bean === null) {
+      this.loadFailed = true;
+      this.loadingg(false);
+      return null;
+    }
     this.selectBean = bean;
     this.createSelectData();
     this.loadingg(false);
