@@ -171,6 +171,8 @@ const TABLE: readonly PageRow[] = [
 const FACTORIES: ReadonlyMap<number, PageFactory> = new Map(
   TABLE.map(([type, , make]) => [type.value, make]),
 );
+/** Every page code the table maps, in its order. */
+export const DISPATCH_CODES: readonly number[] = TABLE.map(([type]) => type.value);
 const VIEW_NAMES: ReadonlyMap<number, RootPageViewName> = new Map(
   TABLE.flatMap(([type, name]) => (name === null ? [] : [[type.value, name] as const])),
 );

@@ -156,6 +156,9 @@ const KNOWN_ROUTES: readonly KnownRoute[] = [
   },
 ];
 
+/** The paths of the table above: each shows its feature's page, or its placeholder while none claims it. */
+export const KNOWN_ROUTE_PATHS: readonly string[] = KNOWN_ROUTES.map((known) => known.path);
+
 type RouteBuild = (params: RouteParams) => ReactNode;
 
 function placeholderBuild({ page, props }: KnownRoute): RouteBuild {

@@ -190,3 +190,28 @@ test('"背题" on an icon category shows its questions with their answers, first
   }
   await page.screenshot({ path: test.info().outputPath('icon-recite.png') });
 });
+
+test('the exam tab\'s "错题收藏" opens the book and "考前两小时" the video page; back returns to the tab', async ({
+  page,
+}) => {
+  test.slow();
+  const module = await openModule(page);
+  await page.evaluate(() => (window as unknown as Host).devHost.openRoute('/exam', {}));
+  const tab = module.getByTestId('exam-content-0');
+  await expect(module.getByTestId('bank-label')).toHaveText('题库：小车', { timeout: 30_000 });
+
+  await tab.getByText('错题收藏', { exact: true }).click();
+  await expect(module.getByTestId('全部错题')).toBeVisible({ timeout: 20_000 });
+  await expect(module.getByTestId('今日错题')).toBeVisible();
+  await expect(module.getByTestId('named-placeholder')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('exam-tab-book.png') });
+  await module.getByRole('button', { name: '返回' }).last().click();
+  await expect(module.getByTestId('全部错题')).toHaveCount(0);
+  await expect(tab).toBeVisible();
+
+  await tab.getByText('考前两小时', { exact: true }).click();
+  await expect(module.getByTestId('exam-video-empty')).toHaveText('暂无视频');
+  await module.getByTestId('exam-video-page').getByTestId('app-bar-back').click();
+  await expect(module.getByTestId('exam-video-page')).toHaveCount(0);
+  await expect(tab).toBeVisible();
+});

@@ -33,6 +33,10 @@ const indexed = (params: Parameters<typeof textParam>[0]) => ({
 
 const orderQuestionPage = () => import('./pages/order-question-page.tsx').then((m) => m.OrderQuestionPage);
 const commonQuestionPage = () => import('./pages/common-question-page.tsx').then((m) => m.CommonQuestionPage);
+const collectionWrongListPage = () =>
+  import('./pages/collection-wrong-list-page.tsx').then((m) => m.CollectionWrongListPage);
+/** The book pushed inside the module: back pops to the page that pushed it. */
+const pushedBook = () => ({ isFromHost: false });
 
 export const contribution: FeatureContribution = {
   name: 'modes',
@@ -40,8 +44,7 @@ export const contribution: FeatureContribution = {
     ChapterHomePage: chapterHome,
     OrderQuestionPage: orderQuestionPage,
     CommonQuestionPage: commonQuestionPage,
-    CollectionWrongListPage: () =>
-      import('./pages/collection-wrong-list-page.tsx').then((m) => m.CollectionWrongListPage),
+    CollectionWrongListPage: collectionWrongListPage,
     CollectionQuestionPage: () =>
       import('./pages/collection-question-page.tsx').then((m) => m.CollectionQuestionPage),
     VideoExamPage: () => import('./pages/video-exam-page.tsx').then((m) => m.VideoExamPage),
@@ -78,6 +81,9 @@ export const contribution: FeatureContribution = {
       pageCode: decimalParam(textParam(params, 'rootPage')),
       isFromHost: false,
     })),
+    routeRow('/collectionwronglistPage', collectionWrongListPage, pushedBook),
+    // the subject-four entry of the same book (the controller-based mock exam's wrong-question link)
+    routeRow('/collectionHomeSub4Page', collectionWrongListPage, pushedBook),
     routeRow(
       '/collectionQuestionPage',
       () => import('./pages/collection-question-page.tsx').then((m) => m.CollectionQuestionPage),
