@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CourseRepo } from '../../../net/repo/index.ts';
-import { RecordingService, reply } from '../testing/study-fakes.ts';
+import { appServices } from '../../../bridge/services/index.ts';
+import { NETWORK_FAILURE_MESSAGE } from '../../../net/base-response.ts';
+import { RecordingService, RecordingToast, reply } from '../testing/study-fakes.ts';
 import { CourseAppraisal } from './course-appraisal.ts';
 
 function appraisal() {
@@ -57,5 +59,30 @@ describe('course appraisal', () => {
       expect(saved).toBe(0);
     }
     expect(loading).toEqual(['show', 'hide', 'show', 'hide', 'show', 'hide']);
+  });
+
+  it.each([
+    ['a failed stream', 'add', new Error('offline'), NETWORK_FAILURE_MESSAGE],
+    [
+      'the code -1 envelope',
+      'add',
+      reply({ code: -1, message: NETWORK_FAILURE_MESSAGE }),
+      NETWORK_FAILURE_MESSAGE,
+    ],
+    [
+      'a refusal the request layer did not show',
+      'add',
+      reply({ code: 500, message: '评价已提交' }),
+      '评价已提交',
+    ],
+  ])('a load and a save meeting %s tell the learner and run nothing', (_case, name, answer, text) => {
+    const toast = new RecordingToast();
+    appServices.configure({ toast });
+    const { a, service } = appraisal();
+    service.answers.set(name, answer);
+    let done = 0;
+    a.getAppraise(() => void (done += 1));
+    a.addAppraise(() => void (done += 1));
+    expect([done, toast.shown]).toEqual([0, [text, text]]);
   });
 });

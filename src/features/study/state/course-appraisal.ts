@@ -1,10 +1,12 @@
 // The course appraisal: the six ratings being edited (each at least 1), the learner's last appraisal,
 // and its load and save. The ratings keep their values for the life of the module.
-import { SUCCESS_CODE, type BaseResponse } from '../../../net/base-response.ts';
+import { NETWORK_FAILURE_MESSAGE, type BaseResponse } from '../../../net/base-response.ts';
 import { defineEntity, guardedFromJson, whole, type EntityType } from '../../../net/entities/index.ts';
+import { outcomeOf } from '../../../net/outcome.ts';
 import type { CourseRepo } from '../../../net/repo/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import type { Observable } from 'rxjs';
+import { studyToast } from './study-toast.ts';
 
 export const AppraiseEntity = defineEntity('AppraiseEntity', {
   courseContent: whole,
@@ -106,8 +108,14 @@ export class CourseAppraisal {
     stream.subscribe({
       next: (reply) => {
         this.loading.hide();
+        const outcome = outcomeOf(reply);
+        // a refusal the request layer marked as failed it has shown itself
+        if (outcome.kind === 'transport' || (outcome.kind === 'refusal' && reply.success !== false)) {
+          studyToast(outcome.message);
+          return;
+        }
         try {
-          if (reply.code === SUCCESS_CODE) onSuccess(reply);
+          if (outcome.kind === 'answer') onSuccess(reply);
         } catch (error) {
           Log.e(`online course: ${name}: ${String(error)}`);
         }
@@ -115,6 +123,7 @@ export class CourseAppraisal {
       error: (error: unknown) => {
         this.loading.hide();
         Log.e(`online course: ${name} failed: ${String(error)}`);
+        studyToast(NETWORK_FAILURE_MESSAGE);
       },
     });
   }
