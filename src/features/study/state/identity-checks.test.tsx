@@ -154,12 +154,19 @@ describe('letter check', () => {
     expect(r.service.named('courseList')).toHaveLength(1);
   });
 
-  it('a picture reply other than 200 opens nothing', async () => {
+  it.each([
+    ['a picture reply other than 200 opens nothing', null, []],
+    [
+      'a picture that got no reply opens nothing and says so',
+      new Error('offline'),
+      [NETWORK_FAILURE_MESSAGE],
+    ],
+  ])('%s', async (_case, image, toasts) => {
     const r = rig({ randomCertType: '1' });
-    r.service.codeImage = null;
+    r.service.codeImage = image;
     r.provider.identityChecks!.check();
     await flush();
-    expect(r.shown).toEqual([]);
+    expect([r.shown, r.toast.shown]).toEqual([[], toasts]);
   });
 });
 

@@ -132,7 +132,10 @@ export class IdentityChecks implements CourseChecks {
         this.subject.checkId = image.unique_code_check_id[0] ?? null;
         void this.showCheckDialog(image, token, options);
       },
-      error: (error: unknown) => Log.w(`online course: the letter picture did not load: ${String(error)}`),
+      error: (error: unknown) => {
+        Log.w(`online course: the letter picture did not load: ${String(error)}`);
+        if (this.current(token)) this.toast(NETWORK_FAILURE_MESSAGE);
+      },
     });
   }
 

@@ -46,12 +46,13 @@ export class RecordingService extends CommonService {
     return this.answer(path);
   }
 
-  /** The letter picture `getCommonData` answers; null: a status other than 200. */
-  codeImage: CheckCodeImage | null = null;
+  /** The letter picture `getCommonData` answers; null: a status other than 200; an Error fails it. */
+  codeImage: CheckCodeImage | null | Error = null;
 
   override getCommonData(): Observable<CheckCodeImage | null> {
     this.sent.push({ method: 'GET', name: 'image', params: {} });
-    return of(this.codeImage);
+    const image = this.codeImage;
+    return image instanceof Error ? throwError(() => image) : of(image);
   }
 
   override postCommon(path: string, options: PostCommonOptions = {}): Observable<BaseResponse> {
