@@ -75,6 +75,22 @@ test('the bundle under a sub-path answers the first page request, shows the page
     .poll(() => page.evaluate((key) => localStorage.getItem(key), flag), { timeout: 20_000 })
     .toBe('false');
 
+  // a production build has no ad network: the practice page's ad slots draw no stand-in box (a
+  // subject-one learner of the small car, so the page has the sample's questions)
+  await module.evaluate(
+    ({ prefix, carType }) => {
+      localStorage.setItem(`${prefix}stageId`, '1');
+      localStorage.setItem(`${prefix}carType`, carType);
+    },
+    { prefix: PREFS_KEY_PREFIX, carType: JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }) },
+  );
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
+  await askForPage(page, THEORY_LEARN_PAGE);
+  await expect(module.getByTestId('question-view').first()).toBeVisible({ timeout: 20_000 });
+  await expect(module.getByTestId('ad-placeholder')).toHaveCount(0);
+  await expect(module.getByText('横幅广告')).toHaveCount(0);
+  await expect(module.getByText('信息流广告')).toHaveCount(0);
+
   const moduleFiles = requested.filter(({ path }) => path !== '/' && !path.startsWith('/assets/'));
   expect(moduleFiles.every(({ path }) => path.startsWith(SUB_PATH))).toBe(true);
   const paths = moduleFiles.map(({ path }) => path.slice(SUB_PATH.length));

@@ -1,12 +1,15 @@
 // Paying a tuition order through the development host and the stub: the order is registered, the
 // cashier opens with its channels, quick pay with a chosen card asks for its code and pays, and the
 // host shows its order list. The bank's signing page runs in the sandboxed web view: its script cannot
-// read the module's storage, "bankSuccess" closes it once, an app link closes it, an ftp link is refused.
+// read the module's storage, "bankSuccess" closes it once, an app link closes it, an ftp link is refused;
+// its forms go to the bank inside the frame, and one into the app closes it.
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
+import { WEB_PAGE_PATH, webPageTitle } from '../../dev/server/routes/web-pages.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 
 const stub = createStubClient();
+const STUB = process.env.STUB_URL ?? 'http://127.0.0.1:8787';
 // the tests script the one stub's signing reply in turn
 test.describe.configure({ mode: 'serial' });
 const PHONE = { width: 390, height: 844 };
@@ -88,10 +91,16 @@ const BANK_PAGE =
   '<a id="ftp" href="ftp://bank.test/x">ftp</a> <a id="app" href="js://webview?done=1">app</a> ' +
   '<button id="ok" onclick="bankSuccess.postMessage(\'done\')">ok</button>';
 
-async function openBankPage(page: Page): Promise<Frame> {
+// the bank's forms: one to the bank's next page (the stub's), one into the app
+const BANK_FORMS =
+  `<form id="next" method="get" action="${STUB}${WEB_PAGE_PATH}/2"><input name="card" value="6228">` +
+  '<button id="send" type="submit">下一步</button></form>' +
+  '<form id="app" method="post" action="js://webview?done=1"><button id="close" type="submit">完成</button></form>';
+
+async function openBankPage(page: Page, execData = BANK_PAGE): Promise<Frame> {
   await stub.fault(SIGN_CARD, {
     kind: 'malformed',
-    body: JSON.stringify({ code: 200, success: true, data: { agreeSqeNo: 'as-2', execData: BANK_PAGE } }),
+    body: JSON.stringify({ code: 200, success: true, data: { agreeSqeNo: 'as-2', execData } }),
     times: 1,
   });
   const module = await openOrder(page, { ...ORDER, next: 'bankPage' });
@@ -124,6 +133,25 @@ test('the bank page: a link into the app closes it without loading', async ({ pa
   const bank = module.frameLocator('iframe[title="我的钱包"]');
   await expect(bank.locator('#read')).toHaveText('blocked');
   await bank.locator('#app').dispatchEvent('click');
+  await expect(module.getByText('我的钱包')).toHaveCount(0);
+  await expect(module.getByText('支付订单')).toBeVisible();
+});
+
+test('the bank page sends its form to the bank inside the frame; a form into the app closes the page', async ({
+  page,
+}) => {
+  let module = await openBankPage(page, BANK_FORMS);
+  let bank = module.frameLocator('iframe[title="我的钱包"]');
+  await bank.locator('#send').dispatchEvent('click');
+  await expect(bank.getByRole('heading')).toHaveText(webPageTitle(2));
+  const [sent] = (await stub.requests(`${WEB_PAGE_PATH}/2`)).slice(-1);
+  expect(sent?.query).toEqual({ card: '6228' });
+  await expect(module.getByText('我的钱包')).toBeVisible();
+
+  module = await openBankPage(page, BANK_FORMS);
+  bank = module.frameLocator('iframe[title="我的钱包"]');
+  await expect(bank.locator('#close')).toBeVisible();
+  await bank.locator('#close').dispatchEvent('click');
   await expect(module.getByText('我的钱包')).toHaveCount(0);
   await expect(module.getByText('支付订单')).toBeVisible();
 });

@@ -3,9 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AdEventStatus,
   adEvent,
+  NATIVE_PLACEHOLDER_TEXT,
+  NoAdNetwork,
   adSdkStandIn,
+  noAdNetworkViews,
+  setAdSdk,
   setAdViews,
   adViews,
+  type AdSdk,
   type NativeAdViewProps,
 } from '../../platform/ads/index.ts';
 import { ChangeNotifier } from '../../platform/notifier/index.ts';
@@ -153,6 +158,42 @@ describe('InfoAdCommonContainer', () => {
     expect(ops('loadNativeAd').map((c) => c.placementId)).toEqual([SXLX, MNKS]);
     expect(screen.getByTestId('practice').querySelector('[data-testid="ad-placeholder"]')).toBeNull();
     expect(screen.getByTestId('mock-exam').querySelector('[data-testid="ad-placeholder"]')).not.toBeNull();
+  });
+});
+
+describe('without an ad network', () => {
+  it('a card whose host flag is on loads, fails and draws nothing: no box, no loaded card', async () => {
+    await installAdsTestEnv({ [AdPrefKeys.drawQuestionPageMnks]: '1' });
+    const sdk = new NoAdNetwork();
+    const load = vi.spyOn(sdk, 'loadNativeAd');
+    setAdSdk(sdk);
+    setAdViews(noAdNetworkViews);
+    try {
+      render(<InfoAdCommonContainer kind={InfoAdKind.mockExam} />);
+      await settle();
+      expect(load.mock.calls.map(([placement]) => placement)).toEqual([MNKS]);
+      expect(placeholders()).toEqual([]);
+      expect(screen.queryByText(NATIVE_PLACEHOLDER_TEXT)).toBeNull();
+    } finally {
+      setAdSdk(adSdkStandIn);
+    }
+  });
+
+  it('answers a load with a failure event later and reports every placement not ready', async () => {
+    const sdk: AdSdk = new NoAdNetwork();
+    const events: string[] = [];
+    sdk.bannerEvents.subscribe((e) => events.push(`banner ${e.status} ${e.placementId}`));
+    sdk.nativeEvents.subscribe((e) => events.push(`native ${e.status} ${e.placementId}`));
+    const loads = [sdk.loadBanner('b1', { width: 320, height: 50 }), sdk.loadNativeAd('n1', {})];
+    expect(events).toEqual([]);
+    await Promise.all(loads);
+    await settle();
+    expect(events).toEqual(['banner loadFail b1', 'native loadFail n1']);
+    const ready = { isReady: false, isLoading: false };
+    expect([await sdk.checkBannerLoadState('b1'), await sdk.checkNativeAdLoadState('n1')]).toEqual([
+      ready,
+      ready,
+    ]);
   });
 });
 

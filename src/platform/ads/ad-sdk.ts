@@ -1,6 +1,8 @@
-// The advertising SDK as the module sees it. In a browser there is no native ad network: the stand-in
-// below answers every operation, draws placeholder boxes and is scripted by tests and the development
-// host. A real SDK adapter would implement `AdSdk` and be installed with `setAdSdk`.
+// The advertising SDK as the module sees it. In a browser there is no native ad network: in
+// development builds and tests the stand-in below answers every operation, draws placeholder boxes and
+// is scripted by tests and the development host; a production build treats every ad as one that did
+// not load. A real SDK adapter implements `AdSdk` and is installed with `setAdSdk` (and its views with
+// `setAdViews`).
 
 import { Subject, type Observable } from 'rxjs';
 
@@ -244,7 +246,59 @@ export class AdSdkStandIn implements AdSdk {
 
 export const adSdkStandIn = new AdSdkStandIn();
 
-let current: AdSdk = adSdkStandIn;
+export const NO_AD_NETWORK = 'no ad network';
+
+const NOT_READY = { [AdStatusKeys.isReady]: false, [AdStatusKeys.isLoading]: false };
+
+/** No ad network: every load fails later, as a failed ad's does, and no placement is ever ready. */
+export class NoAdNetwork implements AdSdk {
+  private readonly banner = new Subject<AdEvent>();
+  private readonly native = new Subject<AdEvent>();
+  readonly bannerEvents: Observable<AdEvent> = this.banner.asObservable();
+  readonly nativeEvents: Observable<AdEvent> = this.native.asObservable();
+
+  init(): Promise<string> {
+    return Promise.resolve('');
+  }
+
+  setLogEnabled(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  loadBanner(placementId: string): Promise<void> {
+    return this.fail(this.banner, placementId);
+  }
+
+  checkBannerLoadState(): Promise<unknown> {
+    return Promise.resolve(NOT_READY);
+  }
+
+  hideBanner(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  loadNativeAd(placementId: string): Promise<void> {
+    return this.fail(this.native, placementId);
+  }
+
+  checkNativeAdLoadState(): Promise<unknown> {
+    return Promise.resolve(NOT_READY);
+  }
+
+  removeNativeAd(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  private fail(events: Subject<AdEvent>, placementId: string): Promise<void> {
+    queueMicrotask(() => events.next(adEvent(AdEventStatus.loadFail, placementId, NO_AD_NETWORK)));
+    return Promise.resolve();
+  }
+}
+
+/** Development builds and tests draw the stand-in's boxes; a production build has no ad network. */
+const inDevelopment = (): boolean => import.meta.env?.DEV ?? false;
+
+let current: AdSdk = inDevelopment() ? adSdkStandIn : new NoAdNetwork();
 
 export function adSdk(): AdSdk {
   return current;

@@ -1,5 +1,6 @@
-// The SDK's views. The stand-in draws placeholder boxes: a loaded native ad reports itself shown when
-// drawn, and its close-button area reports "close tapped".
+// The SDK's views. The stand-in (development builds and tests) draws placeholder boxes: a loaded native
+// ad reports itself shown when drawn, and its close-button area reports "close tapped". Without an ad
+// network a view keeps its place and draws nothing.
 
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { AdEventStatus, adEvent, adSdkStandIn, type AdSdkStandIn, type SubViewLayout } from './ad-sdk.ts';
@@ -117,7 +118,16 @@ function StandInNative({ placementId, parent, closeButton }: NativeAdViewProps) 
 }
 
 const standInViews: AdViews = { BannerAdView: StandInBanner, NativeAdView: StandInNative };
-let currentViews: AdViews = standInViews;
+
+/** The views without an ad network: each keeps its place and draws nothing. */
+export const noAdNetworkViews: AdViews = {
+  BannerAdView: () => <div data-testid="ad-banner-empty" style={{ width: '100%', height: '100%' }} />,
+  NativeAdView: ({ parent }) => (
+    <div data-testid="ad-native-empty" style={{ width: parent.width, height: parent.height }} />
+  ),
+};
+
+let currentViews: AdViews = (import.meta.env?.DEV ?? false) ? standInViews : noAdNetworkViews;
 
 export function adViews(): AdViews {
   return currentViews;

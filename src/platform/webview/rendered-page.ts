@@ -1,6 +1,6 @@
 // Pages we render ourselves travel as UTF-8 Base64 data URLs. The web view opens them as the frame's
-// document, with a small script in front that defines the named channels, reports link taps to the
-// navigation hook and answers scroll requests.
+// document, with a small script in front that defines the named channels, reports link taps and form
+// submissions to the navigation hook and answers scroll requests.
 
 export const RENDERED_PAGE_PREFIX = 'data:text/html;charset=utf-8;base64,';
 
@@ -10,6 +10,10 @@ export const SHIM_KEY = 'webViewShim';
 export const ShimOp = {
   navigate: 'navigate',
   go: 'go',
+  /** A form asks to be sent to its action address: `{url, form}`. */
+  submit: 'submit',
+  /** The hook allowed it: the shim sends the form of that number. */
+  send: 'send',
   scrollTo: 'scrollTo',
 } as const;
 
@@ -65,11 +69,30 @@ function shimScript(channels: readonly string[]): string {
     data[key] = true;
     send(data);
   }, true);
+  // a form goes only where the hook allows: a submit event or a script's submit() asks first
+  var forms = [];
+  var nativeSubmit = HTMLFormElement.prototype.submit;
+  function ask(form) {
+    forms.push(form);
+    var data = { op: '${ShimOp.submit}', url: form.action, form: forms.length - 1 };
+    data[key] = true;
+    send(data);
+  }
+  HTMLFormElement.prototype.submit = function () { ask(this); };
+  document.addEventListener('submit', function (event) {
+    event.preventDefault();
+    ask(event.target);
+  }, true);
   window.addEventListener('message', function (event) {
     var data = event.data;
     if (event.source !== window.parent || !data || data[key] !== true) return;
     if (data.op === '${ShimOp.scrollTo}') window.scrollTo(data.x, data.y);
     if (data.op === '${ShimOp.go}') window.location.href = data.url;
+    if (data.op === '${ShimOp.send}' && forms[data.form]) {
+      var form = forms[data.form];
+      forms[data.form] = null;
+      nativeSubmit.call(form);
+    }
   });
 })();`;
 }

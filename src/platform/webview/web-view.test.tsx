@@ -20,10 +20,12 @@ function post(data: unknown, source: Window | null = frame().contentWindow) {
 
 describe('WebView', () => {
   it.each([
-    [JavascriptMode.unrestricted, 'allow-scripts'],
-    [JavascriptMode.disabled, ''],
-  ])('runs %s scripts in a frame sandboxed as "%s", never same-origin', (mode, sandbox) => {
-    render(<WebView initialUrl="http://127.0.0.1:8787/p" javascriptMode={mode} />);
+    [JavascriptMode.unrestricted, false, 'allow-scripts'],
+    [JavascriptMode.disabled, false, ''],
+    [JavascriptMode.unrestricted, true, 'allow-scripts allow-forms'],
+    [JavascriptMode.disabled, true, 'allow-forms'],
+  ])('runs %s scripts (forms %s) in a frame sandboxed as "%s", never same-origin', (mode, forms, sandbox) => {
+    render(<WebView initialUrl="http://127.0.0.1:8787/p" javascriptMode={mode} allowForms={forms} />);
     expect(frame().getAttribute('sandbox')).toBe(sandbox);
     expect(frame().getAttribute('src')).toBe('http://127.0.0.1:8787/p');
   });
@@ -105,6 +107,35 @@ describe('WebView', () => {
       { op: 'go', url: 'http://127.0.0.1:8787/next', webViewShim: true },
       '*',
     );
+  });
+
+  it('vets each form submission of content we render as a link tap: only allowed ones are sent', () => {
+    const hook = vi.fn<NavigationDelegate>(({ url }) =>
+      url.startsWith('js://') ? NavigationDecision.prevent : NavigationDecision.navigate,
+    );
+    const page = encodeRenderedPage('<form action="x"></form>');
+    render(
+      <WebView
+        initialUrl={page}
+        javascriptMode={JavascriptMode.unrestricted}
+        navigationDelegate={hook}
+        allowForms
+      />,
+    );
+    const toFrame = vi.spyOn(frame().contentWindow as Window, 'postMessage');
+    post({ webViewShim: true, op: 'submit', url: 'js://webview?done=1', form: 0 });
+    post({ webViewShim: true, op: 'submit', url: 'ftp://bank.test/sign', form: 1 });
+    post({ webViewShim: true, op: 'submit', url: 'https://bank.test/sign', form: 2 });
+    // not from the frame, or without a form number: not asked
+    post({ webViewShim: true, op: 'submit', url: 'https://bank.test/other', form: 3 }, window);
+    post({ webViewShim: true, op: 'submit', url: 'https://bank.test/other' });
+    expect(hook.mock.calls.map(([r]) => r.url)).toEqual([
+      page,
+      'js://webview?done=1',
+      'ftp://bank.test/sign',
+      'https://bank.test/sign',
+    ]);
+    expect(toFrame).toHaveBeenCalledExactlyOnceWith({ op: 'send', form: 2, webViewShim: true }, '*');
   });
 
   it('hands over a controller that counts the frame loads and steps back through the top window', async () => {

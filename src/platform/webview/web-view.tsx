@@ -1,6 +1,7 @@
 // The platform web view: a sandboxed frame without same-origin access, so framed scripts can never read
 // the module's storage or reach the host channels. Channel messages are `{channel, message}` posted to
-// this window by the frame we created; anything else is dropped.
+// this window by the frame we created; anything else is dropped. A page that sends forms (the bank's
+// signing page) gets them allowed; in content we render each submission is vetted as a link tap is.
 
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { FrameHistory } from './frame-history.ts';
@@ -15,6 +16,7 @@ import {
 
 const BLANK_PAGE = 'about:blank';
 const SANDBOX_SCRIPTS = 'allow-scripts';
+const SANDBOX_FORMS = 'allow-forms';
 const SANDBOX_NONE = '';
 const DEFAULT_FRAME_TITLE = 'web';
 
@@ -25,6 +27,8 @@ export interface WebViewProps {
   /** Asked about the initial address and every link followed inside content we render. */
   navigationDelegate?: NavigationDelegate;
   onWebViewCreated?: (controller: WebViewController) => void;
+  /** The frame may send forms (never with same-origin access). */
+  allowForms?: boolean;
   frameTitle?: string;
   style?: CSSProperties;
 }
@@ -58,12 +62,19 @@ function decideSource(
   return { kind: 'doc', html: scripts ? withShim(page, names) : page };
 }
 
+function sandbox(scripts: boolean, forms: boolean): string {
+  return [scripts ? SANDBOX_SCRIPTS : SANDBOX_NONE, forms ? SANDBOX_FORMS : SANDBOX_NONE]
+    .filter((token) => token !== SANDBOX_NONE)
+    .join(' ');
+}
+
 function FrameView({
   initialUrl,
   javascriptMode,
   javascriptChannels,
   navigationDelegate,
   onWebViewCreated,
+  allowForms = false,
   frameTitle = DEFAULT_FRAME_TITLE,
   style,
 }: WebViewProps) {
@@ -93,15 +104,20 @@ function FrameView({
     const post = (data: Record<string, unknown>) =>
       frame.contentWindow?.postMessage({ ...data, [SHIM_KEY]: true }, '*');
 
-    const follow = (url: string) => {
+    /** Whether the hook lets the frame go to `url`, and the web view can load it. */
+    const allowed = (url: string): boolean => {
       const decision =
         latest.current.navigationDelegate?.({ url, isInitial: false }) ?? NavigationDecision.navigate;
-      if (decision === NavigationDecision.prevent) return;
-      if (!isLoadableAddress(url)) {
-        console.warn(`web view: not loading ${url}`);
-        return;
-      }
-      post({ op: ShimOp.go, url });
+      if (decision === NavigationDecision.prevent) return false;
+      if (isLoadableAddress(url)) return true;
+      console.warn(`web view: not loading ${url}`);
+      return false;
+    };
+    const follow = (url: string) => {
+      if (allowed(url)) post({ op: ShimOp.go, url });
+    };
+    const send = (url: string, form: number) => {
+      if (allowed(url)) post({ op: ShimOp.send, form });
     };
 
     const onLoad = () => history.onLoad();
@@ -110,8 +126,9 @@ function FrameView({
       const data: unknown = event.data;
       if (!isRecord(data)) return;
       if (data[SHIM_KEY] === true) {
-        if (source.kind === 'doc' && data.op === ShimOp.navigate && typeof data.url === 'string')
-          follow(data.url);
+        if (source.kind !== 'doc' || typeof data.url !== 'string') return;
+        if (data.op === ShimOp.navigate) follow(data.url);
+        if (data.op === ShimOp.submit && typeof data.form === 'number') send(data.url, data.form);
         return;
       }
       const { channel, message } = data;
@@ -161,7 +178,7 @@ function FrameView({
       ref={frameRef}
       data-testid="web-view"
       title={frameTitle}
-      sandbox={scripts ? SANDBOX_SCRIPTS : SANDBOX_NONE}
+      sandbox={sandbox(scripts, allowForms)}
       style={frameStyle}
     />
   );

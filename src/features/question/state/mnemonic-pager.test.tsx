@@ -7,7 +7,13 @@ import {
 import { AdsConfig } from '../../../kit/ads/ads-config.ts';
 import { AdsConstant } from '../../../kit/ads/ads-constant.ts';
 import { installAdsTestEnv, resetAdsTestEnv, settle } from '../../../kit/ads/testing/ads-test-env.ts';
-import { AdEventStatus, adEvent, adSdkStandIn } from '../../../platform/ads/index.ts';
+import {
+  AdEventStatus,
+  NoAdNetwork,
+  adEvent,
+  adSdkStandIn,
+  type AdSdk,
+} from '../../../platform/ads/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import type { PageLifecycle } from '../../../kit/widgets/timers/index.ts';
 import { MnemonicPagerState, type MnemonicPagerModel } from './mnemonic-pager.ts';
@@ -26,7 +32,7 @@ let moves: [number, number][];
 let lifecycle: ((state: 'paused' | 'resumed') => void) | null;
 const states: MnemonicPagerState[] = [];
 
-async function started(flags: Record<string, string> = {}, width = 390) {
+async function started(flags: Record<string, string> = {}, width = 390, sdk: AdSdk = adSdkStandIn) {
   await installAdsTestEnv(flags);
   const pager = new Pager();
   const lifecycleFake: PageLifecycle = {
@@ -37,7 +43,7 @@ async function started(flags: Record<string, string> = {}, width = 390) {
   };
   const state = new MnemonicPagerState(pager, pager, {
     screenWidth: width,
-    sdk: adSdkStandIn,
+    sdk,
     toast: (m) => void toasts.push(m),
     report: (e) => void reports.push(e),
     lifecycle: lifecycleFake,
@@ -117,6 +123,11 @@ describe('the speed-memorising pager', () => {
     reports = [];
     adSdkStandIn.emitBanner(adEvent(status, AdsConfig.bannerId));
     expect([state.adArea, reports]).toEqual([area, reported]);
+  });
+
+  it('without an ad network the banner takes the failed path: the placeholder picture', async () => {
+    const { state } = await started({}, 390, new NoAdNetwork());
+    expect(state.adArea).toBe('placeholder');
   });
 
   it('events after the page is gone change nothing, but a click is still counted', async () => {

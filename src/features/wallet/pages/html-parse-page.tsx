@@ -1,6 +1,7 @@
 // The bank's signing form (the quick-pay card's `execData`) in the module's sandboxed web view: its
-// scripts cannot reach the module's storage, and only its own frame can post on "bankSuccess". A post
-// there, or a link into the app ("js://webview…"), closes the page once.
+// scripts cannot reach the module's storage, and only its own frame can post on "bankSuccess". Its
+// forms may be sent, each vetted as a link tap is. A post on the channel, or a link or form into the
+// app ("js://webview…"), closes the page once.
 import { useMemo, useState, type ReactNode } from 'react';
 import type { NavContext } from '../../../bridge/nav/index.ts';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
@@ -48,6 +49,7 @@ export function HtmlParsePage(): ReactNode {
             javascriptMode={JavascriptMode.unrestricted}
             javascriptChannels={channels}
             navigationDelegate={delegate}
+            allowForms
             frameTitle={HTML_PARSE_TITLE}
             style={{ width: '100%', height, border: 'none' }}
           />
