@@ -1,5 +1,5 @@
 // The full-screen video page through the development host: page code 410 ("考前两小时") opens it
-// without an address; a mnemonic's video thumbnail opens it on the stub's sample file with the like
+// without an address, and its back returns to the host; a mnemonic's video thumbnail opens it on the stub's sample file with the like
 // and dislike buttons, and back closes it and reports the viewing to the host.
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
@@ -28,6 +28,11 @@ test('page code 410 shows the video page with its empty line, never a placeholde
   await expect(module.getByTestId('exam-video-empty')).toHaveText('暂无视频');
   await expect(module.getByTestId('named-placeholder')).toHaveCount(0);
   await expect(module.locator('video')).toHaveCount(0);
+  // the host's first page: back hands control back to the host
+  await module.getByTestId('exam-video-page').getByTestId('app-bar-back').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as HostWindow).devHost.calls().map((c) => c.method)))
+    .toContain('SystemNavigator.pop');
 });
 
 test("a mnemonic's thumbnail plays its video; like and dislike toggle; back closes and reports", async ({

@@ -7,6 +7,7 @@ import { appServices } from '../../../bridge/services/index.ts';
 import { BackButton, widgetNavigator } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { MediaController, mountMedia } from '../../../platform/media/index.ts';
+import { newPopVC } from '../../../session/leave/index.ts';
 import type { ExamVideoPageArgs } from '../../../session/contribution/index.ts';
 import {
   DISLIKED,
@@ -95,6 +96,16 @@ function RatingButtons({ rating, onRate }: { rating: number; onRate: (next: numb
   );
 }
 
+/** Back pops the page; as the host's first page (code 410) it hands control back to the host. */
+async function closePage(): Promise<void> {
+  try {
+    if ((await widgetNavigator()?.maybePop()) ?? false) return;
+    await newPopVC();
+  } catch (error) {
+    Log.w(`video page: back failed: ${String(error)}`);
+  }
+}
+
 export function ExamVideoPage({
   videoUrl = null,
   showRating = false,
@@ -132,7 +143,7 @@ export function ExamVideoPage({
         <div ref={mount} data-testid="exam-video" style={{ width: '100%', height: '100%' }} />
       )}
       <div style={{ position: 'absolute', top: 0, left: 0, padding: 8 }}>
-        <BackButton onTap={() => void widgetNavigator()?.maybePop()} tint="#FFFFFF" />
+        <BackButton onTap={() => void closePage()} tint="#FFFFFF" />
       </div>
       {showRating ? <RatingButtons rating={rating} onRate={setRating} /> : null}
     </main>
