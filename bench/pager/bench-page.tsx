@@ -1,6 +1,6 @@
 // The practice answer pager over N questions in a phone-sized box: the DOM size once the set shows
-// and after page turns around the middle, and the time from a page-turn request to the frame that
-// paints the new question.
+// and after page turns around the middle, and the time from a page-turn request until the frame that
+// shows the new question (the pager's shown page, its text drawn) has painted.
 import { createRoot } from 'react-dom/client';
 import { QuestionBean, QuestionItemBean } from '../../src/bank/index.ts';
 import { PracticeChooseEvent, eventBus } from '../../src/bridge/events/index.ts';
@@ -19,7 +19,7 @@ export interface PagerRunResult {
   readonly questions: number;
   readonly nodesShown: number;
   readonly nodesAfterTurns: number;
-  /** Each turn: from the request to the frame that paints the new question. */
+  /** Each turn: from the request to the end of the paint of the frame that shows the new question. */
   readonly turnMs: readonly number[];
 }
 
@@ -30,14 +30,53 @@ export interface PagerBench {
 const WIDTH = 390;
 const HEIGHT = 844;
 
+const QUESTION_TEXT = '应当怎样做';
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
-function shown(box: HTMLElement, id: string): Promise<void> {
-  const selector = `[data-active="true"] [data-question-id="${id}"]`;
+/** A task queued in a frame's callbacks runs once that frame's style, layout and paint are done. */
+function afterThisFrame(): Promise<void> {
   return new Promise((resolve) => {
-    const check = () => box.querySelector(selector)?.textContent?.includes('应当怎样做') === true;
+    const channel = new MessageChannel();
+    channel.port1.addEventListener(
+      'message',
+      () => {
+        channel.port1.close();
+        resolve();
+      },
+      { once: true },
+    );
+    channel.port1.start();
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Question `id` is the page the pager shows, its text drawn. */
+function isShown(box: HTMLElement, id: string): boolean {
+  const view = box.querySelector(`[data-active="true"] [data-question-id="${id}"]`);
+  return view?.textContent?.includes(QUESTION_TEXT) === true;
+}
+
+/**
+ * Resolves once the first frame that shows question `id` has painted. Each frame is checked in its
+ * callbacks after the pager's own step (asked for earlier), so what is checked is what that frame
+ * paints.
+ */
+function paintedShown(box: HTMLElement, id: string): Promise<void> {
+  return new Promise((resolve) => {
+    const frame = () => {
+      const shownNow = isShown(box, id);
+      void afterThisFrame().then(shownNow ? resolve : () => requestAnimationFrame(frame));
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+function shown(box: HTMLElement, id: string): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => isShown(box, id);
     if (check()) {
       resolve();
       return;
@@ -103,8 +142,7 @@ async function run(items: readonly Record<string, unknown>[], turns: number): Pr
     const target = middle + (i % 2 === 0 ? i : -i);
     const start = performance.now();
     eventBus.fire(new PracticeChooseEvent(target));
-    await shown(box, idAt(target));
-    await nextFrame();
+    await paintedShown(box, idAt(target));
     turnMs.push(performance.now() - start);
     // let the settling move and the flow's write finish before the next turn
     await new Promise((resolve) => setTimeout(resolve, 350));

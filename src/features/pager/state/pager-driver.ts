@@ -112,11 +112,23 @@ export class PagerDriver implements PagerController {
     this.layoutChanged(true);
   }
 
-  /** The first and last index of the mounted pages; empty when there are none. */
+  /**
+   * The indexes of the mounted pages, in order; empty when there are none. A jump over several pages
+   * mounts its target's window from its start, beside the page it leaves, so the pages it passes are
+   * never built and the target is drawn by the time the move ends.
+   */
   mountedPages(): number[] {
     if (this.count === 0 || !this.positioned) return [];
+    const jump = this.motion?.jump === true ? this.motion : null;
+    if (jump === null) {
+      return this.windowAround(this.width > 0 ? Math.round(this.offset / this.width) : this.page);
+    }
+    const target = this.windowAround(this.width > 0 ? Math.round(jump.to / this.width) : this.page);
+    return target.includes(this.page) ? target : [this.page, ...target].sort((a, b) => a - b);
+  }
+
+  private windowAround(centre: number): number[] {
     const size = Math.min(MOUNT_WINDOW, this.count);
-    const centre = this.width > 0 ? Math.round(this.offset / this.width) : this.page;
     const first = Math.min(Math.max(0, centre - 1), this.count - size);
     return Array.from({ length: size }, (_, i) => first + i);
   }
@@ -214,13 +226,18 @@ export class PagerDriver implements PagerController {
       this.finishMotion(motion);
       return;
     }
+    // a jump's target window is built now, while the move runs
+    if (motion.jump) this.layoutChanged();
     this.frame = this.clock.request(() => this.step());
   }
 
   private stopMotion(): void {
     if (this.frame !== null) this.clock.cancel(this.frame);
     this.frame = null;
+    const jump = this.motion?.jump === true;
     this.motion = null;
+    // a jump cut short mounts the window of where the pager stands again
+    if (jump) this.layoutChanged();
   }
 
   private step(): void {

@@ -2,9 +2,11 @@
 // them mounted, the offset applied to the track without a React render, drags by pointer.
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   type CSSProperties,
@@ -46,6 +48,29 @@ interface Gesture {
   velocity: number;
   axis: 'none' | 'horizontal' | 'vertical';
 }
+
+interface PageBoxProps {
+  readonly index: number;
+  readonly active: boolean;
+  readonly width: number;
+  readonly renderPage: (index: number) => ReactNode;
+}
+
+// The pager's own redraws (a page change, a new window) rebuild only the pages whose place or state
+// changed; a new `renderPage` (its owner rebuilt) rebuilds them all.
+const PageBox = memo(function PageBox({ index, active, width, renderPage }: PageBoxProps) {
+  const slot = useMemo(() => ({ index, active }), [index, active]);
+  return (
+    <div
+      data-testid="pager-page"
+      data-page={index}
+      data-active={active}
+      style={{ position: 'absolute', top: 0, bottom: 0, left: index * width, width }}
+    >
+      <PageSlotContext.Provider value={slot}>{renderPage(index)}</PageSlotContext.Provider>
+    </div>
+  );
+});
 
 export function PageView({ driver, renderPage, style }: PageViewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -137,17 +162,13 @@ export function PageView({ driver, renderPage, style }: PageViewProps) {
         style={{ position: 'absolute', inset: 0, willChange: 'transform' }}
       >
         {driver.mountedPages().map((index) => (
-          <div
+          <PageBox
             key={index}
-            data-testid="pager-page"
-            data-page={index}
-            data-active={index === current}
-            style={{ position: 'absolute', top: 0, bottom: 0, left: index * width, width }}
-          >
-            <PageSlotContext.Provider value={{ index, active: index === current }}>
-              {renderPage(index)}
-            </PageSlotContext.Provider>
-          </div>
+            index={index}
+            active={index === current}
+            width={width}
+            renderPage={renderPage}
+          />
         ))}
       </div>
     </div>
