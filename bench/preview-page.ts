@@ -3,14 +3,23 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { build, preview, type Rollup } from 'vite';
 
 /** One page of a previewed build: its HTML file and the folder of the served tree it is built into. */
 export interface PreviewedPage {
   readonly input: string;
   /** Relative folder, e.g. "host/files/learner"; the served root when absent. */
   readonly folder?: string;
+  /**
+   * A benchmark's own page: it imports its harness and the bank statically, so what the module's
+   * loaders defer is on its path by design and its build does not fail on an ineffective import().
+   */
+  readonly harness?: boolean;
 }
+
+const harnessLog: NonNullable<Rollup.InputOptions['onLog']> = (level, log, handler) => {
+  if (log.code !== 'INEFFECTIVE_DYNAMIC_IMPORT') handler(level, log);
+};
 
 export interface PreviewedBuild {
   /** The served root, ending in "/". */
@@ -23,11 +32,15 @@ export async function previewBuild(pages: readonly PreviewedPage[]): Promise<Pre
   const root = mkdtempSync(join(tmpdir(), 'bench-page-'));
   const removeRoot = () => rmSync(root, { recursive: true, force: true });
   try {
-    for (const { input, folder } of pages) {
+    for (const { input, folder, harness } of pages) {
       await build({
         logLevel: 'warn',
         // each page is built alone: the root's build must not empty the folders beside it
-        build: { outDir: join(root, folder ?? ''), emptyOutDir: false, rollupOptions: { input } },
+        build: {
+          outDir: join(root, folder ?? ''),
+          emptyOutDir: false,
+          rollupOptions: harness === true ? { input, onLog: harnessLog } : { input },
+        },
       });
     }
     const server = await preview({
@@ -73,5 +86,5 @@ export async function withPreviewedBuild(
 
 /** Builds `pageFile`, serves it and runs `measure` with its address; cleans up in every outcome. */
 export function withPreviewedPage(pageFile: string, measure: (address: string) => Promise<void>) {
-  return withPreviewedBuild([{ input: pageFile }], measure);
+  return withPreviewedBuild([{ input: pageFile, harness: true }], measure);
 }
