@@ -1,16 +1,27 @@
-// The practice answer pager over N questions in a phone-sized box: the DOM size once the set shows
-// and after page turns around the middle, and the time from a page-turn request until the frame that
-// shows the new question (the pager's shown page, its text drawn) has painted.
+// The practice answer pager over N questions in a phone-sized box, as sequential practice (page
+// code 2) shows it: the DOM size once the set shows and after page turns around the middle, and the
+// time from a page-turn request until the frame that shows the new question (the pager's shown page,
+// its text drawn) has painted. What a turn reaches outside the page is real: the bank on the browser's
+// database Worker holds the set (its parts read their knowledge points, mnemonic and video), the host
+// store is answered by the development host over the module's host connection, and every turn saves
+// the position in the page's localStorage.
 import { createRoot } from 'react-dom/client';
-import { QuestionBean, QuestionItemBean } from '../../src/bank/index.ts';
+import { linkDevHost } from '../../dev/testing/dev-host-link.ts';
+import { DatabaseHelper, QuestionBean, QuestionItemBean } from '../../src/bank/index.ts';
 import { PracticeChooseEvent, eventBus } from '../../src/bridge/events/index.ts';
 import { StateScope, StateScopeProvider } from '../../src/bridge/nav/index.ts';
 import { AdsHub, resetAdsConstant } from '../../src/kit/ads/index.ts';
 import { TEST_ADS_SETTINGS, applyAdsSettings } from '../../src/kit/ads/testing/ads-test-env.ts';
 import { adSdkStandIn } from '../../src/platform/ads/index.ts';
-import { MemoryStorage, SpUtil, createPrefs } from '../../src/platform/prefs/index.ts';
-import { QuestionModel, QuestionSelectModel } from '../../src/session/model/index.ts';
+import { PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../src/platform/prefs/index.ts';
+import { lazyBrowserDriver } from '../../src/platform/sqlite/index.ts';
+import { RootPageType } from '../../src/session/codes/index.ts';
+import { RootPageModel } from '../../src/session/current/index.ts';
+import { writesSettled } from '../../src/session/model/flow-ports.ts';
+import { ORDER_QUESTION_INDEX, QuestionModel, QuestionSelectModel } from '../../src/session/model/index.ts';
 import { FlowFakes } from '../../src/session/model/testing/flow-fakes.ts';
+import { carTypeJson } from '../../src/session/testing/prefs.ts';
+import { SpRepo } from '../../src/session/utils/index.ts';
 import { ProviderWidget } from '../../src/features/question/public.ts';
 import { NewOrderQuestionContainer } from '../../src/features/pager/public.ts';
 import '../../src/kit/antd-render.ts';
@@ -21,6 +32,9 @@ export interface PagerRunResult {
   readonly nodesAfterTurns: number;
   /** Each turn: from the request to the end of the paint of the frame that shows the new question. */
   readonly turnMs: readonly number[];
+  /** The sequential-practice position stored after the turns, and the page the last turn showed. */
+  readonly savedPosition: number;
+  readonly lastPage: number;
 }
 
 export interface PagerBench {
@@ -95,18 +109,36 @@ const beanOf = (item: Record<string, unknown>): QuestionItemBean =>
   QuestionItemBean.fromJson({ ...item, imgurl: null });
 
 let ready: Promise<void> | null = null;
+const inBank = new Set<string>();
 
 function prepare(): Promise<void> {
   ready ??= (async () => {
     applyAdsSettings(TEST_ADS_SETTINGS);
     resetAdsConstant();
     await AdsHub.init(adSdkStandIn);
-    const prefs = createPrefs({ storage: new MemoryStorage() });
+    // a stage-one learner of licence class C1, stored where the app keeps it
+    localStorage.clear();
+    localStorage.setItem(`${PREFS_KEY_PREFIX}stageId`, '1');
+    localStorage.setItem(`${PREFS_KEY_PREFIX}carType`, carTypeJson('C1'));
+    const prefs = createPrefs({ storage: localStorage, largeValues: null });
     await prefs.load();
     SpUtil.setShared(prefs);
+    linkDevHost('android');
+    RootPageModel.setNull();
+    RootPageModel.instance.setRootPage(RootPageType.THEORY_LEARN_PAGE.value);
+    DatabaseHelper.configure({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
+    // answers are not measured: they are recorded, not written
     new FlowFakes().install({ bank: true });
   })();
   return ready;
+}
+
+/** Puts the questions the bank does not hold yet into it, before anything is timed. */
+async function storeInBank(questions: readonly QuestionItemBean[]): Promise<void> {
+  const missing = questions.filter((q) => q.id !== null && !inBank.has(q.id));
+  if (missing.length === 0) return;
+  await DatabaseHelper.instance.saveQuestions(missing, 'bench', 'C1', '1');
+  for (const q of missing) if (q.id !== null) inBank.add(q.id);
 }
 
 async function run(items: readonly Record<string, unknown>[], turns: number): Promise<PagerRunResult> {
@@ -122,6 +154,7 @@ async function run(items: readonly Record<string, unknown>[], turns: number): Pr
   const model = new QuestionModel();
   const bean = new QuestionBean();
   bean.questionList = items.map(beanOf);
+  await storeInBank(bean.questionList);
   model.installSet(bean);
   flow.setQuestionModel(model);
   flow.setTotalQuestionCount(count);
@@ -144,14 +177,17 @@ async function run(items: readonly Record<string, unknown>[], turns: number): Pr
     eventBus.fire(new PracticeChooseEvent(target));
     await paintedShown(box, idAt(target));
     turnMs.push(performance.now() - start);
-    // let the settling move and the flow's write finish before the next turn
+    // let the settling move, the flow's write and the parts' bank reads finish before the next turn
     await new Promise((resolve) => setTimeout(resolve, 350));
+    await writesSettled();
   }
   const nodesAfterTurns = box.querySelectorAll('*').length;
+  const lastPage = turns === 0 ? middle : middle + (turns % 2 === 0 ? turns : -turns);
+  const savedPosition = SpRepo.getInt(ORDER_QUESTION_INDEX);
   root.unmount();
   box.remove();
   flow.dispose();
-  return { questions: count, nodesShown, nodesAfterTurns, turnMs };
+  return { questions: count, nodesShown, nodesAfterTurns, turnMs, savedPosition, lastPage };
 }
 
 (window as unknown as { pagerBench: PagerBench }).pagerBench = { run };

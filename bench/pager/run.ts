@@ -1,8 +1,9 @@
-// The practice answer pager in Chromium: 2,000 questions against 20, in one run. The pager mounts the
-// visible question and its neighbours only, so the long set must cost what the short one does.
+// The practice answer pager in Chromium: 2,000 questions against 20, in one run, the bank holding the
+// set and every turn saving the position as sequential practice does. The pager mounts the visible
+// question and its neighbours only, so the long set must cost what the short one does.
 // Targets: the DOM node count (once the set shows, and after page turns around the middle) and the
-// median page-turn time (request to the frame that paints the new question) of 2,000 questions each
-// at most 1.2 times those of 20.
+// median page-turn time (request to the painted frame that shows the new question) of 2,000 questions
+// each at most 1.2 times those of 20, and that median at most one frame at 60 Hz.
 // Run alone with `node bench/pager/run.ts`; `npm run bench` runs it too.
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../../dev/chromium-path.ts';
@@ -17,6 +18,7 @@ const LONG = 2000;
 const REPETITIONS = 5;
 const TURNS = 8;
 const TARGET_RATIO = 1.2;
+const FRAME_MS = 1000 / 60;
 
 const sets = new Map(
   [SHORT, LONG].map((count) => [
@@ -32,6 +34,13 @@ await withPreviewedPage(PAGE_FILE, async (address) => {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // the module's own warnings (a bank read or host call that failed) mean the turns ran without them
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (['error', 'warning'].includes(message.type()) && text.startsWith('learner ')) warnings.push(text);
+    });
+    page.on('pageerror', (error) => warnings.push(error.message));
     await page.goto(new URL(PAGE_FILE, address).href);
     await page.waitForFunction(() => 'pagerBench' in window);
     const open = (size: number) =>
@@ -62,6 +71,13 @@ await withPreviewedPage(PAGE_FILE, async (address) => {
         `${String(size).padStart(5)} questions: ${nodes(size)} DOM nodes at most, page turn ${turn(size).toFixed(1)} ms (median)`,
       );
     }
+    const unsaved = [...runs.values()].flat().filter((r) => r.savedPosition !== r.lastPage);
+    if (unsaved.length > 0)
+      throw new Error(`a run did not save its last page: ${JSON.stringify(unsaved[0])}`);
+    if (warnings.length > 0) {
+      console.log(`the page warned ${warnings.length} times, first: ${warnings[0] ?? ''}`);
+      process.exitCode = 1;
+    }
     const nodeRatio = nodes(LONG) / nodes(SHORT);
     const turnRatio = turn(LONG) / turn(SHORT);
     const verdict = (ratio: number) => (ratio <= TARGET_RATIO ? 'met' : 'MISSED');
@@ -71,7 +87,11 @@ await withPreviewedPage(PAGE_FILE, async (address) => {
     console.log(
       `page-turn ratio ${turnRatio.toFixed(2)} against at most ${TARGET_RATIO}: ${verdict(turnRatio)}`,
     );
-    if (nodeRatio > TARGET_RATIO || turnRatio > TARGET_RATIO) process.exitCode = 1;
+    const slowest = Math.max(turn(SHORT), turn(LONG));
+    console.log(
+      `median page turn ${slowest.toFixed(1)} ms against at most ${FRAME_MS.toFixed(1)} (one frame): ${slowest <= FRAME_MS ? 'met' : 'MISSED'}`,
+    );
+    if (nodeRatio > TARGET_RATIO || turnRatio > TARGET_RATIO || slowest > FRAME_MS) process.exitCode = 1;
   } finally {
     await browser.close();
   }

@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { platform } from '../../../bridge/channel/index.ts';
 import { Screen } from '../../../kit/util/screen-utils.ts';
-import { useNotifier, type ChangeNotifier } from '../../../platform/notifier/index.ts';
+import type { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import {
   AnswerPagerState,
   type FormRules,
@@ -30,7 +30,7 @@ export interface QuestionPagerOptions extends Omit<PagerStateDeps, 'screenWidth'
 export function useQuestionPager(rules: FormRules, options: QuestionPagerOptions = {}): QuestionPager {
   // the answer flow is app-wide; the speed-memorising pager follows its own select model instead
   const answerFlow = useAnswerFlow();
-  const flow = useNotifier(options.flow ?? answerFlow);
+  const flow = options.flow ?? answerFlow;
   useAppContext();
   const [pager] = useState(() => {
     const width = Screen.size().width;
@@ -49,6 +49,13 @@ export function useQuestionPager(rules: FormRules, options: QuestionPagerOptions
   useLayoutEffect(() => {
     driver.setPages(flow.totalQuestionCount, flow.currentIndex);
   });
+  // a move of the flow (every page turn) tells the driver only: the bars follow the flow themselves,
+  // and the pages need no rebuild for it
+  useEffect(() => {
+    const follow = () => driver.setPages(flow.totalQuestionCount, flow.currentIndex);
+    flow.addListener(follow);
+    return () => flow.removeListener(follow);
+  }, [flow, driver]);
   useEffect(() => {
     state.start();
     return () => {

@@ -159,6 +159,14 @@ describe('moving through the set', () => {
     expect(h.flow.currentIndex).toBe(6);
   });
 
+  it('the wrong book\'s "移除" on its last question shows the new last one and its position', async () => {
+    const h = await renderPager(3, FORMS['wrongBook']?.(), { index: 2 });
+    act(() => h.view.getByText('移除').click());
+    await h.advance(400);
+    expect([h.shownPage(), h.mountedPages(), h.flow.currentIndex]).toEqual([1, [0, 1], 1]);
+    expect(h.view.getByTestId('normal-bottom-operation').textContent).toContain('2/2');
+  });
+
   it('an empty set shows the bar and no page', async () => {
     const h = await renderPager(0, FORMS['practice']?.());
     expect(h.mountedPages()).toEqual([]);
