@@ -101,7 +101,7 @@ export async function applyFault(c: Context, fault: FaultSpec, sleep: Sleep): Pr
         fault.status as ContentfulStatusCode,
       );
     case 'empty':
-      return c.json(envelope({}));
+      return c.json(envelope({ message: fault.message ?? '' }));
     case 'drop':
       return dropConnection(c);
   }
@@ -159,6 +159,7 @@ export function faultRuleProblem(value: unknown): string | null {
       return optionalText(rule, 'message');
     }
     case 'empty':
+      return optionalText(rule, 'message');
     case 'drop':
       return null;
     default:

@@ -122,7 +122,7 @@ describe('faults', () => {
       'a success without data',
       { kind: 'empty' },
       200,
-      (text) => expect(JSON.parse(text)).toMatchObject({ code: 200, success: true, data: null }),
+      (text) => expect(JSON.parse(text)).toMatchObject({ code: 200, success: true, data: null, message: '' }),
     ],
   ])('answers with %s until cleared', async (_name, spec, status, check) => {
     await stub.fault(BANNERS.slice(1), spec);

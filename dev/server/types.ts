@@ -25,8 +25,8 @@ export type FaultSpec =
   | { kind: 'malformed'; body?: string }
   /** Another HTTP status (401, 500, ...) with a failure envelope. */
   | { kind: 'status'; status: number; message?: string }
-  /** HTTP 200 with a successful envelope that carries no data. */
-  | { kind: 'empty' }
+  /** HTTP 200 with a successful envelope that carries no data, and no message unless one is given. */
+  | { kind: 'empty'; message?: string }
   /** The connection closes before any reply: the caller sees a transport failure. */
   | { kind: 'drop' };
 

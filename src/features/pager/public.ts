@@ -103,5 +103,10 @@ export {
 } from './widgets/exam-dialogs.tsx';
 /** The older completion test's dialogs: `completeAuthOld.CompleteAlter`, `completeAuthOld.HandBackContent`. */
 export * as completeAuthOld from './widgets/complete-alter-old.tsx';
-export { PracticeFrame, PracticeLoading, type PracticeFrameProps } from './widgets/practice-frame.tsx';
+export {
+  PracticeFrame,
+  PracticeLoading,
+  PracticeNoQuestions,
+  type PracticeFrameProps,
+} from './widgets/practice-frame.tsx';
 export { useAnswerFlow } from './state/answer-flow.ts';

@@ -17,14 +17,18 @@ export interface SubjectWebContent extends ChangeNotifier {
   readonly pageContent: string | null;
   /** Set only when the chosen material has a web address. */
   readonly materialUrl: string | null;
+  /** The last load ended without content: the page offers a retry instead of loading. */
+  readonly guideFailed?: boolean;
 }
 
 export interface SubjectTwoAndThreeWebViewBodyProps {
   title: string;
   model: SubjectWebContent;
+  /** Loads the guide again after a failed load. */
+  onRetry?: () => void;
 }
 
-export function SubjectTwoAndThreeWebViewBody({ title, model }: SubjectTwoAndThreeWebViewBodyProps) {
+export function SubjectTwoAndThreeWebViewBody({ title, model, onRetry }: SubjectTwoAndThreeWebViewBodyProps) {
   useNotifier(model);
   const { onWebViewCreated, webBack } = useWebScaffold();
   const { pageContent, materialUrl } = model;
@@ -88,7 +92,11 @@ export function SubjectTwoAndThreeWebViewBody({ title, model }: SubjectTwoAndThr
       </header>
       <div style={{ flex: 1, minHeight: 0 }}>
         {address === null ? (
-          <StateLayout type={StateType.loading} />
+          model.guideFailed === true ? (
+            <StateLayout type={StateType.network} showButton customAction onPressed={onRetry} />
+          ) : (
+            <StateLayout type={StateType.loading} />
+          )
         ) : (
           <div
             style={{

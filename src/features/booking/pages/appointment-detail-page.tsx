@@ -42,12 +42,19 @@ export function AppointmentDetailPage({ id, orderObject }: AppointmentDetailPage
   const [provide] = useState(() => new AppointmentRecordProvide());
   const [loading] = useState(() => new LoadingDialog());
   const [detail, setDetail] = useState<AppointmentDetailEntity | null>(null);
+  // no detail came (refused, no answer, none for the id): the network state with a retry
+  const [failed, setFailed] = useState(id === null);
 
   const load = useCallback(() => {
     if (id === null) return;
+    setFailed(false);
     provide.addSubscription(
-      provide.stuOrderTrainDetail(id).subscribe((found) => {
-        if (found !== null) setDetail(found);
+      provide.stuOrderTrainDetail(id).subscribe({
+        next: (found) => {
+          if (found !== null) setDetail(found);
+          else setFailed(true);
+        },
+        error: () => setFailed(true),
       }),
     );
   }, [id, provide]);
@@ -118,7 +125,11 @@ export function AppointmentDetailPage({ id, orderObject }: AppointmentDetailPage
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <MyAppBar centeredTitle={T.detailTitle} />
       {detail === null ? (
-        <StateLayout type={StateType.loading} />
+        failed ? (
+          <StateLayout type={StateType.network} showButton={id !== null} customAction onPressed={load} />
+        ) : (
+          <StateLayout type={StateType.loading} />
+        )
       ) : (
         <DetailRows
           detail={detail}

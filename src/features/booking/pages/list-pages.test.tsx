@@ -113,9 +113,9 @@ describe('the place list', () => {
   it.each([
     ['an empty answer shows the no-place placeholder', () => of(reply(200, [])), 'branch', []],
     [
-      'a failed answer toasts and keeps loading',
+      'a failed answer toasts and shows the network state, pulled down to ask again',
       () => of(reply(500, null, '网点查询失败')),
-      'loading',
+      'network',
       ['网点查询失败'],
     ],
   ])('%s', async (_case, answer, state, toasted) => {

@@ -20,7 +20,12 @@ export function PlaceListPage({ trainCode }: PlaceListPageProps): ReactNode {
 
   const load = useCallback(async (): Promise<void> => {
     await Promise.resolve();
-    booking.querySchools(trainCode, () => setStateType(StateType.branch));
+    booking.querySchools(
+      trainCode,
+      () => setStateType(StateType.branch),
+      // pulling the list down asks again
+      () => setStateType(StateType.network),
+    );
   }, [booking, trainCode]);
 
   useEffect(() => {

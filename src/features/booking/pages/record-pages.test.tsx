@@ -344,15 +344,21 @@ describe('the booking detail', () => {
     expect(screen.getByText('order p9')).toBeTruthy();
   });
 
-  it('without an id nothing is sent and the loading placeholder stays', async () => {
+  it('without an id nothing is sent and the page says so instead of loading', async () => {
     await openDetail({}, null);
-    expect([sent, stateShown()]).toEqual([[], 'loading']);
+    expect([sent, stateShown(), screen.queryByRole('button', { name: '确认' })]).toEqual([
+      [],
+      'network',
+      null,
+    ]);
   });
 
-  it('a detail answered with another code keeps the loading placeholder', async () => {
+  it('a detail answered with another code shows the network state; its retry asks again', async () => {
     await open(<AppointmentDetailPage id="R1" orderObject="" />);
     answer(sentOf('stuOrderTrainDetail')[0], reply({ code: -1, message: '哎呀，网络好像开了小差' }));
-    expect([stateShown(), toasts]).toEqual(['loading', ['哎呀，网络好像开了小差']]);
+    expect([stateShown(), toasts]).toEqual(['network', ['哎呀，网络好像开了小差']]);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(sentOf('stuOrderTrainDetail')).toHaveLength(2);
   });
 
   it('cancelling: the reason dialog, then the cancellation with the loading dialog and a reload', async () => {

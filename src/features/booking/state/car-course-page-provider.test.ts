@@ -306,6 +306,20 @@ describe('the schedule requests', () => {
   });
 });
 
+describe('a course list that is no answer', () => {
+  it.each([
+    ['a refusal', '{"code": 500, "success": false, "message": "服务维护中"}'],
+    ["no answer (the GET's code -1 envelope)", '{"code": -1, "success": false, "message": null}'],
+  ])('after %s keeps the booking page and says nothing of courses', async (_case, reply) => {
+    const state = coachState();
+    const { context, pops } = navigator();
+    await answer(PATH.coachCourses, reply);
+    await loadDay(state, '2024-06-17', context);
+    expect(pops.count).toBe(0);
+    expect(env.toast.shown.map((shown) => shown.message)).not.toContain('教练无排课信息');
+  });
+});
+
 describe('a slow course reply', () => {
   it.each([
     ['with courses', '2024-06-17'],
@@ -475,6 +489,22 @@ describe('coach and place queries', () => {
       expect(callback).toHaveBeenCalledTimes(calls);
     },
   );
+
+  it.each([
+    ['a refusal', '{"code": 500, "success": false, "message": "服务维护中"}'],
+    ["no answer (the GET's code -1 envelope)", '{"code": -1, "success": false, "message": null}'],
+  ])('querySchools after %s reports a failure, never an empty list', async (_c, reply) => {
+    const state = provider();
+    await answer(PATH.places, reply);
+    const outcome: string[] = [];
+    state.querySchools(
+      '2',
+      () => outcome.push('empty'),
+      () => outcome.push('failed'),
+    );
+    await until(() => outcome.length > 0, 'the places');
+    expect([outcome, state.placeList]).toEqual([['failed'], []]);
+  });
 
   it('pageListCoachWithPhoto hands the stream to the caller and changes nothing', async () => {
     const state = provider();

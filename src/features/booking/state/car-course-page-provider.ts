@@ -298,7 +298,9 @@ export class CarCoursePageProvider extends BaseProvide {
             Log.i(`course list of ${String(day)} dropped: the day shown is ${String(this.startTime)}`);
             return;
           }
-          const courses = this.succeeded(reply) ? listOf(CarCourseListEntity, reply.data) : null;
+          // a refusal or no answer at all says nothing about the day's courses: the page stays
+          if (!this.succeeded(reply)) return;
+          const courses = listOf(CarCourseListEntity, reply.data);
           if (courses !== null && courses.length > 0) {
             this.mainList = courses;
             this.multiSelectController.set(0);
@@ -476,13 +478,18 @@ export class CarCoursePageProvider extends BaseProvide {
   }
 
   /** The training places of a training kind; `callback` runs when there are none. */
-  querySchools(code: string, callback: () => void): void {
+  /** Loads the places; `onEmpty` runs for an empty answer, `onFailed` when no list came. */
+  querySchools(code: string, onEmpty: () => void, onFailed: () => void = () => {}): void {
     this.listen(this.appointmentRepo.selectNetworkListBySchoolId({ traincode: code }), {
       reply: (reply) => {
-        if (!this.succeeded(reply)) return;
+        if (!this.succeeded(reply)) {
+          onFailed();
+          return;
+        }
         this.placeList = listOf(PlaceEntity, reply.data);
-        if (this.placeList.length === 0) callback();
+        if (this.placeList.length === 0) onEmpty();
       },
+      error: onFailed,
     });
   }
 

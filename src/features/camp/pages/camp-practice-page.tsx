@@ -22,6 +22,7 @@ import {
   OrderQuestionReciteContainerPage,
   PracticeFrame,
   PracticeLoading,
+  PracticeNoQuestions,
   showHandLiftOnFirstVisit,
 } from '../../pager/public.ts';
 import { ProviderWidget } from '../../question/public.ts';
@@ -67,6 +68,8 @@ export function CampPracticePage({ fromApp }: CampPracticePageProps) {
   const [model] = useState(() => new QuestionModel());
   const [clock] = useState(() => new PracticeClock());
   const [questionCount, setQuestionCount] = useState(0);
+  // the search or the set's load ended without questions (none, refused or failed): no spinner
+  const [noSet, setNoSet] = useState(false);
   const [recite, setRecite] = useState(false);
   const [, setRevision] = useState(0);
 
@@ -88,9 +91,17 @@ export function CampPracticePage({ fromApp }: CampPracticePageProps) {
     const font = eventBus.on(FontSizeRefreshEvent).subscribe(() => setRevision((n) => n + 1));
     showHandLiftOnFirstVisit();
     let live = true;
+    let found = false;
     SpUtil.getInstance()
-      .then((prefs) => findCampQuestions(prefs, bank, provider, (count) => live && setQuestionCount(count)))
-      .catch((error: unknown) => Log.e(`camp questions not found: ${String(error)}`));
+      .then((prefs) =>
+        findCampQuestions(prefs, bank, provider, (count) => {
+          found = count > 0;
+          if (live) setQuestionCount(count);
+        }),
+      )
+      .catch((error: unknown) => Log.e(`camp questions not found: ${String(error)}`))
+      // a late count still shows its questions
+      .finally(() => live && !found && setNoSet(true));
     return () => {
       live = false;
       last.unsubscribe();
@@ -120,20 +131,33 @@ export function CampPracticePage({ fromApp }: CampPracticePageProps) {
       onSettingsChanged={() => setRevision((n) => n + 1)}
     >
       {questionCount === 0 ? (
-        <PracticeLoading />
+        noSet ? (
+          <PracticeNoQuestions />
+        ) : (
+          <PracticeLoading />
+        )
       ) : (
         <ProviderWidget
           model={model}
           onModelReady={(ready) => {
             ready
               .getQuestionBean({ answerFlow: flow }, RootPageType.GET_CAMP_PRACTICE_QUESTION.value)
-              .catch((error: unknown) => Log.e(`camp practice: ${String(error)}`));
+              .then((bean) => {
+                if ((bean?.questionList?.length ?? 0) === 0) setNoSet(true);
+                return undefined;
+              })
+              .catch((error: unknown) => {
+                Log.e(`camp practice: ${String(error)}`);
+                setNoSet(true);
+              });
             flow.setQuestionModel(ready);
           }}
           // called with the model on every build, never mounted as a component itself
           // oxlint-disable-next-line react/no-unstable-nested-components
           builder={(ready) =>
-            ready.busy || ready.questionBean === null ? (
+            noSet ? (
+              <PracticeNoQuestions />
+            ) : ready.busy || ready.questionBean === null ? (
               <PracticeLoading />
             ) : recite ? (
               <OrderQuestionReciteContainerPage usePracticeImage isWrongBook={false} />

@@ -1,6 +1,6 @@
 // "考点练习": the knowledge points chapter by chapter; a point opens its questions.
 import { useEffect, useState, type ReactNode } from 'react';
-import { MyAppBar } from '../../../kit/widgets/index.ts';
+import { MyAppBar, StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { ChapterPointsModel } from '../state/special-exercises-model.ts';
 import { ChapterPointList } from '../widgets/chapter-point-list.tsx';
@@ -22,7 +22,9 @@ export function PointPracticePage(): ReactNode {
         <CentredText text={LOADING_TEXT} />
       ) : (
         <div style={scrollBody}>
-          {model.chapterPoints.length === 0 ? null : (
+          {model.chapterPoints.length === 0 ? (
+            model.chapterPointsRead && <StateLayout type={StateType.empty} />
+          ) : (
             <div style={{ paddingTop: 30, paddingBottom: 20 }}>
               <ChapterPointList
                 chapters={model.chapterPoints}

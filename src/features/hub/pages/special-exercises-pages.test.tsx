@@ -257,4 +257,11 @@ describe('the knowledge-point page', { timeout: 20_000 }, () => {
     expect(page.bank.prefs.getString('subject_finish_num4A2,B2')).toBe('1');
     expect(page.bank.prefs.getString('subject_correct_num4A2,B2')).toBe('');
   });
+
+  it('a bank without knowledge points shows the empty state, not a blank page', async () => {
+    hub = await openHub(<PointPracticePage />, { stageId: 4, carType: CLASS });
+    await hub.settle();
+    expect(screen.queryAllByTestId('chapter-block')).toHaveLength(0);
+    expect(document.querySelector('[data-state="empty"]')).not.toBeNull();
+  });
 });

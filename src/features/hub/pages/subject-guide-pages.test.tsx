@@ -169,6 +169,22 @@ describe('the guide web page', { timeout: 20_000 }, () => {
     await hub.settle();
     expect(hub.leaves).toEqual(['popVC']);
   });
+
+  it.each<[string, () => Observable<BaseResponse>]>([
+    ['a refusal', () => reply(500, null)],
+    ['no answer', () => reply(-1, null)],
+    ['no product configured', () => reply(200, [{ productVOS: [] }])],
+  ])('after %s offers a retry instead of loading; the retry shows the guide', async (_case, first) => {
+    vi.spyOn(ExamRepo.prototype, 'examPageFuncData').mockImplementationOnce(first);
+    products = [{ productId: 'G1', courseId: 'c-g' }];
+    hub = await openHub(<SubjectTwoAndThreeWebViewPage title="科目二介绍" funCode="05,0503" />, {
+      stageId: 2,
+    });
+    expect(document.querySelector('[data-state="loading"]')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await hub.settle();
+    expect(screen.getByTitle('科目二介绍')).toHaveAttribute('src', 'https://h5.dev.test/s');
+  });
 });
 
 describe('the text pages', { timeout: 20_000 }, () => {

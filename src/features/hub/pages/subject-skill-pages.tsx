@@ -43,16 +43,23 @@ function SkillListPage({
   const [provider] = useState(() => new ExamSubject3Provider());
   useNotifier(provider);
   useEffect(() => {
+    const readStored = () =>
+      DatabaseHelper.instance.getExamSkillsAll(subject).then(
+        (rows) => provider.setNewExamPageFuncListDB(rows),
+        (error: unknown) => {
+          Log.w(`skill rows not read: ${String(error)}`);
+          if (provider.examNewPageFuncListDBEntity === null) provider.setNewExamPageFuncListDB([]);
+        },
+      );
     const request = () =>
       provider
         .getExamPageFuncData(FunCode.skills, SKILL_MODE, subject)
-        .catch((error: unknown) => Log.w(`skill products: ${String(error)}`));
-    const reread = eventBus.on(RefreshCollectionData).subscribe(() => {
-      DatabaseHelper.instance.getExamSkillsAll(subject).then(
-        (rows) => provider.setNewExamPageFuncListDB(rows),
-        (error: unknown) => Log.w(`skill rows not read: ${String(error)}`),
-      );
-    });
+        .catch((error: unknown) => Log.w(`skill products: ${String(error)}`))
+        // a request that brought no products still shows the rows stored before, or that there are none
+        .finally(() => {
+          if (provider.examNewPageFuncListDBEntity === null && !provider.disposed) void readStored();
+        });
+    const reread = eventBus.on(RefreshCollectionData).subscribe(() => void readStored());
     const stop = watchResume({ reloadPrefs: false, onResume: () => void request() });
     void request();
     return () => {
@@ -79,6 +86,8 @@ function SkillListPage({
       </button>
       {rows === null ? (
         <StateLayout type={StateType.loading} />
+      ) : rows.length === 0 ? (
+        <StateLayout type={StateType.empty} />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <div style={{ height: 1, background: '#EEEEEE' }} />

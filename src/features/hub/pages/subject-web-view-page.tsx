@@ -23,9 +23,7 @@ export function SubjectTwoAndThreeWebViewPage({
   const [model] = useState(() => new ExamSubject3Provider());
   useEffect(() => {
     const load = () =>
-      model
-        .getExamPageFuncData(funCode, 0)
-        .catch((error: unknown) => Log.w(`guide ${funCode}: ${String(error)}`));
+      model.loadGuide(funCode).catch((error: unknown) => Log.w(`guide ${funCode}: ${String(error)}`));
     void load();
     let timer: ReturnType<typeof setTimeout> | null = null;
     const stop = pageLifecycle.subscribe((state) => {
@@ -43,7 +41,13 @@ export function SubjectTwoAndThreeWebViewPage({
   }, [model, funCode]);
   return (
     <div style={{ height: '100vh', background: '#FFFFFF' }}>
-      <SubjectTwoAndThreeWebViewBody title={title} model={model} />
+      <SubjectTwoAndThreeWebViewBody
+        title={title}
+        model={model}
+        onRetry={() =>
+          void model.loadGuide(funCode).catch((error: unknown) => Log.w(`guide ${funCode}: ${String(error)}`))
+        }
+      />
     </div>
   );
 }

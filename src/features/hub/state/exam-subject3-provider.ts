@@ -118,6 +118,8 @@ export class ExamSubject3Provider extends BaseProvide2 implements SubjectWebCont
   webViewUrl: string | null = null;
   /** The material's direct address; null when `webViewUrl` holds a fetched fragment. */
   materialAddress: string | null = null;
+  /** The guide's last load ended without anything to show (refused, failed, nothing configured). */
+  guideFailed = false;
   productList: NewProductVOS[] | null = null;
   /** The stored skill items of the page's subject. */
   examNewPageFuncListDBEntity: ProductVOS[] | null = null;
@@ -344,6 +346,20 @@ export class ExamSubject3Provider extends BaseProvide2 implements SubjectWebCont
   }
 
   /** Back to the loading view: the link goes too, as the page shows a link before anything else. */
+  /** The guide page's load: the first product's material, or `guideFailed` when none came. */
+  async loadGuide(funCode: string): Promise<void> {
+    this.guideFailed = false;
+    this.notifyListeners();
+    try {
+      await this.getExamPageFuncData(funCode, 0);
+    } finally {
+      if (!this.disposed && this.webViewUrl === null) {
+        this.guideFailed = true;
+        this.notifyListeners();
+      }
+    }
+  }
+
   setWebViewUrl(): void {
     this.webViewUrl = null;
     this.materialAddress = null;

@@ -113,6 +113,8 @@ function sendEvent(id: string): void {
 export class ChapterPointsModel extends ChangeNotifier {
   practiceCounts: CountRows | null = null;
   chapterPoints: readonly ChapterPointQuestionBean[] = [];
+  /** The points have been read once: an empty list then means the bank has none. */
+  chapterPointsRead = false;
   stage = 1;
   lastPointCount = 0;
   protected readonly stops: Array<() => void> = [];
@@ -130,6 +132,7 @@ export class ChapterPointsModel extends ChangeNotifier {
     () => DatabaseHelper.instance.getAllChapterPointQuestionCount(),
     (list) => {
       this.chapterPoints = list;
+      this.chapterPointsRead = true;
       Log.d(`${CHAPTER_POINTS_LOG}${list.length}`);
       this.notifyListeners();
     },

@@ -45,21 +45,41 @@ export function handInOnce(
 
 const hasQuestions = (model: QuestionModel): boolean => (model.questionBean?.questionList?.length ?? 0) > 0;
 
-function ExamBody({ model, flow }: { readonly model: QuestionModel; readonly flow: QuestionSelectModel }) {
+/** Where the paper's load stands: a load that ended shows its questions, that there are none, or a retry. */
+type PaperLoad = 'loading' | 'settled' | 'failed';
+
+function ExamBody({
+  model,
+  flow,
+  load,
+  onRetry,
+}: {
+  readonly model: QuestionModel;
+  readonly flow: QuestionSelectModel;
+  readonly load: PaperLoad;
+  readonly onRetry: () => void;
+}) {
   flow.setQuestionModel(model);
-  if (model.busy)
+  if (load === 'failed')
+    return <StateLayout type={StateType.network} showButton customAction onPressed={onRetry} />;
+  if (model.busy || (load === 'loading' && !hasQuestions(model)))
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <FillingSquare />
       </div>
     );
-  if (!hasQuestions(model)) return <div data-testid="mock-pager" style={{ flex: 1 }} />;
+  if (!hasQuestions(model))
+    return (
+      <div data-testid="mock-pager" style={{ flex: 1 }}>
+        <StateLayout type={StateType.empty} hintText={NO_QUESTIONS_TEXT} />
+      </div>
+    );
   return <NewMockContainer flow={flow} questionModel={model} />;
 }
 
-const examBody = (flow: QuestionSelectModel) =>
+const examBody = (flow: QuestionSelectModel, load: PaperLoad, onRetry: () => void) =>
   function build(model: QuestionModel) {
-    return <ExamBody model={model} flow={flow} />;
+    return <ExamBody model={model} flow={flow} load={load} onRetry={onRetry} />;
   };
 
 /** Pause and resume of the actual simulation, while the page is shown. */
@@ -104,7 +124,9 @@ function ExamPaperPage({ code, showSettings = true, simulation = false }: ExamPa
   const entry = useRouteEntry();
   const context = useAnswerFlow();
   const flow = context.answerFlow;
-  const [model] = useState(() => new QuestionModel());
+  // a retry starts over with a fresh session
+  const [session, setSession] = useState(() => ({ model: new QuestionModel(), attempt: 0 }));
+  const [paperLoad, setPaperLoad] = useState<PaperLoad>('loading');
   const [loaded, setLoaded] = useState(false);
   bindAppContext(navigator);
   const handIn = () => handInOnce(flow, navigator, entry);
@@ -147,16 +169,27 @@ function ExamPaperPage({ code, showSettings = true, simulation = false }: ExamPa
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ProviderWidget
-          model={model}
+          key={session.attempt}
+          model={session.model}
           onModelReady={(ready) => {
             flow.setQuestionModel(ready);
             ready
               .getQuestionBean(context, code)
-              .then(() => setLoaded(hasQuestions(ready)))
-              .catch((error: unknown) => Log.e(`paper of code ${code}: ${String(error)}`))
+              .then(() => {
+                setLoaded(hasQuestions(ready));
+                setPaperLoad('settled');
+                return undefined;
+              })
+              .catch((error: unknown) => {
+                Log.e(`paper of code ${code}: ${String(error)}`);
+                setPaperLoad('failed');
+              })
               .finally(() => ready.loadingg(false));
           }}
-          builder={examBody(flow)}
+          builder={examBody(flow, paperLoad, () => {
+            setSession(({ attempt }) => ({ model: new QuestionModel(), attempt: attempt + 1 }));
+            setPaperLoad('loading');
+          })}
         />
       </div>
     </div>

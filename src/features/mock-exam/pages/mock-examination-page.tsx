@@ -59,7 +59,12 @@ const shown = (value: string | number | null | undefined): string =>
 function EntryBody({ model }: { readonly model: MockEntryModel }): ReactNode {
   const navigator = useNavigator();
   const template = model.template;
-  if (template === null) return <StateLayout type={StateType.loading} />;
+  if (template === null)
+    return model.templateMissing ? (
+      <StateLayout type={StateType.network} showButton customAction onPressed={() => model.refresh()} />
+    ) : (
+      <StateLayout type={StateType.loading} />
+    );
   const paper = template.theoryTestTempVO;
   return (
     <div style={{ flex: 1, overflowY: 'auto' }}>

@@ -53,6 +53,24 @@ describe('the entry page', { timeout: 20_000 }, () => {
     expect(screen.getByText('科目一成绩单')).toBeInTheDocument();
   });
 
+  it.each([
+    ['no data', null, 200],
+    ['a refusal', null, 500],
+  ])(
+    'a template answer with %s offers a retry instead of loading; the retry shows the rules',
+    async (_c, data, code) => {
+      page = await openMockPage(<MockExaminationPage />);
+      page.answerTemplate(data, code);
+      await settle();
+      expect(document.querySelector('[data-state="loading"]')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '确认' }));
+      await settle();
+      page.answerTemplate(MOCK_TEMPLATE);
+      await settle();
+      expect(screen.getByText('45分钟，100题')).toBeInTheDocument();
+    },
+  );
+
   it('"开始考试" decides on the answer it sent: nothing before it, a refusal stays, a usable one starts code 57', async () => {
     page = await openMockPage(<MockExaminationPage />);
     page.answerTemplate(MOCK_TEMPLATE);

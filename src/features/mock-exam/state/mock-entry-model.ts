@@ -24,6 +24,8 @@ export class MockEntryModel extends ChangeNotifier {
   readonly provider = new ExamProvider();
   /** The mock template shown; a real-exam answer does not replace it. */
   template: ExamFuncDetailItem | null = null;
+  /** The last template request brought none (refused, failed, no data): the page offers a retry. */
+  templateMissing = false;
   subject = 1;
   /** A start is waiting for its template answer. */
   starting = false;
@@ -36,10 +38,9 @@ export class MockEntryModel extends ChangeNotifier {
   async getData(): Promise<TemplateOutcome> {
     await SpUtil.getInstance();
     const outcome = await this.provider.getExamPageData(this.readSubject(), MOCK_FUNCTION_CODE, PRODUCT_ID);
-    if (outcome.template !== null) {
-      this.template = outcome.template;
-      this.notifyListeners();
-    }
+    this.templateMissing = outcome.template === null;
+    if (outcome.template !== null) this.template = outcome.template;
+    this.notifyListeners();
     return outcome;
   }
 

@@ -16,5 +16,5 @@ export const COMBAT_PAPERS_ROUTE = '/exam/300/2';
 export const NO_TEMPLATE_TOAST = '没有试题模版id!';
 export const START_EXAM_TEXT = '开始考试';
 /** An exam page whose paper has no questions. */
-export const NO_QUESTIONS_TEXT = '暂无试题';
+export { NO_QUESTIONS_TEXT } from '../../../kit/widgets/frame/state-type.ts';
 export const GRADES_TEXT = '成绩单';

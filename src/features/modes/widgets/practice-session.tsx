@@ -2,7 +2,6 @@
 // loading, then the answer pager or the recitation pager over the same session. A load that ends with
 // no set, or fails, shows that there are no questions instead of loading for ever.
 import { useEffect, useState, type ReactNode } from 'react';
-import { StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { SystemOverlays } from '../../../platform/display/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { QuestionModel, type QuestionSelectModel } from '../../../session/model/index.ts';
@@ -10,11 +9,12 @@ import {
   NewOrderQuestionContainer,
   OrderQuestionReciteContainerPage,
   PracticeLoading,
+  PracticeNoQuestions,
   useAnswerFlow,
 } from '../../pager/public.ts';
 import { ProviderWidget } from '../../question/public.ts';
 
-export const NO_QUESTIONS_TEXT = '暂无试题';
+export { NO_QUESTIONS_TEXT } from '../../../kit/widgets/index.ts';
 
 /** The pages whose status bar is transparent with dark icons ask for it once shown. */
 export function useDarkStatusBar(wanted = true): void {
@@ -52,7 +52,7 @@ export function PracticeSessionBody({ load, recite, answerPager, emptySetIsNone 
   const flow = useAnswerFlow();
   const [model] = useState(() => new QuestionModel());
   const [empty, setEmpty] = useState(load === null);
-  if (empty) return <StateLayout type={StateType.empty} hintText={NO_QUESTIONS_TEXT} />;
+  if (empty) return <PracticeNoQuestions />;
   return (
     <ProviderWidget
       model={model}

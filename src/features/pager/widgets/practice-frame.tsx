@@ -2,7 +2,7 @@
 // settings sheet, and the body below.
 import type { ReactNode } from 'react';
 import { usePopGuard } from '../../../bridge/nav/index.ts';
-import { LoadAssetImage, StateLayout, StateType } from '../../../kit/widgets/index.ts';
+import { LoadAssetImage, NO_QUESTIONS_TEXT, StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { HomeTopTab1 } from './home-top-tab.tsx';
 import { SETTINGS_TITLE, openTopicSwitchDialog } from './topic-switch-dialog.tsx';
 
@@ -18,6 +18,11 @@ export interface PracticeFrameProps {
 
 export function PracticeLoading() {
   return <StateLayout type={StateType.loading} />;
+}
+
+/** A practice whose set ended up without questions (none, or a load that failed). */
+export function PracticeNoQuestions() {
+  return <StateLayout type={StateType.empty} hintText={NO_QUESTIONS_TEXT} />;
 }
 
 export function PracticeFrame({ onBack, onReciteChanged, onSettingsChanged, children }: PracticeFrameProps) {

@@ -13,12 +13,12 @@ import {
   OrderQuestionReciteContainerPage,
   PracticeFrame,
   PracticeLoading,
+  PracticeNoQuestions,
   showHandLiftOnFirstVisit,
 } from '../../pager/public.ts';
 import { ProviderWidget } from '../../question/public.ts';
 
 const ANSWER_FLOW = 'QuestionSelectModel';
-export const NO_REVIEW_TEXT = '暂无试题';
 
 export function MockExamBackCyclePage(): ReactNode {
   const navigator = useNavigator();
@@ -43,7 +43,7 @@ export function MockExamBackCyclePage(): ReactNode {
       onSettingsChanged={() => setRevision((n) => n + 1)}
     >
       {outcome === 'none' ? (
-        <StateLayout type={StateType.empty} hintText={NO_REVIEW_TEXT} />
+        <PracticeNoQuestions />
       ) : outcome === 'failed' ? (
         <StateLayout
           type={StateType.network}

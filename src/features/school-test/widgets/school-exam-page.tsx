@@ -7,7 +7,7 @@ import { AppBarFrame, BackButton } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { QuestionModel, type QuestionSelectModel } from '../../../session/model/index.ts';
-import { NewCompleteContainer } from '../../pager/public.ts';
+import { NewCompleteContainer, PracticeNoQuestions } from '../../pager/public.ts';
 import { DownTimeBar, ProviderWidget } from '../../question/public.ts';
 import { useAnswerFlow } from '../shared/answer-flow.ts';
 import { bindAppContext } from '../shared/app-context.ts';
@@ -36,16 +36,30 @@ export interface SchoolExamFlow {
 
 const hasQuestions = (model: QuestionModel): boolean => (model.questionBean?.questionList?.length ?? 0) > 0;
 
-function Body({ model, flow }: { readonly model: QuestionModel; readonly flow: QuestionSelectModel }) {
+function Body({
+  model,
+  flow,
+  settled,
+}: {
+  readonly model: QuestionModel;
+  readonly flow: QuestionSelectModel;
+  /** The paper's load has ended, with or without questions. */
+  readonly settled: boolean;
+}) {
   flow.setQuestionModel(model);
-  if (model.busy) return <Loading />;
-  if (!hasQuestions(model)) return <div data-testid="school-exam-empty" style={{ flex: 1 }} />;
+  if (model.busy || (!settled && !hasQuestions(model))) return <Loading />;
+  if (!hasQuestions(model))
+    return (
+      <div data-testid="school-exam-empty" style={{ flex: 1 }}>
+        <PracticeNoQuestions />
+      </div>
+    );
   return <NewCompleteContainer />;
 }
 
-const body = (flow: QuestionSelectModel) =>
+const body = (flow: QuestionSelectModel, settled: boolean) =>
   function build(model: QuestionModel) {
-    return <Body model={model} flow={flow} />;
+    return <Body model={model} flow={flow} settled={settled} />;
   };
 
 export async function timeUp(exam: SchoolExamFlow, flow: QuestionSelectModel, navigator: StackNavigator) {
@@ -72,6 +86,8 @@ export function SchoolExamPage({ exam }: { readonly exam: SchoolExamFlow }): Rea
   const flow = context.answerFlow;
   const [model] = useState(() => new QuestionModel());
   const [loaded, setLoaded] = useState(false);
+  // a paper that did not load (no template, no answer) ends in the empty state, never a blank page
+  const [settled, setSettled] = useState(false);
   // the pager's hand-in dialog and the face checks leave the test through it
   bindAppContext(navigator);
 
@@ -110,9 +126,12 @@ export function SchoolExamPage({ exam }: { readonly exam: SchoolExamFlow }): Rea
               .getQuestionBean(context, exam.code)
               .then(() => setLoaded(hasQuestions(ready)))
               .catch((error: unknown) => Log.e(`school-test paper of code ${exam.code}: ${String(error)}`))
-              .finally(() => ready.loadingg(false));
+              .finally(() => {
+                ready.loadingg(false);
+                setSettled(true);
+              });
           }}
-          builder={body(flow)}
+          builder={body(flow, settled)}
         />
       </div>
     </div>

@@ -303,6 +303,8 @@ function GroupListPage({ member, isFromHost }: { readonly member: Member; readon
     shownRows.current = rows;
   });
   const [tickets] = useState(() => new LoadTickets());
+  // a load that ended without rows (refused, failed, none) shows the empty card, never a spinner
+  const [settled, setSettled] = useState(false);
 
   useEffect(() => {
     let shown = true;
@@ -319,7 +321,10 @@ function GroupListPage({ member, isFromHost }: { readonly member: Member; readon
             if (shown && current()) setRows(found);
           },
         })
-        .catch((error: unknown) => Log.e(`${member.name}: groups not loaded: ${String(error)}`));
+        .catch((error: unknown) => Log.e(`${member.name}: groups not loaded: ${String(error)}`))
+        .finally(() => {
+          if (shown && current()) setSettled(true);
+        });
     };
     shownRef.current = true;
     load();
@@ -436,7 +441,9 @@ function GroupListPage({ member, isFromHost }: { readonly member: Member; readon
           {rows.length > 0 ? (
             rows.map(row)
           ) : (
-            <StateLayout type={member.loadingWhileEmpty === true ? StateType.loading : StateType.empty} />
+            <StateLayout
+              type={member.loadingWhileEmpty === true && !settled ? StateType.loading : StateType.empty}
+            />
           )}
         </div>
       </div>

@@ -90,6 +90,7 @@ async function channelList(entries: SchoolBankEntity[]) {
   vi.spyOn(wallet, 'querySchoolsAndBanks').mockImplementation(async () => {
     wallet.schoolBankList = entries;
     wallet.notifyListeners();
+    return true;
   });
   const opening = vi.spyOn(wallet, 'openUserAccount').mockResolvedValue();
   const rig = await open('/account/selectAccountBankPage', () => <SelectAccountBankPage />, wallet);
@@ -112,6 +113,16 @@ afterEach(() => {
 });
 
 describe('the channel list', () => {
+  it.each([
+    ['no list came', false, 'network'],
+    ['an empty list', true, 'empty'],
+  ])('after %s shows the %s state, never loading for ever', async (_case, answered, shown) => {
+    const wallet = new AccountProvide();
+    vi.spyOn(wallet, 'querySchoolsAndBanks').mockResolvedValue(answered);
+    await open('/account/selectAccountBankPage', () => <SelectAccountBankPage />, wallet);
+    expect(document.querySelector('[data-state]')?.getAttribute('data-state')).toBe(shown);
+  });
+
   it('an opened entry shows "已开通" and ignores taps', async () => {
     await channelList([OPENED]);
     expect(screen.getByTestId('school-bank-row')).toHaveTextContent('已开通');

@@ -1,11 +1,12 @@
 // The learner's schools with the bank channel each uses: a tap opens the opening dialog, which hands a
 // Zheshang entry to its own form and opens any other channel at once once the bank's agreements are
 // ticked.
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppConfig } from '../../../bridge/config/index.ts';
 import { NavigatorUtils, useNavigator, type NavContext } from '../../../bridge/nav/index.ts';
 import { BaseDialog, goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
 import { DeerListView, KitColors, LoadAssetImage, MyAppBar, StateType } from '../../../kit/widgets/index.ts';
+import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { AccountRouter } from '../account-router.ts';
 import type { SchoolBankEntity } from '../data/index.ts';
@@ -82,14 +83,25 @@ function showOpenDialog(wallet: AccountProvide, entry: SchoolBankEntity, navigat
 export function SelectAccountBankPage(): ReactNode {
   const wallet = useWallet();
   const navigator = useNavigator();
+  // while the list is empty: loading, then that there is none, or (no list came) the network state
+  const [stateType, setStateType] = useState<StateType>(StateType.loading);
+  const query = useCallback(() => {
+    wallet
+      .querySchoolsAndBanks()
+      .then((answered) => setStateType(answered ? StateType.empty : StateType.network))
+      .catch((error: unknown) => {
+        Log.e(`querySchoolsAndBanks: ${String(error)}`);
+        setStateType(StateType.network);
+      });
+  }, [wallet]);
   const refresh = (): Promise<void> => {
-    setTimeout(() => void wallet.querySchoolsAndBanks(), 0);
+    setTimeout(query, 0);
     return Promise.resolve();
   };
   useEffect(() => {
-    const opening = setTimeout(() => void wallet.querySchoolsAndBanks(), 0);
+    const opening = setTimeout(query, 0);
     return () => clearTimeout(opening);
-  }, [wallet]);
+  }, [query]);
 
   const entries = wallet.schoolBankList;
   return (
@@ -99,7 +111,7 @@ export function SelectAccountBankPage(): ReactNode {
         <DeerListView
           itemCount={entries.length}
           hasMore={false}
-          stateType={StateType.loading}
+          stateType={stateType}
           onRefresh={refresh}
           // called as a function for each row, never mounted as a component
           // oxlint-disable-next-line react/no-unstable-nested-components

@@ -130,15 +130,17 @@ export class AccountOpening extends AccountState {
   }
 
   /** The school's bank channels offered for opening. */
-  async querySchoolsAndBanks(): Promise<void> {
+  /** True once the server answered the list (which may be empty); false when no list came. */
+  async querySchoolsAndBanks(): Promise<boolean> {
     const userId = await this.userIdOrLog('querySchoolsAndBanks');
-    if (userId === null) return;
+    if (userId === null) return false;
     const reply = await this.ask(this.bankRepo.querySchoolsAndBanks({ userId }), false);
-    if (reply === null || !this.succeeded(reply)) return;
+    if (reply === null || !this.succeeded(reply)) return false;
     const banks = guardedListFromJson(SchoolBankEntity, reply.data);
-    if (banks === null) return;
+    if (banks === null) return false;
     this.schoolBankList.splice(0, this.schoolBankList.length, ...banks);
     this.notifyListeners();
+    return true;
   }
 
   /** Opens an e-account on the channel. */

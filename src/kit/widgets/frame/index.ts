@@ -1,5 +1,12 @@
 // The page frame: app bars and the state layout (loading, empty, failed) of a page.
-export { STATE_PICTURE_FOLDER, STATE_TYPES, StateType, hintText, img } from './state-type.ts';
+export {
+  NO_QUESTIONS_TEXT,
+  STATE_PICTURE_FOLDER,
+  STATE_TYPES,
+  StateType,
+  hintText,
+  img,
+} from './state-type.ts';
 export { HOME_ROUTE, STATE_CONFIRM_TEXT, StateLayout, type StateLayoutProps } from './state-layout.tsx';
 export {
   ACTION_KEY,

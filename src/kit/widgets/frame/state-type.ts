@@ -31,6 +31,9 @@ export const STATE_TYPES: readonly StateType[] = Object.values(StateType);
 
 export const STATE_PICTURE_FOLDER = 'state/';
 
+/** The empty state's hint on a question page whose set has no questions. */
+export const NO_QUESTIONS_TEXT = '暂无试题';
+
 const HINTS: readonly string[] = [
   '暂无订单',
   '暂无商品',
