@@ -21,7 +21,9 @@ import {
 } from '../../pager/public.ts';
 import { ProviderWidget } from '../../question/public.ts';
 import { TestTimerModel } from '../state/test-timer-model.ts';
-import { TestTimerState, TimerTexts, type TestTypeBean } from '../state/test-timer-state.ts';
+import { TestTimerState } from '../state/test-timer-state.ts';
+import type { TestTypeBean } from '../state/timed-study-prefs.ts';
+import { TimerTexts } from '../state/timer-texts.ts';
 import { DateUtilsIlvo } from '../../../kit/util/date-utils-ilvo.ts';
 
 const STAGE_KEY = 'stageId';

@@ -8,16 +8,10 @@ import { Materials } from '../data/course-entities.ts';
 import { FakeElement } from '../testing/study-fakes.ts';
 import { ExamTimerProvider } from './exam-timer-provider.ts';
 import { TestTimerModel } from './test-timer-model.ts';
-import {
-  ORDER_PRACTICE,
-  SIMPLE_500,
-  TEST_TYPE_KEY,
-  TestTimerState,
-  TimerTexts,
-  type StandardDialog,
-  type TestTimerStateDeps,
-  type TimerHost,
-} from './test-timer-state.ts';
+import { TestTimerState, type TestTimerStateDeps } from './test-timer-state.ts';
+import { ORDER_PRACTICE, SIMPLE_500, TEST_TYPE_KEY } from './timed-study-prefs.ts';
+import type { StandardDialog, TimerHost } from './timer-sign-out.ts';
+import { TimerTexts } from './timer-texts.ts';
 
 type Shown = Parameters<StandardDialog>[0];
 
