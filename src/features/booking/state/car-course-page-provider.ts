@@ -1,26 +1,20 @@
 // The booking state: which kind of training the learner books, with which coach or at which place,
 // the bookable days, the courses of the day shown, the selection with its totals, and the booking
-// itself. One instance lives as long as the module; the coach list makes its own for its pages.
+// itself. One instance lives as long as the module; the coach list makes its own for its pages. The
+// selection with its totals (course-selection.ts) and the reading of replies (booking-replies.ts) are
+// modules of their own.
 import type { Observable } from 'rxjs';
 import { NavigatorUtils, type NavContext } from '../../../bridge/nav/index.ts';
-import { appServices } from '../../../bridge/services/index.ts';
 import { loadingOverlay } from '../../../kit/loading/index.ts';
-import { Decimal, sumMoney } from '../../../kit/money/index.ts';
+import type { Decimal } from '../../../kit/money/index.ts';
 import type { DateItemProps } from '../../../kit/widgets/small/date-item.tsx';
 import { MultiSelectController } from '../../../kit/widgets/small/multi-select-controller.ts';
-import {
-  decodeJson,
-  guardedFromJson,
-  guardedListFromJson,
-  type EntityCodec,
-  type JsonValue,
-} from '../../../net/entities/index.ts';
+import { guardedFromJson, type JsonValue } from '../../../net/entities/index.ts';
 import { AppointmentRepo, AppointmentService } from '../../../net/repo/index.ts';
 import {
   BaseProvide,
   CommonService,
   NETWORK_FAILURE_MESSAGE,
-  SUCCESS_CODE,
   type BaseResponse,
 } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
@@ -33,9 +27,11 @@ import {
   PlaceEntity,
   type CoachEntity,
 } from '../data/index.ts';
+import { bookingToast, listen, listOf, succeeded, type Listening } from './booking-replies.ts';
 import { currentRequestIds, queryOf } from './booking-request.ts';
 import { BookingLog, BookingTexts, STUDY_FEES_ID_KEY, TrainCode } from './booking-texts.ts';
 import { appWallet, type BookingOverlay, type WalletLookup } from './booking-services.ts';
+import { CourseSelection } from './course-selection.ts';
 import { dateTabs } from './date-tabs.ts';
 
 const FIRST_PAGE = '1';
@@ -51,25 +47,6 @@ export interface CarCoursePageProviderOptions {
   readonly repo?: AppointmentRepo;
 }
 
-interface Listening {
-  readonly reply: (reply: BaseResponse) => void | Promise<void>;
-  readonly error?: (error: unknown) => void;
-}
-
-/** Reply data as a list: the list itself, or a text holding one; null (logged) when it does not read. */
-function listOf<E>(entity: EntityCodec<E>, data: JsonValue): E[] | null {
-  let value = data;
-  if (typeof value === 'string') {
-    try {
-      value = decodeJson(value);
-    } catch (error) {
-      Log.e(`${entity.name} list: the text does not read as JSON (${String(error)})`);
-      return null;
-    }
-  }
-  return guardedListFromJson(entity, value);
-}
-
 /** The id of the order a booking created; null when the reply has none. */
 function orderIdOf(data: JsonValue): string | null {
   if (typeof data === 'bigint') return String(data);
@@ -83,13 +60,8 @@ export class CarCoursePageProvider extends BaseProvide {
   private startTimeValue: string | null = null;
   private readonly mainListValue: CarCourseListEntity[] = [];
   readonly multiSelectController = new MultiSelectController();
-  private countValue = 0;
-  totalMinute = 0;
-  /** Exact: prices add as decimals. */
-  totalPrice = new Decimal(0);
-  readonly selectedCourses: CarCourseListEntity[] = [];
+  private readonly selection = new CourseSelection();
   index = 0;
-  hasSelection = false;
   readonly appointmentRepo: AppointmentRepo;
   private readonly placeListValue: PlaceEntity[] = [];
   traincode: string = TrainCode.car;
@@ -135,12 +107,38 @@ export class CarCoursePageProvider extends BaseProvide {
     this.notifyListeners();
   }
 
+  get selectedCourses(): readonly CarCourseListEntity[] {
+    return this.selection.courses;
+  }
+
   get count(): number {
-    return this.countValue;
+    return this.selection.count;
   }
   set count(value: number) {
-    this.countValue = value;
+    this.selection.count = value;
     this.notifyListeners();
+  }
+
+  get totalMinute(): number {
+    return this.selection.totalMinute;
+  }
+  set totalMinute(value: number) {
+    this.selection.totalMinute = value;
+  }
+
+  /** Exact: prices add as decimals. */
+  get totalPrice(): Decimal {
+    return this.selection.totalPrice;
+  }
+  set totalPrice(value: Decimal) {
+    this.selection.totalPrice = value;
+  }
+
+  get hasSelection(): boolean {
+    return this.selection.hasSelection;
+  }
+  set hasSelection(value: boolean) {
+    this.selection.hasSelection = value;
   }
 
   get placeList(): readonly PlaceEntity[] {
@@ -215,7 +213,7 @@ export class CarCoursePageProvider extends BaseProvide {
     this.isLoading = true;
     this.listen(this.appointmentRepo.getCourseDateList(query), {
       reply: (reply) => {
-        const days = this.succeeded(reply) ? listOf(DateEntity, reply.data) : null;
+        const days = succeeded(reply) ? listOf(DateEntity, reply.data) : null;
         this.isLoading = false;
         if (days === null || days.length === 0) return;
         const tabs = dateTabs(days);
@@ -299,14 +297,14 @@ export class CarCoursePageProvider extends BaseProvide {
             return;
           }
           // a refusal or no answer at all says nothing about the day's courses: the page stays
-          if (!this.succeeded(reply)) return;
+          if (!succeeded(reply)) return;
           const courses = listOf(CarCourseListEntity, reply.data);
           if (courses !== null && courses.length > 0) {
             this.mainList = courses;
             this.multiSelectController.set(0);
             return;
           }
-          this.toast(emptyText);
+          bookingToast(emptyText);
           if (context.top === asking) NavigatorUtils.goBack(context);
         } finally {
           this.overlay.dismiss();
@@ -317,52 +315,23 @@ export class CarCoursePageProvider extends BaseProvide {
   }
 
   addCourse(course: CarCourseListEntity): void {
-    this.selectedCourses.push(course);
-    this.recount();
-    this.hasSelection = true;
+    this.selection.add(course);
     this.notifyListeners();
     Log.d(`${BookingLog.add}${this.selectedCourses.length}`);
   }
 
   /** A course that is not selected changes nothing, yet notifies and logs as a removal does. */
   removeCourse(course: CarCourseListEntity): void {
-    const at = this.selectedCourses.indexOf(course);
-    if (at >= 0) {
-      this.selectedCourses.splice(at, 1);
-      this.recount();
-      this.hasSelection = this.selectedCourses.length > 0;
-    }
+    this.selection.remove(course);
     this.notifyListeners();
     Log.d(`${BookingLog.remove}${this.selectedCourses.length}`);
   }
 
   clear(): void {
     this.mainListValue.length = 0;
-    this.selectedCourses.length = 0;
-    this.countValue = 0;
-    this.totalPrice = new Decimal(0);
-    this.totalMinute = 0;
-    this.hasSelection = false;
+    this.selection.reset();
     this.notifyListeners();
     Log.d(`${BookingLog.clear}${this.selectedCourses.length}`);
-  }
-
-  private recount(): void {
-    this.countValue = this.selectedCourses.length;
-    this.totalPrice = sumMoney(...this.selectedCourses.map((course) => this.priceOf(course)));
-    this.totalMinute = this.selectedCourses.reduce((sum, course) => sum + this.minutesOf(course), 0);
-  }
-
-  private priceOf(course: CarCourseListEntity): Decimal {
-    if (course.price !== null) return course.price;
-    Log.w(`course ${String(course.skuId)} has no price, counted as 0`);
-    return new Decimal(0);
-  }
-
-  private minutesOf(course: CarCourseListEntity): number {
-    if (course.courseMinutes !== null) return course.courseMinutes;
-    Log.w(`course ${String(course.skuId)} has no courseMinutes, counted as 0`);
-    return 0;
   }
 
   /** Books the selected courses; a created order opens on the order detail page. */
@@ -393,13 +362,13 @@ export class CarCoursePageProvider extends BaseProvide {
       error: () => {
         this.overlay.dismiss();
         // a booking that never reached the server must not look like nothing happened
-        this.toast(NETWORK_FAILURE_MESSAGE);
+        bookingToast(NETWORK_FAILURE_MESSAGE);
       },
     });
   }
 
   private async ordered(context: NavContext, reply: BaseResponse): Promise<void> {
-    if (!this.succeeded(reply)) return;
+    if (!succeeded(reply)) return;
     this.clear();
     this.count = 0;
     void this.getCourseList(context);
@@ -470,19 +439,18 @@ export class CarCoursePageProvider extends BaseProvide {
   getCoachDetail(): void {
     this.listen(this.appointmentRepo.coachDetail({ id: this.coachId }), {
       reply: (reply) => {
-        if (!this.succeeded(reply)) return;
+        if (!succeeded(reply)) return;
         const detail = guardedFromJson(CoachInfoDetailBean, reply.data);
         if (detail !== null) this.coachInfoDetailBean = detail;
       },
     });
   }
 
-  /** The training places of a training kind; `callback` runs when there are none. */
   /** Loads the places; `onEmpty` runs for an empty answer, `onFailed` when no list came. */
   querySchools(code: string, onEmpty: () => void, onFailed: () => void = () => {}): void {
     this.listen(this.appointmentRepo.selectNetworkListBySchoolId({ traincode: code }), {
       reply: (reply) => {
-        if (!this.succeeded(reply)) {
+        if (!succeeded(reply)) {
           onFailed();
           return;
         }
@@ -503,31 +471,7 @@ export class CarCoursePageProvider extends BaseProvide {
     });
   }
 
-  /** The subscription is cancelled with the instance. */
   private listen(stream: Observable<BaseResponse>, listening: Listening): void {
-    const subscription = stream.subscribe({
-      next: (reply) => {
-        Promise.resolve(listening.reply(reply)).catch((error: unknown) =>
-          Log.e(`booking reply not handled: ${error instanceof Error ? error.message : String(error)}`),
-        );
-      },
-      error: (error: unknown) => {
-        Log.w(`booking request failed: ${error instanceof Error ? error.message : String(error)}`);
-        listening.error?.(error);
-      },
-    });
-    this.addSubscription(subscription);
-  }
-
-  /** True for code 200; otherwise the reply's message is toasted. */
-  private succeeded(reply: BaseResponse): boolean {
-    if (reply.code === SUCCESS_CODE) return true;
-    // the request layer has already toasted a reply that says it failed
-    if (reply.success !== false && reply.message) this.toast(reply.message);
-    return false;
-  }
-
-  private toast(text: string): void {
-    appServices.current.toast.show(text);
+    listen(this, stream, listening);
   }
 }
