@@ -1,38 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PagerDriver, type FrameClock } from '../state/pager-driver.ts';
+import { ManualFrames } from '../../../kit/testing/manual-frames.ts';
+import { PagerDriver } from '../state/pager-driver.ts';
 import { PageView } from './page-view.tsx';
 
-/** Frames run only when the test says so, at the time it gives. */
-class StepClock implements FrameClock {
-  time = 0;
-  private steps = new Map<number, () => void>();
-  private next = 1;
-
-  now(): number {
-    return this.time;
-  }
-
-  request(step: () => void): number {
-    const id = this.next++;
-    this.steps.set(id, step);
-    return id;
-  }
-
-  cancel(id: number): void {
-    this.steps.delete(id);
-  }
-
-  frameAt(time: number): void {
-    this.time = time;
-    const due = [...this.steps.values()];
-    this.steps.clear();
-    for (const step of due) step();
-  }
-}
-
 function renderView(count: number, page: number) {
-  const clock = new StepClock();
+  const clock = new ManualFrames();
   const driver = new PagerDriver(390, 'bouncing', clock);
   const built: number[] = [];
   const view = render(
@@ -47,12 +20,12 @@ function renderView(count: number, page: number) {
   act(() => driver.setPages(count, page));
   const pages = () => [...view.container.querySelectorAll<HTMLElement>('[data-testid="pager-page"]')];
   return {
-    clock,
     driver,
     built,
     mounted: () => pages().map((p) => Number(p.dataset['page'])),
     shown: () => pages().find((p) => p.dataset['active'] === 'true')?.dataset['page'],
-    frame: (time: number) => act(() => clock.frameAt(time)),
+    /** One frame `ms` after the last. */
+    frame: (ms: number) => clock.advance(ms),
   };
 }
 
@@ -66,9 +39,9 @@ describe('a jump over many pages', () => {
     act(() => v.driver.animateToPage(60, 100));
     expect(v.mounted()).toEqual([10, 59, 60, 61]);
     expect(v.shown()).toBe('10');
-    for (const time of [20, 40, 60, 80]) v.frame(time);
+    for (let frame = 0; frame < 4; frame++) v.frame(20);
     expect(v.mounted()).toEqual([10, 59, 60, 61]);
-    v.frame(100);
+    v.frame(20);
     expect(v.mounted()).toEqual([59, 60, 61]);
     expect(v.shown()).toBe('60');
     // the page left is not rebuilt; the target is rebuilt once, as the shown page

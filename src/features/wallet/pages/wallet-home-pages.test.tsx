@@ -24,7 +24,7 @@ import { installPrefs } from '../../../session/testing/prefs.ts';
 import { AccountRouter as R } from '../account-router.ts';
 import { AccountChannelEntity, AccountEntity, Content, TkRows } from '../data/index.ts';
 import { AccountProvide } from '../state/account-provide.ts';
-import { ManualFrames } from '../testing/manual-frames.ts';
+import { ManualFrames } from '../../../kit/testing/manual-frames.ts';
 import { AMOUNT_GREEN, AMOUNT_RED } from '../widgets/account-balance-item.tsx';
 import { RISE_MS, RiseClockContext } from '../widgets/rise-number-text.tsx';
 import { AccountBalancePage, TkAccountBalancePage } from './account-balance-page.tsx';

@@ -4,7 +4,7 @@ import { Decimal } from '../../../kit/money/index.ts';
 import { decodeJson, type JsonObject } from '../../../net/entities/index.ts';
 import { AccountEntity } from '../data/index.ts';
 import { canWithdraw, tkFrozenText, tkWithdrawnText, totalText } from '../state/wallet-figures.ts';
-import { ManualFrames } from '../testing/manual-frames.ts';
+import { ManualFrames } from '../../../kit/testing/manual-frames.ts';
 import { RiseClockContext, RiseNumberText } from './rise-number-text.tsx';
 
 const account = (values: object): AccountEntity =>

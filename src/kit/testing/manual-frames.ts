@@ -1,8 +1,8 @@
-// A frame clock for tests: frames run only when the test moves the time.
+// A frame clock for tests: frames run only when the test moves the time. It fills the frame clocks
+// of the animated views (the pager's motion, the wallet's rising numbers).
 import { act } from '@testing-library/react';
-import type { FrameClock } from '../widgets/rise-number-text.tsx';
 
-export class ManualFrames implements FrameClock {
+export class ManualFrames {
   private time = 0;
   private nextHandle = 1;
   private readonly pending = new Map<number, (time: number) => void>();
