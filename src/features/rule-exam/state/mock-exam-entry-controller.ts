@@ -1,28 +1,19 @@
 // The controller behind the entry and finish pages of the controller-based mock exam: the paper
 // template of the stage and licence class (or the rules file shipped with the module), the results
-// summary, the practice counts, the videos, the real-exam template and the banner with its hour cache.
+// summary, the practice counts, the videos and the real-exam template. The banner with its hour cache
+// is a module of its own (mock-entry-banner.ts).
 import type { Subscription } from 'rxjs';
 import { lastValueFrom } from 'rxjs';
 import { DatabaseHelper, type ExamVideoBean } from '../../../bank/index.ts';
 import { PopEvent, eventBus } from '../../../bridge/events/index.ts';
-import { MMKVInstance, UseMMKV } from '../../../bridge/host/index.ts';
+import { MMKVInstance } from '../../../bridge/host/index.ts';
 // the modules themselves, not the index: the benchmark runs this in plain Node
 import { NavigatorUtils, type NavContext } from '../../../bridge/nav/navigator-utils.ts';
 import { RT } from '../../../bridge/nav/rt.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
 import { ClickUtils } from '../../../kit/util/click-utils.ts';
 import { BaseResponse, CommonService, SUCCESS_CODE } from '../../../net/index.ts';
-import {
-  AdSlotEntity,
-  Ads,
-  WIRE_JSON,
-  decodeJson,
-  encodeJson,
-  guardedFromJson,
-  guardedListFromJson,
-  readStoredCarType,
-  type JsonValue,
-} from '../../../net/entities/index.ts';
+import { decodeJson, guardedFromJson, type Ads } from '../../../net/entities/index.ts';
 import { ExamRepo } from '../../../net/repo/index.ts';
 import { loadAssetText } from '../../../platform/assets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
@@ -40,12 +31,12 @@ import {
 import { SpKey, SpQuestionLists, SpRepo, STAGE_ID_KEY } from '../../../session/utils/index.ts';
 import { MockExamInfo } from '../data/mock-exam-info.ts';
 import type { MockExamRepo } from '../data/mock-exam-repo.ts';
+import { BANNER_AD_FIELD, EntryBanner } from './mock-entry-banner.ts';
 import { CORRECT_NUM_KEY, ScoreTopController, TOTAL_NUM_KEY } from './score-top-controller.ts';
 import { rulesRows, type RulesValues } from './rules-rows.ts';
 
 export const MOCK_TEMPLATE_CODE = '02';
 export const REAL_EXAM_TEMPLATE_CODE = '02,0202';
-export const BANNER_AD_FIELD = '111';
 export const COLLECTION_WRONG_LIST_PAGE = '/collectionwronglistPage';
 export const COLLECTION_HOME_SUB4_PAGE = '/collectionHomeSub4Page';
 export const BANK_EXPLAIN_VIDEO_TAG = '05,0512';
@@ -53,14 +44,10 @@ export const PRE_TEST_VIDEO_TAG = '05,0513';
 export const RULES_ASSET_DIR = 'assets/data/';
 
 const DEFAULT_PROVINCE_CODE = 330000;
-const DEFAULT_AREA_CODE = '330100';
-const BANNER_CACHE_SECONDS = 3600;
 const FIRST_RULES_DELAY_MS = 200;
 const MOCK_PRODUCT_ID_KEY = 'subject_mock_productId';
 const REAL_PRODUCT_ID_KEY = 'subject_mock_real_secret_productId_';
 const FINISH_NUM_KEY = 'subject_finish_num';
-const BANNER_TIME_KEY = 'bannerAdTime_';
-const BANNER_DATA_KEY = 'bannerAdData_';
 
 const RULES_CLASS_FILES: Readonly<Record<string, string>> = {
   'C1,C2,C3': 'c1c2c3',
@@ -115,9 +102,6 @@ function openRulesSheet(controller: MockExamEntryController): void {
     .catch((error: unknown) => Log.e(`rules sheet: ${describe(error)}`));
 }
 
-/** Seconds since the epoch, rounded up. */
-const nowSeconds = (): number => Math.ceil(Date.now() / 1000);
-
 export class MockExamEntryController extends StateController<ExamFuncDetailItem> {
   static get to(): MockExamEntryController {
     return controllers.find(MockExamType.MockExamEntryController) as MockExamEntryController;
@@ -153,8 +137,21 @@ export class MockExamEntryController extends StateController<ExamFuncDetailItem>
   weakPointVideo: ExamVideoBean | null = null;
   readonly weakPointCourseName = this.observable<string | null>('');
   readonly adFieldNumber = BANNER_AD_FIELD;
-  bannerAd: Ads | null = null;
-  bannerImage: string | null = null;
+  private readonly banner = new EntryBanner(this.adRepo, this.adFieldNumber);
+
+  get bannerAd(): Ads | null {
+    return this.banner.ad;
+  }
+  set bannerAd(ad: Ads | null) {
+    this.banner.ad = ad;
+  }
+
+  get bannerImage(): string | null {
+    return this.banner.image;
+  }
+  set bannerImage(image: string | null) {
+    this.banner.image = image;
+  }
 
   private readonly scoreHeader: () => ScoreHeader | null;
   private readonly showRules: (controller: MockExamEntryController) => void;
@@ -447,59 +444,8 @@ export class MockExamEntryController extends StateController<ExamFuncDetailItem>
   }
 
   /** The banner of the module's ad slot, requested at most once an hour. */
-  async requestData(): Promise<void> {
-    const prefs = SpUtil.shared;
-    let carType = '';
-    try {
-      carType = (readStoredCarType(prefs)?.type ?? '').replaceAll('/', ',');
-    } catch {
-      // no licence class: the empty class
-    }
-    const stage = prefs.getInt(STAGE_ID_KEY, 0);
-    const suffix = `${this.adFieldNumber}_${carType}_${stage}`;
-    try {
-      const last = (await UseMMKV.getInt(BANNER_TIME_KEY + suffix, { defaultValue: 0 })) ?? 0;
-      const now = nowSeconds();
-      if (now - last <= BANNER_CACHE_SECONDS) {
-        const cached = (await UseMMKV.getString(BANNER_DATA_KEY + suffix)) ?? '';
-        if (cached !== '') this.showBanner(guardedFromJson(Ads, decodeJson(cached)));
-        return;
-      }
-      await UseMMKV.setInt(BANNER_TIME_KEY + suffix, now);
-      const city = MMKVInstance.cityInfo;
-      const body = {
-        areaCode: city === null ? DEFAULT_AREA_CODE : city.funcCityCode,
-        deviceType: '1',
-        reportCarType: carType,
-        subject: String(stage),
-        adFieldList: [{ fieldNumber: this.adFieldNumber, version: '' }],
-      };
-      const response = await lastValueFrom(this.adRepo.getLatestVersionAdAndDetail(body));
-      if (response.code !== SUCCESS_CODE || response.data === null) return;
-      const slots = guardedListFromJson(AdSlotEntity, response.data as JsonValue) ?? [];
-      const ad = slots[0]?.ads?.[0] ?? null;
-      if (ad === null) {
-        await UseMMKV.setString(BANNER_DATA_KEY + suffix, '');
-        this.bannerAd = null;
-        this.bannerImage = null;
-        this.update();
-        return;
-      }
-      await UseMMKV.setString(BANNER_DATA_KEY + suffix, encodeJson(Ads.toJson(ad), WIRE_JSON));
-      this.showBanner(ad);
-    } catch (error) {
-      Log.w(`banner ${suffix}: ${describe(error)}`);
-    }
-  }
-
-  private showBanner(ad: Ads | null): void {
-    if (ad === null) {
-      Log.w('the cached banner does not read');
-      return;
-    }
-    this.bannerAd = ad;
-    this.bannerImage = ad.materialContent1;
-    this.update();
+  requestData(): Promise<void> {
+    return this.banner.request(() => this.update());
   }
 
   goToWrongPage(context: NavContext | null): void {
