@@ -1,21 +1,20 @@
 // The controller behind the entry and finish pages of the controller-based mock exam: the paper
 // template of the stage and licence class (or the rules file shipped with the module), the results
-// summary, the practice counts, the videos and the real-exam template. The banner with its hour cache
-// is a module of its own (mock-entry-banner.ts).
+// summary, the practice counts, the videos and the real-exam template. The template query with the
+// rules file (mock-paper-template.ts), and the banner with its hour cache (mock-entry-banner.ts), are
+// modules of their own.
 import type { Subscription } from 'rxjs';
 import { lastValueFrom } from 'rxjs';
 import { DatabaseHelper, type ExamVideoBean } from '../../../bank/index.ts';
 import { PopEvent, eventBus } from '../../../bridge/events/index.ts';
-import { MMKVInstance } from '../../../bridge/host/index.ts';
 // the modules themselves, not the index: the benchmark runs this in plain Node
 import { NavigatorUtils, type NavContext } from '../../../bridge/nav/navigator-utils.ts';
 import { RT } from '../../../bridge/nav/rt.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
 import { ClickUtils } from '../../../kit/util/click-utils.ts';
-import { BaseResponse, CommonService, SUCCESS_CODE } from '../../../net/index.ts';
-import { decodeJson, guardedFromJson, type Ads } from '../../../net/entities/index.ts';
+import { CommonService, SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
+import { guardedFromJson, type Ads } from '../../../net/entities/index.ts';
 import { ExamRepo } from '../../../net/repo/index.ts';
-import { loadAssetText } from '../../../platform/assets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { MockExamType, RxStatus, StateController, controllers } from '../../../platform/registry/index.ts';
@@ -32,29 +31,26 @@ import { SpKey, SpQuestionLists, SpRepo, STAGE_ID_KEY } from '../../../session/u
 import { MockExamInfo } from '../data/mock-exam-info.ts';
 import type { MockExamRepo } from '../data/mock-exam-repo.ts';
 import { BANNER_AD_FIELD, EntryBanner } from './mock-entry-banner.ts';
+import {
+  MOCK_TEMPLATE_CODE,
+  nativeRuleName,
+  readRulesFile,
+  REAL_EXAM_TEMPLATE_CODE,
+  templateQuery,
+  unusable,
+} from './mock-paper-template.ts';
 import { CORRECT_NUM_KEY, ScoreTopController, TOTAL_NUM_KEY } from './score-top-controller.ts';
 import { rulesRows, type RulesValues } from './rules-rows.ts';
 
-export const MOCK_TEMPLATE_CODE = '02';
-export const REAL_EXAM_TEMPLATE_CODE = '02,0202';
 export const COLLECTION_WRONG_LIST_PAGE = '/collectionwronglistPage';
 export const COLLECTION_HOME_SUB4_PAGE = '/collectionHomeSub4Page';
 export const BANK_EXPLAIN_VIDEO_TAG = '05,0512';
 export const PRE_TEST_VIDEO_TAG = '05,0513';
-export const RULES_ASSET_DIR = 'assets/data/';
 
-const DEFAULT_PROVINCE_CODE = 330000;
 const FIRST_RULES_DELAY_MS = 200;
 const MOCK_PRODUCT_ID_KEY = 'subject_mock_productId';
 const REAL_PRODUCT_ID_KEY = 'subject_mock_real_secret_productId_';
 const FINISH_NUM_KEY = 'subject_finish_num';
-
-const RULES_CLASS_FILES: Readonly<Record<string, string>> = {
-  'C1,C2,C3': 'c1c2c3',
-  'A2,B2': 'a2b2',
-  'A1,A3,B1': 'a1a3b1',
-  'D,E,F': 'def',
-};
 
 /** The score header of the entry page: it turns the stored counts into the pass-rate estimate. */
 export interface ScoreHeader {
@@ -77,16 +73,6 @@ const count = (row: SqlRow | undefined, column: string): number => {
       ? Number(value)
       : Number(value ?? 0) || 0;
 };
-
-/** Why a template cannot be applied; null when it can. */
-function unusable(item: ExamFuncDetailItem | null): string | null {
-  if (item === null) return 'no template';
-  const paper = item.theoryTestTempVO;
-  if (paper === null) return 'no theoryTestTempVO';
-  if (paper.testTime === null || paper.testTime <= 0) return 'no testTime above 0';
-  if (paper.passNum === null || paper.passNum <= 0) return 'no passNum above 0';
-  return null;
-}
 
 const showsMockExam = (): boolean =>
   ChangePageModel.instance.nativeToFlutterPage === RootPageType.SUBJECT_MOCK_EXAM.value;
@@ -233,28 +219,12 @@ export class MockExamEntryController extends StateController<ExamFuncDetailItem>
     return this.getExamPageData(this.stageId, this.mockProductId);
   }
 
-  private templateQuery(
-    stage: number,
-    code: string,
-    productId: string,
-  ): Record<string, string | number | null> {
-    const city = MMKVInstance.cityInfo;
-    return {
-      carType: SpRepo.getCarType(),
-      subject: stage,
-      provinceCode: city === null ? DEFAULT_PROVINCE_CODE : city.funcProvinceCode,
-      cityCode: city === null ? null : city.funcCityCode,
-      code,
-      productId,
-    };
-  }
-
   /** The mock template; anything but a usable template falls back to the rules file. */
   async getExamPageData(stage: number, productId: string): Promise<void> {
     let response: BaseResponse;
     try {
       response = await lastValueFrom(
-        this.mockExamRepo.examPageData(this.templateQuery(stage, MOCK_TEMPLATE_CODE, productId)),
+        this.mockExamRepo.examPageData(templateQuery(stage, MOCK_TEMPLATE_CODE, productId)),
       );
     } catch (error) {
       Log.w(`event.message:${describe(error)}`);
@@ -307,8 +277,7 @@ export class MockExamEntryController extends StateController<ExamFuncDetailItem>
 
   /** The rules file of the stage and licence class: "native_mock4_a2b2_rules". */
   nativeRule(): string {
-    const prefix = SpRepo.getStageId() === 1 ? 'native_mock1_' : 'native_mock4_';
-    return `${prefix}${RULES_CLASS_FILES[SpRepo.getCarType()] ?? RULES_CLASS_FILES['C1,C2,C3']}_rules`;
+    return nativeRuleName();
   }
 
   /** The template shipped with the module; one that does not read leaves an error state. */
@@ -316,12 +285,7 @@ export class MockExamEntryController extends StateController<ExamFuncDetailItem>
     this.productId = productId;
     const name = this.nativeRule();
     try {
-      const text = await loadAssetText(`${RULES_ASSET_DIR}${name}.json`);
-      Log.v(`nativeRule:${name}`);
-      const envelope = BaseResponse.read(decodeJson(text), 'rules file');
-      const item = guardedFromJson(ExamFuncDetailItem, envelope.data);
-      const reason = unusable(item);
-      if (item === null || reason !== null) throw new Error(reason ?? 'no template');
+      const item = await readRulesFile(name);
       this.applyTemplate(item);
       Log.v(
         `答题时间:${this.examTestTime.value} 及格分数:${this.examPassNum.value} 模版id:${item.testTempId ?? ''}`,
@@ -420,7 +384,7 @@ export class MockExamEntryController extends StateController<ExamFuncDetailItem>
    * template the classic mock exam reads. Completes after the answer is stored.
    */
   async getRealData(): Promise<void> {
-    const query = this.templateQuery(this.stageId, REAL_EXAM_TEMPLATE_CODE, this.realExamProductId);
+    const query = templateQuery(this.stageId, REAL_EXAM_TEMPLATE_CODE, this.realExamProductId);
     Log.v(`getRealData query:${JSON.stringify(query)}`);
     const keys = examTemplateKeys(ExamKind.room);
     const prefs = SpUtil.shared;
