@@ -1,12 +1,12 @@
 // Stands in for a page whose feature is not built yet: its view name and the values it was given.
-import { NavBar } from 'antd-mobile';
+import { EmptyNavBar } from '../kit/lazy/index.ts';
 import type { ComponentType } from 'react';
 
 export function NamedPlaceholderPage({ name, args }: { readonly name: string; readonly args: object }) {
   const given = Object.keys(args).length === 0 ? '' : JSON.stringify(args);
   return (
     <main data-testid="named-placeholder" data-view={name} style={{ minHeight: '100vh', background: '#fff' }}>
-      <NavBar back={null} />
+      <EmptyNavBar />
       <p style={{ padding: 24, fontSize: 20 }}>{name}</p>
       {given === '' ? null : <code style={{ padding: 24 }}>{given}</code>}
     </main>

@@ -54,7 +54,7 @@ test('"initRoot" 212: five tabs, a swipe to "已取消", the detail, and a cance
   await expect(module.getByText('预约详情')).toBeVisible();
   await expect(module.getByText('取消操作人')).toBeVisible();
   await expect(module.getByRole('button', { name: '取消预约' })).toHaveCount(0);
-  await module.getByRole('button', { name: 'Back' }).click();
+  await module.getByRole('button', { name: '返回' }).click();
   await expect(cancelled.first()).toBeVisible();
 
   await module.getByRole('tab', { name: '待学习' }).click();
@@ -84,9 +84,9 @@ test('"initRoot" 212: five tabs, a swipe to "已取消", the detail, and a cance
     cancelType: '2',
   });
 
-  await module.getByRole('button', { name: 'Back' }).click();
+  await module.getByRole('button', { name: '返回' }).click();
   await expect(booked.first()).toBeVisible();
-  await module.getByRole('button', { name: 'Back' }).dispatchEvent('click');
+  await module.getByRole('button', { name: '返回' }).dispatchEvent('click');
   await expect
     .poll(() => page.evaluate(() => (window as unknown as HostWindow).devHost.calls()))
     .toContainEqual({ channel: SYSTEM, method: 'SystemNavigator.pop', args: null });

@@ -73,5 +73,5 @@ test('the host opens the level completion, practice and back recompute it, back 
   await expect(module.getByTestId('camp-progress')).toHaveAttribute('data-share', '0.1');
   await expect(module.getByTestId('camp-figures')).toContainText('已做题1');
 
-  await tapToHost(page, module.getByRole('button', { name: 'Back' }));
+  await tapToHost(page, module.getByRole('button', { name: '返回' }));
 });

@@ -67,7 +67,7 @@ test("a stored learner's name shows on 我的, the header opens the personal dat
   await expect(personal.getByTestId('personal-row-姓名')).toHaveText(/张三/);
   await shot(page, test.info().outputPath('personal.png'));
   // back hands the learner to the host, also from a page the personal centre pushed
-  await tapToHost(page, personal.getByRole('button', { name: 'Back' }), 'popVC');
+  await tapToHost(page, personal.getByRole('button', { name: '返回' }), 'popVC');
 });
 
 test('page type 422 shows the account and calls the coach through the host when calls are allowed', async ({

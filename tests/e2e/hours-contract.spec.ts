@@ -68,7 +68,7 @@ test('contract: the PDF is drawn, signing with the mouse, the submit, the succes
   // back without signing keeps no picture
   await card.click();
   await expect(module.getByTestId('signature-page')).toBeVisible();
-  await module.getByTestId('signature-page').getByRole('button', { name: 'Back' }).first().click();
+  await module.getByTestId('signature-page').getByRole('button', { name: '返回' }).first().click();
   await expect(card).toHaveText('签字区域');
 
   await card.click();
@@ -90,7 +90,7 @@ test('contract: the PDF is drawn, signing with the mouse, the submit, the succes
   // the status was asked again and now forbids signing, although the picture is held
   await expect.poll(async () => (await sentFor(E_ARCHIVE_PATHS.status, sid)).length).toBeGreaterThan(asked);
 
-  await module.getByTestId('success-page').getByRole('button', { name: 'Back' }).click();
+  await module.getByTestId('success-page').getByRole('button', { name: '返回' }).click();
   await expect(card).toBeDisabled();
   await expect(confirm).toBeDisabled();
   await expect(module.getByRole('button', { name: '重新签字' })).toBeDisabled();

@@ -111,7 +111,7 @@ test('login with the captcha, then "我的学时" from the stub platform; no req
     return [kv.get('JSESSIONID'), kv.get('satoken'), kv.get('shandongStunum')];
   });
   expect(stored).toEqual([expect.stringMatching(/=$/), expect.any(String), fixture.stunum]);
-  await detail.getByRole('button', { name: 'Back' }).click();
+  await detail.getByRole('button', { name: '返回' }).click();
   await expect(module.getByTestId('ckgzxs-page')).toBeVisible();
   expect(platformRequests).toEqual([]);
 });

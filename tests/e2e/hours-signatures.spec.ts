@@ -322,7 +322,7 @@ test('the signing page hands its picture back to the page that opened it; back h
   await openSigningFromPage(module);
   await expect(module.getByText('本人李四承诺以下签名真实可信')).toBeVisible();
   await expect(module.getByRole('button', { name: '确认签订' })).toBeDisabled();
-  await module.getByTestId('signature-page').getByRole('button', { name: 'Back' }).click();
+  await module.getByTestId('signature-page').getByRole('button', { name: '返回' }).click();
   await expect.poll(() => signingResults(module)).toEqual([null]);
 
   await openSigningFromPage(module);

@@ -117,7 +117,7 @@ test('203: subject tabs from the stub, swiping and tapping keep the lists, the f
   await expect
     .poll(async () => ((await hostCalls(page, 'startOSBrower')) as { url: string }[]).map((c) => c.url))
     .toEqual([expect.stringMatching(/^https:\/\//), expect.stringMatching(/\/h5\/order\/subjectOrderExam$/)]);
-  await help.getByRole('button', { name: 'Back' }).click();
+  await help.getByRole('button', { name: '返回' }).click();
   await expect(first).toBeVisible();
 });
 

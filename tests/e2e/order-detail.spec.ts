@@ -52,8 +52,8 @@ test('"initRoot" 421: the stored order with products and amounts; settlements; "
   await expect(module.getByText('结算详情')).toBeVisible();
   await expect(module.getByText('￥1200.0').filter({ visible: true })).toHaveCount(1);
   await shot(page, 'settlement-detail.png');
-  await module.getByRole('button', { name: 'Back' }).click();
-  await module.getByRole('button', { name: 'Back' }).click();
+  await module.getByRole('button', { name: '返回' }).click();
+  await module.getByRole('button', { name: '返回' }).click();
 
   const pay = module.getByTestId('order-go-pay');
   await expect(pay).toBeVisible();

@@ -44,7 +44,7 @@ test('"/orderPayTrainListPage" lists the bookings of TC-9; a row opens its detai
   await expect(module.getByText('预约详情')).toBeVisible();
   await expect(module.getByText('王教练').filter({ visible: true })).toHaveCount(1);
   await shot(page, 'booking-detail.png');
-  await module.getByRole('button', { name: 'Back' }).click();
+  await module.getByRole('button', { name: '返回' }).click();
   await expect(rows).toHaveCount(2);
 
   await pullDown(page, module.getByTestId('deer-list'));

@@ -145,7 +145,7 @@ test('page code 434: the account, the notes, the timeline and the resubmission',
   );
   await module.getByTestId('photo-view').getByLabel('关闭').click();
   await expect(module.getByTestId('photo-view')).toHaveCount(0);
-  await module.getByRole('button', { name: 'Back' }).last().click();
+  await module.getByRole('button', { name: '返回' }).last().click();
   await module.getByTestId('claim-video').click();
   // the full-screen player on that address, without the mnemonic's rating buttons
   await expect(module.getByTestId('exam-video').locator('video')).toHaveAttribute(

@@ -78,7 +78,7 @@ test('"initRoot" 211: goods orders, then the tuition "待支付" tab pages on an
     .first()
     .screenshot({ path: test.info().outputPath('order-detail.png') });
 
-  await module.getByRole('button', { name: 'Back' }).click();
+  await module.getByRole('button', { name: '返回' }).click();
   await expect(cards.first()).toBeVisible();
   // the host closes its order screen, and the module's frame with it
   await module.getByRole('button', { name: '返回' }).dispatchEvent('click');

@@ -67,7 +67,7 @@ for (const list of groupLists) {
     await expect(practice).toHaveCount(0);
     expect(await shownRows(module)).toEqual(list.rows);
 
-    await tapToHost(page, topPage(module).getByRole('button', { name: 'Back' }), 'SystemNavigator.pop');
+    await tapToHost(page, topPage(module).getByRole('button', { name: '返回' }), 'SystemNavigator.pop');
   });
 }
 

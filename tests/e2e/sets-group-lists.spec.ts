@@ -30,7 +30,7 @@ test('the error-prone groups show their counts, open their practice and hand bac
   await expect(position).toHaveCount(0);
 
   // the app bar's own back control
-  await module.getByRole('button', { name: 'Back' }).click();
+  await module.getByRole('button', { name: '返回' }).click();
   await expect
     .poll(async () =>
       (await page.evaluate(() => (window as unknown as Host).devHost.calls())).map((c) => c.method),

@@ -90,7 +90,7 @@ test('a refused camera opens the prompt: "暂不" keeps the sample page, "去设
   await expect(prompt).toHaveCount(0);
   await expect.poll(() => hostCalls(page, 'openAppSettings')).toBe(1);
 
-  await module.getByRole('button', { name: 'Back' }).last().click();
+  await module.getByRole('button', { name: '返回' }).last().click();
   await expect(module.getByText('无照片')).toBeVisible();
   await expect.poll(() => results.some((line) => line.includes('路由返回值: 我是返回值'))).toBe(true);
 });

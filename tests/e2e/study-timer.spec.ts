@@ -68,7 +68,7 @@ test('"initRoot" 500: the 500-question set and the floating video; back signs ou
   await page.screenshot({ path: test.info().outputPath('timed-study.png') });
 
   await page.evaluate(() => (window as unknown as Host).devHost.reply('signOut', true));
-  await module.getByRole('button', { name: 'Back' }).click();
+  await module.getByRole('button', { name: '返回' }).click();
   const back = module.getByRole('dialog');
   await expect(back).toContainText('签退验证');
   await expect(back).toContainText(/已完成0分钟，立即签退/);
@@ -88,7 +88,7 @@ test('a forced sign-out the host refuses keeps the page and asks again', async (
     const host = (window as unknown as Host).devHost;
     host.reply('forceSignOut', false);
   });
-  await module.getByRole('button', { name: 'Back' }).click();
+  await module.getByRole('button', { name: '返回' }).click();
   const back = module.getByRole('dialog');
   await expect(back).toContainText('小于最小学习时长限制（30分钟）');
   await back.getByRole('button', { name: '签退' }).click();

@@ -74,7 +74,7 @@ test('binding a card: empty card page, the form, the SMS code, the masked card',
       return JSON.stringify(calls.filter((c) => c.method === 'pageEvent').at(-1)?.args ?? null);
     })
     .toContain(encodeURIComponent('h5/file/userAgreement'));
-  await module.getByRole('button', { name: 'Back' }).last().click();
+  await module.getByRole('button', { name: '返回' }).last().click();
   await expect(next).toBeEnabled();
 
   // an 11-digit number that is no mobile number sends nothing

@@ -94,15 +94,15 @@ test('213: the account choice, the counting wallet home, the month records, and 
     )
     .toContainEqual(['1', oldest.start, oldest.end]);
 
-  await module.getByRole('button', { name: 'Back' }).last().click();
+  await module.getByRole('button', { name: '返回' }).last().click();
   await expect(module.getByText('钱包管理')).toBeVisible();
-  await module.getByRole('button', { name: 'Back' }).last().click();
+  await module.getByRole('button', { name: '返回' }).last().click();
   await expect(module.getByText('选择账户')).toBeVisible();
   // on Android leaving the module is the system's pop
   const leaves = async () =>
     (await host(page).calls()).filter((c) => c.method === 'SystemNavigator.pop').length;
   const leavesBefore = await leaves();
-  await module.getByRole('button', { name: 'Back' }).last().click();
+  await module.getByRole('button', { name: '返回' }).last().click();
   await expect.poll(leaves).toBe(leavesBefore + 1);
 });
 

@@ -65,7 +65,7 @@ test('the channel list: Ping An opens after the tick, Zheshang counts down after
   expect(opens).toHaveLength(1);
   expect(opens[0]?.body).toMatchObject({ bankChannelId: 'pa_bank_channel', userId: 'u-o1' });
 
-  await module.getByRole('button', { name: 'Back' }).last().click();
+  await module.getByRole('button', { name: '返回' }).last().click();
   await expect(rows).toHaveCount(2);
   await rows.nth(1).click();
   // a Zheshang entry needs no tick here

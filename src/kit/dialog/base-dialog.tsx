@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useKitTheme } from '../util/index.ts';
 import { CANCEL_TEXT, CONFIRM_TEXT } from './dialog-texts.ts';
 import { goBack } from './navigation.ts';
+import { useDialogTitleId } from './dialog-title.tsx';
 import { KEYBOARD_INSET_TRANSITION, useKeyboardInset } from './use-keyboard-inset.ts';
 
 export interface BaseDialogProps {
@@ -68,6 +69,7 @@ export function BaseDialog({
 }: BaseDialogProps): ReactNode {
   const theme = useKitTheme();
   const keyboardInset = useKeyboardInset();
+  const titleId = useDialogTitleId();
   const outer: CSSProperties = {
     margin: `24px 40px ${24 + keyboardInset}px`,
     transition: `margin ${KEYBOARD_INSET_TRANSITION}`,
@@ -92,7 +94,10 @@ export function BaseDialog({
       <div style={card}>
         <div style={{ height: 24, flexShrink: 0 }} />
         {hiddenTitle ? null : (
-          <div style={{ fontWeight: 'bold', fontSize: 18, textAlign: 'center', flexShrink: 0 }}>
+          <div
+            id={title ? titleId : undefined}
+            style={{ fontWeight: 'bold', fontSize: 18, textAlign: 'center', flexShrink: 0 }}
+          >
             {title ?? ''}
           </div>
         )}

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { KEYBOARD_INSET_TRANSITION, useKeyboardInset } from './use-keyboard-inset.ts';
 import { gradientButton } from './dialog-styles.ts';
 import { goBack } from './navigation.ts';
+import { useDialogTitleId } from './dialog-title.tsx';
+import { CLOSE_LABEL } from '../widgets/base/control-labels.ts';
 
 export interface BottomCloseDialogProps {
   readonly title?: string | null;
@@ -14,7 +16,6 @@ export interface BottomCloseDialogProps {
 
 const HEADER_GRADIENT = 'linear-gradient(180deg, #FF9A3C, #F3403A)';
 const CONFIRM_GRADIENT = 'linear-gradient(135deg, #F35D57, #FF7B49)';
-const CLOSE_LABEL = '关闭';
 
 /** A card with a gradient title band and one confirm button, and a round close icon below it. */
 export function BottomCloseDialog({
@@ -25,6 +26,7 @@ export function BottomCloseDialog({
   content,
 }: BottomCloseDialogProps): ReactNode {
   const keyboardInset = useKeyboardInset();
+  const titleId = useDialogTitleId();
   return (
     <div
       style={{
@@ -37,6 +39,7 @@ export function BottomCloseDialog({
     >
       <div style={{ width: '85vw', background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }}>
         <div
+          id={title ? titleId : undefined}
           style={{
             height: 50,
             display: 'flex',

@@ -4,6 +4,7 @@ import { Popup } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Log } from '../../platform/log/index.ts';
 import { dialogNavigator, type StackEntry } from './dialog-navigator.ts';
+import { DialogTitleScope } from './dialog-title.tsx';
 
 const EXIT_MS = 300;
 
@@ -37,7 +38,14 @@ export class BottomSheetHandle {
   }
 }
 
-function Sheet(props: { handle: BottomSheetHandle; bodyStyle?: CSSProperties; children: ReactNode }) {
+interface SheetProps {
+  readonly handle: BottomSheetHandle;
+  readonly bodyStyle?: CSSProperties | undefined;
+  readonly label?: string | undefined;
+  readonly children: ReactNode;
+}
+
+function Sheet(props: SheetProps) {
   const { handle } = props;
   const [visible, setVisible] = useState(true);
   useEffect(() => {
@@ -46,13 +54,15 @@ function Sheet(props: { handle: BottomSheetHandle; bodyStyle?: CSSProperties; ch
   }, [handle]);
   return (
     <Popup visible={visible} getContainer={null} onMaskClick={handle.close} bodyStyle={props.bodyStyle}>
-      {props.children}
+      <DialogTitleScope label={props.label}>{props.children}</DialogTitleScope>
     </Popup>
   );
 }
 
 export interface BottomSheetOptions {
   readonly bodyStyle?: CSSProperties;
+  /** The sheet's name for a screen reader when its content marks no title of its own. */
+  readonly label?: string;
 }
 
 export function showBottomSheet(
@@ -62,7 +72,7 @@ export function showBottomSheet(
   const handle = new BottomSheetHandle();
   handle.entry = dialogNavigator().pushOverlay({
     content: (
-      <Sheet handle={handle} {...(options.bodyStyle ? { bodyStyle: options.bodyStyle } : {})}>
+      <Sheet handle={handle} bodyStyle={options.bodyStyle} label={options.label}>
         {content(handle)}
       </Sheet>
     ),

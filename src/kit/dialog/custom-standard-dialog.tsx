@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CANCEL_TEXT } from './dialog-texts.ts';
 import { RED_GRADIENT, gradientButton, outlineButton } from './dialog-styles.ts';
 import { goBack } from './navigation.ts';
+import { useDialogTitleId } from './dialog-title.tsx';
 
 export interface CustomStandardDialogProps {
   readonly title?: string | null;
@@ -23,6 +24,7 @@ export function CustomStandardDialog({
   onCancel,
   content,
 }: CustomStandardDialogProps): ReactNode {
+  const titleId = useDialogTitleId();
   return (
     <div
       style={{
@@ -36,6 +38,7 @@ export function CustomStandardDialog({
       }}
     >
       <div
+        id={title ? titleId : undefined}
         style={{
           height: 50,
           display: 'flex',

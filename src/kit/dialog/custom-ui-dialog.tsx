@@ -3,6 +3,7 @@ import { useKeyboardInset, KEYBOARD_INSET_TRANSITION } from './use-keyboard-inse
 import { CANCEL_TEXT } from './dialog-texts.ts';
 import { GREY_GRADIENT, RED_GRADIENT, TEXT_DARK, gradientButton } from './dialog-styles.ts';
 import { goBack } from './navigation.ts';
+import { useDialogTitleId } from './dialog-title.tsx';
 import { LoadAssetImage } from '../widgets/index.ts';
 
 export const ALERT_DIALOG_PICTURE = 'ic_alert_dialog';
@@ -25,6 +26,7 @@ export function CustomUIDialog({
   content,
 }: CustomUIDialogProps): ReactNode {
   const keyboardInset = useKeyboardInset();
+  const titleId = useDialogTitleId();
   return (
     <div
       style={{
@@ -40,7 +42,9 @@ export function CustomUIDialog({
     >
       <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
         <LoadAssetImage image={ALERT_DIALOG_PICTURE} width={16} height={16} />
-        <span style={{ fontSize: 16, color: TEXT_DARK }}>{title ?? ''}</span>
+        <span id={title ? titleId : undefined} style={{ fontSize: 16, color: TEXT_DARK }}>
+          {title ?? ''}
+        </span>
       </div>
       {content}
       <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '20px 0' }}>

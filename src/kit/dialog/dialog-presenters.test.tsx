@@ -2,6 +2,12 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ELASTIC_DIALOG_MS, showElasticDialog, showTransparentDialog } from './dialog-presenters.tsx';
 import { goBack } from './navigation.ts';
+import { BaseDialog } from './base-dialog.tsx';
+import { BottomCloseDialog } from './bottom-close-dialog.tsx';
+import { CustomStandardDialog } from './custom-standard-dialog.tsx';
+import { CustomUIDialog } from './custom-ui-dialog.tsx';
+import { DialogTitle } from './dialog-title.tsx';
+import { LoadingDialog } from './loading-dialog.tsx';
 import { setUpDialogs, type DialogHarness } from './testing/dialog-harness.tsx';
 
 let h: DialogHarness;
@@ -45,6 +51,40 @@ describe('dialog presenters', () => {
     });
     act(() => h.tapBarrier());
     expect(h.navigator.depth).toBe(depth);
+  });
+
+  it.each([
+    ['BaseDialog', () => showElasticDialog(() => <BaseDialog title="提示" content="内容" />), '提示'],
+    [
+      'CustomStandardDialog',
+      () => showElasticDialog(() => <CustomStandardDialog title="温馨提示" />),
+      '温馨提示',
+    ],
+    ['CustomUIDialog', () => showElasticDialog(() => <CustomUIDialog title="确认退出" />), '确认退出'],
+    ['BottomCloseDialog', () => showElasticDialog(() => <BottomCloseDialog title="领取成功" />), '领取成功'],
+    [
+      "a page's own body with a DialogTitle",
+      () => showTransparentDialog(() => <DialogTitle>模考须知</DialogTitle>),
+      '模考须知',
+    ],
+    [
+      'an untitled body, by the label it is opened with',
+      () => showElasticDialog(() => <BaseDialog hiddenTitle content="内容" />, { label: '说明' }),
+      '说明',
+    ],
+  ])('%s: the dialog is named by its title', (_name, show, name) => {
+    act(() => {
+      show().catch(() => {});
+    });
+    expect(h.topQueries().getByRole('dialog')).toHaveAccessibleName(name);
+  });
+
+  it('names the loading indicator and its dialog "加载中"', () => {
+    const loading = new LoadingDialog();
+    act(() => loading.show());
+    expect(h.topQueries().getByRole('dialog')).toHaveAccessibleName('加载中');
+    expect(h.topQueries().getByRole('progressbar')).toHaveAccessibleName('加载中');
+    act(() => loading.hide());
   });
 
   it('keeps a closed dialog drawn, and inert, for its exit transition only', () => {

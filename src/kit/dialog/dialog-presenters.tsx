@@ -2,6 +2,7 @@
 // `Mask`), with the content's own enter and exit transitions done in CSS.
 import { Mask } from 'antd-mobile';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { DialogTitleScope } from './dialog-title.tsx';
 import { ChangeNotifier, useNotifier } from '../../platform/notifier/index.ts';
 import { dialogNavigator, type StackEntry } from './dialog-navigator.ts';
 
@@ -86,6 +87,7 @@ interface DialogFrameProps {
   readonly state: DialogRouteState;
   readonly spec: TransitionSpec;
   readonly onBarrierTap: () => void;
+  readonly label: string | undefined;
   readonly children: ReactNode;
 }
 
@@ -103,7 +105,7 @@ const layerStyle: CSSProperties = {
   pointerEvents: 'none',
 };
 
-function DialogFrame({ state, spec, onBarrierTap, children }: DialogFrameProps): ReactNode {
+function DialogFrame({ state, spec, onBarrierTap, label, children }: DialogFrameProps): ReactNode {
   useNotifier(state);
   const contentRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -136,9 +138,9 @@ function DialogFrame({ state, spec, onBarrierTap, children }: DialogFrameProps):
         }}
       />
       <div style={layerStyle}>
-        <div ref={contentRef} role="dialog" aria-modal="true" style={contentStyle}>
+        <DialogTitleScope ref={contentRef} label={label} style={contentStyle}>
           {children}
-        </div>
+        </DialogTitleScope>
       </div>
     </>
   );
@@ -149,6 +151,8 @@ export interface PresentDialogOptions {
   readonly barrierDismissible?: boolean;
   /** Asked on back and on a barrier tap; false keeps the dialog. */
   readonly onWillPop?: () => boolean;
+  /** The dialog's name for a screen reader when its content marks no title of its own. */
+  readonly label?: string;
 }
 
 interface OpenedDialog<T> {
@@ -160,7 +164,7 @@ interface OpenedDialog<T> {
 function openDialog<T>(
   builder: () => ReactNode,
   kind: TransitionKind,
-  { barrierDismissible = false, onWillPop }: PresentDialogOptions,
+  { barrierDismissible = false, onWillPop, label }: PresentDialogOptions,
   onRemoved?: () => void,
 ): OpenedDialog<T> {
   const navigator = dialogNavigator();
@@ -175,7 +179,7 @@ function openDialog<T>(
   const result = new Promise<T | undefined>((resolve) => {
     entry = navigator.pushOverlay({
       content: (
-        <DialogFrame state={state} spec={spec} onBarrierTap={onBarrierTap}>
+        <DialogFrame state={state} spec={spec} onBarrierTap={onBarrierTap} label={label}>
           {builder()}
         </DialogFrame>
       ),
@@ -218,26 +222,27 @@ export function openStandardDialog(
  */
 export function showElasticDialog<T = unknown>(
   builder: () => ReactNode,
-  { barrierDismissible = true, onWillPop }: PresentDialogOptions = {},
+  { barrierDismissible = true, ...rest }: PresentDialogOptions = {},
 ): Promise<T | undefined> {
-  return presentDialog<T>(builder, 'elastic', { barrierDismissible, ...(onWillPop ? { onWillPop } : {}) });
+  return presentDialog<T>(builder, 'elastic', { barrierDismissible, ...rest });
 }
 
 /** A dialog that fades in over the barrier (200 ms); a barrier tap never closes it. */
 export function showTransparentDialog<T = unknown>(
   builder: () => ReactNode,
-  { onWillPop }: Pick<PresentDialogOptions, 'onWillPop'> = {},
+  { onWillPop, label }: Pick<PresentDialogOptions, 'onWillPop' | 'label'> = {},
 ): Promise<T | undefined> {
   return presentDialog<T>(builder, 'fade', {
     barrierDismissible: false,
     ...(onWillPop ? { onWillPop } : {}),
+    ...(label === undefined ? {} : { label }),
   });
 }
 
 /** The standard dialog (short fade over black at 54 %), barrier-dismissible unless told otherwise. */
 export function showStandardDialog<T = unknown>(
   builder: () => ReactNode,
-  { barrierDismissible = true, onWillPop }: PresentDialogOptions = {},
+  { barrierDismissible = true, ...rest }: PresentDialogOptions = {},
 ): Promise<T | undefined> {
-  return presentDialog<T>(builder, 'standard', { barrierDismissible, ...(onWillPop ? { onWillPop } : {}) });
+  return presentDialog<T>(builder, 'standard', { barrierDismissible, ...rest });
 }

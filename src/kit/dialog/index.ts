@@ -14,6 +14,7 @@ export {
   type PresentDialogOptions,
 } from './dialog-presenters.tsx';
 export { goBack } from './navigation.ts';
+export { DialogTitle, DialogTitleScope, useDialogTitleId } from './dialog-title.tsx';
 export { BottomSheetHandle, showBottomSheet, type BottomSheetOptions } from './bottom-sheet.tsx';
 export { CANCEL_TEXT, CONFIRM_TEXT } from './dialog-texts.ts';
 export { BaseDialog, type BaseDialogProps } from './base-dialog.tsx';

@@ -4,6 +4,7 @@ import { DotLoading } from 'antd-mobile';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { openStandardDialog } from './dialog-presenters.tsx';
 import { dialogNavigator, type DialogNavigator, type StackEntry } from './dialog-navigator.ts';
+import { LOADING_LABEL } from '../widgets/base/control-labels.ts';
 
 const SPINNER_COLOR = '#E73C2F';
 /** The spinner's size; each of its dots is half of it across. */
@@ -52,6 +53,7 @@ function LoadingBody(): ReactNode {
     <div
       role="progressbar"
       aria-busy="true"
+      aria-label={LOADING_LABEL}
       style={{
         width: 80,
         height: 80,
@@ -81,6 +83,7 @@ export class LoadingDialog {
       () => <LoadingBody />,
       {
         barrierDismissible: true,
+        label: LOADING_LABEL,
         // a development build lets back and the barrier close it, to get out of a stuck request
         onWillPop: () => !isReleaseBuild(),
       },

@@ -12,6 +12,7 @@ function SyncingBody(): ReactNode {
     <div
       role="alertdialog"
       aria-busy="true"
+      aria-label={SYNCING_TEXT}
       style={{
         minWidth: 200,
         background: '#FFFFFF',
@@ -32,9 +33,11 @@ function SyncingBody(): ReactNode {
 
 export const LoadingDialog = {
   show(): void {
-    showStandardDialog(() => <SyncingBody />, { barrierDismissible: false, onWillPop: () => false }).catch(
-      (error: unknown) => console.error('sync loading dialog failed', error),
-    );
+    showStandardDialog(() => <SyncingBody />, {
+      barrierDismissible: false,
+      onWillPop: () => false,
+      label: SYNCING_TEXT,
+    }).catch((error: unknown) => console.error('sync loading dialog failed', error));
   },
 
   /** Pops whatever is on top; the sync calls it right after its own work, before it opens anything. */

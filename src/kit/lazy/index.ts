@@ -1,4 +1,5 @@
 export {
+  EmptyNavBar,
   LoadingPlaceholderPage,
   PLACEHOLDER_CYCLE_MS,
   PLACEHOLDER_DOT_COLOR,

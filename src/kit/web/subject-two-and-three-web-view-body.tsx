@@ -4,7 +4,14 @@
 import { useMemo } from 'react';
 import { useNotifier, type ChangeNotifier } from '../../platform/notifier/index.ts';
 import { JavascriptMode, WebView } from '../../platform/webview/index.ts';
-import { KitColors, LoadAssetImage, StateLayout, StateType, widgetPorts } from '../widgets/index.ts';
+import {
+  BACK_LABEL,
+  KitColors,
+  LoadAssetImage,
+  StateLayout,
+  StateType,
+  widgetPorts,
+} from '../widgets/index.ts';
 import { _renderHtml } from './render-html.ts';
 import { BackOutcome, useSystemBack, useWebScaffold } from './web-scaffold.ts';
 
@@ -61,6 +68,7 @@ export function SubjectTwoAndThreeWebViewBody({ title, model, onRetry }: Subject
         <button
           type="button"
           data-testid="app-bar-back"
+          aria-label={BACK_LABEL}
           onClick={() => void backToHost()}
           style={{
             position: 'relative',

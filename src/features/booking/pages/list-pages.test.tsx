@@ -103,7 +103,8 @@ describe('the place list', () => {
     await act(async () => {});
     expect(screen.queryByText('预约页')).toBeNull();
 
-    fireEvent.click(cards[1] as HTMLElement);
+    // the card's tap target is a button of its own beside the phone button, named by the place
+    fireEvent.click(within(cards[1] as HTMLElement).getByRole('button', { name: '城西网点' }));
     await act(async () => {});
     expect(screen.getByText('预约页')).toBeTruthy();
     expect(provider.placeEntity?.sbnid).toBe('b2');

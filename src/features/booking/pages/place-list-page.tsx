@@ -1,7 +1,13 @@
 // The training places of a training kind: pick one, then book its courses.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
-import { BackToNativeAppBar, DeerListView, LoadAssetImage, StateType } from '../../../kit/widgets/index.ts';
+import {
+  BackToNativeAppBar,
+  DeerListView,
+  LoadAssetImage,
+  StateType,
+  StretchedTapTarget,
+} from '../../../kit/widgets/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { AppointRouter } from '../appoint-router.ts';
 import type { PlaceEntity } from '../data/index.ts';
@@ -69,11 +75,10 @@ export function PlaceItem({ place, onTap }: PlaceItemProps): ReactNode {
   const phone = place.phone ?? '';
   return (
     <div
-      role="button"
       data-testid="place-item"
-      onClick={onTap}
-      style={{ ...CARD_ROW, marginTop: 10, background: '#FFFFFF' }}
+      style={{ ...CARD_ROW, marginTop: 10, background: '#FFFFFF', position: 'relative' }}
     >
+      <StretchedTapTarget label={place.shortname ?? ''} onTap={onTap} />
       <LoadAssetImage image="none" width={50} height={50} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ fontSize: 16, color: BookingColors.text333 }}>{place.shortname ?? ''}</span>

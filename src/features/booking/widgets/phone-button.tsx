@@ -1,6 +1,7 @@
 // The phone button of the cards: opens the dialler, and a tap on it never reaches the card below.
 import type { CSSProperties, ReactNode } from 'react';
 import { CommonUtil } from '../../../kit/util/common-util.ts';
+import { aboveTapTarget } from '../../../kit/widgets/index.ts';
 import { BookingColors } from '../pages/booking-page-texts.ts';
 import { PhoneIcon } from './icons.tsx';
 
@@ -16,7 +17,7 @@ export function PhoneButton({ phone }: { readonly phone: string | null }): React
         event.stopPropagation();
         void CommonUtil.launchTelURL(phone);
       }}
-      style={{ width: 30, height: 30, border: 'none', background: 'none', padding: 0 }}
+      style={{ ...aboveTapTarget, width: 30, height: 30, border: 'none', background: 'none', padding: 0 }}
     >
       <PhoneIcon color={BookingColors.red} />
     </button>

@@ -61,7 +61,7 @@ describe('a smart test without a paper to answer', () => {
   ])('%s; back hands the learner to the host and stores nothing', async (_what, stored, shown) => {
     const calls = await open(stored);
     expect(document.querySelector(`[data-state="${shown}"]`)).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(calls).toEqual(['closeOrderActivity']);
     expect(SpUtil.shared.getString('campQuestionBean')).toBe(stored);
   });

@@ -6,6 +6,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { DialogUtils } from '../../../kit/dialog/index.ts';
 import {
+  aboveTapTarget,
   BackToNativeAppBar,
   ClickItem,
   HeadChooseWidget,
@@ -183,7 +184,7 @@ export function ApplyLearnDrivingPage(): ReactNode {
                 event.stopPropagation();
                 toast(ApplyTexts.busiTypeHelp);
               }}
-              style={{ ...HELP_STYLE }}
+              style={{ ...HELP_STYLE, ...aboveTapTarget }}
             >
               ?
             </button>

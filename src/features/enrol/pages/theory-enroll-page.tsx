@@ -91,10 +91,14 @@ export function TheoryEnrollPage(): ReactNode {
         title={T.classLabel}
         content={classText}
         onTap={() =>
-          showChoiceSheet(classes, (option) => {
-            provide.update({ traintype: option.value });
-            setClassText(option.text ?? '');
-          })
+          showChoiceSheet(
+            classes,
+            (option) => {
+              provide.update({ traintype: option.value });
+              setClassText(option.text ?? '');
+            },
+            T.classLabel,
+          )
         }
       />
       <div style={{ padding: '24px 16px 0' }}>

@@ -89,10 +89,14 @@ function ChoiceSheet({ options, onPick, handle }: ChoiceSheetProps): ReactNode {
   );
 }
 
-/** Opens the sheet over the current page. */
+/** Opens the sheet over the current page; `label` names it for a screen reader (the row it fills). */
 export function showChoiceSheet(
   options: readonly DataDictionariesEntity[],
   onPick: (option: DataDictionariesEntity, index: number) => void,
+  label?: string,
 ): BottomSheetHandle {
-  return showBottomSheet((handle) => <ChoiceSheet options={options} onPick={onPick} handle={handle} />);
+  return showBottomSheet(
+    (handle) => <ChoiceSheet options={options} onPick={onPick} handle={handle} />,
+    label === undefined ? {} : { label },
+  );
 }

@@ -337,7 +337,7 @@ export function FaceAuthPage(): ReactNode {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
     >
       <BackToNativeAppBar centeredTitle={FaceTexts.templateTitle} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={() => controller.refresh()}>
           {loading ? (
             <div data-testid="face-loading" style={{ height: '100vh' }}>

@@ -43,6 +43,7 @@ const TITLES = [
   { all: '全部收藏', today: '今日收藏', empty: NO_FAVOURITE_TOAST, doneHint: '暂无收藏题，继续保持~' },
 ] as const;
 const NOT_DONE_HINT = '先去做几道题目，再来看看吧！';
+const AUTO_REMOVE_TEXT = '答对后自动移除错题';
 
 /** A stored "subject_finish_num" that is not an integer text counts as none. */
 export function finishedCount(text: string): number {
@@ -274,8 +275,9 @@ export function CollectionWrongListPage({ isFromHost }: { readonly isFromHost: b
         <div
           style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 0' }}
         >
-          <span style={{ fontSize: 14, color: '#333333' }}>答对后自动移除错题</span>
+          <span style={{ fontSize: 14, color: '#333333' }}>{AUTO_REMOVE_TEXT}</span>
           <WrongCollectSwitch
+            label={AUTO_REMOVE_TEXT}
             activeColor="#66CC80"
             inactiveColor="#F0F0F0"
             value={switchOn}

@@ -17,6 +17,7 @@ describe('the book widgets', () => {
         activeColor="#66CC80"
         inactiveColor="#F0F0F0"
         value={value}
+        label="答对后自动移除错题"
         onChanged={(v) => changes.push(v)}
       />
     );

@@ -56,6 +56,8 @@ export interface WrongCollectSwitchProps {
   readonly inactiveColor: string;
   readonly value: boolean;
   readonly onChanged: (value: boolean) => void;
+  /** What the switch turns on and off, for a screen reader: the text beside it. */
+  readonly label: string;
 }
 
 /** Keeps the value it was created with; later values from the parent do not change it. */
@@ -64,6 +66,7 @@ export function WrongCollectSwitch({
   inactiveColor,
   value,
   onChanged,
+  label,
 }: WrongCollectSwitchProps) {
   const [on, setOn] = useState(value);
   const [tapped, setTapped] = useState(false);
@@ -72,6 +75,7 @@ export function WrongCollectSwitch({
       type="button"
       role="switch"
       aria-checked={on}
+      aria-label={label}
       onClick={() => {
         const next = !on;
         setTapped(true);

@@ -35,6 +35,8 @@ export const ClaimTexts = {
   next: '下一步',
   accountInfo: '收款账号信息',
   accountNote: '*此账号用于接收补偿金额，请确保账号为本人所有',
+  /** The tutorial video card's name for a screen reader (it shows only a picture). */
+  tutorialVideo: '播放支付宝账号教程视频',
   accountHint: '请输入支付宝手机号或邮箱',
   conditions: '请确认您的考试成绩符合以下补偿条件',
   viewExample: '查看示例',

@@ -226,6 +226,7 @@ export function UploadCompensationInfoPage(): ReactNode {
         <button
           type="button"
           data-testid="claim-video"
+          aria-label={T.tutorialVideo}
           onClick={openVideo}
           style={{
             ...CARD,

@@ -87,7 +87,7 @@ export function TopicSwitchContentDialog({
         }}
       >
         <span style={{ fontSize: 15, color: DARK }}>{AUTO_ADVANCE_TEXT}</span>
-        <AppSwitcher value={!switchState} onChanged={toggle} />
+        <AppSwitcher value={!switchState} onChanged={toggle} label={AUTO_ADVANCE_TEXT} />
       </div>
       {full && (
         <div style={{ marginTop: 16 }}>

@@ -2,6 +2,7 @@
 // entry controller when the sheet is built.
 import type { CSSProperties, ReactNode } from 'react';
 import { RT, type NavContext } from '../../../bridge/nav/index.ts';
+import { DialogTitle } from '../../../kit/dialog/index.ts';
 import { DialogUtil } from '../state/dialog-util.tsx';
 import type { RulesRows } from '../state/rules-rows.ts';
 
@@ -62,7 +63,7 @@ function buildListTitle(label: string, value: string): ReactNode {
 export function MockExamRulesView({ rows }: { readonly rows: RulesRows }): ReactNode {
   return (
     <div style={sheet} data-testid="mock-exam-rules">
-      <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 17 }}>{RULES_TITLE}</div>
+      <DialogTitle style={{ textAlign: 'center', fontWeight: 700, fontSize: 17 }}>{RULES_TITLE}</DialogTitle>
       {rows.map(([label, value]) => buildListTitle(label, value))}
       <div style={scoringStyle}>{SCORING_RULE}</div>
       <button type="button" style={doneStyle} onClick={() => RT.back(null)}>

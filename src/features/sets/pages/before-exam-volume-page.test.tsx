@@ -74,13 +74,13 @@ describe('the secret papers', { timeout: 20_000 }, () => {
   it('no stored class: one button; opened by the host, back closes the module, by route it pops', async () => {
     const fromHost = await show(null, true, paper('3', 1));
     expect(labels()).toEqual(['开始考试']);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     expect(fromHost.leaves).toEqual(['popVC']);
     cleanup();
     bank?.dispose();
     bank = null;
     const byRoute = await show('C1/C2/C3', false, paper('3', 1));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     await settle();
     expect([byRoute.leaves, screen.queryByTestId('first-page') !== null]).toEqual([[], true]);
   });

@@ -193,7 +193,7 @@ describe('the group lists', { timeout: 20_000 }, () => {
     expect(shown()[0]).toEqual(['标线题', '1题']);
     await act(async () => page.navigator.pop());
     await settle();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     await settle();
     expect(page.leaves).toEqual(['popVC']);
   });

@@ -62,7 +62,7 @@ const tap = async (element: HTMLElement) => {
   });
   await settle();
 };
-const backArrow = () => screen.getAllByRole('button', { name: 'Back' }).at(-1)!;
+const backArrow = () => screen.getAllByRole('button', { name: '返回' }).at(-1)!;
 const topRoute = (navigator: StackNavigator) => navigator.topRouteName;
 const counted = (frames: ManualFrames) => frames.advance(RISE_MS);
 const text = (testId: string) => screen.getByTestId(testId).textContent;

@@ -11,3 +11,4 @@ export {
 } from './widget-services.ts';
 export { useWidgetTheme, type WidgetTheme } from './widget-theme.ts';
 export { PageProvideNode2, usePageProvide2, type PageProvideNode2Props } from './page-provide-node.tsx';
+export { BACK_LABEL, CLOSE_LABEL, LOADING_LABEL } from './control-labels.ts';

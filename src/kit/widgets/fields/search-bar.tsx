@@ -1,6 +1,7 @@
 // The header of the school-search pages: back, the search field with its clear target, and "搜索".
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { KitColors } from '../base/colors.ts';
+import { BACK_LABEL } from '../base/control-labels.ts';
 import { APP_BAR_HEIGHT } from '../frame/app-bar-frame.tsx';
 import { LoadAssetImage } from '../pictures/load-image.tsx';
 import { SystemOverlays } from '../../../platform/display/index.ts';
@@ -9,7 +10,7 @@ import { useWidgetTheme } from '../base/widget-theme.ts';
 
 export const SEARCH_BACK_KEY = 'search_back';
 export const SEARCH_TEXT_FIELD_KEY = 'search_text_field';
-export const SEARCH_BACK_LABEL = '返回';
+export const SEARCH_BACK_LABEL = BACK_LABEL;
 export const SEARCH_CLEAR_LABEL = '清空';
 export const SEARCH_BUTTON_TEXT = '搜索';
 /** The hint of the school-search pages' field. */

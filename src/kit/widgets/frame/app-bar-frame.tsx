@@ -4,6 +4,7 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { LoadAssetImage } from '../pictures/load-image.tsx';
 import { SystemOverlays, type StatusBarIcons } from '../../../platform/display/index.ts';
+import { BACK_LABEL } from '../base/control-labels.ts';
 
 export const APP_BAR_HEIGHT = 48;
 export const BACK_PICTURE = 'ic_back_black';
@@ -131,7 +132,7 @@ export function BackButton({ onTap, picture = BACK_PICTURE, tint, tooltip }: Bac
   return (
     <button
       type="button"
-      aria-label={tooltip ?? BACK_TOOLTIP}
+      aria-label={BACK_LABEL}
       title={tooltip}
       data-testid="app-bar-back"
       onClick={onTap}

@@ -105,6 +105,7 @@ describe('MyAppBar', () => {
     expect(screen.getByTestId(ACTION_KEY)).toHaveStyle({ color: 'rgb(255, 255, 255)' });
     expect(back().firstElementChild).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)' });
     expect(back()).toHaveAttribute('title', 'Back');
+    expect(back()).toHaveAccessibleName('返回');
   });
 
   it('draws a black title, an untinted back icon and a 0xFF333333 action by default', () => {

@@ -137,6 +137,7 @@ export function AzListView<T extends PinyinIndexed>(props: AzListViewProps<T>): 
       <div
         ref={body}
         data-testid="az-list-body"
+        tabIndex={0}
         onScroll={onScroll}
         style={{ height: '100%', overflowY: 'auto', paddingRight: AZ_BAR_WIDTH, boxSizing: 'border-box' }}
       >

@@ -127,6 +127,8 @@ export function DeerListView({
       <div
         ref={scrollRef}
         data-testid="deer-list"
+        // a keyboard reaches the list and scrolls it, also when its rows take no focus
+        tabIndex={0}
         onScroll={atEnd}
         onWheel={onWheel}
         onTouchStart={onTouchStart}

@@ -2,4 +2,4 @@
 export const CLOSE_ROUND_PICTURE = 'assets/images/ic_close_round.png';
 export const PHOTO_HERO_TAG = 'heroTag';
 /** The label of the close buttons. */
-export const PHOTO_CLOSE_LABEL = '关闭';
+export { CLOSE_LABEL as PHOTO_CLOSE_LABEL } from '../base/control-labels.ts';

@@ -9,6 +9,14 @@ import { SelectedItem } from './selected-item.tsx';
 import { STANDARD_BUTTON_LABEL, StandardButton } from './standard-button.tsx';
 import { Dark } from '../testing/dark-theme.tsx';
 
+function helpButton(onHelp: () => void) {
+  return (
+    <button type="button" onClick={onHelp}>
+      ?
+    </button>
+  );
+}
+
 const LONG = '浙江省杭州市西湖区文三路一百号青禾驾校总部大楼十二层报名处';
 
 describe('MyButton', () => {
@@ -102,6 +110,23 @@ describe('rows', () => {
     expect(screen.getByTestId('row-arrow')).toHaveStyle({ opacity: '1' });
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a title suffix', (onHelp: () => void) => ({ titleSuffix: helpButton(onHelp) })],
+    ['a tail', (onHelp: () => void) => ({ tail: helpButton(onHelp) })],
+  ])('ClickItem with a control in %s keeps it beside the row tap, not inside it', (_where, parts) => {
+    const onTap = vi.fn<() => void>();
+    const onHelp = vi.fn<() => void>();
+    render(<ClickItem title="业务类型" content="初领" onTap={onTap} {...parts(onHelp)} />);
+    const row = screen.getByRole('button', { name: '业务类型 初领' });
+    const control = screen.getByRole('button', { name: '?' });
+    expect(row.contains(control) || control.contains(row)).toBe(false);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    fireEvent.click(control);
+    expect([onTap.mock.calls.length, onHelp.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.click(row);
+    expect([onTap.mock.calls.length, onHelp.mock.calls.length]).toEqual([1, 1]);
   });
 
   it.each([

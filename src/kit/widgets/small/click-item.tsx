@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { LoadImage } from '../pictures/load-image.tsx';
-import { Gap, oneLineEllipsis, RowArrow, TapArea } from './row-parts.tsx';
+import { aboveTapTarget, Gap, oneLineEllipsis, RowArrow, StretchedTapTarget, TapArea } from './row-parts.tsx';
 import { useWidgetTheme } from '../base/widget-theme.ts';
 
 export interface ClickItemProps {
@@ -12,23 +12,34 @@ export interface ClickItemProps {
   content?: string;
   /** An address or app picture name; empty means no picture. */
   image?: string;
+  /** A control here is positioned (`aboveTapTarget`), so that it stands above the row's tap target. */
   titleSuffix?: ReactNode;
   tail?: ReactNode;
 }
 
 export function ClickItem({ onTap, title, content, image = '', titleSuffix, tail }: ClickItemProps) {
   const theme = useWidgetTheme();
+  // a row that holds a control of its own is tapped through a target beside that control, not around it
+  const holdsControl = titleSuffix !== undefined || tail !== undefined;
+  const stretched = holdsControl && onTap !== undefined;
   return (
     <TapArea
-      onTap={onTap}
+      onTap={stretched ? undefined : onTap}
       style={{
         width: 'calc(100% - 15px)',
         minHeight: 50,
         marginLeft: 15,
         padding: '15px 15px 15px 0',
         borderBottom: `0.6px solid ${theme.dividerColor}`,
+        ...(stretched ? { position: 'relative' } : {}),
       }}
     >
+      {stretched && (
+        <StretchedTapTarget
+          label={[title, content].filter((t) => t !== undefined && t !== '').join(' ')}
+          onTap={onTap}
+        />
+      )}
       <span style={{ flex: 'none' }}>{title}</span>
       {titleSuffix}
       <span style={{ flex: 1 }} />
@@ -54,7 +65,9 @@ export function ClickItem({ onTap, title, content, image = '', titleSuffix, tail
       )}
       <Gap width={8} />
       <RowArrow visible={onTap !== undefined} />
-      <span style={{ display: 'flex', alignItems: 'center', height: 25, flex: 'none' }}>{tail}</span>
+      <span style={{ ...aboveTapTarget, display: 'flex', alignItems: 'center', height: 25, flex: 'none' }}>
+        {tail}
+      </span>
     </TapArea>
   );
 }

@@ -5,6 +5,7 @@ export { MyBorderButton, type MyBorderButtonProps } from './my-border-button.tsx
 export { STANDARD_BUTTON_LABEL, StandardButton, type StandardButtonProps } from './standard-button.tsx';
 export { MyCard, type MyCardProps } from './my-card.tsx';
 export { ClickItem, type ClickItemProps } from './click-item.tsx';
+export { aboveTapTarget, StretchedTapTarget } from './row-parts.tsx';
 export { MyClickItem, type MyClickItemProps } from './my-click-item.tsx';
 export { SELECTED_ITEM_ARROW, SelectedItem, type SelectedItemProps } from './selected-item.tsx';
 export { DateItem, type DateItemProps } from './date-item.tsx';

@@ -54,3 +54,31 @@ export const oneLineEllipsis: CSSProperties = {
   whiteSpace: 'nowrap',
   textOverflow: 'ellipsis',
 };
+
+/**
+ * The tap target of a card or row that holds a control of its own: a transparent button over the whole
+ * card, so the card keeps its tap area and no control sits inside another. The card is positioned;
+ * its own controls stand above the target (`aboveTapTarget`).
+ */
+export function StretchedTapTarget({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    />
+  );
+}
+
+/** A control inside a card with a `StretchedTapTarget`: taps on it reach it, not the card. */
+export const aboveTapTarget: CSSProperties = { position: 'relative' };

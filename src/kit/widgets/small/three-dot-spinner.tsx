@@ -1,4 +1,5 @@
 // Three dots that grow and shrink one after another, the page-state loading indicator.
+import { LOADING_LABEL } from '../base/control-labels.ts';
 
 const KEYFRAMES_NAME = 'kit-three-bounce';
 const STYLE_ID = 'kit-three-dot-spinner';
@@ -10,14 +11,17 @@ export interface ThreeDotSpinnerProps {
   size: number;
   /** One full cycle, in milliseconds. */
   durationMs: number;
+  /** What a screen reader says; "加载中" by default. */
+  label?: string;
 }
 
-export function ThreeDotSpinner({ color, size, durationMs }: ThreeDotSpinnerProps) {
+export function ThreeDotSpinner({ color, size, durationMs, label = LOADING_LABEL }: ThreeDotSpinnerProps) {
   const dot = size / 2;
   return (
     <span
       role="progressbar"
       aria-busy="true"
+      aria-label={label}
       data-duration={durationMs}
       style={{
         display: 'inline-flex',

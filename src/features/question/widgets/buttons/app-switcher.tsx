@@ -14,9 +14,11 @@ const BUILD_LOG = '刷新widget-------------';
 export interface AppSwitcherProps {
   readonly value: boolean;
   readonly onChanged?: (value: boolean) => void;
+  /** What the switch turns on and off, for a screen reader: the text beside it. */
+  readonly label: string;
 }
 
-export function AppSwitcher({ value: initial, onChanged }: AppSwitcherProps) {
+export function AppSwitcher({ value: initial, onChanged, label }: AppSwitcherProps) {
   const [state, setState] = useState({ value: initial, untouched: true });
   const { value, untouched } = state;
   Log.d(`${BUILD_LOG}${value}`);
@@ -29,6 +31,7 @@ export function AppSwitcher({ value: initial, onChanged }: AppSwitcherProps) {
     <div
       role="switch"
       aria-checked={value}
+      aria-label={label}
       tabIndex={0}
       onClick={tap}
       style={{

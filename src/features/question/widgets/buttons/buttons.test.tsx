@@ -5,12 +5,12 @@ import { TypeIconBtn } from './all-type-btn.tsx';
 import { CustomButton } from './custom-wide-button.tsx';
 
 const knob = () => screen.getByTestId('switch-knob');
-const track = () => screen.getByRole('switch');
+const track = () => screen.getByRole('switch', { name: '自动下一题' });
 
 describe('AppSwitcher', () => {
   it('starts still at its value, turns on at a tap and reports it, and ignores a new parent value', () => {
     const reported: boolean[] = [];
-    const view = render(<AppSwitcher value={false} onChanged={(v) => reported.push(v)} />);
+    const view = render(<AppSwitcher value={false} label="自动下一题" onChanged={(v) => reported.push(v)} />);
     expect([knob().style.left, knob().style.transition]).toEqual(['0px', 'none']);
     fireEvent.click(track());
     expect([track().style.background, knob().style.left, knob().style.transition, reported]).toEqual([
@@ -19,7 +19,7 @@ describe('AppSwitcher', () => {
       'left 200ms linear',
       [true],
     ]);
-    view.rerender(<AppSwitcher value={false} onChanged={(v) => reported.push(v)} />);
+    view.rerender(<AppSwitcher value={false} label="自动下一题" onChanged={(v) => reported.push(v)} />);
     expect(track().getAttribute('aria-checked')).toBe('true');
     fireEvent.click(track());
     expect(reported).toEqual([true, false]);
