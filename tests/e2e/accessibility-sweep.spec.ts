@@ -5,7 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type { Result } from 'axe-core';
 import { MODULE_FRAME_ID } from '../../dev/host/host-app.tsx';
-import { openSweepTarget, SWEEP_TARGETS, sweepTargetName } from './sweep-open.ts';
+import { openSweepTarget, SWEEP_TARGETS, sweepTargetName, type SweepTarget } from './sweep-open.ts';
 
 const FAILING_IMPACTS: ReadonlySet<string> = new Set(['critical', 'serious']);
 const LISTED_ONLY = 'color-contrast';
@@ -46,21 +46,49 @@ function table(rows: readonly (readonly string[])[]): string {
   return rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c]!)).join(' | ')).join('\n');
 }
 
-test('no page has a critical or serious accessibility violation but colour contrast', async ({ page }) => {
-  test.setTimeout(SWEEP_TARGETS.length * 20_000);
+/** Pages swept side by side, each lane in a context of its own. */
+const LANES = 3;
+
+test('no page has a critical or serious accessibility violation but colour contrast', async ({ browser }) => {
+  test.setTimeout(Math.ceil(SWEEP_TARGETS.length / LANES) * 20_000);
+  const found = new Map<SweepTarget, Findings>();
+  const lane = async (index: number) => {
+    const context = await browser.newContext();
+    try {
+      let page = await context.newPage();
+      for (const target of SWEEP_TARGETS.filter((_, i) => i % LANES === index)) {
+        try {
+          await openSweepTarget(page, target);
+          found.set(target, await findings(page));
+        } catch (error) {
+          // a page the sweep cannot read fails it; the next page starts on a fresh tab
+          found.set(target, {
+            failing: [`not-swept: ${String(error).slice(0, 200)}`],
+            contrast: 0,
+            minor: [],
+          });
+          await page.close();
+          page = await context.newPage();
+        }
+      }
+    } finally {
+      await context.close();
+    }
+  };
+  await Promise.all(Array.from({ length: LANES }, (_, i) => lane(i)));
+
   const rows: string[][] = [['page', 'failing', 'contrast nodes', 'lesser rules']];
   const failures: string[] = [];
   for (const target of SWEEP_TARGETS) {
     const name = sweepTargetName(target);
-    await openSweepTarget(page, target);
-    const found = await findings(page);
+    const { failing, contrast, minor } = found.get(target)!;
     rows.push([
       name,
-      found.failing.map((f) => f.split(' ')[0]).join(' ') || '-',
-      String(found.contrast),
-      [...new Set(found.minor)].join(' ') || '-',
+      failing.map((f) => f.split(' ')[0]).join(' ') || '-',
+      String(contrast),
+      [...new Set(minor)].join(' ') || '-',
     ]);
-    failures.push(...found.failing.map((f) => `${name}: ${f}`));
+    failures.push(...failing.map((f) => `${name}: ${f}`));
   }
   console.log(`accessibility sweep, ${SWEEP_TARGETS.length} pages\n${table(rows)}`);
   expect(failures).toEqual([]);

@@ -28,7 +28,8 @@ async function openAs(page: Page, user: string, rootPage: number): Promise<Frame
 }
 
 async function choose(module: Frame, row: string, option: string): Promise<void> {
-  await module.getByText(row, { exact: true }).click();
+  // a row is a button named by its title first
+  await module.getByRole('button', { name: new RegExp(`^${row}`) }).click();
   await module.getByTestId('choice-sheet').getByRole('option', { name: option, exact: true }).click();
   await expect(module.getByTestId('choice-sheet')).toHaveCount(0);
 }

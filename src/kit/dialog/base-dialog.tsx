@@ -70,6 +70,7 @@ export function BaseDialog({
   const theme = useKitTheme();
   const keyboardInset = useKeyboardInset();
   const titleId = useDialogTitleId();
+  const titled = !hiddenTitle && title !== null && title !== undefined && title !== '';
   const outer: CSSProperties = {
     margin: `24px 40px ${24 + keyboardInset}px`,
     transition: `margin ${KEYBOARD_INSET_TRANSITION}`,
@@ -95,13 +96,16 @@ export function BaseDialog({
         <div style={{ height: 24, flexShrink: 0 }} />
         {hiddenTitle ? null : (
           <div
-            id={title ? titleId : undefined}
+            id={titled ? titleId : undefined}
             style={{ fontWeight: 'bold', fontSize: 18, textAlign: 'center', flexShrink: 0 }}
           >
             {title ?? ''}
           </div>
         )}
-        <div style={{ flexShrink: 1, minHeight: 0, overflow: 'auto' }}>{content}</div>
+        {/* an alert without a title is named by its message */}
+        <div id={titled ? undefined : titleId} style={{ flexShrink: 1, minHeight: 0, overflow: 'auto' }}>
+          {content}
+        </div>
         <div style={{ height: 8, flexShrink: 0 }} />
         <div style={{ height: 0.6, background: DIVIDER, flexShrink: 0 }} />
         <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>

@@ -68,11 +68,16 @@ describe('dialog presenters', () => {
       '模考须知',
     ],
     [
-      'an untitled body, by the label it is opened with',
-      () => showElasticDialog(() => <BaseDialog hiddenTitle content="内容" />, { label: '说明' }),
+      'an untitled BaseDialog, by its message',
+      () => showElasticDialog(() => <BaseDialog hiddenTitle content="确定要退出吗？" />),
+      '确定要退出吗？',
+    ],
+    [
+      'a body that marks no title, by the label it is opened with',
+      () => showElasticDialog(() => <p>弹窗</p>, { label: '说明' }),
       '说明',
     ],
-  ])('%s: the dialog is named by its title', (_name, show, name) => {
+  ])('%s: the dialog is named by what it shows', (_name, show, name) => {
     act(() => {
       show().catch(() => {});
     });

@@ -49,6 +49,7 @@ export function MessagePage(): ReactNode {
       />
       <div
         role="list"
+        tabIndex={0}
         style={{ flex: 1, overflowY: 'scroll', padding: '0 16px 28px', boxSizing: 'border-box' }}
       >
         {Array.from({ length: ITEM_COUNT }, (_, i) => (

@@ -7,6 +7,7 @@ import { VersionUtils } from '../../../net/util/index.ts';
 import {
   FORCED_UPGRADE_TYPE,
   goBack,
+  DialogTitle,
   showTransparentDialog,
   updateDialogWillPop,
 } from '../../../kit/dialog/index.ts';
@@ -75,9 +76,12 @@ export function UpdateDialog({ upgrade }: UpdateDialogProps): ReactNode {
         alignItems: 'flex-start',
       }}
     >
-      <div style={{ fontSize: 16, margin: '16px 15px 0' }}>{UPDATE_TITLE + (upgrade.appVersion ?? '')}</div>
+      <DialogTitle style={{ fontSize: 16, margin: '16px 15px 0' }}>
+        {UPDATE_TITLE + (upgrade.appVersion ?? '')}
+      </DialogTitle>
       <div
         data-testid="update-content"
+        tabIndex={0}
         style={{
           height: CONTENT_HEIGHT,
           overflowY: 'auto',

@@ -1,4 +1,6 @@
 // The exam pages' loading animation: a red square that fills from the bottom, every 1.5 s.
+import { LOADING_LABEL } from '../../../kit/widgets/index.ts';
+
 const STYLE_ID = 'mock-filling-square';
 const SHEET = `@keyframes mock-fill { from { transform: scaleY(0); } to { transform: scaleY(1); } }`;
 
@@ -15,6 +17,8 @@ export function FillingSquare({ size = 35, color = '#E73C2F' }: { size?: number;
   return (
     <div
       role="progressbar"
+      aria-busy="true"
+      aria-label={LOADING_LABEL}
       style={{ width: size, height: size, border: `2px solid ${color}`, boxSizing: 'border-box' }}
     >
       <div

@@ -19,6 +19,8 @@ export const OPEN_SECOND_TITLE = '开户信息搜集';
 export const AGREE_FIRST_TOAST = '请先勾选协议';
 const PAY_AGREEMENT = '《青禾驾培支付代扣协议》';
 const PRIVACY = '《隐私协议》';
+const NAME_LABEL = '中文姓名';
+const ID_CARD_LABEL = '身份证号';
 
 /** The consent text with its two agreements as links. */
 function Consent({
@@ -58,6 +60,8 @@ export function OpenSecondPage(): ReactNode {
   const [fullNumber, setFullNumber] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const [mobile] = useState(() => new TextEditingController());
+  const shownName = fullName ? (learner?.name ?? '') : CommonUtil.formatName(learner?.name);
+  const shownIdCard = fullNumber ? (learner?.idcard ?? '') : CommonUtil.formatIdCard(learner?.idcard);
 
   useEffect(() => {
     let live = true;
@@ -108,25 +112,28 @@ export function OpenSecondPage(): ReactNode {
         />
         <div style={{ background: KitColors.white, borderRadius: 8, marginTop: 12 }}>
           <div style={row}>
-            <span>中文姓名</span>
+            <span>{NAME_LABEL}</span>
             <button
               type="button"
               data-testid="second-name"
+              // named by its row also while the learner's name is still empty
+              aria-label={`${NAME_LABEL} ${shownName}`.trim()}
               style={plain}
               onClick={() => setFullName(!fullName)}
             >
-              {fullName ? (learner?.name ?? '') : CommonUtil.formatName(learner?.name)}
+              {shownName}
             </button>
           </div>
           <div style={row}>
-            <span>身份证号</span>
+            <span>{ID_CARD_LABEL}</span>
             <button
               type="button"
               data-testid="second-idcard"
+              aria-label={`${ID_CARD_LABEL} ${shownIdCard}`.trim()}
               style={plain}
               onClick={() => setFullNumber(!fullNumber)}
             >
-              {fullNumber ? (learner?.idcard ?? '') : CommonUtil.formatIdCard(learner?.idcard)}
+              {shownIdCard}
             </button>
           </div>
           <div style={{ ...row, borderBottom: 'none' }}>

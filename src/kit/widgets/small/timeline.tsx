@@ -378,6 +378,8 @@ function TimelineView(props: TimelineProps) {
   return (
     <div
       role="list"
+      // a keyboard scrolls the row sideways
+      tabIndex={0}
       style={{ display: 'flex', flexDirection: 'row', overflowX: 'auto', overflowY: 'hidden' }}
     >
       {entries.map((entry, i) => (
