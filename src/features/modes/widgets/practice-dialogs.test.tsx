@@ -29,7 +29,7 @@ describe('the practice dialogs', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(open('common-dialog-two-btn')).toBe(1);
-    act(() => void fireEvent.click(screen.getByTestId('two-btn-close')));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '关闭' })));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(open('common-dialog-two-btn')).toBe(0);
   });
@@ -39,7 +39,7 @@ describe('the practice dialogs', () => {
     const onBack = vi.fn<() => void>();
     const onClose = vi.fn<() => void>();
     act(() => void showCommonDialogAlertView({ imagePath: 'assets/images/exam/a.webp', onBack, onClose }));
-    fireEvent.click(screen.getByTestId('alert-view-close'));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect([onClose.mock.calls.length, open('common-dialog-alert-view')]).toEqual([1, 1]);
     dialogs.back();
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));

@@ -10,6 +10,7 @@ import {
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { goBack, showTransparentDialog } from '../../../kit/dialog/index.ts';
+import { CLOSE_LABEL, iconButtonProps } from '../../../kit/widgets/base/index.ts';
 import { DrawnPicture, assetImagePath, assetUrl } from '../../../kit/widgets/pictures/index.ts';
 
 export const TWO_BTN_CLOSE_PICTURE = 'assets/images/exam/exam_wrong_close.webp';
@@ -93,7 +94,7 @@ export function CommonDialogTwoBtn({
         </div>
         <span
           data-testid="two-btn-close"
-          onClick={() => goBack()}
+          {...iconButtonProps(CLOSE_LABEL, () => goBack())}
           style={{ position: 'absolute', top: 12, right: 12, display: 'inline-flex' }}
         >
           <DrawnPicture name={TWO_BTN_CLOSE_PICTURE} width={23} height={24} glyphSize={20} color="#999999">
@@ -154,7 +155,11 @@ export function CommonDialogAlertView({ onImageTap, onClose, imagePath }: Common
           style={{ maxWidth: '100%', objectFit: 'contain' }}
         />
         <div style={{ height: 8 }} />
-        <span data-testid="alert-view-close" onClick={() => onClose?.()} style={{ display: 'inline-flex' }}>
+        <span
+          data-testid="alert-view-close"
+          {...iconButtonProps(CLOSE_LABEL, () => onClose?.())}
+          style={{ display: 'inline-flex' }}
+        >
           <DrawnPicture name={ALERT_VIEW_CLOSE_PICTURE} width={28} height={28} color="#FFFFFF">
             <CloseCircleOutline />
           </DrawnPicture>

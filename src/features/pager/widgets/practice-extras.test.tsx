@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../bridge/channel/index.ts';
 import { FontSizeRefreshEvent, eventBus } from '../../../bridge/events/index.ts';
 import { AdsConfig } from '../../../kit/ads/index.ts';
+import { DialogTitleScope } from '../../../kit/dialog/index.ts';
 import { setUpDialogs } from '../../../kit/dialog/testing/dialog-harness.tsx';
 import { appServices } from '../../../bridge/services/index.ts';
 import { AdEventStatus, adEvent, adSdkStandIn } from '../../../platform/ads/index.ts';
@@ -39,8 +40,11 @@ function open(stored: Record<string, string>, full = true) {
   const closes = vi.fn<() => void>();
   const changed = vi.fn<() => void>();
   return installPrefs(stored).then((prefs) => {
+    // inside the frame its sheet gives it
     render(
-      <TopicSwitchContentDialog onFontSizeChanged={full ? changed : null} onClose={closes} prefs={prefs} />,
+      <DialogTitleScope>
+        <TopicSwitchContentDialog onFontSizeChanged={full ? changed : null} onClose={closes} prefs={prefs} />
+      </DialogTitleScope>,
     );
     return { prefs, closes, changed };
   });
@@ -136,7 +140,10 @@ describe('the settings sheet', () => {
 
   it('stores the switch inverted and the chosen size, then closes, calls back once and announces it', async () => {
     const { prefs, closes, changed } = await open({ topic_switch_State: 'yes' });
-    const toggle = screen.getByRole('switch');
+    // the sheet, its switch and its close cross say what they are
+    expect(screen.getByRole('dialog', { name: '设置' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '关闭' })).toBe(screen.getByTestId('settings-close'));
+    const toggle = screen.getByRole('switch', { name: '答对自动跳转下一题' });
     expect(toggle.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(toggle);
     expect(prefs.getString('topic_switch_State')).toBe('true');
@@ -155,6 +162,7 @@ describe('the settings sheet', () => {
     const sheet = screen.getByTestId('topic-switch-dialog');
     expect(sheet.style.height).toBe('100px');
     expect(screen.queryAllByTestId('font-size-target')).toEqual([]);
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     fireEvent.click(screen.getByTestId('settings-close'));
     expect(closes).not.toHaveBeenCalled();
   });

@@ -1,6 +1,8 @@
 // The question settings sheet: the auto-advance switch and, in its full form, the question font size.
 import { useState } from 'react';
 import { FontSizeRefreshEvent, eventBus } from '../../../bridge/events/index.ts';
+import { DialogTitle } from '../../../kit/dialog/index.ts';
+import { CLOSE_LABEL, iconButtonProps } from '../../../kit/widgets/base/index.ts';
 import { LoadAssetImage } from '../../../kit/widgets/pictures/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
@@ -67,10 +69,10 @@ export function TopicSwitchContentDialog({
         background: '#FFFFFF',
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: 16, color: DARK }}>{SETTINGS_TITLE}</div>
+      <DialogTitle style={{ textAlign: 'center', fontSize: 16, color: DARK }}>{SETTINGS_TITLE}</DialogTitle>
       <span
         data-testid="settings-close"
-        onClick={full ? onClose : undefined}
+        {...(full ? iconButtonProps(CLOSE_LABEL, onClose) : {})}
         style={{ position: 'absolute', top: pad, right: pad, display: 'flex' }}
       >
         <LoadAssetImage image={CLOSE_PICTURE} width={20} height={20} />

@@ -2,7 +2,7 @@
 // outside close it; the content decides about everything else.
 import { Popup } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
-import { dialogNavigator, type StackEntry } from '../../../kit/dialog/index.ts';
+import { DialogTitleScope, dialogNavigator, type StackEntry } from '../../../kit/dialog/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 
 const EXIT_MS = 300;
@@ -50,7 +50,8 @@ function Sheet({ handle, children }: { handle: SheetHandle; children: ReactNode 
       onMaskClick={handle.close}
       bodyStyle={{ background: 'transparent', boxShadow: 'none' }}
     >
-      {children}
+      {/* named by the title the content marks */}
+      <DialogTitleScope>{children}</DialogTitleScope>
     </Popup>
   );
 }

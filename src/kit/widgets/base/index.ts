@@ -12,3 +12,4 @@ export {
 export { useWidgetTheme, type WidgetTheme } from './widget-theme.ts';
 export { PageProvideNode2, usePageProvide2, type PageProvideNode2Props } from './page-provide-node.tsx';
 export { BACK_LABEL, CLOSE_LABEL, LOADING_LABEL } from './control-labels.ts';
+export { iconButtonProps, type IconButtonProps } from './icon-button-props.ts';

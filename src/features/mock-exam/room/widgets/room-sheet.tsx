@@ -3,7 +3,7 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { QuestionItemBean } from '../../../../bank/index.ts';
 import { ClickUtils } from '../../../../kit/util/click-utils.ts';
-import { LoadAssetImage } from '../../../../kit/widgets/index.ts';
+import { BACK_LABEL, LoadAssetImage } from '../../../../kit/widgets/index.ts';
 import { Log } from '../../../../platform/log/index.ts';
 import { useNotifier } from '../../../../platform/notifier/index.ts';
 import { QuestionModel } from '../../../../session/model/index.ts';
@@ -260,6 +260,7 @@ export function RealExamBottomItem({ controls }: { readonly controls: RoomContro
         <button
           type="button"
           data-testid="room-back"
+          aria-label={BACK_LABEL}
           onClick={back}
           style={{
             position: 'absolute',
