@@ -5,7 +5,7 @@ import { ChannelBridge, HOST_FAILED, type JsonMap } from '../../../../bridge/hos
 import { appServices } from '../../../../bridge/services/index.ts';
 import { Log } from '../../../../platform/log/index.ts';
 import { BaseModel, type OldCompleteRules } from '../../../../session/model/index.ts';
-import { hostJson } from '../../shared/host-map.ts';
+import { hostJson, relayedReply } from '../../shared/host-map.ts';
 import { appraisalSlot, type AppraisalGuideView } from '../../shared/slots.ts';
 import { FACE_CAPTURE_FAILED_TOAST, SYSTEM_ERROR_TOAST } from '../../shared/texts.ts';
 import { CompleteGuideBean, flowRules } from '../data/appraisal-beans.ts';
@@ -75,13 +75,7 @@ export class CompleteGuideModel extends BaseModel implements AppraisalGuideView 
   async initData(): Promise<JsonMap | null> {
     this.loadFailed = false;
     this.loadingg(true);
-    let reply: JsonMap | null;
-    try {
-      reply = await ChannelBridge.request(RULES_ACTION, {});
-    } catch (error) {
-      Log.e(`appraisal rules: the host call failed: ${String(error)}`);
-      reply = null;
-    }
+    const reply = await relayedReply(RULES_ACTION, {});
     Log.v(`${RULES_LOG}${JSON.stringify(reply)}`);
     let bean: CompleteGuideBean | null = null;
     try {

@@ -7,7 +7,7 @@ import { SpUtil } from '../../../../platform/prefs/index.ts';
 import { RootPageType } from '../../../../session/codes/index.ts';
 import { ChangePageModel, RootPageModel } from '../../../../session/current/index.ts';
 import { BaseModel } from '../../../../session/model/index.ts';
-import { hostJson } from '../../shared/host-map.ts';
+import { hostJson, relayedReply } from '../../shared/host-map.ts';
 import { COMPLETE_SELECT_CAR_TYPE_KEY } from '../../shared/stored-keys.ts';
 import { CompleteSelectBean } from '../data/appraisal-beans.ts';
 
@@ -43,13 +43,7 @@ export class CompleteSelectModel extends BaseModel {
   async initData(): Promise<JsonMap | null> {
     this.loadFailed = false;
     this.loadingg(true);
-    let reply: JsonMap | null;
-    try {
-      reply = await ChannelBridge.request(QUALIFICATION_ACTION, {});
-    } catch (error) {
-      Log.e(`appraisal eligibility: the host call failed: ${String(error)}`);
-      reply = null;
-    }
+    const reply = await relayedReply(QUALIFICATION_ACTION, {});
     const bean = readBean(reply);
     if (bean === null) {
       this.loadFailed = true;
