@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { REEXPORT_INDEX } from './dev/build/reexport-index.ts';
+import { featureChunks } from './dev/build/feature-chunks.ts';
 
 const SIDE_EFFECT_FREE_PACKAGES = [
   '/src/bank/',
@@ -8,10 +9,12 @@ const SIDE_EFFECT_FREE_PACKAGES = [
   '/node_modules/dayjs/dayjs.min.js',
 ];
 
+const chunks = featureChunks();
+
 // One config for the module, the development host and the unit tests.
 // "/" is the development host; "/module.html" is the module it frames.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), chunks],
   // the host loads the bundle from wherever it keeps it: every asset is addressed from module.html
   base: './',
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
@@ -22,10 +25,13 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       input: { module: 'module.html' },
-      // a loader's import() that the bundler cannot honour leaves its code on the start-up path
+      // a loader's import() that the bundler cannot honour leaves its code on the start-up path (or
+      // in a chunk of something else): the build fails on it, unless the module stays in its feature's
+      // own chunk with the pages that import it
       onLog(level, log, handler) {
-        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(log.message);
-        handler(level, log);
+        if (log.code !== 'INEFFECTIVE_DYNAMIC_IMPORT') handler(level, log);
+        else if (chunks.keptInFeatureChunk(log)) handler('debug', log);
+        else throw new Error(log.message);
       },
       // these modules only define what they export but do not say so: unused, they stay out (of the
       // date library only its core: its locales register themselves on import), and the lower

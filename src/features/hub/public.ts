@@ -1,5 +1,5 @@
 // What other features use of the exam hub: the exam state with its template, camp and version-check
-// requests, and the question-bank update dialog.
+// requests (the question-bank update dialog comes with the check that opens it).
 export {
   EXAM_PROVIDER,
   ExamProvider,
@@ -7,11 +7,6 @@ export {
   type CampOutcome,
   type TemplateOutcome,
 } from './state/exam-provider.ts';
-export {
-  isExamUpdateDialogOpen,
-  showExamUpdateDialog,
-  type ExamUpdateDialogProps,
-} from './widgets/exam-update-dialog.tsx';
 /** The exam tab, which the in-app home shows as its second tab. */
 export { ExamPage } from './pages/exam-page.tsx';
 /** The icon practice page, which the practice container shows for page type 24 with its values. */

@@ -2,18 +2,12 @@
 // upper case, or "#" for any other start), the list sorted by tag with "@" first and "#" last (the
 // order inside one tag is left as it falls), and the first entry of each tag marked for its header.
 import { pinyin } from 'pinyin-pro';
+import { OTHER_TAG, type PinyinIndexed } from './index-tags.ts';
 
-export const OTHER_TAG = '#';
+export { OTHER_TAG, type PinyinIndexed };
 /** A tag that sorts before every letter (a list's own top section). */
 export const TOP_TAG = '@';
 const LETTER = /^[A-Z]$/;
-
-export interface PinyinIndexed {
-  namePinyin: string | null;
-  tagIndex: string | null;
-  /** The first entry of its tag in list order, which shows the tag's header. */
-  isShowSuspension: boolean | null;
-}
 
 /** Toneless pinyin, syllables apart by single blanks; a run of other characters stays as it is. */
 export function tonelessPinyin(text: string): string {

@@ -3,8 +3,7 @@
 // header of the section at the top stays pinned (pushed up by the next one), and the index bar on the
 // right jumps to a tag while it is touched, with the tag shown large in the middle.
 import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import type { PinyinIndexed } from '../../util/pinyin-index.ts';
-import { OTHER_TAG } from '../../util/pinyin-index.ts';
+import { OTHER_TAG, type PinyinIndexed } from '../../util/index-tags.ts';
 
 export const AZ_BAR_WIDTH = 36;
 export const AZ_HINT_SIZE = 80;
