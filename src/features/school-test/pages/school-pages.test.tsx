@@ -304,7 +304,8 @@ describe('the result pages', () => {
     await settle();
     expect(screen.getByText('阶段测试成绩')).toBeTruthy();
     expect(screen.getByTestId('result-date').textContent).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    screen.getByRole('button', { name: label }).click();
+    // the page's own button, not the app bar's back arrow (also named "返回")
+    screen.getByText(label, { selector: 'button' }).click();
     await settle();
     expect([topRoute(), vi.mocked(popVC).mock.calls.length]).toEqual(['/', 1]);
   });
