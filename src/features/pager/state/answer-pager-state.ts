@@ -11,6 +11,7 @@ import {
   type EventClass,
 } from '../../../bridge/events/index.ts';
 import { practiseToast } from '../../../kit/toast/index.ts';
+import { isBackground, pageLifecycle } from '../../../kit/widgets/timers/page-lifecycle.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { TOP_SWITCH_WRONG_STATE_KEY } from '../../../session/model/index.ts';
@@ -137,6 +138,11 @@ export interface PagerStateDeps {
   readonly toast?: (message: string) => void;
   /** The event a chosen question arrives with (the speed-memorising pagers have their own). */
   readonly chooseEvent?: EventClass<BusEvent & { readonly index: number }>;
+  /**
+   * Runs `step` in the next frame (the pager's frame clock), so the flow moves once the frame that
+   * shows the new page has painted; without it the flow moves in the next task.
+   */
+  readonly nextFrame?: (step: () => void) => void;
 }
 
 export class AnswerPagerState {
@@ -150,6 +156,9 @@ export class AnswerPagerState {
   private readonly chooseEvent: EventClass<BusEvent & { readonly index: number }>;
   private readonly stops: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly nextFrame: (step: () => void) => void;
+  /** The page the flow is to move to once the frame that shows it has painted. */
+  private pendingPage: number | null = null;
   private flowWrite: ReturnType<typeof setTimeout> | null = null;
 
   constructor(rules: FormRules, flow: PagerFlow, deps: PagerStateDeps) {
@@ -160,6 +169,7 @@ export class AnswerPagerState {
     this.prefs = deps.prefs ?? SpUtil.shared;
     this.toast = deps.toast ?? ((message) => practiseToast.Toast.show(message));
     this.chooseEvent = deps.chooseEvent ?? PracticeChooseEvent;
+    this.nextFrame = deps.nextFrame ?? ((step) => step());
   }
 
   start(): void {
@@ -167,10 +177,15 @@ export class AnswerPagerState {
     const choose = eventBus.on(this.chooseEvent).subscribe((event) => this.onChoose(event.index));
     // a wrong answer leaves the page where it is
     const wrong = eventBus.on(ErrorQuestionEvent).subscribe(() => undefined);
+    // a page the host hides (or closes) keeps the position the learner saw
+    const hidden = pageLifecycle.subscribe((state) => {
+      if (isBackground(state)) this.moveFlow();
+    });
     this.stops.push(
       () => right.unsubscribe(),
       () => choose.unsubscribe(),
       () => wrong.unsubscribe(),
+      hidden,
     );
   }
 
@@ -178,8 +193,8 @@ export class AnswerPagerState {
     for (const stop of this.stops.splice(0)) stop();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    if (this.flowWrite !== null) clearTimeout(this.flowWrite);
-    this.flowWrite = null;
+    // a page shown just before the pager left still moves the flow
+    this.moveFlow();
   }
 
   onRight(): void {
@@ -204,13 +219,26 @@ export class AnswerPagerState {
   /** The visible page became `page`: settle on it and move the flow there. */
   onPageChanged(page: number): void {
     if (this.rules.settle) this.controller?.animateToPage(page, PAGE_SETTLE_MS);
-    // the flow's listeners redraw after the frame that showed the page, not inside it
+    // the flow's listeners (the bar, the saved position) follow after the frame that shows the page,
+    // not before it; quick changes move the flow once, to the last page
+    const scheduled = this.pendingPage !== null;
+    this.pendingPage = page;
+    if (scheduled) return;
+    this.nextFrame(() => {
+      if (this.pendingPage === null) return;
+      this.flowWrite = setTimeout(() => this.moveFlow(), 0);
+    });
+  }
+
+  /** Moves the flow to the page shown last, if it has not moved there yet. */
+  private moveFlow(): void {
     if (this.flowWrite !== null) clearTimeout(this.flowWrite);
-    this.flowWrite = setTimeout(() => {
-      this.flowWrite = null;
-      this.flow.setCurrentIndex(page);
-      if (this.rules.switchEvent) eventBus.fire(new QuestionSwitchEvent());
-    }, 0);
+    this.flowWrite = null;
+    const page = this.pendingPage;
+    this.pendingPage = null;
+    if (page === null) return;
+    this.flow.setCurrentIndex(page);
+    if (this.rules.switchEvent) eventBus.fire(new QuestionSwitchEvent());
   }
 
   /** The pager's offset: a pull a tenth of the width past either end warns. */

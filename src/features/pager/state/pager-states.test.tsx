@@ -8,6 +8,7 @@ import { AnswerPagerState, FORM_RULES, type AnswerForm, type PagerFlow } from '.
 import { TopAdSlotState, type TopAdSlotKind } from './top-ad-slot.ts';
 import { setPlatform } from '../../../bridge/channel/index.ts';
 import { QuestionSwitchEvent, eventBus } from '../../../bridge/events/index.ts';
+import { AppLifecycleState, announceLifecycle } from '../../../kit/widgets/timers/page-lifecycle.ts';
 
 const W = 390;
 
@@ -81,6 +82,36 @@ describe('a page change', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     subscription.unsubscribe();
     expect([animated, indexes, switches.length > 0]).toEqual([moves, [7], switched]);
+  });
+});
+
+describe('the flow after a page change', () => {
+  const cases: [string, (state: AnswerPagerState) => void][] = [
+    ['the pager leaves', (state) => state.stop()],
+    ['the host hides the page', () => announceLifecycle(AppLifecycleState.paused)],
+  ];
+  it.each(cases)('moves to the last page shown when %s before the next frame', (_, leave) => {
+    const indexes: number[] = [];
+    const flow: PagerFlow = {
+      currentIndex: 0,
+      totalQuestionCount: 12,
+      setCurrentIndex: (i) => void indexes.push(i),
+      nextQuestion: () => undefined,
+    };
+    const frames: (() => void)[] = [];
+    const state = new AnswerPagerState(FORM_RULES.practice, flow, {
+      screenWidth: W,
+      toast: () => undefined,
+      nextFrame: (step) => void frames.push(step),
+    });
+    state.start();
+    state.onPageChanged(6);
+    state.onPageChanged(7);
+    expect(indexes).toEqual([]);
+    leave(state);
+    state.stop();
+    for (const frame of frames) frame();
+    expect(indexes).toEqual([7]);
   });
 });
 

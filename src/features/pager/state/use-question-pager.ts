@@ -12,7 +12,7 @@ import {
 } from './answer-pager-state.ts';
 import { useAnswerFlow } from './answer-flow.ts';
 import { useAppContext } from './app-context.ts';
-import { PagerDriver, type FrameClock } from './pager-driver.ts';
+import { PagerDriver, browserClock, type FrameClock } from './pager-driver.ts';
 
 export interface QuestionPager {
   readonly flow: PagerFlow & ChangeNotifier;
@@ -35,8 +35,13 @@ export function useQuestionPager(rules: FormRules, options: QuestionPagerOptions
   const [pager] = useState(() => {
     const width = Screen.size().width;
     const physics = rules.physics === 'bouncing' || platform.isIos ? 'bouncing' : 'clamping';
-    const driver = new PagerDriver(width, physics, options.clock);
-    const state = new AnswerPagerState(rules, flow, { ...options, screenWidth: width });
+    const clock = options.clock ?? browserClock;
+    const driver = new PagerDriver(width, physics, clock);
+    const state = new AnswerPagerState(rules, flow, {
+      ...options,
+      screenWidth: width,
+      nextFrame: (step) => void clock.request(step),
+    });
     state.controller = driver;
     driver.listener = {
       onScroll: (offset) => state.onScroll(offset),
