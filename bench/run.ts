@@ -39,6 +39,7 @@ const benchmarks = [
   'camp-init/run.ts',
   'bundle/run.ts',
   'first-page/run.ts',
+  'page-switch/run.ts',
 ];
 
 const filter = process.argv[2];

@@ -1,10 +1,18 @@
 // The module bundle as it ships: builds it into a temporary folder and prints the gzip size of the
 // initial JS (the entry script and every module it preloads) and of each chunk loaded later, largest
-// first. Target: initial JS at most 200 KiB gzip. Run alone with `node bench/bundle/run.ts`.
+// first, with the number of chunks; then, served through the development host in Chromium, the
+// chunks page code 2 fetched before its first paint and their bytes. Target: initial JS at most
+// 200 KiB gzip. Run alone with `node bench/bundle/run.ts`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { chromiumPath } from '../../dev/chromium-path.ts';
+import { INIT_ROOT_PARAM, MODULE_PAGE } from '../../dev/host/dev-host.ts';
+import { FIRST_PAGE_CODE, FIRST_PAGE_TEXT } from '../first-page/marks.ts';
+import { describeFetches, scriptsFetched } from '../page-fetches.ts';
+import { withPreviewedBuild } from '../preview-page.ts';
 import { measureBundle, type ChunkSize } from './bundle-sizes.ts';
 
 const PAGE = 'module.html';
@@ -23,6 +31,7 @@ try {
   console.log(`Module bundle (${PAGE}), gzip`);
   console.log('initial JS:');
   for (const chunk of sizes.initial) console.log(line(chunk));
+  console.log(`chunks: ${sizes.initial.length + sizes.lazy.length} (${sizes.initial.length} initial)`);
   console.log(`lazy chunks (${sizes.lazy.length}):`);
   for (const chunk of sizes.lazy) console.log(line(chunk));
   const initialKib = sizes.initialGzipBytes / 1024;
@@ -34,3 +43,24 @@ try {
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }
+
+/** The scripts page code 2 fetched up to the paint of its frame, through the development host. */
+await withPreviewedBuild([{ input: 'index.html' }, { input: PAGE }], async (address) => {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const host = new URL(address);
+    host.searchParams.set(INIT_ROOT_PARAM, String(FIRST_PAGE_CODE));
+    await page.goto(host.href);
+    const frame = page.frameLocator(`iframe[src*="${MODULE_PAGE.slice(1)}"]`);
+    await frame.getByText(FIRST_PAGE_TEXT, { exact: true }).first().waitFor({ timeout: 60_000 });
+    const module = page.frames().find((f) => URL.parse(f.url())?.pathname === MODULE_PAGE);
+    if (module === undefined) throw new Error('the module frame is missing');
+    const painted = await module.evaluate(() => performance.now());
+    console.log(
+      `page code ${FIRST_PAGE_CODE} before its first paint: ${describeFetches(await scriptsFetched(module, 0, painted))}`,
+    );
+  } finally {
+    await browser.close();
+  }
+});

@@ -150,7 +150,10 @@ function browserSteps(
       startTransition(() => {
         root.render(<App scope={scope} navigator={navigator} history={createBrowserHistory(win)} />);
       });
-      if (import.meta.env.DEV) installTestHook(win, connection, navigator);
+      // benchmarks build the production bundle with the hook, to open routes as the development host does
+      if (import.meta.env.DEV || import.meta.env.VITE_MODULE_TEST_HOOK === 'true') {
+        installTestHook(win, connection, navigator);
+      }
     },
     configLoading: () => configLoading(),
     readHostString: async (key) => (await UseMMKV.getString(key)) ?? '',
