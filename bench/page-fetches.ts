@@ -1,6 +1,18 @@
-// The scripts a page of a browser benchmark fetched, from its resource timings: a chunk's file and the
-// bytes that came over the wire (gzip, as the preview server sends them).
+// The module's frame in a browser benchmark's host page, and the scripts it fetched, from its resource
+// timings: a chunk's file and the bytes that came over the wire (gzip, as the preview server sends).
 import type { Frame, Page } from 'playwright-core';
+import { MODULE_PAGE } from '../dev/host/dev-host.ts';
+
+/** The frame of the module page in the host page, once it is there; fails after `waitMs`. */
+export async function moduleFrame(page: Page, waitMs: number): Promise<Frame> {
+  const deadline = Date.now() + waitMs;
+  for (;;) {
+    const frame = page.frames().find((f) => URL.parse(f.url())?.pathname === MODULE_PAGE);
+    if (frame !== undefined) return frame;
+    if (Date.now() > deadline) throw new Error('the module frame never appeared');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 export interface FetchedScript {
   readonly file: string;

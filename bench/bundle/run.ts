@@ -9,9 +9,9 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../../dev/chromium-path.ts';
-import { INIT_ROOT_PARAM, MODULE_PAGE } from '../../dev/host/dev-host.ts';
+import { INIT_ROOT_PARAM } from '../../dev/host/dev-host.ts';
 import { FIRST_PAGE_CODE, FIRST_PAGE_TEXT } from '../first-page/marks.ts';
-import { describeFetches, scriptsFetched } from '../page-fetches.ts';
+import { describeFetches, moduleFrame, scriptsFetched } from '../page-fetches.ts';
 import { withPreviewedBuild } from '../preview-page.ts';
 import { measureBundle, type ChunkSize } from './bundle-sizes.ts';
 
@@ -52,10 +52,8 @@ await withPreviewedBuild([{ input: 'index.html' }, { input: PAGE }], async (addr
     const host = new URL(address);
     host.searchParams.set(INIT_ROOT_PARAM, String(FIRST_PAGE_CODE));
     await page.goto(host.href);
-    const frame = page.frameLocator(`iframe[src*="${MODULE_PAGE.slice(1)}"]`);
-    await frame.getByText(FIRST_PAGE_TEXT, { exact: true }).first().waitFor({ timeout: 60_000 });
-    const module = page.frames().find((f) => URL.parse(f.url())?.pathname === MODULE_PAGE);
-    if (module === undefined) throw new Error('the module frame is missing');
+    const module = await moduleFrame(page, 60_000);
+    await module.getByText(FIRST_PAGE_TEXT, { exact: true }).first().waitFor({ timeout: 60_000 });
     const painted = await module.evaluate(() => performance.now());
     console.log(
       `page code ${FIRST_PAGE_CODE} before its first paint: ${describeFetches(await scriptsFetched(module, 0, painted))}`,

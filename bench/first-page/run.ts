@@ -11,7 +11,8 @@
 // Run alone with `node bench/first-page/run.ts`; `npm run bench` runs it too.
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { chromiumPath } from '../../dev/chromium-path.ts';
-import { INIT_ROOT_PARAM, MODULE_PAGE } from '../../dev/host/dev-host.ts';
+import { INIT_ROOT_PARAM } from '../../dev/host/dev-host.ts';
+import { moduleFrame } from '../page-fetches.ts';
 import { median, timeVariants } from '../median.ts';
 import { withPreviewedBuild } from '../preview-page.ts';
 import { QUESTION_STEM } from '../question-table-rows.ts';
@@ -100,16 +101,6 @@ function paintOf(target: Page | Frame, text: string): Promise<PaintMark> {
   return Promise.race([painted, late]).finally(() => clearTimeout(timer));
 }
 
-async function moduleFrame(page: Page): Promise<Frame> {
-  const deadline = Date.now() + WAIT_MS;
-  for (;;) {
-    const frame = page.frames().find((f) => URL.parse(f.url())?.pathname === MODULE_PAGE);
-    if (frame !== undefined) return frame;
-    if (Date.now() > deadline) throw new Error('the module frame never appeared');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 const fromHostNavigation = { frame: [] as number[], question: [] as number[] };
 /** The frame's mark in the question rounds: it paints before the bank answers. */
 const frameWithBank: number[] = [];
@@ -119,7 +110,7 @@ async function openFirstPage(page: Page, address: string, text: string): Promise
   const host = new URL(address);
   host.searchParams.set(INIT_ROOT_PARAM, String(FIRST_PAGE_CODE));
   await page.goto(host.href);
-  const frame = await moduleFrame(page);
+  const frame = await moduleFrame(page, WAIT_MS);
   const mark = await paintOf(frame, text);
   if (text !== FIRST_PAGE_TEXT) frameWithBank.push((await paintOf(frame, FIRST_PAGE_TEXT)).sinceNavigation);
   const hostOrigin = await page.evaluate(() => performance.timeOrigin);

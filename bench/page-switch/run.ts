@@ -8,10 +8,10 @@
 // meets them). Run alone with `node bench/page-switch/run.ts`; `npm run bench` runs it too.
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { chromiumPath } from '../../dev/chromium-path.ts';
-import { INIT_ROOT_PARAM, MODULE_PAGE, type DevHostApi } from '../../dev/host/dev-host.ts';
+import { INIT_ROOT_PARAM, type DevHostApi } from '../../dev/host/dev-host.ts';
 import { BASELINE_TEXT, FIRST_PAGE_CODE, FIRST_PAGE_TEXT } from '../first-page/marks.ts';
 import { median } from '../median.ts';
-import { describeFetches, scriptsFetched, type FetchedScript } from '../page-fetches.ts';
+import { describeFetches, moduleFrame, scriptsFetched, type FetchedScript } from '../page-fetches.ts';
 import { withPreviewedBuild } from '../preview-page.ts';
 
 const BASELINE_PAGE = 'bench/first-page/baseline.html';
@@ -95,16 +95,6 @@ const paintIn = (target: Page | Frame, text: string): Promise<number> =>
     text,
   );
 
-async function moduleFrame(page: Page): Promise<Frame> {
-  const deadline = Date.now() + WAIT_MS;
-  for (;;) {
-    const frame = page.frames().find((f) => URL.parse(f.url())?.pathname === MODULE_PAGE);
-    if (frame !== undefined) return frame;
-    if (Date.now() > deadline) throw new Error('the module frame never appeared');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 const fetched = new Map<string, FetchedScript[]>();
 
 /** One round: the module up on its first page, then each switch; milliseconds by switch. */
@@ -114,7 +104,7 @@ async function switchRound(browser: Browser, address: string): Promise<Map<strin
     const host = new URL(address);
     host.searchParams.set(INIT_ROOT_PARAM, String(FIRST_PAGE_CODE));
     await page.goto(host.href);
-    const frame = await moduleFrame(page);
+    const frame = await moduleFrame(page, WAIT_MS);
     await paintIn(frame, FIRST_PAGE_TEXT);
     const times = new Map<string, number>();
     for (const { name, text, open } of SWITCHES) {
