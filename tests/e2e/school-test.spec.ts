@@ -223,7 +223,8 @@ test('stage test: selection, rules, the paper handed in through the pager, the r
     expect.objectContaining({ templateId: 'tpl-e2e', stageId: STAGE_ID, achievement: '4', pass: true }),
   ]);
 
-  await module.getByRole('button', { name: '返回' }).click();
+  // the result's own button, not the app bar's back arrow (also named "返回")
+  await module.getByText('返回', { exact: true }).click();
   // control goes back to the host: the module's screen closes
   await expect
     .poll(() => page.evaluate(() => (window as unknown as HostWindow).devHost.calls().map((c) => c.method)))
