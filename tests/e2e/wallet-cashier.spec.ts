@@ -112,6 +112,12 @@ test('the bank page: no storage for its script, "bankSuccess" closes it once', a
   const module = await openBankPage(page);
   const bank = module.frameLocator('iframe[title="我的钱包"]');
   await expect(bank.locator('#read')).toHaveText('blocked');
+  // the start-up's base-URL read, 2 s after start, comes before the calls counted from here
+  await expect
+    .poll(async () =>
+      (await host(page)).some((c) => (c.args as { mmkvKey?: string } | null)?.mmkvKey === 'cloud_base_url'),
+    )
+    .toBe(true);
   const before = (await host(page)).length;
   await page.screenshot({ path: test.info().outputPath('bank-page.png') });
 
