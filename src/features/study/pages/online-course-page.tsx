@@ -97,7 +97,16 @@ export function OnlineCoursePage(): ReactNode {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <BackToNativeAppBar centeredTitle={ONLINE_COURSE_TITLE} />
       {count === 0 ? (
-        <StateLayout type={StateType.loading} />
+        provider.courseListFailed ? (
+          <StateLayout
+            type={StateType.network}
+            showButton
+            customAction
+            onPressed={() => provider.courseList({ isLoading: true, callBack: () => {} })}
+          />
+        ) : (
+          <StateLayout type={StateType.loading} />
+        )
       ) : (
         <>
           <Tabs

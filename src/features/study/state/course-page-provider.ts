@@ -115,6 +115,8 @@ export class CoursePageProvider extends BaseProvide2 {
   checkAttempt = 0;
 
   courseEntity: CourseEntity | null = null;
+  /** The last course-list request brought no list (refused, no answer, no data). */
+  courseListFailed = false;
   base: Base | null = null;
   stageStarted = false;
   courseware: CoursewareEntity | null = null;
@@ -451,12 +453,19 @@ export class CoursePageProvider extends BaseProvide2 {
     const done = (): void => {
       if (isLoading) this.overlay.dismiss();
     };
+    // no course list came: the page offers a retry instead of loading
+    const failed = (): void => {
+      this.courseListFailed = true;
+      this.notifyListeners();
+      done();
+    };
+    this.courseListFailed = false;
     const classId = this.storedSignIn()?.classId ?? '';
-    this.request('courseList', this.repo.courseList({ classId }), done, (reply) => {
+    this.request('courseList', this.repo.courseList({ classId }), failed, (reply) => {
       if (reply.code !== SUCCESS_CODE) this.toast(reply.message);
       const tree = reply.code === SUCCESS_CODE ? guardedFromJson(CourseEntity, reply.data) : null;
       if (tree === null) {
-        done();
+        failed();
         return;
       }
       this.keepTree(tree);

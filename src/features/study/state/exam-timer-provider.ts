@@ -125,15 +125,23 @@ export class ExamTimerProvider extends BaseProvide2 {
   }
 
   private async onCourses(reply: BaseResponse, pick: (stages: Stages[]) => Stages | null): Promise<void> {
-    if (reply.code !== SUCCESS_CODE) return;
+    // no course list (refused, no answer, no data): nothing will play, so the overlay goes
+    if (reply.code !== SUCCESS_CODE) {
+      this.dismissOverlay();
+      return;
+    }
     const tree = guardedFromJson(CourseEntity, reply.data);
-    if (tree === null) return;
+    if (tree === null) {
+      this.dismissOverlay();
+      return;
+    }
     this.stages = present(tree.stages);
     this.stage = pick(this.stages);
     this.course = null;
     const stage = this.stage;
     if (stage === null) {
       Log.w(`timed study: no stage ${this.stageNumber} in the course list`);
+      this.dismissOverlay();
       return;
     }
     TimerConstant.testTimerTodayTime =
@@ -344,7 +352,10 @@ export class ExamTimerProvider extends BaseProvide2 {
           Log.e(`timed study: ${name}: ${String(error)}`);
         }
       },
-      error: (error: unknown) => Log.e(`timed study: ${name} failed: ${String(error)}`),
+      error: (error: unknown) => {
+        Log.e(`timed study: ${name} failed: ${String(error)}`);
+        this.dismissOverlay();
+      },
     });
     try {
       this.addSubscription(subscription);
