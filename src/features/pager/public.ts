@@ -94,6 +94,7 @@ export {
   type SpeedRememberQuestionReciteContainerPageProps,
   type TimerNewRandomOrderQuestionReciteContainerProps,
 } from './widgets/recite-pagers.tsx';
+export { PracticePager, type PracticePagerProps } from './widgets/practice-pager.tsx';
 export {
   COMBAT_PAPERS_ROUTE,
   CompleteAlter,

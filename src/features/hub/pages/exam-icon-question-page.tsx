@@ -12,10 +12,14 @@ import {
   QuestionSelectModel,
 } from '../../../session/model/index.ts';
 import { SpRepo } from '../../../session/utils/index.ts';
-import { HomeTopTab1, openTopicSwitchDialog, showHandLiftOnFirstVisit } from '../../pager/public.ts';
+import {
+  HomeTopTab1,
+  openTopicSwitchDialog,
+  PracticePager,
+  showHandLiftOnFirstVisit,
+} from '../../pager/public.ts';
 import { ProviderWidget } from '../../question/public.ts';
 import { bareButton } from '../widgets/entry-widgets.tsx';
-import { IconPracticePager } from '../widgets/icon-practice-pagers.tsx';
 
 export const SETTINGS_TEXT = '设置';
 const ANSWER_FLOW = 'QuestionSelectModel';
@@ -95,7 +99,7 @@ export function ExamIconQuestionPage({ index, selectPage }: ExamIconQuestionPage
                 …
               </div>
             ) : (
-              <IconPracticePager recite={recite} />
+              <PracticePager recite={recite} />
             )
           }
         />

@@ -7,10 +7,9 @@ import { LoadAssetImage } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
 import {
-  NewOrderQuestionContainer,
-  OrderQuestionReciteContainerPage,
   PracticeFrame,
   PracticeLoading,
+  PracticePager,
   showHandLiftOnFirstVisit,
 } from '../../pager/public.ts';
 import { ProviderWidget } from '../../question/public.ts';
@@ -160,13 +159,7 @@ export function ChapterQuestionPage() {
         // called with the model on every build, never mounted as a component itself
         // oxlint-disable-next-line react/no-unstable-nested-components
         builder={(ready) =>
-          ready.busy || ready.questionBean === null ? (
-            <PracticeLoading />
-          ) : recite ? (
-            <OrderQuestionReciteContainerPage usePracticeImage isWrongBook={false} />
-          ) : (
-            <NewOrderQuestionContainer isWrongBook={false} />
-          )
+          ready.busy || ready.questionBean === null ? <PracticeLoading /> : <PracticePager recite={recite} />
         }
       />
     </PracticeFrame>

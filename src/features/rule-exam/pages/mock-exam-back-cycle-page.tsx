@@ -9,11 +9,10 @@ import { Log } from '../../../platform/log/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
 import { QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
 import {
-  NewOrderQuestionContainer,
-  OrderQuestionReciteContainerPage,
   PracticeFrame,
   PracticeLoading,
   PracticeNoQuestions,
+  PracticePager,
   showHandLiftOnFirstVisit,
 } from '../../pager/public.ts';
 import { ProviderWidget } from '../../question/public.ts';
@@ -76,10 +75,8 @@ export function MockExamBackCyclePage(): ReactNode {
           builder={(ready) =>
             ready.busy || ready.questionBean === null ? (
               <PracticeLoading />
-            ) : recite ? (
-              <OrderQuestionReciteContainerPage usePracticeImage isWrongBook={false} />
             ) : (
-              <NewOrderQuestionContainer isWrongBook={false} />
+              <PracticePager recite={recite} />
             )
           }
         />
