@@ -2,7 +2,8 @@
 // the page to the frame that shows its first rows. The bank's read is replaced by the rows themselves,
 // each with its stored wrong questions, so the page's own work is what is measured.
 import { createRoot } from 'react-dom/client';
-import { DatabaseHelper, ExamScoreEntity } from '../../src/bank/index.ts';
+import { DatabaseHelper } from '../../src/bank/index.ts';
+import { examScoreFromRow } from '../../src/bank/scores/exam-scores.ts';
 import { NavigatorView, Router, StackNavigator } from '../../src/bridge/nav/index.ts';
 import { controllers } from '../../src/platform/registry/index.ts';
 import { MockExamGradesPage } from '../../src/features/rule-exam/pages/mock-exam-grades-page.tsx';
@@ -25,7 +26,7 @@ let ready: Promise<void> | null = null;
 async function run(rows: readonly Record<string, unknown>[]): Promise<RuleExamHistoryRunResult> {
   ready ??= installStageOneLearner();
   await ready;
-  const entities = rows.map((row) => ExamScoreEntity.fromJson(row));
+  const entities = rows.map((row) => examScoreFromRow(row));
   DatabaseHelper.instance.getMockExamScore = () => Promise.resolve(entities);
   const box = benchBox();
   const router = new Router();

@@ -11,7 +11,7 @@ import { HostMethod, MMKV_KEY, MMKV_VALUE } from '../bridge/contract/index.ts';
 import { AppConfig, SETTINGS_FILE, hostSettingsSource, settingsFileSource } from '../bridge/config/index.ts';
 import { CityInfo, MMKVInstance, UseMMKV, attachHost, getCampStage } from '../bridge/host/index.ts';
 import { StackNavigator, createBrowserHistory } from '../bridge/nav/index.ts';
-import { currentCity, loadBank, provinceCodeOf, storedCarType } from '../bank/index.ts';
+import { currentCity, loadBank, openBankAhead, provinceCodeOf, storedCarType } from '../bank/index.ts';
 import { initUserTools } from '../net/index.ts';
 import { uploadEvents } from '../net/upload/index.ts';
 import { Log } from '../platform/log/index.ts';
@@ -89,12 +89,10 @@ function installTestHook(win: Window, connection: HostConnection, navigator: Sta
  * start while the page's frame paints, not when the page first asks for a question).
  */
 function prepareRootPage(code: number): void {
+  openBankAhead().catch((error: unknown) =>
+    Log.e(`${BANK_OPEN_FAILED_LOG} ${error instanceof Error ? error.message : String(error)}`),
+  );
   PageUtil.preloadRootPage(code);
-  loadBank()
-    .then((bank) => bank.db)
-    .catch((error: unknown) =>
-      Log.e(`${BANK_OPEN_FAILED_LOG} ${error instanceof Error ? error.message : String(error)}`),
-    );
 }
 
 /** The origin's private file system, where the page has one. */

@@ -1,6 +1,7 @@
-import { asJsonMap, readInteger, readText } from '../json-kinds.ts';
-
-/** One handed-in mock exam or three-forces test: a row of `examScore`. */
+/**
+ * One handed-in mock exam or three-forces test: a row of `examScore` (read by `examScoreFromRow` of
+ * src/bank/scores/exam-scores.ts, which the page that hands an exam in does not load).
+ */
 export class ExamScoreEntity {
   static readonly tblExamScore = 'examScore';
 
@@ -39,22 +40,5 @@ export class ExamScoreEntity {
       [ExamScoreEntity.dbCarType]: this.carType,
       [ExamScoreEntity.dbUploadType]: this.uploadType,
     };
-  }
-
-  /** An entity from a result row; a missing key or NULL gives a null field, a wrong kind a TypeError. */
-  static fromJson(json: unknown): ExamScoreEntity {
-    const map = asJsonMap(json, 'ExamScoreEntity');
-    const entity = new ExamScoreEntity();
-    entity.id = readInteger(map, ExamScoreEntity.dbId);
-    entity.score = readInteger(map, ExamScoreEntity.dbScore);
-    entity.pass = readInteger(map, ExamScoreEntity.dbPass);
-    entity.costTime = readInteger(map, ExamScoreEntity.dbCostTime);
-    entity.type = readInteger(map, ExamScoreEntity.dbType);
-    entity.subject = readInteger(map, ExamScoreEntity.dbSubject);
-    entity.date = readText(map, ExamScoreEntity.dbDate);
-    entity.errQts = readText(map, ExamScoreEntity.dbErrQts);
-    entity.carType = readText(map, ExamScoreEntity.dbCarType);
-    entity.uploadType = readInteger(map, ExamScoreEntity.dbUploadType);
-    return entity;
   }
 }

@@ -1,5 +1,19 @@
 import { asJsonMap, readText } from '../json-kinds.ts';
 
+/** The keys of the map form, in its order: every field. */
+const mapKeys = [
+  'coursewareId',
+  'coursewareName',
+  'courseId',
+  'points',
+  'courseName',
+  'courseTag',
+  'appFunction',
+  'carType',
+  'subject',
+  'productId',
+] as const;
+
 /** One courseware video and the knowledge points it explains: a row of `examVideoQuestion`. */
 export class ExamVideoBean {
   static readonly examVideoQuestion = 'examVideoQuestion';
@@ -33,32 +47,12 @@ export class ExamVideoBean {
   static fromJson(json: unknown): ExamVideoBean {
     const map = asJsonMap(json, 'ExamVideoBean');
     const bean = new ExamVideoBean();
-    bean.coursewareId = readText(map, 'coursewareId');
-    bean.coursewareName = readText(map, 'coursewareName');
-    bean.courseId = readText(map, 'courseId');
-    bean.points = readText(map, 'points');
-    bean.courseName = readText(map, 'courseName');
-    bean.courseTag = readText(map, 'courseTag');
-    bean.appFunction = readText(map, 'appFunction');
-    bean.carType = readText(map, 'carType');
-    bean.subject = readText(map, 'subject');
-    bean.productId = readText(map, 'productId');
+    for (const key of mapKeys) bean[key] = readText(map, key);
     return bean;
   }
 
   /** Also the form in which a video is handed to the host. */
   toJson(): Record<string, unknown> {
-    return {
-      coursewareId: this.coursewareId,
-      coursewareName: this.coursewareName,
-      courseId: this.courseId,
-      points: this.points,
-      courseName: this.courseName,
-      courseTag: this.courseTag,
-      appFunction: this.appFunction,
-      carType: this.carType,
-      subject: this.subject,
-      productId: this.productId,
-    };
+    return Object.fromEntries(mapKeys.map((key) => [key, this[key]]));
   }
 }

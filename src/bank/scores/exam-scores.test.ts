@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ExamScoreEntity } from '../beans/exam-score-entity.ts';
 import { QuestionItemBean } from '../beans/question-item-bean.ts';
 import { idsOf, openTestBank, type TestBank } from '../testing/bank-harness.ts';
+import { examScoreFromRow } from './exam-scores.ts';
 
 let bank: TestBank;
 
@@ -44,9 +45,9 @@ describe('converters', () => {
     expect(read).toEqual(Object.assign(score({ date: at(0), errQts: '[]', carType: 'C1/C2/C3' }), { id: 1 }));
   });
 
-  it('fromJson refuses a column of the wrong kind', async () => {
+  it('a row with a column of the wrong kind is refused', async () => {
     bank = await openTestBank();
-    expect(() => ExamScoreEntity.fromJson({ id: 1, score: 'ninety' })).toThrow(TypeError);
+    expect(() => examScoreFromRow({ id: 1, score: 'ninety' })).toThrow(TypeError);
   });
 });
 

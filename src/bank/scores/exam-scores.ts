@@ -7,14 +7,31 @@ import { ExamScoreReviewQuestionBean as R } from '../beans/exam-score-review-que
 import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
 import { commaForm, reportingFailure, slashForm } from '../inputs/bank-inputs.ts';
 import { keptRows } from '../database/question-watch.ts';
-import { asJsonMap, readInteger } from '../json-kinds.ts';
+import { asJsonMap, readInteger, readText } from '../json-kinds.ts';
 
 /** `examScore.type` of a mock exam; other types are three-forces tests. */
 const mockExamType = 1;
 /** History length of every type but the mock exam. */
 const shortHistoryLimit = 10;
 
-const entities = (rows: readonly SqlRow[]) => rows.map((row) => E.fromJson(row));
+/** An entity from a result row; a missing key or NULL gives a null field, a wrong kind a TypeError. */
+export function examScoreFromRow(json: unknown): E {
+  const map = asJsonMap(json, 'ExamScoreEntity');
+  const entity = new E();
+  entity.id = readInteger(map, E.dbId);
+  entity.score = readInteger(map, E.dbScore);
+  entity.pass = readInteger(map, E.dbPass);
+  entity.costTime = readInteger(map, E.dbCostTime);
+  entity.type = readInteger(map, E.dbType);
+  entity.subject = readInteger(map, E.dbSubject);
+  entity.date = readText(map, E.dbDate);
+  entity.errQts = readText(map, E.dbErrQts);
+  entity.carType = readText(map, E.dbCarType);
+  entity.uploadType = readInteger(map, E.dbUploadType);
+  return entity;
+}
+
+const entities = (rows: readonly SqlRow[]) => rows.map((row) => examScoreFromRow(row));
 
 function scoreValues(entity: E): Record<string, string | number | null> {
   const values = entity.toJson();
@@ -120,7 +137,7 @@ export async function getNewestMockExamScore(
     subject,
     comma,
   ]);
-  return row === undefined ? null : E.fromJson(row);
+  return row === undefined ? null : examScoreFromRow(row);
 }
 
 /** Every mock-exam result of a class group and subject, newest first. */

@@ -5,6 +5,7 @@ import type { SqlReplyOf, SqlRequest, SqlTransport, WorkerReply, WorkerRequest }
 import { openDatabase } from './sql-connection.ts';
 import type { OpenOptions, SqlDriver } from './sql-database.ts';
 import { SqlError, SqlResultCode, sqlMisuse } from './sql-error.ts';
+import { startDatabaseWorker, type StartedWorker } from './worker-start.ts';
 
 interface Pending {
   resolve(value: unknown): void;
@@ -17,7 +18,7 @@ class WorkerTransport implements SqlTransport {
   private nextId = 1;
   private failure: Error | undefined;
 
-  constructor(worker: Worker) {
+  constructor({ worker, failure }: StartedWorker) {
     this.worker = worker;
     worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => {
       const { id, reply } = event.data;
@@ -27,16 +28,11 @@ class WorkerTransport implements SqlTransport {
       if (reply.ok) waiting.resolve(reply.value);
       else waiting.reject(new SqlError(reply.error));
     });
-    worker.addEventListener('error', (event) => {
-      // The Worker could not load or threw outside a request: nothing it holds will ever answer.
-      this.fail(
-        new SqlError({
-          message: `database worker failed: ${event.message}`,
-          code: SqlResultCode.error,
-          codeName: 'SQLITE_ERROR',
-        }),
-      );
-    });
+    // The Worker could not load or threw outside a request: nothing it holds will ever answer.
+    worker.addEventListener('error', (event) => this.fail(workerFailure(event.message)));
+    // a Worker started ahead may have failed before anyone listened
+    const early = failure();
+    if (early !== null) this.fail(workerFailure(early));
   }
 
   send<R extends SqlRequest>(request: R): Promise<SqlReplyOf[R['type']]> {
@@ -63,14 +59,22 @@ class WorkerTransport implements SqlTransport {
   }
 }
 
+function workerFailure(reason: string): SqlError {
+  return new SqlError({
+    message: `database worker failed: ${reason}`,
+    code: SqlResultCode.error,
+    codeName: 'SQLITE_ERROR',
+  });
+}
+
 export interface BrowserSqlDriver extends SqlDriver {
   /** Terminates the Worker, which releases the pool for the next owner. */
   dispose(): void;
 }
 
-export function createBrowserDriver(): BrowserSqlDriver {
-  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
-  const transport = new WorkerTransport(worker);
+/** A driver on `started`, a Worker started ahead (`startDatabaseWorker`), or on a new one. */
+export function createBrowserDriver(started: StartedWorker = startDatabaseWorker()): BrowserSqlDriver {
+  const transport = new WorkerTransport(started);
   return {
     open: (name: string, options: OpenOptions) => openDatabase(transport, name, options),
     dispose: () => transport.dispose(),

@@ -101,4 +101,6 @@ export interface OpenOptions {
 export interface SqlDriver {
   /** Opens (or creates) the database `name`. A rejected opening leaves nothing behind and can be retried. */
   open(name: string, options: OpenOptions): Promise<SqlDatabase>;
+  /** Starts the engine (its code, its storage) ahead of the first opening, where that takes a while. */
+  start?(): void;
 }
