@@ -23,13 +23,25 @@ function markShown(prefs: SpUtil): void {
 }
 
 /**
- * A practice page calls this when it opens: the hint shows once per installation, on the next turn
- * of the event loop. Its timer closes the hint only, never what stands on top once it is gone.
+ * Runs `open` in the frame after the one being prepared: the page that asked paints first, and the
+ * overlay's render (the sheet, its animation and gestures) never holds that paint back.
+ */
+function afterNextPaint(open: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(open, 0);
+    return;
+  }
+  requestAnimationFrame(() => requestAnimationFrame(open));
+}
+
+/**
+ * A practice page calls this when it opens: the hint shows once per installation, once the page has
+ * painted. Its timer closes the hint only, never what stands on top once it is gone.
  */
 export function showHandLiftOnFirstVisit(prefs: SpUtil = SpUtil.shared): void {
   if (prefs.getBool(HAND_LIFT_STATE_KEY, false)) return;
   markShown(prefs);
-  setTimeout(() => {
+  afterNextPaint(() => {
     let handle: SheetHandle;
     try {
       handle = showTransparentSheet(() => <ShowHandLiftDialog />);
@@ -42,5 +54,5 @@ export function showHandLiftOnFirstVisit(prefs: SpUtil = SpUtil.shared): void {
       handle.close();
       markShown(prefs);
     }, HAND_LIFT_CLOSE_MS);
-  }, 0);
+  });
 }

@@ -35,6 +35,8 @@ function scrollTo(view: HTMLElement, top: number): void {
 }
 const selectedSize = () =>
   screen.getAllByTestId('font-size-target').findIndex((t) => t.dataset['selected'] === 'true');
+/** One frame of the fake clock's animation frames. */
+const FRAME_MS = 16;
 const hints = () => document.querySelectorAll('[data-testid="hand-lift-dialog"]').length;
 function open(stored: Record<string, string>, full = true) {
   const closes = vi.fn<() => void>();
@@ -181,7 +183,10 @@ describe('the first-visit hint and the mode tab', () => {
     const dialogs = setUpDialogs();
     act(() => showHandLiftOnFirstVisit(prefs));
     expect(prefs.getBool(HAND_LIFT_STATE_KEY)).toBe(true);
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    // never in the frame of the page that asked for it: the page paints first
+    await act(() => vi.advanceTimersByTimeAsync(FRAME_MS));
+    expect(hints()).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(FRAME_MS));
     expect(hints()).toBe(1);
     expect(document.querySelector(`img[src="${HAND_LIFT_PICTURE}"]`)).not.toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(3000));
@@ -190,7 +195,7 @@ describe('the first-visit hint and the mode tab', () => {
 
     // a second visit never shows it
     act(() => showHandLiftOnFirstVisit(prefs));
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    await act(() => vi.advanceTimersByTimeAsync(10 * FRAME_MS));
     expect(hints()).toBe(0);
 
     // dismissed after 1 s: the timer leaves the page's next dialog alone
@@ -209,7 +214,8 @@ describe('the first-visit hint and the mode tab', () => {
     const prefs = await installPrefs({});
     setUpDialogs();
     act(() => showHandLiftOnFirstVisit(prefs));
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(() => vi.advanceTimersByTimeAsync(2 * FRAME_MS));
+    expect(hints()).toBe(1);
     cleanup();
     appServices.configure({ navigator: () => null });
     await act(() => vi.advanceTimersByTimeAsync(3000));

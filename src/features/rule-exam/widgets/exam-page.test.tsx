@@ -419,7 +419,8 @@ describe('the exam page', { timeout: 30_000 }, () => {
   it('the first visit ever sets "hand_Liftup_State" and shows the tips sheet once; the page stores "exam_do_isNative"', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const view = await page(1);
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    // the sheet opens in the frame after the page's first paint
+    await act(() => vi.advanceTimersByTimeAsync(50));
     const sheets = () => h.navigator.entries.filter((e) => e.kind === 'overlay' && e.active).length;
     expect([
       SpRepo.getInt(SpKey.examDoIsNative),
@@ -430,7 +431,7 @@ describe('the exam page', { timeout: 30_000 }, () => {
     h.back();
     view.unmount();
     render(<MockExamDoPage isNative={0} />);
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect([sheets(), SpRepo.getInt(SpKey.examDoIsNative)]).toEqual([0, 0]);
   });
 
