@@ -1,7 +1,7 @@
 // Sequential practice's pages on a real bank: leaving by the back icon and by the host's pop request,
 // and the result page's cells, retry and leave.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PopEvent, PracticeChooseEvent, eventBus } from '../../../bridge/events/index.ts';
 import { AdsHub, resetAdsConstant } from '../../../kit/ads/index.ts';
 import {
@@ -21,6 +21,7 @@ import { OrderResultPage } from './order-result-page.tsx';
 
 let page: ModesHarness | null = null;
 afterEach(() => {
+  vi.useRealTimers();
   page?.dispose();
   page = null;
   uninstallFlowFakes();
@@ -81,6 +82,38 @@ describe('sequential practice', { timeout: 20_000 }, () => {
       uninstallFlowFakes();
     }
     expect(shown).toEqual(['5/10', '8/10']);
+  });
+
+  it('paints its frame with the loading state first; the session loads the set once it has painted', async () => {
+    await withPagers();
+    // frames wait for the test; the bank and the page's timers run as usual
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const loads = vi.spyOn(QuestionModel.prototype, 'getQuestionBean');
+    page = await openModesPage(<OrderQuestionPage />, {
+      ...seed,
+      seed: async (bank) => bank.addQuestion({ id: 'q1', subject: '1', carType: 'C1/C2/C3' }),
+    });
+    const frame = () => [
+      screen.queryByRole('tab', { name: '答题' }) !== null,
+      screen.queryByTestId('answer-pager') !== null,
+      loads.mock.calls.length,
+    ];
+    expect([...frame(), document.querySelector('[data-state="loading"]') !== null]).toEqual([
+      true,
+      false,
+      0,
+      true,
+    ]);
+    act(() => {
+      vi.advanceTimersByTime(16);
+    });
+    expect(frame()).toEqual([true, false, 0]);
+    act(() => {
+      vi.advanceTimersByTime(16);
+    });
+    vi.useRealTimers();
+    await page.settle();
+    expect(frame()).toEqual([true, true, 1]);
   });
 
   it('pushed over another page, the host pop request pops it like the back icon', async () => {

@@ -11,6 +11,7 @@ import {
   PracticeLoading,
   PracticeNoQuestions,
   useAnswerFlow,
+  usePainted,
 } from '../../pager/public.ts';
 import { ProviderWidget } from '../../question/public.ts';
 
@@ -48,7 +49,15 @@ async function loadOrEmpty(
   }
 }
 
-export function PracticeSessionBody({ load, recite, answerPager, emptySetIsNone }: PracticeSessionBodyProps) {
+/**
+ * The page's frame paints first with the loading state in place of the body; the session, its load
+ * and the pagers start once it has.
+ */
+export function PracticeSessionBody(props: PracticeSessionBodyProps) {
+  return usePainted() ? <PracticeSession {...props} /> : <PracticeLoading />;
+}
+
+function PracticeSession({ load, recite, answerPager, emptySetIsNone }: PracticeSessionBodyProps) {
   const flow = useAnswerFlow();
   const [model] = useState(() => new QuestionModel());
   const [empty, setEmpty] = useState(load === null);

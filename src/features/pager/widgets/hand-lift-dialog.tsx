@@ -2,6 +2,7 @@
 import { assetImagePath } from '../../../kit/widgets/pictures/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
+import { afterNextPaint } from '../state/after-paint.ts';
 import { showTransparentSheet, type SheetHandle } from './transparent-sheet.tsx';
 
 export const HAND_LIFT_STATE_KEY = 'hand_Liftup_State';
@@ -20,18 +21,6 @@ function markShown(prefs: SpUtil): void {
   prefs
     .putBool(HAND_LIFT_STATE_KEY, true)
     .catch((error: unknown) => Log.e(`${HAND_LIFT_STATE_KEY}: ${String(error)}`));
-}
-
-/**
- * Runs `open` in the frame after the one being prepared: the page that asked paints first, and the
- * overlay's render (the sheet, its animation and gestures) never holds that paint back.
- */
-function afterNextPaint(open: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(open, 0);
-    return;
-  }
-  requestAnimationFrame(() => requestAnimationFrame(open));
 }
 
 /**
