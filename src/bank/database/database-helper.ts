@@ -735,6 +735,15 @@ export class DatabaseHelper {
    */
   async _onOpen(db: SqlExecutor): Promise<void> {
     const { bankIndexes, createIndexSql } = await operations();
+    // one crossing to the engine for all of them; when one fails, none is kept and each is tried alone
+    const all = db.batch();
+    for (const index of bankIndexes) all.execute(createIndexSql(index));
+    try {
+      await all.commit({ noResult: true });
+      return;
+    } catch {
+      // told index by index below
+    }
     for (const index of bankIndexes) {
       try {
         await db.execute(createIndexSql(index));
