@@ -12,6 +12,8 @@ import {
   subjectText,
 } from '../inputs/bank-inputs.ts';
 import { getNewCommonSql, listElementTest, tag5Exclusion } from './question-filter.ts';
+import { questionsTable } from '../database/schema.ts';
+import { readRowsAsJson } from './json-rows.ts';
 
 /** Outside values a list's conditions bind, in placeholder order. */
 export const SetInput = {
@@ -128,8 +130,13 @@ export async function readPracticeSet(
   for (const input of def.inputs) values.push(await inputValue(input, argument));
   const own = def.where === '' ? '' : ` AND ${def.where}`;
   const tag5 = def.excludeTag5 ? ` AND ${tag5Exclusion()}` : '';
-  const order = def.orderBy === '' ? '' : ` ORDER BY ${def.orderBy}`;
-  const sql = `SELECT * FROM ${Q.tblQuestion} WHERE ${Q.dbSubject} = ?${filter.sql}${own}${tag5}${order}`;
-  const rows = await db.rawQuery(sql, [subjectText(stage), ...filter.params, ...values]);
+  const where = `${Q.dbSubject} = ?${filter.sql}${own}${tag5}`;
+  const rows = await readRowsAsJson(
+    db,
+    questionsTable,
+    where,
+    [subjectText(stage), ...filter.params, ...values],
+    def.orderBy,
+  );
   return rows.map((row) => Q.fromDbJson(row));
 }
