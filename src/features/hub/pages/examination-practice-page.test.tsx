@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestBank } from '../../../bank/testing/bank-harness.ts';
 import { eventBus, RefreshEvent } from '../../../bridge/events/index.ts';
 import { AdsConstant } from '../../../kit/ads/index.ts';
+import { ClickUtils } from '../../../kit/util/index.ts';
 import { QuestionFileManager } from '../../../session/bank-sets/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { gate, openHub, type HubHarness } from '../testing/hub-harness.tsx';
@@ -158,6 +159,26 @@ describe('the subject practice entry', { timeout: 20_000 }, () => {
     expect(sync).toHaveBeenCalledTimes(1);
     expect(sync.mock.calls[0]?.[0]).toBe(false);
     expect(counts).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its counts while the exam state is still loading; a "同步数据" tap waits for it', async () => {
+    const loaded = gate();
+    hub = await openHub(<ExaminationPracticePage />, {
+      stageId: 4,
+      carType: TRUCK,
+      seed: seeded(1, 0, 1),
+      examLoaded: loaded.wait,
+    });
+    expect(screen.getByTestId('counter-unfinished')).toHaveTextContent('1');
+    const sync = vi.spyOn(hub.exam, 'getSyncExamData').mockResolvedValue();
+    // a tap of an earlier test must not block this one
+    ClickUtils.isCanClick = true;
+    fireEvent.click(screen.getByText('同步数据'));
+    await hub.settle();
+    expect(sync).not.toHaveBeenCalled();
+    loaded.open();
+    await hub.settle();
+    expect(sync).toHaveBeenCalledTimes(1);
   });
 
   it('the back arrow hands control to the host', async () => {

@@ -3,7 +3,8 @@
 import { ProgressCircle } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../../../bridge/channel/index.ts';
-import { NavigatorUtils, useNavigator, useScopedState, type NavContext } from '../../../bridge/nav/index.ts';
+import { NavigatorUtils, useNavigator, type NavContext } from '../../../bridge/nav/index.ts';
+import { useStateScope } from '../../../bridge/nav/state-scope.tsx';
 import { InfoAdCommonContainer, InfoAdKind } from '../../../kit/ads/index.ts';
 import { ClickUtils, CommonUtil } from '../../../kit/util/index.ts';
 import { LoadAssetImage } from '../../../kit/widgets/index.ts';
@@ -34,7 +35,9 @@ const RED = '#FF5C5C';
 
 export function ExaminationPracticePage(): ReactNode {
   const navigator = useNavigator();
-  const exam = useScopedState(EXAM_PROVIDER);
+  // the exam state serves only the sync button: looked up on the tap, so that the first render never
+  // waits for it (a suspended first render holds the page back by React's fallback throttle)
+  const scope = useStateScope();
   const [model] = useState(() => new ExaminationPracticeModel());
   useNotifier(model);
   useEffect(() => {
@@ -44,12 +47,12 @@ export function ExaminationPracticePage(): ReactNode {
 
   const sync = (): void =>
     ClickUtils.isFastClick(() => {
-      if (!(exam instanceof ExamProvider)) {
-        Log.e(`${EXAM_PROVIDER} is not the exam state`);
-        return;
-      }
-      exam
-        .getSyncExamData(false, () => void model.load(), { context: navigator })
+      scope
+        .whenReady(EXAM_PROVIDER)
+        .then((exam) => {
+          if (!(exam instanceof ExamProvider)) throw new Error(`${EXAM_PROVIDER} is not the exam state`);
+          return exam.getSyncExamData(false, () => void model.load(), { context: navigator });
+        })
         .catch((error: unknown) => Log.w(`sync failed: ${String(error)}`));
     });
 

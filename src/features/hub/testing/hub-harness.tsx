@@ -44,6 +44,8 @@ export interface HubSetup extends BankSetup {
   readonly carTypeText?: string;
   /** Rows to put in the bank before the page is shown. */
   readonly seed?: (bank: TestBank) => Promise<void>;
+  /** The exam state's code loads on demand and arrives when this settles (as in the app). */
+  readonly examLoaded?: Promise<void>;
 }
 
 /**
@@ -119,7 +121,9 @@ export async function openHub(page: ReactNode, setup: HubSetup = {}): Promise<Hu
   const exam = new ExamProvider();
   const scope = StateScope.root([
     { name: 'QuestionSelectModel', make: () => flow },
-    { name: EXAM_PROVIDER, make: () => exam },
+    setup.examLoaded === undefined
+      ? { name: EXAM_PROVIDER, make: () => exam }
+      : { name: EXAM_PROVIDER, load: () => setup.examLoaded?.then(() => exam) ?? Promise.resolve(exam) },
   ]);
   const view = render(
     <StateScopeProvider scope={scope}>
