@@ -1,12 +1,14 @@
 // "/home": the in-app home with its three tabs 学车, 考试 and 我的 over pages that stay mounted side
-// by side, and the double back press that leaves the module.
+// by side, and the double back press that leaves the module. The selected tab's page is drawn first;
+// the others are made right after that first paint (or on a tap that shows one).
 import { TabBar } from 'antd-mobile';
 import { AppOutline, ContentOutline, UserOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { DoubleTapBackExitApp, useScopedState } from '../../../bridge/nav/index.ts';
+import { useStateScope, type StateScope } from '../../../bridge/nav/state-scope.tsx';
 import { DrawnPicture, PageProvideNode2, useWidgetTheme } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { useNotifier, type ChangeNotifier } from '../../../platform/notifier/index.ts';
+import { useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { EXAM_PROVIDER, ExamPage, ExamProvider } from '../../hub/public.ts';
 import { ensureCarType } from '../state/home-store.ts';
@@ -37,18 +39,41 @@ export function tabPicture(index: number, current: number): string {
   return `assets/images/tabs/${name}${index === current ? '_select' : ''}.png`;
 }
 
-/** Shows tab `index`; every tap on 考试 checks the subject-one question bank, selected or not. */
-function selectTab(home: MainProvide, exam: ChangeNotifier, index: number): void {
+/**
+ * Shows tab `index`; every tap on 考试 checks the subject-one question bank, selected or not. The exam
+ * state is looked up on the tap: a lookup in the render would hold the first paint until its code is in.
+ */
+function selectTab(home: MainProvide, scope: StateScope, index: number): void {
   home.currentIndex = index;
-  if (index === EXAM_TAB && exam instanceof ExamProvider) {
-    exam.examUpdate(SUBJECT_ONE).catch((error: unknown) => Log.w(`version check failed: ${String(error)}`));
-  }
+  if (index !== EXAM_TAB) return;
+  scope
+    .whenReady(EXAM_PROVIDER)
+    .then((exam) => {
+      if (!(exam instanceof ExamProvider)) throw new Error(`${EXAM_PROVIDER} is not the exam state`);
+      return exam.examUpdate(SUBJECT_ONE);
+    })
+    .catch((error: unknown) => Log.w(`version check failed: ${String(error)}`));
+}
+
+/**
+ * Whether every tab's page is made: not for the first paint, which draws the selected tab's page only.
+ * The others follow in an interruptible render after that paint, or with a tap (which must not unmake
+ * the page it leaves).
+ */
+function useAllTabsMade(): readonly [boolean, () => void] {
+  const [made, setMade] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => setMade(true)), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return [made, () => setMade(true)];
 }
 
 function HomeContent({ home }: { home: MainProvide }): ReactNode {
   useNotifier(home);
-  const exam = useScopedState(EXAM_PROVIDER);
+  const scope = useStateScope();
   const { backgroundColor } = useWidgetTheme();
+  const [allMade, makeAll] = useAllTabsMade();
   // the three pages are made once; switching tabs only hides them
   const [pages] = useState(() => [
     <MainPage key="main" />,
@@ -68,7 +93,10 @@ function HomeContent({ home }: { home: MainProvide }): ReactNode {
     const index = item === null ? -1 : Array.prototype.indexOf.call(item.parentElement?.children ?? [], item);
     if (index >= 0) tap(index);
   };
-  const tap = (index: number): void => selectTab(home, exam, index);
+  const tap = (index: number): void => {
+    makeAll();
+    selectTab(home, scope, index);
+  };
   const current = home.currentIndex;
   return (
     <div
@@ -87,7 +115,7 @@ function HomeContent({ home }: { home: MainProvide }): ReactNode {
               display: index === current ? 'block' : 'none',
             }}
           >
-            {page}
+            {allMade || index === current ? page : null}
           </div>
         ))}
       </div>
