@@ -3,7 +3,7 @@
 // in the warm-up round, as they do once per app run. Run with `node bench/city-index.ts`.
 import { CityInfo } from '../src/bridge/host/city-info.ts';
 import { handleCityList } from '../src/features/home/state/city-index.ts';
-import { tonelessPinyin } from '../src/kit/util/pinyin-index.ts';
+import { loadTonelessPinyin } from '../src/kit/util/pinyin-index.ts';
 import { median, timeVariants } from './median.ts';
 
 const COUNT = 400;
@@ -23,6 +23,7 @@ const names = Array.from({ length: COUNT }, (_, i) => {
   return `${a}${b}${ENDS[i % ENDS.length] ?? '市'}`;
 });
 const cities = names.map((funcCityName) => new CityInfo({ funcCityName }));
+const tonelessPinyin = await loadTonelessPinyin();
 
 let sink = 0;
 const times = await timeVariants(

@@ -2,7 +2,7 @@
 // the same run: building the index against converting the same names with pinyin-pro and sorting
 // them once (target ≤ 1.5), and one keystroke's search over the index against a plain `filter`
 // with `includes` over the name texts (target ≤ 2). Run with `node bench/school-search/run.ts`.
-import { tonelessPinyin as toPinyin } from '../../src/kit/util/pinyin-index.ts';
+import { loadTonelessPinyin } from '../../src/kit/util/pinyin-index.ts';
 import { indexSchools, searchSchools } from '../../src/features/enrol/state/school-index.ts';
 import { median, timeVariants } from '../median.ts';
 import { generateSchoolNames } from './school-names.ts';
@@ -14,6 +14,8 @@ const INDEX_TARGET = 1.5;
 const SEARCH_TARGET = 2;
 
 const names = generateSchoolNames(COUNT);
+// the tables load once per app run, before the first index
+const toPinyin = await loadTonelessPinyin();
 const timed = (run: () => void) => (): Promise<number> => {
   const start = performance.now();
   run();
@@ -23,7 +25,14 @@ const timed = (run: () => void) => (): Promise<number> => {
 let sink = 0;
 const indexTimes = await timeVariants(
   [
-    ['index', timed(() => (sink += indexSchools(names, toPinyin).length))],
+    [
+      'index',
+      async () => {
+        const start = performance.now();
+        sink += (await indexSchools(names, toPinyin)).length;
+        return performance.now() - start;
+      },
+    ],
     [
       'pinyin and sort',
       timed(() => {
@@ -36,7 +45,7 @@ const indexTimes = await timeVariants(
   REPETITIONS,
 );
 
-const schools = indexSchools(names, toPinyin);
+const schools = await indexSchools(names, toPinyin);
 const texts = ['天', '安达', '驾校1', '番禺驾', '无此'];
 const searchTimes = await timeVariants(
   [

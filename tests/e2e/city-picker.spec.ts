@@ -119,6 +119,33 @@ test('a refused city list: the loading indicator until the answer, its message o
   await expect(module.getByTestId('az-index-bar').locator('[data-az-tag]')).toHaveCount(0);
 });
 
+test("the index's code that does not arrive: the loading state, then the network error, whose retry shows the cities", async ({
+  page,
+}) => {
+  const gate = { open: (): void => undefined };
+  const failing = new Promise<void>((resolve) => (gate.open = resolve));
+  let fail = true;
+  await page.route('**/pinyin-pro*', async (route) => {
+    if (!fail) return route.fallback();
+    await failing;
+    return route.abort();
+  });
+  const module = await openHome(page, {});
+  await module.getByTestId('city-selector').click();
+  await expect(module.locator('[data-state="loading"]')).toBeVisible({ timeout: 20_000 });
+  gate.open();
+  const error = module.locator('[data-state="network"]');
+  await expect(error).toBeVisible();
+  await expect(module.getByTestId('city-row')).toHaveCount(0);
+  await frameShot(page, 'city-picker-index-failed.png');
+  fail = false;
+  await error.getByText('确认').click();
+  await expect(module.getByTestId('city-list').getByTestId('city-row').first()).toBeVisible();
+  await expect(
+    module.getByTestId('city-list').getByTestId('az-index-bar').locator('[data-az-tag]'),
+  ).toHaveText('ABCDFGHJKLNQSTWXYZ'.split(''));
+});
+
 test('back from the picker returns nothing and the home keeps its city', async ({ page }) => {
   const module = await openHome(page, {});
   await openPicker(module);

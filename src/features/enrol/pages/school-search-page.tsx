@@ -68,7 +68,7 @@ export function SchoolSearchPage(): ReactNode {
     let live = true;
     const load = async (): Promise<void> => {
       try {
-        const indexed = indexSchools(schoolNames(await loadAssetText(SCHOOLS_ASSET)));
+        const indexed = await indexSchools(schoolNames(await loadAssetText(SCHOOLS_ASSET)));
         if (live) setSchools(indexed);
       } catch (error) {
         Log.w(`"${SCHOOLS_ASSET}" not read: ${failureText(error)}`);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { indexGroups, tonelessPinyin as toPinyin } from '../../../kit/util/pinyin-index.ts';
+import { indexGroups } from '../../../kit/util/index-tags.ts';
+import { loadTonelessPinyin } from '../../../kit/util/pinyin-index.ts';
 import { indexSchools, schoolNames, searchSchools } from './school-index.ts';
 
 const fixture = JSON.stringify({
@@ -13,8 +14,8 @@ const fixture = JSON.stringify({
 });
 
 describe('the school index', () => {
-  it('groups by the pinyin letter with "#" after "Z", the first of each group marked', () => {
-    const schools = indexSchools(schoolNames(fixture), toPinyin);
+  it('groups by the pinyin letter with "#" after "Z", the first of each group marked', async () => {
+    const schools = await indexSchools(schoolNames(fixture));
     expect(indexGroups(schools).map((g) => [g.tag, g.entries.map((s) => s.name).sort()])).toEqual([
       ['A', ['Ab驾校', 'ab驾校', '安达驾校'].sort()],
       ['Z', ['正道驾校']],
@@ -24,8 +25,8 @@ describe('the school index', () => {
     expect(schools.find((s) => s.name === '安达驾校')?.toString()).toBe('SchoolBean { "name":"安达驾校"}');
   });
 
-  it('searches by a case-sensitive part of the name, in the index order', () => {
-    const schools = indexSchools(schoolNames(fixture), toPinyin);
+  it('searches by a case-sensitive part of the name, in the index order', async () => {
+    const schools = await indexSchools(schoolNames(fixture), await loadTonelessPinyin());
     expect(searchSchools(schools, 'Ab').map((s) => s.name)).toEqual(['Ab驾校']);
     expect(searchSchools(schools, '驾校')).toHaveLength(5);
     expect(searchSchools(schools, '无此驾校')).toEqual([]);

@@ -1,6 +1,7 @@
 // The school list of the school search: the names of "assets/data/schools.json" under the alphabetic
 // index of their pinyin, and the plain substring search over the sorted list.
-import { OTHER_TAG, indexByPinyin } from '../../../kit/util/pinyin-index.ts';
+import { OTHER_TAG } from '../../../kit/util/index-tags.ts';
+import { indexByPinyin, type ToPinyin } from '../../../kit/util/pinyin-index.ts';
 import { decodeJson, isJsonObject, jsonGet } from '../../../net/entities/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 
@@ -58,8 +59,11 @@ export function schoolNames(text: string): string[] {
   return names;
 }
 
-/** Indexes once: pinyin, group letter, sorted by letter ("#" last), the first of each group marked. */
-export function indexSchools(names: readonly string[], toPinyin?: (name: string) => string): SchoolInfo[] {
+/**
+ * Indexes once: pinyin, group letter, sorted by letter ("#" last), the first of each group marked.
+ * Fails when the pinyin tables do not load.
+ */
+export function indexSchools(names: readonly string[], toPinyin?: ToPinyin): Promise<SchoolInfo[]> {
   return indexByPinyin(
     names.map((name) => new SchoolInfo(name)),
     (school) => school.name,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CityInfo } from '../../../bridge/host/index.ts';
-import { indexGroups } from '../../../kit/util/pinyin-index.ts';
+import { indexGroups } from '../../../kit/util/index-tags.ts';
 import { handleCityList } from './city-index.ts';
 
 const cities = (...names: string[]) => names.map((funcCityName) => new CityInfo({ funcCityName }));

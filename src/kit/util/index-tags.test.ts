@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareIndexTags, indexTag, sortByTag, type PinyinIndexed } from './pinyin-index.ts';
+import { compareIndexTags, indexTag, sortByTag, type PinyinIndexed } from './index-tags.ts';
 
 describe('index tags', () => {
   it.each([
