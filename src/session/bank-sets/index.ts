@@ -6,3 +6,4 @@ export {
   getRandomItems,
   type QuestionSetResult,
 } from './question-set-getters.ts';
+export { questionBeanOf } from '../packages/question-set-result.ts';

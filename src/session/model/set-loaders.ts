@@ -7,7 +7,7 @@ import { appServices } from '../../bridge/services/index.ts';
 import { readStoredCarType } from '../../net/entities/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
-import { QuestionFileManager } from '../bank-sets/index.ts';
+import { QuestionFileManager, questionBeanOf } from '../bank-sets/index.ts';
 import { SpRepo, VIP_500_SET_KEY } from '../utils/index.ts';
 import { currentRootPage } from '../current/index.ts';
 import type { QuestionContext } from './answer-flow.ts';
@@ -83,7 +83,7 @@ interface LocalPlan {
 async function loadLocal(target: Target, context: Context, getter: SetGetter, plan: LocalPlan): Loaded {
   const map = await getter();
   if (map === null) return null;
-  const bean = QuestionBean.fromJson(map);
+  const bean = questionBeanOf(map);
   const position = clampPosition((await plan.position?.()) ?? 0, size(bean));
   target.installSet(bean);
   plan.before?.(target);
