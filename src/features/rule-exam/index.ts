@@ -26,22 +26,31 @@ function lazyRegister(type: Parameters<Bindings['lazyRegister']>[0]): void {
     loadedBindings.lazyRegister(type);
     return;
   }
-  import('./state/bindings.ts')
-    .then((m) => {
-      loadedBindings = m;
-      return m.lazyRegister(type);
-    })
+  bindings()
+    .then((m) => m.lazyRegister(type))
     .catch((error: unknown) => Log.e(`rule-exam: ${type} was not registered: ${String(error)}`));
 }
 
+/**
+ * The builders, kept once loaded. They come with the 402 and 431 pages' code: the preparation of those
+ * pages runs when the page is built, which may come at once after its code, and its registrations must
+ * be in by the page's first lookup.
+ */
+const bindings = () =>
+  import('./state/bindings.ts').then((m) => {
+    loadedBindings = m;
+    return m;
+  });
+
 /** The entry page, with the entry's binding run before its first build. */
 const entryPage = () =>
-  import('./pages/mock-exam-entry-page.tsx').then((m) => {
+  Promise.all([import('./pages/mock-exam-entry-page.tsx'), bindings()]).then(([m]) => {
     m.MockExamEntryBinding();
     return m.MockExamEntryPage;
   });
 
-const gradesPage = () => import('./pages/mock-exam-grades-page.tsx').then((m) => m.MockExamGradesPage);
+const gradesPage = () =>
+  Promise.all([import('./pages/mock-exam-grades-page.tsx'), bindings()]).then(([m]) => m.MockExamGradesPage);
 
 export const contribution: FeatureContribution = {
   name: 'rule-exam',
