@@ -62,7 +62,8 @@ export function withQuery(name: string, parameters: Readonly<Record<string, stri
 }
 
 export class Router {
-  private definitions: Definition[] = [];
+  /** By segment key, in definition order (a redefinition moves to the end, as a new one). */
+  private readonly definitions = new Map<string, Definition>();
 
   /** Answers route texts that match no pattern; until set, such a text is an error. */
   notFoundHandler: RouteHandler | null = null;
@@ -71,19 +72,19 @@ export class Router {
   define(pattern: string, handler: RouteHandler): void {
     const segments = splitPath(pattern);
     const key = segments.join('/');
-    this.definitions = this.definitions.filter((d) => d.segments.join('/') !== key);
-    this.definitions.push({ pattern, segments, handler });
+    this.definitions.delete(key);
+    this.definitions.set(key, { pattern, segments, handler });
   }
 
   get patterns(): readonly string[] {
-    return this.definitions.map((d) => d.pattern);
+    return [...this.definitions.values()].map((d) => d.pattern);
   }
 
   /** Finds the handler of a route text; path parameters join the query parameters. */
   match(route: string): RouteMatch | null {
     const { path, query } = parseRoute(route);
     const segments = splitPath(path).map(decode);
-    for (const definition of this.definitions) {
+    for (const definition of this.definitions.values()) {
       const params = matchSegments(definition.segments, segments);
       if (params === null) continue;
       const merged: Record<string, string[]> = { ...query };
@@ -96,7 +97,7 @@ export class Router {
 
   /** Forgets every pattern and the not-found handler. */
   clear(): void {
-    this.definitions = [];
+    this.definitions.clear();
     this.notFoundHandler = null;
   }
 }
