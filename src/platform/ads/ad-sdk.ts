@@ -244,7 +244,7 @@ export class AdSdkStandIn implements AdSdk {
   }
 }
 
-export const adSdkStandIn = new AdSdkStandIn();
+export const adSdkStandIn = /* @__PURE__ */ new AdSdkStandIn();
 
 export const NO_AD_NETWORK = 'no ad network';
 
@@ -295,10 +295,9 @@ export class NoAdNetwork implements AdSdk {
   }
 }
 
-/** Development builds and tests draw the stand-in's boxes; a production build has no ad network. */
-const inDevelopment = (): boolean => import.meta.env?.DEV ?? false;
-
-let current: AdSdk = inDevelopment() ? adSdkStandIn : new NoAdNetwork();
+// Development builds and tests draw the stand-in's boxes; a production build has no ad network (and,
+// the condition being a build-time constant, no stand-in either)
+let current: AdSdk = (import.meta.env?.DEV ?? false) ? adSdkStandIn : new NoAdNetwork();
 
 export function adSdk(): AdSdk {
   return current;

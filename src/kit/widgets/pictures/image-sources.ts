@@ -1,6 +1,5 @@
 // Picture sources: what a view shows is always an address the page can load, opened from an app
 // picture, a server picture or a document file. A source that made an object URL releases it on dispose.
-import { readFileAsBlobUrl } from '../../../platform/files/index.ts';
 
 export interface OpenedPicture {
   readonly url: string;
@@ -37,7 +36,8 @@ export class FileImageSource implements ImageSource {
     this.path = path;
   }
 
-  open(): Promise<OpenedPicture> {
-    return readFileAsBlobUrl(this.path);
+  // the documents directory's code comes with the first such picture, not on the start-up path
+  async open(): Promise<OpenedPicture> {
+    return (await import('../../../platform/files/blob-url.ts')).readFileAsBlobUrl(this.path);
   }
 }
