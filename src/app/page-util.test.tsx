@@ -159,7 +159,7 @@ describe('PageUtil.getRootPage', () => {
     const load = vi.fn<() => Promise<typeof Contract>>(() => Promise.resolve(Contract));
     claimRootPageViews('contract', { ContractPage: load });
     // codes of unclaimed views, of no view and of no page fetch nothing
-    for (const code of [211, 6, 99999, 206]) PageUtil.preloadRootPage(code);
+    for (const code of [211, 6, 99999, 206]) void PageUtil.preloadRootPage(code);
     expect(load).toHaveBeenCalledOnce();
     await act(async () => {});
     render(PageUtil.getRootPage(206));

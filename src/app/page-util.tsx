@@ -187,10 +187,13 @@ export const PageUtil = {
     return make === undefined ? <LoadingPlaceholderPage /> : make();
   },
 
-  /** Starts fetching the code of the page for a host page code, before the page is shown. */
-  preloadRootPage(code: number): void {
+  /**
+   * Starts fetching the code of the page for a host page code, before the page is shown; settles once
+   * it is in or has failed, at once for a code without a claimed view.
+   */
+  preloadRootPage(code: number): Promise<void> {
     const name = VIEW_NAMES.get(code);
-    if (name !== undefined) preloadRootPageView(name);
+    return name === undefined ? Promise.resolve() : preloadRootPageView(name);
   },
 
   /** The route name of the page for a code: "/undefined" for -1; null without one. */

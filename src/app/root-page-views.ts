@@ -21,7 +21,7 @@ function placeholderViews(): RootPageViews {
 
 let views: RootPageViews = placeholderViews();
 /** The claimed views' preloads; a placeholder has none. */
-let preloads = new Map<string, () => void>();
+let preloads = new Map<string, () => Promise<void>>();
 const owners = new ClaimBook('page view');
 
 /** The views as claimed so far (placeholders for the rest). */
@@ -46,9 +46,9 @@ export function claimRootPageViews(owner: string, loaders: RootPageLoaders): voi
   views = next as RootPageViews;
 }
 
-/** Starts fetching a claimed view's code; nothing for a placeholder. */
-export function preloadRootPageView(name: RootPageViewName): void {
-  preloads.get(name)?.();
+/** Starts fetching a claimed view's code; settles once it is in or has failed, at once for a placeholder. */
+export function preloadRootPageView(name: RootPageViewName): Promise<void> {
+  return preloads.get(name)?.() ?? Promise.resolve();
 }
 
 export function resetRootPageViews(): void {

@@ -11,7 +11,14 @@ import { HostMethod, MMKV_KEY, MMKV_VALUE } from '../bridge/contract/index.ts';
 import { AppConfig, SETTINGS_FILE, hostSettingsSource, settingsFileSource } from '../bridge/config/index.ts';
 import { CityInfo, MMKVInstance, UseMMKV, attachHost, getCampStage } from '../bridge/host/index.ts';
 import { StackNavigator, createBrowserHistory } from '../bridge/nav/index.ts';
-import { currentCity, loadBank, openBankAhead, provinceCodeOf, storedCarType } from '../bank/index.ts';
+import {
+  currentCity,
+  loadBank,
+  openBankAhead,
+  provinceCodeOf,
+  startBankEngine,
+  storedCarType,
+} from '../bank/index.ts';
 import { initUserTools } from '../net/index.ts';
 import { uploadEvents } from '../net/upload/index.ts';
 import { Log } from '../platform/log/index.ts';
@@ -19,6 +26,7 @@ import { SpUtil } from '../platform/prefs/index.ts';
 import { builtQuestionPackages } from '../session/packages/index.ts';
 import { readStageId } from '../session/utils/index.ts';
 import { wireAntdRender } from '../kit/antd-render.ts';
+import { AdsHub } from '../kit/ads/ads-hub.ts';
 import { AppLifecycleState, announceLifecycle } from '../kit/widgets/timers/page-lifecycle.ts';
 import { App } from './app.tsx';
 import { createAppScope } from './app-scope.tsx';
@@ -85,14 +93,24 @@ function installTestHook(win: Window, connection: HostConnection, navigator: Sta
 }
 
 /**
- * What the host's page request starts at once: the page's code, then the bank (its Worker and wasm
- * start while the page's frame paints, not when the page first asks for a question).
+ * What the host's page request starts at once, while the host values are read: the bank's engine (its
+ * Worker and wasm load off this thread). Nothing that runs here: code evaluated now would hold back
+ * the host's replies to the reads, and the page switch with them.
  */
-function prepareRootPage(code: number): void {
+function prepareRootPage(): void {
+  startBankEngine();
+}
+
+/**
+ * What starts once the host values are read, in the page-switch wait: the page's code, then the
+ * bank's, which opens the bank. Settles once the page's code is in (or has failed).
+ */
+function switchRootPage(code: number): Promise<void> {
+  const page = PageUtil.preloadRootPage(code);
   openBankAhead().catch((error: unknown) =>
     Log.e(`${BANK_OPEN_FAILED_LOG} ${error instanceof Error ? error.message : String(error)}`),
   );
-  PageUtil.preloadRootPage(code);
+  return page;
 }
 
 /** The origin's private file system, where the page has one. */
@@ -129,11 +147,11 @@ function browserSteps(
     loadDocumentsDirectory: () => documents ?? openDocumentsDirectory(win),
     initMethod: () => {
       ChannelBridge.onPageRequested = prepareRootPage;
+      ChannelBridge.onPageSwitching = switchRootPage;
       ChannelBridge.initMethod();
     },
-    // the ad glue reads its settings from the deployment settings, loaded with the preferences; it is
-    // fetched here, off the first page's path
-    initAds: async () => (await import('../kit/ads/index.ts')).AdsHub.init(),
+    // only the hub, small and without views: the ad glue's views come with the pages that show ads
+    initAds: () => AdsHub.init(),
     runRoot: () => {
       // the classic root: the controller-based one is never chosen
       Log.init();

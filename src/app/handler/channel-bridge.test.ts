@@ -125,6 +125,44 @@ describe('"initRoot"', () => {
     expect([MMKVInstance.classHourConfirm, MMKVInstance.jgVisitEntrance]).toEqual(['1', 'home']);
   });
 
+  it.each([
+    ['comes after the wait', 150, 'in', 150],
+    ['fails after the wait', 150, 'failed', 150],
+    ['comes within the wait', 40, 'in', 100],
+  ])(
+    'asks for the page code once the host values are read, and switches once the wait is over and the code %s',
+    async (_case, codeMs, ending, switchMs) => {
+      await start();
+      const pages = ChangePageModel.instance;
+      const asked: unknown[] = [];
+      ChannelBridge.onPageSwitching = (code) => {
+        // the host values are read and applied: none of them waits behind the page's code
+        asked.push([code, readKeys().length, MMKVInstance.version, pages.nativeToFlutterPage]);
+        return new Promise((resolve, reject) =>
+          setTimeout(() => (ending === 'in' ? resolve() : reject(new Error('chunk gone'))), codeMs),
+        );
+      };
+      const outcome = link.host.send(HostCallMethod.initRoot, { rootPage: 203 });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(asked).toEqual([[203, 5, VERSION, -1]]);
+      await vi.advanceTimersByTimeAsync(switchMs - 1);
+      expect(pages.nativeToFlutterPage).toBe(-1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pages.nativeToFlutterPage).toBe(203);
+      await vi.advanceTimersByTimeAsync(1);
+      // a page whose code failed is shown all the same: it shows the network state with its retry
+      await expect(outcome).resolves.toBe(true);
+    },
+  );
+
+  it('without "rootPage" asks for no page code', async () => {
+    await start();
+    const asked = vi.fn<(code: number) => Promise<void>>(() => Promise.resolve());
+    ChannelBridge.onPageSwitching = asked;
+    expect(await send(HostCallMethod.initRoot, {})).toEqual({ reply: true });
+    expect(asked).not.toHaveBeenCalled();
+  });
+
   it.each([['203'], [2.5], [true]])('refuses a "rootPage" of %j and changes nothing', async (rootPage) => {
     await start();
     await send(HostCallMethod.initRoot, { rootPage: 4 });

@@ -149,9 +149,16 @@ export class ChannelBridge {
   static _examProvider: HostSyncExamProvider | null = null;
   /**
    * Told the code as soon as "initRoot" names it, while the host values are still being read: the
-   * app starts fetching what the page needs then (its code, the bank), so that it is in when shown.
+   * app starts then what loads off this thread (the bank's engine), so that it is in when shown.
    */
   static onPageRequested: (code: number) => void = () => {};
+  /**
+   * Told the code once the host values are read, as the page-switch wait starts: the page's code runs
+   * in that wait, where it does not hold back the host's replies to the reads. The page is switched
+   * once the wait is over and what this gives has settled (the page's code is in or has failed), so
+   * that the page shows at once rather than through a loading stand-in.
+   */
+  static onPageSwitching: (code: number) => Promise<void> = () => Promise.resolve();
 
   /** Serves the host's calls on the Bridge channel, then on the Global channel. */
   static initMethod(): void {
@@ -286,7 +293,8 @@ export class ChannelBridge {
       MMKVInstance.version = await valueOf(reads.version);
     });
 
-    await delay(PAGE_SWITCH_DELAY_MS);
+    const pageCode = code === null ? Promise.resolve() : settled(() => ChannelBridge.onPageSwitching(code));
+    await Promise.all([delay(PAGE_SWITCH_DELAY_MS), pageCode]);
     pages.setNativeToFlutterPage(code ?? NO_PAGE_CODE);
     if (failed.length > 0) throw new HostValueError([...new Set(failed)]);
   }
@@ -361,5 +369,6 @@ export class ChannelBridge {
     ChannelBridge.curRootPage = null;
     ChannelBridge._examProvider = null;
     ChannelBridge.onPageRequested = () => {};
+    ChannelBridge.onPageSwitching = () => Promise.resolve();
   }
 }

@@ -8,12 +8,17 @@ export async function loadBank(): Promise<DatabaseHelper> {
   return (await import('./database-helper.ts')).DatabaseHelper.instance;
 }
 
+/** Starts the storage's engine (its Worker and wasm) ahead of the bank's own code, which it does not load. */
+export function startBankEngine(): void {
+  bankStorage()?.driver.start?.();
+}
+
 /**
  * Opens the bank ahead of the page that will ask for it: the storage's engine starts at once, while
  * the bank's own code is still loading. Settles once the bank is open.
  */
 export async function openBankAhead(): Promise<void> {
-  bankStorage()?.driver.start?.();
+  startBankEngine();
   await (
     await loadBank()
   ).db;

@@ -61,13 +61,32 @@ describe('lazyPage', () => {
   it('a preloaded page shows at once, never the loading page, and its code is fetched once', async () => {
     const load = vi.fn<() => Promise<typeof Page>>(() => Promise.resolve(Page));
     const Lazy = lazyPage('Page', load);
-    Lazy.preload();
-    Lazy.preload();
+    void Lazy.preload();
+    void Lazy.preload();
     await act(async () => {});
     render(<Lazy text="已就绪" />);
     expect(screen.queryByTestId('loading-placeholder')).toBeNull();
     expect(screen.getByRole('heading', { name: '已就绪' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('a preload settles once the code is in or has failed, never failing itself', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let arrive: ((page: typeof Page) => void) | undefined;
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const Lazy = lazyPage('Page', load);
+    let settled = false;
+    const first = Lazy.preload().then(() => (settled = true));
+    await act(async () => {});
+    expect(settled).toBe(false);
+    arrive?.(Page);
+    await first;
+    expect(settled).toBe(true);
+    const failing = lazyPage('Failing', load);
+    await expect(failing.preload()).resolves.toBeUndefined();
   });
 
   it('a page shown while its preload is under way waits for that fetch; a failed preload is fetched again', async () => {
@@ -78,9 +97,9 @@ describe('lazyPage', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
     const Lazy = lazyPage('Page', load);
-    Lazy.preload();
+    void Lazy.preload();
     await act(async () => {});
-    Lazy.preload();
+    void Lazy.preload();
     render(<Lazy text="后到" />);
     expect(screen.getByTestId('loading-placeholder')).toBeInTheDocument();
     await act(async () => arrive?.(Page));

@@ -47,8 +47,11 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
 /** A lazily loaded page; `preload` fetches its code ahead of its first showing. */
 export type LazyPage<P extends object> = ComponentType<P> & {
-  /** Starts fetching the page's code; a failure is left to the page's showing, which tries again. */
-  preload(this: void): void;
+  /**
+   * Starts fetching the page's code; settles, never failing, once it is in or has failed (a failure is
+   * left to the page's showing, which tries again).
+   */
+  preload(this: void): Promise<void>;
 };
 
 /**
@@ -101,8 +104,12 @@ export function lazyPage<P extends object>(name: string, load: PageLoader<P>): L
     );
   }
   LazyPage.displayName = name;
-  LazyPage.preload = () => {
-    fetchPage().catch(() => {});
+  LazyPage.preload = async () => {
+    try {
+      await fetchPage();
+    } catch {
+      // the page's showing fetches it again and shows the failure
+    }
   };
   return LazyPage;
 }
