@@ -12,7 +12,7 @@ import { questionPackages } from '../../session/packages/index.ts';
 import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
 import { ChangePageModel } from '../../session/current/index.ts';
 import { hostCallPorts, type HostSyncExamProvider } from '../../session/host-sync/index.ts';
-import { ChannelBridge, LOCAL_QUESTION_DELAY_MS } from './index.ts';
+import { ChannelBridge, LOCAL_QUESTION_DELAY_MS, PAGE_CODE_WAIT_MS } from './index.ts';
 
 const VERSION = '7.3.0';
 const CITY = JSON.stringify({ funcCityCode: '320500', funcCityName: '苏州市', funcProvinceCode: '320000' });
@@ -129,6 +129,7 @@ describe('"initRoot"', () => {
     ['comes after the wait', 150, 'in', 150],
     ['fails after the wait', 150, 'failed', 150],
     ['comes within the wait', 40, 'in', 100],
+    ['never comes: the loading page stands in', Infinity, 'in', PAGE_CODE_WAIT_MS],
   ])(
     'asks for the page code once the host values are read, and switches once the wait is over and the code %s',
     async (_case, codeMs, ending, switchMs) => {
@@ -138,9 +139,10 @@ describe('"initRoot"', () => {
       ChannelBridge.onPageSwitching = (code) => {
         // the host values are read and applied: none of them waits behind the page's code
         asked.push([code, readKeys().length, MMKVInstance.version, pages.nativeToFlutterPage]);
-        return new Promise((resolve, reject) =>
-          setTimeout(() => (ending === 'in' ? resolve() : reject(new Error('chunk gone'))), codeMs),
-        );
+        return new Promise((resolve, reject) => {
+          if (codeMs === Infinity) return;
+          setTimeout(() => (ending === 'in' ? resolve() : reject(new Error('chunk gone'))), codeMs);
+        });
       };
       const outcome = link.host.send(HostCallMethod.initRoot, { rootPage: 203 });
       await vi.advanceTimersByTimeAsync(0);

@@ -40,6 +40,8 @@ export const SIGN_KEY = 'key';
 export const SIGN_IV = 'iv';
 
 export const PAGE_SWITCH_DELAY_MS = 100;
+/** The longest the page switch waits for the page's code; a page whose code is later shows its loading state. */
+export const PAGE_CODE_WAIT_MS = 2000;
 export const LLPX_EVENT_DELAY_MS = 200;
 export const LOCAL_QUESTION_DELAY_MS = 500;
 export const LOCAL_QUESTION_STAGES = [1, 4] as const;
@@ -124,6 +126,17 @@ function settled<T>(run: () => Promise<T>): Promise<Settled<T>> {
   );
 }
 
+/** Settles once `work` has (it never fails) or after `ms`, whichever comes first. */
+function within(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 async function valueOf<T>(outcome: Promise<Settled<T>>): Promise<T> {
   const result = await outcome;
   if ('error' in result) throw result.error;
@@ -156,7 +169,8 @@ export class ChannelBridge {
    * Told the code once the host values are read, as the page-switch wait starts: the page's code runs
    * in that wait, where it does not hold back the host's replies to the reads. The page is switched
    * once the wait is over and what this gives has settled (the page's code is in or has failed), so
-   * that the page shows at once rather than through a loading stand-in.
+   * that the page shows at once rather than through a loading stand-in; at the latest after
+   * `PAGE_CODE_WAIT_MS`.
    */
   static onPageSwitching: (code: number) => Promise<void> = () => Promise.resolve();
 
@@ -293,7 +307,13 @@ export class ChannelBridge {
       MMKVInstance.version = await valueOf(reads.version);
     });
 
-    const pageCode = code === null ? Promise.resolve() : settled(() => ChannelBridge.onPageSwitching(code));
+    const pageCode =
+      code === null
+        ? Promise.resolve()
+        : within(
+            settled(() => ChannelBridge.onPageSwitching(code)),
+            PAGE_CODE_WAIT_MS,
+          );
     await Promise.all([delay(PAGE_SWITCH_DELAY_MS), pageCode]);
     pages.setNativeToFlutterPage(code ?? NO_PAGE_CODE);
     if (failed.length > 0) throw new HostValueError([...new Set(failed)]);
