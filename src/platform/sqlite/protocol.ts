@@ -13,6 +13,7 @@ export interface StatementSpec {
 }
 
 export type SqlRequest =
+  /** Opens the file and begins an exclusive transaction on it, for the versioned opening. */
   | { type: 'open'; name: string }
   | { type: 'close'; db: number }
   | { type: 'run'; db: number; statement: StatementSpec }
@@ -20,8 +21,14 @@ export type SqlRequest =
   | { type: 'many'; db: number; sql: string; rows: readonly SqlParams[] }
   | { type: 'each'; db: number; sql: string; rows: readonly SqlParams[] };
 
+/** An opened database in its first transaction, and the version stored in its file. */
+export interface OpenedDatabase {
+  db: number;
+  version: number;
+}
+
 export interface SqlReplyOf {
-  open: number;
+  open: OpenedDatabase;
   close: null;
   run: SqlBatchResult;
   batch: SqlBatchResult[];

@@ -205,8 +205,8 @@ class Connection extends Executor implements SqlDatabase {
     });
   }
 
-  /** Runs `fn` inside BEGIN/COMMIT; the caller holds the lock. */
-  async runTransaction<T>(fn: (txn: SqlExecutor) => Promise<T>): Promise<T> {
+  /** Runs `fn` inside BEGIN/COMMIT (BEGIN already sent when `begun`); the caller holds the lock. */
+  async runTransaction<T>(fn: (txn: SqlExecutor) => Promise<T>, begun = false): Promise<T> {
     const { db } = this.context;
     const send = this.transport.send.bind(this.transport);
     let active = true;
@@ -220,7 +220,7 @@ class Connection extends Executor implements SqlDatabase {
     });
     const control = (sql: string) =>
       send({ type: 'run', db, statement: { kind: 'execute', sql, params: [] } });
-    await control('BEGIN EXCLUSIVE');
+    if (!begun) await control('BEGIN EXCLUSIVE');
     try {
       const result = await fn(txn);
       active = false;
@@ -235,11 +235,10 @@ class Connection extends Executor implements SqlDatabase {
     }
   }
 
-  /** The versioned opening; the caller holds the lock. */
-  initialise(options: OpenOptions): Promise<void> {
+  /** The versioned opening, in the transaction the opening began on a file of version `stored`. */
+  initialise(options: OpenOptions, stored: number): Promise<void> {
     return this.lock.run(() =>
       this.runTransaction(async (txn) => {
-        const stored = await userVersion(txn);
         const wanted = options.version;
         if (stored < wanted) {
           if (stored === 0 && options.onCreate) await options.onCreate(txn, wanted);
@@ -248,7 +247,7 @@ class Connection extends Executor implements SqlDatabase {
           await txn.execute(`PRAGMA user_version = ${wanted}`);
         }
         if (options.onOpen) await options.onOpen(txn);
-      }),
+      }, true),
     );
   }
 }
@@ -267,8 +266,8 @@ function asCount(result: SqlBatchResult): number {
 }
 
 /**
- * Opens `name` on the engine behind `transport` and brings it to `options.version`: create or upgrade
- * callbacks, the user-version write and `onOpen` run in one exclusive transaction. A stored version above
+ * Opens `name` on the engine behind `transport` and brings it to `options.version`: the version read,
+ * create or upgrade callbacks, the user-version write and `onOpen` run in one exclusive transaction. A stored version above
  * the requested one is opened as it is. A failure rolls everything back and closes the connection.
  */
 export async function openDatabase(
@@ -279,10 +278,11 @@ export async function openDatabase(
   if (!Number.isSafeInteger(options.version) || options.version < 1) {
     throw sqlMisuse(`database version must be a positive integer, got ${String(options.version)}`);
   }
-  const id = await transport.send({ type: 'open', name });
-  const connection = new Connection(transport, id, name);
+  // the file, its exclusive transaction and its stored version come in one request
+  const { db, version } = await transport.send({ type: 'open', name });
+  const connection = new Connection(transport, db, name);
   try {
-    await connection.initialise(options);
+    await connection.initialise(options, version);
   } catch (error) {
     await connection.close().catch(() => undefined);
     throw error;

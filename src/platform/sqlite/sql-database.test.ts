@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   createNodeDriver,
   openNodeDatabase,
@@ -104,6 +104,26 @@ describe.each(drivers)('SqlDatabase on the %s driver', (_name, createDriver) => 
       const db = await open();
       expect(attempts).toBe(2);
       expect(await db.getVersion()).toBe(1);
+    });
+
+    it('fails an opening whose file another connection is writing, leaving nothing open, and opens once it is done', async () => {
+      const first = await openTable();
+      const held: { finish: (() => void) | null } = { finish: null };
+      const writing = first.transaction(async (txn) => {
+        await txn.insert('t', { a: 'held' });
+        await new Promise<void>((resolve) => {
+          held.finish = resolve;
+        });
+      });
+      await vi.waitFor(() => expect(held.finish).not.toBeNull());
+      const onOpen = vi.fn<() => Promise<void>>(() => Promise.resolve());
+      await expect(driver.open('main.db', { version: 1, onOpen })).rejects.toBeInstanceOf(SqlError);
+      expect(onOpen).not.toHaveBeenCalled();
+      held.finish?.();
+      await writing;
+      const second = await driver.open('main.db', { version: 1, onOpen });
+      expect(onOpen).toHaveBeenCalledTimes(1);
+      expect(await values(second)).toEqual(['held']);
     });
 
     it.each([0, -1, 1.5, Number.NaN])('refuses version %s', async (version) => {

@@ -1,7 +1,7 @@
 // The one place that talks to SQLite: runs requests on oo1 connections. Both drivers use it, the Node
 // driver in process and the browser driver inside the database Worker.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlReply, SqlRequest, StatementKind, StatementSpec } from './protocol.ts';
+import type { OpenedDatabase, SqlReply, SqlRequest, StatementKind, StatementSpec } from './protocol.ts';
 import type { SqlBatchResult, SqlParams } from './sql-database.ts';
 import { SqlError, SqlResultCode, sqlMisuse, type SqlErrorData } from './sql-error.ts';
 import { WasmBinder } from './wasm-binder.ts';
@@ -40,13 +40,10 @@ export class SqlEngine {
     this.binder.dispose();
   }
 
-  private dispatch(request: SqlRequest): SqlBatchResult | SqlBatchResult[] {
+  private dispatch(request: SqlRequest): SqlBatchResult | SqlBatchResult[] | OpenedDatabase {
     switch (request.type) {
-      case 'open': {
-        const id = this.nextId++;
-        this.databases.set(id, this.openFile(request.name));
-        return id;
-      }
+      case 'open':
+        return this.open(request.name);
       case 'close':
         this.database(request.db).close();
         this.databases.delete(request.db);
@@ -59,6 +56,21 @@ export class SqlEngine {
         return this.many(this.database(request.db), request.sql, request.rows);
       default:
         return this.each(this.database(request.db), request.sql, request.rows);
+    }
+  }
+
+  /** The versioned opening's first steps in one request: the file, its transaction, its version. */
+  private open(name: string): OpenedDatabase {
+    const db = this.openFile(name);
+    try {
+      db.exec('BEGIN EXCLUSIVE');
+      const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
+      const id = this.nextId++;
+      this.databases.set(id, db);
+      return { db: id, version };
+    } catch (error) {
+      db.close();
+      throw error;
     }
   }
 
