@@ -19,7 +19,5 @@ export function startBankEngine(): void {
  */
 export async function openBankAhead(): Promise<void> {
   startBankEngine();
-  await (
-    await loadBank()
-  ).db;
+  await (await loadBank()).openAhead();
 }

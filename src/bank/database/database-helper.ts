@@ -101,6 +101,16 @@ export class DatabaseHelper {
   }
 
   /**
+   * Opens the bank ahead of the page that asks for it. The filter's probe, which the page's first set
+   * waits for, is read while the page still draws; the page's own reading takes this one's answer,
+   * and reports its failure.
+   */
+  async openAhead(): Promise<void> {
+    await this.db;
+    this.getNewCommonSql().catch(() => {});
+  }
+
+  /**
    * Finds the file, opens or creates it at version 16. Only `db` calls it. The handle keeps a few
    * counts of the question table between its changes (question-watch.ts).
    */

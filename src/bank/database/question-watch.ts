@@ -25,6 +25,8 @@ export class QuestionTableWatch {
   #epoch = 0;
   readonly #pending = new Set<Promise<unknown>>();
   readonly #kept = new Map<string, unknown>();
+  /** Reads of kept values under way, with the epoch they began in. */
+  readonly #reading = new Map<string, { readonly epoch: number; readonly value: Promise<unknown> }>();
   /** Statistics rows by statement and values; any write drops them. */
   readonly #rows = new Map<string, SqlRow[]>();
 
@@ -62,9 +64,18 @@ export class QuestionTableWatch {
     if (this.#kept.has(key)) return this.#kept.get(key) as T;
     const epoch = this.#epoch;
     const quiet = this.#pending.size === 0;
-    const value = await read();
-    if (quiet && epoch === this.#epoch) this.#kept.set(key, value);
-    return value;
+    // a read of the same key under way since no write began is this one's too
+    const under = this.#reading.get(key);
+    if (quiet && under !== undefined && under.epoch === epoch) return under.value as Promise<T>;
+    const value = read();
+    if (quiet) this.#reading.set(key, { epoch, value });
+    try {
+      const found = await value;
+      if (quiet && epoch === this.#epoch) this.#kept.set(key, found);
+      return found;
+    } finally {
+      if (this.#reading.get(key)?.value === value) this.#reading.delete(key);
+    }
   }
 
   /**

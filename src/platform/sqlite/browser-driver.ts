@@ -73,8 +73,8 @@ export interface BrowserSqlDriver extends SqlDriver {
 }
 
 /** A driver on `started`, a Worker started ahead (`startDatabaseWorker`), or on a new one. */
-export function createBrowserDriver(started: StartedWorker = startDatabaseWorker()): BrowserSqlDriver {
-  const transport = new WorkerTransport(started);
+export function createBrowserDriver(started?: StartedWorker | null): BrowserSqlDriver {
+  const transport = new WorkerTransport(started ?? startDatabaseWorker());
   return {
     open: (name: string, options: OpenOptions) => openDatabase(transport, name, options),
     dispose: () => transport.dispose(),

@@ -3,7 +3,7 @@ import type { SqlDatabase } from './sql-database.ts';
 import type { StartedWorker } from './worker-start.ts';
 
 const state = vi.hoisted(() => ({
-  created: [] as (StartedWorker | undefined)[],
+  created: [] as (StartedWorker | null | undefined)[],
   failFirst: false,
   workers: 0,
 }));
@@ -16,7 +16,7 @@ vi.mock('./worker-start.ts', () => ({
 }));
 
 vi.mock('./browser-driver.ts', () => ({
-  createBrowserDriver: (started?: StartedWorker) => {
+  createBrowserDriver: (started?: StartedWorker | null) => {
     state.created.push(started);
     if (state.failFirst && state.created.length === 1) throw new Error('no Worker');
     return { open: (name: string) => Promise.resolve({ name } as unknown as SqlDatabase), dispose: () => {} };
@@ -25,7 +25,7 @@ vi.mock('./browser-driver.ts', () => ({
 
 const { lazyBrowserDriver } = await import('./lazy-browser-driver.ts');
 
-const workerId = (started: StartedWorker | undefined) =>
+const workerId = (started: StartedWorker | null | undefined) =>
   (started?.worker as unknown as { id: number } | undefined)?.id;
 
 describe('lazyBrowserDriver', () => {
@@ -65,6 +65,6 @@ describe('lazyBrowserDriver', () => {
     await driver.open('main.db', { version: 1 });
     driver.start?.();
     expect(state.workers).toBe(0);
-    expect(state.created).toEqual([undefined]);
+    expect(state.created).toEqual([null]);
   });
 });

@@ -9,7 +9,7 @@ export function lazyBrowserDriver(): SqlDriver {
   const load = (): Promise<SqlDriver> => {
     const ahead = started;
     started = null;
-    const loading = import('./browser-driver.ts').then((m) => m.createBrowserDriver(ahead ?? undefined));
+    const loading = import('./browser-driver.ts').then((m) => m.createBrowserDriver(ahead));
     // a driver that did not load or start is tried afresh by the next opening, on the Worker started
     // ahead (a second one would wait for the first to give up the storage)
     loading.catch(() => {
