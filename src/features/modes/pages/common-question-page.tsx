@@ -5,7 +5,8 @@ import { CurrentPracticeIndexEvent, FontSizeRefreshEvent, eventBus } from '../..
 import { useNavigator } from '../../../bridge/nav/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { PracticeFrame, showHandLiftOnFirstVisit, useAnswerFlow } from '../../pager/public.ts';
-import { leaveCommonPractice, navigatorExit, saveCurrentIndex } from '../state/practice-saves.ts';
+import { navigatorExit } from '../state/practice-exit.ts';
+import { leaveCommonPractice, saveCurrentIndex } from '../state/practice-saves.ts';
 import { PracticeSessionBody } from '../widgets/practice-session.tsx';
 
 export interface CommonQuestionPageProps {

@@ -5,7 +5,7 @@ import { FontSizeRefreshEvent, PopEvent, eventBus } from '../../../bridge/events
 import { useNavigator } from '../../../bridge/nav/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
 import { PracticeFrame, showHandLiftOnFirstVisit, useAnswerFlow } from '../../pager/public.ts';
-import { navigatorExit } from '../state/practice-saves.ts';
+import { navigatorExit } from '../state/practice-exit.ts';
 import { PracticeSessionBody, type SessionLoad } from '../widgets/practice-session.tsx';
 
 const loadOrderSet: SessionLoad = (session, flow) =>

@@ -10,8 +10,8 @@ import {
   saveData,
   saveFiveData,
   type PracticeCounts,
-  type PracticeExit,
 } from './practice-saves.ts';
+import type { PracticeExit } from './practice-exit.ts';
 
 const SUFFIX = '4A2,B2';
 let events: string[];

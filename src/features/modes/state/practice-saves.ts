@@ -2,8 +2,6 @@
 // subject counters and, for the secret papers and the 500-question set, their counts. The keys end in
 // the stage and licence classes current at the moment of writing.
 import { DatabaseHelper } from '../../../bank/index.ts';
-import type { NavContext } from '../../../bridge/nav/index.ts';
-import { NavigatorUtils } from '../../../bridge/nav/index.ts';
 import {
   FIVE_HUNDRED_CORRECT_COUNT,
   FIVE_HUNDRED_WRONG_COUNT,
@@ -17,8 +15,6 @@ import type { SqlRow } from '../../../platform/sqlite/index.ts';
 import { QuestionFileManager } from '../../../session/bank-sets/index.ts';
 import { RootPageType as T } from '../../../session/codes/index.ts';
 import { currentRootPage } from '../../../session/current/index.ts';
-// the leave calls as one object, so that page tests can stand in for them
-import { ModuleLeave } from '../../../session/leave/pop-vc.ts';
 import {
   COMMON_PRACTICE_INDEX,
   EXAM_500_NEW_INDEX,
@@ -27,6 +23,7 @@ import {
 } from '../../../session/model/index.ts';
 import { SpRepo, readClassKey, readStageId } from '../../../session/utils/index.ts';
 import { writeProgress } from '../../hub/public.ts';
+import type { PracticeExit } from './practice-exit.ts';
 
 /** The set of newly added questions, which page type 430 opens. */
 export const UPDATE_FLAG_SET_CODE = 16;
@@ -126,25 +123,6 @@ export async function saveFiveData(
   await prefs.putString(`${FIVE_HUNDRED_CORRECT_COUNT}${suffix}`, String(answered - wrong));
   await prefs.putString(`${FIVE_HUNDRED_WRONG_COUNT}${suffix}`, String(wrong));
   await reportProgress();
-}
-
-/** How a practice page goes: its own route popped, or the module closed by the host. */
-export interface PracticeExit {
-  pop(): void;
-  hostClose(): Promise<unknown>;
-}
-
-const closeByHost = (): Promise<unknown> => ModuleLeave.popVC();
-
-/** Pops the page's route; a page the host opened is the module's root, so the host closes it. */
-export function navigatorExit(navigator: NavContext): PracticeExit {
-  return {
-    pop: () => {
-      if (navigator.canPop()) NavigatorUtils.goBack(navigator);
-      else closeByHost().catch((error: unknown) => Log.e(`popVC: ${String(error)}`));
-    },
-    hostClose: closeByHost,
-  };
 }
 
 export interface CommonPracticeOpening {
