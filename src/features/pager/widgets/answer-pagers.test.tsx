@@ -93,6 +93,8 @@ describe('a right answer', () => {
       { index: 5 },
     );
     act(() => driver.setPages(30, 5));
+    // the neighbours come in the frame after the first page's paint
+    await h.advance(40);
     expect(h.mountedPages()).toEqual([4, 5, 6]);
     const next = vi.spyOn(h.flow, 'nextQuestion');
     act(() => eventBus.fire(new RightQuestionEvent()));

@@ -1,10 +1,15 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrames } from '../../../kit/testing/manual-frames.ts';
 import { PagerDriver } from '../state/pager-driver.ts';
 import { PageView } from './page-view.tsx';
 
-function renderView(count: number, page: number) {
+/** One animation frame of the fake clock. */
+const FRAME_MS = 16;
+
+function renderView(count: number, page: number, { painted = true } = {}) {
+  // the view's own frames (the first page's paint); the driver's moves run on `clock`
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
   const clock = new ManualFrames();
   const driver = new PagerDriver(390, 'bouncing', clock);
   const built: number[] = [];
@@ -18,6 +23,7 @@ function renderView(count: number, page: number) {
     />,
   );
   act(() => driver.setPages(count, page));
+  if (painted) act(() => void vi.advanceTimersByTime(2 * FRAME_MS));
   const pages = () => [...view.container.querySelectorAll<HTMLElement>('[data-testid="pager-page"]')];
   return {
     driver,
@@ -26,10 +32,35 @@ function renderView(count: number, page: number) {
     shown: () => pages().find((p) => p.dataset['active'] === 'true')?.dataset['page'],
     /** One frame `ms` after the last. */
     frame: (ms: number) => clock.advance(ms),
+    /** One of the view's own animation frames. */
+    viewFrame: () => act(() => void vi.advanceTimersByTime(FRAME_MS)),
   };
 }
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the first page shown', () => {
+  it('paints alone; its neighbours are built in the frame after, each once', () => {
+    const v = renderView(100, 10, { painted: false });
+    expect([v.mounted(), v.shown(), v.built]).toEqual([[10], '10', [10]]);
+    v.viewFrame();
+    expect(v.mounted()).toEqual([10]);
+    v.viewFrame();
+    expect(v.mounted()).toEqual([9, 10, 11]);
+    expect(v.built.toSorted((a, b) => a - b)).toEqual([9, 10, 11]);
+  });
+
+  it('at the end of the set, paints alone too and then mounts the window before it', () => {
+    const v = renderView(5, 4, { painted: false });
+    expect(v.mounted()).toEqual([4]);
+    v.viewFrame();
+    v.viewFrame();
+    expect(v.mounted()).toEqual([2, 3, 4]);
+  });
+});
 
 describe('a jump over many pages', () => {
   it('builds the target and its neighbours at once beside the page it leaves, and no page it passes', () => {

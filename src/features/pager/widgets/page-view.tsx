@@ -9,10 +9,12 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type CSSProperties,
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { afterNextPaint } from '../state/after-paint.ts';
 import type { PagerDriver } from '../state/pager-driver.ts';
 
 /** Pixels a finger moves before the pager takes the gesture as horizontal. */
@@ -143,6 +145,12 @@ export function PageView({ driver, renderPage, style }: PageViewProps) {
 
   const width = driver.width;
   const current = driver.page;
+  const window = driver.mountedPages();
+  // the first page shown paints alone: its neighbours are built in the frame after
+  const [neighbours, setNeighbours] = useState(false);
+  const alone = !neighbours && window.includes(current);
+  useEffect(() => (alone ? afterNextPaint(() => setNeighbours(true)) : undefined), [alone]);
+  const mounted = alone ? [current] : window;
   return (
     <div
       ref={viewport}
@@ -161,7 +169,7 @@ export function PageView({ driver, renderPage, style }: PageViewProps) {
         data-testid="pager-track"
         style={{ position: 'absolute', inset: 0, willChange: 'transform' }}
       >
-        {driver.mountedPages().map((index) => (
+        {mounted.map((index) => (
           <PageBox
             key={index}
             index={index}
