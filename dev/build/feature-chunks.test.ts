@@ -1,102 +1,164 @@
 import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { featureOrder, lazyChunkName, type ModuleFacts } from './feature-chunks.ts';
+import { reachingEntries } from './entry-reach.ts';
+import { lazyChunkName, planChunks, type ModuleFacts } from './feature-chunks.ts';
 
-const facts = (parts: Partial<ModuleFacts>): ModuleFacts => ({
-  importedIds: [],
-  importers: [],
-  dynamicImporters: [],
-  ...parts,
-});
 const ROOT = '/repo';
-const MODES_INDEX = `${ROOT}/src/features/modes/index.ts`;
+const src = (path: string) => `${ROOT}/src/${path}`;
+const ORDER_PAGE = src('features/modes/pages/order-question-page.tsx');
+const RESULT_PAGE = src('features/modes/pages/order-result-page.tsx');
+const CAMP_PAGE = src('features/camp/pages/camp-practice-page.tsx');
+const HUB_PAGE = src('features/hub/pages/exam-icon-question-page.tsx');
+const HOME_PAGE = src('features/home/pages/home-page.tsx');
+const plain: ModuleFacts = { importedIds: [] };
 
 describe('lazyChunkName', () => {
-  it.each<[string, string, Partial<ModuleFacts>, string | null]>([
-    ['a heavy library', '/node_modules/pdfjs-dist/build/pdf.mjs', {}, 'pdf'],
+  it.each<[string, string, ModuleFacts, string[], string | null]>([
+    ['a heavy library', '/node_modules/pdfjs-dist/build/pdf.mjs', plain, [ORDER_PAGE, HOME_PAGE], 'pdf'],
     [
       'our module wrapping a heavy library',
       '/src/kit/util/pinyin-index.ts',
-      {
-        importedIds: [`${ROOT}/node_modules/pinyin-pro/dist/index.mjs`],
-        importers: ['/src/features/home/x.ts'],
-      },
+      { importedIds: [`${ROOT}/node_modules/pinyin-pro/dist/index.mjs`] },
+      [HOME_PAGE],
       'pinyin',
     ],
     [
-      'a page its contribution loads',
-      '/src/features/modes/pages/order-question-page.tsx',
-      { dynamicImporters: [MODES_INDEX] },
-      'modes',
+      'code one page runs',
+      '/src/features/modes/widgets/x.tsx',
+      plain,
+      [ORDER_PAGE],
+      'modes~order-question-page',
     ],
+    ['lower-layer code one page runs', '/src/kit/widgets/y.tsx', plain, [HOME_PAGE], 'home~home-page'],
+    ['code pages of one feature run', '/src/kit/widgets/y.tsx', plain, [ORDER_PAGE, RESULT_PAGE], 'modes'],
     [
-      'a widget of a feature',
+      'code pages of a few features run',
       '/src/features/pager/widgets/practice-frame.tsx',
-      { importers: ['/src/features/modes/x.tsx'] },
-      'pager',
+      plain,
+      [ORDER_PAGE, RESULT_PAGE, CAMP_PAGE],
+      'shared~camp~modes',
     ],
     [
-      'a dialog a feature loads on a tap',
-      '/src/features/hub/widgets/dialog.tsx',
-      { dynamicImporters: ['/src/features/hub/state/provider.ts'] },
-      null,
-    ],
-    [
-      'a page also imported by another page',
-      '/src/features/sets/pages/group-list-page.tsx',
-      {
-        dynamicImporters: [`${ROOT}/src/features/sets/index.ts`],
-        importers: ['/src/features/sets/pages/exam-500-page.tsx'],
-      },
-      'sets',
-    ],
-    [
-      'lower-layer code pages import',
-      '/src/kit/widgets/frame/my-app-bar.tsx',
-      { importers: ['/src/features/modes/x.tsx'] },
-      'shared',
-    ],
-    [
-      'lower-layer code only a loader fetches',
-      '/src/bank/import/question-import.ts',
-      { dynamicImporters: ['/src/bank/x.ts'] },
-      null,
-    ],
-    [
-      'a view library',
+      'a view library pages of several features run',
       '/node_modules/antd-mobile/es/components/swiper/swiper.js',
-      { importers: ['/src/kit/x.tsx'] },
-      'page-libs',
+      plain,
+      [ORDER_PAGE, CAMP_PAGE],
+      'page-libs~camp~modes',
     ],
-    ['another library', '/node_modules/decimal.js/decimal.mjs', { importers: ['/src/kit/x.ts'] }, null],
-  ])('%s', (_what, id, parts, chunk) => {
-    expect(lazyChunkName(`${ROOT}${id}`, facts(parts))).toBe(chunk);
+    [
+      'another library',
+      '/node_modules/decimal.js/decimal.mjs',
+      plain,
+      [HOME_PAGE, CAMP_PAGE],
+      'libs~camp~home',
+    ],
+    ['code no entry runs', '/src/kit/widgets/z.tsx', plain, [], null],
+  ])('%s', (_what, id, facts, entries, chunk) => {
+    expect(lazyChunkName(`${ROOT}${id}`, facts, new Set(entries))).toBe(chunk);
+  });
+
+  it('names a larger set of features by its number and a digest, apart from any other set', () => {
+    const many = [ORDER_PAGE, CAMP_PAGE, HUB_PAGE, HOME_PAGE];
+    const name = lazyChunkName(src('session/x.ts'), plain, new Set(many));
+    expect(name).toMatch(/^shared~[0-9a-f]{6}$/);
+    const other = lazyChunkName(
+      src('session/x.ts'),
+      plain,
+      new Set([...many, src('features/sets/pages/a.tsx')]),
+    );
+    expect(other).not.toBe(name);
   });
 });
 
-describe('featureOrder', () => {
-  it('puts each feature before the features that use it, and ends on features that use each other', () => {
-    const uses = new Map([
-      ['modes', new Set(['pager', 'question'])],
-      ['pager', new Set(['question'])],
-      ['question', new Set<string>()],
-      ['camp', new Set(['modes', 'question'])],
-      ['hub', new Set(['rule-exam'])],
-      ['rule-exam', new Set(['hub'])],
+describe('reachingEntries', () => {
+  it('gives each module the entries whose chunks import its chunk, however deep', () => {
+    const reach = reachingEntries([
+      {
+        fileName: 'module.js',
+        isDynamicEntry: false,
+        facadeModuleId: 'main',
+        imports: [],
+        moduleIds: ['main'],
+      },
+      {
+        fileName: 'a.js',
+        isDynamicEntry: true,
+        facadeModuleId: 'pageA',
+        imports: ['common.js'],
+        moduleIds: ['pageA'],
+      },
+      {
+        fileName: 'b.js',
+        isDynamicEntry: true,
+        facadeModuleId: 'pageB',
+        imports: ['mid.js'],
+        moduleIds: ['pageB'],
+      },
+      {
+        fileName: 'mid.js',
+        isDynamicEntry: false,
+        facadeModuleId: null,
+        imports: ['common.js'],
+        moduleIds: ['mid'],
+      },
+      {
+        fileName: 'common.js',
+        isDynamicEntry: false,
+        facadeModuleId: null,
+        imports: [],
+        moduleIds: ['x', 'y'],
+      },
     ]);
-    const order = featureOrder(uses);
-    expect([...order].sort()).toEqual([...uses.keys()].sort());
-    const before = (a: string, b: string) => order.indexOf(a) < order.indexOf(b);
-    expect([before('question', 'pager'), before('pager', 'modes'), before('modes', 'camp')]).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect(Object.fromEntries([...reach].map(([id, entries]) => [id, [...entries].sort()]))).toEqual({
+      pageA: ['pageA'],
+      pageB: ['pageB'],
+      mid: ['pageB'],
+      x: ['pageA', 'pageB'],
+      y: ['pageA', 'pageB'],
+    });
+  });
+});
+
+describe('planChunks', () => {
+  // two pages of one feature share a widget that imports shared code; one page also imports a camp
+  // widget, which no other code of the feature imports
+  const widget = src('features/modes/widgets/session.tsx');
+  const shared = src('session/model/model.ts');
+  const campWidget = src('features/camp/widgets/tips.tsx');
+  const graph: Record<string, string[]> = {
+    [ORDER_PAGE]: [widget],
+    [RESULT_PAGE]: [widget, campWidget],
+    [widget]: [shared],
+    [CAMP_PAGE]: [campWidget, shared],
+    [HUB_PAGE]: [shared],
+    [shared]: [],
+    [campWidget]: [],
+  };
+  const entrySets = new Map([
+    [ORDER_PAGE, new Set([ORDER_PAGE])],
+    [RESULT_PAGE, new Set([RESULT_PAGE])],
+    [widget, new Set([ORDER_PAGE, RESULT_PAGE])],
+    [CAMP_PAGE, new Set([CAMP_PAGE])],
+    [HUB_PAGE, new Set([HUB_PAGE])],
+    [campWidget, new Set([RESULT_PAGE, CAMP_PAGE])],
+    [shared, new Set([ORDER_PAGE, RESULT_PAGE, CAMP_PAGE, HUB_PAGE])],
+  ]);
+  const plan = planChunks(new Set(), entrySets, (id) => ({ importedIds: graph[id] ?? [] }));
+
+  it("puts a page that fetches nothing more into its feature's chunk", () => {
+    expect(plan.get(ORDER_PAGE)).toBe('modes');
+    expect(plan.get(widget)).toBe('modes');
+    expect(plan.get(shared)).toBe('shared~camp~hub~modes');
+  });
+
+  it('keeps apart a page that would bring another chunk to every page of its feature', () => {
+    expect(plan.get(RESULT_PAGE)).toBe('modes~order-result-page');
+    expect(plan.get(campWidget)).toBe('shared~camp~modes');
   });
 });
 
 describe('the module build', () => {
-  it('loads only the entry and vendor chunks before it runs, and puts a feature page in its feature chunk', async () => {
+  it('loads only the entry and vendor chunks before it runs, and the practice page none of the pages it does not open', async () => {
     const result = await build({ logLevel: 'silent', build: { write: false } });
     const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) =>
       'output' in r ? r.output : [],
@@ -107,10 +169,28 @@ describe('the module build', () => {
       expect.arrayContaining(['assets/vendor']),
     );
     for (const file of entry?.imports ?? []) expect(file).toMatch(/^assets\/(vendor|rolldown-runtime)-/);
-    const chunkOf = (path: string) =>
-      chunks.find((chunk) => Object.keys(chunk.modules).some((id) => id.endsWith(path)))?.name;
-    expect(chunkOf('/src/features/modes/pages/order-question-page.tsx')).toBe('modes');
-    expect(chunkOf('/src/features/pager/widgets/practice-frame.tsx')).toBe('pager');
-    expect(chunkOf('/node_modules/chart.js/dist/chart.js')).toBe('chart');
+    const holding = (path: string) =>
+      chunks.find((chunk) => Object.keys(chunk.modules).some((id) => id.endsWith(path)));
+    expect(holding('/node_modules/chart.js/dist/chart.js')?.name).toBe('chart');
+    // what the sequential practice page's chunk brings: its own, its feature's and the shared chunks
+    const page = holding('/src/features/modes/pages/order-question-page.tsx');
+    const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+    const loaded = new Set<string>();
+    const pending = page === undefined ? [] : [page.fileName];
+    while (pending.length > 0) {
+      const file = pending.pop() as string;
+      if (loaded.has(file) || file === entry?.fileName) continue;
+      loaded.add(file);
+      pending.push(...(byFile.get(file)?.imports ?? []));
+    }
+    const modules = [...loaded].flatMap((file) => Object.keys(byFile.get(file)?.modules ?? {}));
+    expect(modules.some((id) => id.endsWith('/src/features/pager/widgets/practice-frame.tsx'))).toBe(true);
+    for (const absent of [
+      '/node_modules/chart.js/',
+      '/src/features/camp/pages/',
+      '/src/features/school-test/stage-test/pages/',
+    ]) {
+      expect(modules.filter((id) => id.includes(absent))).toEqual([]);
+    }
   }, 60_000);
 });

@@ -1,30 +1,28 @@
-// How the build cuts the module into chunks: by feature, not by file.
+// How the build cuts the module into chunks: by who needs the code, not by file.
 // - Start-up code stays in the entry chunk, and the libraries it runs with (React, antd-mobile's
 //   common parts, rxjs) are the vendor chunk beside it: both are what the page loads before it runs.
-// - Each feature's lazy code is one chunk; the lower layers' lazy code that pages import is one shared
-//   chunk, and the libraries pages draw with another; a page's chunks are then a handful, which the
-//   build's preload list of the page's loader names, so they are requested together.
+// - Lazy code goes by the entries (page loaders, and code loaded on a tap) that run it: the code of
+//   one page is that page's chunk (or its feature's, when that adds nothing to fetch); code that
+//   several pages of one feature run is the feature's chunk; code that pages of several features run
+//   is a chunk of that set of features, apart for our code, the view libraries and other libraries.
+//   A page then fetches only code its own loading runs, and the build's preload list of its loader
+//   names all of its chunks, so they are requested together.
 // - The heavy libraries only a few pages use (pdf.js, chart.js, the traditional-to-simplified tables,
 //   signature pad, SQLite, pinyin) are each a chunk of their own, with our module that wraps one;
 //   they come with the pages that use them.
-// - Code fetched on demand (a module only `import()` reaches, outside a feature's page loaders) keeps
-//   a chunk of its own, so that it comes on the tap or the call that asks for it.
-// Which modules run at start-up is what the build keeps in the entry chunk when nothing is grouped:
-// the plugin asks a first build for that set, as only the bundler knows which imports are used.
+// Which modules run at start-up, and which entries run each lazy module, is what a first build cut by
+// the bundler alone shows: only the bundler knows which imports are used.
 import react from '@vitejs/plugin-react';
-import { readFileSync, readdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 import { build, type Plugin, type Rollup } from 'vite';
+import { reachingEntries } from './entry-reach.ts';
 
 /** What the grouping needs to know of a module. */
 export interface ModuleFacts {
   /** The modules this one imports statically. */
   readonly importedIds: readonly string[];
-  /** The modules that import this one statically. */
-  readonly importers: readonly string[];
-  /** The modules that import this one with `import()`. */
-  readonly dynamicImporters: readonly string[];
 }
 
 /** Libraries that only a few pages use: each is fetched alone, by the page that needs it. */
@@ -43,30 +41,60 @@ const VIEW_LIBRARIES =
   /[\\/]node_modules[\\/](antd-mobile|antd-mobile-icons|@react-spring|@use-gesture|@floating-ui|ahooks|rc-util|rc-motion|rc-field-form|rc-segmented|classnames|runes2|staged-components|lodash|resize-observer-polyfill|react-fast-compare|tslib|@babel[\\/]runtime)[\\/]/;
 const SRC = /[\\/]src[\\/]/;
 const FEATURE = /[\\/]src[\\/]features[\\/]([^\\/]+)[\\/]/;
-/** A feature's contribution, whose loaders are how its pages are reached. */
-const CONTRIBUTION = /[\\/]src[\\/]features[\\/][^\\/]+[\\/]index\.ts$/;
+const LAYER = /[\\/]src[\\/]([^\\/]+)[\\/]/;
 
 /**
- * The chunk of a module that does not run at start-up, or null to leave it to the bundler: its own
- * chunk when only loaders fetch it, else a chunk shared by the modules that import it.
+ * The lazy entries (pages, and code loaded on a tap) whose loading runs a module: `reachingEntries`
+ * of a build the bundler cut by itself. A module none of them runs has none.
  */
-export function lazyChunkName(id: string, facts: ModuleFacts): string | null {
+export type EntrySets = ReadonlyMap<string, ReadonlySet<string>>;
+
+/** What a feature's own code is: the feature's folder, else the layer's ("bank" for src/bank/...). */
+function ownerOf(id: string): string | null {
+  return FEATURE.exec(id)?.[1] ?? LAYER.exec(id)?.[1] ?? null;
+}
+
+/** The chunk of the code that only `entry` runs: its feature and its file name. */
+export function pageChunkName(entry: string): string {
+  const file = entry.replace(/^.*[\\/]/, '').replace(/\.[jt]sx?$/, '');
+  return `${ownerOf(entry) ?? 'lazy'}~${file}`;
+}
+
+/**
+ * The chunk of a module that does not run at start-up, or null to leave it to the bundler, from the
+ * entries that run it: the chunk of the one page that needs it; else the chunk of the one feature
+ * whose pages need it; else, for code several features need, the view libraries' chunk or the shared
+ * chunk of the lower layers and features. Each page then fetches its own code, its feature's common
+ * code and the common chunks, and nothing another page of its feature needs.
+ */
+export function lazyChunkName(id: string, facts: ModuleFacts, entries: ReadonlySet<string>): string | null {
   for (const [name, test] of Object.entries(HEAVY_LIBRARIES)) {
     // our module that wraps the library goes with it: whoever imports the wrapper fetches the library,
     // and code that only sits beside the wrapper (in a shared chunk) does not
     if (test.test(id) || facts.importedIds.some((imported) => test.test(imported))) return name;
   }
-  const onDemand = facts.dynamicImporters.some((importer) => !CONTRIBUTION.test(importer));
-  const feature = FEATURE.exec(id);
-  if (feature !== null) {
-    // what a feature fetches with import() from its own state objects (a dialog) but its pages import
-    // statically stays in the feature's chunk, whose pages bring it anyway: see `keptInFeatureChunk`
-    return onDemand ? null : (feature[1] ?? null);
-  }
-  if (facts.dynamicImporters.length > 0) return null;
-  if (VIEW_LIBRARIES.test(id)) return 'page-libs';
-  if (NODE_MODULES.test(id)) return null;
-  return SRC.test(id) ? 'shared' : null;
+  const [only] = entries;
+  if (entries.size === 1 && only !== undefined) return pageChunkName(only);
+  const owners = new Set([...entries].map(ownerOf));
+  const [owner] = owners;
+  if (owners.size === 1 && owner !== undefined && owner !== null) return owner;
+  if (entries.size === 0) return null;
+  const kind = VIEW_LIBRARIES.test(id)
+    ? 'page-libs'
+    : NODE_MODULES.test(id)
+      ? 'libs'
+      : SRC.test(id)
+        ? 'shared'
+        : null;
+  return kind === null ? null : `${kind}${ownersSuffix(owners)}`;
+}
+
+/** Names a set of owners in a chunk name: readable for a few, else a digest of the names. */
+function ownersSuffix(owners: ReadonlySet<string | null>): string {
+  const names = [...owners].map((owner) => owner ?? 'lazy').sort();
+  if (names.length <= 3) return `~${names.join('~')}`;
+  const digest = createHash('sha256').update(names.join(',')).digest('hex').slice(0, 6);
+  return `~${digest}`;
 }
 
 /** A chunk group as the bundler takes it (Rolldown's `codeSplitting.groups`). */
@@ -74,64 +102,71 @@ type Group = NonNullable<
   Exclude<Rollup.OutputOptions['codeSplitting'], boolean | undefined>['groups']
 >[number];
 
+/** The kinds of lazy chunk, in the order their groups take modules: the least specific first. */
+const LAZY_KINDS: readonly [string, (chunk: string) => boolean][] = [
+  ['heavy libraries', (chunk) => chunk in HEAVY_LIBRARIES],
+  ['page libraries', (chunk) => chunk.startsWith('page-libs~')],
+  ['libraries', (chunk) => chunk.startsWith('libs~')],
+  ['shared', (chunk) => chunk.startsWith('shared~')],
+  ['features', (chunk) => !chunk.includes('~')],
+  ['pages', () => true],
+];
+
 /**
- * The features in the order their groups take modules: a feature before the features that use it
- * (through its public.ts), so that its code is in its own chunk, not in the first user's. `uses` maps
- * each feature to the features it imports.
+ * The chunk of every lazy module: `lazyChunkName`, except that a page's own code joins its feature's
+ * chunk when it imports no chunk that the feature's chunk does not import already: the other pages
+ * of the feature then fetch a little more, but nothing they would not fetch anyway, and the page is
+ * one request less.
  */
-export function featureOrder(uses: ReadonlyMap<string, ReadonlySet<string>>): string[] {
-  const order: string[] = [];
-  const placed = new Set<string>();
-  const place = (feature: string, path: ReadonlySet<string>) => {
-    if (placed.has(feature) || path.has(feature)) return;
-    const inner = new Set([...path, feature]);
-    for (const used of uses.get(feature) ?? []) place(used, inner);
-    placed.add(feature);
-    order.push(feature);
-  };
-  for (const feature of [...uses.keys()].sort()) place(feature, new Set());
-  return order;
-}
-
-const PUBLIC_IMPORT = /from '(?:\.\.\/)+([a-z-]+)\/public\.ts'/g;
-
-/** Which features each feature imports, read from the sources under `featuresDir`. */
-export function featureUses(featuresDir: string): Map<string, Set<string>> {
-  const uses = new Map<string, Set<string>>();
-  for (const entry of readdirSync(featuresDir, { withFileTypes: true })) {
-    if (!entry.isDirectory()) continue;
-    const used = new Set<string>();
-    const dir = join(featuresDir, entry.name);
-    for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
-      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
-      for (const match of readFileSync(join(dir, file), 'utf8').matchAll(PUBLIC_IMPORT)) {
-        if (match[1] !== undefined && match[1] !== entry.name) used.add(match[1]);
+export function planChunks(
+  startUp: ReadonlySet<string>,
+  entrySets: EntrySets,
+  infoOf: (id: string) => ModuleFacts | null,
+): Map<string, string | null> {
+  const plan = new Map<string, string | null>();
+  for (const [id, entries] of entrySets) {
+    const facts = startUp.has(id) ? null : infoOf(id);
+    if (facts !== null) plan.set(id, lazyChunkName(id, facts, entries));
+  }
+  const importedChunks = (chunk: string): Set<string> => {
+    const imported = new Set<string>();
+    for (const [id, name] of plan) {
+      if (name !== chunk) continue;
+      for (const dependency of infoOf(id)?.importedIds ?? []) {
+        const other = plan.get(dependency);
+        if (other !== undefined && other !== null && other !== chunk) imported.add(other);
       }
     }
-    uses.set(entry.name, used);
+    return imported;
+  };
+  const pages = new Set([...plan.values()].filter((name): name is string => name?.includes('~') === true));
+  const features = new Map<string, Set<string>>();
+  for (const page of pages) {
+    const feature = page.slice(0, page.indexOf('~'));
+    if (![...plan.values()].includes(feature)) continue;
+    let featureImports = features.get(feature);
+    if (featureImports === undefined) features.set(feature, (featureImports = importedChunks(feature)));
+    const own = importedChunks(page);
+    if (![...own].every((chunk) => chunk === feature || featureImports.has(chunk))) continue;
+    for (const [id, name] of plan) if (name === page) plan.set(id, feature);
   }
-  return uses;
+  return plan;
 }
 
 /**
- * The groups over the start-up set, highest priority first; a module goes to the first group that
- * names it. Start-up modules come first, our own into the entry's chunk and libraries into the vendor
- * chunk, each group taking exactly those (what they import but leave unused stays out). Each later
- * group takes the lazy modules `lazyChunkName` names for it and what they import that no group before
- * it took, so a chunk imports only chunks of earlier groups, never one that imports it back: the heavy
- * libraries, then the view libraries, then the lower layers' shared code, then the features in
- * `featureOrder`.
+ * The groups over the start-up set and the entry sets, highest priority first; a module goes to the
+ * first group that names it. Start-up modules come first, our own into the entry's chunk and
+ * libraries into the vendor chunk, each group taking exactly those (what they import but leave unused
+ * stays out). Then the lazy chunks of `lazyChunkName`: a module needs every module it imports, so the
+ * entries that run an import are at least those that run its importer, and a chunk imports only
+ * chunks of groups before it, never one that imports it back.
  */
-export function chunkGroups(startUp: ReadonlySet<string>, features: readonly string[]): Group[] {
-  const lazy = (debugName: string, names: ReadonlySet<string>): Omit<Group, 'priority'> => ({
-    debugName,
-    name: (id, ctx) => {
-      if (startUp.has(id)) return null;
-      const facts = ctx.getModuleInfo(id);
-      const name = facts === null ? null : lazyChunkName(id, facts);
-      return name !== null && names.has(name) ? name : null;
-    },
-  });
+export function chunkGroups(startUp: ReadonlySet<string>, entrySets: EntrySets): Group[] {
+  let plan: ReadonlyMap<string, string | null> | null = null;
+  const chunkOf = (id: string, infoOf: (id: string) => ModuleFacts | null): string | null => {
+    plan ??= planChunks(startUp, entrySets, infoOf);
+    return plan.get(id) ?? null;
+  };
   const groups: Omit<Group, 'priority'>[] = [
     {
       debugName: 'start-up',
@@ -143,14 +178,15 @@ export function chunkGroups(startUp: ReadonlySet<string>, features: readonly str
       name: (id) => (startUp.has(id) && NODE_MODULES.test(id) ? 'vendor' : null),
       includeDependenciesRecursively: false,
     },
-    {
-      ...lazy('heavy libraries', new Set(Object.keys(HEAVY_LIBRARIES))),
+    ...LAZY_KINDS.map(([debugName, kind]) => ({
+      debugName,
+      name: (id: string, ctx: { getModuleInfo(id: string): ModuleFacts | null }) => {
+        const chunk = chunkOf(id, (other) => ctx.getModuleInfo(other));
+        return chunk !== null && kind(chunk) ? chunk : null;
+      },
       // a library chunk holds the library and our wrapper of it, never the wrapper's own imports
-      includeDependenciesRecursively: false,
-    },
-    lazy('page libraries', new Set(['page-libs'])),
-    lazy('shared', new Set(['shared'])),
-    ...features.map((feature) => lazy(feature, new Set([feature]))),
+      ...(debugName === 'heavy libraries' ? { includeDependenciesRecursively: false } : {}),
+    })),
   ];
   return groups.map((group, i) => ({ ...group, priority: groups.length - i }));
 }
@@ -164,8 +200,11 @@ function buildsModulePage(input: Rollup.InputOptions['input']): boolean {
   return inputs.some((file) => file.endsWith(MODULE_PAGE_FILE));
 }
 
-/** The modules of the entry chunk of `page` built without grouping: the ones that run at start-up. */
-async function startUpModules(root: string, page: string, treeshake: Rollup.InputOptions['treeshake']) {
+/**
+ * `page` built without grouping: the modules of its entry chunk, the ones that run at start-up, and
+ * the lazy entries that run each other module.
+ */
+async function firstCut(root: string, page: string, treeshake: Rollup.InputOptions['treeshake']) {
   const result = await build({
     configFile: false,
     root,
@@ -176,7 +215,17 @@ async function startUpModules(root: string, page: string, treeshake: Rollup.Inpu
   const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
   const entry = outputs.find((out): out is Rollup.OutputChunk => out.type === 'chunk' && out.isEntry);
   if (entry === undefined) throw new Error(`the first build of ${page} made no entry chunk`);
-  return new Set(Object.keys(entry.modules));
+  const chunks = outputs.filter((out): out is Rollup.OutputChunk => out.type === 'chunk');
+  const entrySets = reachingEntries(
+    chunks.map((chunk) => ({
+      fileName: chunk.fileName,
+      isDynamicEntry: chunk.isDynamicEntry,
+      facadeModuleId: chunk.facadeModuleId,
+      imports: chunk.imports,
+      moduleIds: Object.keys(chunk.modules),
+    })),
+  );
+  return { startUp: new Set(Object.keys(entry.modules)), entrySets };
 }
 
 /** What `featureChunks` adds to a plugin: the judgement of the bundler's ineffective-import logs. */
@@ -190,37 +239,47 @@ export interface FeatureChunksPlugin extends Plugin {
   keptInFeatureChunk(log: { readonly message: string }): boolean;
 }
 
+/** The chunks of the module page's start-up, and their style sheets. */
+const START_UP_CHUNK = /(^|\/)(module|vendor|rolldown-runtime)-[\w-]+\.(js|css)$/;
+
 const LOGGED_MODULE =
   /^(?:\[\w+\] )?(src\/features\/[^\s]+) is dynamically imported by (src\/features\/[^\s]+)/;
 
 /** Cuts a build of the module page into the feature chunks above. */
 export function featureChunks(): FeatureChunksPlugin {
-  let startUp: Set<string> | null = null;
-  let order: string[] = [];
+  let cut: Awaited<ReturnType<typeof firstCut>> | null = null;
   let root = '';
   return {
     name: 'feature-chunks',
     keptInFeatureChunk(log) {
       // the bundler colours the code when its output is a terminal
       const logged = LOGGED_MODULE.exec(stripVTControlCharacters(log.message))?.[1];
-      return startUp !== null && logged !== undefined && !startUp.has(join(root, logged));
+      return cut !== null && logged !== undefined && !cut.startUp.has(join(root, logged));
     },
     apply: 'build',
+    config: () => ({
+      build: {
+        modulePreload: {
+          // a loader's preload list leaves out the chunks the page loaded before it started
+          resolveDependencies: (_file, deps, { hostType }) =>
+            hostType === 'js' ? deps.filter((dep) => !START_UP_CHUNK.test(dep)) : deps,
+        },
+      },
+    }),
     // the hooks of the bundler ask for the output options before the build starts: the first build
     // runs once the configuration, with the input a caller gave, is known
     async configResolved(config) {
       root = config.root;
       const { input, treeshake, preserveEntrySignatures } = config.build.rolldownOptions;
       // a build that keeps its entries' exports as they are (a test's) takes the bundler's own cut
-      startUp =
+      cut =
         buildsModulePage(input) && preserveEntrySignatures !== 'strict'
-          ? await startUpModules(config.root, MODULE_PAGE_FILE, treeshake)
+          ? await firstCut(config.root, MODULE_PAGE_FILE, treeshake)
           : null;
-      order = featureOrder(featureUses(join(config.root, 'src', 'features')));
     },
     outputOptions(output) {
-      if (startUp === null) return null;
-      return { ...output, codeSplitting: { groups: chunkGroups(startUp, order) } };
+      if (cut === null) return null;
+      return { ...output, codeSplitting: { groups: chunkGroups(cut.startUp, cut.entrySets) } };
     },
   };
 }

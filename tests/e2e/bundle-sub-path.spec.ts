@@ -8,6 +8,8 @@ import { SETTINGS_FILE } from '../../src/bridge/config/index.ts';
 import { PREFS_KEY_PREFIX } from '../../src/platform/prefs/sp-util.ts';
 import { IN_LAY_EXAM_ZIP_IS_NEED_UPDATE } from '../../src/session/packages/package-keys.ts';
 import type { HostWindow } from './dev-host-page.ts';
+import { SWEEP_PAGE_CODES } from './sweep-pages.ts';
+import { RootPageType } from '../../src/session/codes/index.ts';
 
 const FOLDER = 'host/files/learner';
 const SUB_PATH = `/${FOLDER}/`;
@@ -122,4 +124,33 @@ test('a first page whose chunks fail to load shows the network state, and the re
   await page.unroute(chunks);
   await module.getByText('确认').click();
   await expect(module.getByRole('tab', { name: '答题' })).toBeVisible();
+});
+
+test('every page code opens from the bundle without an uncaught error or a chunk that fails', async ({
+  page,
+}) => {
+  // each page brings its own chunks, which import the shared ones: an order the bundle gets wrong
+  // throws while a chunk runs, which only a production build shows
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js') && !response.ok()) failed.push(response.url());
+  });
+  page.on('requestfailed', (request) => {
+    if (request.url().endsWith('.js')) failed.push(request.url());
+  });
+  const module = await openBuiltModule(page);
+  // the development test page is not in a production build
+  for (const code of SWEEP_PAGE_CODES.filter((c) => c !== RootPageType.TEST_PAGE.value)) {
+    await askForPage(page, code);
+    // the page's code has come and run once the loading page is gone
+    await expect(module.getByTestId('loading-placeholder'), `page code ${code}`).toHaveCount(0, {
+      timeout: 10_000,
+    });
+    await expect(module.getByTestId('page-load-failed'), `page code ${code}`).toHaveCount(0);
+  }
+  expect(failed).toEqual([]);
+  expect(errors).toEqual([]);
 });
