@@ -117,14 +117,19 @@ export class DatabaseHelper {
   async initDb(): Promise<SqlDatabase> {
     const storage = bankStorage();
     if (storage === null) throw new Error('question bank storage is not configured');
-    const path = joinPath(await storage.documentsDirectory(), DatabaseHelper.dbFileName);
+    const [directory, ops] = await Promise.all([storage.documentsDirectory(), operations()]);
+    const path = joinPath(directory, DatabaseHelper.dbFileName);
+    const indexNames = new Map(ops.bankIndexes.map((index) => [ops.createIndexSql(index), index.name]));
     const opened = await storage.driver.open(path, {
       version: DatabaseHelper.dbVersion,
       onCreate: (db, version) => this._onCreate(db, version),
       onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
-      onOpen: (db) => this._onOpen(db),
+      // every opening ensures the secondary indexes; one that fails (a later version's schema may
+      // lack its table) is logged and the opening goes on: no query relies on an index being there
+      openStatements: [...indexNames.keys()],
+      onStatementFailure: (sql, error) => console.warn(indexFailureLabel, indexNames.get(sql), error),
     });
-    return (await operations()).watchQuestionTable(opened);
+    return ops.watchQuestionTable(opened);
   }
 
   /** Creation callback: the stored version is 0. */
@@ -737,29 +742,5 @@ export class DatabaseHelper {
   /** One question's answer states and chosen option; null when the bank has no such question. */
   async answerStateOf(id: string): Promise<SyncRecord | null> {
     return (await operations()).answerSync.answerStateOf(await this.db, id);
-  }
-
-  /**
-   * Every opening ensures the secondary indexes. A failure (a later version's schema may lack a table)
-   * is logged and the opening goes on; no query relies on an index being there.
-   */
-  async _onOpen(db: SqlExecutor): Promise<void> {
-    const { bankIndexes, createIndexSql } = await operations();
-    // one crossing to the engine for all of them; when one fails, none is kept and each is tried alone
-    const all = db.batch();
-    for (const index of bankIndexes) all.execute(createIndexSql(index));
-    try {
-      await all.commit({ noResult: true });
-      return;
-    } catch {
-      // told index by index below
-    }
-    for (const index of bankIndexes) {
-      try {
-        await db.execute(createIndexSql(index));
-      } catch (error) {
-        console.warn(indexFailureLabel, index.name, error);
-      }
-    }
   }
 }

@@ -13,18 +13,30 @@ export interface StatementSpec {
 }
 
 export type SqlRequest =
-  /** Opens the file and begins an exclusive transaction on it, for the versioned opening. */
-  | { type: 'open'; name: string }
+  /**
+   * Opens the file and begins an exclusive transaction on it, for the versioned opening. With
+   * `statements`, a file at `version` or above is brought through its whole opening: the statements
+   * run, each on its own, and the transaction is committed.
+   */
+  | { type: 'open'; name: string; version: number; statements: readonly string[] | null }
   | { type: 'close'; db: number }
   | { type: 'run'; db: number; statement: StatementSpec }
   | { type: 'batch'; db: number; statements: readonly StatementSpec[]; noResult: boolean }
   | { type: 'many'; db: number; sql: string; rows: readonly SqlParams[] }
   | { type: 'each'; db: number; sql: string; rows: readonly SqlParams[] };
 
-/** An opened database in its first transaction, and the version stored in its file. */
+/** A statement of an opening that failed; the opening went on. */
+export interface FailedStatement {
+  sql: string;
+  error: SqlErrorData;
+}
+
+/** An opened database and the version stored in its file. */
 export interface OpenedDatabase {
   db: number;
   version: number;
+  /** The opening's failed statements once the engine has committed it; null while it is under way. */
+  failures: FailedStatement[] | null;
 }
 
 export interface SqlReplyOf {

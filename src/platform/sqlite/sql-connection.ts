@@ -14,7 +14,7 @@ import type {
   SqlRow,
   SqlValue,
 } from './sql-database.ts';
-import { sqlMisuse } from './sql-error.ts';
+import { SqlError, SqlResultCode, sqlMisuse } from './sql-error.ts';
 
 type Values = Readonly<Record<string, SqlValue>>;
 
@@ -247,9 +247,24 @@ class Connection extends Executor implements SqlDatabase {
           await txn.execute(`PRAGMA user_version = ${wanted}`);
         }
         if (options.onOpen) await options.onOpen(txn);
+        for (const sql of options.openStatements ?? []) {
+          try {
+            await txn.execute(sql);
+          } catch (error) {
+            reportFailure(options, sql, error);
+          }
+        }
       }, true),
     );
   }
+}
+
+function reportFailure(options: OpenOptions, sql: string, error: unknown): void {
+  const failure =
+    error instanceof SqlError
+      ? error
+      : new SqlError({ message: String(error), code: SqlResultCode.error, codeName: 'SQLITE_ERROR' });
+  options.onStatementFailure?.(sql, failure);
 }
 
 async function userVersion(executor: SqlExecutor): Promise<number> {
@@ -278,9 +293,19 @@ export async function openDatabase(
   if (!Number.isSafeInteger(options.version) || options.version < 1) {
     throw sqlMisuse(`database version must be a positive integer, got ${String(options.version)}`);
   }
-  // the file, its exclusive transaction and its stored version come in one request
-  const { db, version } = await transport.send({ type: 'open', name });
+  // the file, its exclusive transaction and its stored version come in one request; so does the rest
+  // of the opening of a file that needs no creation or upgrade, unless `onOpen` runs here
+  const { db, version, failures } = await transport.send({
+    type: 'open',
+    name,
+    version: options.version,
+    statements: options.onOpen === undefined ? (options.openStatements ?? []) : null,
+  });
   const connection = new Connection(transport, db, name);
+  if (failures !== null) {
+    for (const { sql, error } of failures) reportFailure(options, sql, new SqlError(error));
+    return connection;
+  }
   try {
     await connection.initialise(options, version);
   } catch (error) {

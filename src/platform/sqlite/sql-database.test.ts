@@ -15,6 +15,11 @@ async function storedVersion(db: SqlExecutor): Promise<unknown> {
   return row?.['user_version'];
 }
 
+async function indexes(db: SqlExecutor): Promise<unknown[]> {
+  const rows = await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name");
+  return rows.map((row) => row['name']);
+}
+
 async function values(db: SqlExecutor, sql = 'SELECT a FROM t ORDER BY id'): Promise<unknown[]> {
   return (await db.rawQuery(sql)).map((row) => row['a']);
 }
@@ -124,6 +129,36 @@ describe.each(drivers)('SqlDatabase on the %s driver', (_name, createDriver) => 
       const second = await driver.open('main.db', { version: 1, onOpen });
       expect(onOpen).toHaveBeenCalledTimes(1);
       expect(await values(second)).toEqual(['held']);
+    });
+
+    it('runs the open statements last at every opening, each on its own, reporting the ones that fail', async () => {
+      driver = createDriver();
+      const failed: string[] = [];
+      const open = (version: number, onOpen?: () => Promise<void>) =>
+        driver.open('main.db', {
+          version,
+          onCreate: (txn) => txn.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, a, b)'),
+          onUpgrade: (txn) => txn.execute('CREATE TABLE u (c)'),
+          onOpen,
+          openStatements: [
+            'CREATE INDEX IF NOT EXISTS t_a ON t (a)',
+            'CREATE INDEX IF NOT EXISTS u_c ON u (c)',
+            'CREATE INDEX IF NOT EXISTS t_b ON t (b)',
+          ],
+          onStatementFailure: (sql, error) => {
+            expect(error).toBeInstanceOf(SqlError);
+            failed.push(sql.split(' ')[5] ?? sql);
+          },
+        });
+      // created, then opened as it is (the engine's own opening), then upgraded, then with onOpen
+      for (const [version, onOpen] of [[1], [1], [2], [2, () => Promise.resolve()]] as const) {
+        const db = await open(version, onOpen);
+        expect(await db.getVersion()).toBe(version);
+        await db.close();
+      }
+      expect(failed).toEqual(['u_c', 'u_c']);
+      const db = await open(2);
+      expect(await indexes(db)).toEqual(['t_a', 't_b', 'u_c']);
     });
 
     it.each([0, -1, 1.5, Number.NaN])('refuses version %s', async (version) => {

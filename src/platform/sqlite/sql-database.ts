@@ -1,6 +1,8 @@
 // The SQL surface the question bank is written against. Both drivers (the browser Worker on OPFS and
 // the in-process Node build) implement it, so store code never knows which one it runs on.
 
+import type { SqlError } from './sql-error.ts';
+
 export type SqlValue = string | number | bigint | Uint8Array | null;
 export type SqlParams = readonly SqlValue[];
 export type SqlRow = Record<string, SqlValue>;
@@ -96,6 +98,13 @@ export interface OpenOptions {
   onUpgrade?: (db: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
   /** Every opening, after create or upgrade. */
   onOpen?: (db: SqlExecutor) => Promise<void>;
+  /**
+   * Statements every opening runs last, each on its own: one that fails goes to `onStatementFailure`
+   * and the opening goes on. A file already at `version`, opened without `onOpen`, is opened, run
+   * and committed by the engine in one request.
+   */
+  openStatements?: readonly string[];
+  onStatementFailure?: (sql: string, error: SqlError) => void;
 }
 
 export interface SqlDriver {

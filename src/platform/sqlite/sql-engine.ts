@@ -1,7 +1,14 @@
 // The one place that talks to SQLite: runs requests on oo1 connections. Both drivers use it, the Node
 // driver in process and the browser driver inside the database Worker.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { OpenedDatabase, SqlReply, SqlRequest, StatementKind, StatementSpec } from './protocol.ts';
+import type {
+  FailedStatement,
+  OpenedDatabase,
+  SqlReply,
+  SqlRequest,
+  StatementKind,
+  StatementSpec,
+} from './protocol.ts';
 import type { SqlBatchResult, SqlParams } from './sql-database.ts';
 import { SqlError, SqlResultCode, sqlMisuse, type SqlErrorData } from './sql-error.ts';
 import { WasmBinder } from './wasm-binder.ts';
@@ -43,7 +50,7 @@ export class SqlEngine {
   private dispatch(request: SqlRequest): SqlBatchResult | SqlBatchResult[] | OpenedDatabase {
     switch (request.type) {
       case 'open':
-        return this.open(request.name);
+        return this.open(request.name, request.version, request.statements);
       case 'close':
         this.database(request.db).close();
         this.databases.delete(request.db);
@@ -59,16 +66,36 @@ export class SqlEngine {
     }
   }
 
-  /** The versioned opening's first steps in one request: the file, its transaction, its version. */
-  private open(name: string): OpenedDatabase {
+  /**
+   * The versioned opening's first steps in one request: the file, its transaction, its version; and,
+   * given `statements`, for a file needing no creation or upgrade, the rest of it.
+   */
+  private open(name: string, wanted: number, statements: readonly string[] | null): OpenedDatabase {
     const db = this.openFile(name);
     try {
       db.exec('BEGIN EXCLUSIVE');
       const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
+      let failures: FailedStatement[] | null = null;
+      if (statements !== null && version >= wanted) {
+        failures = [];
+        for (const sql of statements) {
+          try {
+            db.exec(sql);
+          } catch (error) {
+            failures.push({ sql, error: this.errorData(error) });
+          }
+        }
+        db.exec('COMMIT');
+      }
       const id = this.nextId++;
       this.databases.set(id, db);
-      return { db: id, version };
+      return { db: id, version, failures };
     } catch (error) {
+      try {
+        db.exec('ROLLBACK');
+      } catch {
+        // no transaction began, or SQLite already ended it
+      }
       db.close();
       throw error;
     }

@@ -57,7 +57,7 @@ export function spyDriver(inner: SqlDriver): SpyDriver {
   function spyOptions(options: OpenOptions): OpenOptions {
     const { onCreate, onUpgrade, onOpen } = options;
     return {
-      version: options.version,
+      ...options,
       onCreate: onCreate && ((db, version) => onCreate(wrap(db), version)),
       onUpgrade: onUpgrade && ((db, oldVersion, newVersion) => onUpgrade(wrap(db), oldVersion, newVersion)),
       onOpen: onOpen && ((db) => onOpen(wrap(db))),
