@@ -117,6 +117,8 @@ export class DatabaseHelper {
   async initDb(): Promise<SqlDatabase> {
     const storage = bankStorage();
     if (storage === null) throw new Error('question bank storage is not configured');
+    // the driver's code, the directory and the bank's statements load together
+    storage.driver.preload?.();
     const [directory, ops] = await Promise.all([storage.documentsDirectory(), operations()]);
     const path = joinPath(directory, DatabaseHelper.dbFileName);
     const indexNames = new Map(ops.bankIndexes.map((index) => [ops.createIndexSql(index), index.name]));

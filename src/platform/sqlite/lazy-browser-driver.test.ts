@@ -60,6 +60,16 @@ describe('lazyBrowserDriver', () => {
     expect(state.workers).toBe(1);
   });
 
+  it('loads the driver ahead on the Worker started ahead, and opens on that driver', async () => {
+    const driver = lazyBrowserDriver();
+    driver.start?.();
+    driver.preload?.();
+    driver.preload?.();
+    await vi.waitFor(() => expect(state.created).toHaveLength(1));
+    await driver.open('main.db', { version: 1 });
+    expect(state.created.map(workerId)).toEqual([1]);
+  });
+
   it('leaves the Worker to the driver when the opening came first', async () => {
     const driver = lazyBrowserDriver();
     await driver.open('main.db', { version: 1 });

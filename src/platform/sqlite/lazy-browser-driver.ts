@@ -1,5 +1,5 @@
 // The browser driver as the app hands it to the bank: the driver's code loads with the bank's first
-// opening, off the start-up path. `start` sets the Worker going before that code is in.
+// opening (or `preload`), off the start-up path. `start` sets the Worker going before that code is in.
 import type { OpenOptions, SqlDatabase, SqlDriver } from './sql-database.ts';
 import { startDatabaseWorker, type StartedWorker } from './worker-start.ts';
 
@@ -27,6 +27,10 @@ export function lazyBrowserDriver(): SqlDriver {
     // a Worker that cannot be made throws here and again, to the caller, at the first opening
     start: () => {
       if (driver === null) started ??= startDatabaseWorker();
+    },
+    // a failure reaches the first opening
+    preload: () => {
+      driver ??= load();
     },
   };
 }

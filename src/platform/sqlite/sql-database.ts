@@ -112,4 +112,6 @@ export interface SqlDriver {
   open(name: string, options: OpenOptions): Promise<SqlDatabase>;
   /** Starts the engine (its code, its storage) ahead of the first opening, where that takes a while. */
   start?(): void;
+  /** Fetches the driver's own code ahead of the first opening, where it loads apart. */
+  preload?(): void;
 }
