@@ -23,6 +23,9 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // the style sheets are small (6 KiB gzip in all): one, loaded with the page, spares each lazy
+    // page the wait for its own before its code runs
+    cssCodeSplit: false,
     rollupOptions: {
       input: { module: 'module.html' },
       // a loader's import() that the bundler cannot honour leaves its code on the start-up path (or

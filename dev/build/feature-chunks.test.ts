@@ -43,7 +43,7 @@ describe('lazyChunkName', () => {
       '/node_modules/antd-mobile/es/components/swiper/swiper.js',
       plain,
       [ORDER_PAGE, CAMP_PAGE],
-      'page-libs~camp~modes',
+      'page-libs',
     ],
     [
       'another library',

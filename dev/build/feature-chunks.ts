@@ -4,9 +4,10 @@
 // - Lazy code goes by the entries (page loaders, and code loaded on a tap) that run it: the code of
 //   one page is that page's chunk (or its feature's, when that adds nothing to fetch); code that
 //   several pages of one feature run is the feature's chunk; code that pages of several features run
-//   is a chunk of that set of features, apart for our code, the view libraries and other libraries.
-//   A page then fetches only code its own loading runs, and the build's preload list of its loader
-//   names all of its chunks, so they are requested together.
+//   is a chunk of that set of features, apart for our code and the libraries, but for the view
+//   libraries, which are one chunk.
+//   A page then fetches little beyond the code its own loading runs, and the build's preload list of
+//   its loader names all of its chunks, so they are requested together.
 // - The heavy libraries only a few pages use (pdf.js, chart.js, the traditional-to-simplified tables,
 //   signature pad, SQLite, pinyin) are each a chunk of their own, with our module that wraps one;
 //   they come with the pages that use them.
@@ -86,7 +87,9 @@ export function lazyChunkName(id: string, facts: ModuleFacts, entries: ReadonlyS
       : SRC.test(id)
         ? 'shared'
         : null;
-  return kind === null ? null : `${kind}${ownersSuffix(owners)}`;
+  if (kind === null) return null;
+  // the view libraries go in one chunk: split by set, a page would fetch a dozen small ones
+  return kind === 'page-libs' ? kind : `${kind}${ownersSuffix(owners)}`;
 }
 
 /** Names a set of owners in a chunk name: readable for a few, else a digest of the names. */
@@ -105,7 +108,7 @@ type Group = NonNullable<
 /** The kinds of lazy chunk, in the order their groups take modules: the least specific first. */
 const LAZY_KINDS: readonly [string, (chunk: string) => boolean][] = [
   ['heavy libraries', (chunk) => chunk in HEAVY_LIBRARIES],
-  ['page libraries', (chunk) => chunk.startsWith('page-libs~')],
+  ['page libraries', (chunk) => chunk === 'page-libs'],
   ['libraries', (chunk) => chunk.startsWith('libs~')],
   ['shared', (chunk) => chunk.startsWith('shared~')],
   ['features', (chunk) => !chunk.includes('~')],
