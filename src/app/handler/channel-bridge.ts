@@ -130,7 +130,7 @@ function settled<T>(run: () => Promise<T>): Promise<Settled<T>> {
 function within(work: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, ms);
-    void work.then(() => {
+    void work.finally(() => {
       clearTimeout(timer);
       resolve();
     });
