@@ -363,9 +363,12 @@ const hostPops = (page: Page) =>
     SYSTEM_NAVIGATOR_POP,
   );
 
+type ToastWatch = Window & { toastShownAt?: number };
+
 /**
  * With the page's clock held, `act` leads to the toast `shown`; control goes back to the host `ms`
- * later on that clock, not before. The clock moves in 50 ms steps until the toast shows.
+ * later on that clock, not before. The clock moves in 50 ms steps until the toast shows; the time it
+ * came into the page is read on that clock, so the step does not blur it.
  */
 async function handsBackAfter(
   page: Page,
@@ -375,6 +378,16 @@ async function handsBackAfter(
   ms: number,
 ) {
   await page.clock.pauseAt(Date.now() + 1000);
+  await module.evaluate((text) => {
+    const watch = window as ToastWatch;
+    delete watch.toastShownAt;
+    const observer = new MutationObserver(() => {
+      if (!(document.body.textContent ?? '').includes(text)) return;
+      watch.toastShownAt = Date.now();
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, shown);
   await act();
   await expect
     .poll(
@@ -386,7 +399,9 @@ async function handsBackAfter(
     )
     .toBe(true);
   const before = await hostPops(page);
-  await page.clock.runFor(ms - 100);
+  const [shownAt, now] = await module.evaluate(() => [(window as ToastWatch).toastShownAt, Date.now()]);
+  if (shownAt === undefined || now === undefined) throw new Error(`"${shown}" was never seen coming`);
+  await page.clock.runFor(shownAt + ms - 100 - now);
   expect(await hostPops(page)).toBe(before);
   await page.clock.runFor(200);
   await expect.poll(() => hostPops(page)).toBe(before + 1);

@@ -24,7 +24,7 @@ export const contribution: FeatureContribution = {
   },
   routes: [
     plainRouteRow(MAIN_ROUTE, () => import('./pages/main-page.tsx').then((m) => m.MainPage)),
-    plainRouteRow(HOME_ROUTE, () => import('./pages/home-page.tsx').then((m) => m.HomePage)),
+    plainRouteRow(HOME_ROUTE, () => import('./pages/home-page.tsx').then((m) => m.loadHomePage())),
     plainRouteRow(CITY_ROUTE, () =>
       import('./pages/city-select-page.tsx').then((m) => m.CitySelectCustomHeaderRoute),
     ),

@@ -1,7 +1,7 @@
 // Pages whose code is fetched the first time they are shown. While the chunk loads the loading page
 // stands in; a chunk that fails to load (a stale bundle, a missing file) shows the network-error state
 // with a retry instead of a blank screen, and the next showing of the page tries again.
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Log } from '../../platform/log/index.ts';
 import { MyAppBar, StateLayout, StateType } from '../widgets/index.ts';
 import { LoadingPlaceholderPage } from './loading-page.tsx';
@@ -13,7 +13,6 @@ export const PAGE_LOAD_FAILED_LOG = '页面加载失败:';
 
 interface BoundaryProps {
   readonly name: string;
-  readonly onFailure: () => void;
   readonly onRetry: () => void;
   readonly children: ReactNode;
 }
@@ -29,7 +28,6 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
     Log.e(
       `${PAGE_LOAD_FAILED_LOG} ${this.props.name} ${error instanceof Error ? error.message : String(error)}`,
     );
-    this.props.onFailure();
   }
 
   override render(): ReactNode {
@@ -57,8 +55,10 @@ export type LazyPage<P extends object> = ComponentType<P> & {
 /**
  * A component that shows the loaded page with the props it is given. One per loader: the loaded module
  * is kept, a failed load is forgotten so that a retry or the next showing fetches it again. A page whose
- * code is in (preloaded, or shown before) renders at once, without passing through the loading page:
- * a Suspense fallback, once shown, holds the page back for a while after its code has come.
+ * code is in (preloaded, or shown before) renders at once, without passing through the loading page.
+ * Code still to come does not suspend: the loading page is the page's own content until the code is
+ * in, and the page then replaces it in an ordinary update. (A Suspense fallback, once shown, holds the
+ * content that follows it back until 300 ms after the fallback, however soon the code comes.)
  */
 export function lazyPage<P extends object>(name: string, load: PageLoader<P>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
@@ -76,27 +76,40 @@ export function lazyPage<P extends object>(name: string, load: PageLoader<P>): L
     );
     return loading;
   };
-  const fresh = () => lazy(async () => ({ default: await fetchPage() }));
-  let Loading = fresh();
 
-  /** Picks the page once per mount: switching from the lazy stand-in to the loaded one would remount. */
+  /** The loaded page, or the loading page until its code is in; a failed load throws to the boundary. */
   function Shown({ props }: { readonly props: P }) {
-    const [Page] = useState(() => (loaded ?? Loading) as unknown as ComponentType<P>);
-    return <Page {...props} />;
+    const [page, setPage] = useState<{ readonly View: ComponentType<P> } | null>(() =>
+      loaded === null ? null : { View: loaded },
+    );
+    const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
+    useEffect(() => {
+      if (page !== null) return undefined;
+      let live = true;
+      const show = async (): Promise<void> => {
+        try {
+          const View = await fetchPage();
+          if (live) setPage({ View });
+        } catch (error) {
+          if (live) setFailure({ error });
+        }
+      };
+      void show();
+      return () => {
+        live = false;
+      };
+    }, [page]);
+    if (failure !== null) throw failure.error;
+    if (page === null) return <LoadingPlaceholderPage />;
+    return <page.View {...props} />;
   }
 
   function LazyPage(props: P) {
-    // a retry remounts the boundary around the fresh lazy component
+    // a retry remounts the boundary, whose page fetches its code again
     const [attempt, setAttempt] = useState(0);
     return (
-      <LoadBoundary
-        key={attempt}
-        name={name}
-        onFailure={() => {
-          Loading = fresh();
-        }}
-        onRetry={() => setAttempt((n) => n + 1)}
-      >
+      <LoadBoundary key={attempt} name={name} onRetry={() => setAttempt((n) => n + 1)}>
+        {/* what the page itself waits for (a state object's code) shows the loading page too */}
         <Suspense fallback={<LoadingPlaceholderPage />}>
           <Shown props={props} />
         </Suspense>

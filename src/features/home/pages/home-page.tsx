@@ -10,6 +10,7 @@ import { DrawnPicture, PageProvideNode2, useWidgetTheme } from '../../../kit/wid
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
+import { rootLeaveScope } from '../../../session/leave/index.ts';
 import { EXAM_PROVIDER, ExamPage, ExamProvider } from '../../hub/public.ts';
 import { ensureCarType } from '../state/home-store.ts';
 import { MAIN_PROVIDE, MainProvide } from '../state/main-provide.ts';
@@ -141,6 +142,17 @@ function HomeContent({ home }: { home: MainProvide }): ReactNode {
       </div>
     </div>
   );
+}
+
+/**
+ * The page, once its state object is made: a page that waits for it in its render shows the loading
+ * page and is held back by it. A state that does not come is left to the page's own lookup.
+ */
+export async function loadHomePage(): Promise<typeof HomePage> {
+  await rootLeaveScope()
+    ?.whenReady(MAIN_PROVIDE)
+    .catch(() => null);
+  return HomePage;
 }
 
 export function HomePage(): ReactNode {
