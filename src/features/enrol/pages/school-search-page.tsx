@@ -2,7 +2,7 @@
 // headers 40 high, entries 50, the current letter pinned, the side index with its hint) and, while a
 // search matches, the result list, which draws only the rows on screen. A tap returns the school.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import {
   AzListView,
@@ -62,7 +62,7 @@ function ResultList(props: {
 export function SchoolSearchPage(): ReactNode {
   const navigator = useNavigator();
   const [schools, setSchools] = useState<readonly SchoolInfo[]>([]);
-  const [results, setResults] = useState<readonly SchoolInfo[] | null>(null);
+  const [query, setQuery] = useState('');
 
   useEffect(() => {
     let live = true;
@@ -84,11 +84,13 @@ export function SchoolSearchPage(): ReactNode {
     Log.i(`OnItemClick: ${school.toString()}`);
     NavigatorUtils.goBackWithParams(navigator, school);
   };
-  // a text that matches nothing, like an empty one, shows the whole index
-  const search = (text: string): void => {
-    const found = text === '' ? [] : searchSchools(schools, text);
-    setResults(found.length === 0 ? null : found);
-  };
+  // a text that matches nothing, like an empty one, shows the whole index; a text typed before the
+  // index is made searches it once it is
+  const results = useMemo(() => {
+    const found = query === '' ? [] : searchSchools(schools, query);
+    return found.length === 0 ? null : found;
+  }, [schools, query]);
+  const search = (text: string): void => setQuery(text);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.white }}>
