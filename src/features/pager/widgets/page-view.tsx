@@ -145,12 +145,12 @@ export function PageView({ driver, renderPage, style }: PageViewProps) {
 
   const width = driver.width;
   const current = driver.page;
-  const window = driver.mountedPages();
+  const around = driver.mountedPages();
   // the first page shown paints alone: its neighbours are built in the frame after
   const [neighbours, setNeighbours] = useState(false);
-  const alone = !neighbours && window.includes(current);
+  const alone = !neighbours && around.includes(current);
   useEffect(() => (alone ? afterNextPaint(() => setNeighbours(true)) : undefined), [alone]);
-  const mounted = alone ? [current] : window;
+  const mounted = alone ? [current] : around;
   return (
     <div
       ref={viewport}
