@@ -55,8 +55,17 @@ export interface ModesHarness {
   dispose(): void;
 }
 
-/** Lets pending loads and renders go on: each round waits for one bank statement and a macrotask. */
+/**
+ * Lets pending loads and renders go on: two animation frames first (a practice body starts once its
+ * frame has painted; a test that fakes the frames steps them itself), then rounds that each wait for
+ * one bank statement and a macrotask.
+ */
 export async function settle(): Promise<void> {
+  if (!vi.isFakeTimers()) {
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+  }
   for (let i = 0; i < 6; i += 1) {
     await act(async () => {
       await DatabaseHelper.instance.getQuestionCount().catch(() => []);

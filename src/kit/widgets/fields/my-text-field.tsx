@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { KitColors } from '../base/colors.ts';
-import { LoadAssetImage } from '../pictures/load-image.tsx';
+import { LoadAssetImage } from '../pictures/load-asset-image.tsx';
 import {
   KeyboardType,
   applyFilters,

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { KitColors } from '../base/colors.ts';
 import { BACK_LABEL } from '../base/control-labels.ts';
 import { APP_BAR_HEIGHT } from '../frame/app-bar-frame.tsx';
-import { LoadAssetImage } from '../pictures/load-image.tsx';
+import { LoadAssetImage } from '../pictures/load-asset-image.tsx';
 import { SystemOverlays } from '../../../platform/display/index.ts';
 import { widgetNavigator } from '../base/widget-services.ts';
 import { useWidgetTheme } from '../base/widget-theme.ts';

@@ -2,7 +2,7 @@
 // 48-unit margins, a back button at the left and a text action at the right.
 
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { LoadAssetImage } from '../pictures/load-image.tsx';
+import { LoadAssetImage } from '../pictures/load-asset-image.tsx';
 import { SystemOverlays, type StatusBarIcons } from '../../../platform/display/index.ts';
 import { BACK_LABEL } from '../base/control-labels.ts';
 

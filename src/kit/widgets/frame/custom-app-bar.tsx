@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { AppBarFrame, BACK_PICTURE, TextAction } from './app-bar-frame.tsx';
 import { KitColors } from '../base/colors.ts';
-import { LoadAssetImage } from '../pictures/load-image.tsx';
+import { LoadAssetImage } from '../pictures/load-asset-image.tsx';
 import { useWidgetTheme } from '../base/widget-theme.ts';
 
 export const SIGN_OUT_TEXT = '签退';

@@ -2,7 +2,7 @@
 
 import { KitColors } from '../base/colors.ts';
 import { MyButton } from '../small/my-button.tsx';
-import { LoadAssetImage } from '../pictures/load-image.tsx';
+import { LoadAssetImage } from '../pictures/load-asset-image.tsx';
 import { STATE_PICTURE_FOLDER, StateType, hintText as stateHint, img as statePicture } from './state-type.ts';
 import { ThreeDotSpinner } from '../small/three-dot-spinner.tsx';
 import { AuthDoneEvent, eventBus } from '../../../bridge/events/index.ts';

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { DRAWN_PICTURE_NAMES } from './drawn-picture-names.ts';
 import { DRAWN_PICTURES } from './drawn-pictures.tsx';
 import { ASSET_IMAGES_ROOT, IMAGE_FORMATS } from './image-utils.ts';
-import { LoadAssetImage } from './load-image.tsx';
+import { LoadAssetImage } from './load-asset-image.tsx';
 
 // tests run from the repository root
 const shipped = (name: string) =>

@@ -32,7 +32,8 @@ export {
 } from './fade-in-image-ssl.tsx';
 export { DrawnLookPicture, DrawnPicture, type DrawnLook, type DrawnPictureProps } from './drawn-picture.tsx';
 export { DRAWN_PICTURE_NAMES } from './drawn-picture-names.ts';
-export { LOAD_IMAGE_FADE_MS, LoadAssetImage, LoadImage, type LoadAssetImageProps } from './load-image.tsx';
+export { LoadAssetImage, type LoadAssetImageProps } from './load-asset-image.tsx';
+export { LOAD_IMAGE_FADE_MS, LoadImage } from './load-image.tsx';
 export { photoViewPorts, type PhotoViewPorts, type TypeIconBtnProps } from './photo-view-ports.ts';
 export {
   CLOSE_ROUND_PICTURE,

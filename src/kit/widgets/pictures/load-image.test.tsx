@@ -5,7 +5,8 @@ import { CHECK_CODE_IMAGE_ROUTE } from '../../../../dev/server/routes/check-code
 import { MemoryDocumentFiles, configureDocumentFiles } from '../../../platform/files/index.ts';
 import { FadeInImageSSL } from './fade-in-image-ssl.tsx';
 import { ImageFormat, ImageUtils } from './image-utils.ts';
-import { LoadAssetImage, LoadImage } from './load-image.tsx';
+import { LoadAssetImage } from './load-asset-image.tsx';
+import { LoadImage } from './load-image.tsx';
 import { NetworkImageSSL } from './network-image-ssl.ts';
 import { LoadImage as PracticeLoadImage } from '../practice/load-image.tsx';
 import { ImageUtils as PracticeImageUtils } from '../practice/image-utils.ts';

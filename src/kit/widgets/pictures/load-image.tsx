@@ -1,45 +1,14 @@
-// The module's picture views: an app picture by name, and a picture that may be an address, a file
-// of the documents directory or an app picture name.
-import { Suspense, lazy, type CSSProperties } from 'react';
-import { BoxedPicture, type PictureFit } from './boxed-picture.tsx';
-import { DrawnPicture } from './drawn-picture.tsx';
-import { DRAWN_PICTURE_NAMES } from './drawn-picture-names.ts';
+// A picture that may be an address, a file of the documents directory or an app picture name. The
+// app picture alone is load-asset-image.tsx: the start-up's frames draw one without the network code.
+import type { PictureFit } from './boxed-picture.tsx';
 import { FadeInImageSSL } from './fade-in-image-ssl.tsx';
-import { ImageFormat, ImageUtils, NONE_PICTURE, assetUrl, isNoPicture } from './image-utils.ts';
+import { ImageUtils, NONE_PICTURE, isNoPicture } from './image-utils.ts';
+import { LoadAssetImage } from './load-asset-image.tsx';
 import { LocalFilePicture } from './local-file-picture.tsx';
 
 export const LOAD_IMAGE_FADE_MS = 200;
-const DrawnAssetPicture = lazy(() =>
-  import('./drawn-pictures.tsx').then((m) => ({ default: m.DrawnAssetPicture })),
-);
 const NETWORK_PREFIX = 'http';
 const FILE_PREFIX = '/';
-
-export interface LoadAssetImageProps {
-  /** Name below "assets/images/" without extension, e.g. "state/zwwl". */
-  image: string;
-  width?: number;
-  height?: number;
-  fit?: PictureFit;
-  format?: ImageFormat;
-  color?: string;
-  style?: CSSProperties;
-}
-
-/** An app picture by name; one the bundle does not ship is drawn in its box. */
-export function LoadAssetImage(props: LoadAssetImageProps) {
-  const { image, format, ...rest } = props;
-  if (DRAWN_PICTURE_NAMES.has(image)) {
-    const { width, height, color, style } = rest;
-    // the empty box keeps the layout until the drawing arrives
-    return (
-      <Suspense fallback={<DrawnPicture name={image} width={width} height={height} style={style} />}>
-        <DrawnAssetPicture name={image} width={width} height={height} color={color} style={style} />
-      </Suspense>
-    );
-  }
-  return <BoxedPicture {...rest} src={assetUrl(ImageUtils.getImgPath(image, format))} />;
-}
 
 export interface LoadImageProps {
   /** An address, a file path below the documents root, or an app picture name. */

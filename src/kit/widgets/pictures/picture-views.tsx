@@ -1,7 +1,8 @@
 // App pictures by name, and the props of the module's picture views.
 
 import { ASSET_IMAGES_ROOT, ImageUtils, assetUrl, type ImageFormat } from './image-utils.ts';
-import type { LoadAssetImageProps, LoadImageProps } from './load-image.tsx';
+import type { LoadAssetImageProps } from './load-asset-image.tsx';
+import type { LoadImageProps } from './load-image.tsx';
 
 export { ASSET_IMAGES_ROOT };
 export type { PictureFit } from './boxed-picture.tsx';

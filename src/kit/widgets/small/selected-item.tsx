@@ -1,7 +1,7 @@
 // The choice row of the account forms: title, a value of up to two lines and an arrow picture.
 
 import type { CSSProperties } from 'react';
-import { LoadAssetImage } from '../pictures/load-image.tsx';
+import { LoadAssetImage } from '../pictures/load-asset-image.tsx';
 import { Gap, TapArea } from './row-parts.tsx';
 import { useWidgetTheme } from '../base/widget-theme.ts';
 
