@@ -1,6 +1,10 @@
 // What the first-page benchmark waits for on each page, shared by its pages and its runner. The
 // baseline page imports this: it imports nothing itself.
 
+/** The bare page every first-page and page-switch time is held against. */
+export const BASELINE_PAGE = 'bench/first-page/baseline.html';
+/** Both benchmarks run at this CPU slowdown, a mid-range phone's. */
+export const CPU_SLOWDOWN = 4;
 /** The baseline page's own text. */
 export const BASELINE_TEXT = '基准页面';
 /** What the page the host asks for with page code 2 (sequential practice) shows: its answer tab. */

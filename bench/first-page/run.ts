@@ -9,63 +9,24 @@
 // The module's time starts at its own page's navigation, as a native host's web view starts it; the
 // time from the host page's navigation is printed beside it.
 // Run alone with `node bench/first-page/run.ts`; `npm run bench` runs it too.
-import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath } from '../../dev/chromium-path.ts';
 import { INIT_ROOT_PARAM } from '../../dev/host/dev-host.ts';
 import { moduleFrame } from '../page-fetches.ts';
 import { median, timeVariants } from '../median.ts';
+import { markPaints, paintOf, type PaintMark } from '../paint-marks.ts';
 import { withPreviewedBuild } from '../preview-page.ts';
 import { QUESTION_STEM } from '../question-table-rows.ts';
-import { BASELINE_TEXT, FIRST_PAGE_CODE, FIRST_PAGE_TEXT } from './marks.ts';
+import { BASELINE_PAGE, BASELINE_TEXT, CPU_SLOWDOWN, FIRST_PAGE_CODE, FIRST_PAGE_TEXT } from './marks.ts';
 import type { SeedWindow } from './seed.ts';
 
-const BASELINE_PAGE = 'bench/first-page/baseline.html';
 const SEED_PAGE = 'bench/first-page/seed.html';
-const CPU_SLOWDOWN = 4;
 const REPETITIONS = 5;
 const BANK_QUESTIONS = 3_000;
 const FRAME_TARGET = 1.5;
 const FRAME_EVERY_RUN_TARGET = 1.7;
 const QUESTION_TARGET = 2;
 const WAIT_MS = 60_000;
-
-interface PaintMark {
-  /** Milliseconds from the document's navigation to the paint. */
-  readonly sinceNavigation: number;
-  /** The same on the wall clock, to compare documents. */
-  readonly epochMs: number;
-}
-
-type MarkedWindow = Window & { paintMarks?: Record<string, Promise<PaintMark>> };
-
-/** Runs in every document before its scripts: a mark per text, resolved once it is in and painted. */
-function markPaints(texts: readonly string[]): void {
-  const win = window as MarkedWindow;
-  const marks: Record<string, Promise<PaintMark>> = {};
-  for (const text of texts) {
-    marks[text] = new Promise((resolve) => {
-      const painted = () => {
-        // the frame that shows the text is drawn between this frame callback and the message after it
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.addEventListener('message', () => {
-            const now = performance.now();
-            resolve({ sinceNavigation: now, epochMs: performance.timeOrigin + now });
-          });
-          channel.port1.start();
-          channel.port2.postMessage(null);
-        });
-      };
-      const observer = new MutationObserver(() => {
-        if (!(document.body?.textContent ?? '').includes(text)) return;
-        observer.disconnect();
-        painted();
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    });
-  }
-  win.paintMarks = marks;
-}
 
 const MARKED_TEXTS = [BASELINE_TEXT, FIRST_PAGE_TEXT, QUESTION_STEM];
 
@@ -80,25 +41,8 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
 
 async function freshContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(markPaints, MARKED_TEXTS);
+  await markPaints(context, MARKED_TEXTS);
   return context;
-}
-
-/** The mark of `text`; fails once `WAIT_MS` pass without it. */
-function paintOf(target: Page | Frame, text: string): Promise<PaintMark> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`the page never showed "${text}" within ${WAIT_MS} ms`)),
-      WAIT_MS,
-    );
-  });
-  const painted = target.evaluate((awaited) => {
-    const mark = (window as MarkedWindow).paintMarks?.[awaited];
-    if (mark === undefined) throw new Error('the paint marks are not installed');
-    return mark;
-  }, text);
-  return Promise.race([painted, late]).finally(() => clearTimeout(timer));
 }
 
 const fromHostNavigation = { frame: [] as number[], question: [] as number[] };
@@ -111,8 +55,9 @@ async function openFirstPage(page: Page, address: string, text: string): Promise
   host.searchParams.set(INIT_ROOT_PARAM, String(FIRST_PAGE_CODE));
   await page.goto(host.href);
   const frame = await moduleFrame(page, WAIT_MS);
-  const mark = await paintOf(frame, text);
-  if (text !== FIRST_PAGE_TEXT) frameWithBank.push((await paintOf(frame, FIRST_PAGE_TEXT)).sinceNavigation);
+  const mark = await paintOf(frame, text, WAIT_MS);
+  if (text !== FIRST_PAGE_TEXT)
+    frameWithBank.push((await paintOf(frame, FIRST_PAGE_TEXT, WAIT_MS)).sinceNavigation);
   const hostOrigin = await page.evaluate(() => performance.timeOrigin);
   return [mark, mark.epochMs - hostOrigin];
 }
@@ -154,7 +99,7 @@ async function baselinePage(browser: Browser, address: string): Promise<number> 
   try {
     const page = await throttledPage(context);
     await page.goto(new URL(BASELINE_PAGE, address).href);
-    return (await paintOf(page, BASELINE_TEXT)).sinceNavigation;
+    return (await paintOf(page, BASELINE_TEXT, WAIT_MS)).sinceNavigation;
   } finally {
     await context.close();
   }

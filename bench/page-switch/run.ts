@@ -9,13 +9,18 @@
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { chromiumPath } from '../../dev/chromium-path.ts';
 import { INIT_ROOT_PARAM, type DevHostApi } from '../../dev/host/dev-host.ts';
-import { BASELINE_TEXT, FIRST_PAGE_CODE, FIRST_PAGE_TEXT } from '../first-page/marks.ts';
+import {
+  BASELINE_PAGE,
+  BASELINE_TEXT,
+  CPU_SLOWDOWN,
+  FIRST_PAGE_CODE,
+  FIRST_PAGE_TEXT,
+} from '../first-page/marks.ts';
 import { median } from '../median.ts';
 import { describeFetches, moduleFrame, scriptsFetched, type FetchedScript } from '../page-fetches.ts';
+import { markPaints, paintOf } from '../paint-marks.ts';
 import { withPreviewedBuild } from '../preview-page.ts';
 
-const BASELINE_PAGE = 'bench/first-page/baseline.html';
-const CPU_SLOWDOWN = 4;
 const REPETITIONS = 5;
 const TARGET_RATIO = 1.5;
 const WAIT_MS = 60_000;
@@ -37,63 +42,17 @@ const SWITCHES: readonly Switch[] = [
   { name: 'home page', text: HOME_TEXT, open: '/home' },
 ];
 
-type MarkedWindow = Window & { paintOf?: (text: string) => Promise<number> };
-
-/** Runs in every document: `paintOf(text)` resolves with the time of the paint that shows `text`. */
-function installPaintMarks(): void {
-  // the browser gets this function as its source: its helpers must be inside it
-  // oxlint-disable-next-line unicorn/consistent-function-scoping
-  const shows = (text: string) => (document.body?.textContent ?? '').includes(text);
-  // the frame that shows the text is drawn between this frame callback and the message after it
-  // oxlint-disable-next-line unicorn/consistent-function-scoping
-  const afterPaint = (resolve: (at: number) => void) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.addEventListener('message', () => resolve(performance.timeOrigin + performance.now()));
-      channel.port1.start();
-      channel.port2.postMessage(null);
-    });
-  (window as MarkedWindow).paintOf = (text) =>
-    new Promise((resolve) => {
-      if (shows(text)) {
-        afterPaint(resolve);
-        return;
-      }
-      const observer = new MutationObserver(() => {
-        if (!shows(text)) return;
-        observer.disconnect();
-        afterPaint(resolve);
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    });
-}
-
 async function throttledPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(installPaintMarks);
+  await markPaints(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return page;
 }
 
-function within<T>(work: Promise<T>, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} did not paint within ${WAIT_MS} ms`)), WAIT_MS);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
-
-const paintIn = (target: Page | Frame, text: string): Promise<number> =>
-  within(
-    target.evaluate((awaited) => {
-      const paintOf = (window as MarkedWindow).paintOf;
-      if (paintOf === undefined) throw new Error('the paint marks are not installed');
-      return paintOf(awaited);
-    }, text),
-    text,
-  );
+const paintIn = async (target: Page | Frame, text: string): Promise<number> =>
+  (await paintOf(target, text, WAIT_MS)).epochMs;
 
 const fetched = new Map<string, FetchedScript[]>();
 

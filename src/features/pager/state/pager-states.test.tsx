@@ -59,6 +59,18 @@ describe('the end toasts', () => {
   });
 });
 
+/** A flow of 12 questions at the first, and the indexes it is moved to. */
+function recordingFlow(): [PagerFlow, number[]] {
+  const indexes: number[] = [];
+  const flow: PagerFlow = {
+    currentIndex: 0,
+    totalQuestionCount: 12,
+    setCurrentIndex: (i) => void indexes.push(i),
+    nextQuestion: () => undefined,
+  };
+  return [flow, indexes];
+}
+
 describe('a page change', () => {
   it.each<[AnswerForm, [number, number][], boolean]>([
     ['recite', [], false],
@@ -66,13 +78,7 @@ describe('a page change', () => {
     ['timedRecite', [[7, 300]], true],
     ['practice', [[7, 300]], false],
   ])('%s settles with %j and announces the switch: %s', async (form, moves, switched) => {
-    const indexes: number[] = [];
-    const flow: PagerFlow = {
-      currentIndex: 0,
-      totalQuestionCount: 12,
-      setCurrentIndex: (i) => void indexes.push(i),
-      nextQuestion: () => undefined,
-    };
+    const [flow, indexes] = recordingFlow();
     const state = new AnswerPagerState(FORM_RULES[form], flow, { screenWidth: W, toast: () => undefined });
     const animated: [number, number][] = [];
     state.controller = { animateToPage: (page, ms) => void animated.push([page, ms]) };
@@ -91,13 +97,7 @@ describe('the flow after a page change', () => {
     ['the host hides the page', () => announceLifecycle(AppLifecycleState.paused)],
   ];
   it.each(cases)('moves to the last page shown when %s before the next frame', (_, leave) => {
-    const indexes: number[] = [];
-    const flow: PagerFlow = {
-      currentIndex: 0,
-      totalQuestionCount: 12,
-      setCurrentIndex: (i) => void indexes.push(i),
-      nextQuestion: () => undefined,
-    };
+    const [flow, indexes] = recordingFlow();
     const frames: (() => void)[] = [];
     const state = new AnswerPagerState(FORM_RULES.practice, flow, {
       screenWidth: W,
