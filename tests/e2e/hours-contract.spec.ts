@@ -132,8 +132,10 @@ test('e-archive: "结业证书" opens the PDF route, a refused "电子合同" to
   await module.getByText('电子合同').click();
   await expect(module.getByText('合同未签订')).toBeVisible();
   await module.getByText('结业证书').click();
-  const [graduate] = await sentFor(E_ARCHIVE_PATHS.graduateReport, sid);
-  expect(graduate?.query).toEqual({ id: sid });
+  // the request goes out once the tap is handled
+  await expect
+    .poll(async () => (await sentFor(E_ARCHIVE_PATHS.graduateReport, sid))[0]?.query)
+    .toEqual({ id: sid });
   await expect
     .poll(() => hostCalls(page, 'pageEvent'))
     .toContainEqual({
