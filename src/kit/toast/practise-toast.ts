@@ -1,5 +1,5 @@
 // The practice screens' toast: centred, lighter, with a caller-chosen duration.
-import { Toast as AntToast } from 'antd-mobile';
+import { showAntToast } from './ant-toast.ts';
 import { PRACTISE_TOAST_CLASS, ensureToastStyles } from './toast-styles.ts';
 
 export interface PractiseToastOptions {
@@ -12,7 +12,7 @@ export const Toast = {
   show(message: string | null | undefined, { duration = 2000 }: PractiseToastOptions = {}): void {
     if (message === null || message === undefined) return;
     ensureToastStyles();
-    AntToast.show({
+    showAntToast({
       content: message,
       duration,
       position: 'center',

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast, practiseToast } from './index.ts';
 
 /** Moves the fake clock in small steps, letting React render between them as a real page would. */
@@ -17,6 +17,10 @@ function toastLayer(text: string): HTMLElement | null {
 }
 
 describe('Toast', () => {
+  // the toast's code loads on the first toast (ant-toast.test.tsx covers the wait for it)
+  beforeAll(async () => {
+    await import('./ant-toast-code.ts');
+  });
   beforeEach(() => {
     vi.useFakeTimers();
   });

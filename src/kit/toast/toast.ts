@@ -1,6 +1,6 @@
 // The module's common toast: 2 s (unless told otherwise) at the bottom centre, as the app root's toast
 // host shows it.
-import { Toast as AntToast } from 'antd-mobile';
+import { clearAntToasts, showAntToast } from './ant-toast.ts';
 import { COMMON_TOAST_CLASS, ensureToastStyles } from './toast-styles.ts';
 
 export const COMMON_TOAST_DURATION_MS = 2000;
@@ -9,7 +9,7 @@ export const Toast = {
   /** Shows `message` for 2 s or `duration` ms; a toast still shown is replaced (antd-mobile keeps one). */
   show(message: string, { duration = COMMON_TOAST_DURATION_MS }: { readonly duration?: number } = {}): void {
     ensureToastStyles();
-    AntToast.show({
+    showAntToast({
       content: message,
       duration,
       position: 'bottom',
@@ -19,6 +19,6 @@ export const Toast = {
 
   /** Dismisses every toast shown. */
   cancelToast(): void {
-    AntToast.clear();
+    clearAntToasts();
   },
 } as const;

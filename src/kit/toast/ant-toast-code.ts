@@ -1,0 +1,2 @@
+// The toast's code, loaded on the first toast (ant-toast.ts).
+export { Toast } from 'antd-mobile';
