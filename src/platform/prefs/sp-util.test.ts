@@ -16,6 +16,7 @@ function quotaError(): DOMException {
 /** Delegates to a real backend, but refuses puts while `refusePuts` is set, and can hold reads. */
 class RefusingStore implements LargeValueStore {
   refusePuts = false;
+  refuseReads = false;
   /** While set, reads wait for it; `onRead` is called when a read starts. */
   holdReads: Promise<void> | null = null;
   onRead: (() => void) | null = null;
@@ -26,6 +27,7 @@ class RefusingStore implements LargeValueStore {
   async readAll(): Promise<Map<string, string>> {
     this.onRead?.();
     if (this.holdReads) await this.holdReads;
+    if (this.refuseReads) throw new DOMException('read refused', 'UnknownError');
     return this.inner.readAll();
   }
   put(key: string, value: string): Promise<void> {
@@ -209,9 +211,8 @@ describe('reload', () => {
     expect(prefs.getKeys()).not.toContain('gone');
   });
 
-  it('keeps writes made while the reload was reading', async () => {
+  it('keeps writes made while the stores are being read', async () => {
     const { prefs, storage, backend } = largeSetup();
-    await prefs.load();
     storage.setItem(entry('stageId'), '1');
     storage.setItem(entry('carType'), '{}');
     let release: (() => void) | undefined;
@@ -221,14 +222,45 @@ describe('reload', () => {
     const started = new Promise<void>((resolve) => {
       backend.onRead = resolve;
     });
-    const reloading = prefs.reload();
+    const loading = prefs.load();
     await started; // localStorage has been read by now
     await prefs.putInt('stageId', 4);
     await prefs.remove('carType');
     release?.();
-    await reloading;
+    await loading;
     expect(prefs.getInt('stageId')).toBe(4);
     expect(prefs.getKeys()).not.toContain('carType');
+  });
+
+  it('reads IndexedDB once: later reloads read localStorage and keep large writes still running', async () => {
+    const { prefs, storage, backend } = largeSetup();
+    const reads = vi.fn<() => void>();
+    backend.onRead = reads;
+    await prefs.load();
+    await prefs.putString('exam_paper_1', 'v1');
+    const running = prefs.putString('exam_paper_1', 'v2');
+    storage.setItem(entry('stageId'), '4');
+    await prefs.reload();
+    expect(reads).toHaveBeenCalledOnce();
+    expect(prefs.getString('exam_paper_1')).toBe('v2');
+    expect(prefs.getInt('stageId')).toBe(4);
+    await running;
+    await prefs.remove('exam_paper_1');
+    await prefs.reload();
+    expect(prefs.getKeys()).toEqual(['stageId']);
+  });
+
+  it('reads IndexedDB again on reload when the load could not read it', async () => {
+    const dbName = freshDbName();
+    const seeded = largeSetup(dbName).prefs;
+    await seeded.load();
+    await seeded.putString('exam_paper_1', 'stored');
+    const { prefs, backend } = largeSetup(dbName);
+    backend.refuseReads = true;
+    await expect(prefs.load()).rejects.toThrow('read refused');
+    backend.refuseReads = false;
+    await prefs.reload();
+    expect(prefs.getString('exam_paper_1')).toBe('stored');
   });
 });
 

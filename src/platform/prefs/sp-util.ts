@@ -77,6 +77,11 @@ export class SpUtil {
   private clearedDuringRead = false;
   private reading: Promise<void> | null = null;
   private loadedFlag = false;
+  /**
+   * Set once the large-value store has been read: only this store writes it (the host writes
+   * localStorage alone), so from then on memory is its truth and a reload reads localStorage only.
+   */
+  private largeValuesRead = false;
 
   constructor(options: SpUtilOptions) {
     this.storage = options.storage;
@@ -268,19 +273,23 @@ export class SpUtil {
         const value = this.storage.getItem(entryKey);
         if (value !== null) fromStorage.set(entryKey.slice(PREFS_KEY_PREFIX.length), value);
       }
-      const large = this.largeValues ? await this.largeValues.readAll() : new Map<string, string>();
-      if (this.largeValues) await this.moveToLargeStore(this.largeValues, fromStorage, large);
+      const backend = this.largeValues;
+      const rereading = backend !== null && !this.largeValuesRead;
+      const large = rereading ? await backend.readAll() : this.largeValuesInMemory();
+      if (rereading) this.largeValuesRead = true;
+      const moved = backend ? await this.moveToLargeStore(backend, fromStorage) : new Map<string, string>();
 
       // a clear() while we read makes what we read stale: memory already is the truth
       if (!this.clearedDuringRead) {
-        const next = new Map([...large, ...fromStorage]);
+        const next = new Map([...large, ...moved, ...fromStorage]);
         for (const key of this.touchedDuringRead) {
           const current = this.values.get(key);
           if (current === undefined) next.delete(key);
           else next.set(key, current);
         }
         this.values = next;
-        this.largePersisted = large;
+        if (rereading) this.largePersisted = large;
+        for (const [key, value] of moved) this.largePersisted.set(key, value);
       }
       this.loadedFlag = true;
     } finally {
@@ -289,24 +298,38 @@ export class SpUtil {
     }
   }
 
-  /** Large-key entries the host put in localStorage are newer than what IndexedDB holds: move them. */
+  /** The large values as memory holds them: what was read or written, writes still running included. */
+  private largeValuesInMemory(): Map<string, string> {
+    const large = new Map<string, string>();
+    for (const key of new Set([...this.largePersisted.keys(), ...this.largeWriteSeq.keys()])) {
+      const value = this.values.get(key);
+      if (value !== undefined) large.set(key, value);
+    }
+    return large;
+  }
+
+  /**
+   * Large-key entries the host put in localStorage are newer than what IndexedDB holds: moves them
+   * and gives back those it moved; one that does not move stays in `fromStorage`.
+   */
   private async moveToLargeStore(
     backend: LargeValueStore,
     fromStorage: Map<string, string>,
-    large: Map<string, string>,
-  ): Promise<void> {
+  ): Promise<Map<string, string>> {
+    const moved = new Map<string, string>();
     for (const [key, value] of fromStorage) {
       if (!this.isLarge(key)) continue;
       try {
         await backend.put(key, value);
         this.storage.removeItem(PREFS_KEY_PREFIX + key);
-        large.set(key, value);
+        moved.set(key, value);
         fromStorage.delete(key);
       } catch (error) {
         // it stays in localStorage and is still read from there
         console.error(`Preference "${key}" could not be moved to the large-value store`, error);
       }
     }
+    return moved;
   }
 
   private write(key: string, text: string | null): Promise<void> {
