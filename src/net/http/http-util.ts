@@ -1,7 +1,7 @@
 // The two long-lived clients. `HttpUtil` follows the configurable server address; `HttpGetUtil` is
 // fixed on the production server and serves only the three production-only GETs of the verbs.
 import { AppConfig, SettingName } from '../../bridge/config/index.ts';
-import { LoggingInterceptor } from './logging-interceptor.ts';
+import { deferredInterceptor } from './interceptor.ts';
 import { NetClient, ResponseType, type HeaderMap } from './net-client.ts';
 
 export class ProductionBaseUrlMissingError extends Error {
@@ -33,7 +33,10 @@ export function setClientSetup(setup: ClientSetup | null): void {
 function createClient(baseUrl: string, kind: HttpClientKind): NetClient {
   const client = new NetClient({ baseUrl });
   // logging is always last; the header and token slots are filled by the client setup
-  client.setInterceptor('logging', new LoggingInterceptor());
+  client.setInterceptor(
+    'logging',
+    deferredInterceptor(async () => new (await import('./logging-interceptor.ts')).LoggingInterceptor()),
+  );
   clientSetup?.(client, kind);
   return client;
 }

@@ -18,7 +18,13 @@ export {
   setClientSetup,
   type ClientSetup,
 } from './http-util.ts';
-export { INTERCEPTOR_SLOTS, passThrough, type InterceptorSlot, type NetInterceptor } from './interceptor.ts';
+export {
+  INTERCEPTOR_SLOTS,
+  deferredInterceptor,
+  passThrough,
+  type InterceptorSlot,
+  type NetInterceptor,
+} from './interceptor.ts';
 export {
   LoggingInterceptor,
   TIMEOUT_TOAST,

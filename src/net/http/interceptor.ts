@@ -19,3 +19,38 @@ export type InterceptorSlot = (typeof INTERCEPTOR_SLOTS)[number];
 
 /** What an empty slot does: pass everything on. */
 export const passThrough: NetInterceptor = {};
+
+/**
+ * A step whose code loads with the first request that passes it (signing, token refresh and logging
+ * bring hashes and rules nothing before a first request needs). A failed load fails that request and
+ * is tried again with the next.
+ */
+export function deferredInterceptor(load: () => Promise<NetInterceptor>): NetInterceptor {
+  let loading: Promise<NetInterceptor> | null = null;
+  const step = (): Promise<NetInterceptor> =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+  return {
+    async onRequest(config) {
+      const inner = await step();
+      return inner.onRequest ? inner.onRequest(config) : config;
+    },
+    async onResponse(response) {
+      const inner = await step();
+      return inner.onResponse ? inner.onResponse(response) : response;
+    },
+    async onError(error) {
+      let inner: NetInterceptor;
+      try {
+        inner = await step();
+      } catch {
+        // a step whose code cannot load leaves the request's own failure as it is
+        throw error;
+      }
+      if (inner.onError) return inner.onError(error);
+      throw error;
+    },
+  };
+}

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startNetTestEnv, type NetTestEnv } from '../../../dev/testing/net-test-env.ts';
-import type { NetInterceptor } from './interceptor.ts';
+import { deferredInterceptor, type NetInterceptor } from './interceptor.ts';
 import { NetClient } from './net-client.ts';
 
 const BANNER = 'openapi/projectmgr/portal/front/banner/list';
@@ -83,6 +83,54 @@ describe('NetClient chain', () => {
       // and the recovered first attempt goes on after the token step
       'logging response',
     ]);
+  });
+});
+
+describe('a step whose code loads with the first request', () => {
+  it('sends nothing before the step has run, and loads its code once for requests made meanwhile', async () => {
+    const client = new NetClient({ baseUrl: `${env.stub.url}/` });
+    const seen: string[] = [];
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    let loads = 0;
+    client.setInterceptor(
+      'header',
+      deferredInterceptor(async () => {
+        loads += 1;
+        await arrived;
+        return recorder('header', seen);
+      }),
+    );
+    const replies = Promise.all([client.http.get(BANNER), client.http.get(BANNER)]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await env.client.requests(BANNER)).toHaveLength(0);
+
+    arrive();
+    expect((await replies).map((reply) => reply.status)).toEqual([200, 200]);
+    expect(loads).toBe(1);
+    expect(seen.filter((line) => line === 'header request')).toHaveLength(2);
+    expect(await env.client.requests(BANNER)).toHaveLength(2);
+  });
+
+  it('fails the request when its code fails to load, sending nothing, and loads it again for the next', async () => {
+    const client = new NetClient({ baseUrl: `${env.stub.url}/` });
+    const seen: string[] = [];
+    let loads = 0;
+    client.setInterceptor(
+      'header',
+      deferredInterceptor(async () => {
+        loads += 1;
+        if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return recorder('header', seen);
+      }),
+    );
+    client.setInterceptor('logging', recorder('logging', seen));
+    await expect(client.http.get(BANNER)).rejects.toThrow('dynamically imported module');
+    expect(await env.client.requests(BANNER)).toHaveLength(0);
+
+    expect((await client.http.get(BANNER)).status).toBe(200);
+    expect(loads).toBe(2);
+    expect(seen).toContain('header request');
   });
 });
 

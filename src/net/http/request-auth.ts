@@ -1,11 +1,19 @@
-// Fills the header and token slots of both clients. src/app calls it once the ports are wired.
-import { HeaderInterceptor } from './header-interceptor.ts';
+// Fills the header and token slots of both clients. src/app calls it once the ports are wired. The
+// signing rules, their hashes and the token client load with the first request (request-auth-code.ts).
 import { setClientSetup } from './http-util.ts';
-import { TokenInterceptor } from './token-interceptor.ts';
+import { deferredInterceptor } from './interceptor.ts';
+
+const authCode = () => import('./request-auth-code.ts');
 
 export function installRequestAuth(): void {
   setClientSetup((client, kind) => {
-    client.setInterceptor('header', new HeaderInterceptor(kind));
-    client.setInterceptor('token', new TokenInterceptor(client, kind));
+    client.setInterceptor(
+      'header',
+      deferredInterceptor(async () => new (await authCode()).HeaderInterceptor(kind)),
+    );
+    client.setInterceptor(
+      'token',
+      deferredInterceptor(async () => new (await authCode()).TokenInterceptor(client, kind)),
+    );
   });
 }

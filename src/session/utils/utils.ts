@@ -1,6 +1,5 @@
 // Small helpers of the practice engine that the whole module uses.
 import { CommonUtil } from '../../kit/util/common-util.ts';
-import { generateMd5, generateParams, generateUUID, generatehMacMd5 } from '../../platform/crypto/index.ts';
 import { getKeyboardActionsConfig } from './keyboard-actions.ts';
 
 const BANK_CARD_MASK = '**** **** **** ';
@@ -15,11 +14,6 @@ export const Utils = {
     const second = b ?? [];
     return first.length === second.length && first.every((item) => second.includes(item));
   },
-
-  generateMd5,
-  generatehMacMd5,
-  generateParams,
-  generateUUID,
 
   /** "**** **** **** " and the last four characters; "" for none or four characters or fewer. */
   formatBankCard(card: string | null | undefined): string {
