@@ -10,15 +10,8 @@ import { SpUtil } from '../../platform/prefs/index.ts';
 import { RootPageModel } from '../current/index.ts';
 import { carTypeJson, installPrefs } from '../testing/prefs.ts';
 import { writesSettled } from './flow-ports.ts';
-import {
-  COMPLETE_RESULT_ROUTE,
-  HANDING_IN_TOAST,
-  HANDING_IN_TOAST_MS,
-  MOCK_FINISH_ROUTE,
-  OLD_COMPLETE_RESULT_ROUTE,
-  SAVE_GRADUATION_URL,
-  STAGE_SUBMIT_PATH,
-} from './hand-in.ts';
+import { HANDING_IN_TOAST, HANDING_IN_TOAST_MS, SAVE_GRADUATION_URL, STAGE_SUBMIT_PATH } from './hand-in.ts';
+import { COMPLETE_RESULT_ROUTE, MOCK_FINISH_ROUTE, OLD_COMPLETE_RESULT_ROUTE } from './paper-routes.ts';
 import { QuestionModel } from './question-model.ts';
 import { QuestionSelectModel } from './question-select-model.ts';
 import { QuestionTimeModel } from './question-time-model.ts';

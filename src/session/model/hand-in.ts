@@ -18,7 +18,9 @@ import { RootPageType } from '../codes/index.ts';
 import { currentRootPage } from '../current/index.ts';
 import { SpRepo, readClassKey, readStageId } from '../utils/index.ts';
 import { examPassNumKey, examTestTimeKey, readNumberText } from './exam-keys.ts';
+import { failHandIn, markPaper, unmarkPaper } from './hand-in-guard.ts';
 import { answerFlowPorts, startWrite } from './flow-ports.ts';
+import { COMPLETE_RESULT_ROUTE, MOCK_FINISH_ROUTE, OLD_COMPLETE_RESULT_ROUTE } from './paper-routes.ts';
 import { PaperScoreError, SCORED_PAPER_CODES } from './paper-scoring.ts';
 import { CURRENT_STAGE_KEY, SYSTEM_ERROR_TOAST } from './server-paper.ts';
 
@@ -33,9 +35,6 @@ export const STAGE_SUBMIT_PATH = 'api/jp-train-core-svc/v1/stuNetStudyTest/stage
 export const SAVE_GRADUATION_URL = 'saveGraduationAppraisalResults.do';
 export const HANDING_IN_TOAST = '交卷中...';
 export const HANDING_IN_TOAST_MS = 30_000;
-export const MOCK_FINISH_ROUTE = '/mockFinshPage';
-export const COMPLETE_RESULT_ROUTE = '/completeResultPage';
-export const OLD_COMPLETE_RESULT_ROUTE = 'old/completeResultPage';
 const DEVICE_FROM = '4';
 const HAND_PAPER_LOG = 'handPaper --- rootPage:';
 const DATE_FORMAT = 'YYYY-MM-DD HH:mm:ss';
@@ -79,13 +78,6 @@ export interface HandInFlow {
 /** Why a hand-in saved nothing; told the learner as the system error. */
 class HandInError extends Error {}
 
-function fail(error: unknown): void {
-  Log.e(`交卷失败: ${error instanceof Error ? error.message : String(error)}`);
-  const { toast } = appServices.current;
-  toast.cancel();
-  toast.show(SYSTEM_ERROR_TOAST);
-}
-
 function session(flow: HandInFlow): NonNullable<HandInFlow['questionModel']> {
   if (flow.questionModel === null) throw new HandInError('no question session is bound');
   return flow.questionModel;
@@ -102,34 +94,6 @@ function storedCount(prefs: SpUtil, key: string): number {
   return INTEGER.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-// A paper is handed in once: time-up, the dialogs' buttons and a second tap can all ask for it, and
-// each would store another row. The loaded paper object is the mark, so a new paper starts unmarked.
-const handedIn = new WeakSet<object>();
-
-/** Marks the loaded paper; false when it is already marked (or being handed in). */
-function markPaper(flow: HandInFlow): boolean {
-  const paper = flow.questionModel?.questionBean ?? null;
-  if (paper === null) return true;
-  if (handedIn.has(paper)) {
-    Log.w('the paper is already handed in: nothing more is stored');
-    return false;
-  }
-  handedIn.add(paper);
-  return true;
-}
-
-/** A hand-in that stored and submitted nothing may be tried again. */
-function unmarkPaper(flow: HandInFlow): void {
-  const paper = flow.questionModel?.questionBean ?? null;
-  if (paper !== null) handedIn.delete(paper);
-}
-
-/** Whether the loaded paper was handed in (or is being handed in). */
-export function isHandedIn(flow: HandInFlow): boolean {
-  const paper = flow.questionModel?.questionBean ?? null;
-  return paper !== null && handedIn.has(paper);
-}
-
 /** Hands the current paper in, once per paper; every outcome is told the learner, nothing rejects. */
 export async function handPaper(flow: HandInFlow, context: NavContext): Promise<void> {
   const code = currentRootPage();
@@ -139,7 +103,7 @@ export async function handPaper(flow: HandInFlow, context: NavContext): Promise<
   try {
     stored = await handPaperOnce(flow, context, code);
   } catch (error) {
-    fail(error);
+    failHandIn(error);
   } finally {
     if (!stored) unmarkPaper(flow);
   }
@@ -257,7 +221,7 @@ export function saveRealExamScore(flow: HandInFlow): void {
     startWrite('saveExamScore', async () => (await loadBank()).saveExamScore(row));
   } catch (error) {
     unmarkPaper(flow);
-    fail(error);
+    failHandIn(error);
   }
 }
 
@@ -310,14 +274,14 @@ export async function completeAuth(flow: HandInFlow, context: NavContext): Promi
       courseType: stage.courseType,
     };
   } catch (error) {
-    fail(error);
+    failHandIn(error);
     return false;
   }
   let accepted: boolean;
   try {
     accepted = await submitStageTest(body);
   } catch (error) {
-    fail(error);
+    failHandIn(error);
     return false;
   }
   toast.cancel();
@@ -368,7 +332,7 @@ export async function completeAuthOld(flow: HandInFlow, context: NavContext): Pr
     });
     return true;
   } catch (error) {
-    fail(error);
+    failHandIn(error);
     return false;
   }
 }

@@ -41,12 +41,8 @@ export {
   transCarType,
   type MockRulesQuery,
 } from './mock-rules-query.ts';
-export {
-  COMPLETE_RESULT_ROUTE,
-  LAST_MOCK_SCORE_KEY,
-  MOCK_FINISH_ROUTE,
-  OLD_COMPLETE_RESULT_ROUTE,
-} from './hand-in.ts';
+export { LAST_MOCK_SCORE_KEY } from './hand-in.ts';
+export { COMPLETE_RESULT_ROUTE, MOCK_FINISH_ROUTE, OLD_COMPLETE_RESULT_ROUTE } from './paper-routes.ts';
 export {
   EXAM_PASS_NUM_KEY,
   EXAM_TEST_TIME_KEY,

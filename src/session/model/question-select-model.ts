@@ -21,7 +21,8 @@ import { SpRepo, Utils, readStageId } from '../utils/index.ts';
 import type { RecordingFlow } from './answer-recording.ts';
 import { BaseModel } from './base-model.ts';
 import { answerFlowPorts, startWrite } from './flow-ports.ts';
-import * as paper from './hand-in.ts';
+import type { HandInFlow } from './hand-in.ts';
+import { failHandIn, isHandedIn } from './hand-in-guard.ts';
 import type { QuestionModel } from './question-model.ts';
 import type { QuestionTimeModel } from './question-time-model.ts';
 import {
@@ -41,7 +42,20 @@ const FIRST_STAGE = 1;
 
 const T = RootPageType;
 
-export class QuestionSelectModel extends BaseModel implements RecordingFlow, paper.HandInFlow {
+/**
+ * The hand-in's code (scoring, submitting, the date library) loads when a paper is handed in; a
+ * failed load is told the learner as a failed hand-in (null).
+ */
+async function handInCode(): Promise<typeof import('./hand-in.ts') | null> {
+  try {
+    return await import('./hand-in.ts');
+  } catch (error) {
+    failHandIn(error);
+    return null;
+  }
+}
+
+export class QuestionSelectModel extends BaseModel implements RecordingFlow, HandInFlow {
   timeModel: QuestionTimeModel | null = null;
   questionModel: QuestionModel | null = null;
   currentIndex = 0;
@@ -228,29 +242,30 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, pap
   }
 
   /** Once per loaded paper: later calls, also while the first runs, do nothing. */
-  handPaper(context: NavContext): Promise<void> {
-    return paper.handPaper(this, context);
+  async handPaper(context: NavContext): Promise<void> {
+    await (await handInCode())?.handPaper(this, context);
   }
 
   /** The loaded paper is handed in or being handed in. */
   isPaperHandedIn(): boolean {
-    return paper.isHandedIn(this);
+    return isHandedIn(this);
   }
 
   saveGoalCount(score: number): void {
-    paper.saveGoalCount(score);
+    const code = currentRootPage();
+    void handInCode().then((paper) => paper?.saveGoalCount(score, code));
   }
 
   saveRealExamScore(): void {
-    paper.saveRealExamScore(this);
+    void handInCode().then((paper) => paper?.saveRealExamScore(this));
   }
 
-  completeAuth(context: NavContext): Promise<boolean> {
-    return paper.completeAuth(this, context);
+  async completeAuth(context: NavContext): Promise<boolean> {
+    return (await (await handInCode())?.completeAuth(this, context)) ?? false;
   }
 
-  completeAuthOld(context: NavContext): Promise<boolean> {
-    return paper.completeAuthOld(this, context);
+  async completeAuthOld(context: NavContext): Promise<boolean> {
+    return (await (await handInCode())?.completeAuthOld(this, context)) ?? false;
   }
 
   override dispose(): void {
