@@ -8,9 +8,15 @@ export async function loadBank(): Promise<DatabaseHelper> {
   return (await import('./database-helper.ts')).DatabaseHelper.instance;
 }
 
-/** Starts the storage's engine (its Worker and wasm) ahead of the bank's own code, which it does not load. */
+/**
+ * Starts the storage's engine (its Worker and wasm) and loads the driver's code that talks to it, ahead
+ * of the bank's own code, which it does not load: the bank's opening then goes to the Worker as soon
+ * as the bank's code asks, not once the driver's code has been fetched behind the page's chunks.
+ */
 export function startBankEngine(): void {
-  bankStorage()?.driver.start?.();
+  const driver = bankStorage()?.driver;
+  driver?.start?.();
+  driver?.preload?.();
 }
 
 /**

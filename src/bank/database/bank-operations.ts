@@ -1,8 +1,8 @@
-// Everything the bank runs once it is asked for something: the opening, the imports, the queries and
-// the writes. `DatabaseHelper` loads this with its first operation.
+// Everything the bank runs once it is asked for something: the schema's creation and upgrades, the
+// imports, the queries and the writes. `DatabaseHelper` loads this with its first operation; the
+// opening, the common filter and the practice lists are its own.
 export * as questionImport from '../import/question-import.ts';
 export * as studyImport from '../import/study-import.ts';
-export * as questionFilter from '../queries/question-filter.ts';
 export * as examScores from '../scores/exam-scores.ts';
 export * as progressCounts from '../queries/progress-counts.ts';
 export * as questionCounts from '../queries/question-counts.ts';
@@ -14,7 +14,5 @@ export * as knowledgeLinks from '../knowledge/knowledge-links.ts';
 export * as pointLists from '../knowledge/point-lists.ts';
 export * as examSkills from '../skills/exam-skills.ts';
 export * as answerSync from '../sync/answer-sync.ts';
-export { readPracticeSet } from '../queries/practice-sets.ts';
 export { _onUpgrade } from './migrations.ts';
-export { watchQuestionTable } from './question-watch.ts';
-export { _onCreate, bankIndexes, createIndexSql } from './schema.ts';
+export { _onCreate } from './schema.ts';

@@ -5,6 +5,7 @@ import type { QuestionItemBean } from '../beans/question-item-bean.ts';
 import { deviceBankClock } from '../inputs/bank-inputs.ts';
 import { bankStorage, setBankStorage, type BankStorage } from './bank-storage.ts';
 import type { ReplaceScope } from '../import/question-import.ts';
+import * as questionFilter from '../queries/question-filter.ts';
 import type { SqlCondition } from '../queries/question-filter.ts';
 import type { RuleFields } from '../beans/rule-fields.ts';
 import type { CountRow, GroupCountRow } from '../queries/count-rows.ts';
@@ -18,7 +19,9 @@ import type { QuestionSyncItemBean } from '../beans/question-sync-item-bean.ts';
 import type { CampWrongOrLikeValues } from '../camp/camp-questions.ts';
 import type { CheckedSyncRow, SyncExamMapData, SyncRecord } from '../sync/answer-sync.ts';
 import { findDifferentMaps } from '../sync/record-diff.ts';
-import type { PracticeSetName, SetArgument } from '../queries/practice-sets.ts';
+import { readPracticeSet, type PracticeSetName, type SetArgument } from '../queries/practice-sets.ts';
+import { watchQuestionTable } from './question-watch.ts';
+import { bankIndexes, createIndexSql } from './schema.ts';
 
 const indexFailureLabel = '题库索引创建失败:';
 
@@ -28,6 +31,9 @@ let loadingOperations: Promise<BankOperations> | null = null;
 /**
  * What the bank does once asked: fetched with its first operation, so start-up does not load it, and
  * kept (a dynamic import per call costs a module lookup each time). A failed fetch is tried again.
+ * The opening, the common filter and the practice lists are this module's own: they are on a
+ * practice page's way to its first question, and this chunk is fetched behind the page's own chunks
+ * and runs only once the page has painted.
  */
 function operations(): Promise<BankOperations> {
   loadingOperations ??= import('./bank-operations.ts').catch((error: unknown) => {
@@ -117,11 +123,13 @@ export class DatabaseHelper {
   async initDb(): Promise<SqlDatabase> {
     const storage = bankStorage();
     if (storage === null) throw new Error('question bank storage is not configured');
-    // the driver's code, the directory and the bank's statements load together
+    // the driver's code, the directory and the bank's statements load together; the opening waits
+    // only for the first two
     storage.driver.preload?.();
-    const [directory, ops] = await Promise.all([storage.documentsDirectory(), operations()]);
+    operations().catch(() => {});
+    const directory = await storage.documentsDirectory();
     const path = joinPath(directory, DatabaseHelper.dbFileName);
-    const indexNames = new Map(ops.bankIndexes.map((index) => [ops.createIndexSql(index), index.name]));
+    const indexNames = new Map(bankIndexes.map((index) => [createIndexSql(index), index.name]));
     const opened = await storage.driver.open(path, {
       version: DatabaseHelper.dbVersion,
       onCreate: (db, version) => this._onCreate(db, version),
@@ -131,7 +139,7 @@ export class DatabaseHelper {
       openStatements: [...indexNames.keys()],
       onStatementFailure: (sql, error) => console.warn(indexFailureLabel, indexNames.get(sql), error),
     });
-    return ops.watchQuestionTable(opened);
+    return watchQuestionTable(opened);
   }
 
   /** Creation callback: the stored version is 0. */
@@ -225,7 +233,7 @@ export class DatabaseHelper {
   // The common question filter and its bank probe (src/bank/queries/question-filter.ts).
 
   async getQuestionCarTypeCount(): Promise<SqlRow[]> {
-    return (await operations()).questionFilter.getQuestionCarTypeCount(await this.db);
+    return questionFilter.getQuestionCarTypeCount(await this.db);
   }
 
   /** The same probe; the bank awaits the preference store itself. */
@@ -238,19 +246,18 @@ export class DatabaseHelper {
   }
 
   async getNewCommonSqlPrefix(prefix: string): Promise<SqlCondition> {
-    const { questionFilter } = await operations();
     questionFilter.checkFilterPrefix(prefix);
     return questionFilter.getNewCommonSqlPrefix(await this.db, prefix);
   }
 
   async getNewCommonSqlByStage(stage: number): Promise<SqlCondition> {
-    return (await operations()).questionFilter.getNewCommonSqlByStage(await this.db, stage);
+    return questionFilter.getNewCommonSqlByStage(await this.db, stage);
   }
 
   // The practice lists (src/bank/queries/practice-sets.ts); `stage` is the subject.
 
   private async practiceSet(name: PracticeSetName, stage: number, argument: SetArgument = null) {
-    return (await operations()).readPracticeSet(await this.db, name, stage, argument);
+    return readPracticeSet(await this.db, name, stage, argument);
   }
 
   getQuestionsWithWrong(stage: number) {
