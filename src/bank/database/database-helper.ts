@@ -19,7 +19,12 @@ import type { QuestionSyncItemBean } from '../beans/question-sync-item-bean.ts';
 import type { CampWrongOrLikeValues } from '../camp/camp-questions.ts';
 import type { CheckedSyncRow, SyncExamMapData, SyncRecord } from '../sync/answer-sync.ts';
 import { findDifferentMaps } from '../sync/record-diff.ts';
-import { readPracticeSet, type PracticeSetName, type SetArgument } from '../queries/practice-sets.ts';
+import {
+  readPracticeSet,
+  readPracticeSetAhead,
+  type PracticeSetName,
+  type SetArgument,
+} from '../queries/practice-sets.ts';
 import { watchQuestionTable } from './question-watch.ts';
 import { bankIndexes, createIndexSql } from './schema.ts';
 
@@ -258,6 +263,14 @@ export class DatabaseHelper {
 
   private async practiceSet(name: PracticeSetName, stage: number, argument: SetArgument = null) {
     return readPracticeSet(await this.db, name, stage, argument);
+  }
+
+  /**
+   * Starts reading a list for the page that will ask for it next, while that page still paints; the
+   * page's own reading takes the rows if nothing was written meanwhile, and reports any failure.
+   */
+  readPracticeSetAhead(name: PracticeSetName, stage: number, argument: SetArgument = null): void {
+    this.db.then((db) => readPracticeSetAhead(db, name, stage, argument)).catch(() => {});
   }
 
   getQuestionsWithWrong(stage: number) {

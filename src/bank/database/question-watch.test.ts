@@ -42,3 +42,33 @@ describe('a kept value read while the same read is under way', () => {
     expect(await watch.keep('probe', () => Promise.resolve('third'))).toBe('after');
   });
 });
+
+describe('a value read ahead', () => {
+  it('is not handed out when it failed, or when a write began while it was read', async () => {
+    const watch = new QuestionTableWatch({} as SqlDatabase);
+    watch.readAhead('list', () => Promise.reject(new Error('disk I/O error')));
+    expect(await watch.once('list', () => Promise.resolve('afresh'))).toBe('afresh');
+
+    const ahead = deferred<string>();
+    const write = deferred<void>();
+    watch.readAhead('list', () => ahead.promise);
+    const writing = watch.trackChange(false, () => write.promise);
+    const reading = watch.once('list', () => Promise.resolve('after the write'));
+    ahead.resolve('before the write');
+    write.resolve();
+    await writing;
+    expect(await reading).toBe('after the write');
+  });
+
+  it('is not read while a write is under way', async () => {
+    const watch = new QuestionTableWatch({} as SqlDatabase);
+    const write = deferred<void>();
+    const writing = watch.trackChange(true, () => write.promise);
+    let reads = 0;
+    watch.readAhead('list', () => Promise.resolve(`read ${(reads += 1)}`));
+    expect(reads).toBe(0);
+    write.resolve();
+    await writing;
+    expect(await watch.once('list', () => Promise.resolve('afresh'))).toBe('afresh');
+  });
+});

@@ -29,6 +29,8 @@ export class QuestionTableWatch {
   readonly #reading = new Map<string, { readonly epoch: number; readonly value: Promise<unknown> }>();
   /** Statistics rows by statement and values; any write drops them. */
   readonly #rows = new Map<string, SqlRow[]>();
+  /** Reads started for one later caller (`readAhead`), with the epoch they began in. */
+  readonly #ahead = new Map<string, { readonly epoch: number; readonly value: Promise<unknown> }>();
 
   /** The unwatched handle, for the writes that keep the kept values current themselves. */
   readonly raw: SqlDatabase;
@@ -47,6 +49,7 @@ export class QuestionTableWatch {
     this.#epoch += 1;
     this.#kept.clear();
     this.#rows.clear();
+    this.#ahead.clear();
   }
 
   /** Resolves once every write started before the call has ended. */
@@ -79,12 +82,43 @@ export class QuestionTableWatch {
   }
 
   /**
+   * Starts `read` for the next `once` of `key`, unless a write is under way: a page starts reading
+   * what it will show while its frame still paints. Nothing keeps the value after that one caller,
+   * and any write drops it.
+   */
+  readAhead(key: string, read: () => Promise<unknown>): void {
+    if (this.#pending.size > 0) return;
+    const value = read();
+    // a failed read ahead is the caller's to report, when it reads afresh
+    value.catch(() => {});
+    this.#ahead.set(key, { epoch: this.#epoch, value });
+  }
+
+  /**
+   * The value read ahead under `key`, handed out once, when no write has begun since that read
+   * began (so it is what `read` would give now); else, or if it failed, what `read` gives.
+   */
+  async once<T>(key: string, read: () => Promise<T>): Promise<T> {
+    const ahead = this.#ahead.get(key);
+    this.#ahead.delete(key);
+    await this.settled();
+    if (ahead !== undefined && ahead.epoch === this.#epoch) {
+      try {
+        return (await ahead.value) as T;
+      } catch {
+        // read afresh below
+      }
+    }
+    return read();
+  }
+
+  /**
    * The rows of a read-only statement over the bank, kept until the next write of any table. The
    * rows are handed out as kept: callers build their own values from them.
    */
   async keepRows(sql: string, params: readonly SqlValue[], read: () => Promise<SqlRow[]>): Promise<SqlRow[]> {
     await this.settled();
-    const key = `${sql}\n${params.map((value) => `${typeof value}:${String(value)}`).join('\u0001')}`;
+    const key = statementKey(sql, params);
     const kept = this.#rows.get(key);
     if (kept !== undefined) return kept;
     const epoch = this.#epoch;
@@ -101,6 +135,7 @@ export class QuestionTableWatch {
   track<T>(run: () => Promise<T>, ended: (ok: boolean) => void): Promise<T> {
     this.#epoch += 1;
     this.#rows.clear();
+    this.#ahead.clear();
     const work = run();
     const done: Promise<void> = work
       .then(
@@ -130,6 +165,11 @@ export class QuestionTableWatch {
 }
 
 const watches = new WeakMap<object, QuestionTableWatch>();
+
+/** A key for a statement and its values: values of different kinds never share one. */
+export function statementKey(sql: string, params: readonly SqlValue[]): string {
+  return `${sql}\n${params.map((value) => `${typeof value}:${String(value)}`).join('\u0001')}`;
+}
 
 /** The rows of a read-only statement, kept by the bank's handle until its next write; others read afresh. */
 export function keptRows(db: SqlExecutor, sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {

@@ -241,3 +241,45 @@ describe('inputs read at the call', () => {
     expect(await bank.helper.getQuestionsByStage(1)).toEqual([]);
   });
 });
+
+describe('a list read ahead', () => {
+  /** The JSON statements the bank sent for lists, counted from now on. */
+  function listReads(): () => number {
+    const spy = vi.spyOn(bank.db, 'rawQuery');
+    return () => spy.mock.calls.filter(([sql]) => sql.includes('json_group_array')).length;
+  }
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('is the next reading of the same list, once; another list is read afresh', async () => {
+    await open();
+    await add([
+      { id: 'b', chapterOrder: '2' },
+      { id: 'a', chapterOrder: '1' },
+    ]);
+    const reads = listReads();
+    bank.helper.readPracticeSetAhead('getQuestionsByStage', 1);
+    await flush();
+    expect(reads()).toBe(1);
+    expect(idsOf(await bank.helper.getQuestionsWithLike(1))).toEqual([]);
+    expect(idsOf(await bank.helper.getQuestionsByStage(1))).toEqual(['a', 'b']);
+    expect(reads()).toBe(2);
+    expect(idsOf(await bank.helper.getQuestionsByStage(1))).toEqual(['a', 'b']);
+    expect(reads()).toBe(3);
+  });
+
+  it.each([
+    ['a new question', () => bank.addQuestion({ id: 'new', chapterOrder: '3' }), ['a', 'new']],
+    ['an answer', () => bank.helper.updateQuestionWrongOrLike('a', { wrongOrRight: 2 }), ['a']],
+  ])('is read again after %s written meanwhile, which the list shows', async (_case, write, ids) => {
+    await open();
+    await add([{ id: 'a', chapterOrder: '1' }]);
+    bank.helper.readPracticeSetAhead('getQuestionsByStage', 1);
+    await flush();
+    await write();
+    const reads = listReads();
+    const list = await bank.helper.getQuestionsByStage(1);
+    expect(reads()).toBe(1);
+    expect(idsOf(list)).toEqual(ids);
+    expect(list[0]?.isDone).toBe(ids.length === 1);
+  });
+});

@@ -14,6 +14,7 @@ import {
 import { getNewCommonSql, listElementTest, tag5Exclusion } from './question-filter.ts';
 import { questionsTable } from '../database/schema.ts';
 import { readRowsAsJson } from './json-rows.ts';
+import { questionWatchOf, statementKey } from '../database/question-watch.ts';
 
 /** Outside values a list's conditions bind, in placeholder order. */
 export const SetInput = {
@@ -117,13 +118,18 @@ async function inputValue(input: SetInput, argument: SetArgument): Promise<SqlVa
   }
 }
 
-/** The rows of one list for subject `stage`, each read into a `QuestionItemBean`, in statement order. */
-export async function readPracticeSet(
+interface SetStatement {
+  readonly where: string;
+  readonly params: SqlValue[];
+  readonly orderBy: string;
+}
+
+async function setStatement(
   db: SqlExecutor,
   name: PracticeSetName,
   stage: number,
-  argument: SetArgument = null,
-): Promise<Q[]> {
+  argument: SetArgument,
+): Promise<SetStatement> {
   const def: PracticeSetDef = practiceSets[name];
   const filter = await getNewCommonSql(db);
   const values: SqlValue[] = [];
@@ -131,12 +137,42 @@ export async function readPracticeSet(
   const own = def.where === '' ? '' : ` AND ${def.where}`;
   const tag5 = def.excludeTag5 ? ` AND ${tag5Exclusion()}` : '';
   const where = `${Q.dbSubject} = ?${filter.sql}${own}${tag5}`;
-  const rows = await readRowsAsJson(
-    db,
-    questionsTable,
-    where,
-    [subjectText(stage), ...filter.params, ...values],
-    def.orderBy,
-  );
+  return { where, params: [subjectText(stage), ...filter.params, ...values], orderBy: def.orderBy };
+}
+
+const readRows = (db: SqlExecutor, statement: SetStatement) =>
+  readRowsAsJson(db, questionsTable, statement.where, statement.params, statement.orderBy);
+
+const aheadKey = (statement: SetStatement) =>
+  statementKey(`${statement.where}\n${statement.orderBy}`, statement.params);
+
+/** The rows of one list for subject `stage`, each read into a `QuestionItemBean`, in statement order. */
+export async function readPracticeSet(
+  db: SqlExecutor,
+  name: PracticeSetName,
+  stage: number,
+  argument: SetArgument = null,
+): Promise<Q[]> {
+  const statement = await setStatement(db, name, stage, argument);
+  const read = () => readRows(db, statement);
+  const watch = questionWatchOf(db);
+  const rows = await (watch === null ? read() : watch.once(aheadKey(statement), read));
   return rows.map((row) => Q.fromDbJson(row));
+}
+
+/**
+ * Starts reading the rows of a list for the next `readPracticeSet` of the same list (the same
+ * statement and values), which takes them if no write came between; on a handle without the bank's
+ * watch it does nothing.
+ */
+export async function readPracticeSetAhead(
+  db: SqlExecutor,
+  name: PracticeSetName,
+  stage: number,
+  argument: SetArgument = null,
+): Promise<void> {
+  const watch = questionWatchOf(db);
+  if (watch === null) return;
+  const statement = await setStatement(db, name, stage, argument);
+  watch.readAhead(aheadKey(statement), () => readRows(db, statement));
 }

@@ -1,8 +1,9 @@
 // Sequential practice: the whole set of the stage in bank order, resuming where the learner stopped
 // (the answer flow stores the position at every move, so leaving writes nothing itself).
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { FontSizeRefreshEvent, PopEvent, eventBus } from '../../../bridge/events/index.ts';
 import { useNavigator } from '../../../bridge/nav/index.ts';
+import { readOrderQuestionAhead } from '../../../session/bank-sets/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
 import { PracticeFrame, showHandLiftOnFirstVisit, useAnswerFlow } from '../../pager/public.ts';
 import { navigatorExit } from '../state/practice-exit.ts';
@@ -18,6 +19,9 @@ export function OrderQuestionPage() {
   const [recite, setRecite] = useState(false);
   const [, setRevision] = useState(0);
   const leave = () => navigatorExit(navigator).pop();
+
+  // the bank reads the set while the frame paints; the body, which starts after it, takes the rows
+  useLayoutEffect(() => readOrderQuestionAhead(), []);
 
   useEffect(() => {
     showHandLiftOnFirstVisit();
