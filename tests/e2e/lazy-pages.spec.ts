@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openHost, type HostWindow } from './dev-host-page.ts';
+import { openSampleLearner, sendPage } from './sample-learner.ts';
 
 // the developer test page (code 600) is a development-only page of its own chunk
 const TEST_PAGE_MODULE = '**/src/features/devtools/pages/test-page.tsx*';
@@ -20,4 +21,29 @@ test('a page whose code fails to load shows the network state, and the retry sho
   await module.getByText('确认').click();
   await expect(module.getByTestId('test-page')).toBeVisible();
   await expect(module.getByRole('heading', { name: '功能测试' })).toBeVisible();
+});
+
+// the answer card's grid is fetched when a card first opens
+const CARD_GRID_MODULE = '**/src/features/question/widgets/card-grid.tsx*';
+
+test('an answer card whose grid code fails to load shows the network state in the card, and the retry shows the grid', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.route(CARD_GRID_MODULE, (route) => route.abort('internetdisconnected'));
+  const module = await openSampleLearner(page);
+  await sendPage(page, 2);
+  const position = module.getByTestId('normal-bottom-operation').getByTestId('position-button');
+  await expect(position).toHaveText(/^1\/\d+$/, { timeout: 30_000 });
+  await position.click();
+  const card = module.getByTestId('answer-card');
+  await expect(card.getByTestId('part-load-failed')).toBeVisible();
+  await expect(card.getByText('无网络连接')).toBeVisible();
+  await expect(card.getByTestId('card-grid')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('card-grid-failed.png') });
+
+  await page.unroute(CARD_GRID_MODULE);
+  await card.getByText('确认').click();
+  await expect(card.getByTestId('card-grid')).toBeVisible();
+  await expect(card.getByTestId('answer-card-cell').first()).toHaveText(/^1/);
 });

@@ -5,4 +5,12 @@ export {
   PLACEHOLDER_DOT_COLOR,
   PLACEHOLDER_DOT_SIZE,
 } from './loading-page.tsx';
-export { PAGE_LOAD_FAILED_LOG, lazyPage, type LazyPage, type PageLoader } from './lazy-page.tsx';
+export {
+  PAGE_LOAD_FAILED_LOG,
+  lazyPage,
+  lazyView,
+  partLoadFailed,
+  type LazyLook,
+  type LazyPage,
+  type PageLoader,
+} from './lazy-page.tsx';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazy-page.tsx';
+import { lazyPage, lazyView, partLoadFailed } from './lazy-page.tsx';
 
 function Page({ text }: { readonly text: string }) {
   return <h1>{text}</h1>;
@@ -104,6 +104,27 @@ describe('lazyPage', () => {
     expect(screen.getByTestId('loading-placeholder')).toBeInTheDocument();
     await act(async () => arrive?.(Page));
     expect(await screen.findByRole('heading', { name: '后到' }, SETTLED)).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyView', () => {
+  it('a part shows its own loading look, then its failure look in place of the page, and its retry loads it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Page);
+    const Part = lazyView('Part', load, { loading: <p>稍等</p>, failed: partLoadFailed });
+    render(<Part text="格子" />);
+    expect(screen.getByText('稍等')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+    expect(await screen.findByTestId('part-load-failed', {}, SETTLED)).toBeInTheDocument();
+    expect(screen.queryByTestId('page-load-failed')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByText('确认'));
+    });
+    expect(await screen.findByRole('heading', { name: '格子' }, SETTLED)).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

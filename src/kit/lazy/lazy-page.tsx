@@ -1,6 +1,7 @@
-// Pages whose code is fetched the first time they are shown. While the chunk loads the loading page
-// stands in; a chunk that fails to load (a stale bundle, a missing file) shows the network-error state
-// with a retry instead of a blank screen, and the next showing of the page tries again.
+// Pages, and parts of a page (a sheet's body, a dialog's content), whose code is fetched the first time
+// they are shown. While the chunk loads the loading page (or the part's own loading look) stands in; a
+// chunk that fails to load (a stale bundle, a missing file) shows the network-error state with a retry
+// instead of a blank screen, and the next showing tries again.
 import { Component, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Log } from '../../platform/log/index.ts';
 import { MyAppBar, StateLayout, StateType } from '../widgets/index.ts';
@@ -11,8 +12,37 @@ export type PageLoader<P extends object> = () => Promise<ComponentType<P>>;
 
 export const PAGE_LOAD_FAILED_LOG = '页面加载失败:';
 
+/** How a lazily loaded view looks while its code comes, and once its code has failed to come. */
+export interface LazyLook {
+  readonly loading: ReactNode;
+  readonly failed: (retry: () => void) => ReactNode;
+}
+
+/** A page's look: the loading page, then a page of its own with the network state. */
+const PAGE_LOOK: LazyLook = {
+  loading: <LoadingPlaceholderPage />,
+  failed: (retry) => (
+    <main data-testid="page-load-failed" style={{ minHeight: '100vh', background: '#fff' }}>
+      <MyAppBar />
+      <div style={{ height: '70vh' }}>
+        <StateLayout type={StateType.network} showButton customAction onPressed={retry} />
+      </div>
+    </main>
+  ),
+};
+
+/** A part's failure look: the network state with its retry, in the part's own box. */
+export function partLoadFailed(retry: () => void): ReactNode {
+  return (
+    <div data-testid="part-load-failed" style={{ flex: 1, minHeight: 0 }}>
+      <StateLayout type={StateType.network} showButton customAction onPressed={retry} />
+    </div>
+  );
+}
+
 interface BoundaryProps {
   readonly name: string;
+  readonly failed: LazyLook['failed'];
   readonly onRetry: () => void;
   readonly children: ReactNode;
 }
@@ -31,15 +61,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <main data-testid="page-load-failed" style={{ minHeight: '100vh', background: '#fff' }}>
-        <MyAppBar />
-        <div style={{ height: '70vh' }}>
-          <StateLayout type={StateType.network} showButton customAction onPressed={this.props.onRetry} />
-        </div>
-      </main>
-    );
+    return this.state.failed ? this.props.failed(this.props.onRetry) : this.props.children;
   }
 }
 
@@ -61,6 +83,11 @@ export type LazyPage<P extends object> = ComponentType<P> & {
  * content that follows it back until 300 ms after the fallback, however soon the code comes.)
  */
 export function lazyPage<P extends object>(name: string, load: PageLoader<P>): LazyPage<P> {
+  return lazyView(name, load, PAGE_LOOK);
+}
+
+/** `lazyPage` for a part of a page, with the part's own loading and failure looks. */
+export function lazyView<P extends object>(name: string, load: PageLoader<P>, look: LazyLook): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchPage = (): Promise<ComponentType<P>> => {
@@ -100,7 +127,7 @@ export function lazyPage<P extends object>(name: string, load: PageLoader<P>): L
       };
     }, [page]);
     if (failure !== null) throw failure.error;
-    if (page === null) return <LoadingPlaceholderPage />;
+    if (page === null) return look.loading;
     return <page.View {...props} />;
   }
 
@@ -108,9 +135,9 @@ export function lazyPage<P extends object>(name: string, load: PageLoader<P>): L
     // a retry remounts the boundary, whose page fetches its code again
     const [attempt, setAttempt] = useState(0);
     return (
-      <LoadBoundary key={attempt} name={name} onRetry={() => setAttempt((n) => n + 1)}>
+      <LoadBoundary key={attempt} name={name} failed={look.failed} onRetry={() => setAttempt((n) => n + 1)}>
         {/* what the page itself waits for (a state object's code) shows the loading page too */}
-        <Suspense fallback={<LoadingPlaceholderPage />}>
+        <Suspense fallback={look.loading}>
           <Shown props={props} />
         </Suspense>
       </LoadBoundary>

@@ -3,6 +3,8 @@
 export const CARD_COLUMNS = 6;
 export const CARD_CELL = 50;
 export const CARD_PADDING = 15;
+/** The sheet's height, a share of the screen's. */
+export const SHEET_HEIGHT = 0.75;
 /** Rows above the current question's row from which the card opens scrolled. */
 const ROWS_BEFORE_SCROLL = 5;
 

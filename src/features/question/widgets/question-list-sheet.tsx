@@ -1,7 +1,7 @@
 // The answer card: a bottom sheet over the page with a top bar and one numbered cell per question.
 // The grid is virtualised, and each cell follows the answer flow on its own, so a move redraws only
 // the cells that leave and take the highlight. Its body is shared with the speed-memorising card.
-import { useVirtualizer } from '@tanstack/react-virtual';
+// The grid's code (and the virtualiser) is fetched when a card first opens, during the grid's delay.
 import { Popup } from 'antd-mobile';
 import {
   createContext,
@@ -9,8 +9,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -23,24 +21,16 @@ import type { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
 import { currentRootPage } from '../../../session/current/index.ts';
 import { answerFlowPorts, type QuestionSelectModel } from '../../../session/model/index.ts';
-import {
-  CARD_CELL,
-  CARD_COLUMNS,
-  CARD_PADDING,
-  cardGeometry,
-  firstScrollOffset,
-  type CardGeometry,
-} from '../state/card-geometry.ts';
+import { lazyView, partLoadFailed } from '../../../kit/lazy/index.ts';
+import { SHEET_HEIGHT, cardGeometry, firstScrollOffset } from '../state/card-geometry.ts';
 import { ActionSheetItem } from './action-sheet-item.tsx';
 import { BouncingLine } from './bouncing-line.tsx';
 import { QuestionColors as C } from './question-colors.ts';
 
 /** The grid replaces the loading line this long after the card opens. */
 export const CARD_GRID_DELAY_MS = 300;
-const SHEET_HEIGHT = 0.75;
 const SHEET_RADIUS = 25;
 const EXIT_MS = 300;
-const OVERSCAN_ROWS = 2;
 
 const FACE_CHECK_CODES: ReadonlySet<number> = new Set([
   RootPageType.COMPLETE_GUIDE_PAGE.value,
@@ -53,6 +43,13 @@ const CardCloser = createContext<(() => void) | null>(null);
 export function useAnswerCardClose(): (() => void) | null {
   return useContext(CardCloser);
 }
+
+const LOADING_LINE = <BouncingLine width={50} />;
+
+const CardGrid = lazyView('CardGrid', () => import('./card-grid.tsx').then((m) => m.CardGrid), {
+  loading: LOADING_LINE,
+  failed: partLoadFailed,
+});
 
 /** A value read from a notifier; the caller rebuilds only when that value changes. */
 function useSelected<T extends string | number | boolean>(model: ChangeNotifier, select: () => T): T {
@@ -83,6 +80,7 @@ export function AnswerCardBody({ topBar, count, initialIndex, cell, screenWidth 
   const [offset] = useState(() => firstScrollOffset(initialIndex, geometry));
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    void CardGrid.preload();
     const timer = setTimeout(() => setReady(true), CARD_GRID_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -93,82 +91,7 @@ export function AnswerCardBody({ topBar, count, initialIndex, cell, screenWidth 
     >
       {topBar}
       <div style={{ height: 1, background: C.lightGrey, marginBottom: 12, flex: 'none' }} />
-      {ready ? (
-        <CardGrid count={count} geometry={geometry} offset={offset} cell={cell} />
-      ) : (
-        <BouncingLine width={50} />
-      )}
-    </div>
-  );
-}
-
-function CardGrid(props: {
-  count: number;
-  geometry: CardGeometry;
-  offset: number;
-  cell: (index: number) => ReactNode;
-}) {
-  const { count, geometry, offset, cell } = props;
-  const { spacing, cell: side } = geometry;
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const rows = Math.ceil(count / CARD_COLUMNS);
-  const rowHeight = side + spacing;
-  // the virtualizer's functions are only called during this render, never handed to memoised children
-  // oxlint-disable-next-line react/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight,
-    overscan: OVERSCAN_ROWS,
-    initialOffset: offset,
-    // before the first measurement (and in jsdom) the grid takes the sheet's share of the window
-    initialRect: { width: 0, height: Screen.size().height * SHEET_HEIGHT },
-  });
-  // the card opens with the current question's row near the top
-  useLayoutEffect(() => {
-    if (scrollRef.current !== null) scrollRef.current.scrollTop = offset;
-  }, [offset]);
-  const scale = side / CARD_CELL;
-  return (
-    <div
-      ref={scrollRef}
-      data-testid="card-grid"
-      style={{ flex: 1, overflowY: 'auto', padding: `0 ${CARD_PADDING}px`, minHeight: 0 }}
-    >
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${row.start}px)`,
-              display: 'flex',
-              gap: spacing,
-            }}
-          >
-            {Array.from({ length: Math.min(CARD_COLUMNS, count - row.index * CARD_COLUMNS) }, (_, k) => {
-              const index = row.index * CARD_COLUMNS + k;
-              return (
-                <div key={index} style={{ width: side, height: side, flex: 'none' }}>
-                  <div
-                    style={{
-                      width: CARD_CELL,
-                      height: CARD_CELL,
-                      transform: scale === 1 ? undefined : `scale(${scale})`,
-                      transformOrigin: 'top left',
-                    }}
-                  >
-                    {cell(index)}
-                  </div>
-                </div>
-              );
-            })}
-          </div>
-        ))}
-      </div>
+      {ready ? <CardGrid count={count} geometry={geometry} offset={offset} cell={cell} /> : LOADING_LINE}
     </div>
   );
 }
