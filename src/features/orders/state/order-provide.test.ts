@@ -1,4 +1,4 @@
-import { lastValueFrom, type Observable } from 'rxjs';
+import { EMPTY, lastValueFrom, type Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerOnce } from '../../../../dev/testing/fake-clock-replies.ts';
 import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
@@ -93,7 +93,8 @@ describe('the order requests', () => {
     const provide = new OrderProvide();
     vi.spyOn(provide.orderRepo, 'stuOrderPay').mockImplementation((map) => {
       sent.push(map);
-      return provide.orderRepo.goodsOrderCanPay();
+      // nothing is sent, so no request of this test reaches the next one's stub log
+      return EMPTY;
     });
     provide.stuOrderPay(0, 2, 's1');
     expect(JSON.stringify(sent[0])).toBe('{"paystatus":0,"page":2,"limit":10,"sid":"s1","platformType":"2"}');
