@@ -242,14 +242,14 @@ describe('inputs read at the call', () => {
   });
 });
 
-describe('a list read ahead', () => {
-  /** The JSON statements the bank sent for lists, counted from now on. */
-  function listReads(): () => number {
-    const spy = vi.spyOn(bank.db, 'rawQuery');
-    return () => spy.mock.calls.filter(([sql]) => sql.includes('json_group_array')).length;
-  }
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The JSON statements the bank sent for lists, counted from now on. */
+function listReads(): () => number {
+  const spy = vi.spyOn(bank.db, 'rawQuery');
+  return () => spy.mock.calls.filter(([sql]) => sql.includes('json_group_array')).length;
+}
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+describe('a list read ahead', () => {
   it('is the next reading of the same list, once; another list is read afresh', async () => {
     await open();
     await add([
