@@ -47,3 +47,30 @@ test('an answer card whose grid code fails to load shows the network state in th
   await expect(card.getByTestId('card-grid')).toBeVisible();
   await expect(card.getByTestId('answer-card-cell').first()).toHaveText(/^1/);
 });
+
+// the settings sheet's content is fetched when the sheet first opens
+const SETTINGS_CONTENT_MODULE = '**/src/features/pager/widgets/topic-switch-content.tsx*';
+
+test('a settings sheet whose content fails to load shows the network state in the sheet, and the retry shows the settings', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.route(SETTINGS_CONTENT_MODULE, (route) => route.abort('internetdisconnected'));
+  const module = await openSampleLearner(page);
+  await sendPage(page, 2);
+  const position = module.getByTestId('normal-bottom-operation').getByTestId('position-button');
+  await expect(position).toHaveText(/^1\/\d+$/, { timeout: 30_000 });
+  await module.getByRole('button', { name: '设置', exact: true }).click();
+  await expect(module.getByTestId('part-load-failed')).toBeVisible();
+  await expect(module.getByText('无网络连接')).toBeVisible();
+  await expect(module.getByTestId('topic-switch-dialog')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('settings-failed.png') });
+
+  await page.unroute(SETTINGS_CONTENT_MODULE);
+  await module.getByText('确认').click();
+  const sheet = module.getByTestId('topic-switch-dialog');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('答对自动跳转下一题')).toBeVisible();
+  await sheet.getByTestId('settings-close').click();
+  await expect(sheet).toBeHidden();
+});

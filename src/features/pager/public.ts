@@ -41,14 +41,8 @@ export {
   type AnswerForm,
   type FormRules,
 } from './state/answer-pager-state.ts';
-export {
-  AUTO_ADVANCE_TEXT,
-  FONT_SIZE_LABELS,
-  SETTINGS_TITLE,
-  TopicSwitchContentDialog,
-  openTopicSwitchDialog,
-  type TopicSwitchContentDialogProps,
-} from './widgets/topic-switch-dialog.tsx';
+export { AUTO_ADVANCE_TEXT, FONT_SIZE_LABELS, SETTINGS_TITLE } from './widgets/topic-switch-frame.tsx';
+export { openTopicSwitchDialog } from './widgets/topic-switch-dialog.tsx';
 export {
   HAND_LIFT_STATE_KEY,
   ShowHandLiftDialog,

@@ -10,6 +10,7 @@ export {
   lazyPage,
   lazyView,
   partLoadFailed,
+  partLoading,
   type LazyLook,
   type LazyPage,
   type PageLoader,

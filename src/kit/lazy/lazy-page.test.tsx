@@ -115,7 +115,7 @@ describe('lazyView', () => {
       .fn<() => Promise<typeof Page>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(Page);
-    const Part = lazyView('Part', load, { loading: <p>稍等</p>, failed: partLoadFailed });
+    const Part = lazyView('Part', load, { loading: () => <p>稍等</p>, failed: partLoadFailed });
     render(<Part text="格子" />);
     expect(screen.getByText('稍等')).toBeInTheDocument();
     expect(screen.queryByTestId('loading-placeholder')).toBeNull();

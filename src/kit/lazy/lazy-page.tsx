@@ -4,8 +4,13 @@
 // instead of a blank screen, and the next showing tries again.
 import { Component, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Log } from '../../platform/log/index.ts';
-import { MyAppBar, StateLayout, StateType } from '../widgets/index.ts';
-import { LoadingPlaceholderPage } from './loading-page.tsx';
+import { MyAppBar, StateLayout, StateType, ThreeDotSpinner } from '../widgets/index.ts';
+import {
+  LoadingPlaceholderPage,
+  PLACEHOLDER_CYCLE_MS,
+  PLACEHOLDER_DOT_COLOR,
+  PLACEHOLDER_DOT_SIZE,
+} from './loading-page.tsx';
 
 /** Fetches a page's module and gives its component. */
 export type PageLoader<P extends object> = () => Promise<ComponentType<P>>;
@@ -13,14 +18,15 @@ export type PageLoader<P extends object> = () => Promise<ComponentType<P>>;
 export const PAGE_LOAD_FAILED_LOG = '页面加载失败:';
 
 /** How a lazily loaded view looks while its code comes, and once its code has failed to come. */
-export interface LazyLook {
-  readonly loading: ReactNode;
-  readonly failed: (retry: () => void) => ReactNode;
+export interface LazyLook<P extends object = object> {
+  /** What stands in while the code comes, for the props the view is given. */
+  readonly loading: (props: P) => ReactNode;
+  readonly failed: (retry: () => void, props: P) => ReactNode;
 }
 
 /** A page's look: the loading page, then a page of its own with the network state. */
 const PAGE_LOOK: LazyLook = {
-  loading: <LoadingPlaceholderPage />,
+  loading: () => <LoadingPlaceholderPage />,
   failed: (retry) => (
     <main data-testid="page-load-failed" style={{ minHeight: '100vh', background: '#fff' }}>
       <MyAppBar />
@@ -30,6 +36,29 @@ const PAGE_LOOK: LazyLook = {
     </main>
   ),
 };
+
+/** A part's loading look: the loading page's dots, in the middle of the part's box. */
+export function partLoading(): ReactNode {
+  return (
+    <div
+      data-testid="part-loading"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ThreeDotSpinner
+        color={PLACEHOLDER_DOT_COLOR}
+        size={PLACEHOLDER_DOT_SIZE}
+        durationMs={PLACEHOLDER_CYCLE_MS}
+      />
+    </div>
+  );
+}
 
 /** A part's failure look: the network state with its retry, in the part's own box. */
 export function partLoadFailed(retry: () => void): ReactNode {
@@ -42,8 +71,7 @@ export function partLoadFailed(retry: () => void): ReactNode {
 
 interface BoundaryProps {
   readonly name: string;
-  readonly failed: LazyLook['failed'];
-  readonly onRetry: () => void;
+  readonly failed: () => ReactNode;
   readonly children: ReactNode;
 }
 
@@ -61,7 +89,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? this.props.failed(this.props.onRetry) : this.props.children;
+    return this.state.failed ? this.props.failed() : this.props.children;
   }
 }
 
@@ -87,7 +115,11 @@ export function lazyPage<P extends object>(name: string, load: PageLoader<P>): L
 }
 
 /** `lazyPage` for a part of a page, with the part's own loading and failure looks. */
-export function lazyView<P extends object>(name: string, load: PageLoader<P>, look: LazyLook): LazyPage<P> {
+export function lazyView<P extends object>(
+  name: string,
+  load: PageLoader<P>,
+  look: LazyLook<P>,
+): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchPage = (): Promise<ComponentType<P>> => {
@@ -127,7 +159,7 @@ export function lazyView<P extends object>(name: string, load: PageLoader<P>, lo
       };
     }, [page]);
     if (failure !== null) throw failure.error;
-    if (page === null) return look.loading;
+    if (page === null) return look.loading(props);
     return <page.View {...props} />;
   }
 
@@ -135,9 +167,13 @@ export function lazyView<P extends object>(name: string, load: PageLoader<P>, lo
     // a retry remounts the boundary, whose page fetches its code again
     const [attempt, setAttempt] = useState(0);
     return (
-      <LoadBoundary key={attempt} name={name} failed={look.failed} onRetry={() => setAttempt((n) => n + 1)}>
+      <LoadBoundary
+        key={attempt}
+        name={name}
+        failed={() => look.failed(() => setAttempt((n) => n + 1), props)}
+      >
         {/* what the page itself waits for (a state object's code) shows the loading page too */}
-        <Suspense fallback={look.loading}>
+        <Suspense fallback={look.loading(props)}>
           <Shown props={props} />
         </Suspense>
       </LoadBoundary>

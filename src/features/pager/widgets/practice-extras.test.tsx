@@ -13,7 +13,7 @@ import { renderPager, resetPager, useFakeClock, type PagerHarness } from '../tes
 import { NewOrderQuestionContainer } from './answer-pagers.tsx';
 import { HAND_LIFT_PICTURE, HAND_LIFT_STATE_KEY, showHandLiftOnFirstVisit } from './hand-lift-dialog.tsx';
 import { HomeTopTab1 } from './home-top-tab.tsx';
-import { TopicSwitchContentDialog } from './topic-switch-dialog.tsx';
+import { TopicSwitchContentDialog } from './topic-switch-content.tsx';
 
 const activeView = (h: PagerHarness) =>
   h.view.container.querySelector<HTMLElement>('[data-active="true"] [data-testid="question-view"]');

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { usePopGuard } from '../../../bridge/nav/index.ts';
 import { LoadAssetImage, NO_QUESTIONS_TEXT, StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { HomeTopTab1 } from './home-top-tab.tsx';
-import { SETTINGS_TITLE, openTopicSwitchDialog } from './topic-switch-dialog.tsx';
+import { openTopicSwitchDialog } from './topic-switch-dialog.tsx';
+import { SETTINGS_TITLE } from './topic-switch-frame.tsx';
 
 const bare = { border: 'none', background: 'none', padding: 8, cursor: 'pointer' } as const;
 

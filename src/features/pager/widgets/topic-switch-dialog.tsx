@@ -1,135 +1,30 @@
-// The question settings sheet: the auto-advance switch and, in its full form, the question font size.
-import { useState } from 'react';
-import { FontSizeRefreshEvent, eventBus } from '../../../bridge/events/index.ts';
-import { DialogTitle } from '../../../kit/dialog/index.ts';
-import { CLOSE_LABEL, iconButtonProps } from '../../../kit/widgets/base/index.ts';
-import { LoadAssetImage } from '../../../kit/widgets/pictures/index.ts';
-import { Log } from '../../../platform/log/index.ts';
-import { SpUtil } from '../../../platform/prefs/index.ts';
-import { EXAM_FONT_SIZE_KEY } from '../../../session/utils/index.ts';
-import { AppSwitcher, TOPIC_SWITCH_STATE_KEY } from '../../question/public.ts';
+// The question settings sheet: it opens at once, its content's code fetched on the first opening (the
+// box shows the loading dots meanwhile, and the network state with a retry if the code does not come).
+import { lazyView, partLoadFailed, partLoading } from '../../../kit/lazy/index.ts';
+import { settingsBoxStyle, type TopicSwitchContentDialogProps } from './topic-switch-frame.tsx';
 import { showTransparentSheet, type SheetHandle } from './transparent-sheet.tsx';
 
-export const SETTINGS_TITLE = '设置';
-export const AUTO_ADVANCE_TEXT = '答对自动跳转下一题';
-export const FONT_SIZE_TEXT = '字体大小';
-export const FONT_SIZE_LABELS = ['标准', '大号', '特大'] as const;
-export const FONT_SIZES = [18, 22, 26] as const;
-export const CLOSE_PICTURE = 'exam/ic_close_black';
-export const FONT_LINE_PICTURE = 'exam/ic_exam_fontsize_line';
-export const FONT_KNOB_PICTURE = 'exam/ic_exam_fontsize';
+const isFull = ({ onFontSizeChanged }: TopicSwitchContentDialogProps) =>
+  onFontSizeChanged !== undefined && onFontSizeChanged !== null;
 
-/** 1 for 22, 2 for 26, else 0 ("标准"). */
-export function fontSizeIndexOf(prefs: Pick<SpUtil, 'getDouble'>): number {
-  const index = FONT_SIZES.indexOf(prefs.getDouble(EXAM_FONT_SIZE_KEY, FONT_SIZES[0]) as 18 | 22 | 26);
-  return index < 0 ? 0 : index;
-}
-
-function stored(write: Promise<void>, key: string): void {
-  write.catch((error: unknown) => Log.e(`${key}: ${String(error)}`));
-}
-
-export interface TopicSwitchContentDialogProps {
-  /** With a callback the sheet offers the font size too. */
-  readonly onFontSizeChanged?: (() => void) | null;
-  readonly onClose: () => void;
-  readonly prefs?: SpUtil;
-}
-
-const DARK = '#333333';
-
-export function TopicSwitchContentDialog({
-  onFontSizeChanged,
-  onClose,
-  prefs = SpUtil.shared,
-}: TopicSwitchContentDialogProps) {
-  const full = onFontSizeChanged !== undefined && onFontSizeChanged !== null;
-  const [switchState] = useState(() => prefs.getBool(TOPIC_SWITCH_STATE_KEY, false));
-  const [fontSizeIndex, setFontSizeIndex] = useState(() => fontSizeIndexOf(prefs));
-  const toggle = (on: boolean) => stored(prefs.putBool(TOPIC_SWITCH_STATE_KEY, !on), TOPIC_SWITCH_STATE_KEY);
-  const choose = (k: number) => {
-    setFontSizeIndex(k);
-    stored(prefs.putDouble(EXAM_FONT_SIZE_KEY, FONT_SIZES[k] ?? FONT_SIZES[0]), EXAM_FONT_SIZE_KEY);
-    onClose();
-    onFontSizeChanged?.();
-    eventBus.fire(new FontSizeRefreshEvent());
-  };
-  const pad = full ? 16 : 12;
-  return (
-    <div
-      data-testid="topic-switch-dialog"
-      data-form={full ? 'full' : 'short'}
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        height: full ? 250 : 100,
-        margin: '0 12px 50px',
-        padding: `${pad}px ${pad}px 0`,
-        borderRadius: 18,
-        background: '#FFFFFF',
-      }}
-    >
-      <DialogTitle style={{ textAlign: 'center', fontSize: 16, color: DARK }}>{SETTINGS_TITLE}</DialogTitle>
-      <span
-        data-testid="settings-close"
-        {...(full ? iconButtonProps(CLOSE_LABEL, onClose) : {})}
-        style={{ position: 'absolute', top: pad, right: pad, display: 'flex' }}
-      >
-        <LoadAssetImage image={CLOSE_PICTURE} width={20} height={20} />
-      </span>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          marginTop: full ? 30 : 16,
-          paddingLeft: full ? 0 : 16,
-          paddingBottom: full ? 12 : 0,
-          borderBottom: full ? '0.5px solid #EEEEEE' : 'none',
-        }}
-      >
-        <span style={{ fontSize: 15, color: DARK }}>{AUTO_ADVANCE_TEXT}</span>
-        <AppSwitcher value={!switchState} onChanged={toggle} label={AUTO_ADVANCE_TEXT} />
+const TopicSwitchContent = lazyView(
+  'TopicSwitchContentDialog',
+  () => import('./topic-switch-content.tsx').then((m) => m.TopicSwitchContentDialog),
+  {
+    loading: (props) => (
+      <div style={{ ...settingsBoxStyle(isFull(props)), display: 'flex' }}>{partLoading()}</div>
+    ),
+    failed: (retry, props) => (
+      <div style={{ ...settingsBoxStyle(isFull(props)), display: 'flex', height: 300 }}>
+        {partLoadFailed(retry)}
       </div>
-      {full && (
-        <div style={{ marginTop: 16 }}>
-          <div style={{ fontSize: 16, color: DARK }}>{FONT_SIZE_TEXT}</div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12, fontSize: 14 }}>
-            {FONT_SIZE_LABELS.map((label) => (
-              <span key={label} style={{ width: 35, textAlign: 'center', color: DARK }}>
-                {label}
-              </span>
-            ))}
-          </div>
-          <div style={{ position: 'relative', height: 35, marginTop: 4 }}>
-            <span style={{ position: 'absolute', left: 17, right: 17, top: 15, display: 'flex' }}>
-              <LoadAssetImage image={FONT_LINE_PICTURE} height={2} style={{ width: '100%' }} />
-            </span>
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'space-between' }}>
-              {FONT_SIZE_LABELS.map((label, k) => (
-                <button
-                  key={label}
-                  type="button"
-                  aria-label={label}
-                  data-testid="font-size-target"
-                  data-selected={k === fontSizeIndex}
-                  onClick={() => choose(k)}
-                  style={{ width: 35, height: 35, padding: 0, border: 'none', background: 'transparent' }}
-                >
-                  {k === fontSizeIndex && <LoadAssetImage image={FONT_KNOB_PICTURE} width={35} height={35} />}
-                </button>
-              ))}
-            </div>
-          </div>
-        </div>
-      )}
-    </div>
-  );
-}
+    ),
+  },
+);
 
 /** Opens the settings over the current page; `onFontSizeChanged` absent gives the short form. */
 export function openTopicSwitchDialog(onFontSizeChanged?: (() => void) | null): SheetHandle {
   return showTransparentSheet((handle) => (
-    <TopicSwitchContentDialog onFontSizeChanged={onFontSizeChanged} onClose={handle.close} />
+    <TopicSwitchContent onFontSizeChanged={onFontSizeChanged} onClose={handle.close} />
   ));
 }

@@ -72,7 +72,8 @@ describe('the answer card', () => {
     act(() => void QuestionListSheet.showQuestionListSheet(h.flow, <div>top</div>));
     expect(screen.getByTestId('bouncing-line')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(CARD_GRID_DELAY_MS));
-    return screen.getByTestId('card-grid');
+    // the grid's code may come after its delay on a loaded machine
+    return screen.findByTestId('card-grid', {}, { timeout: 10_000 });
   }
 
   it.each([

@@ -47,7 +47,7 @@ export function useAnswerCardClose(): (() => void) | null {
 const LOADING_LINE = <BouncingLine width={50} />;
 
 const CardGrid = lazyView('CardGrid', () => import('./card-grid.tsx').then((m) => m.CardGrid), {
-  loading: LOADING_LINE,
+  loading: () => LOADING_LINE,
   failed: partLoadFailed,
 });
 
