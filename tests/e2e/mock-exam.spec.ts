@@ -194,3 +194,28 @@ test('the practice container with page code 8 runs the three-forces paper', asyn
   await expect(module.getByTestId('bottom-operation')).toContainText('1/5');
   await page.screenshot({ path: test.info().outputPath('container-three-forces.png') });
 });
+
+test('an exam dialog whose code fails to load shows the network state in the dialog, and the retry shows the dialog', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const bodies = '**/src/features/pager/widgets/exam-dialog-bodies.tsx*';
+  await page.route(bodies, (route) => route.abort('internetdisconnected'));
+  const module = await openHost(page);
+  await asLearner(page, module);
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 403 }));
+  await module.getByRole('button', { name: '开始考试' }).click();
+  await expect(module.getByTestId('down-time-bar')).toContainText('倒计时:00:', { timeout: 15_000 });
+  await tipsShownThenClosed(module);
+
+  await module.evaluate(() => history.back());
+  await expect(module.getByTestId('part-load-failed')).toBeVisible();
+  await expect(module.getByText('无网络连接')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('exam-dialog-failed.png') });
+  await page.unroute(bodies);
+  await module.getByText('确认').click();
+  await expect(module.getByText('放弃本次考试')).toBeVisible();
+  await module.getByRole('button', { name: '继续答题' }).click();
+  await expect(module.getByTestId('exam-dialog')).toHaveCount(0);
+  await expect(module.getByTestId('down-time-bar')).toBeVisible();
+});

@@ -9,15 +9,13 @@ import {
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
 
-const examDialogs = () => import('./widgets/exam-dialogs.tsx').then((m) => m.CompleteAlter);
-
 export const contribution: FeatureContribution = {
   name: 'pager',
   ports: [
     fill(examDialogPorts, {
-      showHandPapersAlter: (context) => {
-        examDialogs()
-          .then((alter) => alter.showHandPapersAlter(context))
+      showHandPapersAlter: () => {
+        import('./widgets/exam-dialog-bodies.tsx')
+          .then((bodies) => bodies.openExamDialog('handPapers'))
           .catch((error: unknown) => console.error('the hand-in dialog did not load', error));
       },
     }),

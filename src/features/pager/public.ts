@@ -89,15 +89,8 @@ export {
   type TimerNewRandomOrderQuestionReciteContainerProps,
 } from './widgets/recite-pagers.tsx';
 export { PracticePager, type PracticePagerProps } from './widgets/practice-pager.tsx';
-export {
-  COMBAT_PAPERS_ROUTE,
-  CompleteAlter,
-  HandBackContent,
-  HandPapersContent,
-  HandStopContent,
-} from './widgets/exam-dialogs.tsx';
-/** The older completion test's dialogs: `completeAuthOld.CompleteAlter`, `completeAuthOld.HandBackContent`. */
-export * as completeAuthOld from './widgets/complete-alter-old.tsx';
+/** The exam dialogs; the older completion test's are `completeAuthOld.CompleteAlter`. */
+export { CompleteAlter, completeAuthOld } from './widgets/exam-alerts.tsx';
 export {
   PracticeFrame,
   PracticeLoading,

@@ -133,6 +133,8 @@ function ExamPaperPage({ code, showSettings = true, simulation = false }: ExamPa
 
   useEffect(() => {
     showHandLiftOnFirstVisit();
+    // the time-up and resume dialogs open by themselves, maybe offline: their code comes now
+    void CompleteAlter.preload();
   }, []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useSimulationLifecycle(navigator, flow, simulation, redraw);

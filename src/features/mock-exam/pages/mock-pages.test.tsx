@@ -178,7 +178,7 @@ describe('the exam page', { timeout: 20_000 }, () => {
     await settle();
     expect(await screen.findByTestId('down-time-bar')).toHaveTextContent('00:01:00');
     await act(() => page!.navigator.maybePop());
-    expect(screen.getByText('放弃本次考试')).toBeInTheDocument();
+    expect(await screen.findByText('放弃本次考试')).toBeInTheDocument();
     for (let i = 0; i < 62; i += 1) await act(() => vi.advanceTimersByTimeAsync(1000));
     await settle();
     await writesSettled();

@@ -140,7 +140,7 @@ describe('the three-forces exam', { timeout: 20_000 }, () => {
     await settle();
     expect(await screen.findByTestId('down-time-bar')).toHaveTextContent('00:20:00');
     await act(() => page!.navigator.maybePop());
-    fireEvent.click(screen.getByText('放弃本次考试'));
+    fireEvent.click(await screen.findByText('放弃本次考试'));
     await settle();
     await writesSettled();
     expect(await page.bank.rows('SELECT score, pass, type, subject FROM examScore')).toEqual([

@@ -6,7 +6,8 @@ import { goBack } from '../../../kit/dialog/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { popVC } from '../../../session/leave/index.ts';
-import { QuitBody, onPop, showExamDialog } from './exam-dialogs.tsx';
+import { onPop, showExamDialog } from './exam-dialog-frame.tsx';
+import { QuitBody } from './exam-dialogs.tsx';
 
 function leaveOldTest(): void {
   goBack();

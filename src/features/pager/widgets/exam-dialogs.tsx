@@ -5,7 +5,7 @@ import { CheckCircleOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { NavContext } from '../../../bridge/nav/navigator-utils.ts';
 import { NavigatorUtils } from '../../../bridge/nav/navigator-utils.ts';
-import { goBack, showTransparentDialog } from '../../../kit/dialog/index.ts';
+import { goBack } from '../../../kit/dialog/index.ts';
 import { DrawnPicture, LoadAssetImage } from '../../../kit/widgets/pictures/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { ChangeNotifier, useNotifier } from '../../../platform/notifier/index.ts';
@@ -26,6 +26,7 @@ import {
   setMnFiveDoing,
 } from '../../question/public.ts';
 import { useAnswerFlow } from '../state/answer-flow.ts';
+import { onPop, showExamDialog } from './exam-dialog-frame.tsx';
 
 export const QUIT_TITLE = '退出做题';
 export const EXAM_PROGRESS_LABEL = '当前考试进度';
@@ -404,22 +405,13 @@ export function HandPapersContent() {
 }
 
 // its "继续考试" restarts the countdown, sets the flag and closes, as "继续答题" does
-function ResumeBody() {
+export function ResumeBody() {
   return (
     <div
       style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <RevoverTimeView />
     </div>
-  );
-}
-
-/** Refuses the back key: only the buttons close an exam dialog. */
-export const onPop = (): Promise<boolean> => Promise.resolve(false);
-
-export function showExamDialog(body: () => ReactNode): void {
-  showTransparentDialog(body, { onWillPop: () => false }).catch((error: unknown) =>
-    Log.e(`exam dialog: ${String(error)}`, LOG_TAG),
   );
 }
 
