@@ -1,18 +1,14 @@
 // The practice entry's block of teaching videos: the card the question sets provide, in a block that
 // carries the values it was given.
-import { Suspense, lazy, type ReactNode } from 'react';
-import { Log } from '../../../platform/log/index.ts';
+import type { ReactNode } from 'react';
+import { lazyView } from '../../../kit/lazy/index.ts';
 import { videoCardPorts, type VideoCardProps } from '../../../session/contribution/index.ts';
 
-const NoCard = (): ReactNode => null;
-
-const Card = lazy(async () => {
-  try {
-    return { default: await videoCardPorts.current.loadVideoCard() };
-  } catch (error) {
-    Log.e(`the video card is not available: ${String(error)}`);
-    return { default: NoCard };
-  }
+// the card is extra: while its code comes, and when it fails to come (logged; the next showing
+// tries again), the block stays empty
+const Card = lazyView<VideoCardProps>('VideoCard', () => videoCardPorts.current.loadVideoCard(), {
+  loading: () => null,
+  failed: () => null,
 });
 
 export type OrderPracticeVideoKnowledgeProps = VideoCardProps;
@@ -23,9 +19,7 @@ export function OrderPracticeVideoKnowledge({
 }: OrderPracticeVideoKnowledgeProps): ReactNode {
   return (
     <div data-testid="order-practice-video-knowledge" data-has-wrong={hasWrong} data-car-type={carType}>
-      <Suspense fallback={null}>
-        <Card hasWrong={hasWrong} carType={carType} />
-      </Suspense>
+      <Card hasWrong={hasWrong} carType={carType} />
     </div>
   );
 }

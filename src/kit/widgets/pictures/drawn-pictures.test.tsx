@@ -1,11 +1,12 @@
 import { render, waitFor } from '@testing-library/react';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { DRAWN_PICTURE_NAMES } from './drawn-picture-names.ts';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { DRAWN_PICTURE_NAMES, type DrawnAssetPictureProps } from './drawn-picture-names.ts';
 import { DRAWN_PICTURES } from './drawn-pictures.tsx';
 import { ASSET_IMAGES_ROOT, IMAGE_FORMATS } from './image-utils.ts';
-import { LoadAssetImage } from './load-asset-image.tsx';
+import { LoadAssetImage, lazyDrawing } from './load-asset-image.tsx';
 
 // tests run from the repository root
 const shipped = (name: string) =>
@@ -29,5 +30,24 @@ describe('drawn app pictures', () => {
     expect(box().getAttribute('data-picture') !== null).toBe(drawn);
     expect(box().style.width).toBe('20px');
     expect(box().style.color).toBe(glyphColour);
+  });
+});
+
+describe('the drawings whose code has not come', () => {
+  it('keep the empty box when the code fails, and fetch it again for the next picture', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<(props: DrawnAssetPictureProps) => ReactNode>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(({ name }) => <b data-testid="drawn">{name}</b>);
+    const Drawing = lazyDrawing(load);
+    const first = render(<Drawing name="exam/exam_right_arrow" width={20} height={16} />);
+    await waitFor(() => expect(load).toHaveBeenCalledOnce());
+    expect(first.container.querySelector('[data-picture="exam/exam_right_arrow"]')).not.toBeNull();
+    first.unmount();
+    const second = render(<Drawing name="exam/exam_right_arrow" width={20} height={16} />);
+    expect(await second.findByTestId('drawn')).toHaveTextContent('exam/exam_right_arrow');
+    expect(load).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });

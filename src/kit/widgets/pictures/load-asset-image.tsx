@@ -1,13 +1,58 @@
 // An app picture by name: a file the bundle ships, or a drawing of one it does not ship.
-import { Suspense, lazy, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ComponentType } from 'react';
+import { widgetLog } from '../base/widget-services.ts';
 import { BoxedPicture, type PictureFit } from './boxed-picture.tsx';
 import { DrawnPicture } from './drawn-picture.tsx';
-import { DRAWN_PICTURE_NAMES } from './drawn-picture-names.ts';
+import { DRAWN_PICTURE_NAMES, type DrawnAssetPictureProps } from './drawn-picture-names.ts';
 import { ImageFormat, ImageUtils, assetUrl } from './image-utils.ts';
 
-const DrawnAssetPicture = lazy(() =>
-  import('./drawn-pictures.tsx').then((m) => ({ default: m.DrawnAssetPicture })),
-);
+type Drawing = ComponentType<DrawnAssetPictureProps>;
+
+/**
+ * The drawings, whose code comes the first time one is shown. Until it is in, and when it fails to
+ * come, the picture's empty box keeps the layout: a drawing is decoration, so a failed chunk never
+ * takes the page with it, and the next picture shown fetches the code again.
+ */
+export function lazyDrawing(load: () => Promise<Drawing>): ComponentType<DrawnAssetPictureProps> {
+  let loaded: Drawing | null = null;
+  let loading: Promise<Drawing> | null = null;
+  const fetchDrawing = (): Promise<Drawing> => {
+    loading ??= load().then(
+      (drawing) => (loaded = drawing),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return function LazyDrawing(props: DrawnAssetPictureProps) {
+    const [drawing, setDrawing] = useState<{ readonly View: Drawing } | null>(() =>
+      loaded === null ? null : { View: loaded },
+    );
+    useEffect(() => {
+      if (drawing !== null) return undefined;
+      let live = true;
+      const show = async (): Promise<void> => {
+        try {
+          const View = await fetchDrawing();
+          if (live) setDrawing({ View });
+        } catch (error) {
+          widgetLog.w('the drawn pictures did not load:', error);
+        }
+      };
+      void show();
+      return () => {
+        live = false;
+      };
+    }, [drawing]);
+    if (drawing !== null) return <drawing.View {...props} />;
+    const { name, width, height, style } = props;
+    return <DrawnPicture name={name} width={width} height={height} style={style} />;
+  };
+}
+
+const DrawnAssetPicture = lazyDrawing(async () => (await import('./drawn-pictures.tsx')).DrawnAssetPicture);
 
 export interface LoadAssetImageProps {
   /** Name below "assets/images/" without extension, e.g. "state/zwwl". */
@@ -25,12 +70,7 @@ export function LoadAssetImage(props: LoadAssetImageProps) {
   const { image, format, ...rest } = props;
   if (DRAWN_PICTURE_NAMES.has(image)) {
     const { width, height, color, style } = rest;
-    // the empty box keeps the layout until the drawing arrives
-    return (
-      <Suspense fallback={<DrawnPicture name={image} width={width} height={height} style={style} />}>
-        <DrawnAssetPicture name={image} width={width} height={height} color={color} style={style} />
-      </Suspense>
-    );
+    return <DrawnAssetPicture name={image} width={width} height={height} color={color} style={style} />;
   }
   return <BoxedPicture {...rest} src={assetUrl(ImageUtils.getImgPath(image, format))} />;
 }

@@ -21,7 +21,8 @@ export interface PhotoViewPorts {
   readonly TypeIconBtn: ComponentType<TypeIconBtnProps>;
 }
 
-function PlainIconButton(props: TypeIconBtnProps) {
+/** A plain icon button: the stand-in, and what shows while (or when) the question screens' button is not in. */
+export function PlainIconButton(props: TypeIconBtnProps) {
   return createElement(
     'button',
     {
