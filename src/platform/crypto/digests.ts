@@ -1,5 +1,5 @@
-// MD5, HMAC-MD5, the request-signature parameter text and random identifiers. The request signer and
-// the practice utilities both use these, so they live once, here.
+// MD5, HMAC-MD5 and the request-signature parameter text. The request signer, the bank's imports and
+// the document caches use these, so they live once, here.
 import { hmac } from '@noble/hashes/hmac.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -34,9 +34,4 @@ export function generateParams(params: Readonly<Record<string, SignedParamValue>
     out += `${key}=${value === null || value === undefined ? 'null' : String(value)}`;
   }
   return out;
-}
-
-/** A new random version-4 UUID, 36 characters with hyphens. */
-export function generateUUID(): string {
-  return crypto.randomUUID();
 }

@@ -1,9 +1,4 @@
-export {
-  generateMd5,
-  generateParams,
-  generateUUID,
-  generatehMacMd5,
-  type SignedParamValue,
-} from './digests.ts';
+export { generateMd5, generateParams, generatehMacMd5, type SignedParamValue } from './digests.ts';
+export { generateUUID } from './uuid.ts';
 export { AesDecryptError, aesCbcDecrypt, aesCbcEncrypt, aesEcbDecrypt, aesEcbEncrypt } from './aes.ts';
 export { Base64, Base64FormatError, base64ToBytes, bytesToBase64 } from './base64.ts';
