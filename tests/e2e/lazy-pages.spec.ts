@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 import { openSampleLearner, sendPage } from './sample-learner.ts';
 
@@ -23,6 +23,15 @@ test('a page whose code fails to load shows the network state, and the retry sho
   await expect(module.getByRole('heading', { name: '功能测试' })).toBeVisible();
 });
 
+/** Sequential practice on the sample bank, at its first question. */
+async function openOrderPractice(page: Page): Promise<Frame> {
+  const module = await openSampleLearner(page);
+  await sendPage(page, 2);
+  const position = module.getByTestId('normal-bottom-operation').getByTestId('position-button');
+  await expect(position).toHaveText(/^1\/\d+$/, { timeout: 30_000 });
+  return module;
+}
+
 // the answer card's grid is fetched when a card first opens
 const CARD_GRID_MODULE = '**/src/features/question/widgets/card-grid.tsx*';
 
@@ -31,11 +40,8 @@ test('an answer card whose grid code fails to load shows the network state in th
 }) => {
   test.setTimeout(90_000);
   await page.route(CARD_GRID_MODULE, (route) => route.abort('internetdisconnected'));
-  const module = await openSampleLearner(page);
-  await sendPage(page, 2);
-  const position = module.getByTestId('normal-bottom-operation').getByTestId('position-button');
-  await expect(position).toHaveText(/^1\/\d+$/, { timeout: 30_000 });
-  await position.click();
+  const module = await openOrderPractice(page);
+  await module.getByTestId('normal-bottom-operation').getByTestId('position-button').click();
   const card = module.getByTestId('answer-card');
   await expect(card.getByTestId('part-load-failed')).toBeVisible();
   await expect(card.getByText('无网络连接')).toBeVisible();
@@ -56,10 +62,7 @@ test('a settings sheet whose content fails to load shows the network state in th
 }) => {
   test.setTimeout(90_000);
   await page.route(SETTINGS_CONTENT_MODULE, (route) => route.abort('internetdisconnected'));
-  const module = await openSampleLearner(page);
-  await sendPage(page, 2);
-  const position = module.getByTestId('normal-bottom-operation').getByTestId('position-button');
-  await expect(position).toHaveText(/^1\/\d+$/, { timeout: 30_000 });
+  const module = await openOrderPractice(page);
   await module.getByRole('button', { name: '设置', exact: true }).click();
   await expect(module.getByTestId('part-load-failed')).toBeVisible();
   await expect(module.getByText('无网络连接')).toBeVisible();
