@@ -21,9 +21,10 @@ export type InterceptorSlot = (typeof INTERCEPTOR_SLOTS)[number];
 export const passThrough: NetInterceptor = {};
 
 /**
- * A step whose code loads with the first request that passes it (signing, token refresh and logging
- * bring hashes and rules nothing before a first request needs). A failed load fails that request and
- * is tried again with the next.
+ * A step whose code is fetched when its client is made, for the client's first request, beside the
+ * HTTP library (signing, token refresh and logging bring hashes and rules nothing before a first
+ * request needs). Requests wait for it; a failed load is tried again with the next request, and fails
+ * that request when it fails again.
  */
 export function deferredInterceptor(load: () => Promise<NetInterceptor>): NetInterceptor {
   let loading: Promise<NetInterceptor> | null = null;
@@ -32,6 +33,8 @@ export function deferredInterceptor(load: () => Promise<NetInterceptor>): NetInt
       loading = null;
       throw error;
     }));
+  // a failure now is the first request's to retry
+  step().catch(() => {});
   return {
     async onRequest(config) {
       const inner = await step();

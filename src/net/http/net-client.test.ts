@@ -115,21 +115,26 @@ describe('a step whose code loads with the first request', () => {
   it('fails the request when its code fails to load, sending nothing, and loads it again for the next', async () => {
     const client = new NetClient({ baseUrl: `${env.stub.url}/` });
     const seen: string[] = [];
+    let offline = true;
     let loads = 0;
     client.setInterceptor(
       'header',
       deferredInterceptor(async () => {
         loads += 1;
-        if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        if (offline) throw new TypeError('Failed to fetch dynamically imported module');
         return recorder('header', seen);
       }),
     );
     client.setInterceptor('logging', recorder('logging', seen));
+    // fetched as the step is made, and again by the first request
     await expect(client.http.get(BANNER)).rejects.toThrow('dynamically imported module');
     expect(await env.client.requests(BANNER)).toHaveLength(0);
+    const failedLoads = loads;
+    expect(failedLoads).toBeGreaterThanOrEqual(2);
 
+    offline = false;
     expect((await client.http.get(BANNER)).status).toBe(200);
-    expect(loads).toBe(2);
+    expect(loads).toBe(failedLoads + 1);
     expect(seen).toContain('header request');
   });
 });
