@@ -2,8 +2,9 @@
 // they are shown. While the chunk loads the loading page (or the part's own loading look) stands in; a
 // chunk that fails to load (a stale bundle, a missing file) shows the network-error state with a retry
 // instead of a blank screen, and the next showing tries again.
-import { Component, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Log } from '../../platform/log/index.ts';
+import { lazyCode, useLoadedCode } from './lazy-code.ts';
 import { MyAppBar, StateLayout, StateType, ThreeDotSpinner } from '../widgets/index.ts';
 import {
   LoadingPlaceholderPage,
@@ -120,47 +121,14 @@ export function lazyView<P extends object>(
   load: PageLoader<P>,
   look: LazyLook<P>,
 ): LazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchPage = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (page) => {
-        loaded = page;
-        return page;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = lazyCode(load);
 
   /** The loaded page, or the loading page until its code is in; a failed load throws to the boundary. */
   function Shown({ props }: { readonly props: P }) {
-    const [page, setPage] = useState<{ readonly View: ComponentType<P> } | null>(() =>
-      loaded === null ? null : { View: loaded },
-    );
-    const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
-    useEffect(() => {
-      if (page !== null) return undefined;
-      let live = true;
-      const show = async (): Promise<void> => {
-        try {
-          const View = await fetchPage();
-          if (live) setPage({ View });
-        } catch (error) {
-          if (live) setFailure({ error });
-        }
-      };
-      void show();
-      return () => {
-        live = false;
-      };
-    }, [page]);
+    const { value: View, failure } = useLoadedCode(code);
     if (failure !== null) throw failure.error;
-    if (page === null) return look.loading(props);
-    return <page.View {...props} />;
+    if (View === null) return look.loading(props);
+    return <View {...props} />;
   }
 
   function LazyPage(props: P) {
@@ -182,7 +150,7 @@ export function lazyView<P extends object>(
   LazyPage.displayName = name;
   LazyPage.preload = async () => {
     try {
-      await fetchPage();
+      await code.fetch();
     } catch {
       // the page's showing fetches it again and shows the failure
     }

@@ -1,5 +1,6 @@
 // An app picture by name: a file the bundle ships, or a drawing of one it does not ship.
-import { useEffect, useState, type CSSProperties, type ComponentType } from 'react';
+import { useEffect, type CSSProperties, type ComponentType } from 'react';
+import { lazyCode, useLoadedCode } from '../../lazy/lazy-code.ts';
 import { widgetLog } from '../base/widget-services.ts';
 import { BoxedPicture, type PictureFit } from './boxed-picture.tsx';
 import { DrawnPicture } from './drawn-picture.tsx';
@@ -14,39 +15,13 @@ type Drawing = ComponentType<DrawnAssetPictureProps>;
  * takes the page with it, and the next picture shown fetches the code again.
  */
 export function lazyDrawing(load: () => Promise<Drawing>): ComponentType<DrawnAssetPictureProps> {
-  let loaded: Drawing | null = null;
-  let loading: Promise<Drawing> | null = null;
-  const fetchDrawing = (): Promise<Drawing> => {
-    loading ??= load().then(
-      (drawing) => (loaded = drawing),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = lazyCode(load);
   return function LazyDrawing(props: DrawnAssetPictureProps) {
-    const [drawing, setDrawing] = useState<{ readonly View: Drawing } | null>(() =>
-      loaded === null ? null : { View: loaded },
-    );
+    const { value: Drawn, failure } = useLoadedCode(code);
     useEffect(() => {
-      if (drawing !== null) return undefined;
-      let live = true;
-      const show = async (): Promise<void> => {
-        try {
-          const View = await fetchDrawing();
-          if (live) setDrawing({ View });
-        } catch (error) {
-          widgetLog.w('the drawn pictures did not load:', error);
-        }
-      };
-      void show();
-      return () => {
-        live = false;
-      };
-    }, [drawing]);
-    if (drawing !== null) return <drawing.View {...props} />;
+      if (failure !== null) widgetLog.w('the drawn pictures did not load:', failure.error);
+    }, [failure]);
+    if (Drawn !== null) return <Drawn {...props} />;
     const { name, width, height, style } = props;
     return <DrawnPicture name={name} width={width} height={height} style={style} />;
   };
