@@ -1,7 +1,7 @@
 import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { reachingEntries } from './entry-reach.ts';
-import { lazyChunkName, planChunks, type ModuleFacts } from './feature-chunks.ts';
+import { EAGER_COMPILE_HINT, lazyChunkName, planChunks, type ModuleFacts } from './feature-chunks.ts';
 
 const ROOT = '/repo';
 const src = (path: string) => `${ROOT}/src/${path}`;
@@ -169,6 +169,11 @@ describe('the module build', () => {
       expect.arrayContaining(['assets/vendor']),
     );
     for (const file of entry?.imports ?? []) expect(file).toMatch(/^assets\/(vendor|rolldown-runtime)-/);
+    // the start-up chunks, and only they, open with the compile hint
+    const hinted = chunks.filter((chunk) => chunk.code.startsWith(`${EAGER_COMPILE_HINT}\n`));
+    expect(hinted.map((chunk) => chunk.fileName).toSorted()).toEqual(
+      [entry?.fileName, ...(entry?.imports ?? [])].toSorted(),
+    );
     const holding = (path: string) =>
       chunks.find((chunk) => Object.keys(chunk.modules).some((id) => id.endsWith(path)));
     expect(holding('/node_modules/chart.js/dist/chart.js')?.name).toBe('chart');

@@ -245,6 +245,14 @@ export interface FeatureChunksPlugin extends Plugin {
 /** The chunks of the module page's start-up, and their style sheets. */
 const START_UP_CHUNK = /(^|\/)(module|vendor|rolldown-runtime)-[\w-]+\.(js|css)$/;
 
+/**
+ * V8's compile hint: every function of a script that starts with it is compiled on a background
+ * thread while the script streams in, not on the main thread at its first call. Nearly all of the
+ * start-up chunks runs before the first page shows; the lazy chunks, of which a page runs a part,
+ * keep V8's lazy compiling. Engines without the hint read a comment.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 const LOGGED_MODULE =
   /^(?:\[\w+\] )?(src\/features\/[^\s]+) is dynamically imported by (src\/features\/[^\s]+)/;
 
@@ -279,6 +287,18 @@ export function featureChunks(): FeatureChunksPlugin {
         buildsModulePage(input) && preserveEntrySignatures !== 'strict'
           ? await firstCut(config.root, MODULE_PAGE_FILE, treeshake)
           : null;
+    },
+    generateBundle: {
+      // after the bundler's own additions to the chunks' heads: the hint must be a script's first line
+      order: 'post',
+      handler(_options, bundle) {
+        if (cut === null) return;
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && START_UP_CHUNK.test(chunk.fileName)) {
+            chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+          }
+        }
+      },
     },
     outputOptions(output) {
       if (cut === null) return null;
