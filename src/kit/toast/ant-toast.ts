@@ -1,29 +1,16 @@
 // antd-mobile's toast brings its mask and the animation library (about a third of the start-up
 // libraries) that nothing before a first toast needs: its code loads on the first toast asked for.
 // antd-mobile keeps one toast at a time, so while it loads only the last one asked for is kept.
-import type { Toast, ToastShowProps } from 'antd-mobile';
+import type { ToastShowProps } from 'antd-mobile';
 import { Log } from '../../platform/log/index.ts';
+import { lazyCode } from '../lazy/lazy-code.ts';
 
-type AntToast = typeof Toast;
-
-let loaded: AntToast | null = null;
-let loading: Promise<AntToast> | null = null;
+const antToast = lazyCode(async () => (await import('./ant-toast-code.ts')).Toast);
 let asked: ToastShowProps | null = null;
-
-function load(): Promise<AntToast> {
-  loading ??= import('./ant-toast-code.ts').then(
-    (m) => (loaded = m.Toast),
-    (error: unknown) => {
-      // a later toast tries again
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
 
 /** Shows `props` once the toast's code is in (at once when it is); a toast asked for meanwhile replaces it. */
 export function showAntToast(props: ToastShowProps): void {
+  const loaded = antToast.loaded;
   if (loaded !== null) {
     loaded.show(props);
     return;
@@ -34,7 +21,7 @@ export function showAntToast(props: ToastShowProps): void {
 
 async function showAskedWhenLoaded(): Promise<void> {
   try {
-    const toast = await load();
+    const toast = await antToast.fetch();
     if (asked !== null) toast.show(asked);
     asked = null;
   } catch (error) {
@@ -45,5 +32,5 @@ async function showAskedWhenLoaded(): Promise<void> {
 /** Dismisses the toast shown, and one still waiting for its code. */
 export function clearAntToasts(): void {
   asked = null;
-  loaded?.clear();
+  antToast.loaded?.clear();
 }
