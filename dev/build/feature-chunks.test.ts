@@ -171,8 +171,8 @@ describe('the module build', () => {
     for (const file of entry?.imports ?? []) expect(file).toMatch(/^assets\/(vendor|rolldown-runtime)-/);
     // the start-up chunks, and only they, open with the compile hint
     const hinted = chunks.filter((chunk) => chunk.code.startsWith(`${EAGER_COMPILE_HINT}\n`));
-    expect(hinted.map((chunk) => chunk.fileName).toSorted()).toEqual(
-      [entry?.fileName, ...(entry?.imports ?? [])].toSorted(),
+    expect(new Set(hinted.map((chunk) => chunk.fileName))).toEqual(
+      new Set([entry?.fileName, ...(entry?.imports ?? [])]),
     );
     const holding = (path: string) =>
       chunks.find((chunk) => Object.keys(chunk.modules).some((id) => id.endsWith(path)));
