@@ -124,6 +124,7 @@ export {
   QuestionListSheet,
   SheetCloser,
   openBottomSheet,
+  preloadCardGrid,
   useAnswerCardClose,
   type AnswerCardBodyProps,
 } from './widgets/question-list-sheet.tsx';

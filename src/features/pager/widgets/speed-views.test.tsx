@@ -1,16 +1,24 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuestionBean, type QuestionItemBean } from '../../../bank/index.ts';
 import { SpeedUpPracticeChooseEvent, eventBus } from '../../../bridge/events/index.ts';
 import { FakeStackNavigator, FakeStackView } from '../../../kit/dialog/testing/fake-navigator.tsx';
 import { serveRootNavigator } from '../../../kit/testing/root-navigator.ts';
 import { practiseToast } from '../../../kit/toast/index.ts';
 import { question } from '../../../session/testing/fake-bank.ts';
-import { CARD_GRID_DELAY_MS, ProviderWidget, SPEED_REMEMBER_MODEL } from '../../question/public.ts';
+import {
+  CARD_GRID_DELAY_MS,
+  ProviderWidget,
+  SPEED_REMEMBER_MODEL,
+  preloadCardGrid,
+} from '../../question/public.ts';
 import { SpeedRememberSelectSubModel, SpeedRememberSubModel } from '../state/speed-models.ts';
 import { renderPager, resetPager, useFakeClock } from '../testing/pager-harness.tsx';
 import { SpeedQuestionListSheet } from './speed-bars.tsx';
 import { SpeedQuestionContainer } from './speed-views.tsx';
+
+// the card's grid loads with its first opening: its code is in before the tests' fake clocks run
+beforeAll(() => preloadCardGrid());
 
 beforeEach(() => useFakeClock());
 afterEach(() => {

@@ -63,6 +63,9 @@ function useSelected<T extends string | number | boolean>(model: ChangeNotifier,
   return useSyncExternalStore(subscribe, select);
 }
 
+/** Fetches the answer card grid's code ahead of a card's first opening; settles once it is in or failed. */
+export const preloadCardGrid = (): Promise<void> => CardGrid.preload();
+
 export interface AnswerCardBodyProps {
   readonly topBar: ReactNode;
   readonly count: number;

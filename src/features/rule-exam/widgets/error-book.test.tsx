@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper, QuestionBean, QuestionItemBean } from '../../../bank/index.ts';
 import { PracticeChooseEvent, RightQuestionEvent, eventBus } from '../../../bridge/events/index.ts';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
@@ -16,13 +16,16 @@ import { SpUtil } from '../../../platform/prefs/index.ts';
 import { MockExamType, RxStatus, controllers } from '../../../platform/registry/index.ts';
 import { carTypeJson, installPrefs } from '../../../session/testing/prefs.ts';
 import { SpQuestionLists } from '../../../session/utils/index.ts';
-import type { BannerDeps } from '../../question/public.ts';
+import { preloadCardGrid, type BannerDeps } from '../../question/public.ts';
 import { ErrorQtPage } from '../pages/error-qt-page.tsx';
 import { QtErrorViewController, QtReciteController } from '../state/error-book-controllers.ts';
 import { ErrorQtController } from '../state/error-qt-controller.ts';
 import { MockQtController } from '../state/mock-qt-controller.ts';
 import { MOCK_BANNER_CLICK_EVENT, QT_BANNER_CONTROLLER } from '../state/qt-banner-controller.ts';
 import { QtBannerView } from './qt-banner-view.tsx';
+
+// the card's grid loads with its first opening: its code is in before the tests' fake clocks run
+beforeAll(() => preloadCardGrid());
 
 const WIDTH = 390;
 
