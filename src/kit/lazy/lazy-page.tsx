@@ -4,7 +4,8 @@
 // instead of a blank screen, and the next showing tries again.
 import { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Log } from '../../platform/log/index.ts';
-import { lazyCode, useLoadedCode } from './lazy-code.ts';
+import { lazyCode } from '../../platform/lazy/index.ts';
+import { useLoadedCode } from './use-loaded-code.ts';
 import { MyAppBar, StateLayout, StateType, ThreeDotSpinner } from '../widgets/index.ts';
 import {
   LoadingPlaceholderPage,

@@ -3,7 +3,7 @@
 // antd-mobile keeps one toast at a time, so while it loads only the last one asked for is kept.
 import type { ToastShowProps } from 'antd-mobile';
 import { Log } from '../../platform/log/index.ts';
-import { lazyCode } from '../lazy/lazy-code.ts';
+import { lazyCode } from '../../platform/lazy/index.ts';
 
 const antToast = lazyCode(async () => (await import('./ant-toast-code.ts')).Toast);
 let asked: ToastShowProps | null = null;

@@ -1,4 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { lazyCode } from '../../platform/lazy/index.ts';
 
 /**
  * One step of a client's chain. Requests pass the steps in chain order before they are sent;
@@ -27,12 +28,8 @@ export const passThrough: NetInterceptor = {};
  * that request when it fails again.
  */
 export function deferredInterceptor(load: () => Promise<NetInterceptor>): NetInterceptor {
-  let loading: Promise<NetInterceptor> | null = null;
-  const step = (): Promise<NetInterceptor> =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+  const code = lazyCode(load);
+  const step = (): Promise<NetInterceptor> => code.fetch();
   // a failure now is the first request's to retry
   step().catch(() => {});
   return {

@@ -1,6 +1,7 @@
 // An app picture by name: a file the bundle ships, or a drawing of one it does not ship.
 import { useEffect, type CSSProperties, type ComponentType } from 'react';
-import { lazyCode, useLoadedCode } from '../../lazy/lazy-code.ts';
+import { lazyCode } from '../../../platform/lazy/index.ts';
+import { useLoadedCode } from '../../lazy/use-loaded-code.ts';
 import { widgetLog } from '../base/widget-services.ts';
 import { BoxedPicture, type PictureFit } from './boxed-picture.tsx';
 import { DrawnPicture } from './drawn-picture.tsx';

@@ -1,33 +1,7 @@
-// Code fetched the first time it is wanted: one fetch at a time, the loaded value kept, a failed
-// fetch forgotten so that the next want fetches it again. Imports nothing of the kit, so the kit's
-// own widgets can load their parts with it.
+// Lazy code for a view: its value once in, else fetched after the view mounts. Imports nothing of the
+// kit, so the kit's own widgets can load their parts with it.
 import { useEffect, useState } from 'react';
-
-export interface LazyCode<T> {
-  /** The value once it is in; null before. */
-  readonly loaded: T | null;
-  fetch(): Promise<T>;
-}
-
-export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
-  let loaded: T | null = null;
-  let loading: Promise<T> | null = null;
-  return {
-    get loaded() {
-      return loaded;
-    },
-    fetch() {
-      loading ??= load().then(
-        (value) => (loaded = value),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
-  };
-}
+import type { LazyCode } from '../../platform/lazy/index.ts';
 
 /** What a view shows of lazy code: its value once in, or why it failed; both null while it comes. */
 export interface LoadedCode<T> {

@@ -1,0 +1,1 @@
+export { lazyCode, type LazyCode } from './lazy-code.ts';
