@@ -4,6 +4,8 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { createStubClient, defaultStubUrl } from '../../dev/server/client.ts';
 import {
+  FACE_ID_KEYS,
+  FACE_PICTURE_PREFIX,
   FACE_TEMPLATE_PATHS,
   FACE_UPLOAD_PATH,
   PRIVACY_PAGE_TITLE,
@@ -66,15 +68,24 @@ test('no template: the capture from the dialog, the grid of five, "确认上传"
   await expect(tiles).toHaveCount(5);
   await page.screenshot({ path: test.info().outputPath('face-waiting.png') });
 
-  const sent = (await stub.requests())
-    .slice(before)
-    .filter((r) => r.path.includes('Face') || r.path.includes('tmpFile'));
-  const paths = sent.map((r) => r.path).filter((p) => p !== FACE_TEMPLATE_PATHS.view);
-  expect(paths).toEqual([
-    ...Array(5).fill(FACE_UPLOAD_PATH),
-    `${FACE_TEMPLATE_PATHS.cancel}/S-FACE`,
-    FACE_TEMPLATE_PATHS.upload,
-  ]);
+  // other tests upload pictures to the same stub meanwhile: this learner's own requests tell the order
+  const sent = (await stub.requests()).slice(before);
+  const cancel = sent.findIndex((r) => r.path === `${FACE_TEMPLATE_PATHS.cancel}/S-FACE`);
+  const register = sent.findIndex(
+    (r) => r.path === FACE_TEMPLATE_PATHS.upload && (r.body as { sid?: unknown } | null)?.sid === 'S-FACE',
+  );
+  expect(cancel).toBeGreaterThanOrEqual(0);
+  expect(register).toBeGreaterThan(cancel);
+  expect(sent.slice(0, cancel).filter((r) => r.path === FACE_UPLOAD_PATH).length).toBeGreaterThanOrEqual(5);
+  // the registration names five distinct uploaded pictures, one per pose
+  const registered = sent[register]?.body as Record<string, unknown>;
+  const ids = FACE_ID_KEYS.map((key) => registered[key]);
+  expect(new Set(ids).size).toBe(5);
+  for (const id of ids) {
+    expect(typeof id).toBe('string');
+    const picture = await fetch(`${defaultStubUrl().replace(/\/+$/, '')}${FACE_PICTURE_PREFIX}${String(id)}`);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+  }
 });
 
 const STATES = [

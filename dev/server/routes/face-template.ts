@@ -21,7 +21,13 @@ export const PRIVACY_PAGE_TITLE = '隐私政策';
 /** Where the stub's face pictures are served; the view's ids are file names under it. */
 export const FACE_PICTURE_PREFIX = '/__face/';
 
-const FACE_ID_KEYS = ['faceid_center', 'faceid_down', 'faceid_left', 'faceid_right', 'faceid_up'] as const;
+export const FACE_ID_KEYS = [
+  'faceid_center',
+  'faceid_down',
+  'faceid_left',
+  'faceid_right',
+  'faceid_up',
+] as const;
 const JPEG_START = [0xff, 0xd8, 0xff];
 const WAITING_FOR_REVIEW = '0';
 
