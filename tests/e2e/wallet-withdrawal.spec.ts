@@ -46,8 +46,8 @@ async function openWallet(page: Page): Promise<Frame> {
   return module;
 }
 
-test('withdrawing 500: the dialog, the code, the result page', async ({ page }) => {
-  test.setTimeout(60_000);
+/** The account, the withdrawal page, 500 with its SMS code, and "提交". */
+async function withdraw500(page: Page): Promise<Frame> {
   const module = await openWallet(page);
   await answerOnce(INFO, {
     acctBank: '平安银行',
@@ -86,6 +86,12 @@ test('withdrawing 500: the dialog, the code, the result page', async ({ page }) 
 
   await module.getByPlaceholder('发送到银行预留手机号').fill('246810');
   await module.getByRole('button', { name: '提交' }).click();
+  return module;
+}
+
+test('withdrawing 500: the dialog, the code, the result page', async ({ page }) => {
+  test.setTimeout(60_000);
+  const module = await withdraw500(page);
   await expect(module.getByText('提现申请提交成功')).toBeVisible();
   await expect(module.getByTestId('result-receivable')).toHaveText('￥498.5');
   await expect(module.getByTestId('result-card')).toHaveText(`尾号${CARD.slice(-4)}`);
@@ -110,6 +116,26 @@ test('withdrawing 500: the dialog, the code, the result page', async ({ page }) 
   await module.getByRole('button', { name: '完成' }).click();
   await expect(module.getByTestId('account-bank')).toBeVisible();
   await expect(module.getByText('提现申请提交成功')).toHaveCount(0);
+});
+
+// the result page's own chunk
+const RESULT_PAGE_MODULE = '**/src/features/wallet/pages/withdrawal-result-page.tsx*';
+
+test('a result page whose code fails to load shows the network state in place of the withdrawal form, and the retry shows the result', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.route(RESULT_PAGE_MODULE, (route) => route.abort('internetdisconnected'));
+  const module = await withdraw500(page);
+  await expect(module.getByTestId('page-load-failed')).toBeVisible();
+  await expect(module.getByText('无网络连接')).toBeVisible();
+  // the withdrawal is done: its form is not offered again
+  await expect(module.getByRole('button', { name: '确认提现' })).toHaveCount(0);
+
+  await page.unroute(RESULT_PAGE_MODULE);
+  await module.getByText('确认').click();
+  await expect(module.getByText('提现申请提交成功')).toBeVisible();
+  await expect(module.getByTestId('result-receivable')).toHaveText('￥498.5');
 });
 
 test('the sample record list: 8 days, 36 rows, and a row opens the detail', async ({ page }) => {

@@ -15,3 +15,4 @@ export {
   type LazyPage,
   type PageLoader,
 } from './lazy-page.tsx';
+export { CODE_FOR_TAP_FAILED_LOG, codeForTap } from './code-for-tap.ts';

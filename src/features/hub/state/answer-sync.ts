@@ -13,6 +13,7 @@ import { AppConfig, ListSettingName } from '../../../bridge/config/index.ts';
 import { SYNC_EXAM_DATA_TIME_KEY, SYNC_EXPIRE_TIME_KEY } from '../../../bridge/contract/index.ts';
 import { ChannelBridge, UseMMKV } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
+import { codeForTap } from '../../../kit/lazy/code-for-tap.ts';
 import { SUCCESS_CODE, UserTools, type BaseResponse } from '../../../net/index.ts';
 import { decodeJson, guardedFromJson } from '../../../net/entities/index.ts';
 import type { ExamRepo } from '../../../net/repo/index.ts';
@@ -242,7 +243,14 @@ const toast = (message: string) => (): void => appServices.current.toast.show(me
 
 async function syncOnce(repo: ExamRepo, caller: SyncCaller): Promise<void> {
   const { fromHost } = caller;
-  const dialogs = caller.withDialogs ? await import('../widgets/sync-dialogs.ts') : null;
+  const dialogs = caller.withDialogs
+    ? await codeForTap('sync dialogs', () => import('../widgets/sync-dialogs.ts'))
+    : null;
+  // the run shows its dialogs or does not start: the learner has been told why
+  if (caller.withDialogs && dialogs === null) {
+    if (fromHost) await ChannelBridge.doneSyncExamData(SYNC_FAILURE_CODE, SyncText.requestFailed);
+    return;
+  }
   // hiding pops the top entry: only ever after this run's own show
   let syncing = false;
   const hideSyncing = (): void => {

@@ -3,12 +3,19 @@
 import { createElement } from 'react';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { NavigatorUtils, type NavContext } from '../../../bridge/nav/index.ts';
+import { lazyPage } from '../../../kit/lazy/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { AccountRouter } from '../account-router.ts';
 import type { WithdrawalResult } from '../pages/withdrawal-result-page.tsx';
 
+// the withdrawal is done: its page goes at once, and a result page whose code fails to come shows
+// the network state with a retry, never the withdrawal form again
+const WithdrawalResultPage = lazyPage(
+  'WithdrawalResultPage',
+  async () => (await import('../pages/withdrawal-result-page.tsx')).WithdrawalResultPage,
+);
+
 export async function openWithdrawalResult(context: NavContext, result: WithdrawalResult): Promise<void> {
-  const { WithdrawalResultPage } = await import('../pages/withdrawal-result-page.tsx');
   NavigatorUtils.unfocus();
   void context.pushPage(AccountRouter.withdrawalResultPage, createElement(WithdrawalResultPage, result), {
     replace: true,

@@ -1,0 +1,18 @@
+// Code a tap needs (a dialog, a result page's body): fetched when tapped. A fetch that fails is
+// logged and told to the learner as the network hint, so the tap never ends in silence.
+import { appServices } from '../../bridge/services/index.ts';
+import { Log } from '../../platform/log/index.ts';
+import { StateType, hintText } from '../widgets/frame/state-type.ts';
+
+export const CODE_FOR_TAP_FAILED_LOG = '加载失败:';
+
+/** The loaded code, or null once its failure has been told. */
+export async function codeForTap<T>(name: string, load: () => Promise<T>): Promise<T | null> {
+  try {
+    return await load();
+  } catch (error) {
+    Log.e(`${CODE_FOR_TAP_FAILED_LOG} ${name} ${error instanceof Error ? error.message : String(error)}`);
+    appServices.current.toast.show(hintText(StateType.network));
+    return null;
+  }
+}
