@@ -23,6 +23,13 @@ describe('lazyChunkName', () => {
       'pinyin',
     ],
     [
+      'the cipher, beside the pages of several features that do not run it',
+      '/src/platform/crypto/aes.ts',
+      { importedIds: [`${ROOT}/node_modules/@noble/ciphers/aes.js`] },
+      [HOME_PAGE, CAMP_PAGE],
+      'cipher',
+    ],
+    [
       'code one page runs',
       '/src/features/modes/widgets/x.tsx',
       plain,

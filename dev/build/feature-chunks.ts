@@ -9,8 +9,8 @@
 //   A page then fetches little beyond the code its own loading runs, and the build's preload list of
 //   its loader names all of its chunks, so they are requested together.
 // - The heavy libraries only a few pages use (pdf.js, chart.js, the traditional-to-simplified tables,
-//   signature pad, SQLite, pinyin) are each a chunk of their own, with our module that wraps one;
-//   they come with the pages that use them.
+//   signature pad, SQLite, pinyin, and the AES cipher, which builds its tables as it loads) are each
+//   a chunk of their own, with our module that wraps one; they come with the pages that use them.
 // Which modules run at start-up, and which entries run each lazy module, is what a first build cut by
 // the bundler alone shows: only the bundler knows which imports are used.
 import react from '@vitejs/plugin-react';
@@ -34,6 +34,8 @@ export const HEAVY_LIBRARIES: Readonly<Record<string, RegExp>> = {
   'signature-pad': /[\\/]node_modules[\\/]signature_pad[\\/]/,
   sqlite: /[\\/]node_modules[\\/]@sqlite\.org[\\/]/,
   pinyin: /[\\/]node_modules[\\/]pinyin-pro[\\/]/,
+  // small, but its tables take milliseconds to build when it loads: a page without it must not pay them
+  cipher: /[\\/]node_modules[\\/]@noble[\\/]ciphers[\\/]/,
 };
 
 const NODE_MODULES = /[\\/]node_modules[\\/]/;
