@@ -162,6 +162,38 @@ describe('planChunks', () => {
     expect(plan.get(RESULT_PAGE)).toBe('modes~order-result-page');
     expect(plan.get(campWidget)).toBe('shared~camp~modes');
   });
+
+  it("gives the bank's early code a chunk of its own: what it imports and every page running it runs", () => {
+    // the helper imports the bank's own code, an index whose other export one page alone runs, the
+    // start-up's code and a view library
+    const helper = src('bank/database/database-helper.ts');
+    const schema = src('bank/database/schema.ts');
+    const index = src('kit/util/index.ts');
+    const other = src('kit/util/pinyin-list.ts');
+    const startUp = src('bridge/host/channel.ts');
+    const view = `${ROOT}/node_modules/antd-mobile/es/index.js`;
+    const pages = [ORDER_PAGE, CAMP_PAGE];
+    const early = planChunks(
+      new Set([startUp]),
+      new Map([
+        [helper, new Set(pages)],
+        [schema, new Set([...pages, HUB_PAGE])],
+        [index, new Set(pages)],
+        [other, new Set([CAMP_PAGE])],
+        [view, new Set(pages)],
+        [startUp, new Set(pages)],
+      ]),
+      (id) => ({
+        importedIds:
+          ({ [helper]: [schema, index, startUp, view], [index]: [other] } as Record<string, string[]>)[id] ??
+          [],
+      }),
+    );
+    expect([helper, schema, index].map((id) => early.get(id))).toEqual(['bank', 'bank', 'bank']);
+    expect(early.get(other)).toBe('camp~camp-practice-page');
+    expect(early.get(view)).toBe('page-libs');
+    expect(early.has(startUp)).toBe(false);
+  });
 });
 
 describe('the module build', () => {
@@ -184,6 +216,11 @@ describe('the module build', () => {
     const holding = (path: string) =>
       chunks.find((chunk) => Object.keys(chunk.modules).some((id) => id.endsWith(path)));
     expect(holding('/node_modules/chart.js/dist/chart.js')?.name).toBe('chart');
+    // the bank's opening runs as soon as its chunk is in: it needs no chunk but the start-up's
+    const bank = holding('/src/bank/database/database-helper.ts');
+    expect(bank?.name).toBe('bank');
+    for (const file of bank?.imports ?? [])
+      expect(file).toMatch(/^assets\/(module|vendor|rolldown-runtime)-/);
     // what the sequential practice page's chunk brings: its own, its feature's and the shared chunks
     const page = holding('/src/features/modes/pages/order-question-page.tsx');
     const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));

@@ -38,6 +38,16 @@ export const HEAVY_LIBRARIES: Readonly<Record<string, RegExp>> = {
   cipher: /[\\/]node_modules[\\/]@noble[\\/]ciphers[\\/]/,
 };
 
+/**
+ * Modules a loader of the start-up path fetches beside a page's own code, and which must run before
+ * it: each with the code it needs is a chunk of its own, which imports none of the pages' chunks, so
+ * it runs as soon as it is in, not once the page's chunks have run. The bank's (`loadBank`) opens the
+ * bank and reads the page's first set while the page's code still loads and runs.
+ */
+export const EARLY_MODULES: Readonly<Record<string, RegExp>> = {
+  bank: /[\\/]src[\\/]bank[\\/]database[\\/]database-helper\.ts$/,
+};
+
 const NODE_MODULES = /[\\/]node_modules[\\/]/;
 /** antd-mobile and what it draws with: the libraries nearly every page's views are made of. */
 const VIEW_LIBRARIES =
@@ -110,6 +120,7 @@ type Group = NonNullable<
 /** The kinds of lazy chunk, in the order their groups take modules: the least specific first. */
 const LAZY_KINDS: readonly [string, (chunk: string) => boolean][] = [
   ['heavy libraries', (chunk) => chunk in HEAVY_LIBRARIES],
+  ['early code', (chunk) => chunk in EARLY_MODULES],
   ['page libraries', (chunk) => chunk === 'page-libs'],
   ['libraries', (chunk) => chunk.startsWith('libs~')],
   ['shared', (chunk) => chunk.startsWith('shared~')],
@@ -132,6 +143,9 @@ export function planChunks(
   for (const [id, entries] of entrySets) {
     const facts = startUp.has(id) ? null : infoOf(id);
     if (facts !== null) plan.set(id, lazyChunkName(id, facts, entries));
+  }
+  for (const [name, test] of Object.entries(EARLY_MODULES)) {
+    for (const id of earlyCode(test, startUp, entrySets, infoOf)) plan.set(id, name);
   }
   const importedChunks = (chunk: string): Set<string> => {
     const imported = new Set<string>();
@@ -156,6 +170,37 @@ export function planChunks(
     for (const [id, name] of plan) if (name === page) plan.set(id, feature);
   }
   return plan;
+}
+
+/**
+ * The lazy code an early module needs: what it imports statically, however deep, and that every
+ * entry running it runs too (an index file's other exports, which it does not use, stay where they
+ * were); heavy and view libraries stay in their own chunks.
+ */
+function earlyCode(
+  test: RegExp,
+  startUp: ReadonlySet<string>,
+  entrySets: EntrySets,
+  infoOf: (id: string) => ModuleFacts | null,
+): Set<string> {
+  const code = new Set<string>();
+  const root = [...entrySets.keys()].find((id) => test.test(id) && !startUp.has(id));
+  if (root === undefined) return code;
+  const rootEntries = entrySets.get(root) ?? new Set<string>();
+  const pending = [root];
+  while (pending.length > 0) {
+    const id = pending.pop() as string;
+    if (code.has(id) || startUp.has(id)) continue;
+    const entries = entrySets.get(id);
+    if (entries === undefined || ![...rootEntries].every((entry) => entries.has(entry))) continue;
+    const facts = infoOf(id);
+    if (facts === null || VIEW_LIBRARIES.test(id)) continue;
+    const chunk = lazyChunkName(id, facts, entries);
+    if (chunk !== null && chunk in HEAVY_LIBRARIES) continue;
+    code.add(id);
+    pending.push(...facts.importedIds);
+  }
+  return code;
 }
 
 /**

@@ -102,15 +102,15 @@ function prepareRootPage(): void {
 }
 
 /**
- * What starts once the host values are read, in the page-switch wait: the page's code, then the
- * bank's, which opens the bank. Settles once the page's code is in (or has failed).
+ * What starts once the host values are read, in the page-switch wait: the bank's code, which opens
+ * the bank, then the page's. Settles once the page's code is in (or has failed).
  */
 function switchRootPage(code: number): Promise<void> {
-  const page = PageUtil.preloadRootPage(code);
+  // the bank's code first: it is fetched and runs before the page's, and opens the bank meanwhile
   openBankAhead().catch((error: unknown) =>
     Log.e(`${BANK_OPEN_FAILED_LOG} ${error instanceof Error ? error.message : String(error)}`),
   );
-  return page;
+  return PageUtil.preloadRootPage(code);
 }
 
 /** The origin's private file system, where the page has one. */

@@ -60,6 +60,20 @@ describe('a value read ahead', () => {
     expect(await reading).toBe('after the write');
   });
 
+  it('is read once for two callers that start it before its one taker; a write lets it be read again', async () => {
+    const watch = new QuestionTableWatch({} as SqlDatabase);
+    let reads = 0;
+    const read = () => Promise.resolve(`read ${(reads += 1)}`);
+    watch.readAhead('list', read);
+    watch.readAhead('list', read);
+    expect(await watch.once('list', () => Promise.resolve('afresh'))).toBe('read 1');
+    watch.readAhead('list', read);
+    await watch.trackChange(true, () => Promise.resolve());
+    await watch.settled();
+    watch.readAhead('list', read);
+    expect(await watch.once('list', () => Promise.resolve('afresh'))).toBe('read 3');
+  });
+
   it('is not read while a write is under way', async () => {
     const watch = new QuestionTableWatch({} as SqlDatabase);
     const write = deferred<void>();

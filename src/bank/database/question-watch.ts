@@ -82,12 +82,15 @@ export class QuestionTableWatch {
   }
 
   /**
-   * Starts `read` for the next `once` of `key`, unless a write is under way: a page starts reading
-   * what it will show while its frame still paints. Nothing keeps the value after that one caller,
+   * Starts `read` for the next `once` of `key`, unless a write is under way or a read of `key` since
+   * the last write is waiting for its `once`: a page starts reading what it will show while its code
+   * loads and its frame paints. Nothing keeps the value after that one caller,
    * and any write drops it.
    */
   readAhead(key: string, read: () => Promise<unknown>): void {
     if (this.#pending.size > 0) return;
+    // one under way since no write began gives the same rows
+    if (this.#ahead.get(key)?.epoch === this.#epoch) return;
     const value = read();
     // a failed read ahead is the caller's to report, when it reads afresh
     value.catch(() => {});

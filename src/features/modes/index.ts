@@ -2,6 +2,7 @@
 // with their question page, sequential practice with its result page, the generic practice page, the
 // practice pages by set, the camp wrong-question practice and the video and drone practice. Other features use the practice dialogs
 // through public.ts.
+import { readOrderQuestionAhead } from '../../session/bank-sets/index.ts';
 import { answerFlowPorts } from '../../session/model/index.ts';
 import {
   PRACTISE_ROUTE,
@@ -31,7 +32,11 @@ const indexed = (params: Parameters<typeof textParam>[0]) => ({
   index: decimalParam(textParam(params, 'index')),
 });
 
-const orderQuestionPage = () => import('./pages/order-question-page.tsx').then((m) => m.OrderQuestionPage);
+/** The bank reads the page's set while the page's code loads (the page takes the rows). */
+const orderQuestionPage = () => {
+  readOrderQuestionAhead();
+  return import('./pages/order-question-page.tsx').then((m) => m.OrderQuestionPage);
+};
 const commonQuestionPage = () => import('./pages/common-question-page.tsx').then((m) => m.CommonQuestionPage);
 const collectionWrongListPage = () =>
   import('./pages/collection-wrong-list-page.tsx').then((m) => m.CollectionWrongListPage);

@@ -4,7 +4,7 @@ export {
   DRONE_TAG,
   THREE_FORCES_TAG,
   getRandomItems,
-  readOrderQuestionAhead,
   type QuestionSetResult,
 } from './question-set-getters.ts';
+export { readOrderQuestionAhead } from './order-set-ahead.ts';
 export { questionBeanOf } from '../packages/question-set-result.ts';

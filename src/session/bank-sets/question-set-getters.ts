@@ -47,16 +47,6 @@ export function getRandomItems<T>(list: readonly T[]): T[] {
   return copy.slice(0, DRONE_PAPER_SIZE);
 }
 
-/**
- * Starts the bank's reading of the sequential practice's set (`getOrderQuestion`), which that getter
- * then takes: its page starts it while its frame still paints.
- */
-export function readOrderQuestionAhead(): void {
-  stage()
-    .then((current) => DatabaseHelper.instance.readPracticeSetAhead('getQuestionsByStage', current))
-    .catch(() => {});
-}
-
 export const questionSetGetters = {
   getOrderQuestion: () => load((s, st) => s.getQuestionsByStage(st), false),
   getFinishQuestion: () => load((s, st) => s.getQuestionsFinished(st), false),
