@@ -157,6 +157,24 @@ describe('"initRoot"', () => {
     },
   );
 
+  it('switches as the page code comes in after the wait, not when the late turn of the wait comes', async () => {
+    await start();
+    const pages = ChangePageModel.instance;
+    let codeIn: (() => void) | undefined;
+    ChannelBridge.onPageSwitching = () => new Promise<void>((resolve) => (codeIn = resolve));
+    const outcome = link.host.send(HostCallMethod.initRoot, { rootPage: 203 });
+    await vi.advanceTimersByTimeAsync(0);
+    // the thread was busy past the wait, running the page's code: the clock moved on, no timer ran
+    vi.setSystemTime(Date.now() + 130);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pages.nativeToFlutterPage).toBe(-1);
+    codeIn?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pages.nativeToFlutterPage).toBe(203);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBe(true);
+  });
+
   it('without "rootPage" asks for no page code', async () => {
     await start();
     const asked = vi.fn<(code: number) => Promise<void>>(() => Promise.resolve());

@@ -307,14 +307,17 @@ export class ChannelBridge {
       MMKVInstance.version = await valueOf(reads.version);
     });
 
-    const pageCode =
-      code === null
-        ? Promise.resolve()
-        : within(
-            settled(() => ChannelBridge.onPageSwitching(code)),
-            PAGE_CODE_WAIT_MS,
-          );
-    await Promise.all([delay(PAGE_SWITCH_DELAY_MS), pageCode]);
+    const waitEnds = Date.now() + PAGE_SWITCH_DELAY_MS;
+    if (code !== null) {
+      await within(
+        settled(() => ChannelBridge.onPageSwitching(code)),
+        PAGE_CODE_WAIT_MS,
+      );
+    }
+    // code that comes after the wait is over switches the page at once: the wait's timer would run
+    // only after the tasks queued behind the code's evaluation (its fetches, the bank's code)
+    const left = Math.min(waitEnds - Date.now(), PAGE_SWITCH_DELAY_MS);
+    if (left > 0) await delay(left);
     pages.setNativeToFlutterPage(code ?? NO_PAGE_CODE);
     if (failed.length > 0) throw new HostValueError([...new Set(failed)]);
   }
