@@ -35,7 +35,15 @@ export function asJsonMap(value: unknown, what: string): JsonMap {
 
 /** Text or absent (undefined and null are both absent). */
 export function readText(map: JsonMap, key: string): string | null {
-  const value = map[key];
+  return textOf(map[key], key);
+}
+
+// The value readers below take the value read already: a converter of many keys that reads each as
+// `map['name']` gets a plain property read the engine keeps per key, where `map[key]` with the key
+// passed in is one read site for every key, far slower on thousands of rows.
+
+/** `readText` of the value under `key`. */
+export function textOf(value: unknown, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw kindError(key, 'text', value);
   return value;
@@ -52,7 +60,11 @@ export function readKeyText(map: JsonMap, key: string): string | null {
 
 /** Integer or absent. A bigint from SQLite is accepted while it fits a safe number. */
 export function readInteger(map: JsonMap, key: string): number | null {
-  const value = map[key];
+  return integerOf(map[key], key);
+}
+
+/** `readInteger` of the value under `key`. */
+export function integerOf(value: unknown, key: string): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (
@@ -88,7 +100,11 @@ export function anyText(value: unknown): string {
 
 /** Absent gives false, a boolean itself, anything else true unless it is the integer 0. */
 export function readFlag(map: JsonMap, key: string): boolean {
-  const value = map[key];
+  return flagOf(map[key]);
+}
+
+/** `readFlag` of a value. */
+export function flagOf(value: unknown): boolean {
   if (value === undefined || value === null) return false;
   if (typeof value === 'boolean') return value;
   return value !== 0 && value !== 0n;

@@ -1,16 +1,17 @@
-import {
-  asJsonMap,
-  readAny,
-  readFlag,
-  readInteger,
-  readMapList,
-  readText,
-  type JsonMap,
-} from '../json-kinds.ts';
+import { asJsonMap, flagOf, integerOf, readAny, readMapList, textOf, type JsonMap } from '../json-kinds.ts';
 import { Option } from './option.ts';
 
 /** Marks an option column that a package item lacked (the import stores this text). */
 const absentOptionText = 'null';
+
+/** The option of an option column's text, unless the column holds none. */
+function addOption(options: Option[], letter: string, content: string | null): void {
+  if (content === null || content === absentOptionText) return;
+  const option = new Option();
+  option.choice = letter;
+  option.content = content;
+  options.push(option);
+}
 
 /**
  * One theory-test question: a package item, a row of `questions` or `campQuestion`, the question in
@@ -130,68 +131,62 @@ export class QuestionItemBean {
   static fromDbJson(row: unknown): QuestionItemBean {
     const map = asJsonMap(row, 'QuestionItemBean row');
     const bean = QuestionItemBean.readShared(map);
-    bean.chapter = readText(map, QuestionItemBean.dbChapter);
-    bean.id = readText(map, QuestionItemBean.dbQuestionId);
-    bean.type = readText(map, QuestionItemBean.dbType);
+    bean.chapter = textOf(map['chapter'], 'chapter');
+    bean.id = textOf(map['id'], 'id');
+    bean.type = textOf(map['type'], 'type');
     const options: Option[] = [];
-    const columns = [
-      ['A', QuestionItemBean.dbOptionA],
-      ['B', QuestionItemBean.dbOptionB],
-      ['C', QuestionItemBean.dbOptionC],
-      ['D', QuestionItemBean.dbOptionD],
-    ] as const;
-    for (const [letter, column] of columns) {
-      const content = readText(map, column);
-      if (content === null || content === absentOptionText) continue;
-      const option = new Option();
-      option.choice = letter;
-      option.content = content;
-      options.push(option);
-    }
+    addOption(options, 'A', textOf(map['optionA'], 'optionA'));
+    addOption(options, 'B', textOf(map['optionB'], 'optionB'));
+    addOption(options, 'C', textOf(map['optionC'], 'optionC'));
+    addOption(options, 'D', textOf(map['optionD'], 'optionD'));
     bean.option = options;
     return bean;
   }
 
-  /** The keys both readers take the same way; the keys of the package and the row coincide. */
+  /**
+   * The keys both readers take the same way; the keys of the package and the row coincide. Each key
+   * is read as a property of its own (json-kinds.ts says why): a set's thousands of rows are read
+   * before its first question shows.
+   */
   private static readShared(map: JsonMap): QuestionItemBean {
     const bean = new QuestionItemBean();
-    bean.analyse = readText(map, 'analyse') ?? '';
-    bean.answers = readText(map, 'answers');
-    bean.chapterOrder = readText(map, 'chapterOrder');
-    bean.questionOrder = readInteger(map, 'questionOrder') ?? 0;
-    bean.chapterName = readText(map, 'chapterName');
-    bean.isCollection = readInteger(map, 'isCollection') ?? 0;
-    bean.question = readText(map, 'question');
-    bean.imgurl = readText(map, 'imgurl');
-    bean.subject = readText(map, 'subject');
-    bean.isDone = readFlag(map, 'isDone');
-    bean.isDone500 = readFlag(map, 'isDone500');
-    bean.isSecretDone = readFlag(map, 'isSecretDone');
-    bean.isMockSelect = readFlag(map, 'isMockSelect');
-    bean.selectOption = readText(map, 'selectOption') ?? '';
-    bean.picName = readText(map, 'picName');
-    bean.skillItems = readText(map, 'skillItems');
-    bean.testItems = readText(map, 'testItems');
-    bean.difficultType = readText(map, 'difficultType') ?? '';
-    bean.testTag = readText(map, 'testTag');
-    bean.skillContents = readText(map, 'skillContents') ?? '';
-    bean.testPointName = readText(map, 'testPointName') ?? '';
-    bean.testPoint = readText(map, 'testPoint');
-    bean.testPoint300 = readText(map, 'testPoint300');
-    bean.testPoint200 = readText(map, 'testPoint200');
-    bean.categoryType = readText(map, 'categoryType');
-    bean.provinceCode = readText(map, 'provinceCode');
-    bean.cityCode = readText(map, 'cityCode');
-    bean.campStage = readText(map, 'campStage');
-    bean.skillPoint = readText(map, 'skillPoint');
-    bean.categoryPath = readText(map, 'categoryPath');
-    bean.score = readInteger(map, 'score');
-    bean.updateFlag = readInteger(map, 'updateFlag') ?? 0;
-    bean.usedStatus = readText(map, 'usedStatus') ?? '1';
-    bean.coreChange = readInteger(map, 'coreChange') ?? 0;
-    bean.versionNums = readText(map, 'versionNums') ?? '1.0';
-    bean.contentHighLight = readText(map, 'contentHighLight') ?? '';
-    bean.answerHighLight = readText(map, 'answerHighLight') ?? '';
+    bean.analyse = textOf(map['analyse'], 'analyse') ?? '';
+    bean.answers = textOf(map['answers'], 'answers');
+    bean.chapterOrder = textOf(map['chapterOrder'], 'chapterOrder');
+    bean.questionOrder = integerOf(map['questionOrder'], 'questionOrder') ?? 0;
+    bean.chapterName = textOf(map['chapterName'], 'chapterName');
+    bean.isCollection = integerOf(map['isCollection'], 'isCollection') ?? 0;
+    bean.question = textOf(map['question'], 'question');
+    bean.imgurl = textOf(map['imgurl'], 'imgurl');
+    bean.subject = textOf(map['subject'], 'subject');
+    bean.isDone = flagOf(map['isDone']);
+    bean.isDone500 = flagOf(map['isDone500']);
+    bean.isSecretDone = flagOf(map['isSecretDone']);
+    bean.isMockSelect = flagOf(map['isMockSelect']);
+    bean.selectOption = textOf(map['selectOption'], 'selectOption') ?? '';
+    bean.picName = textOf(map['picName'], 'picName');
+    bean.skillItems = textOf(map['skillItems'], 'skillItems');
+    bean.testItems = textOf(map['testItems'], 'testItems');
+    bean.difficultType = textOf(map['difficultType'], 'difficultType') ?? '';
+    bean.testTag = textOf(map['testTag'], 'testTag');
+    bean.skillContents = textOf(map['skillContents'], 'skillContents') ?? '';
+    bean.testPointName = textOf(map['testPointName'], 'testPointName') ?? '';
+    bean.testPoint = textOf(map['testPoint'], 'testPoint');
+    bean.testPoint300 = textOf(map['testPoint300'], 'testPoint300');
+    bean.testPoint200 = textOf(map['testPoint200'], 'testPoint200');
+    bean.categoryType = textOf(map['categoryType'], 'categoryType');
+    bean.provinceCode = textOf(map['provinceCode'], 'provinceCode');
+    bean.cityCode = textOf(map['cityCode'], 'cityCode');
+    bean.campStage = textOf(map['campStage'], 'campStage');
+    bean.skillPoint = textOf(map['skillPoint'], 'skillPoint');
+    bean.categoryPath = textOf(map['categoryPath'], 'categoryPath');
+    bean.score = integerOf(map['score'], 'score');
+    bean.updateFlag = integerOf(map['updateFlag'], 'updateFlag') ?? 0;
+    bean.usedStatus = textOf(map['usedStatus'], 'usedStatus') ?? '1';
+    bean.coreChange = integerOf(map['coreChange'], 'coreChange') ?? 0;
+    bean.versionNums = textOf(map['versionNums'], 'versionNums') ?? '1.0';
+    bean.contentHighLight = textOf(map['contentHighLight'], 'contentHighLight') ?? '';
+    bean.answerHighLight = textOf(map['answerHighLight'], 'answerHighLight') ?? '';
     return bean;
   }
 

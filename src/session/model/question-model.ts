@@ -14,7 +14,7 @@ import type { AnswerContext } from './answer-recording.ts';
 import { BaseModel } from './base-model.ts';
 import { calcuScore, moclCalcuScore } from './paper-scoring.ts';
 import { getCampIndex } from './saved-positions.ts';
-import { buildSessionLists, isMultipleChoice, selectionMatches, type DoneMark } from './session-lists.ts';
+import { buildSessionLists, isMultipleChoice, type DoneMark } from './session-lists.ts';
 import type { SessionTarget } from './session-target.ts';
 import * as loaders from './set-loaders.ts';
 
@@ -66,10 +66,10 @@ export class QuestionModel extends BaseModel implements SessionTarget {
   // ---- status operations -------------------------------------------------------------------------
 
   /** Every build starts from empty lists: a reload replaces the session lists, never appends. */
-  private replaceLists(done: DoneMark): void {
+  private replaceLists(done: DoneMark, answered?: Parameters<typeof buildSessionLists>[2]): void {
     this.rightNum = 0;
     this.errorNum = 0;
-    const lists = buildSessionLists(this.questions, done);
+    const lists = buildSessionLists(this.questions, done, answered);
     this.rightQuestionList = lists.rightQuestionList;
     this.errorQuestionList = lists.errorQuestionList;
     this.collectionQuestionList = lists.collectionQuestionList;
@@ -115,15 +115,13 @@ export class QuestionModel extends BaseModel implements SessionTarget {
 
   /** Hides every shown answer; a multiple-choice question stays answered but loses its selection. */
   hideAnswers(fiveHundred: boolean): void {
-    const done: DoneMark = fiveHundred ? 'isDone500' : 'isDone';
-    this.replaceLists(done);
-    for (const question of this.questions) {
-      question.isAnswered = false;
-      if (isMultipleChoice(question) && question[done]) {
-        question.answeredRight = selectionMatches(question);
-        question.selectOption = null;
-      }
-    }
+    // the lists take each selection before it goes
+    this.replaceLists(fiveHundred ? 'isDone500' : 'isDone', (question, right) => {
+      if (!isMultipleChoice(question)) return;
+      question.answeredRight = right;
+      question.selectOption = null;
+    });
+    for (const question of this.questions) question.isAnswered = false;
     this.notifyListeners();
   }
 

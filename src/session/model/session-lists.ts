@@ -22,19 +22,31 @@ function letters(text: string | null): string[] {
 
 /** The selection against the answer, as sets of letters ("C,A" matches "A,C"). */
 export function selectionMatches(question: QuestionItemBean): boolean {
-  return Utils.equalArr(letters(question.selectOption), letters(question.answers));
+  const selected = question.selectOption ?? '';
+  const answers = question.answers ?? '';
+  // the same text is the same letters: most right answers, spared the splitting
+  return selected === answers || Utils.equalArr(letters(selected), letters(answers));
 }
 
 export const isMultipleChoice = (question: QuestionItemBean): boolean => question.type === MULTIPLE_CHOICE;
 
-/** New lists: the favourites, and the answered questions split into right and wrong. */
-export function buildSessionLists(questions: readonly QuestionItemBean[], done: DoneMark): SessionLists {
+/**
+ * New lists: the favourites, and the answered questions split into right and wrong. `answered` hears
+ * of each answered question, with whether its selection matched, once it is in its list.
+ */
+export function buildSessionLists(
+  questions: readonly QuestionItemBean[],
+  done: DoneMark,
+  answered?: (question: QuestionItemBean, right: boolean) => void,
+): SessionLists {
   const lists: SessionLists = { rightQuestionList: [], errorQuestionList: [], collectionQuestionList: [] };
   for (const question of questions) {
     if (question.isCollection === FAVOURITE) lists.collectionQuestionList.push(question);
     if (!question[done]) continue;
-    if (selectionMatches(question)) lists.rightQuestionList.push(question);
+    const right = selectionMatches(question);
+    if (right) lists.rightQuestionList.push(question);
     else lists.errorQuestionList.push(question);
+    answered?.(question, right);
   }
   return lists;
 }
