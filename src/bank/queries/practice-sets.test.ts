@@ -283,3 +283,37 @@ describe('a list read ahead', () => {
     expect(list[0]?.isDone).toBe(ids.length === 1);
   });
 });
+
+describe('a list read ahead with the probe in its statement', () => {
+  const classA = 'A1/A3/B1';
+  const city = { funcCityCode: '990100', funcProvinceCode: '990000' };
+  const rows = (carType: string | null, prefix: string, subject: string): Array<Record<string, SqlValue>> => [
+    { id: `${prefix}-nation`, carType, subject },
+    { id: `${prefix}-city`, carType, subject, provinceCode: '990000', cityCode: '990100' },
+    { id: `${prefix}-province`, carType, subject, provinceCode: '990000', cityCode: '' },
+    { id: `${prefix}-othercity`, carType, subject, provinceCode: '990000', cityCode: '990300' },
+    { id: `${prefix}-unused`, carType, subject, usedStatus: '0' },
+  ];
+  it.each<[string, number, Array<Record<string, SqlValue>>]>([
+    ['the class bank', 4, [...rows(classA, 'a', '4'), ...rows(null, 'g', '4')]],
+    ['only the general rows', 4, rows(null, 'g', '4')],
+    [
+      'another subject than the current one',
+      1,
+      [...rows(classA, 'a', '4'), ...rows(classA, 'b', '1'), ...rows(null, 'g', '1')],
+    ],
+  ])('gives with %s what a fresh read gives, in one statement', async (_case, listStage, questions) => {
+    await open({ stageId: 4, carType: classA, city });
+    await add(questions);
+    const statements = vi.spyOn(bank.db, 'rawQuery');
+    bank.helper.readPracticeSetAhead('getQuestionsByStage', listStage);
+    await flush();
+    expect(statements).toHaveBeenCalledTimes(1);
+    const ahead = idsOf(await bank.helper.getQuestionsByStage(listStage));
+    expect(statements).toHaveBeenCalledTimes(1);
+    const fresh = idsOf(await bank.helper.getQuestionsByStage(listStage));
+    expect(statements.mock.calls.length).toBeGreaterThan(1);
+    expect(ahead).toEqual(fresh);
+    expect(ahead.length).toBeGreaterThan(0);
+  });
+});

@@ -11,7 +11,15 @@ import {
   storedPracticeZipVersion,
   subjectText,
 } from '../inputs/bank-inputs.ts';
-import { getNewCommonSql, listElementTest, tag5Exclusion } from './question-filter.ts';
+import {
+  filterInputs,
+  filterOf,
+  listElementTest,
+  probingFilter,
+  tag5Exclusion,
+  type FilterInputs,
+  type SqlCondition,
+} from './question-filter.ts';
 import { questionsTable } from '../database/schema.ts';
 import { readRowsAsJson } from './json-rows.ts';
 import { questionWatchOf, statementKey } from '../database/question-watch.ts';
@@ -124,16 +132,23 @@ interface SetStatement {
   readonly orderBy: string;
 }
 
-async function setStatement(
-  db: SqlExecutor,
-  name: PracticeSetName,
-  stage: number,
-  argument: SetArgument,
-): Promise<SetStatement> {
+/** What a list's statement is made of, but for the filter's probe. */
+interface SetParts {
+  readonly def: PracticeSetDef;
+  readonly stage: number;
+  readonly filter: FilterInputs;
+  readonly values: readonly SqlValue[];
+}
+
+async function setParts(name: PracticeSetName, stage: number, argument: SetArgument): Promise<SetParts> {
   const def: PracticeSetDef = practiceSets[name];
-  const filter = await getNewCommonSql(db);
+  const filter = await filterInputs(null);
   const values: SqlValue[] = [];
   for (const input of def.inputs) values.push(await inputValue(input, argument));
+  return { def, stage, filter, values };
+}
+
+function setStatement({ def, stage, values }: SetParts, filter: SqlCondition): SetStatement {
   const own = def.where === '' ? '' : ` AND ${def.where}`;
   const tag5 = def.excludeTag5 ? ` AND ${tag5Exclusion()}` : '';
   const where = `${Q.dbSubject} = ?${filter.sql}${own}${tag5}`;
@@ -143,8 +158,16 @@ async function setStatement(
 const readRows = (db: SqlExecutor, statement: SetStatement) =>
   readRowsAsJson(db, questionsTable, statement.where, statement.params, statement.orderBy);
 
-const aheadKey = (statement: SetStatement) =>
-  statementKey(`${statement.where}\n${statement.orderBy}`, statement.params);
+/** A key for a list and everything its rows depend on but the table itself. */
+const aheadKey = ({ def, stage, filter, values }: SetParts) =>
+  statementKey(`${def.where}\n${def.excludeTag5}\n${def.orderBy}`, [
+    subjectText(stage),
+    subjectText(filter.stage),
+    filter.carType,
+    cityCodeValue(filter.city?.funcCityCode),
+    provinceCodeOf(filter.city),
+    ...values,
+  ]);
 
 /** The rows of one list for subject `stage`, each read into a `QuestionItemBean`, in statement order. */
 export async function readPracticeSet(
@@ -153,17 +176,17 @@ export async function readPracticeSet(
   stage: number,
   argument: SetArgument = null,
 ): Promise<Q[]> {
-  const statement = await setStatement(db, name, stage, argument);
-  const read = () => readRows(db, statement);
+  const parts = await setParts(name, stage, argument);
+  const read = async () => readRows(db, setStatement(parts, await filterOf(db, '', parts.filter)));
   const watch = questionWatchOf(db);
-  const rows = await (watch === null ? read() : watch.once(aheadKey(statement), read));
+  const rows = await (watch === null ? read() : watch.once(aheadKey(parts), read));
   return rows.map((row) => Q.fromDbJson(row));
 }
 
 /**
  * Starts reading the rows of a list for the next `readPracticeSet` of the same list (the same
  * statement and values), which takes them if no write came between; on a handle without the bank's
- * watch it does nothing.
+ * watch it does nothing. The filter's probe is part of the statement, so the list is one request.
  */
 export async function readPracticeSetAhead(
   db: SqlExecutor,
@@ -173,6 +196,6 @@ export async function readPracticeSetAhead(
 ): Promise<void> {
   const watch = questionWatchOf(db);
   if (watch === null) return;
-  const statement = await setStatement(db, name, stage, argument);
-  watch.readAhead(aheadKey(statement), () => readRows(db, statement));
+  const parts = await setParts(name, stage, argument);
+  watch.readAhead(aheadKey(parts), () => readRows(db, setStatement(parts, probingFilter('', parts.filter))));
 }

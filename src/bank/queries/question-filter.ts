@@ -137,6 +137,22 @@ export function getNewCommonSql(db: SqlExecutor): Promise<SqlCondition> {
   return getNewCommonSqlPrefix(db, '');
 }
 
+/**
+ * The filter of these inputs with the probe inside the statement: the rows `filterOf` would pass,
+ * decided by the same probe of the table as the statement reads it, with no probe sent before. The
+ * inputs are all its values depend on.
+ */
+export function probingFilter(prefix: FilterPrefix, inputs: FilterInputs): SqlCondition {
+  const bank = buildFilter(prefix, inputs.carType, true, inputs.city);
+  const general = buildFilter(prefix, inputs.carType, false, inputs.city);
+  const condition = (filter: SqlCondition) => filter.sql.replace(/^ AND /, '');
+  const probe = `SELECT 1 FROM ${Q.tblQuestion} WHERE ${Q.dbSubject} = ? AND ${Q.dbCarType} = ?`;
+  return {
+    sql: ` AND CASE WHEN EXISTS (${probe}) THEN (${condition(bank)}) ELSE (${condition(general)}) END`,
+    params: [subjectText(inputs.stage), inputs.carType, ...bank.params, ...general.params],
+  };
+}
+
 /** The filter whose bank is decided by the rows of `stage` instead of the current subject. */
 export function getNewCommonSqlByStage(db: SqlExecutor, stage: number): Promise<SqlCondition> {
   return filterFor(db, '', stage);
