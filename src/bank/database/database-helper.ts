@@ -20,11 +20,13 @@ import type { CampWrongOrLikeValues } from '../camp/camp-questions.ts';
 import type { CheckedSyncRow, SyncExamMapData, SyncRecord } from '../sync/answer-sync.ts';
 import { findDifferentMaps } from '../sync/record-diff.ts';
 import {
+  practiceSetOpeningRead,
   readPracticeSet,
   readPracticeSetAhead,
   type PracticeSetName,
   type SetArgument,
 } from '../queries/practice-sets.ts';
+import { takeOpeningLists } from './opening-reads.ts';
 import { watchQuestionTable } from './question-watch.ts';
 import { bankIndexes, createIndexSql } from './schema.ts';
 
@@ -135,6 +137,14 @@ export class DatabaseHelper {
     const directory = await storage.documentsDirectory();
     const path = joinPath(directory, DatabaseHelper.dbFileName);
     const indexNames = new Map(bankIndexes.map((index) => [createIndexSql(index), index.name]));
+    // a list that cannot be read now is read afresh when asked for
+    const lists = await Promise.all(
+      takeOpeningLists().map(({ name, stage, argument }) =>
+        practiceSetOpeningRead(name, stage, argument).catch(() => null),
+      ),
+    );
+    const reads = lists.filter((read) => read !== null);
+    let answers: SqlRow[][] | null = null;
     const opened = await storage.driver.open(path, {
       version: DatabaseHelper.dbVersion,
       onCreate: (db, version) => this._onCreate(db, version),
@@ -143,8 +153,14 @@ export class DatabaseHelper {
       // lack its table) is logged and the opening goes on: no query relies on an index being there
       openStatements: [...indexNames.keys()],
       onStatementFailure: (sql, error) => console.warn(indexFailureLabel, indexNames.get(sql), error),
+      reads: reads.map((read) => read.query),
+      onReads: (rows) => {
+        answers = rows;
+      },
     });
-    return watchQuestionTable(opened);
+    const watched = watchQuestionTable(opened);
+    reads.forEach((read, i) => read.keep(watched, answers?.[i] ?? null));
+    return watched;
   }
 
   /** Creation callback: the stored version is 0. */

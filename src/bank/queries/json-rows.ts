@@ -36,20 +36,77 @@ export async function readRowsAsJson(
   params: SqlParams,
   orderBy: string,
 ): Promise<readonly unknown[]> {
-  const from = `FROM ${quoteIdentifier(table.name)} WHERE ${where}`;
-  const order = orderBy === '' ? '' : ` ORDER BY ${orderBy}`;
-  let text: unknown;
-  try {
-    const sql =
-      `SELECT json_group_array(${jsonObject(table)}${order}) AS ${jsonColumn}, ` +
-      `${inexactCount(table)} AS ${inexactColumn} ${from}`;
-    const [row] = await db.rawQuery(sql, params);
-    if (row?.[inexactColumn] === 0) text = row[jsonColumn];
-  } catch {
-    // told apart below: the rows are read cell by cell
-    text = undefined;
-  }
-  if (typeof text === 'string') return JSON.parse(text) as unknown[];
-  const rows: SqlRow[] = await db.rawQuery(`SELECT * ${from}${order}`, params);
-  return rows;
+  return (await readRowsAsJsonLater(db, table, where, params, orderBy))();
 }
+
+/** The rows of a read, decoded when called. */
+export type RowsLater = () => Promise<readonly unknown[]>;
+
+/** `readRowsAsJson`, with the JSON text decoded only when its rows are asked for. */
+export async function readRowsAsJsonLater(
+  db: SqlExecutor,
+  table: TableDef,
+  where: string,
+  params: SqlParams,
+  orderBy: string,
+): Promise<RowsLater> {
+  const query = jsonRowsQuery(table, where, params, orderBy);
+  let answer: SqlRow[] | null;
+  try {
+    answer = await db.rawQuery(query.sql, query.params);
+  } catch {
+    // the rows are then read cell by cell
+    answer = null;
+  }
+  return rowsAsJsonLater(db, answer, table, where, params, orderBy);
+}
+
+/**
+ * The rows of `jsonRowsQuery`'s answer (null for none: it failed), decoded when called; read cell by
+ * cell where the answer cannot give them.
+ */
+export function rowsAsJsonLater(
+  db: SqlExecutor,
+  answer: readonly SqlRow[] | null,
+  table: TableDef,
+  where: string,
+  params: SqlParams,
+  orderBy: string,
+): RowsLater {
+  return async () =>
+    (answer === null ? null : rowsOfJson(answer)) ?? readRowsByCell(db, table, where, params, orderBy);
+}
+
+/** The one statement of `readRowsAsJson`, for a caller that runs it itself (`rowsOfJson` reads it). */
+export function jsonRowsQuery(
+  table: TableDef,
+  where: string,
+  params: SqlParams,
+  orderBy: string,
+): { readonly sql: string; readonly params: SqlParams } {
+  const sql =
+    `SELECT json_group_array(${jsonObject(table)}${order(orderBy)}) AS ${jsonColumn}, ` +
+    `${inexactCount(table)} AS ${inexactColumn} ${from(table, where)}`;
+  return { sql, params };
+}
+
+/** The rows of `jsonRowsQuery`'s answer; null where they are to be read cell by cell. */
+function rowsOfJson(answer: readonly SqlRow[]): readonly unknown[] | null {
+  const [row] = answer;
+  const text = row?.[inexactColumn] === 0 ? row[jsonColumn] : undefined;
+  return typeof text === 'string' ? (JSON.parse(text) as unknown[]) : null;
+}
+
+/** The rows of `readRowsAsJson` read cell by cell. */
+function readRowsByCell(
+  db: SqlExecutor,
+  table: TableDef,
+  where: string,
+  params: SqlParams,
+  orderBy: string,
+): Promise<SqlRow[]> {
+  return db.rawQuery(`SELECT * ${from(table, where)}${order(orderBy)}`, params);
+}
+
+const from = (table: TableDef, where: string) => `FROM ${quoteIdentifier(table.name)} WHERE ${where}`;
+const order = (orderBy: string) => (orderBy === '' ? '' : ` ORDER BY ${orderBy}`);

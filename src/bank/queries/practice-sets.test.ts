@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SqlValue } from '../../platform/sqlite/sql-database.ts';
 import { readPracticeSet, type PracticeSetName } from './practice-sets.ts';
-import { idsOf, openTestBank, type BankSetup, type TestBank } from '../testing/bank-harness.ts';
+import {
+  idsOf,
+  openTestBank,
+  questionDefaults,
+  type BankSetup,
+  type TestBank,
+} from '../testing/bank-harness.ts';
+import { readWithOpening } from '../database/opening-reads.ts';
 
 let bank: TestBank;
 
@@ -315,5 +322,28 @@ describe('a list read ahead with the probe in its statement', () => {
     expect(statements.mock.calls.length).toBeGreaterThan(1);
     expect(ahead).toEqual(fresh);
     expect(ahead.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a list read with the opening', () => {
+  it('is the next reading of it, with no statement of its own; a write meanwhile has it read afresh', async () => {
+    await open();
+    await add([
+      { id: 'b', chapterOrder: '2' },
+      { id: 'a', chapterOrder: '1' },
+    ]);
+    readWithOpening('getQuestionsByStage', 1);
+    readWithOpening('getQuestionsByStage', 1);
+    const reopened = await bank.reopen();
+    const statements = vi.spyOn(reopened, 'rawQuery');
+    expect(idsOf(await bank.helper.getQuestionsByStage(1))).toEqual(['a', 'b']);
+    expect(statements).not.toHaveBeenCalled();
+    expect(idsOf(await bank.helper.getQuestionsByStage(1))).toEqual(['a', 'b']);
+    expect(statements).toHaveBeenCalled();
+
+    readWithOpening('getQuestionsByStage', 1);
+    const again = await bank.reopen();
+    await again.insert('questions', { ...questionDefaults, id: 'c', chapterOrder: '3' });
+    expect(idsOf(await bank.helper.getQuestionsByStage(1))).toEqual(['a', 'b', 'c']);
   });
 });

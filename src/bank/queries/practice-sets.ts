@@ -1,7 +1,7 @@
 // The 27 practice lists: one statement on `questions` each, restricted to a subject and the current
 // filter. They differ only in the row of the table below: their own conditions, which outside values
 // those bind, the tag-5 exclusion and the order.
-import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql-database.ts';
+import type { SqlExecutor, SqlParams, SqlRow, SqlValue } from '../../platform/sqlite/sql-database.ts';
 import { QuestionItemBean as Q } from '../beans/question-item-bean.ts';
 import {
   cityCodeValue,
@@ -21,7 +21,7 @@ import {
   type SqlCondition,
 } from './question-filter.ts';
 import { questionsTable } from '../database/schema.ts';
-import { readRowsAsJson } from './json-rows.ts';
+import { jsonRowsQuery, readRowsAsJsonLater, rowsAsJsonLater } from './json-rows.ts';
 import { questionWatchOf, statementKey } from '../database/question-watch.ts';
 
 /** Outside values a list's conditions bind, in placeholder order. */
@@ -155,8 +155,8 @@ function setStatement({ def, stage, values }: SetParts, filter: SqlCondition): S
   return { where, params: [subjectText(stage), ...filter.params, ...values], orderBy: def.orderBy };
 }
 
-const readRows = (db: SqlExecutor, statement: SetStatement) =>
-  readRowsAsJson(db, questionsTable, statement.where, statement.params, statement.orderBy);
+const readRowsLater = (db: SqlExecutor, statement: SetStatement) =>
+  readRowsAsJsonLater(db, questionsTable, statement.where, statement.params, statement.orderBy);
 
 /** A key for a list and everything its rows depend on but the table itself. */
 const aheadKey = ({ def, stage, filter, values }: SetParts) =>
@@ -177,16 +177,22 @@ export async function readPracticeSet(
   argument: SetArgument = null,
 ): Promise<Q[]> {
   const parts = await setParts(name, stage, argument);
-  const read = async () => readRows(db, setStatement(parts, await filterOf(db, '', parts.filter)));
+  const read = async () => readRowsLater(db, setStatement(parts, await filterOf(db, '', parts.filter)));
   const watch = questionWatchOf(db);
-  const rows = await (watch === null ? read() : watch.once(aheadKey(parts), read));
+  const rows = await (await (watch === null ? read() : watch.once(aheadKey(parts), read)))();
   return rows.map((row) => Q.fromDbJson(row));
+}
+
+/** A list's statement with the filter's probe in it, for a read that no probe may wait for. */
+function probingStatement(parts: SetParts): SetStatement {
+  return setStatement(parts, probingFilter('', parts.filter));
 }
 
 /**
  * Starts reading the rows of a list for the next `readPracticeSet` of the same list (the same
  * statement and values), which takes them if no write came between; on a handle without the bank's
- * watch it does nothing. The filter's probe is part of the statement, so the list is one request.
+ * watch it does nothing. The filter's probe is part of the statement, so the list is one request,
+ * and its rows are decoded only when that reading takes them.
  */
 export async function readPracticeSetAhead(
   db: SqlExecutor,
@@ -197,5 +203,29 @@ export async function readPracticeSetAhead(
   const watch = questionWatchOf(db);
   if (watch === null) return;
   const parts = await setParts(name, stage, argument);
-  watch.readAhead(aheadKey(parts), () => readRows(db, setStatement(parts, probingFilter('', parts.filter))));
+  watch.readAhead(aheadKey(parts), () => readRowsLater(db, probingStatement(parts)));
+}
+
+/** A list read with the bank's opening (`OpenOptions.reads`), for the next `readPracticeSet` of it. */
+export interface OpeningRead {
+  readonly query: { readonly sql: string; readonly params: SqlParams };
+  /** Hands the opening's answer (null: none) to the next reading of the list on `db`. */
+  keep(db: SqlExecutor, answer: readonly SqlRow[] | null): void;
+}
+
+export async function practiceSetOpeningRead(
+  name: PracticeSetName,
+  stage: number,
+  argument: SetArgument = null,
+): Promise<OpeningRead> {
+  const parts = await setParts(name, stage, argument);
+  const { where, params, orderBy } = probingStatement(parts);
+  return {
+    query: jsonRowsQuery(questionsTable, where, params, orderBy),
+    keep(db, answer) {
+      if (answer === null) return;
+      const later = rowsAsJsonLater(db, answer, questionsTable, where, params, orderBy);
+      questionWatchOf(db)?.readAhead(aheadKey(parts), () => Promise.resolve(later));
+    },
+  };
 }

@@ -35,6 +35,8 @@ export interface TestBank {
   addCampQuestion(fields: Readonly<Record<string, SqlValue>>): Promise<void>;
   /** Rows of a statement on the bank, to check what a write left. */
   rows(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Closes the bank and opens its file again, as the next start of the app does; `helper.db` is the new handle. */
+  reopen(): Promise<SqlDatabase>;
   dispose(): void;
 }
 
@@ -112,6 +114,11 @@ export async function openTestBank(setup: BankSetup = {}): Promise<TestBank> {
       await db.insert('campQuestion', { isCollection: 0, ...fields });
     },
     rows: (sql, params = []) => db.rawQuery(sql, params),
+    reopen: async () => {
+      await db.close();
+      DatabaseHelper.configure({ driver, documentsDirectory: () => Promise.resolve('') });
+      return helper.db;
+    },
     dispose: () => {
       for (const undo of restore) undo();
       MMKVInstance.cityInfo = null;

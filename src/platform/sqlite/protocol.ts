@@ -16,9 +16,15 @@ export type SqlRequest =
   /**
    * Opens the file and begins an exclusive transaction on it, for the versioned opening. With
    * `statements`, a file at `version` or above is brought through its whole opening: the statements
-   * run, each on its own, and the transaction is committed.
+   * run, each on its own, and the transaction is committed; then the `reads` run.
    */
-  | { type: 'open'; name: string; version: number; statements: readonly string[] | null }
+  | {
+      type: 'open';
+      name: string;
+      version: number;
+      statements: readonly string[] | null;
+      reads: readonly StatementSpec[];
+    }
   | { type: 'close'; db: number }
   | { type: 'run'; db: number; statement: StatementSpec }
   | { type: 'batch'; db: number; statements: readonly StatementSpec[]; noResult: boolean }
@@ -37,6 +43,8 @@ export interface OpenedDatabase {
   version: number;
   /** The opening's failed statements once the engine has committed it; null while it is under way. */
   failures: FailedStatement[] | null;
+  /** The results of the `reads` once the engine has committed the opening; null otherwise, or if one failed. */
+  reads: SqlBatchResult[] | null;
 }
 
 export interface SqlReplyOf {

@@ -295,17 +295,21 @@ export async function openDatabase(
   }
   // the file, its exclusive transaction and its stored version come in one request; so does the rest
   // of the opening of a file that needs no creation or upgrade, unless `onOpen` runs here
-  const { db, version, failures } = await transport.send({
+  const opened = await transport.send({
     type: 'open',
     name,
     version: options.version,
     statements: options.onOpen === undefined ? (options.openStatements ?? []) : null,
+    reads: (options.reads ?? []).map(({ sql, params }) => ({ kind: 'query', sql, params })),
   });
+  const { db, version, failures } = opened;
   const connection = new Connection(transport, db, name);
   if (failures !== null) {
     for (const { sql, error } of failures) reportFailure(options, sql, new SqlError(error));
+    options.onReads?.(opened.reads?.map(asRows) ?? null);
     return connection;
   }
+  options.onReads?.(null);
   try {
     await connection.initialise(options, version);
   } catch (error) {

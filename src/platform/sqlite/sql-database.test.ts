@@ -161,6 +161,33 @@ describe.each(drivers)('SqlDatabase on the %s driver', (_name, createDriver) => 
       expect(await indexes(db)).toEqual(['t_a', 't_b', 'u_c']);
     });
 
+    it("hands its reads' rows over only when the engine completes it in one request, and none when one fails", async () => {
+      driver = createDriver();
+      const seen: Array<unknown[][] | null> = [];
+      const open = (version: number, sql = 'SELECT a FROM t ORDER BY a') =>
+        driver.open('main.db', {
+          version,
+          onCreate: async (txn) => {
+            await txn.execute('CREATE TABLE t (a)');
+            await txn.execute("INSERT INTO t VALUES ('x'), ('y')");
+          },
+          onUpgrade: (txn) => txn.execute("INSERT INTO t VALUES ('z')"),
+          reads: [
+            { sql, params: [] },
+            { sql: 'SELECT count(*) AS n FROM t WHERE a > ?', params: ['x'] },
+          ],
+          onReads: (rows) => seen.push(rows),
+        });
+      // created, opened as it is, upgraded, opened as it is with a read that fails
+      for (const [version, sql] of [[1], [1], [2], [2, 'SELECT nothing FROM t']] as const) {
+        await (await open(version, sql)).close();
+      }
+      expect(seen).toEqual([null, [[{ a: 'x' }, { a: 'y' }], [{ n: 1 }]], null, null]);
+      const db = await open(2);
+      expect(await db.rawQuery('SELECT count(*) AS n FROM t')).toEqual([{ n: 3 }]);
+      expect(seen.at(-1)).toEqual([[{ a: 'x' }, { a: 'y' }, { a: 'z' }], [{ n: 2 }]]);
+    });
+
     it.each([0, -1, 1.5, Number.NaN])('refuses version %s', async (version) => {
       driver = createDriver();
       await expect(driver.open('main.db', { version })).rejects.toThrow('positive integer');

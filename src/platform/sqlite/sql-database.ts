@@ -105,6 +105,14 @@ export interface OpenOptions {
    */
   openStatements?: readonly string[];
   onStatementFailure?: (sql: string, error: SqlError) => void;
+  /**
+   * Queries the engine runs right after an opening it completes in one request (see
+   * `openStatements`), before any other statement, so their rows come with the opening: a page's
+   * first read does not wait for the opening's answer to be sent. `onReads` gets their rows, in
+   * order, or null where the opening took more requests or a query failed (read them afresh).
+   */
+  reads?: readonly { readonly sql: string; readonly params: SqlParams }[];
+  onReads?: (rows: SqlRow[][] | null) => void;
 }
 
 export interface SqlDriver {

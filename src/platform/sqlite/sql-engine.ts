@@ -50,7 +50,7 @@ export class SqlEngine {
   private dispatch(request: SqlRequest): SqlBatchResult | SqlBatchResult[] | OpenedDatabase {
     switch (request.type) {
       case 'open':
-        return this.open(request.name, request.version, request.statements);
+        return this.open(request.name, request.version, request.statements, request.reads);
       case 'close':
         this.database(request.db).close();
         this.databases.delete(request.db);
@@ -68,14 +68,20 @@ export class SqlEngine {
 
   /**
    * The versioned opening's first steps in one request: the file, its transaction, its version; and,
-   * given `statements`, for a file needing no creation or upgrade, the rest of it.
+   * given `statements`, for a file needing no creation or upgrade, the rest of it, and its `reads`.
    */
-  private open(name: string, wanted: number, statements: readonly string[] | null): OpenedDatabase {
+  private open(
+    name: string,
+    wanted: number,
+    statements: readonly string[] | null,
+    reads: readonly StatementSpec[],
+  ): OpenedDatabase {
     const db = this.openFile(name);
     try {
       db.exec('BEGIN EXCLUSIVE');
       const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
       let failures: FailedStatement[] | null = null;
+      let results: SqlBatchResult[] | null = null;
       if (statements !== null && version >= wanted) {
         failures = [];
         for (const sql of statements) {
@@ -86,10 +92,11 @@ export class SqlEngine {
           }
         }
         db.exec('COMMIT');
+        results = this.readsAfterOpening(db, reads);
       }
       const id = this.nextId++;
       this.databases.set(id, db);
-      return { db: id, version, failures };
+      return { db: id, version, failures, reads: results };
     } catch (error) {
       try {
         db.exec('ROLLBACK');
@@ -98,6 +105,15 @@ export class SqlEngine {
       }
       db.close();
       throw error;
+    }
+  }
+
+  /** The reads of a committed opening; a failed one leaves them to be read afresh. */
+  private readsAfterOpening(db: Database, reads: readonly StatementSpec[]): SqlBatchResult[] | null {
+    try {
+      return reads.map((spec) => this.run(db, spec));
+    } catch {
+      return null;
     }
   }
 
