@@ -291,16 +291,18 @@ describe('a list read ahead', () => {
   });
 });
 
+const classA = 'A1/A3/B1';
+const city = { funcCityCode: '990100', funcProvinceCode: '990000' };
+/** Rows of one class (or the general rows) in and around the test city. */
+const rows = (carType: string | null, prefix: string, subject: string): Array<Record<string, SqlValue>> => [
+  { id: `${prefix}-nation`, carType, subject },
+  { id: `${prefix}-city`, carType, subject, provinceCode: '990000', cityCode: '990100' },
+  { id: `${prefix}-province`, carType, subject, provinceCode: '990000', cityCode: '' },
+  { id: `${prefix}-othercity`, carType, subject, provinceCode: '990000', cityCode: '990300' },
+  { id: `${prefix}-unused`, carType, subject, usedStatus: '0' },
+];
+
 describe('a list read ahead with the probe in its statement', () => {
-  const classA = 'A1/A3/B1';
-  const city = { funcCityCode: '990100', funcProvinceCode: '990000' };
-  const rows = (carType: string | null, prefix: string, subject: string): Array<Record<string, SqlValue>> => [
-    { id: `${prefix}-nation`, carType, subject },
-    { id: `${prefix}-city`, carType, subject, provinceCode: '990000', cityCode: '990100' },
-    { id: `${prefix}-province`, carType, subject, provinceCode: '990000', cityCode: '' },
-    { id: `${prefix}-othercity`, carType, subject, provinceCode: '990000', cityCode: '990300' },
-    { id: `${prefix}-unused`, carType, subject, usedStatus: '0' },
-  ];
   it.each<[string, number, Array<Record<string, SqlValue>>]>([
     ['the class bank', 4, [...rows(classA, 'a', '4'), ...rows(null, 'g', '4')]],
     ['only the general rows', 4, rows(null, 'g', '4')],
