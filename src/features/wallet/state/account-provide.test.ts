@@ -12,6 +12,8 @@ import { AccountProvide } from './account-provide.ts';
 
 // the overlay is a page dialog; here it only records what the state asks of it
 const overlay = vi.hoisted(() => ({ calls: [] as string[] }));
+// the withdrawal's result page is a view: these tests never reach it
+vi.mock('./withdrawal-result.ts', () => ({ openWithdrawalResult: () => Promise.resolve() }));
 vi.mock('../../../kit/dialog/index.ts', () => ({
   LoadingDialog: class {
     show(): void {

@@ -10,6 +10,8 @@ import { reloadLearnerRecord } from './base-info-stand-in.ts';
 import { personalCentrePorts } from '../../../session/contribution/index.ts';
 import { recordingNav, settle, stateTestEnv } from '../../../../dev/testing/state-test-env.ts';
 
+// the withdrawal's result page is a view: these tests never reach it
+vi.mock('./withdrawal-result.ts', () => ({ openWithdrawalResult: () => Promise.resolve() }));
 vi.mock('../../../kit/dialog/index.ts', () => ({
   LoadingDialog: class {
     show(): void {}

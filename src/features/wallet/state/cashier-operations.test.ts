@@ -14,6 +14,8 @@ import { popVC } from '../../../session/leave/index.ts';
 import { AccountChannelEntity, AgreePayBindCardEntity, BindCardEntity } from '../data/index.ts';
 import { AccountProvide } from './account-provide.ts';
 
+// the withdrawal's result page is a view: these tests never reach it
+vi.mock('./withdrawal-result.ts', () => ({ openWithdrawalResult: () => Promise.resolve() }));
 vi.mock('../../../kit/dialog/index.ts', () => ({
   LoadingDialog: class {
     show(): void {}
