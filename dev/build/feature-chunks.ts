@@ -49,9 +49,13 @@ export const EARLY_MODULES: Readonly<Record<string, RegExp>> = {
 };
 
 const NODE_MODULES = /[\\/]node_modules[\\/]/;
-/** antd-mobile and what it draws with: the libraries nearly every page's views are made of. */
+/**
+ * antd-mobile and what it draws with: the libraries nearly every page's views are made of. The icons
+ * are not among them: each is a small module of its own, which goes with the pages that draw it, so a
+ * page that draws an icon but none of antd-mobile's components does not run the view libraries' chunk.
+ */
 const VIEW_LIBRARIES =
-  /[\\/]node_modules[\\/](antd-mobile|antd-mobile-icons|@react-spring|@use-gesture|@floating-ui|ahooks|rc-util|rc-motion|rc-field-form|rc-segmented|classnames|runes2|staged-components|lodash|resize-observer-polyfill|react-fast-compare|tslib|@babel[\\/]runtime)[\\/]/;
+  /[\\/]node_modules[\\/](antd-mobile|@react-spring|@use-gesture|@floating-ui|ahooks|rc-util|rc-motion|rc-field-form|rc-segmented|classnames|runes2|staged-components|lodash|resize-observer-polyfill|react-fast-compare|tslib|@babel[\\/]runtime)[\\/]/;
 const SRC = /[\\/]src[\\/]/;
 const FEATURE = /[\\/]src[\\/]features[\\/]([^\\/]+)[\\/]/;
 const LAYER = /[\\/]src[\\/]([^\\/]+)[\\/]/;
@@ -234,8 +238,11 @@ export function chunkGroups(startUp: ReadonlySet<string>, entrySets: EntrySets):
         const chunk = chunkOf(id, (other) => ctx.getModuleInfo(other));
         return chunk !== null && kind(chunk) ? chunk : null;
       },
-      // a library chunk holds the library and our wrapper of it, never the wrapper's own imports
-      ...(debugName === 'heavy libraries' ? { includeDependenciesRecursively: false } : {}),
+      // a library chunk holds the library and our wrapper of it, never the wrapper's own imports; the
+      // view libraries' chunk holds only them, not the icons their components draw
+      ...(debugName === 'heavy libraries' || debugName === 'page libraries'
+        ? { includeDependenciesRecursively: false }
+        : {}),
     })),
   ];
   return groups.map((group, i) => ({ ...group, priority: groups.length - i }));

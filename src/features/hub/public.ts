@@ -1,5 +1,7 @@
 // What other features use of the exam hub: the exam state with its template, camp and version-check
 // requests (the question-bank update dialog comes with the check that opens it).
+import { lazyView, partLoadFailed, partLoading } from '../../kit/lazy/index.ts';
+import type { ExamPageProps } from './pages/exam-page.tsx';
 export {
   EXAM_PROVIDER,
   ExamProvider,
@@ -7,8 +9,16 @@ export {
   type CampOutcome,
   type TemplateOutcome,
 } from './state/exam-provider.ts';
-/** The exam tab, which the in-app home shows as its second tab. */
-export { ExamPage } from './pages/exam-page.tsx';
+/**
+ * The exam tab, which the in-app home shows as its second tab: its code (and the swiper and pull to
+ * refresh it draws with) comes when the tab first shows, so the pages beside which the build keeps the
+ * hub's shared code do not run it.
+ */
+export const ExamPage = lazyView<ExamPageProps>(
+  'ExamPage',
+  () => import('./pages/exam-page.tsx').then((m) => m.ExamPage),
+  { loading: partLoading, failed: partLoadFailed },
+);
 /** The icon practice page, which the practice container shows for page type 24 with its values. */
 export {
   ExamIconQuestionPage,

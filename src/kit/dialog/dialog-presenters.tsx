@@ -1,7 +1,7 @@
 // The general dialog presenters: a dialog entry on the shared stack over a dimmed barrier (antd-mobile
-// `Mask`), with the content's own enter and exit transitions done in CSS.
-import { Mask } from 'antd-mobile';
+// `Mask`, fetched with the first dialog), with the content's own enter and exit transitions done in CSS.
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { LazyMask } from './lazy-overlays.tsx';
 import { DialogTitleScope } from './dialog-title.tsx';
 import { ChangeNotifier, useNotifier } from '../../platform/notifier/index.ts';
 import { dialogNavigator, type StackEntry } from './dialog-navigator.ts';
@@ -126,7 +126,7 @@ function DialogFrame({ state, spec, onBarrierTap, label, children }: DialogFrame
   };
   return (
     <>
-      <Mask
+      <LazyMask
         visible
         color={shown ? spec.barrier : 'transparent'}
         style={{

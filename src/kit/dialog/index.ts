@@ -16,6 +16,7 @@ export {
 export { goBack } from './navigation.ts';
 export { DialogTitle, DialogTitleScope, useDialogTitleId } from './dialog-title.tsx';
 export { BottomSheetHandle, showBottomSheet, type BottomSheetOptions } from './bottom-sheet.tsx';
+export { LazyMask, LazyPopup } from './lazy-overlays.tsx';
 export { CANCEL_TEXT, CONFIRM_TEXT } from './dialog-texts.ts';
 export { BaseDialog, type BaseDialogProps } from './base-dialog.tsx';
 export { CancelButton, type CancelButtonProps } from './cancel-button.tsx';

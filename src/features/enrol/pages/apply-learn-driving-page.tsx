@@ -9,12 +9,12 @@ import {
   aboveTapTarget,
   BackToNativeAppBar,
   ClickItem,
-  HeadChooseWidget,
   KeyboardType,
   KitColors,
   MyButton,
   TextFieldItem,
 } from '../../../kit/widgets/index.ts';
+import { HeadChooseWidget } from '../../../kit/widgets/pictures/head-choose-widget.tsx';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { popVC } from '../../../session/leave/index.ts';

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuestionBean, type QuestionItemBean } from '../../../bank/index.ts';
 import { SpeedUpPracticeChooseEvent, eventBus } from '../../../bridge/events/index.ts';
+import { LazyPopup } from '../../../kit/dialog/index.ts';
 import { FakeStackNavigator, FakeStackView } from '../../../kit/dialog/testing/fake-navigator.tsx';
 import { serveRootNavigator } from '../../../kit/testing/root-navigator.ts';
 import { practiseToast } from '../../../kit/toast/index.ts';
@@ -18,7 +19,7 @@ import { SpeedQuestionListSheet } from './speed-bars.tsx';
 import { SpeedQuestionContainer } from './speed-views.tsx';
 
 // the card's grid loads with its first opening: its code is in before the tests' fake clocks run
-beforeAll(() => preloadCardGrid());
+beforeAll(() => Promise.all([preloadCardGrid(), LazyPopup.preload()]));
 
 beforeEach(() => useFakeClock());
 afterEach(() => {

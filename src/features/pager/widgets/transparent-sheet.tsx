@@ -1,8 +1,7 @@
 // A modal bottom sheet with a transparent body on the shared page stack: the system back and a tap
 // outside close it; the content decides about everything else.
-import { Popup } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
-import { DialogTitleScope, dialogNavigator, type StackEntry } from '../../../kit/dialog/index.ts';
+import { DialogTitleScope, LazyPopup, dialogNavigator, type StackEntry } from '../../../kit/dialog/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 
 const EXIT_MS = 300;
@@ -44,7 +43,7 @@ function Sheet({ handle, children }: { handle: SheetHandle; children: ReactNode 
     return () => handle.bind(null);
   }, [handle]);
   return (
-    <Popup
+    <LazyPopup
       visible={visible}
       getContainer={null}
       onMaskClick={handle.close}
@@ -52,7 +51,7 @@ function Sheet({ handle, children }: { handle: SheetHandle; children: ReactNode 
     >
       {/* named by the title the content marks */}
       <DialogTitleScope>{children}</DialogTitleScope>
-    </Popup>
+    </LazyPopup>
   );
 }
 

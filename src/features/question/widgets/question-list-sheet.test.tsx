@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PracticeChooseEvent, eventBus } from '../../../bridge/events/index.ts';
+import { LazyPopup } from '../../../kit/dialog/index.ts';
 import { FakeStackNavigator, FakeStackView } from '../../../kit/dialog/testing/fake-navigator.tsx';
 import { serveRootNavigator } from '../../../kit/testing/root-navigator.ts';
 import { cardGeometry, firstScrollOffset } from '../state/card-geometry.ts';
@@ -38,6 +39,9 @@ describe('the card grid', () => {
     expect(firstScrollOffset(index, cardGeometry(width))).toBe(offset);
   });
 });
+
+// the sheet's popup comes with the first opening: fetched before the fake clocks run
+beforeAll(() => LazyPopup.preload());
 
 describe('the answer card', () => {
   let navigator: FakeStackNavigator;

@@ -2,7 +2,6 @@
 // The grid is virtualised, and each cell follows the answer flow on its own, so a move redraws only
 // the cells that leave and take the highlight. Its body is shared with the speed-memorising card.
 // The grid's code (and the virtualiser) is fetched when a card first opens, during the grid's delay.
-import { Popup } from 'antd-mobile';
 import {
   createContext,
   memo,
@@ -16,6 +15,7 @@ import {
 import type { QuestionItemBean } from '../../../bank/index.ts';
 import { PracticeChooseEvent, eventBus } from '../../../bridge/events/index.ts';
 import { dialogNavigator, type StackEntry } from '../../../kit/dialog/dialog-navigator.ts';
+import { LazyPopup } from '../../../kit/dialog/lazy-overlays.tsx';
 import { Screen } from '../../../kit/util/screen-utils.ts';
 import type { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
@@ -186,7 +186,7 @@ export function BottomSheet({ closer, children }: { closer: SheetCloser; childre
   }, [closer]);
   return (
     <CardCloser.Provider value={closer.close}>
-      <Popup
+      <LazyPopup
         visible={visible}
         getContainer={null}
         onMaskClick={closer.close}
@@ -198,7 +198,7 @@ export function BottomSheet({ closer, children }: { closer: SheetCloser; childre
         }}
       >
         {children}
-      </Popup>
+      </LazyPopup>
     </CardCloser.Provider>
   );
 }

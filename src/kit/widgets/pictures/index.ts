@@ -35,21 +35,9 @@ export { DRAWN_PICTURE_NAMES } from './drawn-picture-names.ts';
 export { LoadAssetImage, type LoadAssetImageProps } from './load-asset-image.tsx';
 export { LOAD_IMAGE_FADE_MS, LoadImage } from './load-image.tsx';
 export { photoViewPorts, type PhotoViewPorts, type TypeIconBtnProps } from './photo-view-ports.ts';
-export {
-  CLOSE_ROUND_PICTURE,
-  CommonLocalPhotoView,
-  PHOTO_CLOSE_LABEL,
-  PHOTO_HERO_TAG,
-  PHOTO_MAX_ZOOM,
-  PhotoViewSimpleScreen,
-  type CommonLocalPhotoViewProps,
-  type PhotoViewSimpleScreenProps,
-} from './photo-views.tsx';
-export {
-  CHOOSE_CANCEL_TEXT,
-  CHOOSE_FROM_ALBUM_TEXT,
-  HeadChooseWidget,
-  TAKE_PHOTO_TEXT,
-  type HeadChooseWidgetProps,
-} from './head-choose-widget.tsx';
+export { CLOSE_ROUND_PICTURE, PHOTO_CLOSE_LABEL, PHOTO_HERO_TAG } from './photo-texts.ts';
+export type { CommonLocalPhotoViewProps, PhotoViewSimpleScreenProps } from './photo-views.tsx';
+export { CommonLocalPhotoView, PhotoViewSimpleScreen } from './lazy-photo-views.tsx';
+// The head-picture chooser (an action sheet) is imported from its own file by the page that shows it:
+// the build keeps a module this index names beside the code of every page importing the index.
 export { pickPicture, type PictureSourceKind } from './file-picker.ts';
