@@ -12,6 +12,7 @@ import { chromiumPath } from '../../dev/chromium-path.ts';
 import { INIT_ROOT_PARAM } from '../../dev/host/dev-host.ts';
 import { FIRST_PAGE_CODE, FIRST_PAGE_TEXT } from '../first-page/marks.ts';
 import { describeFetches, moduleFrame, scriptsFetched } from '../page-fetches.ts';
+import { markPaints, paintOf } from '../paint-marks.ts';
 import { withPreviewedBuild } from '../preview-page.ts';
 import { measureBundle, type ChunkSize } from './bundle-sizes.ts';
 
@@ -48,13 +49,16 @@ try {
 await withPreviewedBuild([{ input: 'index.html' }, { input: PAGE }], async (address) => {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // the page's own paint of the text, not the later moment this script sees it: what the page
+    // fetches after its first paint (a first visit's hint, its sheet's code) is not counted
+    await markPaints(context, [FIRST_PAGE_TEXT]);
+    const page = await context.newPage();
     const host = new URL(address);
     host.searchParams.set(INIT_ROOT_PARAM, String(FIRST_PAGE_CODE));
     await page.goto(host.href);
     const module = await moduleFrame(page, 60_000);
-    await module.getByText(FIRST_PAGE_TEXT, { exact: true }).first().waitFor({ timeout: 60_000 });
-    const painted = await module.evaluate(() => performance.now());
+    const painted = (await paintOf(module, FIRST_PAGE_TEXT, 60_000)).sinceNavigation;
     console.log(
       `page code ${FIRST_PAGE_CODE} before its first paint: ${describeFetches(await scriptsFetched(module, 0, painted))}`,
     );

@@ -53,6 +53,13 @@ describe('lazyChunkName', () => {
       'page-libs',
     ],
     [
+      'an icon pages of several features draw',
+      '/node_modules/antd-mobile-icons/es/PlayOutline.js',
+      plain,
+      [ORDER_PAGE, CAMP_PAGE],
+      'icons',
+    ],
+    [
       'another library',
       '/node_modules/decimal.js/decimal.mjs',
       plain,

@@ -51,9 +51,10 @@ export const EARLY_MODULES: Readonly<Record<string, RegExp>> = {
 const NODE_MODULES = /[\\/]node_modules[\\/]/;
 /**
  * antd-mobile and what it draws with: the libraries nearly every page's views are made of. The icons
- * are not among them: each is a small module of its own, which goes with the pages that draw it, so a
- * page that draws an icon but none of antd-mobile's components does not run the view libraries' chunk.
+ * are a chunk of their own: they cost little to run, and a page that draws an icon but none of
+ * antd-mobile's components then does not run the view libraries' chunk.
  */
+const ICONS = /[\\/]node_modules[\\/]antd-mobile-icons[\\/]/;
 const VIEW_LIBRARIES =
   /[\\/]node_modules[\\/](antd-mobile|@react-spring|@use-gesture|@floating-ui|ahooks|rc-util|rc-motion|rc-field-form|rc-segmented|classnames|runes2|staged-components|lodash|resize-observer-polyfill|react-fast-compare|tslib|@babel[\\/]runtime)[\\/]/;
 const SRC = /[\\/]src[\\/]/;
@@ -96,16 +97,18 @@ export function lazyChunkName(id: string, facts: ModuleFacts, entries: ReadonlyS
   const [owner] = owners;
   if (owners.size === 1 && owner !== undefined && owner !== null) return owner;
   if (entries.size === 0) return null;
-  const kind = VIEW_LIBRARIES.test(id)
-    ? 'page-libs'
-    : NODE_MODULES.test(id)
-      ? 'libs'
-      : SRC.test(id)
-        ? 'shared'
-        : null;
+  const kind = ICONS.test(id)
+    ? 'icons'
+    : VIEW_LIBRARIES.test(id)
+      ? 'page-libs'
+      : NODE_MODULES.test(id)
+        ? 'libs'
+        : SRC.test(id)
+          ? 'shared'
+          : null;
   if (kind === null) return null;
-  // the view libraries go in one chunk: split by set, a page would fetch a dozen small ones
-  return kind === 'page-libs' ? kind : `${kind}${ownersSuffix(owners)}`;
+  // the view libraries (and the icons) go in one chunk: split by set, a page would fetch a dozen small ones
+  return kind === 'page-libs' || kind === 'icons' ? kind : `${kind}${ownersSuffix(owners)}`;
 }
 
 /** Names a set of owners in a chunk name: readable for a few, else a digest of the names. */
@@ -125,7 +128,7 @@ type Group = NonNullable<
 const LAZY_KINDS: readonly [string, (chunk: string) => boolean][] = [
   ['heavy libraries', (chunk) => chunk in HEAVY_LIBRARIES],
   ['early code', (chunk) => chunk in EARLY_MODULES],
-  ['page libraries', (chunk) => chunk === 'page-libs'],
+  ['page libraries', (chunk) => chunk === 'page-libs' || chunk === 'icons'],
   ['libraries', (chunk) => chunk.startsWith('libs~')],
   ['shared', (chunk) => chunk.startsWith('shared~')],
   ['features', (chunk) => !chunk.includes('~')],
