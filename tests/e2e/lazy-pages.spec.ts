@@ -77,3 +77,26 @@ test('a settings sheet whose content fails to load shows the network state in th
   await sheet.getByTestId('settings-close').click();
   await expect(sheet).toBeHidden();
 });
+
+// the sheets' popup and the dialogs' mask come with the first one shown
+const OVERLAYS_MODULE = '**/src/kit/dialog/antd-overlays.ts*';
+
+test('an answer card whose popup code fails to load shows the network state in its place, and the retry shows the card', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.route(OVERLAYS_MODULE, (route) => route.abort('internetdisconnected'));
+  const module = await openOrderPractice(page);
+  // a first visit's hint, whose popup failed too, closes itself before the tap goes through
+  await module.getByTestId('normal-bottom-operation').getByTestId('position-button').click();
+  await expect(module.getByTestId('part-load-failed')).toBeVisible();
+  await expect(module.getByText('无网络连接')).toBeVisible();
+  await expect(module.getByTestId('answer-card')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('card-popup-failed.png') });
+
+  await page.unroute(OVERLAYS_MODULE);
+  await module.getByText('确认').click();
+  const card = module.getByTestId('answer-card');
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('answer-card-cell').first()).toHaveText(/^1/);
+});
