@@ -16,7 +16,7 @@ afterEach(() => {
 describe('the overlays without their code', () => {
   it('a dialog keeps a plain mask of its colour, and a tap on it reaches the dialog', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const tapped = vi.fn();
+    const tapped = vi.fn<() => void>();
     const { container } = render(<LazyMask visible color="rgba(0, 0, 0, 0.5)" onMaskClick={tapped} />);
     // the fetch has failed and the view has shown that
     await LazyMask.preload();
@@ -30,7 +30,7 @@ describe('the overlays without their code', () => {
 
   it('a sheet shows the network state with a retry in its place, and a tap beside it closes it', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const closed = vi.fn();
+    const closed = vi.fn<() => void>();
     const { container, rerender } = render(
       <LazyPopup visible onMaskClick={closed} bodyStyle={{ height: '75vh' }}>
         <p>card</p>
