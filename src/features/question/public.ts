@@ -124,7 +124,7 @@ export {
   QuestionListSheet,
   SheetCloser,
   openBottomSheet,
-  preloadCardGrid,
+  preloadAnswerCard,
   useAnswerCardClose,
   type AnswerCardBodyProps,
 } from './widgets/question-list-sheet.tsx';

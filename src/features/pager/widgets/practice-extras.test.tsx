@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../bridge/channel/index.ts';
 import { FontSizeRefreshEvent, eventBus } from '../../../bridge/events/index.ts';
 import { AdsConfig } from '../../../kit/ads/index.ts';
-import { DialogTitleScope } from '../../../kit/dialog/index.ts';
+import { DialogTitleScope, LazyPopup } from '../../../kit/dialog/index.ts';
 import { setUpDialogs } from '../../../kit/dialog/testing/dialog-harness.tsx';
 import { appServices } from '../../../bridge/services/index.ts';
 import { AdEventStatus, adEvent, adSdkStandIn } from '../../../platform/ads/index.ts';
@@ -51,6 +51,9 @@ function open(stored: Record<string, string>, full = true) {
     return { prefs, closes, changed };
   });
 }
+
+// the sheets' popup code is in before the fake clocks run
+beforeAll(() => LazyPopup.preload());
 
 describe('the in-question native ad', () => {
   beforeEach(() => useFakeClock());

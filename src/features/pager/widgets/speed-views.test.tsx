@@ -11,7 +11,7 @@ import {
   CARD_GRID_DELAY_MS,
   ProviderWidget,
   SPEED_REMEMBER_MODEL,
-  preloadCardGrid,
+  preloadAnswerCard,
 } from '../../question/public.ts';
 import { SpeedRememberSelectSubModel, SpeedRememberSubModel } from '../state/speed-models.ts';
 import { renderPager, resetPager, useFakeClock } from '../testing/pager-harness.tsx';
@@ -19,7 +19,7 @@ import { SpeedQuestionListSheet } from './speed-bars.tsx';
 import { SpeedQuestionContainer } from './speed-views.tsx';
 
 // the card's grid loads with its first opening: its code is in before the tests' fake clocks run
-beforeAll(() => Promise.all([preloadCardGrid(), LazyPopup.preload()]));
+beforeAll(() => Promise.all([preloadAnswerCard(), LazyPopup.preload()]));
 
 beforeEach(() => useFakeClock());
 afterEach(() => {

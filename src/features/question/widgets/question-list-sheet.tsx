@@ -63,8 +63,10 @@ function useSelected<T extends string | number | boolean>(model: ChangeNotifier,
   return useSyncExternalStore(subscribe, select);
 }
 
-/** Fetches the answer card grid's code ahead of a card's first opening; settles once it is in or failed. */
-export const preloadCardGrid = (): Promise<void> => CardGrid.preload();
+/** Fetches the answer card's code (its sheet and grid) ahead of its first opening; settles once in or failed. */
+export const preloadAnswerCard = async (): Promise<void> => {
+  await Promise.all([CardGrid.preload(), LazyPopup.preload()]);
+};
 
 export interface AnswerCardBodyProps {
   readonly topBar: ReactNode;

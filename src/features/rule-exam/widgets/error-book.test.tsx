@@ -16,7 +16,7 @@ import { SpUtil } from '../../../platform/prefs/index.ts';
 import { MockExamType, RxStatus, controllers } from '../../../platform/registry/index.ts';
 import { carTypeJson, installPrefs } from '../../../session/testing/prefs.ts';
 import { SpQuestionLists } from '../../../session/utils/index.ts';
-import { preloadCardGrid, type BannerDeps } from '../../question/public.ts';
+import { preloadAnswerCard, type BannerDeps } from '../../question/public.ts';
 import { ErrorQtPage } from '../pages/error-qt-page.tsx';
 import { QtErrorViewController, QtReciteController } from '../state/error-book-controllers.ts';
 import { ErrorQtController } from '../state/error-qt-controller.ts';
@@ -25,7 +25,7 @@ import { MOCK_BANNER_CLICK_EVENT, QT_BANNER_CONTROLLER } from '../state/qt-banne
 import { QtBannerView } from './qt-banner-view.tsx';
 
 // the card's grid loads with its first opening: its code is in before the tests' fake clocks run
-beforeAll(() => preloadCardGrid());
+beforeAll(() => preloadAnswerCard());
 
 const WIDTH = 390;
 

@@ -19,7 +19,7 @@ import { MockExamType, RxStatus, controllers } from '../../../platform/registry/
 import { carTypeJson, installPrefs } from '../../../session/testing/prefs.ts';
 import { SpKey, SpRepo } from '../../../session/utils/index.ts';
 import { PagerDriver, type FrameClock } from '../../pager/public.ts';
-import { preloadCardGrid } from '../../question/public.ts';
+import { preloadAnswerCard } from '../../question/public.ts';
 import { MockExamDoPage } from '../pages/mock-exam-do-page.tsx';
 import { CellColors } from '../state/card-cell.ts';
 import { MockContainerController } from '../state/mock-container-controller.ts';
@@ -87,7 +87,7 @@ async function prefs(stage: Record<string, string> = {}, plain: Record<string, s
 
 beforeAll(() => setAssetReader((path) => readFile(`${process.cwd()}/public/${path}`, 'utf8')));
 // the card's grid loads with its first opening: its code is in before the tests' fake clocks run
-beforeAll(() => preloadCardGrid());
+beforeAll(() => preloadAnswerCard());
 afterAll(() => setAssetReader(null));
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../../../../bank/index.ts';
 import { FakeStackNavigator, FakeStackView } from '../../../../kit/dialog/testing/fake-navigator.tsx';
 import { serveRootNavigator } from '../../../../kit/testing/root-navigator.ts';
@@ -12,6 +12,7 @@ import { examDialogPorts } from '../../../../session/contribution/index.ts';
 import { MN_FIVE_DOING_KEY } from '../../state/mn-five-doing.ts';
 import { useProvided } from '../../state/provider-widget.tsx';
 import { question, renderParts, resetParts, type HarnessOptions } from '../../testing/question-harness.tsx';
+import { preloadAnswerCard } from '../question-list-sheet.tsx';
 import { BottomOperation } from './bottom-operation.tsx';
 import { ClassroomBottomOperation, NormalBottomOperation, accuracy } from './normal-bottom-operation.tsx';
 
@@ -64,6 +65,9 @@ async function render(n: number, bar: React.ReactNode, options: HarnessOptions =
 
 const bar = () => screen.getByTestId('normal-bottom-operation');
 const favourite = () => within(bar()).getByTestId('favourite-button');
+
+// the card's code is in before the fake clocks run
+beforeAll(() => preloadAnswerCard());
 
 describe('the practice bar', () => {
   it('marks and unmarks a favourite, its picture and label following', async () => {
