@@ -182,7 +182,7 @@ export function planChunks(
 /**
  * The lazy code an early module needs: what it imports statically, however deep, and that every
  * entry running it runs too (an index file's other exports, which it does not use, stay where they
- * were); heavy and view libraries stay in their own chunks.
+ * were); heavy and view libraries and the icons stay in their own chunks.
  */
 function earlyCode(
   test: RegExp,
@@ -201,7 +201,7 @@ function earlyCode(
     const entries = entrySets.get(id);
     if (entries === undefined || ![...rootEntries].every((entry) => entries.has(entry))) continue;
     const facts = infoOf(id);
-    if (facts === null || VIEW_LIBRARIES.test(id)) continue;
+    if (facts === null || VIEW_LIBRARIES.test(id) || ICONS.test(id)) continue;
     const chunk = lazyChunkName(id, facts, entries);
     if (chunk !== null && chunk in HEAVY_LIBRARIES) continue;
     code.add(id);

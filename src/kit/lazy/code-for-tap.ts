@@ -1,5 +1,6 @@
 // Code a tap needs (a dialog, a result page's body): fetched when tapped. A fetch that fails is
 // logged and told to the learner as the network hint, so the tap never ends in silence.
+// State modules import it from this file: the folder's index brings the kit's page looks with it.
 import { appServices } from '../../bridge/services/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import { StateType, hintText } from '../widgets/frame/state-type.ts';

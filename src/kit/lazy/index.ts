@@ -15,4 +15,3 @@ export {
   type LazyPage,
   type PageLoader,
 } from './lazy-page.tsx';
-export { CODE_FOR_TAP_FAILED_LOG, codeForTap } from './code-for-tap.ts';
