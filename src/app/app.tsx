@@ -62,10 +62,18 @@ function RootRoute({ getRootPage }: { readonly getRootPage: (code: number) => Re
   return useMemo(() => getRootPage(code), [code, getRootPage]);
 }
 
+/**
+ * Puts route "/", the page the host asks for, on an empty stack: before anything else is pushed, so
+ * that it is the bottom page even when a page is pushed before the root is first drawn.
+ */
+export function pushRootRoute(navigator: StackNavigator, getRootPage = defaultRootPage): void {
+  if (navigator.depth === 0) void navigator.pushPage(ROOT_ROUTE, <RootRoute getRootPage={getRootPage} />);
+}
+
 export function App({ scope, navigator: given, history = null, getRootPage = defaultRootPage }: AppProps) {
   const [navigator] = useState(() => {
     const root = given ?? new StackNavigator(Routes.router);
-    if (root.depth === 0) void root.pushPage(ROOT_ROUTE, <RootRoute getRootPage={getRootPage} />);
+    pushRootRoute(root, getRootPage);
     return root;
   });
   const [kitTheme] = useState(() => kitThemeOf(themeProvider));

@@ -28,7 +28,7 @@ import { readStageId } from '../session/utils/index.ts';
 import { wireAntdRender } from '../kit/antd-render.ts';
 import { AdsHub } from '../kit/ads/ads-hub.ts';
 import { AppLifecycleState, announceLifecycle } from '../kit/widgets/timers/page-lifecycle.ts';
-import { App } from './app.tsx';
+import { App, pushRootRoute } from './app.tsx';
 import { createAppScope } from './app-scope.tsx';
 import { configLoading } from '../kit/loading/index.ts';
 import { main, type StartupSteps } from './main.ts';
@@ -92,25 +92,45 @@ function installTestHook(win: Window, connection: HostConnection, navigator: Sta
   (win as Window & { moduleTest?: ModuleTestHook }).moduleTest = hook;
 }
 
+const noDraw = (): void => {};
+
+/** How long the root waits for the host's first page request before it draws without one. */
+export const FIRST_DRAW_WAIT_MS = 300;
+
 /**
- * What the host's page request starts at once, while the host values are read: the bank's engine (its
- * Worker and wasm load off this thread). Nothing that runs here: code evaluated now would hold back
- * the host's replies to the reads, and the page switch with them.
+ * Draws the root once: when the host's first page request has read its host values (its page-switch
+ * wait begins), when a page is pushed, or `FIRST_DRAW_WAIT_MS` after start-up without either. Drawn
+ * before, its render slices would sit between the host's replies to the request's reads and hold the
+ * page switch back.
  */
-function prepareRootPage(): void {
-  startBankEngine();
+function firstDraw(navigator: StackNavigator, draw: () => void): () => void {
+  let drawn = false;
+  const once = () => {
+    if (drawn) return;
+    drawn = true;
+    clearTimeout(timer);
+    navigator.removeListener(once);
+    draw();
+  };
+  const timer = setTimeout(once, FIRST_DRAW_WAIT_MS);
+  navigator.addListener(once);
+  return once;
 }
 
 /**
  * What starts once the host values are read, in the page-switch wait: the bank's code, which opens
- * the bank, then the page's. Settles once the page's code is in (or has failed).
+ * the bank, then the page's, and the root's first draw. Settles once the page's code is in (or has
+ * failed).
  */
-function switchRootPage(code: number): Promise<void> {
+function switchRootPage(code: number, drawRoot: () => void): Promise<void> {
   // the bank's code first: it is fetched and runs before the page's, and opens the bank meanwhile
   openBankAhead().catch((error: unknown) =>
     Log.e(`${BANK_OPEN_FAILED_LOG} ${error instanceof Error ? error.message : String(error)}`),
   );
-  return PageUtil.preloadRootPage(code);
+  const pageCode = PageUtil.preloadRootPage(code);
+  // a transition: it renders once the fetches above are asked for
+  drawRoot();
+  return pageCode;
 }
 
 /** The origin's private file system, where the page has one. */
@@ -127,6 +147,8 @@ function browserSteps(
   navigator: StackNavigator,
 ): StartupSteps {
   let documents: Promise<void> | null = null;
+  // set by the root step; a page request before then has no root to draw
+  let drawRoot = noDraw;
   return {
     isAndroid: !platform.isIos,
     // a browser has no background download manager, no status-bar style and no orientation lock
@@ -146,8 +168,7 @@ function browserSteps(
     },
     loadDocumentsDirectory: () => documents ?? openDocumentsDirectory(win),
     initMethod: () => {
-      ChannelBridge.onPageRequested = prepareRootPage;
-      ChannelBridge.onPageSwitching = switchRootPage;
+      ChannelBridge.onPageSwitching = (code) => switchRootPage(code, drawRoot);
       ChannelBridge.initMethod();
     },
     // only the hub, small and without views: the ad glue's views come with the pages that show ads
@@ -162,10 +183,12 @@ function browserSteps(
       applyFeatures();
       Routes.initRoutes();
       const scope = createAppScope();
-      // the first render yields, so the host's first page request is served while it runs
-      startTransition(() => {
-        root.render(<App scope={scope} navigator={navigator} history={createBrowserHistory(win)} />);
-      });
+      // the first render yields, so that the host's calls are served while it runs
+      drawRoot = firstDraw(navigator, () =>
+        startTransition(() => {
+          root.render(<App scope={scope} navigator={navigator} history={createBrowserHistory(win)} />);
+        }),
+      );
       // benchmarks build the production bundle with the hook, to open routes as the development host does
       if (import.meta.env.DEV || import.meta.env.VITE_MODULE_TEST_HOOK === 'true') {
         installTestHook(win, connection, navigator);
@@ -196,7 +219,12 @@ export function startModule(win: Window, container: HTMLElement): void {
   }
   attachHost(connection);
   const navigator = new StackNavigator(Routes.router);
+  // the root is drawn later (`firstDraw`): a page pushed before then goes above route "/"
+  pushRootRoute(navigator);
   wireServices(navigator);
+  // the bank's Worker fetches and compiles its engine on its own thread while the start-up runs, so
+  // that it can open the bank as soon as the bank's code asks
+  startBankEngine();
   main(browserSteps(win, root, connection, navigator)).catch((error: unknown) =>
     console.error(START_FAILED_LOG, error),
   );

@@ -43,7 +43,9 @@ export function wireServices(navigator: StackNavigator): void {
       },
       cancel: () => CommonToast.cancelToast(),
     },
-    navigator: () => (RootPageModel.appContext === navigator ? navigator : NavKey.navKey),
+    // before the root is first drawn, the stack it will draw
+    navigator: () =>
+      RootPageModel.appContext === navigator || NavKey.navKey === null ? navigator : NavKey.navKey,
   });
   navigationPorts.configure({ putSessionFlag: (key, value) => SpRepo.putBool(key, value) });
   widgetPorts.configure({ popVC: async () => (await popVC()) ?? '' });

@@ -94,16 +94,11 @@ describe('"initRoot"', () => {
     pages.setNativeToFlutterPage(203);
     const seen: number[] = [];
     pages.addListener(() => seen.push(pages.nativeToFlutterPage));
-    // the app is told the code before any host value is read, to fetch the page's code meanwhile
-    const requested: unknown[] = [];
-    ChannelBridge.onPageRequested = (code) =>
-      requested.push([code, readKeys().length, pages.nativeToFlutterPage]);
 
     const outcome = link.host.send(HostCallMethod.initRoot, { rootPage: 203 });
     let replied = false;
     void outcome.then(() => (replied = true));
     await vi.advanceTimersByTimeAsync(0);
-    expect(requested).toEqual([[203, 0, 203]]);
     expect(seen).toEqual([-1]);
     expect(ChannelBridge.curRootPage).toBe(203);
     expect(readKeys()).toEqual([
@@ -191,14 +186,14 @@ describe('"initRoot"', () => {
     expect([ChangePageModel.instance.nativeToFlutterPage, ChannelBridge.curRootPage]).toEqual([4, 4]);
   });
 
-  it('without "rootPage" ends on the loading page, and asks the app to prepare nothing', async () => {
+  it('without "rootPage" ends on the loading page, and prepares no page', async () => {
     await start();
-    const requested = vi.fn<(code: number) => void>();
-    ChannelBridge.onPageRequested = requested;
+    const switching = vi.fn<(code: number) => Promise<void>>(() => Promise.resolve());
+    ChannelBridge.onPageSwitching = switching;
     await send(HostCallMethod.initRoot, { rootPage: 4 });
     expect(await send(HostCallMethod.initRoot, {})).toEqual({ reply: true });
     expect([ChangePageModel.instance.nativeToFlutterPage, ChannelBridge.curRootPage]).toEqual([-1, null]);
-    expect(requested.mock.calls).toEqual([[4]]);
+    expect(switching.mock.calls).toEqual([[4]]);
   });
 
   it.each([

@@ -161,11 +161,6 @@ export class ChannelBridge {
   /** The sync of the host's "syncExamData": not the app-wide `ExamProvider`. */
   static _examProvider: HostSyncExamProvider | null = null;
   /**
-   * Told the code as soon as "initRoot" names it, while the host values are still being read: the
-   * app starts then what loads off this thread (the bank's engine), so that it is in when shown.
-   */
-  static onPageRequested: (code: number) => void = () => {};
-  /**
    * Told the code once the host values are read, as the page-switch wait starts: the page's code runs
    * in that wait, where it does not hold back the host's replies to the reads. The page is switched
    * once the wait is over and what this gives has settled (the page's code is in or has failed), so
@@ -251,7 +246,6 @@ export class ChannelBridge {
     const code = readRootPage(args);
     Log.v(`${ROOT_PAGE_LOG}${String(code)}`);
     ChannelBridge.curRootPage = code;
-    if (code !== null) ChannelBridge.onPageRequested(code);
     if (code === RootPageType.ONLINE_STUDY.value) {
       setTimeout(() => {
         eventBus.fire(new LlpxEvent(SpUtil.shared.getInt(THEORY_STAGE_ID_ITEM_KEY, 0)));
@@ -391,7 +385,6 @@ export class ChannelBridge {
   static reset(): void {
     ChannelBridge.curRootPage = null;
     ChannelBridge._examProvider = null;
-    ChannelBridge.onPageRequested = () => {};
     ChannelBridge.onPageSwitching = () => Promise.resolve();
   }
 }

@@ -94,8 +94,12 @@ export function PageView({ driver, renderPage, style }: PageViewProps) {
     const measure = () => {
       if (box.clientWidth > 0) driver.setWidth(box.clientWidth);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return undefined;
+    }
+    // the observer's first report comes once the page is laid out: a width read here would lay it
+    // out at once, before the browser's own layout for the paint
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     return () => observer.disconnect();
