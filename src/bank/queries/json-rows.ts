@@ -1,15 +1,16 @@
 // Long lists of rows read as one JSON text that SQLite builds itself. Read cell by cell, a 3,000-question
 // set is some 140,000 values, each fetched from the engine and then copied, with its column name, to
-// the page; as JSON it is one text, and the page's JSON parser builds the row maps far quicker.
+// the page; as JSON it is one text, and the page's JSON parser builds the rows far quicker. Each row is
+// an array of its values in the definition's column order: with its keys, a row's text is three times
+// as long, and the engine takes twice the time to write it.
 import type { SqlExecutor, SqlParams, SqlRow } from '../../platform/sqlite/sql-database.ts';
 import { quoteIdentifier, type TableDef } from '../database/schema.ts';
 
 const jsonColumn = 'rows';
 const inexactColumn = 'inexact';
 
-function jsonObject(table: TableDef): string {
-  const pairs = table.columns.map(([name]) => `'${name.replaceAll("'", "''")}', ${quoteIdentifier(name)}`);
-  return `json_object(${pairs.join(', ')})`;
+function jsonArray(table: TableDef): string {
+  return `json_array(${table.columns.map(([name]) => quoteIdentifier(name)).join(', ')})`;
 }
 
 /**
@@ -74,7 +75,7 @@ export function rowsAsJsonLater(
   orderBy: string,
 ): RowsLater {
   return async () =>
-    (answer === null ? null : rowsOfJson(answer)) ?? readRowsByCell(db, table, where, params, orderBy);
+    (answer === null ? null : rowsOfJson(answer, table)) ?? readRowsByCell(db, table, where, params, orderBy);
 }
 
 /** The one statement of `readRowsAsJson`, for a caller that runs it itself (`rowsOfJson` reads it). */
@@ -85,16 +86,28 @@ export function jsonRowsQuery(
   orderBy: string,
 ): { readonly sql: string; readonly params: SqlParams } {
   const sql =
-    `SELECT json_group_array(${jsonObject(table)}${order(orderBy)}) AS ${jsonColumn}, ` +
+    `SELECT json_group_array(${jsonArray(table)}${order(orderBy)}) AS ${jsonColumn}, ` +
     `${inexactCount(table)} AS ${inexactColumn} ${from(table, where)}`;
   return { sql, params };
 }
 
 /** The rows of `jsonRowsQuery`'s answer; null where they are to be read cell by cell. */
-function rowsOfJson(answer: readonly SqlRow[]): readonly unknown[] | null {
+function rowsOfJson(answer: readonly SqlRow[], table: TableDef): readonly unknown[] | null {
   const [row] = answer;
   const text = row?.[inexactColumn] === 0 ? row[jsonColumn] : undefined;
-  return typeof text === 'string' ? (JSON.parse(text) as unknown[]) : null;
+  return typeof text === 'string' ? rowMaps(table, JSON.parse(text) as unknown[][]) : null;
+}
+
+/** Each row's values under its column names: a copy of one map of every column, then filled in. */
+function rowMaps(table: TableDef, rows: readonly unknown[][]): Record<string, unknown>[] {
+  const names = table.columns.map(([name]) => name);
+  // copies of one map share its layout: filling one in adds no keys, which is what costs
+  const blank: Record<string, unknown> = Object.fromEntries(names.map((name) => [name, null]));
+  return rows.map((values) => {
+    const map = { ...blank };
+    for (let i = 0; i < names.length; i++) map[names[i] as string] = values[i];
+    return map;
+  });
 }
 
 /** The rows of `readRowsAsJson` read cell by cell. */
