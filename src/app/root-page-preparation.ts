@@ -2,7 +2,7 @@
 // for a new stage, licence class or user; the session key suffix is recomputed; the practice switches
 // are set.
 import { readStoredCarType } from '../net/entities/index.ts';
-import { Log } from '../platform/log/index.ts';
+import { errorMessage, Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
 import { MockExamType } from '../platform/registry/index.ts';
 import { rootPagePorts } from '../session/contribution/index.ts';
@@ -18,13 +18,13 @@ function carTypeText(): string {
   try {
     return readStoredCarType(SpUtil.shared)?.type ?? '';
   } catch (error) {
-    Log.w(`stored licence class does not read: ${error instanceof Error ? error.message : String(error)}`);
+    Log.w(`stored licence class does not read: ${errorMessage(error)}`);
     return '';
   }
 }
 
 const notStored = (key: string) => (error: unknown) =>
-  Log.e(`"${key}" was not stored: ${error instanceof Error ? error.message : String(error)}`);
+  Log.e(`"${key}" was not stored: ${errorMessage(error)}`);
 
 /** Before the mock-exam entry: a new stage, licence class or user starts the session afresh. */
 export function prepareMockExamEntry(): void {

@@ -21,7 +21,7 @@ import {
 } from '../bank/index.ts';
 import { initUserTools } from '../net/index.ts';
 import { uploadEvents } from '../net/upload/index.ts';
-import { Log } from '../platform/log/index.ts';
+import { errorMessage, Log } from '../platform/log/index.ts';
 import { SpUtil } from '../platform/prefs/index.ts';
 import { builtQuestionPackages } from '../session/packages/index.ts';
 import { readStageId } from '../session/utils/index.ts';
@@ -124,9 +124,7 @@ function firstDraw(navigator: StackNavigator, draw: () => void): () => void {
  */
 function switchRootPage(code: number, drawRoot: () => void): Promise<void> {
   // the bank's code first: it is fetched and runs before the page's, and opens the bank meanwhile
-  openBankAhead().catch((error: unknown) =>
-    Log.e(`${BANK_OPEN_FAILED_LOG} ${error instanceof Error ? error.message : String(error)}`),
-  );
+  openBankAhead().catch((error: unknown) => Log.e(`${BANK_OPEN_FAILED_LOG} ${errorMessage(error)}`));
   const pageCode = PageUtil.preloadRootPage(code);
   // a transition: it renders once the fetches above are asked for
   drawRoot();
@@ -201,7 +199,7 @@ function browserSteps(
     },
     getBaseUrl: () => ChannelBridge.getBaseUrl(),
     uploadEventAll: () => uploadEvents.uploadEventAll(),
-    logError: (label, error) => Log.e(`${label} ${error instanceof Error ? error.message : String(error)}`),
+    logError: (label, error) => Log.e(`${label} ${errorMessage(error)}`),
   };
 }
 

@@ -8,7 +8,7 @@ import { loadBank, setBankStorage } from '../bank/index.ts';
 import { webPorts } from '../kit/web/index.ts';
 import { photoViewPorts, widgetPorts } from '../kit/widgets/index.ts';
 import { installRequestAuth } from '../net/index.ts';
-import { Log } from '../platform/log/index.ts';
+import { errorMessage, Log } from '../platform/log/index.ts';
 import { SpUtil, registerLargeValueKey } from '../platform/prefs/index.ts';
 import { lazyBrowserDriver } from '../platform/sqlite/index.ts';
 import { ChangePageModel, RootPageModel, currentRootPage, hostPagePorts } from '../session/current/index.ts';
@@ -28,9 +28,7 @@ function reportToHost(message: string): Promise<unknown> {
 }
 
 function logged(label: string, run: () => Promise<unknown>): void {
-  run().catch((error: unknown) =>
-    Log.e(`${label}: ${error instanceof Error ? error.message : String(error)}`),
-  );
+  run().catch((error: unknown) => Log.e(`${label}: ${errorMessage(error)}`));
 }
 
 export function wireServices(navigator: StackNavigator): void {

@@ -7,7 +7,7 @@ import type { Observable } from 'rxjs';
 import { APP_ENVIRONMENT_TEST } from '../bridge/contract/index.ts';
 import { ChannelBridge, UseMMKV } from '../bridge/host/index.ts';
 import { appServices } from '../bridge/services/index.ts';
-import { Log } from '../platform/log/index.ts';
+import { errorMessage, Log } from '../platform/log/index.ts';
 import { BaseResponse, transportFailure } from './base-response.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from './entities/index.ts';
 import {
@@ -104,7 +104,7 @@ function readEnvelope(response: AxiosResponse): BaseResponse {
   try {
     return BaseResponse.fromJson(json);
   } catch (error) {
-    throw new ReplyFormatError(error instanceof Error ? error.message : String(error), { cause: error });
+    throw new ReplyFormatError(errorMessage(error), { cause: error });
   }
 }
 
@@ -158,7 +158,7 @@ async function runToken(map: QueryParams): Promise<OauthResponse> {
     try {
       return OauthResponse.fromJson(json);
     } catch (error) {
-      throw new ReplyFormatError(error instanceof Error ? error.message : String(error), { cause: error });
+      throw new ReplyFormatError(errorMessage(error), { cause: error });
     }
   } catch (error) {
     throw new NetRequestError(RequestMethod.post, TOKEN_PATH, error);

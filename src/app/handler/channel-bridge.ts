@@ -24,7 +24,7 @@ import { CityInfo, MMKVInstance, UseMMKV, bridgeChannel, globalChannel } from '.
 import { ExamVideoBean, loadBank } from '../../bank/index.ts';
 import { HttpUtil } from '../../net/index.ts';
 import { uploadEvents } from '../../net/upload/index.ts';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { NO_PAGE_CODE, RootPageType } from '../../session/codes/index.ts';
 import { ChangePageModel } from '../../session/current/index.ts';
@@ -61,10 +61,6 @@ export class HostValueError extends Error {
     this.name = 'HostValueError';
     this.keys = keys;
   }
-}
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -107,7 +103,7 @@ function started(label: string, run: () => Promise<unknown>): void {
   } catch (error) {
     work = Promise.reject(error);
   }
-  work.catch((error: unknown) => Log.e(`${label}: ${message(error)}`));
+  work.catch((error: unknown) => Log.e(`${label}: ${errorMessage(error)}`));
 }
 
 type Settled<T> = { readonly value: T } | { readonly error: unknown };
@@ -183,7 +179,7 @@ export class ChannelBridge {
       await delay(0);
       return reply;
     } catch (error) {
-      Log.e(`host call ${method} failed: ${message(error)}`);
+      Log.e(`host call ${method} failed: ${errorMessage(error)}`);
       throw error;
     }
   }
@@ -268,7 +264,7 @@ export class ChannelBridge {
       try {
         await run();
       } catch (error) {
-        Log.e(`${HostCallMethod.initRoot} ${what}: ${message(error)}`);
+        Log.e(`${HostCallMethod.initRoot} ${what}: ${errorMessage(error)}`);
         failed.push(what);
       }
     };

@@ -5,7 +5,7 @@ import { DEFAULT_PROVINCE_CODE, STAGE_ID_KEY } from '../../bridge/config/index.t
 import { ChannelBridge, MMKVInstance } from '../../bridge/host/index.ts';
 import { CAR_TYPE_KEY, readStoredCarType } from '../../net/entities/index.ts';
 import { PRACTICE_ZIP_VERSION_KEY_PREFIX } from '../../net/upload/upload-keys.ts';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 // by file: the kit's index also brings its React views, which plain Node cannot load
 import { DateUtilsIlvo } from '../../kit/util/date-utils-ilvo.ts';
@@ -58,7 +58,7 @@ export const bankFailures = {
   report(operation: string, error: unknown): void {
     logBankFailure(operation, error);
     ChannelBridge.postExceptionToNative(`${operation}: ${String(error)}`).catch((hostError: unknown) =>
-      Log.e(`postExceptionToNative: ${hostError instanceof Error ? hostError.message : String(hostError)}`),
+      Log.e(`postExceptionToNative: ${errorMessage(hostError)}`),
     );
   },
 };

@@ -1,4 +1,4 @@
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import {
   DeploymentSettings,
   loadDeploymentSettings,
@@ -95,14 +95,10 @@ export class AppConfig {
    */
   static async loadSettings(sources: readonly SettingsSource[]): Promise<DeploymentSettings> {
     const settings = await loadDeploymentSettings(sources, (error, source) => {
-      Log.e(`could not read the deployment settings from ${source}: ${message(error)}`);
+      Log.e(`could not read the deployment settings from ${source}: ${errorMessage(error)}`);
     });
     for (const missing of settings.missing()) Log.e(missing.message);
     AppConfig.applySettings(settings);
     return settings;
   }
-}
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

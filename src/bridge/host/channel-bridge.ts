@@ -3,7 +3,7 @@
 import { HostCallError, type HostChannel } from '../channel/index.ts';
 import { STAGE_ID_KEY } from '../config/static-config.ts';
 import { HostMethod } from '../contract/index.ts';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { bridgePorts, type NavigatorContext } from './bridge-services.ts';
 import { campQuestionStageKey, getCampStage, getUserCampStage } from './camp-stage.ts';
@@ -80,7 +80,7 @@ const onBridge = (method: string, args?: unknown): Promise<unknown> => invoke(br
 /** Starts the pop to the root route (not awaited); the pops are done when it returns. */
 function popToRoot(context: NavigatorContext): void {
   bridgePorts.current.popUtilRoot(context).catch((error: unknown) => {
-    Log.e(`popUtilRoot failed: ${error instanceof Error ? error.message : String(error)}`);
+    Log.e(`popUtilRoot failed: ${errorMessage(error)}`);
   });
 }
 
@@ -188,7 +188,7 @@ export class ChannelBridge {
       const args = { text, subject, originX, originY, originWidth, originHeight };
       return boolReply(HostMethod.shareApp, await onBridge(HostMethod.shareApp, args)) === true;
     } catch (error) {
-      Log.w(`${HostMethod.shareApp} failed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.w(`${HostMethod.shareApp} failed: ${errorMessage(error)}`);
       return false;
     }
   }

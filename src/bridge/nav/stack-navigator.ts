@@ -2,7 +2,7 @@
 // share it, so back always closes whatever is on top. Pages below the top stay mounted and keep their
 // state; the stack is mirrored into the session history so that the browser's back walks it too.
 import type { ReactNode } from 'react';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { ChangeNotifier } from '../../platform/notifier/index.ts';
 import { isFrameBackPending } from '../../platform/webview/index.ts';
 import type { NavHistory } from './nav-history.ts';
@@ -168,7 +168,7 @@ export class StackNavigator extends ChangeNotifier {
       return match.handler(match.params);
     } catch (error) {
       const fallback = this.router.notFoundHandler;
-      Log.e(`${BUILD_FAILED_LOG} ${route} ${error instanceof Error ? error.message : String(error)}`);
+      Log.e(`${BUILD_FAILED_LOG} ${route} ${errorMessage(error)}`);
       if (fallback === null || match.pattern === null) throw error;
       return fallback(match.params);
     }
@@ -388,7 +388,7 @@ export class StackNavigator extends ChangeNotifier {
           if (!(await this.maybePop())) break;
         }
       } catch (error) {
-        Log.e(`back failed: ${error instanceof Error ? error.message : String(error)}`);
+        Log.e(`back failed: ${errorMessage(error)}`);
       } finally {
         this.backRunning = null;
         this.syncHistory();

@@ -1,6 +1,6 @@
 // What signing out forgets beyond the user and token: each owner of a stored value registers a hook,
 // and the sign-out runs them all. A failed hook is logged by name and the others still run.
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 
 export type SignOutHook = () => void | Promise<void>;
 
@@ -26,7 +26,7 @@ export async function runSignOut(): Promise<void> {
     try {
       await hook();
     } catch (error) {
-      Log.e(`sign-out hook "${name}" failed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.e(`sign-out hook "${name}" failed: ${errorMessage(error)}`);
     }
   });
   await Promise.all(running);

@@ -2,7 +2,7 @@
 // logged and told to the learner as the network hint, so the tap never ends in silence.
 // State modules import it from this file: the folder's index brings the kit's page looks with it.
 import { appServices } from '../../bridge/services/index.ts';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { StateType, hintText } from '../widgets/frame/state-type.ts';
 
 export const CODE_FOR_TAP_FAILED_LOG = '加载失败:';
@@ -12,7 +12,7 @@ export async function codeForTap<T>(name: string, load: () => Promise<T>): Promi
   try {
     return await load();
   } catch (error) {
-    Log.e(`${CODE_FOR_TAP_FAILED_LOG} ${name} ${error instanceof Error ? error.message : String(error)}`);
+    Log.e(`${CODE_FOR_TAP_FAILED_LOG} ${name} ${errorMessage(error)}`);
     appServices.current.toast.show(hintText(StateType.network));
     return null;
   }

@@ -3,7 +3,7 @@
 // chunk that fails to load (a stale bundle, a missing file) shows the network-error state with a retry
 // instead of a blank screen, and the next showing tries again.
 import { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { lazyCode } from '../../platform/lazy/index.ts';
 import { useLoadedCode } from './use-loaded-code.ts';
 import { MyAppBar, StateLayout, StateType, ThreeDotSpinner } from '../widgets/index.ts';
@@ -85,9 +85,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    Log.e(
-      `${PAGE_LOAD_FAILED_LOG} ${this.props.name} ${error instanceof Error ? error.message : String(error)}`,
-    );
+    Log.e(`${PAGE_LOAD_FAILED_LOG} ${this.props.name} ${errorMessage(error)}`);
   }
 
   override render(): ReactNode {

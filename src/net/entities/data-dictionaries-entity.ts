@@ -2,6 +2,7 @@
 // as a JSON list or as a text holding one.
 import { decodeJson, jsonKind, type JsonValue } from './json.ts';
 import { defineEntity, text, type EntityType } from './schema.ts';
+import { errorMessage } from '../../platform/log/index.ts';
 
 /** `text` is shown, `value` is sent. */
 export const DataDictionariesEntity = defineEntity('DataDictionariesEntity', {
@@ -32,7 +33,7 @@ export function readCodeList(data: JsonValue | undefined): DataDictionariesEntit
       DataDictionariesEntity.read(item, `${DataDictionariesEntity.name}[${i}]`),
     );
   } catch (error) {
-    console.error(`code list does not read: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(`code list does not read: ${errorMessage(error)}`);
     return null;
   }
 }

@@ -2,6 +2,7 @@
 // caller treats a reply that does not read as "no data" instead of crashing its page.
 import { isJsonObject, jsonGet, jsonKind, type JsonValue } from './json.ts';
 import type { EntityCodec } from './schema.ts';
+import { errorMessage } from '../../platform/log/index.ts';
 
 /**
  * Follows `path` from `data`. Absent or null on the way gives undefined (nothing to read, no error);
@@ -22,7 +23,7 @@ function guard<T>(name: string, convert: () => T | null): T | null {
   try {
     return convert();
   } catch (error) {
-    console.error(`${name} conversion failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(`${name} conversion failed: ${errorMessage(error)}`);
     return null;
   }
 }

@@ -2,7 +2,7 @@
 // path. `sendCommon` and `sendNet` run one row over a `CommonService` or the request functions
 // directly; they add no handling of their own and return the verb's stream unchanged.
 import type { Observable } from 'rxjs';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { transportFailure, type BaseResponse } from '../base-response.ts';
 import type { CommonService } from '../common-service.ts';
 import { WIRE_JSON, encodeJson, type JsonObject, type JsonValue } from '../entities/index.ts';
@@ -204,7 +204,7 @@ export function jsonText(map: RequestMap | undefined): string {
  */
 export function unsent<T>(where: string, route: Route, error: unknown): Observable<T> {
   const method = CALL_METHOD[route.call];
-  Log.w(`${where}: nothing sent (${error instanceof Error ? error.message : String(error)})`);
+  Log.w(`${where}: nothing sent (${errorMessage(error)})`);
   if (method === RequestMethod.get) return resultStream(Promise.resolve(transportFailure() as T));
   return resultStream<T>(Promise.reject(new NetRequestError(method, route.path, error)));
 }

@@ -11,7 +11,7 @@ import { ChannelBridge, MMKVInstance } from '../../bridge/host/index.ts';
 // the plain modules: the navigation index also holds its React views
 import { NavKey } from '../../bridge/nav/nav-key.ts';
 import type { NavContext } from '../../bridge/nav/navigator-utils.ts';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { SUCCESS_CODE, type BaseResponse } from '../base-response.ts';
 import { CommonService } from '../common-service.ts';
@@ -71,10 +71,6 @@ interface SpeedProgress {
 const WHOLE = /^-?\d+$/;
 const STATISTICS_ROW = 'getQuestionsCount';
 const DEFAULT_COUNT = '0';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function wholeNumber(text: string, key: string): number {
   if (!WHOLE.test(text)) throw new SpeedCountError(key, text);
@@ -441,7 +437,7 @@ export class UploadEventUtils {
       .then(run)
       .then(
         () => undefined,
-        (error: unknown) => Log.e(`UploadEventUtils.${label}: ${errorText(error)}`),
+        (error: unknown) => Log.e(`UploadEventUtils.${label}: ${errorMessage(error)}`),
       );
     UploadEventUtils.running.add(task);
     void task.finally(() => UploadEventUtils.running.delete(task));

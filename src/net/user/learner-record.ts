@@ -1,7 +1,7 @@
 // The learner record kept under "stuinfo": read, written and removed here only. Every read decodes the
 // stored text afresh, so each reader holds its own copy and sees the host's latest write.
 import { firstValueFrom, type Observable } from 'rxjs';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { SUCCESS_CODE, type BaseResponse } from '../base-response.ts';
 import { decodeJson, encodeJson, isJsonObject, jsonKind } from '../entities/json.ts';
@@ -11,10 +11,6 @@ export const LEARNER_RECORD_KEY = 'stuinfo';
 
 export type LearnerRecordReader = Pick<SpUtil, 'getString'>;
 export type LearnerRecordStore = Pick<SpUtil, 'getString' | 'putString' | 'remove'>;
-
-function problem(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The stored record; null when absent, "", or unreadable (logged, and left stored for the next write). */
 export function readLearnerRecord(prefs: LearnerRecordReader): UserInfoEntity | null {
@@ -26,7 +22,7 @@ export function readLearnerRecord(prefs: LearnerRecordReader): UserInfoEntity | 
     return UserInfoEntity.fromJson(json);
   } catch (error) {
     // the schema's messages name keys and types, never values
-    Log.w(`stored "${LEARNER_RECORD_KEY}" does not read, taken as no record: ${problem(error)}`);
+    Log.w(`stored "${LEARNER_RECORD_KEY}" does not read, taken as no record: ${errorMessage(error)}`);
     return null;
   }
 }
@@ -60,7 +56,7 @@ function recordOf(data: BaseResponse['data']): UserInfoEntity | null {
     if (!isJsonObject(data)) throw new TypeError(`data holds ${jsonKind(data)}, not an object`);
     return UserInfoEntity.fromJson(data);
   } catch (error) {
-    Log.w(`learner record of the reply does not read, none stored: ${problem(error)}`);
+    Log.w(`learner record of the reply does not read, none stored: ${errorMessage(error)}`);
     return null;
   }
 }

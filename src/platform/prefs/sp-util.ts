@@ -21,6 +21,7 @@ import {
   type LargeValueStore,
 } from './large-value-store.ts';
 import { MemoryStorage, type KeyValueStorage } from './memory-storage.ts';
+import { errorMessage } from '../log/index.ts';
 
 export const PREFS_KEY_PREFIX = 'prefs.';
 
@@ -36,7 +37,7 @@ export class PrefsWriteError extends Error {
   constructor(key: string | null, cause: unknown) {
     const quotaExceeded = isQuotaError(cause);
     const what = key === null ? 'Preferences were not cleared' : `Preference "${key}" was not stored`;
-    const why = quotaExceeded ? 'storage quota exceeded' : errorText(cause);
+    const why = quotaExceeded ? 'storage quota exceeded' : errorMessage(cause);
     super(`${what}: ${why}`, { cause });
     this.name = 'PrefsWriteError';
     this.key = key;
@@ -213,7 +214,7 @@ export class SpUtil {
       text = JSON.stringify(value);
     } catch (error) {
       return Promise.reject(
-        new TypeError(`Preference "${key}": value is not JSON: ${errorText(error)}`, { cause: error }),
+        new TypeError(`Preference "${key}": value is not JSON: ${errorMessage(error)}`, { cause: error }),
       );
     }
     return this.write(key, text);
@@ -434,8 +435,4 @@ function isQuotaError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null || !('name' in error)) return false;
   // Firefox names it differently
   return error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED';
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

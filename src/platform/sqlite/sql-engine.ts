@@ -12,6 +12,7 @@ import type {
 import type { SqlBatchResult, SqlParams } from './sql-database.ts';
 import { SqlError, SqlResultCode, sqlMisuse, type SqlErrorData } from './sql-error.ts';
 import { WasmBinder } from './wasm-binder.ts';
+import { errorMessage } from '../log/index.ts';
 
 export type DatabaseOpener = (name: string) => Database;
 
@@ -254,7 +255,7 @@ export class SqlEngine {
         codeName: this.sqlite3.capi.sqlite3_js_rc_str(code) ?? 'SQLITE_ERROR',
       };
     }
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorMessage(error);
     return { message, code: SqlResultCode.error, codeName: 'SQLITE_ERROR' };
   }
 }

@@ -4,6 +4,7 @@ import type { WorkerReply, WorkerRequest } from './protocol.ts';
 import { SqlEngine } from './sql-engine.ts';
 import { SqlResultCode } from './sql-error.ts';
 import { loadSqlite } from './sqlite-module.ts';
+import { errorMessage } from '../log/index.ts';
 
 /** Held for the Worker's life: the pool allows one owner per origin, so a second tab waits here. */
 const poolLockName = 'sqlite-opfs-sahpool';
@@ -34,7 +35,7 @@ addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
   engine.then(
     (ready) => reply({ id, reply: ready.handle(request) }),
     (error: unknown) => {
-      const message = `SQLite storage unavailable: ${error instanceof Error ? error.message : String(error)}`;
+      const message = `SQLite storage unavailable: ${errorMessage(error)}`;
       reply({
         id,
         reply: { ok: false, error: { message, code: SqlResultCode.cantOpen, codeName: 'SQLITE_CANTOPEN' } },

@@ -1,7 +1,7 @@
 // What page codes 402 and 431 need before their page is shown: the mock-exam session store, the
 // controller registry and the builders the controller-based mock exam registers.
 import { CURRENT_USERDATA } from '../../net/index.ts';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { definePorts } from '../../platform/ports/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { MockExamType, controllers } from '../../platform/registry/index.ts';
@@ -33,7 +33,7 @@ function storedUserId(): string {
     if (typeof id === 'string') return id;
     return typeof id === 'number' ? String(id) : '';
   } catch (error) {
-    Log.w(`stored user does not read: ${error instanceof Error ? error.message : String(error)}`);
+    Log.w(`stored user does not read: ${errorMessage(error)}`);
     return '';
   }
 }

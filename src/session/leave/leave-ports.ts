@@ -2,7 +2,7 @@
 // answer flow a page finds, the home counters, the per-visit singletons. Their owners register them;
 // until then leaving saves what it can read and resets what is registered.
 import type { StackNavigator, StateScope } from '../../bridge/nav/index.ts';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 // the names' own file: the contribution index also holds route helpers over the navigator
 import { PerVisitSingleton, type AppStateName } from '../contribution/app-state-names.ts';
 
@@ -56,7 +56,7 @@ export function resetPerVisitSingletons(): void {
       reset();
     } catch (error) {
       // the others are still reset, and the learner still leaves
-      Log.e(`reset of ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.e(`reset of ${name} failed: ${errorMessage(error)}`);
     }
   }
 }

@@ -6,7 +6,7 @@ import { appServices } from '../../bridge/services/index.ts';
 import { ExamRoomDisplay } from '../../platform/display/index.ts';
 // the plain module: the navigation index also holds its React views
 import { NavigatorUtils } from '../../bridge/nav/navigator-utils.ts';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { RootPageType } from '../codes/index.ts';
 import { ChangePageModel, RootPageModel } from '../current/index.ts';
@@ -45,7 +45,7 @@ function found(context: LeaveContext, name: string): unknown {
   try {
     return context.scope?.lookup(name) ?? null;
   } catch (error) {
-    Log.w(`no ${name} to save from: ${error instanceof Error ? error.message : String(error)}`);
+    Log.w(`no ${name} to save from: ${errorMessage(error)}`);
     return null;
   }
 }
@@ -138,10 +138,6 @@ async function savePosition(context: LeaveContext, { code, flow, firstStage }: P
   }
 }
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Forgets the visit, reports the page code and returns to the root; then closes the module's screen. */
 async function leave(
   context: LeaveContext,
@@ -151,7 +147,7 @@ async function leave(
   appServices.current.toast.cancel();
   // neither is awaited: the close may go out before the host has answered the report
   ChannelBridge.startBuryingPoint().catch((error: unknown) => {
-    if (!(error instanceof HostCallError)) Log.e(`startBuryingPoint failed: ${message(error)}`);
+    if (!(error instanceof HostCallError)) Log.e(`startBuryingPoint failed: ${errorMessage(error)}`);
   });
   if (context.navigator !== null) void ChangePageModel.instance.popUtilRoot(context.navigator);
   if (!platform.isIos) {

@@ -14,7 +14,7 @@ import { NavigatorUtils, type NavContext } from '../../bridge/nav/navigator-util
 // the plain module, as session/utils does: the kit's index also holds its React views
 import { CommonUtil } from '../../kit/util/common-util.ts';
 import { customPushParams } from '../../net/push/index.ts';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { QuestionFileManager } from '../bank-sets/index.ts';
 import { RootPageType } from '../codes/index.ts';
@@ -358,7 +358,7 @@ function leavePage(context: AnswerContext): void {
     return;
   }
   ModuleLeave.newPopVC({ navigator, scope: rootLeaveScope() }).catch((error: unknown) =>
-    Log.e(`newPopVC: ${error instanceof Error ? error.message : String(error)}`),
+    Log.e(`newPopVC: ${errorMessage(error)}`),
   );
 }
 

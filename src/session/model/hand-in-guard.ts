@@ -1,7 +1,7 @@
 // What of the hand-in the answer flow needs at once, before the hand-in's code (hand-in.ts) has
 // loaded: the once-per-paper mark and the learner's message when a hand-in fails.
 import { appServices } from '../../bridge/services/index.ts';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { SYSTEM_ERROR_TOAST } from './server-paper.ts';
 
 /** Whatever holds the loaded paper (the answer flow and its question session). */
@@ -11,7 +11,7 @@ export interface PaperHolder {
 
 /** Logs why a hand-in stored nothing and tells the learner the system error. */
 export function failHandIn(error: unknown): void {
-  Log.e(`交卷失败: ${error instanceof Error ? error.message : String(error)}`);
+  Log.e(`交卷失败: ${errorMessage(error)}`);
   const { toast } = appServices.current;
   toast.cancel();
   toast.show(SYSTEM_ERROR_TOAST);

@@ -10,7 +10,7 @@ import {
 import { ChannelBridge } from '../../bridge/host/index.ts';
 // the plain module: the navigation index also holds its React views
 import { NavigatorUtils, type NavContext } from '../../bridge/nav/navigator-utils.ts';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { RootPageType } from '../codes/index.ts';
 import { RootPageModel, currentRootPage } from '../current/index.ts';
@@ -128,7 +128,7 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, Han
     this.popTimer = setTimeout(() => {
       this.popTimer = null;
       ModuleLeave.popVC({ navigator, scope: rootLeaveScope() }).catch((error: unknown) =>
-        Log.e(`popVC: ${error instanceof Error ? error.message : String(error)}`),
+        Log.e(`popVC: ${errorMessage(error)}`),
       );
     }, POP_VC_DELAY_MS);
   }

@@ -3,7 +3,7 @@
 // a late tick catches up at once instead of replaying the missed seconds.
 import { appServices } from '../../bridge/services/index.ts';
 import { ElapsedSeconds } from '../../kit/util/elapsed-seconds.ts';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { RootPageType } from '../codes/index.ts';
 import { currentRootPage } from '../current/index.ts';
@@ -73,7 +73,7 @@ export class QuestionTimeModel extends BaseModel {
     try {
       seconds = await this.examSeconds(code);
     } catch (error) {
-      Log.e(`倒计时未开始 rootPage ${code}: ${error instanceof Error ? error.message : String(error)}`);
+      Log.e(`倒计时未开始 rootPage ${code}: ${errorMessage(error)}`);
       appServices.current.toast.show(SYSTEM_ERROR_TOAST);
       return;
     }

@@ -12,7 +12,7 @@ import {
 } from '../../bank/index.ts';
 import { encodeJson, readStoredCarType } from '../../net/entities/index.ts';
 import type { DocumentFiles } from '../../platform/files/index.ts';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import type { SpUtil } from '../../platform/prefs/index.ts';
 import type { SqlRow } from '../../platform/sqlite/index.ts';
 import { readClassKey } from '../utils/index.ts';
@@ -156,7 +156,7 @@ export class QuestionPackages {
 
   #report(failure: unknown): void {
     const prefix = failure instanceof PackageUnpackError ? K.UNZIP_ERROR_PREFIX : K.IMPORT_ERROR_PREFIX;
-    const message = `${prefix}${failure instanceof Error ? failure.message : String(failure)}`;
+    const message = `${prefix}${errorMessage(failure)}`;
     Log.e(message);
     // the host call logs its own failures
     this.ports.postExceptionToNative(message).catch(() => undefined);

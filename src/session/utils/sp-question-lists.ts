@@ -2,7 +2,7 @@
 // the last paper. Apart from `SpRepo`, so the start-up path, which resets the store, does not load the
 // question record.
 import { QuestionItemBean } from '../../bank/index.ts';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { SpKey, SpRepo } from './sp-repo.ts';
 
 /** Each question as the text of its `toJson` map; no list clears the key. */
@@ -19,9 +19,7 @@ function getObjs(key: string): QuestionItemBean[] {
   try {
     return texts.map((text) => QuestionItemBean.fromJson(JSON.parse(text)));
   } catch (error) {
-    Log.e(
-      `SpRepo: "${stored}" does not read as questions: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    Log.e(`SpRepo: "${stored}" does not read as questions: ${errorMessage(error)}`);
     return [];
   }
 }

@@ -3,7 +3,7 @@
 // cached and follows a new stage or class only after `flush` (or when the shared store is replaced).
 // the module itself, not the index: plain-Node scripts reach this store
 import { IS_DOING_KEY } from '../../bridge/nav/rt.ts';
-import { Log } from '../../platform/log/index.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
 import { SpUtil, WRITTEN, registerLargeValuePrefix } from '../../platform/prefs/index.ts';
 import { readClassKey, readStageId } from './stage.ts';
 
@@ -76,7 +76,7 @@ function started(write: Promise<void>): Promise<void> {
   return write;
 }
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const describe = (error: unknown): string => errorMessage(error);
 
 /** A JSON object as the paper is stored. */
 export type PaperMap = Readonly<Record<string, unknown>>;

@@ -9,7 +9,7 @@ import { CommonUtil } from '../../../kit/util/index.ts';
 import { ClickItem, MyAppBar, MyButton, StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import type { AppointmentDetailEntity } from '../../../net/entities/index.ts';
 import { SUCCESS_CODE } from '../../../net/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { ORDER_DETAIL_ROUTE } from '../appoint-router.ts';
 import { AppointmentRecordProvide } from '../state/appointment-record-provide.ts';
@@ -88,7 +88,7 @@ export function AppointmentDetailPage({ id, orderObject }: AppointmentDetailPage
         },
         error: (error: unknown) => {
           loading.hide();
-          Log.w(`cancelSchedule failed: ${error instanceof Error ? error.message : String(error)}`);
+          Log.w(`cancelSchedule failed: ${errorMessage(error)}`);
         },
       }),
     );

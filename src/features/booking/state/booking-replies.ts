@@ -9,7 +9,7 @@ import {
   type JsonValue,
 } from '../../../net/entities/index.ts';
 import { SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 
 export interface Listening {
   readonly reply: (reply: BaseResponse) => void | Promise<void>;
@@ -39,11 +39,11 @@ export function listen(
   const subscription = stream.subscribe({
     next: (reply) => {
       Promise.resolve(listening.reply(reply)).catch((error: unknown) =>
-        Log.e(`booking reply not handled: ${error instanceof Error ? error.message : String(error)}`),
+        Log.e(`booking reply not handled: ${errorMessage(error)}`),
       );
     },
     error: (error: unknown) => {
-      Log.w(`booking request failed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.w(`booking request failed: ${errorMessage(error)}`);
       listening.error?.(error);
     },
   });

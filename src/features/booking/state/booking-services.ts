@@ -1,7 +1,7 @@
 // What the booking uses of others, behind narrow views: the app-wide wallet state, found by name in
 // the module's scope (the booking does not import the wallet), and the global loading overlay.
 import type { LoadingOverlay } from '../../../kit/loading/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import type { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import type { AppStateName } from '../../../session/contribution/index.ts';
 import { rootLeaveScope } from '../../../session/leave/index.ts';
@@ -39,7 +39,7 @@ export const appWallet: WalletLookup = async () => {
     if (found !== null && isBookingWallet(found)) return found;
     Log.w(`${WALLET_STATE} is not in scope or has no booking flags`);
   } catch (error) {
-    Log.w(`no ${WALLET_STATE}: ${error instanceof Error ? error.message : String(error)}`);
+    Log.w(`no ${WALLET_STATE}: ${errorMessage(error)}`);
   }
   return null;
 };

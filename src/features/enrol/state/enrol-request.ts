@@ -6,7 +6,7 @@ import { appServices } from '../../../bridge/services/index.ts';
 import type { LoadingDialog } from '../../../kit/dialog/index.ts';
 import { jsonGet, type JsonValue } from '../../../net/entities/index.ts';
 import { SUCCESS_CODE, UserTools, type BaseResponse } from '../../../net/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 
 export interface StoredUser {
   readonly userId: string | null;
@@ -27,7 +27,7 @@ export async function readStoredUser(): Promise<StoredUser | null> {
     if (user === null) return null;
     return { userId: idText(jsonGet(user, 'userId')), companyId: idText(jsonGet(user, 'companyId')) };
   } catch (error) {
-    Log.w(`enrolment: no stored user (${error instanceof Error ? error.message : String(error)})`);
+    Log.w(`enrolment: no stored user (${errorMessage(error)})`);
     return null;
   }
 }
@@ -74,5 +74,5 @@ export function underDialog<T>(dialog: LoadingDialog, stream: Observable<T>): Ob
 }
 
 export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return errorMessage(error);
 }

@@ -3,7 +3,7 @@
 import { OTHER_TAG } from '../../../kit/util/index-tags.ts';
 import { indexByPinyin, type ToPinyin } from '../../../kit/util/pinyin-index.ts';
 import { decodeJson, isJsonObject, jsonGet } from '../../../net/entities/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 
 export class SchoolInfo {
   readonly name: string;
@@ -40,7 +40,7 @@ export function schoolNames(text: string): string[] {
   try {
     decoded = decodeJson(text);
   } catch (error) {
-    Log.w(`schools.json is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+    Log.w(`schools.json is not JSON: ${errorMessage(error)}`);
     return [];
   }
   const schools = isJsonObject(decoded) ? jsonGet(decoded, 'schools') : undefined;

@@ -3,7 +3,7 @@ import { map, type Observable } from 'rxjs';
 import { CityInfo } from '../../../bridge/host/index.ts';
 import { SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
 import type { CommonRepo } from '../../../net/repo/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { APP_NAME_TYPE } from './app-upgrade.ts';
 
 /** The cities of a code-200 list; null for any other answer, a data that is no list or an unreadable city. */
@@ -12,7 +12,7 @@ export function citiesOf(response: BaseResponse): CityInfo[] | null {
   try {
     return (response.data as unknown[]).map((city) => CityInfo.fromJson(city));
   } catch (error) {
-    Log.w(`city list: ${error instanceof Error ? error.message : String(error)}`);
+    Log.w(`city list: ${errorMessage(error)}`);
     return null;
   }
 }

@@ -11,7 +11,7 @@ import {
   type JsonValue,
 } from '../../../net/entities/index.ts';
 import { UserTools, readLearnerRecord } from '../../../net/user/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import type { SpUtil } from '../../../platform/prefs/index.ts';
 import { APP_FUNCTION_KEY, PICKED_CITY_KEY } from './home-keys.ts';
 
@@ -20,10 +20,6 @@ type Prefs = Pick<SpUtil, 'getString' | 'putString'>;
 /** What the home reads of the learner's school record: whether a school is on it. */
 export interface LearnerSchool {
   readonly schoolid: string | null;
-}
-
-function problem(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function storedJson(prefs: Prefs, key: string): JsonValue | null {
@@ -37,7 +33,7 @@ function readOrNothing<T>(key: string, read: () => T | null): T | null {
   try {
     return read();
   } catch (error) {
-    Log.w(`stored "${key}" does not read, taken as none: ${problem(error)}`);
+    Log.w(`stored "${key}" does not read, taken as none: ${errorMessage(error)}`);
     return null;
   }
 }

@@ -16,7 +16,7 @@ import {
 } from '../../../net/index.ts';
 import { isJsonObject, type UserInfoEntity } from '../../../net/entities/index.ts';
 import { UserRepo, UserService } from '../../../net/repo/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import type { AppStateName } from '../../../session/contribution/index.ts';
 import { SchoolRouter } from '../../enrol/public.ts';
@@ -57,10 +57,6 @@ export const MINE_ROWS: readonly MineRow[] = [
 ];
 /** The row whose badge shows `payNum`. */
 export const ORDERS_ROW = 1;
-
-function problem(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 type SignatureRequests = Pick<
   SignatureService,
@@ -168,10 +164,10 @@ export class MineProvide extends BaseProvide {
       .subscribe({
         next: (reply) => {
           this.storeUser(reply, cancelled).catch((error: unknown) =>
-            Log.e(`user record not stored: ${problem(error)}`),
+            Log.e(`user record not stored: ${errorMessage(error)}`),
           );
         },
-        error: (error: unknown) => Log.w(`user refresh failed: ${problem(error)}`),
+        error: (error: unknown) => Log.w(`user refresh failed: ${errorMessage(error)}`),
       });
     this.addSubscription(subscription);
   }
@@ -203,7 +199,7 @@ export class MineProvide extends BaseProvide {
       const name = tools.getUserData()?.['username'];
       earlier = typeof name === 'string' ? name : null;
     } catch (error) {
-      Log.w(`stored user does not read: ${problem(error)}`);
+      Log.w(`stored user does not read: ${errorMessage(error)}`);
     }
     if (cancelled !== this.refreshing) return;
     // the record keeps the name the learner logged in with and never holds a password
@@ -223,7 +219,7 @@ export class MineProvide extends BaseProvide {
       if (!fetched.stored) return;
       this.stuInfo = fetched.record;
     } catch (error) {
-      Log.w(`learner record refresh failed: ${problem(error)}`);
+      Log.w(`learner record refresh failed: ${errorMessage(error)}`);
       return;
     }
     action?.();
@@ -233,7 +229,7 @@ export class MineProvide extends BaseProvide {
   gotoLogin(context: NavContext): void {
     if ((this.userInfo?.userId ?? null) === null) {
       NavigatorUtils.pushBackRefresh(context, LOGIN_ROUTE, () => {
-        this.loginedOrNot().catch((error: unknown) => Log.e(`stored user not read: ${problem(error)}`));
+        this.loginedOrNot().catch((error: unknown) => Log.e(`stored user not read: ${errorMessage(error)}`));
       });
       return;
     }
@@ -261,7 +257,7 @@ export class MineProvide extends BaseProvide {
       NavigatorUtils.push(context, row.route);
       return;
     }
-    this.share(pageRect()).catch((error: unknown) => Log.e(`share failed: ${problem(error)}`));
+    this.share(pageRect()).catch((error: unknown) => Log.e(`share failed: ${errorMessage(error)}`));
   }
 
   getStudentTimeSureSignature(subject: string): Observable<BaseResponse> | null {
@@ -302,7 +298,7 @@ async function storedUser(): Promise<User | null> {
     const data = (await UserTools.getInstance()).getUserData();
     return data === null ? null : User.fromJson(data);
   } catch (error) {
-    Log.w(`stored user does not read, taken as none: ${problem(error)}`);
+    Log.w(`stored user does not read, taken as none: ${errorMessage(error)}`);
     return null;
   }
 }

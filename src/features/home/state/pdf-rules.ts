@@ -1,7 +1,7 @@
 // The PDF pages' rules: the progress text of a cached download, the file name of an https document,
 // its streamed download into the documents store, and the page label of the asset viewer.
 import { documentFiles, type DocumentFiles } from '../../../platform/files/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { PdfDownloadError, writePdfResponse, type FetchLike } from '../../../platform/pdf/index.ts';
 
 const PDF_SUFFIX = '.pdf';
@@ -59,5 +59,5 @@ export function pageLabel(page: number, total: number): string {
 
 /** The error's description, as the PDF pages show it. */
 export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return errorMessage(error);
 }

@@ -1,7 +1,7 @@
 // What the personal data pages show: the masked account and the record kept under
 // "user_info_head_img".
 import { decodeJson, isJsonObject } from '../../../net/entities/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import type { SpUtil } from '../../../platform/prefs/index.ts';
 
 export const HEAD_RECORD_KEY = 'user_info_head_img';
@@ -31,9 +31,7 @@ export function readHeadRecord(prefs: Pick<SpUtil, 'getString'>): HeadRecord | n
     if (!isJsonObject(json)) throw new TypeError('not an object');
     return { mobilePhone: textOf(json['mobilePhone']), ipValue: textOf(json['ipValue']) };
   } catch (error) {
-    Log.w(
-      `stored "${HEAD_RECORD_KEY}" does not read: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    Log.w(`stored "${HEAD_RECORD_KEY}" does not read: ${errorMessage(error)}`);
     return null;
   }
 }

@@ -8,7 +8,7 @@ import { NavigatorUtils, type NavContext } from '../../../bridge/nav/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { SUCCESS_CODE, UserTools, transportFailure, type BaseResponse } from '../../../net/index.ts';
 import { encodeJson, isJsonObject } from '../../../net/entities/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SchoolRouter } from '../../enrol/public.ts';
 import type { LearnerSchool } from './home-store.ts';
 import { readQrCode, type QrCodeEntity } from './qr-code-entity.ts';
@@ -65,16 +65,12 @@ function toast(text: string | null): void {
   if (text !== null && text !== '') appServices.current.toast.show(text);
 }
 
-function problem(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The answer of a request; a request that fails in transport answers the code -1 envelope. */
 export function answerOf(stream: Observable<BaseResponse>): Promise<BaseResponse> {
   return firstValueFrom(
     stream.pipe(
       catchError((error: unknown) => {
-        Log.w(`check-in request failed: ${problem(error)}`);
+        Log.w(`check-in request failed: ${errorMessage(error)}`);
         return of(transportFailure());
       }),
     ),
@@ -87,7 +83,7 @@ export async function storedUserName(): Promise<string | null> {
     const name = (await UserTools.getInstance()).getUserData()?.['username'];
     return typeof name === 'string' ? name : null;
   } catch (error) {
-    Log.w(`stored user does not read: ${problem(error)}`);
+    Log.w(`stored user does not read: ${errorMessage(error)}`);
     return null;
   }
 }
@@ -156,7 +152,7 @@ export async function runQrCheckIn(
   try {
     text = await devices.scan();
   } catch (error) {
-    Log.w(`scan failed: ${problem(error)}`);
+    Log.w(`scan failed: ${errorMessage(error)}`);
     return;
   }
   if (text === null) return;

@@ -2,7 +2,7 @@
 // module's origin), kept under one fixed documents path, replaced on each load and removed at sign-out.
 import { ChannelBridge, type RawHttpReply, type RawHttpRequest } from '../../../bridge/host/index.ts';
 import { documentFiles, type DocumentFiles } from '../../../platform/files/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 
 export const CONTRACT_FILE_PATH = '/contract/contract.pdf';
 export const CONTRACT_LOAD_FAILED = '合同文件加载失败';
@@ -49,7 +49,7 @@ export async function createFileOfPdfUrl(
     await deps.files().write(CONTRACT_FILE_PATH, reply.body);
     return reply.body;
   } catch (error) {
-    Log.w(`contract: the download failed (${error instanceof Error ? error.message : String(error)})`);
+    Log.w(`contract: the download failed (${errorMessage(error)})`);
     return null;
   }
 }
@@ -59,6 +59,6 @@ export async function removeContractFile(files: () => DocumentFiles = documentFi
   try {
     await files().remove(CONTRACT_FILE_PATH);
   } catch (error) {
-    Log.w(`contract: the file was not removed (${error instanceof Error ? error.message : String(error)})`);
+    Log.w(`contract: the file was not removed (${errorMessage(error)})`);
   }
 }

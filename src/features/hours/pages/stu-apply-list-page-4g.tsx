@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { ChannelBridge, MMKVInstance } from '../../../bridge/host/index.ts';
 import { StateType } from '../../../kit/widgets/index.ts';
 import { isJsonObject, type JsonValue } from '../../../net/entities/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { useFirstLoad } from '../contract/archive-requests.ts';
 import { StuApplyEntity } from '../data/stu-apply-entity.ts';
 import { dismissFetching, openInBrowser, showFetching } from '../vouchers/voucher-preview.ts';
@@ -46,7 +46,7 @@ async function getPdf(said: string | null): Promise<void> {
     Log.d(voucherLogLine('获取考试凭证-->', read));
     openInBrowser(read[0]?.pdfurl);
   } catch (error) {
-    Log.w(`exam voucher from the host failed: ${error instanceof Error ? error.message : String(error)}`);
+    Log.w(`exam voucher from the host failed: ${errorMessage(error)}`);
   } finally {
     dismissFetching();
   }
@@ -72,7 +72,7 @@ export function StuApplyListPage4G(): ReactNode {
       }
       setEmptyState(StateType.no_apply_record);
     } catch (error) {
-      Log.w(`exam vouchers from the host failed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.w(`exam vouchers from the host failed: ${errorMessage(error)}`);
       if (alive.current) setEmptyState(StateType.error);
     } finally {
       dismissFetching();

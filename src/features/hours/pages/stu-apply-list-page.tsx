@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { guardedListFromJson, isJsonObject, jsonGet, type JsonValue } from '../../../net/entities/index.ts';
 import { SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
 import { StateType } from '../../../kit/widgets/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { useFirstLoad, withLearner } from '../contract/archive-requests.ts';
 import { StuApplyEntity } from '../data/stu-apply-entity.ts';
 import { toast } from '../signature/signing-requests.ts';
@@ -44,7 +44,7 @@ export function StuApplyListPage(): ReactNode {
       setVouchers(page);
       setAnswered(true);
     } catch (error) {
-      Log.w(`exam vouchers failed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.w(`exam vouchers failed: ${errorMessage(error)}`);
     }
   };
 

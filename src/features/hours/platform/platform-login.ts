@@ -6,7 +6,7 @@ import { platform } from '../../../bridge/channel/index.ts';
 import { UseMMKV, type RawHttpReply } from '../../../bridge/host/index.ts';
 import type { ToastOptions } from '../../../bridge/services/index.ts';
 import { decodeJson, isJsonObject, type JsonObject } from '../../../net/entities/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { platformDetailRoute } from '../routes.ts';
 import {
   captchaValues,
@@ -94,7 +94,7 @@ export class PlatformLogin {
       await this.run();
     } catch (error) {
       // the messages name the step, never a value the learner or the platform sent
-      Log.w(`provincial platform login ended: ${error instanceof Error ? error.message : String(error)}`);
+      Log.w(`provincial platform login ended: ${errorMessage(error)}`);
     }
   }
 

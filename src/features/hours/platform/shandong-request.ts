@@ -2,7 +2,7 @@
 // base address and the session are read from the host store on every call, and nothing is cached.
 import { platform } from '../../../bridge/channel/index.ts';
 import { ChannelBridge, UseMMKV, type RawHttpReply } from '../../../bridge/host/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { ADDRESS_INVALID, isPlatformAddress, usablePlatformAddress } from './platform-address.ts';
 import { JSESSIONID, SATOKEN, formBody, sessionCookieHeader } from './platform-codec.ts';
 
@@ -145,7 +145,7 @@ export class ShandongRequest {
       const { method, path, headers, body } = await build();
       return await ChannelBridge.relayHttp({ method, url: `${base}${path}`, headers, body });
     } catch (error) {
-      throw new Error(`${prefix}${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      throw new Error(`${prefix}${errorMessage(error)}`, { cause: error });
     }
   }
 }

@@ -1,7 +1,7 @@
 // The signature picture of a signing page: replaced by the export after each stroke. Only the export
 // started last may land, so a slow earlier export never overwrites a later one, and the confirm action
 // waits for that export, so the picture it sends holds every stroke.
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 
 /** The pad a holder clears with its picture. */
@@ -42,7 +42,7 @@ export class SignatureImageHolder extends ChangeNotifier {
         this.drawn = true;
         this.notifyListeners();
       } catch (error) {
-        Log.w(`signature export failed: ${error instanceof Error ? error.message : String(error)}`);
+        Log.w(`signature export failed: ${errorMessage(error)}`);
       }
     };
     this.pending = exported();

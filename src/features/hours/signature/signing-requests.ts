@@ -10,7 +10,7 @@ import {
   UploadEntity,
   type BaseResponse,
 } from '../../../net/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SignatureTexts } from './signature-texts.ts';
 
 export interface PageDialog {
@@ -28,7 +28,7 @@ export function listenUnderDialog(
     next: onReply,
     error: (error: unknown) => {
       dialog.hide();
-      Log.w(`signature request failed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.w(`signature request failed: ${errorMessage(error)}`);
       toast(NETWORK_FAILURE_MESSAGE);
     },
   });

@@ -11,7 +11,7 @@ import {
   type BaseResponse,
   type LearnerRecordReader,
 } from '../../../net/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { LearnerProvide } from './learner-provide.ts';
 import type { StuClassRecord } from '../data/stu-class-record.ts';
 
@@ -110,7 +110,7 @@ export class TrainHoursConfirmProvide extends LearnerProvide<FundRepo> {
           }
         },
         error: (error: unknown) => {
-          Log.w(`fund confirmation failed: ${error instanceof Error ? error.message : String(error)}`);
+          Log.w(`fund confirmation failed: ${errorMessage(error)}`);
           appServices.current.toast.show(NETWORK_FAILURE_MESSAGE);
         },
       }),

@@ -20,7 +20,7 @@ import type { ExamRepo } from '../../../net/repo/index.ts';
 import { ExamDataUtil, SyncExamData } from '../../../net/upload/index.ts';
 import { plainGet } from '../../../platform/http/index.ts';
 import { isJsonMap, type JsonMap } from '../../../platform/json/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { questionPackages } from '../../../session/packages/index.ts';
 
@@ -87,7 +87,7 @@ export function syncAnswerRecords(repo: ExamRepo, caller: SyncCaller): Promise<v
 function logged(label: string, work: () => Promise<unknown>): Promise<void> {
   return work().then(
     () => undefined,
-    (error: unknown) => Log.e(`${label}: ${error instanceof Error ? error.message : String(error)}`),
+    (error: unknown) => Log.e(`${label}: ${errorMessage(error)}`),
   );
 }
 

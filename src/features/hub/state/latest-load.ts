@@ -1,7 +1,7 @@
 // One load of a page's data at a time. A load asked for while one runs starts once more when that one
 // ends (however many were asked for meanwhile), so a burst of refresh events costs at most two loads
 // and an older answer can never overwrite a newer one. After dispose nothing is stored.
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 
 export class LatestLoad<T> {
   private running: Promise<void> | null = null;
@@ -37,7 +37,7 @@ export class LatestLoad<T> {
         if (!this.disposed) await this.store(value);
       } catch (error) {
         // the page keeps what it showed
-        Log.w(`${this.label} failed: ${error instanceof Error ? error.message : String(error)}`);
+        Log.w(`${this.label} failed: ${errorMessage(error)}`);
       }
     } while (this.again && !this.disposed);
     this.running = null;

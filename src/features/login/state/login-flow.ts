@@ -8,7 +8,7 @@ import { UserRepo, UserService } from '../../../net/repo/index.ts';
 import { saveLogin } from '../../../net/session/index.ts';
 import { OauthResponse, User, UserTools } from '../../../net/user/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { systemToast } from '../../../platform/system-toast/index.ts';
 import { userInfoPorts } from '../../../session/contribution/index.ts';
@@ -38,7 +38,7 @@ export async function requestToken(
   try {
     answer = await firstValueFrom(repo.login(fields));
   } catch (error) {
-    const text = CommonUtil.errorMsg(error instanceof Error ? error.message : String(error), isPasswordLogin);
+    const text = CommonUtil.errorMsg(errorMessage(error), isPasswordLogin);
     if (text !== '') systemToast(text);
     return false;
   }

@@ -3,7 +3,7 @@
 // a live model: disposing the page's model also empties the slot, so the next visit starts afresh.
 import { QuestionBean } from '../../../bank/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import {
   BaseModel,
@@ -45,7 +45,7 @@ export class MockGuideModel extends BaseModel {
       prefs = await SpUtil.getInstance();
       rules = await requestRules(prefs);
     } catch (error) {
-      Log.e(`mock rules: ${error instanceof Error ? error.message : String(error)}`);
+      Log.e(`mock rules: ${errorMessage(error)}`);
       if (this.disposed) return;
       this.failed = true;
       this.loadingg(false);

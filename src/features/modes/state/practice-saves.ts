@@ -9,7 +9,7 @@ import {
   SECRET_EXAM_PASS_RATE,
   uploadEvents,
 } from '../../../net/upload/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import type { SqlRow } from '../../../platform/sqlite/index.ts';
 import { QuestionFileManager } from '../../../session/bank-sets/index.ts';
@@ -53,8 +53,7 @@ export const bankPracticeCounts: PracticeCounts = {
 function logged(what: string, save: Promise<unknown>): Promise<void> {
   return save.then(
     () => undefined,
-    (error: unknown) =>
-      Log.w(`${what} not stored: ${error instanceof Error ? error.message : String(error)}`),
+    (error: unknown) => Log.w(`${what} not stored: ${errorMessage(error)}`),
   );
 }
 

@@ -3,7 +3,7 @@
 // no set, or fails, shows that there are no questions instead of loading for ever.
 import { useEffect, useState, type ReactNode } from 'react';
 import { SystemOverlays } from '../../../platform/display/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { QuestionModel, type QuestionSelectModel } from '../../../session/model/index.ts';
 import {
   NewOrderQuestionContainer,
@@ -44,7 +44,7 @@ async function loadOrEmpty(
   try {
     if ((await load()) === null || isNone()) setEmpty(true);
   } catch (error) {
-    Log.e(`practice set not loaded: ${error instanceof Error ? error.message : String(error)}`);
+    Log.e(`practice set not loaded: ${errorMessage(error)}`);
     setEmpty(true);
   }
 }

@@ -10,7 +10,7 @@ import { BackToNativeAppBar, ClickItem, KitColors, MyButton } from '../../../kit
 import { AppLifecycleState, pageLifecycle } from '../../../kit/widgets/timers/index.ts';
 import { ExamRepo } from '../../../net/repo/index.ts';
 import { CommonService, SUCCESS_CODE } from '../../../net/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { popVC } from '../../../session/leave/index.ts';
 import { COMPENSATE_CITY_KEY, COMPENSATE_INFO_KEY } from './claim-keys.ts';
 import { claimUserId } from './claim-user.ts';
@@ -36,7 +36,7 @@ interface Opened {
 }
 
 const toast = (text: string): void => appServices.current.toast.show(text);
-const problemText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const problemText = (error: unknown): string => errorMessage(error);
 
 async function open(): Promise<Opened> {
   // a city chosen on an earlier visit is not taken over

@@ -8,7 +8,7 @@ import {
   jsonGet,
   type JsonValue,
 } from '../../../net/entities/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { ClaimTexts as T } from './claim-texts.ts';
 
 export interface CompensateInfoModel {
@@ -26,7 +26,7 @@ export function compensateInfoModelFromJson(text: string): CompensateInfoModel |
   try {
     decoded = decodeJson(text);
   } catch (error) {
-    Log.w(`"compensateInfo" is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+    Log.w(`"compensateInfo" is not JSON: ${errorMessage(error)}`);
     return null;
   }
   if (!isJsonObject(decoded)) {

@@ -5,7 +5,7 @@ import { RegularMatchingUtil } from '../../../kit/util/index.ts';
 import { isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../../../net/entities/index.ts';
 import { ExamRepo } from '../../../net/repo/index.ts';
 import { CommonService, SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { ClaimTexts } from './claim-texts.ts';
 import { claimSubject, claimUserId } from './claim-user.ts';
@@ -154,7 +154,7 @@ export class CompensationProgress extends ChangeNotifier {
     try {
       return await firstValueFrom(send());
     } catch (error) {
-      Log.w(`claim request failed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.w(`claim request failed: ${errorMessage(error)}`);
       toast(ClaimTexts.networkFailed);
       return null;
     }

@@ -6,7 +6,7 @@ import { isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../../..
 import { ExamRepo, UserRepo, UserService } from '../../../net/repo/index.ts';
 import { CommonService, SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
 import { generateUUID } from '../../../platform/crypto/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { scalePictureCoveringToJpeg } from '../../../platform/media/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { ClaimTexts as T } from './claim-texts.ts';
@@ -122,7 +122,7 @@ export class UploadCompensation extends ChangeNotifier {
     try {
       jpeg = await compress(file);
     } catch (error) {
-      Log.w(`claim picture not compressed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.w(`claim picture not compressed: ${errorMessage(error)}`);
       return;
     }
     const form = new FormData();
@@ -186,7 +186,7 @@ export class UploadCompensation extends ChangeNotifier {
     try {
       return await firstValueFrom(send());
     } catch (error) {
-      Log.w(`claim request failed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.w(`claim request failed: ${errorMessage(error)}`);
       toast(T.networkFailed);
       return null;
     }

@@ -5,7 +5,7 @@ import { appServices } from '../../../bridge/services/index.ts';
 import { StateType } from '../../../kit/widgets/index.ts';
 import { guardedListFromJson, isJsonObject, jsonGet } from '../../../net/entities/index.ts';
 import { NETWORK_FAILURE_MESSAGE, SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { GoodsOrderItem } from '../data/goods-order-item.ts';
 import { DetailRequests } from './detail-requests.ts';
@@ -20,7 +20,7 @@ const PAYABLE_STATUSES: readonly bigint[] = [0n, 3n];
 export const isPayableStatus = (order: GoodsOrderItem): boolean =>
   order.payStatus !== null && PAYABLE_STATUSES.includes(order.payStatus);
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const errorText = (error: unknown): string => errorMessage(error);
 
 export class GoodsOrderDetailState extends DetailRequests {
   rows: readonly GoodsOrderItem[] = [];

@@ -3,7 +3,7 @@
 // one's requests. Without an order id nothing is sent and the page shows the empty state.
 import { StateType } from '../../../kit/widgets/index.ts';
 import type { OrderPayDetailEntity, ProductEntity } from '../../../net/entities/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { STUDY_FEES_ID_KEY } from '../../booking/public.ts';
 import { DetailRequests } from './detail-requests.ts';
@@ -58,7 +58,7 @@ export class OrderDetailState extends DetailRequests {
           this.loadProducts(detail);
         },
         error: (error: unknown) => {
-          Log.w(`order detail: ${error instanceof Error ? error.message : String(error)}`);
+          Log.w(`order detail: ${errorMessage(error)}`);
           failed();
         },
       }),
@@ -74,8 +74,7 @@ export class OrderDetailState extends DetailRequests {
           this.products = products;
           this.notifyListeners();
         },
-        error: (error: unknown) =>
-          Log.w(`order products: ${error instanceof Error ? error.message : String(error)}`),
+        error: (error: unknown) => Log.w(`order products: ${errorMessage(error)}`),
       }),
     );
   }

@@ -14,7 +14,7 @@ import {
 } from '../../../net/entities/index.ts';
 import { BaseProvide, SUCCESS_CODE, UserTools, type BaseResponse } from '../../../net/index.ts';
 import { OrderRepo, OrderService } from '../../../net/repo/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 
 export const ORDER_PAGE_SIZE = 10;
 /** The order lists wait this long after a pull or an end-of-list gesture before they ask. */
@@ -32,7 +32,7 @@ async function storedUserId(): Promise<string> {
     const value = id === null ? undefined : jsonGet(id, 'userId');
     return typeof value === 'string' || typeof value === 'bigint' ? String(value) : '';
   } catch (error) {
-    Log.w(`orders: no stored user (${error instanceof Error ? error.message : String(error)})`);
+    Log.w(`orders: no stored user (${errorMessage(error)})`);
     return '';
   }
 }

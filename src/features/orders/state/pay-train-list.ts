@@ -3,7 +3,7 @@
 import type { Subscription } from 'rxjs';
 import { StateType } from '../../../kit/widgets/index.ts';
 import type { PayOrderTrainEntity } from '../../../net/entities/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import type { OrderProvide } from './order-provide.ts';
 
@@ -38,7 +38,7 @@ export class PayTrainList extends ChangeNotifier {
           settle();
         },
         error: (error: unknown) => {
-          Log.w(`training orders: ${error instanceof Error ? error.message : String(error)}`);
+          Log.w(`training orders: ${errorMessage(error)}`);
           this.failed();
           settle();
         },

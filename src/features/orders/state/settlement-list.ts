@@ -4,7 +4,7 @@ import { map } from 'rxjs';
 import { PagedList, StateType, entityRows } from '../../../kit/widgets/index.ts';
 import { Rows, type JsonValue, type OrderPayDetailEntity } from '../../../net/entities/index.ts';
 import { SUCCESS_CODE } from '../../../net/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { GESTURE_DELAY_MS, ORDER_PAGE_SIZE, type OrderProvide } from './order-provide.ts';
 
 const strictRows = entityRows(Rows);
@@ -13,7 +13,7 @@ function settlementRows(rows: JsonValue): Rows[] {
   try {
     return strictRows(rows);
   } catch (error) {
-    Log.w(`settlements: rows do not read: ${error instanceof Error ? error.message : String(error)}`);
+    Log.w(`settlements: rows do not read: ${errorMessage(error)}`);
     return [];
   }
 }

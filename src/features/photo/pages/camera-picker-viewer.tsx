@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { TransitionType, useNavigator, type StackNavigator } from '../../../bridge/nav/index.ts';
 import { goBack, showTransparentDialog } from '../../../kit/dialog/index.ts';
 import { documentFiles, readFileAsBlobUrl } from '../../../platform/files/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { PhotoTexts } from '../state/photo-texts.ts';
 import { ShotUpload } from '../state/shot-upload.ts';
 import { usePhotoModel } from '../state/use-photo-model.ts';
@@ -19,10 +19,6 @@ export function pushToViewer(navigator: StackNavigator, path: string): Promise<s
   return navigator.pushPage<string>('cameraPickerViewer', <CameraPickerViewer path={path} />, {
     transition: TransitionType.fade,
   });
-}
-
-function problem(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function CameraPickerViewer({ path }: { readonly path: string }): ReactNode {
@@ -44,7 +40,7 @@ export function CameraPickerViewer({ path }: { readonly path: string }): ReactNo
         dispose = () => file.dispose();
         setUrl(file.url);
       } catch (error) {
-        Log.w(`shot not shown: ${problem(error)}`);
+        Log.w(`shot not shown: ${errorMessage(error)}`);
       }
     };
     void show();
@@ -57,7 +53,7 @@ export function CameraPickerViewer({ path }: { readonly path: string }): ReactNo
   const retake = (): void => {
     documentFiles()
       .remove(path)
-      .catch((error: unknown) => Log.w(`shot not deleted: ${problem(error)}`));
+      .catch((error: unknown) => Log.w(`shot not deleted: ${errorMessage(error)}`));
     navigator.pop();
   };
   const createAssetEntityAndPop = async (): Promise<void> => {
@@ -77,7 +73,7 @@ export function CameraPickerViewer({ path }: { readonly path: string }): ReactNo
         onConfirm={() => {
           goBack();
           createAssetEntityAndPop().catch((error: unknown) =>
-            Log.w(`confirmation failed: ${problem(error)}`),
+            Log.w(`confirmation failed: ${errorMessage(error)}`),
           );
         }}
       >

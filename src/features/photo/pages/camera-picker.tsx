@@ -12,7 +12,7 @@ import {
   pageLifecycle,
 } from '../../../kit/widgets/index.ts';
 import { SystemOverlays } from '../../../platform/display/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { previewLayout } from '../state/camera-rules.ts';
 import { CameraSession } from '../state/camera-session.ts';
@@ -33,7 +33,7 @@ export function pickFromCamera(navigator: StackNavigator): Promise<string | unde
 
 function logged(work: Promise<unknown>): void {
   work.catch((error: unknown) => {
-    Log.w(`camera: ${error instanceof Error ? error.message : String(error)}`);
+    Log.w(`camera: ${errorMessage(error)}`);
   });
 }
 

@@ -8,7 +8,7 @@ import { appServices } from '../../../bridge/services/index.ts';
 import { goBack, showTransparentDialog } from '../../../kit/dialog/index.ts';
 import { cssColor } from '../../../kit/theme/index.ts';
 import { ImageFormat, LoadAssetImage, MyAppBar, MyButton } from '../../../kit/widgets/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { PermissionStatus, Permissions } from '../../../platform/permission/index.ts';
 import { RED_TIP } from '../state/photo-entities.ts';
 import { PhotoTexts } from '../state/photo-texts.ts';
@@ -23,7 +23,7 @@ async function permissionsGranted(): Promise<boolean> {
 
 function openAppSettings(): void {
   ChannelBridge.openAppSettings().catch((error: unknown) => {
-    Log.w(`openAppSettings failed: ${error instanceof Error ? error.message : String(error)}`);
+    Log.w(`openAppSettings failed: ${errorMessage(error)}`);
     appServices.current.toast.show(PhotoTexts.permissionContent);
   });
 }

@@ -11,7 +11,7 @@ import {
   readLearnerRecord,
   type LearnerRecordReader,
 } from '../../../net/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { HEAD_IMG_URL_KEY } from '../../enrol/public.ts';
@@ -30,10 +30,6 @@ const defaultDeps = (): PhotoModelDeps => ({
   prefs: () => SpUtil.getInstance(),
   overlay: loadingOverlay,
 });
-
-function problem(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function textAt(data: JsonValue | undefined, key: string): string | null {
   if (!isJsonObject(data)) return null;
@@ -117,7 +113,7 @@ export class PhotoModel extends ChangeNotifier {
       if (reply.code !== SUCCESS_CODE) return;
       await this.apply(prefs, reply.data);
     } catch (error) {
-      Log.w(`photo record not read: ${problem(error)}`);
+      Log.w(`photo record not read: ${errorMessage(error)}`);
     } finally {
       overlay.dismiss();
     }

@@ -10,7 +10,7 @@ import { UserRepo, UserService } from '../../../net/repo/index.ts';
 import { CommonService, SUCCESS_CODE, UserTools, readLearnerRecord } from '../../../net/index.ts';
 import { bytesToBase64 } from '../../../platform/crypto/index.ts';
 import { documentFiles, type DocumentFiles } from '../../../platform/files/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { scalePictureToJpeg } from '../../../platform/media/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { HEAD_IMG_URL_KEY } from '../../enrol/public.ts';
@@ -43,10 +43,6 @@ const defaultDeps = (): ShotUploadDeps => ({
   reencode: reencodeJpeg,
 });
 
-function problem(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The part of a path after its last "/". */
 export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
@@ -77,7 +73,7 @@ export class ShotUpload {
       bytes = await this.deps.files().read(this.path);
       if (this.deps.isIos()) bytes = await this.deps.reencode(bytes);
     } catch (error) {
-      Log.w(`student photo: the shot does not read: ${problem(error)}`);
+      Log.w(`student photo: the shot does not read: ${errorMessage(error)}`);
       return false;
     }
     await this.saveOnce(bytes);
@@ -92,7 +88,7 @@ export class ShotUpload {
       const encoded = bytesToBase64(new Uint8Array(await bytes.arrayBuffer()));
       saved = await this.deps.saveToAlbum(encoded, baseName(this.path));
     } catch (error) {
-      Log.w(`student photo: not saved to the album: ${problem(error)}`);
+      Log.w(`student photo: not saved to the album: ${errorMessage(error)}`);
     }
     if (!saved) this.deps.toast(PhotoTexts.albumNotSaved);
   }
@@ -121,14 +117,14 @@ export class ShotUpload {
         return false;
       }
       void this.deps.setUserPhoto(photo.show).catch((error: unknown) => {
-        Log.w(`student photo: user record not updated: ${problem(error)}`);
+        Log.w(`student photo: user record not updated: ${errorMessage(error)}`);
       });
       await prefs.putString(HEAD_IMG_URL_KEY, photo.stored ?? '');
       this.model.showUploaded(photo.show);
       Log.d('student photo uploaded: state 1');
       return true;
     } catch (error) {
-      Log.w(`student photo: upload failed: ${problem(error)}`);
+      Log.w(`student photo: upload failed: ${errorMessage(error)}`);
       return false;
     } finally {
       overlay.dismiss();

@@ -16,7 +16,7 @@ import { appServices } from '../../../bridge/services/index.ts';
 import { CommonUtil } from '../../../kit/util/common-util.ts';
 import { customPushParams } from '../../../net/push/index.ts';
 import { UploadEventUtils } from '../../../net/upload/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { MockExamType, StateController, controllers } from '../../../platform/registry/index.ts';
 import { ExamBackCycleBean, LAST_MOCK_SCORE_KEY } from '../../../session/model/index.ts';
@@ -53,7 +53,7 @@ export interface QtControllerOptions {
   readonly normal?: boolean;
 }
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const describe = (error: unknown): string => errorMessage(error);
 
 function registered(name: string): unknown {
   return controllers.isRegistered(name) ? controllers.find(name) : null;

@@ -3,7 +3,7 @@
 // out), the pause when the page is hidden and the resume dialog when it is shown again.
 import { TestConfig } from '../../../bridge/config/index.ts';
 import type { NavContext } from '../../../bridge/nav/navigator-utils.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { MockExamType, RxStatus, StateController, controllers } from '../../../platform/registry/index.ts';
 import { SpKey, SpRepo } from '../../../session/utils/index.ts';
 import {
@@ -43,7 +43,7 @@ export function downTimeTextOf(seconds: number): string {
   return `${two(Math.trunc(s / 60))}:${two(s % 60)}`;
 }
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const describe = (error: unknown): string => errorMessage(error);
 
 export class DownTimeController extends StateController<null> implements ExamCountdown {
   pageContext: NavContext | null = null;

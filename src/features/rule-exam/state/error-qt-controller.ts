@@ -1,7 +1,7 @@
 // The exam's error book: the wrong questions of the exam just handed in ("once" 1), or every question
 // of the stage answered wrong in the bank.
 import { QuestionBean } from '../../../bank/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { MockExamType, RxStatus, controllers } from '../../../platform/registry/index.ts';
 import { QuestionFileManager } from '../../../session/bank-sets/index.ts';
 import { SpQuestionLists } from '../../../session/utils/index.ts';
@@ -32,7 +32,7 @@ export class ErrorQtController extends BaseQtController {
       try {
         result = await QuestionFileManager.getFaultQuestion();
       } catch (error) {
-        Log.e(`ErrorQtController 错题本: ${error instanceof Error ? error.message : String(error)}`);
+        Log.e(`ErrorQtController 错题本: ${errorMessage(error)}`);
         result = null;
       }
       Log.v(`ErrorQtController 错题本: ${result === null ? 'null' : String(result.questionList.length)}`);

@@ -15,7 +15,7 @@ import {
   type JsonValue,
 } from '../../../net/entities/index.ts';
 import type { ExamRepo } from '../../../net/repo/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { STAGE_ID_KEY } from '../../../session/utils/index.ts';
 
@@ -26,7 +26,7 @@ const BANNER_CACHE_SECONDS = 3600;
 const BANNER_TIME_KEY = 'bannerAdTime_';
 const BANNER_DATA_KEY = 'bannerAdData_';
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const describe = (error: unknown): string => errorMessage(error);
 
 /** Seconds since the epoch, rounded up. */
 const nowSeconds = (): number => Math.ceil(Date.now() / 1000);

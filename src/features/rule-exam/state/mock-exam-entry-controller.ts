@@ -15,7 +15,7 @@ import { ClickUtils } from '../../../kit/util/click-utils.ts';
 import { CommonService, SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
 import { guardedFromJson, type Ads } from '../../../net/entities/index.ts';
 import { ExamRepo } from '../../../net/repo/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { MockExamType, RxStatus, StateController, controllers } from '../../../platform/registry/index.ts';
 import type { SqlRow } from '../../../platform/sqlite/index.ts';
@@ -64,7 +64,7 @@ export interface EntryControllerOptions {
   readonly showRules?: (controller: MockExamEntryController) => void;
 }
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const describe = (error: unknown): string => errorMessage(error);
 const count = (row: SqlRow | undefined, column: string): number => {
   const value = row?.[column];
   return typeof value === 'number'

@@ -3,7 +3,7 @@
 import { QuestionBean } from '../../../bank/index.ts';
 import { readStoredCarType } from '../../../net/entities/index.ts';
 import { loadAssetText } from '../../../platform/assets/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { RxStatus } from '../../../platform/registry/index.ts';
 import { nativeDifficultTypeRandomQt, nativeRandomQt } from '../../../session/packages/index.ts';
@@ -13,7 +13,7 @@ import { BaseQtController, type QtControllerOptions } from './base-qt-controller
 export const SAMPLE_PAPER_ASSET = 'assets/data/eaxmRandomData.json';
 const DIFFICULTY_FIRST = '2';
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const describe = (error: unknown): string => errorMessage(error);
 
 /** The stored paper as a question set; none when it is empty or does not read (logged). */
 function storedPaper(): QuestionBean | null {

@@ -19,7 +19,7 @@ import {
   type BaseResponse,
   type QueryParams,
 } from '../../../net/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import {
   AccountChannelEntity,
   AccountEntity,
@@ -455,7 +455,7 @@ export class AccountState extends BaseProvide2 {
       },
       error: (error: unknown) => {
         if (listening.overlay) this.loadingDialog.hide();
-        Log.w(`wallet request failed: ${error instanceof Error ? error.message : String(error)}`);
+        Log.w(`wallet request failed: ${errorMessage(error)}`);
         listening.error?.();
       },
     });

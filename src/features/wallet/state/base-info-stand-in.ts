@@ -2,7 +2,7 @@
 import { UserRepo, UserService } from '../../../net/repo/index.ts';
 import { CommonService } from '../../../net/index.ts';
 import { fetchLearnerRecord } from '../../../net/user/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { readUserId } from './learner-ids.ts';
 
 /** Asks for the stored user's learner record, stores it under "stuinfo" on code 200, then runs `action`. */
@@ -14,6 +14,6 @@ export async function reloadLearnerRecord(action: () => void): Promise<void> {
     );
     if (fetched.stored) action();
   } catch (error) {
-    Log.w(`learner record reload failed: ${error instanceof Error ? error.message : String(error)}`);
+    Log.w(`learner record reload failed: ${errorMessage(error)}`);
   }
 }

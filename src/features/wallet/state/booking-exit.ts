@@ -1,6 +1,6 @@
 // The one flag the wallet sets on the app-wide booking state, found by name in the module's scope:
 // after an opening started from a booking, the booking pages hand back to the host on back.
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import type { AppStateName } from '../../../session/contribution/index.ts';
 import { rootLeaveScope } from '../../../session/leave/index.ts';
 
@@ -24,6 +24,6 @@ export async function setBookingExitToHost(): Promise<void> {
     }
     Log.w(`${BOOKING_STATE} is not in scope or has no exitToHost`);
   } catch (error) {
-    Log.w(`no ${BOOKING_STATE}: ${error instanceof Error ? error.message : String(error)}`);
+    Log.w(`no ${BOOKING_STATE}: ${errorMessage(error)}`);
   }
 }

@@ -14,7 +14,7 @@ import {
   type UserInfoEntity,
 } from '../../../net/entities/index.ts';
 import type { QueryParams } from '../../../net/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { popVC } from '../../../session/leave/index.ts';
 import { AgreeMsgEntity, AgreePayBindCardEntity, PayEntity, QuickBindCardEntity } from '../data/index.ts';
 import { readLearnerRecordIds } from './learner-ids.ts';
@@ -41,7 +41,7 @@ const wireAmount = (order: OrderPayDetailEntity): number | null =>
 
 function startWebView(title: string, options: { url?: string; content?: string }): Promise<unknown> {
   return ChannelBridge.startWebView(title, options).catch((error: unknown) => {
-    Log.w(`startWebView failed: ${error instanceof Error ? error.message : String(error)}`);
+    Log.w(`startWebView failed: ${errorMessage(error)}`);
     return null;
   });
 }

@@ -1,7 +1,7 @@
 // The city picker's rows from the app asset, read once for the module's life, in file order.
 import { decodeJson, isJsonObject, jsonGet } from '../../../net/entities/index.ts';
 import { loadAssetText } from '../../../platform/assets/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { CityEntity } from '../data/index.ts';
 
 export const CITY_ASSET = 'assets/data/city.json';
@@ -19,7 +19,7 @@ async function readCities(fetchText: (path: string) => Promise<string>): Promise
       return city;
     });
   } catch (error) {
-    Log.e(`Unable to load asset: ${CITY_ASSET} (${error instanceof Error ? error.message : String(error)})`);
+    Log.e(`Unable to load asset: ${CITY_ASSET} (${errorMessage(error)})`);
     cities = null;
     return [];
   }

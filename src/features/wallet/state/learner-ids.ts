@@ -2,7 +2,7 @@
 // ("userinfo") and the learner record's `sid` and `schoolid`.
 import { jsonGet } from '../../../net/entities/index.ts';
 import { UserTools, readLearnerRecord } from '../../../net/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 
 function idText(value: unknown): string | null {
@@ -19,7 +19,7 @@ export async function readUserId(): Promise<string | null> {
     const user = (await UserTools.getInstance()).getUserData();
     return user === null ? null : idText(jsonGet(user, 'userId'));
   } catch (error) {
-    Log.w(`wallet: no stored user (${error instanceof Error ? error.message : String(error)})`);
+    Log.w(`wallet: no stored user (${errorMessage(error)})`);
     return null;
   }
 }

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { NavigatorUtils, type NavContext } from '../../../bridge/nav/index.ts';
 import { lazyPage } from '../../../kit/lazy/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { AccountRouter } from '../account-router.ts';
 import type { WithdrawalResult } from '../pages/withdrawal-result-page.tsx';
 
@@ -23,6 +23,6 @@ export async function openWithdrawalResult(context: NavContext, result: Withdraw
   try {
     await ChannelBridge.pageEvent(AccountRouter.withdrawalResultPage);
   } catch (error) {
-    Log.w(`pageEvent failed: ${error instanceof Error ? error.message : String(error)}`);
+    Log.w(`pageEvent failed: ${errorMessage(error)}`);
   }
 }

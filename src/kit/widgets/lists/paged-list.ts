@@ -14,7 +14,7 @@ import {
   type JsonValue,
 } from '../../../net/entities/index.ts';
 import { SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { StateType } from '../frame/state-type.ts';
 import { DEFAULT_PAGE_SIZE } from './list-texts.ts';
@@ -57,10 +57,6 @@ export function entityRows<E>(entity: EntityCodec<E>): (rows: JsonValue) => E[] 
       throw new TypeError(`rows: expected a list of ${entity.name}, got ${jsonKind(rows)}`);
     return rows.map((row: JsonValue, i) => entity.read(row, `${entity.name}[${i}]`));
   };
-}
-
-function problem(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function strictTotalOf(data: JsonValue | null): number | null {
@@ -147,7 +143,7 @@ export class PagedList<T> extends ChangeNotifier {
         },
         error: (error: unknown) => {
           if (this.current === load) {
-            Log.w(`${this.options.name}: page ${page} failed: ${problem(error)}`);
+            Log.w(`${this.options.name}: page ${page} failed: ${errorMessage(error)}`);
             this.failed(null);
           }
           this.finish(load);
@@ -191,7 +187,7 @@ export class PagedList<T> extends ChangeNotifier {
       total = strict;
     } catch (error) {
       // the rows shown stay; on page 1 there may be none, and the error state shows instead
-      Log.w(`${this.options.name}: page ${page} does not read: ${problem(error)}`);
+      Log.w(`${this.options.name}: page ${page} does not read: ${errorMessage(error)}`);
       this.stateType = StateType.error;
       this.notifyListeners();
       return;
