@@ -3,7 +3,7 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import type { PackageInstallApi } from '../../dev/host/package-install.ts';
 import type { HostWindow } from './dev-host-page.ts';
-import { openSmallCarLearner } from './small-car-learner.ts';
+import { installSampleBank, openSmallCarLearner } from './small-car-learner.ts';
 
 export type PreviewHost = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
 export const PAGER_PREVIEW_ROUTE = '/dev/pagerPreview';
@@ -16,7 +16,7 @@ export async function openPagerPreview(
 ): Promise<Frame> {
   const module = await openSmallCarLearner(page);
   await prepare(module);
-  await page.evaluate(() => (window as unknown as PreviewHost).devHost.installSamplePackage());
+  await installSampleBank(page, module);
   await page.evaluate(
     ([route, routeArgs]) => (window as unknown as PreviewHost).devHost.openRoute(route, routeArgs),
     [PAGER_PREVIEW_ROUTE, args] as const,

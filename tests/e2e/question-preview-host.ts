@@ -3,7 +3,7 @@
 import type { Frame, Page } from '@playwright/test';
 import type { PackageInstallApi } from '../../dev/host/package-install.ts';
 import type { HostWindow } from './dev-host-page.ts';
-import { openSmallCarLearner } from './small-car-learner.ts';
+import { installSampleBank, openSmallCarLearner } from './small-car-learner.ts';
 
 export type PreviewHost = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
 export const THEORY_LEARN_PAGE = 2;
@@ -17,7 +17,7 @@ export async function openQuestionPreview(
 ): Promise<Frame> {
   const module = await openSmallCarLearner(page);
   await prepare();
-  await page.evaluate(() => (window as unknown as PreviewHost).devHost.installSamplePackage());
+  await installSampleBank(page, module);
   await page.evaluate(([route, args]) => (window as unknown as PreviewHost).devHost.openRoute(route, args), [
     PREVIEW_ROUTE,
     { code },

@@ -50,12 +50,16 @@ test('the preview answers a question wrong, reads it aloud from the stub and sto
 
   const readAloud = module.getByTestId('title-audio');
   await expect(readAloud).toHaveText('读题');
+  // the stub's log holds the requests of every test before this one
+  const before = Math.max(0, ...(await stub.requests()).map((r) => r.seq));
+  const since = async (path: string) =>
+    (await stub.requests(path)).filter((r) => r.seq > before && r.query['questionId'] === id);
   await readAloud.click();
   await expect(readAloud).toHaveText('读题中');
-  const asked = (await stub.requests(QUESTION_AUDIO_PATH)).filter((r) => r.query['questionId'] === id);
+  const asked = await since(QUESTION_AUDIO_PATH);
   expect(asked).toHaveLength(1);
   expect(asked[0]?.query).toEqual(expect.objectContaining({ questionId: id, carType: 'C1,C2,C3' }));
-  const fetched = (await stub.requests(QUESTION_RECORDING_PATH)).filter((r) => r.query['questionId'] === id);
+  const fetched = await since(QUESTION_RECORDING_PATH);
   expect(fetched.length).toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('question-preview.png') });
 
