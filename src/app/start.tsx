@@ -95,7 +95,7 @@ function installTestHook(win: Window, connection: HostConnection, navigator: Sta
 const noDraw = (): void => {};
 
 /** How long the root waits for the host's first page request before it draws without one. */
-export const FIRST_DRAW_WAIT_MS = 300;
+const FIRST_DRAW_WAIT_MS = 300;
 
 /**
  * Draws the root once: when the host's first page request has read its host values (its page-switch

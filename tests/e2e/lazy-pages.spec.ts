@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 import { openSampleLearner, sendPage } from './sample-learner.ts';
 
@@ -32,6 +32,25 @@ async function openOrderPractice(page: Page): Promise<Frame> {
   return module;
 }
 
+/**
+ * A part whose code failed shows the network state in `scope` in place of `missing` (screenshot
+ * `shot`); the code is let through again and the state's "确认" is tapped.
+ */
+async function retryFailedPart(
+  page: Page,
+  chunk: string,
+  scope: Frame | Locator,
+  missing: Locator,
+  shot: string,
+): Promise<void> {
+  await expect(scope.getByTestId('part-load-failed')).toBeVisible();
+  await expect(scope.getByText('无网络连接')).toBeVisible();
+  await expect(missing).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(shot) });
+  await page.unroute(chunk);
+  await scope.getByText('确认').click();
+}
+
 // the answer card's grid is fetched when a card first opens
 const CARD_GRID_MODULE = '**/src/features/question/widgets/card-grid.tsx*';
 
@@ -43,13 +62,7 @@ test('an answer card whose grid code fails to load shows the network state in th
   const module = await openOrderPractice(page);
   await module.getByTestId('normal-bottom-operation').getByTestId('position-button').click();
   const card = module.getByTestId('answer-card');
-  await expect(card.getByTestId('part-load-failed')).toBeVisible();
-  await expect(card.getByText('无网络连接')).toBeVisible();
-  await expect(card.getByTestId('card-grid')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('card-grid-failed.png') });
-
-  await page.unroute(CARD_GRID_MODULE);
-  await card.getByText('确认').click();
+  await retryFailedPart(page, CARD_GRID_MODULE, card, card.getByTestId('card-grid'), 'card-grid-failed.png');
   await expect(card.getByTestId('card-grid')).toBeVisible();
   await expect(card.getByTestId('answer-card-cell').first()).toHaveText(/^1/);
 });
@@ -64,13 +77,8 @@ test('a settings sheet whose content fails to load shows the network state in th
   await page.route(SETTINGS_CONTENT_MODULE, (route) => route.abort('internetdisconnected'));
   const module = await openOrderPractice(page);
   await module.getByRole('button', { name: '设置', exact: true }).click();
-  await expect(module.getByTestId('part-load-failed')).toBeVisible();
-  await expect(module.getByText('无网络连接')).toBeVisible();
-  await expect(module.getByTestId('topic-switch-dialog')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('settings-failed.png') });
-
-  await page.unroute(SETTINGS_CONTENT_MODULE);
-  await module.getByText('确认').click();
+  const missing = module.getByTestId('topic-switch-dialog');
+  await retryFailedPart(page, SETTINGS_CONTENT_MODULE, module, missing, 'settings-failed.png');
   const sheet = module.getByTestId('topic-switch-dialog');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('答对自动跳转下一题')).toBeVisible();
@@ -89,13 +97,8 @@ test('an answer card whose popup code fails to load shows the network state in i
   const module = await openOrderPractice(page);
   // a first visit's hint, whose popup failed too, closes itself before the tap goes through
   await module.getByTestId('normal-bottom-operation').getByTestId('position-button').click();
-  await expect(module.getByTestId('part-load-failed')).toBeVisible();
-  await expect(module.getByText('无网络连接')).toBeVisible();
-  await expect(module.getByTestId('answer-card')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('card-popup-failed.png') });
-
-  await page.unroute(OVERLAYS_MODULE);
-  await module.getByText('确认').click();
+  const missing = module.getByTestId('answer-card');
+  await retryFailedPart(page, OVERLAYS_MODULE, module, missing, 'card-popup-failed.png');
   const card = module.getByTestId('answer-card');
   await expect(card).toBeVisible();
   await expect(card.getByTestId('answer-card-cell').first()).toHaveText(/^1/);

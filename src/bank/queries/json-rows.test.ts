@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openNodeDatabase } from '../../platform/sqlite/node-driver.ts';
 import type { SqlDatabase } from '../../platform/sqlite/sql-database.ts';
 import { createTableSql, type TableDef } from '../database/schema.ts';
-import { readRowsAsJson } from './json-rows.ts';
+import { readRowsAsJsonLater } from './json-rows.ts';
 
 const table: TableDef = {
   name: 'items',
@@ -26,10 +26,13 @@ async function open(create = createTableSql(table)): Promise<SqlDatabase> {
   return db;
 }
 
+const readRowsAsJson = async (...args: Parameters<typeof readRowsAsJsonLater>) =>
+  (await readRowsAsJsonLater(...args))();
+
 const plain = (d: SqlDatabase, order = 'rank') =>
   d.rawQuery(`SELECT * FROM items WHERE rank >= ? ORDER BY ${order}`, [0]);
 
-describe('readRowsAsJson', () => {
+describe('readRowsAsJsonLater', () => {
   it('gives the rows, values and order the plain SELECT gives', async () => {
     const d = await open();
     await d.executeMany('INSERT INTO items (name, "it\'s", rank, weight) VALUES (?, ?, ?, ?)', [

@@ -24,26 +24,16 @@ function inexactCount(table: TableDef): string {
   return tests.length === 0 ? '0' : `total(${tests.join(' OR ')})`;
 }
 
-/**
- * The rows of `SELECT * FROM table WHERE where ORDER BY orderBy` with the columns of `table`'s
- * definition: as one JSON text, or cell by cell (every column the file has) where the file cannot
- * give them so: a column of the definition it lacks, an integer beyond 2^53, a blob SQLite refuses
- * as binary JSON. (These tables hold no blobs: one that reads as binary JSON would give its value.)
- */
-export async function readRowsAsJson(
-  db: SqlExecutor,
-  table: TableDef,
-  where: string,
-  params: SqlParams,
-  orderBy: string,
-): Promise<readonly unknown[]> {
-  return (await readRowsAsJsonLater(db, table, where, params, orderBy))();
-}
-
 /** The rows of a read, decoded when called. */
 export type RowsLater = () => Promise<readonly unknown[]>;
 
-/** `readRowsAsJson`, with the JSON text decoded only when its rows are asked for. */
+/**
+ * The rows of `SELECT * FROM table WHERE where ORDER BY orderBy` with the columns of `table`'s
+ * definition, decoded only when they are asked for: read as one JSON text, or cell by cell (every
+ * column the file has) where the file cannot give them so: a column of the definition it lacks, an
+ * integer beyond 2^53, a blob SQLite refuses as binary JSON. (These tables hold no blobs: one that
+ * reads as binary JSON would give its value.)
+ */
 export async function readRowsAsJsonLater(
   db: SqlExecutor,
   table: TableDef,
@@ -78,7 +68,7 @@ export function rowsAsJsonLater(
     (answer === null ? null : rowsOfJson(answer, table)) ?? readRowsByCell(db, table, where, params, orderBy);
 }
 
-/** The one statement of `readRowsAsJson`, for a caller that runs it itself (`rowsOfJson` reads it). */
+/** The one statement of `readRowsAsJsonLater`, for a caller that runs it itself (`rowsOfJson` reads it). */
 export function jsonRowsQuery(
   table: TableDef,
   where: string,
@@ -110,7 +100,7 @@ function rowMaps(table: TableDef, rows: readonly unknown[][]): Record<string, un
   });
 }
 
-/** The rows of `readRowsAsJson` read cell by cell. */
+/** The rows of `readRowsAsJsonLater` read cell by cell. */
 function readRowsByCell(
   db: SqlExecutor,
   table: TableDef,
