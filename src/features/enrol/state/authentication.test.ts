@@ -148,23 +148,29 @@ const NO_RECORD: FaultSpec = { kind: 'malformed', body: '{"code":200,"success":t
 
 describe('a coach check that fails at one step', () => {
   it.each<[string, string, FaultSpec, string, readonly string[]]>([
-    ['the check without a reply', COACH_CHECK, { kind: 'drop' }, NETWORK_FAILURE_MESSAGE, []],
     [
-      'the promoter save without a reply',
-      PROMOTER,
+      'the check without a reply',
+      COACH_CHECK,
       { kind: 'drop' },
       NETWORK_FAILURE_MESSAGE,
-      [COACH_RECORD],
+      [COACH_RECORD, PROMOTER],
     ],
+    ['the promoter save without a reply', PROMOTER, { kind: 'drop' }, NETWORK_FAILURE_MESSAGE, []],
     [
       'the promoter save refused silently',
       PROMOTER,
       { kind: 'error', code: 500, message: '' },
       SYSTEM_FAULT_MESSAGE,
-      [COACH_RECORD],
+      [],
     ],
-    ['the record without a reply', COACH_RECORD, { kind: 'drop' }, NETWORK_FAILURE_MESSAGE, []],
-    ['the record answered without a record', COACH_RECORD, NO_RECORD, ANSWER_WITHOUT_DATA_MESSAGE, []],
+    ['the record without a reply', COACH_RECORD, { kind: 'drop' }, NETWORK_FAILURE_MESSAGE, [PROMOTER]],
+    [
+      'the record answered without a record',
+      COACH_RECORD,
+      NO_RECORD,
+      ANSWER_WITHOUT_DATA_MESSAGE,
+      [PROMOTER],
+    ],
   ])('%s: told, no "验证成功", nothing stored, the form stays', async (_case, path, fault, text, unsent) => {
     await env.client.fault(path, fault);
     const { run, push } = verification('李四');

@@ -1,6 +1,6 @@
-// The coach check of the coach authentication and coach submit pages, one tap: the check, then the
-// promoter record's save (its message is shown), then the record fetch (stored under "coachAuthInfo"
-// as the server sent it, then the record page replaces the form). A step that fails is told and ends
+// The coach check of the coach authentication and coach submit pages, one tap: the check, the record
+// fetch, the promoter record's save (its message is shown), then the record is stored under
+// "coachAuthInfo" as the server sent it and the record page replaces the form. A step that fails is told and ends
 // the tap with the form kept, so "验证" can be tapped again; "验证成功" shows only with a record stored.
 import { NavigatorUtils, type NavContext } from '../../../bridge/nav/navigator-utils.ts';
 import { TapSender } from '../../../kit/tap/index.ts';
@@ -32,14 +32,14 @@ export class CoachVerification {
         const name = this.provide.name;
         if ((await ask({ send: () => this.provide.checkCoachInfo() })) === null || this.provide.disposed)
           return;
-        const promoter = await ask({ send: () => this.provide.putCoachInfo(name) });
-        if (promoter === null || this.provide.disposed) return;
-        if (promoter.message !== null && promoter.message !== '') toast(promoter.message);
         const record = await ask<JsonObject>({
           send: () => this.provide.isCheckCoachInfo(),
           read: (data) => (isJsonObject(data) ? data : null),
         });
         if (record === null || this.provide.disposed) return;
+        const promoter = await ask({ send: () => this.provide.putCoachInfo(name) });
+        if (promoter === null || this.provide.disposed) return;
+        if (promoter.message !== null && promoter.message !== '') toast(promoter.message);
         await this.keepRecord(record);
       })
       .then(() => undefined);
