@@ -138,6 +138,14 @@ for (const [faultName, fault] of FAULTS) {
               (action.method === undefined || r.method === action.method),
           ).length;
 
+        // the page's own sends: Chromium sends a request again by itself when a kept-alive socket
+        // closes before any reply byte (the dropped reply), so the stub may see it more than once
+        let sends = 0;
+        page.on('request', (request) => {
+          const path = new URL(request.url()).pathname;
+          if (path !== normalizePath(action.path)) return;
+          if (action.method === undefined || request.method() === action.method) sends += 1;
+        });
         await action.tap(module, page);
         await expect
           .poll(
@@ -151,7 +159,8 @@ for (const [faultName, fault] of FAULTS) {
         await page.waitForTimeout(AFTER_MS);
 
         const after = await look(module);
-        expect(await mine(), 'the request is sent once').toBe(1);
+        expect(sends, 'the request is sent once').toBe(1);
+        expect(await mine(), 'the request reached the stub').toBeGreaterThan(0);
         const said = [...after.toasts, after.dialogs].join(' | ');
         for (const text of SUCCESS_TEXTS) {
           expect(said, `no "${text}" is said`).not.toContain(text);
