@@ -138,8 +138,8 @@ for (const [faultName, fault] of FAULTS) {
               (action.method === undefined || r.method === action.method),
           ).length;
 
-        // the page's own sends: Chromium sends a request again by itself when a kept-alive socket
-        // closes before any reply byte (the dropped reply), so the stub may see it more than once
+        // the page's own sends; the stub's count as well, since Chromium sends a request again by
+        // itself when a kept-alive socket closes before any reply byte (the stub's drop avoids that)
         let sends = 0;
         page.on('request', (request) => {
           const path = new URL(request.url()).pathname;
@@ -160,7 +160,7 @@ for (const [faultName, fault] of FAULTS) {
 
         const after = await look(module);
         expect(sends, 'the request is sent once').toBe(1);
-        expect(await mine(), 'the request reached the stub').toBeGreaterThan(0);
+        expect(await mine(), 'the request reached the stub once').toBe(1);
         const said = [...after.toasts, after.dialogs].join(' | ');
         for (const text of SUCCESS_TEXTS) {
           expect(said, `no "${text}" is said`).not.toContain(text);
