@@ -115,7 +115,10 @@ export async function applyFault(c: Context, fault: FaultSpec, sleep: Sleep): Pr
  */
 export function dropConnection(c: Context): Response {
   const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
-  incoming?.socket.destroy();
+  // a few bytes first: a browser resends a request whose reused connection closes before any byte
+  // of the reply (it takes the socket for one its server had closed idle), so a bare close would reach
+  // the stub again as the same request
+  incoming?.socket.end('HTTP/1.1 ', () => incoming.socket.destroy());
   return new Response(null, { status: 500 });
 }
 
