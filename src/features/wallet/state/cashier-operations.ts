@@ -109,25 +109,27 @@ export class CashierOperations extends WithdrawalOperations {
         send: () => this.bankRepo.createPayOrder({ orderid: order.id, sid }),
         read: (data) => (typeof data === 'string' && data !== '' ? data : null),
       });
-      if (this.payOrderId !== null) then();
     });
+    // once the tap is over: what follows may be a tap of its own
+    if (this.payOrderId !== null && !this.disposed) then();
   }
 
   /** The learner's cards signed for quick pay. */
   async quickQueryBindCard(_context: NavContext, then: () => void): Promise<void> {
-    await this.tap(async (ask) => {
+    const listed = await this.tap(async (ask) => {
       const order = this.orderOrLog('quickQueryBindCard');
       const userId = order === null ? null : await this.userIdOrLog('quickQueryBindCard');
-      if (order === null || userId === null) return;
+      if (order === null || userId === null) return false;
       const map = { userFlag: userId, bankChannelId: order.stubankchannelid };
       const cards = await ask({
         send: () => this.bankRepo.quickQueryBindCard(map),
         read: (data) => guardedListFromJson(AgreePayBindCardEntity, data),
       });
-      if (cards === null) return;
+      if (cards === null) return false;
       this.agreePayBindCardList = cards;
-      then();
+      return true;
     });
+    if (listed === true) then();
   }
 
   /** Signs a new quick-pay card in the bank's page, which the host's web view shows. */
