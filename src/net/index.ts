@@ -27,6 +27,7 @@ export {
   TOKEN_PATH,
   netUtils,
   pathOnly,
+  replyMessageShown,
   type CheckCodeImage,
   type GetOptions,
   type PostOptions,

@@ -70,11 +70,20 @@ export class NetRequestError extends Error {
 
 export { pathOnly };
 
+const shownReplies = new WeakSet<BaseResponse>();
+
+/** Whether the request layer has already shown this reply's message (a refusal it toasted itself). */
+export function replyMessageShown(reply: BaseResponse): boolean {
+  return shownReplies.has(reply);
+}
+
 /** A failed reply's message: a GET's in the common toast, a change's in the centred one. */
-function showToast(message: string | null, center: boolean): void {
+function showToast(reply: BaseResponse, center: boolean): void {
+  const message = reply.message;
   if (message === null || message === '') return;
   try {
     appServices.current.toast.show(message, center ? { center } : undefined);
+    shownReplies.add(reply);
   } catch (error) {
     Log.e(`toast failed: ${String(error)}`);
   }
@@ -128,7 +137,7 @@ async function runGet(path: string, heads?: HeaderMap, params?: QueryParams): Pr
     // a request's own headers go with that request only, never onto the client's base headers
     const response = await client.http.get(path, { params, headers: { ...heads }, responseType: TEXT });
     const envelope = readEnvelope(response);
-    if (envelope.success === false) showToast(envelope.message, false);
+    if (envelope.success === false) showToast(envelope, false);
     return envelope;
   } catch (error) {
     reportToHost(path, error);
@@ -144,7 +153,7 @@ async function runMutation(
 ): Promise<BaseResponse> {
   try {
     const envelope = readEnvelope(await send(jsonClient()));
-    if (envelope.success === false && !quiet) showToast(envelope.message, true);
+    if (envelope.success === false && !quiet) showToast(envelope, true);
     return envelope;
   } catch (error) {
     throw new NetRequestError(method, pathOnly(path), error);

@@ -16,7 +16,12 @@ export type Outcome =
   /** No answer arrived: show `message` (the network text) and change nothing. */
   | { readonly kind: 'transport'; readonly message: string }
   /** The server said no: show `message` (its own, or the system text when it gave none). */
-  | { readonly kind: 'refusal'; readonly code: number | null; readonly message: string }
+  | {
+      readonly kind: 'refusal';
+      readonly code: number | null;
+      readonly message: string;
+      readonly response: BaseResponse;
+    }
   /** Code 200; `data` is null when the answer holds none. */
   | { readonly kind: 'answer'; readonly response: BaseResponse; readonly data: JsonValue | null };
 
@@ -32,7 +37,7 @@ export function outcomeOf(response: BaseResponse): Outcome {
   if (response.code === TRANSPORT_FAILURE_CODE) return TRANSPORT_OUTCOME;
   const message =
     response.message !== null && response.message !== '' ? response.message : SYSTEM_FAULT_MESSAGE;
-  return { kind: 'refusal', code: response.code, message };
+  return { kind: 'refusal', code: response.code, message, response };
 }
 
 /**

@@ -84,7 +84,12 @@ test('an unregistered number and a failed check send no token request', async ({
     await module.getByPlaceholder('请输入手机号码').fill(number);
     await module.getByPlaceholder('请输入密码').fill('secret7');
     await module.getByRole('button', { name: '登 录' }).click();
-    await expect(module.getByTestId('system-toast')).toHaveText(shown);
+    // the check's own failure is told in the toast of every request; "not registered" in the system's
+    if (number === StubNumbers.unregistered) {
+      await expect(module.getByTestId('system-toast')).toHaveText(shown);
+    } else {
+      await expect(module.locator('.adm-toast-main', { hasText: shown })).toBeVisible();
+    }
     await expect(module.getByText('请先注册，再登录')).toHaveCount(
       number === StubNumbers.unregistered ? 1 : 0,
     );

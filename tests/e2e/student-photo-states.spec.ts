@@ -1,9 +1,10 @@
 // The student photo page in each state through the development host and the stub, and the sample
-// page with the camera refused: the permission prompt, its two buttons, the iOS path and the back.
+// page with the camera refused: the permission prompt, its two buttons, the iOS path and the back;
+// a record read that fails shows the error state with its retry.
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { chromiumPath } from '../../dev/chromium-path.ts';
-import { defaultStubUrl } from '../../dev/server/client.ts';
-import { controlStudentPhoto } from '../../dev/server/routes/student-photo.ts';
+import { createStubClient, defaultStubUrl } from '../../dev/server/client.ts';
+import { STUDENT_PHOTO_PATHS, controlStudentPhoto } from '../../dev/server/routes/student-photo.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 
 // a fake camera, but no permission for it: the browser refuses getUserMedia
@@ -18,6 +19,7 @@ test.use({
 test.slow();
 
 const host = (page: Page) => page.evaluate.bind(page);
+const stub = createStubClient();
 
 async function openPhotoPage(
   page: Page,
@@ -108,4 +110,34 @@ test('on iOS "继续" opens the camera with no permission asked first', async ({
   await module.getByRole('button', { name: '重拍' }).click();
   await expect(module.getByTestId('camera-page')).toHaveCount(0);
   await expect(module.getByText('无照片')).toBeVisible();
+});
+
+test.describe('a record read that fails', () => {
+  for (const [name, fault, hint] of [
+    ['gets no reply', { kind: 'drop' }, '无网络连接'],
+    ['is refused without a message', { kind: 'error', code: 500, message: '' }, '服务请求失败'],
+  ] as const) {
+    test(`${name}: the error state with a retry, never "no photo"; the retry reads the photo`, async ({
+      page,
+    }) => {
+      const sid = `S-PHOTO-FAIL-${Date.now()}`;
+      const header = { name: 'x-photo-run', value: sid };
+      await controlStudentPhoto(defaultStubUrl(), { sid, state: '1' });
+      await page.setExtraHTTPHeaders({ [header.name]: header.value });
+      await stub.fault(STUDENT_PHOTO_PATHS.info, { ...fault, header });
+      const module = await openPhotoPage(page, sid);
+
+      const failed = module.getByTestId('photo-read-failed');
+      await expect(failed).toContainText(hint, { timeout: 15_000 });
+      await expect(module.getByText('无照片')).toHaveCount(0);
+      await expect(module.getByText(/请点击下方按钮拍照/)).toHaveCount(0);
+      await expect(module.getByTestId('photo-shoot')).toHaveCount(0);
+
+      await stub.clearFaults(STUDENT_PHOTO_PATHS.info);
+      await failed.getByRole('button', { name: '确认' }).click();
+      await expect(module.getByText('待备案...')).toBeVisible();
+      await expect(module.getByRole('button', { name: '重新拍照' })).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+  }
 });

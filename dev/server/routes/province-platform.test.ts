@@ -6,6 +6,7 @@ import { linkDevHost, type DevHostLink } from '../../testing/dev-host-link.ts';
 import { AppConfig, DeploymentSettings } from '../../../src/bridge/config/index.ts';
 import { ChannelBridge, UseMMKV, type RawHttpRequest } from '../../../src/bridge/host/index.ts';
 import { Log } from '../../../src/platform/log/index.ts';
+import { SYSTEM_FAULT_MESSAGE } from '../../../src/net/index.ts';
 import { setPlatform } from '../../../src/bridge/channel/index.ts';
 import { PlatformLogin, type LoginForm } from '../../../src/features/hours/platform/platform-login.ts';
 import type { ClickPoint } from '../../../src/features/hours/platform/platform-codec.ts';
@@ -171,10 +172,10 @@ describe('the platform login against the stub platform', () => {
 
   it.each([
     ['a refusal toasts its message', 'refuse', [LOGIN_REFUSED]],
-    ['one cookie only', 'only-satoken', []],
-    ['a reply that is not JSON', 'non-json', []],
-    ['status 500', 'status-500', []],
-  ] as const)('login with %s: nothing stored, nothing opened', async (_case, fault, toasts) => {
+    ['one cookie only', 'only-satoken', [SYSTEM_FAULT_MESSAGE]],
+    ['a reply that is not JSON', 'non-json', [SYSTEM_FAULT_MESSAGE]],
+    ['status 500', 'status-500', [SYSTEM_FAULT_MESSAGE]],
+  ] as const)('login with %s: told, nothing stored, nothing opened', async (_case, fault, toasts) => {
     platform.script({ idcard: LEARNER.idcard, login: fault });
     const run = { toasts: [] as string[], pushed: [] as string[] };
     await new PlatformLogin(new ShandongRequest(), {

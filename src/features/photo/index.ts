@@ -1,6 +1,9 @@
 // The learner's student photo: the photo page (page type 423) with the app-wide photo state, the
 // sample page, the in-app camera and its shot viewer. Signing out forgets the last learner's photo.
-import type { FeatureContribution } from '../../session/contribution/index.ts';
+import { routeRow, textParam, type FeatureContribution } from '../../session/contribution/index.ts';
+
+/** Development only: the shot viewer over a picture of the documents directory ("path"). */
+const VIEWER_HARNESS_ROUTE = '/photo/viewerHarness';
 
 export const contribution: FeatureContribution = {
   name: 'photo',
@@ -12,4 +15,15 @@ export const contribution: FeatureContribution = {
     const { resetPhotoModels } = await import('./state/photo-model.ts');
     resetPhotoModels();
   },
+  dev: import.meta.env.DEV
+    ? {
+        routes: [
+          routeRow(
+            VIEWER_HARNESS_ROUTE,
+            () => import('./pages/camera-picker-viewer.tsx').then((m) => m.CameraPickerViewer),
+            (p) => ({ path: textParam(p, 'path') ?? '' }),
+          ),
+        ],
+      }
+    : null,
 };

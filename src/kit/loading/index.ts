@@ -1,8 +1,8 @@
 export {
   LOADING_STYLE,
   LoadingOverlay,
-  LoadingOverlayHost,
   configLoading,
   loadingOverlay,
   type LoadingOverlayStyle,
-} from './loading-overlay.tsx';
+} from './loading-overlay-state.ts';
+export { LoadingOverlayHost } from './loading-overlay.tsx';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LoadingOverlay, LoadingOverlayHost, configLoading } from './loading-overlay.tsx';
+import { LoadingOverlay, configLoading } from './loading-overlay-state.ts';
+import { LoadingOverlayHost } from './loading-overlay.tsx';
 
 describe('LoadingOverlayHost', () => {
   it('shows the styled box over a mask that takes taps and does not close on them', () => {

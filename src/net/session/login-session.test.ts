@@ -56,6 +56,15 @@ describe('checkRegistered', () => {
     expect(await checkRegistered(number)).toEqual(expected);
   });
 
+  it('a refusal without a message gives the system text', async () => {
+    await env.client.fault('openapi/usercenter/user/isAlreadyRegisted', {
+      kind: 'error',
+      code: 500,
+      message: '',
+    });
+    expect(await checkRegistered('15900001111')).toEqual({ kind: 'failed', message: SYSTEM_FAULT_MESSAGE });
+  });
+
   it('no answer gives the network text, never "not registered"', async () => {
     env.wire(`${await closedPortUrl()}/`);
     expect(await checkRegistered('15900001111')).toEqual({

@@ -91,7 +91,10 @@ async function rawEnvelope(send: (client: NetClient) => Promise<AxiosResponse>):
   const code = jsonGet(body, 'code');
   if (typeof code !== 'bigint' || Number(code) !== SUCCESS_CODE) {
     const message = jsonGet(body, 'message');
-    return { kind: 'failed', message: typeof message === 'string' ? message : SYSTEM_FAULT_MESSAGE };
+    return {
+      kind: 'failed',
+      message: typeof message === 'string' && message !== '' ? message : SYSTEM_FAULT_MESSAGE,
+    };
   }
   return { kind: 'ok', data: jsonGet(body, 'data') };
 }

@@ -5,11 +5,11 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { InputTextDialog, LoadingDialog, showElasticDialog } from '../../../kit/dialog/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
 import { ClickItem, MyAppBar, MyButton, StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import type { AppointmentDetailEntity } from '../../../net/entities/index.ts';
-import { SUCCESS_CODE } from '../../../net/index.ts';
-import { errorMessage, Log } from '../../../platform/log/index.ts';
+import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { ORDER_DETAIL_ROUTE } from '../appoint-router.ts';
 import { AppointmentRecordProvide } from '../state/appointment-record-provide.ts';
@@ -41,6 +41,9 @@ export function AppointmentDetailPage({ id, orderObject }: AppointmentDetailPage
   const navigator = useNavigator();
   const [provide] = useState(() => new AppointmentRecordProvide());
   const [loading] = useState(() => new LoadingDialog());
+  const [canceller] = useState(
+    () => new TapSender({ indicator: { show: () => loading.show(), dismiss: () => loading.hide() } }),
+  );
   const [detail, setDetail] = useState<AppointmentDetailEntity | null>(null);
   // no detail came (refused, no answer, none for the id): the network state with a retry
   const [failed, setFailed] = useState(id === null);
@@ -75,23 +78,13 @@ export function AppointmentDetailPage({ id, orderObject }: AppointmentDetailPage
       return;
     }
     if (detail === null) return;
-    const sent = provide.cancelSchedule(reason, detail);
-    if (sent === null) return;
-    loading.show();
-    provide.addSubscription(
-      sent.subscribe({
-        next: (reply) => {
-          loading.hide();
-          if (reply.code === SUCCESS_CODE) load();
-          // the request layer has already toasted a reply that says it failed
-          else if (reply.success !== false) toast(reply.message ?? '');
-        },
-        error: (error: unknown) => {
-          loading.hide();
-          Log.w(`cancelSchedule failed: ${errorMessage(error)}`);
-        },
-      }),
-    );
+    void cancelBooking(reason, detail);
+  };
+
+  const cancelBooking = async (reason: string, booking: AppointmentDetailEntity): Promise<void> => {
+    const answer = await canceller.send({ send: () => provide.cancelSchedule(reason, booking) });
+    // the booking's new state comes from the server; a page left meanwhile asks nothing
+    if (answer !== null && !provide.disposed) load();
   };
 
   const askReason = (): void => {

@@ -14,7 +14,7 @@ import { appServices } from '../../../bridge/services/index.ts';
 import { setUpDialogs, type DialogHarness } from '../../../kit/dialog/testing/dialog-harness.tsx';
 import { Toast } from '../../../kit/toast/index.ts';
 import { decodeJson, type JsonObject } from '../../../net/entities/index.ts';
-import { BaseResponse } from '../../../net/index.ts';
+import { BaseResponse, NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE } from '../../../net/index.ts';
 import { OrderRepo } from '../../../net/repo/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { installPrefs } from '../../../session/testing/prefs.ts';
@@ -391,15 +391,32 @@ describe('the booking detail', () => {
     expect(screen.queryByRole('button', { name: '取消预约' })).toBeNull();
   });
 
-  it('a cancellation refused with 400 is toasted and changes nothing', async () => {
+  it.each<[string, (request: Sent | undefined) => void, string]>([
+    [
+      'refused with 400',
+      (request) => answer(request, reply({ code: 400, message: '已超过取消时限' })),
+      '已超过取消时限',
+    ],
+    [
+      'refused without a message',
+      (request) => answer(request, reply({ code: 500, message: '' })),
+      SYSTEM_FAULT_MESSAGE,
+    ],
+    [
+      'without a reply',
+      (request) => act(() => request?.reply.error(new Error('offline'))),
+      NETWORK_FAILURE_MESSAGE,
+    ],
+  ])('a cancellation %s is told once and changes nothing', async (_case, settle, told) => {
     vi.useRealTimers();
     await openDetailReal({ order_status: '2' });
     await askReason();
     await typeReason('有事');
     await userEvent.click(dialogs.topQueries().getByRole('button', { name: '确定' }));
     await waitFor(() => sentOf('cancelSchedule').length === 1);
-    answer(sentOf('cancelSchedule')[0], reply({ code: 400, message: '已超过取消时限' }));
-    expect(toasts).toEqual(['已超过取消时限']);
+    settle(sentOf('cancelSchedule')[0]);
+    await waitFor(() => dialogs.navigator.depth === 1);
+    expect(toasts).toEqual([told]);
     expect(sentOf('stuOrderTrainDetail')).toHaveLength(1);
     expect(screen.getByRole('button', { name: '取消预约' })).toBeTruthy();
   });

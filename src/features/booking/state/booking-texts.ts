@@ -3,6 +3,8 @@
 export const BookingTexts = {
   noCoachCourses: '教练无排课信息',
   noPlaceCourses: '无排课信息',
+  /** A booking answered without the id of its order: the order is to be found in the order list. */
+  orderNotNamed: '预约已提交，未收到订单信息，请在订单中查看并支付',
 } as const;
 
 /** The stored id of the order a booking created; the order detail page loads it. */

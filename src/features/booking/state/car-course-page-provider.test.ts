@@ -4,13 +4,13 @@ import { answerOnce, ok, until } from '../../../../dev/testing/fake-clock-replie
 import { StateScope, type NavContext } from '../../../bridge/nav/index.ts';
 import { decodeJson, type JsonObject } from '../../../net/entities/index.ts';
 import { APPOINTMENT_ROUTES } from '../../../net/repo/index.ts';
-import { NETWORK_FAILURE_MESSAGE } from '../../../net/index.ts';
+import { NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE } from '../../../net/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { MemoryStorage, SpUtil, createPrefs } from '../../../platform/prefs/index.ts';
 import { resetLeave, setRootLeaveScope } from '../../../session/leave/index.ts';
 import { CarCourseListEntity, CoachEntity, PlaceEntity } from '../data/index.ts';
 import { appWallet, type BookingWallet } from './booking-services.ts';
-import { STUDY_FEES_ID_KEY } from './booking-texts.ts';
+import { BookingTexts, STUDY_FEES_ID_KEY } from './booking-texts.ts';
 import { CarCoursePageProvider } from './car-course-page-provider.ts';
 
 // the overlay's view needs a DOM; each test hands the state a recording overlay instead
@@ -393,8 +393,10 @@ async function booked(reply: string | null, arrangeReload: () => Promise<unknown
   if (reply !== null) await answer(PATH.order, reply);
   await arrangeReload();
   overlay.length = 0;
-  await state.orderCourse(context);
+  // the booking settles with the reply, which the fake clock delivers
+  const done = state.orderCourse(context);
   await until(() => overlay.includes('dismiss'), 'the booking reply');
+  await done;
   return { state, pushed, pops };
 }
 
@@ -433,12 +435,27 @@ describe('orderCourse', () => {
     expect(pops.count).toBe(0);
   });
 
-  it('without an order id only clears and reloads', async () => {
+  it('without an order id clears, reloads and says where the order is', async () => {
     const { state, pushed } = await booked(ok(null));
     expect(pushed).toEqual([]);
     expect(wallet.isFromCourse).toBe(false);
     expect(state.selectedCourses).toEqual([]);
+    expect(env.toast.shown.map((shown) => shown.message)).toEqual([BookingTexts.orderNotNamed]);
     await until(() => state.mainList.length > 0, 'the reloaded day');
+  });
+
+  it('a second tap while the booking is in flight sends nothing', async () => {
+    const state = coachState();
+    const { context } = navigator();
+    state.addCourse(course('k1', 12.1, 60));
+    await answer(PATH.order, ok('o-1'));
+    const first = state.orderCourse(context);
+    await state.orderCourse(context);
+    await until(() => overlay.includes('dismiss'), 'the booking reply');
+    await first;
+    expect(await sent(PATH.order)).toHaveLength(1);
+    expect(overlay[0]).toBe('show');
+    await until(() => overlay.filter((call) => call === 'dismiss').length === 2, 'the reload');
   });
 
   it.each([
@@ -447,14 +464,20 @@ describe('orderCourse', () => {
       async () => answer(PATH.order, '{"code": 400, "success": false, "message": "课程已约满"}'),
       '课程已约满',
     ],
+    [
+      'a refusal without a message',
+      async () => answer(PATH.order, '{"code": 500, "success": false, "message": ""}'),
+      SYSTEM_FAULT_MESSAGE,
+    ],
     ['a closed port', async () => env.wire(await closedPortUrl()), NETWORK_FAILURE_MESSAGE],
-  ])('after %s toasts and keeps the selection', async (_case, arrange, text) => {
+  ])('after %s toasts once and keeps the selection', async (_case, arrange, text) => {
     const state = coachState();
     const { context, pushed } = navigator();
     state.addCourse(course('k1', 12.1, 60));
     await arrange();
-    await state.orderCourse(context);
+    const done = state.orderCourse(context);
     await until(() => overlay.includes('dismiss'), 'the booking reply');
+    await done;
     expect(overlay).toEqual(['show', 'dismiss']);
     expect(env.toast.shown.map((shown) => shown.message)).toEqual([text]);
     expect([state.count, state.selectedCourses.length, pushed.length]).toEqual([1, 1, 0]);

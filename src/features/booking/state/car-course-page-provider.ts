@@ -6,17 +6,13 @@
 import type { Observable } from 'rxjs';
 import { NavigatorUtils, type NavContext } from '../../../bridge/nav/index.ts';
 import { loadingOverlay } from '../../../kit/loading/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import type { Decimal } from '../../../kit/money/index.ts';
 import type { DateItemProps } from '../../../kit/widgets/small/date-item.tsx';
 import { MultiSelectController } from '../../../kit/widgets/small/multi-select-controller.ts';
 import { guardedFromJson, type JsonValue } from '../../../net/entities/index.ts';
 import { AppointmentRepo, AppointmentService } from '../../../net/repo/index.ts';
-import {
-  BaseProvide,
-  CommonService,
-  NETWORK_FAILURE_MESSAGE,
-  type BaseResponse,
-} from '../../../net/index.ts';
+import { BaseProvide, CommonService, type BaseResponse } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { ORDER_DETAIL_ROUTE } from '../appoint-router.ts';
@@ -48,7 +44,7 @@ export interface CarCoursePageProviderOptions {
 }
 
 /** The id of the order a booking created; null when the reply has none. */
-function orderIdOf(data: JsonValue): string | null {
+function orderIdOf(data: JsonValue | null): string | null {
   if (typeof data === 'bigint') return String(data);
   if (typeof data === 'string' && data !== '') return data;
   if (data !== null && data !== '') Log.w(`orderCourse: the reply's order id is not a text, none opened`);
@@ -75,11 +71,14 @@ export class CarCoursePageProvider extends BaseProvide {
 
   private readonly overlay: BookingOverlay;
   private readonly wallet: WalletLookup;
+  /** The booking tap: one in flight, told once. */
+  private readonly booking: TapSender;
 
   constructor(options: CarCoursePageProviderOptions = {}) {
     super();
     this.overlay = options.overlay ?? loadingOverlay;
     this.wallet = options.wallet ?? appWallet;
+    this.booking = new TapSender({ indicator: this.overlay });
     this.appointmentRepo = options.repo ?? new AppointmentRepo(new AppointmentService(), new CommonService());
   }
 
@@ -334,46 +333,46 @@ export class CarCoursePageProvider extends BaseProvide {
     Log.d(`${BookingLog.clear}${this.selectedCourses.length}`);
   }
 
-  /** Books the selected courses; a created order opens on the order detail page. */
+  /**
+   * Books the selected courses; a created order opens on the order detail page. A tap while a
+   * booking is in flight sends nothing; a failed booking keeps the selection.
+   */
   async orderCourse(context: NavContext): Promise<void> {
     const skuIds = this.selectedCourses.map((course) => course.skuId);
-    const ids = await currentRequestIds(this);
-    if (this.disposed) return;
-    // a value that is missing goes as null, so the body always has every field
-    const body = {
-      sid: ids.sid,
-      cid: ids.cid,
-      traincode: this.traincode,
-      orderMode: ORDER_MODE_BOOKING,
-      branchId: ids.branchId,
-      skuIds,
-      stuschoolid: ids.stuschoolid,
-      skuschoolid: ids.skuschoolid,
-    };
-    this.overlay.show();
-    this.listen(this.appointmentRepo.orderCourse(body), {
-      reply: async (reply) => {
-        try {
-          await this.ordered(context, reply);
-        } finally {
-          this.overlay.dismiss();
-        }
-      },
-      error: () => {
-        this.overlay.dismiss();
-        // a booking that never reached the server must not look like nothing happened
-        bookingToast(NETWORK_FAILURE_MESSAGE);
-      },
+    await this.booking.run(async (ask) => {
+      const ids = await currentRequestIds(this);
+      if (this.disposed) return;
+      // a value that is missing goes as null, so the body always has every field
+      const body = {
+        sid: ids.sid,
+        cid: ids.cid,
+        traincode: this.traincode,
+        orderMode: ORDER_MODE_BOOKING,
+        branchId: ids.branchId,
+        skuIds,
+        stuschoolid: ids.stuschoolid,
+        skuschoolid: ids.skuschoolid,
+      };
+      // an answer without the order's id still booked the courses: the day reloads, and the
+      // learner is told where the order is
+      let booked = false;
+      const orderId = await ask({
+        send: () => this.appointmentRepo.orderCourse(body),
+        read: orderIdOf,
+        missingMessage: BookingTexts.orderNotNamed,
+        onFailure: (failure) => {
+          booked = failure.kind === 'missing';
+        },
+      });
+      if (orderId === null && !booked) return;
+      this.clear();
+      this.count = 0;
+      void this.getCourseList(context);
+      if (orderId !== null) await this.openOrder(context, orderId);
     });
   }
 
-  private async ordered(context: NavContext, reply: BaseResponse): Promise<void> {
-    if (!succeeded(reply)) return;
-    this.clear();
-    this.count = 0;
-    void this.getCourseList(context);
-    const orderId = orderIdOf(reply.data);
-    if (orderId === null) return;
+  private async openOrder(context: NavContext, orderId: string): Promise<void> {
     const wallet = await this.wallet();
     if (wallet === null) Log.w('orderCourse: no wallet state, isFromCourse not set');
     else wallet.isFromCourse = true;

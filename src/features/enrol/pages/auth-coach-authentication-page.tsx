@@ -1,7 +1,7 @@
 // The coach authentication: the school, the document, the name and the class the coach may teach;
 // on a passed check the record is fetched and stored and the record page replaces this one. Opened
 // by the host, back returns to the host; opened from the record page, back pops.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { KitColors, MyAppBar, TextEditingController } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
@@ -39,7 +39,6 @@ export function AuthCoachAuthenticationPage({
     provide.update({ schoolId: chosen.id });
   });
   const choice = useDictionaryChoice(provide);
-  useEffect(() => () => verification.dispose(), [verification]);
 
   const verify = (): void => {
     provide.update({ idcard: fields.cardNumber.text, name: fields.name.text });
@@ -49,7 +48,7 @@ export function AuthCoachAuthenticationPage({
       return;
     }
     NavigatorUtils.unfocus();
-    verification.verify();
+    void verification.verify();
   };
 
   return (

@@ -37,7 +37,6 @@ export function AuthCoachSubmitPage({ schoolId }: AuthCoachSubmitPageProps): Rea
   useEffect(() => {
     provide.update({ schoolId });
   }, [provide, schoolId]);
-  useEffect(() => () => verification.dispose(), [verification]);
 
   const verify = (): void => {
     provide.update({ idcard: fields.cardNumber.text, name: fields.name.text });
@@ -47,7 +46,7 @@ export function AuthCoachSubmitPage({ schoolId }: AuthCoachSubmitPageProps): Rea
       return;
     }
     NavigatorUtils.unfocus();
-    verification.verify();
+    void verification.verify();
   };
 
   return (

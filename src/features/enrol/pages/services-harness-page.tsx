@@ -42,7 +42,7 @@ class Harness {
 
   theoryEnrol(): void {
     const navigator = appServices.current.navigator();
-    if (navigator !== null) this.school.saveStuForGuangdong(navigator);
+    if (navigator !== null) void this.school.saveStuForGuangdong(navigator);
   }
 
   /** The record the host stored under "studentInfo_4g". */
@@ -53,7 +53,7 @@ class Harness {
       this.note('无学员记录');
       return;
     }
-    this.school.saveStuTo5G(StudentInfo4G.fromJson(json));
+    void this.school.saveStuTo5G(StudentInfo4G.fromJson(json));
   }
 
   async queryApplication(): Promise<void> {

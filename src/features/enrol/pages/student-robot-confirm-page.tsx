@@ -44,7 +44,7 @@ export function StudentRobotConfirmPage(): ReactNode {
       toast(T.noRecord);
       return;
     }
-    provide.saveStuTo5G(record);
+    await provide.saveStuTo5G(record);
   };
 
   const rows: ReadonlyArray<readonly [string, string | null | undefined]> = [

@@ -71,7 +71,7 @@ export function TheoryEnrollConfirmPage(): ReactNode {
       toast(T.noRecord);
       return;
     }
-    provide.saveStuForGuangdong(navigator);
+    void provide.saveStuForGuangdong(navigator);
   };
 
   return (

@@ -64,7 +64,7 @@ export function TheoryEnrollPage(): ReactNode {
       return;
     }
     NavigatorUtils.unfocus();
-    provide.gdStuInfoQuery(navigator);
+    void provide.gdStuInfoQuery(navigator);
   };
 
   return (

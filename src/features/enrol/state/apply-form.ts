@@ -272,8 +272,9 @@ export class ApplyForm extends ChangeNotifier {
       return;
     }
     if (this.disposed) return;
+    // the picture shows as taken only once the server holds it
+    if (!(await this.provide.uploadPhoto(path, kind)) || this.disposed) return;
     this.photos.set(kind, path);
-    this.provide.uploadPhoto(path, kind);
     this.changed();
   }
 

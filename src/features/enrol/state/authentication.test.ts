@@ -2,7 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
 import { MISMATCH_NAME, MISMATCH_MESSAGE, PROMOTER_MESSAGE } from '../../../../dev/server/routes/enrol.ts';
 import type { NavContext } from '../../../bridge/nav/navigator-utils.ts';
-import { UserTools } from '../../../net/index.ts';
+import type { FaultSpec } from '../../../../dev/server/types.ts';
+import { NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE, UserTools } from '../../../net/index.ts';
+import { ANSWER_WITHOUT_DATA_MESSAGE } from '../../../kit/tap/index.ts';
 import { MemoryStorage, SpUtil, createPrefs } from '../../../platform/prefs/index.ts';
 import { AuthSchoolEntity } from '../data/index.ts';
 import { sectionsOf } from './auth-schools.ts';
@@ -115,7 +117,7 @@ function verification(name: string) {
 describe('the coach check', () => {
   it('a passed check stores the record as sent, replaces the form and shows both messages', async () => {
     const { run, push } = verification('李四');
-    run.verify();
+    void run.verify();
     await eventually(() =>
       expect(push).toHaveBeenCalledWith(
         '/school/authCoachInfoPage',
@@ -131,11 +133,54 @@ describe('the coach check', () => {
 
   it('a refused check shows its message and sends nothing more', async () => {
     const { run, push } = verification(MISMATCH_NAME);
-    run.verify();
+    void run.verify();
     await eventually(() => expect(toasts()).toEqual([MISMATCH_MESSAGE]));
     expect(await env.client.requests('/api/jp-train-noncore-svc/v1/coa/isCheckCoachInfo')).toHaveLength(0);
     expect(push).not.toHaveBeenCalled();
     expect(SpUtil.shared.getString(COACH_AUTH_INFO_KEY)).toBe('');
+  });
+});
+
+const COACH_CHECK = '/api/jp-train-noncore-svc/v1/coa/checkCoachInfo';
+const COACH_RECORD = '/api/jp-train-noncore-svc/v1/coa/isCheckCoachInfo';
+const PROMOTER = '/api/video-face/v1/shiti/promoter/coach/setDefLevel0';
+const NO_RECORD: FaultSpec = { kind: 'malformed', body: '{"code":200,"success":true,"data":null}' };
+
+describe('a coach check that fails at one step', () => {
+  it.each<[string, string, FaultSpec, string, readonly string[]]>([
+    [
+      'the check without a reply',
+      COACH_CHECK,
+      { kind: 'drop' },
+      NETWORK_FAILURE_MESSAGE,
+      [COACH_RECORD, PROMOTER],
+    ],
+    ['the promoter save without a reply', PROMOTER, { kind: 'drop' }, NETWORK_FAILURE_MESSAGE, []],
+    [
+      'the promoter save refused silently',
+      PROMOTER,
+      { kind: 'error', code: 500, message: '' },
+      SYSTEM_FAULT_MESSAGE,
+      [],
+    ],
+    ['the record without a reply', COACH_RECORD, { kind: 'drop' }, NETWORK_FAILURE_MESSAGE, [PROMOTER]],
+    [
+      'the record answered without a record',
+      COACH_RECORD,
+      NO_RECORD,
+      ANSWER_WITHOUT_DATA_MESSAGE,
+      [PROMOTER],
+    ],
+  ])('%s: told, no "验证成功", nothing stored, the form stays', async (_case, path, fault, text, unsent) => {
+    await env.client.fault(path, fault);
+    const { run, push } = verification('李四');
+    await run.verify();
+    expect(toasts()).toContain(text);
+    expect(toasts()).not.toContain('验证成功');
+    expect(push).not.toHaveBeenCalled();
+    expect(SpUtil.shared.getString(COACH_AUTH_INFO_KEY)).toBe('');
+    for (const other of unsent) expect(await env.client.requests(other)).toHaveLength(0);
+    expect(await env.client.requests(path)).toHaveLength(1);
   });
 });
 

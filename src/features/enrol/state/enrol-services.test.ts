@@ -1,8 +1,10 @@
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
+import type { NavContext } from '../../../bridge/nav/navigator-utils.ts';
 import { onSignOut, runSignOut } from '../../../bridge/sign-out/index.ts';
-import { UserTools } from '../../../net/index.ts';
+import { ANSWER_WITHOUT_DATA_MESSAGE } from '../../../kit/tap/index.ts';
+import { NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE, UserTools } from '../../../net/index.ts';
 import { APPOINTMENT_ROUTES, USER_ROUTES } from '../../../net/repo/index.ts';
 import { MemoryDocumentFiles, configureDocumentFiles } from '../../../platform/files/index.ts';
 import { Log } from '../../../platform/log/index.ts';
@@ -10,7 +12,7 @@ import { MemoryStorage, SpUtil, createPrefs } from '../../../platform/prefs/inde
 import { ApplyEntity, StudentInfo4G } from '../data/index.ts';
 import { contribution } from '../index.ts';
 import { CitySchoolProvide } from './city-school-provide.ts';
-import { SIGN_OUT_KEYS } from './enrol-keys.ts';
+import { GD_STU_ENTITY_KEY, SIGN_OUT_KEYS } from './enrol-keys.ts';
 import { EnrolTexts } from './enrol-texts.ts';
 import { LearnDrivingProvide, PhotoKind } from './learn-driving-provide.ts';
 import { SchoolProvide } from './school-provide.ts';
@@ -34,6 +36,8 @@ const P = {
   saveTo5G: `/${USER_ROUTES.saveStuTo5G.path}`,
   upload: `/${USER_ROUTES.uploadFace.path}`,
   checkStudent: `/${USER_ROUTES.checkStudentInfo.path}`,
+  saveGuangdong: `/${USER_ROUTES.saveStuForGuangdong.path}`,
+  gdQuery: `/${USER_ROUTES.gdStuInfoQuery.path}`,
 };
 
 let env: NetTestEnv;
@@ -153,7 +157,7 @@ const studentInfo = (more: object) =>
 
 describe('SchoolProvide.saveStuTo5G', () => {
   it('posts the twelve keys in order and confirms with a dialog', async () => {
-    new SchoolProvide().saveStuTo5G(studentInfo({}));
+    void new SchoolProvide().saveStuTo5G(studentInfo({}));
     await eventually(() => expect(dialogs.shown).toEqual([EnrolTexts.confirmedMessage]));
     const [request] = await sent(P.saveTo5G);
     expect(Object.entries(request?.body as object)).toEqual([
@@ -173,7 +177,7 @@ describe('SchoolProvide.saveStuTo5G', () => {
   });
 
   it.each([{ driverType: '3' }, { jpSid: null }, { sexCd: '' }])('sends nothing for %o', async (more) => {
-    new SchoolProvide().saveStuTo5G(studentInfo(more));
+    void new SchoolProvide().saveStuTo5G(studentInfo(more));
     expect(toasts()).toEqual([EnrolTexts.incompleteStudent]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await sent(P.saveTo5G)).toEqual([]);
@@ -235,21 +239,31 @@ describe('LearnDrivingProvide', () => {
     },
   );
 
-  it('uploads a photo under its file name and keeps the file id; a failed upload toasts', async () => {
+  it('uploads a photo under its file name and keeps the file id; a failed one is told and keeps none', async () => {
     const files = new MemoryDocumentFiles();
     configureDocumentFiles(files);
     await files.write('/photos/tmp/id_front.jpg', new Uint8Array([1, 2, 3]));
     await answer(P.upload, { code: 200, data: { id: 'f1', url: 'u' } });
     const form = new LearnDrivingProvide();
-    form.uploadPhoto('/photos/tmp/id_front.jpg', PhotoKind.idCard);
+    void form.uploadPhoto('/photos/tmp/id_front.jpg', PhotoKind.idCard);
     await eventually(() => expect(form.idCardFileId).toBe('f1'));
     const [request] = await sent(P.upload);
     expect(request?.body).toMatchObject({ contentType: 'jpg', file: { filename: 'id_front.jpg', size: 3 } });
 
-    await env.client.fault(P.upload, { kind: 'status', status: 500, times: 1 });
-    form.uploadPhoto('/photos/tmp/id_front.jpg', PhotoKind.head);
-    await eventually(() => expect(toasts()).toContain(EnrolTexts.uploadFailed));
-    expect(form.headFileId).toBeNull();
+    for (const [fault, text] of [
+      [{ kind: 'status', status: 500 }, NETWORK_FAILURE_MESSAGE],
+      [{ kind: 'error', code: 500, message: '' }, SYSTEM_FAULT_MESSAGE],
+      [
+        { kind: 'malformed', body: '{"code":200,"success":true,"data":{"url":"u"}}' },
+        EnrolTexts.uploadFailed,
+      ],
+    ] as const) {
+      env.toast.shown.length = 0;
+      await env.client.fault(P.upload, { ...fault, times: 1 });
+      expect(await form.uploadPhoto('/photos/tmp/id_front.jpg', PhotoKind.head)).toBe(false);
+      expect(env.toast.shown.map((t) => t.message)).toEqual([text]);
+      expect(form.headFileId).toBeNull();
+    }
     configureDocumentFiles(null);
   });
 
@@ -269,6 +283,50 @@ describe('LearnDrivingProvide', () => {
     expect(toasts()).toEqual([EnrolTexts.signInFirst]);
     expect(await env.client.requests()).toEqual([]);
     expect(withdrawn).toBe(1);
+  });
+});
+
+describe('a tap whose request fails is told once and goes no further', () => {
+  const faults = [
+    ['no reply', { kind: 'drop' }, NETWORK_FAILURE_MESSAGE],
+    ['a refusal without a message', { kind: 'error', code: 500, message: '' }, SYSTEM_FAULT_MESSAGE],
+  ] as const;
+  const push = vi.fn<() => void>();
+  const nav = { push } as unknown as NavContext;
+  const taps: ReadonlyArray<readonly [string, string, (done: () => void) => Promise<void>]> = [
+    ['the application "提交"', P.applyLearn, (done) => withSchool('s1').applyLearn(done)],
+    [
+      'withdrawing the application',
+      `/${APPOINTMENT_ROUTES.cancelApply.path.replace('{userid}', 'u5')}`,
+      (done) => {
+        const form = new LearnDrivingProvide();
+        form.applyEntity = ApplyEntity.create({ userid: 'u5' });
+        return form.cancelReply(done);
+      },
+    ],
+    ['the theory "确认"', P.saveGuangdong, () => new SchoolProvide().saveStuForGuangdong(nav)],
+    ['the robot "确认信息"', P.saveTo5G, () => new SchoolProvide().saveStuTo5G(studentInfo({}))],
+  ];
+  it.each(
+    taps.flatMap(([name, path, tap]) =>
+      faults.map(([fault, spec, text]) => [name, fault, path, tap, spec, text] as const),
+    ),
+  )('%s with %s', async (_name, _fault, path, tap, spec, text) => {
+    await env.client.fault(path, spec);
+    let done = 0;
+    await tap(() => (done += 1));
+    expect(toasts()).toEqual([text]);
+    expect(dialogs.shown).toEqual([]);
+    expect(done).toBe(0);
+    expect(await sent(path)).toHaveLength(1);
+  });
+
+  it('the theory lookup answered without a record says so and stores nothing', async () => {
+    await answer(P.gdQuery, { code: 200, success: true, data: null });
+    await new SchoolProvide().gdStuInfoQuery(nav);
+    expect(toasts()).toEqual([ANSWER_WITHOUT_DATA_MESSAGE]);
+    expect(prefs.getString(GD_STU_ENTITY_KEY)).toBe('');
+    expect(push).not.toHaveBeenCalled();
   });
 });
 

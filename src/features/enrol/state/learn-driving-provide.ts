@@ -1,7 +1,8 @@
 // The apply-to-learn form's state: the learner's current application, the code lists the form offers,
 // the three photos, saving, withdrawing, and the school's platform type.
-import { EMPTY, from, map, switchMap, type Observable } from 'rxjs';
+import { EMPTY, map, type Observable } from 'rxjs';
 import { LoadingDialog } from '../../../kit/dialog/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import {
   WIRE_JSON,
   encodeJson,
@@ -64,6 +65,8 @@ export class LearnDrivingProvide extends BaseProvide {
   readonly uploadRepo = new UserRepo(new UserService(), new CommonService());
   readonly appointmentRepo = new AppointmentRepo(new AppointmentService(), new CommonService());
   readonly loadingDialog = new LoadingDialog();
+  /** The form's taps that send a request (save, withdraw, photo upload): one at a time, each told. */
+  readonly sender = new TapSender();
 
   get idCardFileId(): string | null {
     return this.files.idCardFileId;
@@ -188,25 +191,29 @@ export class LearnDrivingProvide extends BaseProvide {
     else this.licenceFileId = id;
   }
 
-  /** Uploads the photo at `path` of the documents store; its file id becomes the kind's. */
-  uploadPhoto(path: string, kind: PhotoKind): void {
-    const upload = from(documentFiles().read(path)).pipe(
-      switchMap((file) => {
+  /** Uploads the photo at `path` of the documents store; true once its file id is the kind's. */
+  async uploadPhoto(path: string, kind: PhotoKind): Promise<boolean> {
+    const id = await this.sender.send({
+      send: async () => {
+        let file: Blob;
+        try {
+          file = await documentFiles().read(path);
+        } catch (error) {
+          Log.e(`photo ${kind} not read back: ${failureText(error)}`);
+          toast(EnrolTexts.uploadFailed);
+          return null;
+        }
         const form = new FormData();
         form.append('contentType', 'jpg');
         form.append('file', file, photoFileName(path));
         return this.uploadRepo.uploadFace(form);
-      }),
-    );
-    this.listen(
-      upload,
-      (reply) => {
-        if (reply.code !== SUCCESS_CODE || reply.data === null) return;
-        const uploaded = guardedFromJson(UploadEntity, reply.data);
-        if (uploaded !== null) this.setFileId(kind, uploaded.id);
       },
-      () => toast(EnrolTexts.uploadFailed),
-    );
+      read: (data) => guardedFromJson(UploadEntity, data)?.id ?? null,
+      missingMessage: EnrolTexts.uploadFailed,
+    });
+    if (id === null || this.disposed) return false;
+    this.setFileId(kind, id);
+    return true;
   }
 
   /** The 17 keys of the save, each always present. */
@@ -237,9 +244,8 @@ export class LearnDrivingProvide extends BaseProvide {
     if (this.disposed) return;
     if (user !== null) this.userid = user.userId;
     const text = encodeJson(this.savePayload(), WIRE_JSON);
-    this.listen(this.appointmentRepo.applyLearn(text), (reply) => {
-      if (accepted(reply)) onSaved();
-    });
+    const saved = await this.sender.send({ send: () => this.appointmentRepo.applyLearn(text) });
+    if (saved !== null && !this.disposed) onSaved();
   }
 
   /** Withdraws the application at the user's school; without a stored user nothing is sent. */
@@ -256,8 +262,9 @@ export class LearnDrivingProvide extends BaseProvide {
       return;
     }
     const heads: Record<string, string> = user.companyId === null ? {} : { schoolId: user.companyId };
-    this.listen(this.appointmentRepo.cancelApply(application.userid, heads), (reply) => {
-      if (accepted(reply)) onWithdrawn();
+    const withdrawn = await this.sender.send({
+      send: () => this.appointmentRepo.cancelApply(application.userid, heads),
     });
+    if (withdrawn !== null && !this.disposed) onWithdrawn();
   }
 }

@@ -1,11 +1,13 @@
 // The requests of the identity, coach, theory-enrolment and robot-confirmation pages. Each page makes
 // its own instance. Four requests return their stream for the page to listen to; two return converted
-// streams under the object's loading dialog; three listen themselves and carry the flow on.
+// streams under the object's loading dialog; three are taps through the object's sender that carry
+// the flow on.
 import { from, map, switchMap, type Observable } from 'rxjs';
 import { platform } from '../../../bridge/channel/index.ts';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { NavigatorUtils, type NavContext } from '../../../bridge/nav/navigator-utils.ts';
 import { DialogUtils, LoadingDialog } from '../../../kit/dialog/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import { CommonUtil } from '../../../kit/util/common-util.ts';
 import {
   encodeJson,
@@ -17,7 +19,7 @@ import { AppointmentRepo, AppointmentService, UserRepo, UserService } from '../.
 import {
   BaseProvide,
   CommonService,
-  CompositeSubscription,
+  SYSTEM_FAULT_MESSAGE,
   type BaseResponse,
   type QueryParams,
 } from '../../../net/index.ts';
@@ -58,8 +60,8 @@ export class SchoolProvide extends BaseProvide {
   readonly userRepo = new UserRepo(new UserService(), new CommonService());
   readonly appointmentRepo = new AppointmentRepo(new AppointmentService(), new CommonService());
   readonly loadingDialog = new LoadingDialog();
-  /** The requests this object listens to itself. */
-  private readonly own = new CompositeSubscription();
+  /** The page's taps that send a request: one at a time, each told its outcome. */
+  readonly sender = new TapSender();
 
   private set<K extends keyof SchoolProvide['values']>(key: K, value: SchoolProvide['values'][K]): void {
     this.values[key] = value;
@@ -112,7 +114,6 @@ export class SchoolProvide extends BaseProvide {
   override dispose(): void {
     // a pending reply will not arrive to take the dialog down
     this.loadingDialog.hide();
-    this.own.dispose();
     super.dispose();
   }
 
@@ -169,57 +170,53 @@ export class SchoolProvide extends BaseProvide {
     );
   }
 
-  // --- requests that carry the flow on themselves ---
-
-  private listen(stream: Observable<BaseResponse>, onAccepted: (reply: BaseResponse) => void): void {
-    const subscription = underDialog(this.loadingDialog, stream).subscribe({
-      next: (reply) => {
-        if (accepted(reply)) onAccepted(reply);
-      },
-      error: (error: unknown) => Log.w(`enrolment request failed: ${failureText(error)}`),
-    });
-    this.own.add(subscription, 'SchoolProvide');
-  }
+  // --- taps that carry the flow on themselves ---
 
   /** Looks up the learner for the theory enrolment; a record found is stored and confirmed next. */
-  gdStuInfoQuery(context: NavContext): void {
+  async gdStuInfoQuery(context: NavContext): Promise<void> {
     const query = {
       cityCode: currentCityCode(),
       idcard: this.idcard,
       name: this.name,
       traintype: this.traintype,
     };
-    this.listen(this.userRepo.gdStuInfoQuery(query), (reply) => {
-      const record = guardedFromJson(GdStuEntity, reply.data);
-      if (record === null) return;
-      const prefs = SpUtil.shared;
-      prefs
-        .putString(GD_STU_ENTITY_KEY, encodeJson(GdStuEntity.toJson(record)))
-        .then(() => NavigatorUtils.push(context, THEORY_ENROLL_CONFIRM_ROUTE))
-        .catch((error: unknown) => Log.e(`"${GD_STU_ENTITY_KEY}" not stored: ${failureText(error)}`));
+    const record = await this.sender.send({
+      send: () => this.userRepo.gdStuInfoQuery(query),
+      read: (data) => guardedFromJson(GdStuEntity, data),
+    });
+    if (record === null || this.disposed) return;
+    try {
+      await SpUtil.shared.putString(GD_STU_ENTITY_KEY, encodeJson(GdStuEntity.toJson(record)));
+    } catch (error) {
+      Log.e(`"${GD_STU_ENTITY_KEY}" not stored: ${failureText(error)}`);
+      toast(SYSTEM_FAULT_MESSAGE);
+      return;
+    }
+    NavigatorUtils.push(context, THEORY_ENROLL_CONFIRM_ROUTE);
+  }
+
+  async saveStuForGuangdong(context: NavContext): Promise<void> {
+    const saved = await this.sender.send({
+      send: () =>
+        this.withUser((userId) =>
+          this.userRepo.saveStuForGuangdong({
+            userId,
+            cityCode: currentCityCode(),
+            idcard: this.idcard,
+            name: this.name,
+            traintype: this.traintype,
+          }),
+        ),
+    });
+    if (saved === null || this.disposed) return;
+    DialogUtils.show(EnrolTexts.enrolledMessage, {
+      title: EnrolTexts.enrolledTitle,
+      onPressed: () => void handOverToTheory(context),
     });
   }
 
-  saveStuForGuangdong(context: NavContext): void {
-    const request = this.withUser((userId) =>
-      this.userRepo.saveStuForGuangdong({
-        userId,
-        cityCode: currentCityCode(),
-        idcard: this.idcard,
-        name: this.name,
-        traintype: this.traintype,
-      }),
-    );
-    this.listen(request, () =>
-      DialogUtils.show(EnrolTexts.enrolledMessage, {
-        title: EnrolTexts.enrolledTitle,
-        onPressed: () => void handOverToTheory(context),
-      }),
-    );
-  }
-
   /** Confirms the record the host stored; an incomplete one sends nothing. */
-  saveStuTo5G(info: StudentInfo4G): void {
+  async saveStuTo5G(info: StudentInfo4G): Promise<void> {
     const sex = info.sexCd === null ? undefined : SEX_CODES.get(info.sexCd);
     const traintype = CommonUtil.knownDriverType(info.driverType);
     if (sex === undefined || traintype === null || info.jpSid === null || info.jpSid === '') {
@@ -227,29 +224,31 @@ export class SchoolProvide extends BaseProvide {
       toast(EnrolTexts.incompleteStudent);
       return;
     }
-    const request = this.withUser((userId) => {
-      const body: QueryParams = {
-        userId,
-        operator: userId,
-        idcard: info.idNumber,
-        name: info.fullName,
-        phone: info.userAccout,
-        schoolid: info.drivingId,
-        sex,
-        sid: info.jpSid,
-        traintype,
-        busitype: '0',
-        cardtype: '1',
-        nationality: '156',
-      };
-      return this.userRepo.saveStuTo5G(body);
+    const saved = await this.sender.send({
+      send: () =>
+        this.withUser((userId) => {
+          const body: QueryParams = {
+            userId,
+            operator: userId,
+            idcard: info.idNumber,
+            name: info.fullName,
+            phone: info.userAccout,
+            schoolid: info.drivingId,
+            sex,
+            sid: info.jpSid,
+            traintype,
+            busitype: '0',
+            cardtype: '1',
+            nationality: '156',
+          };
+          return this.userRepo.saveStuTo5G(body);
+        }),
     });
-    this.listen(request, () =>
-      DialogUtils.show(EnrolTexts.confirmedMessage, {
-        title: EnrolTexts.confirmedTitle,
-        onPressed: () => void popVC(),
-      }),
-    );
+    if (saved === null || this.disposed) return;
+    DialogUtils.show(EnrolTexts.confirmedMessage, {
+      title: EnrolTexts.confirmedTitle,
+      onPressed: () => void popVC(),
+    });
   }
 }
 

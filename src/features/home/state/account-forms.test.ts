@@ -127,17 +127,18 @@ describe('registration', () => {
   });
 
   it.each([
-    ['an answer with code 500', false],
-    ['no answer', true],
-  ])('"注册" with %s keeps the form and its input', async (_case, closed) => {
+    ['an answer with code 500', false, '验证码错误', '验证码错误'],
+    ['an answer with code 500 and no message', false, '', SYSTEM_FAULT_MESSAGE],
+    ['no answer', true, '', NETWORK_FAILURE_MESSAGE],
+  ])('"注册" with %s keeps the form and its input, told once', async (_case, closed, message, told) => {
     clearShown();
     if (closed) forms.env.wire(`${await closedPortUrl()}/`);
-    else await forms.failOnce(`/${REGISTER}`, '验证码错误');
+    else await forms.failOnce(`/${REGISTER}`, message);
     const { nav, moves } = recordingNav();
     const form = registration({ telephone: NUMBER, smsCode: '12345', password: 'secret78' });
     await settle(form.register(nav));
     expect(moves).toEqual([]);
-    expect(toasts()).toEqual([closed ? NETWORK_FAILURE_MESSAGE : '验证码错误']);
+    expect(toasts()).toEqual([told]);
     expect([form.telephone, form.smsCode, form.password]).toEqual([NUMBER, '12345', 'secret78']);
   });
 });

@@ -5,6 +5,8 @@ import { appServices } from '../../../bridge/services/index.ts';
 import {
   NETWORK_FAILURE_MESSAGE,
   SUCCESS_CODE,
+  outcomeOf,
+  replyMessageShown,
   type BaseProvide,
   type BaseResponse,
 } from '../../../net/index.ts';
@@ -59,9 +61,13 @@ export function toast(text: string): void {
   if (text !== '') appServices.current.toast.show(text);
 }
 
-/** The message of a reply the request layer has not shown itself (it shows those marked failed). */
+/**
+ * A reply that is not an answer, told once: the server's message unless the request layer showed it
+ * already, the system text when it gives none, the network text for the code -1 envelope.
+ */
 export function showReplyMessage(reply: BaseResponse): void {
-  if (reply.success !== false) toast(reply.message ?? '');
+  const outcome = outcomeOf(reply);
+  if (outcome.kind !== 'answer' && !replyMessageShown(reply)) toast(outcome.message);
 }
 
 /** A request that failed in transport: the network text; a form that went away shows nothing. */

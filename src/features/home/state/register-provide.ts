@@ -2,7 +2,7 @@
 // button, and the registration itself. Only a sent code starts the count; only code 200 leaves the form.
 import type { NavContext } from '../../../bridge/nav/index.ts';
 import { NavigatorUtils } from '../../../bridge/nav/index.ts';
-import { SUCCESS_CODE } from '../../../net/index.ts';
+import { SUCCESS_CODE, TRANSPORT_FAILURE_CODE } from '../../../net/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { systemToast } from '../../../platform/system-toast/index.ts';
@@ -47,6 +47,11 @@ export class RegisterProvide extends CodeFormProvide {
     const outcome = await underLoading(this, this.repo.registerCheck(this.telephone));
     if (outcome.kind !== 'answer') {
       showFailure(outcome, 'registration check');
+      return false;
+    }
+    // no answer (the code -1 envelope) says nothing of the number: the form stays
+    if (outcome.value.code === TRANSPORT_FAILURE_CODE) {
+      showReplyMessage(outcome.value);
       return false;
     }
     if (outcome.value.code !== SUCCESS_CODE) {

@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { goBack, showStandardDialog } from '../../../kit/dialog/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import { MyAppBar, TextEditingController, TextFieldItem } from '../../../kit/widgets/index.ts';
 import { PrefKey, readLearnerRecord } from '../../../net/index.ts';
 import { urlLauncher } from '../../../platform/launcher/index.ts';
@@ -70,6 +71,7 @@ export function ShandongCkgzxsPage(): ReactNode {
   const navigator = useNavigator();
   const [fields] = useState(initialFields);
   const [request] = useState(() => new ShandongRequest());
+  const [sender] = useState(() => new TapSender());
   const [base, setBase] = useState<string | null>(null);
 
   useEffect(() => {
@@ -84,12 +86,20 @@ export function ShandongCkgzxsPage(): ReactNode {
   }, [request]);
 
   const login = () =>
-    void new PlatformLogin(request, {
-      form: () => ({ name: fields.name.text, idcard: fields.idcard.text, traintype: fields.traintype.text }),
-      toast,
-      showPic: (captcha) => showPic(captcha.originalImageBase64, captcha.wordList ?? []),
-      push: (route) => NavigatorUtils.push(navigator, route),
-    }).login();
+    void new PlatformLogin(
+      request,
+      {
+        form: () => ({
+          name: fields.name.text,
+          idcard: fields.idcard.text,
+          traintype: fields.traintype.text,
+        }),
+        toast,
+        showPic: (captcha) => showPic(captcha.originalImageBase64, captcha.wordList ?? []),
+        push: (route) => NavigatorUtils.push(navigator, route),
+      },
+      sender,
+    ).login();
 
   const openSite = () => {
     if (base === null) {

@@ -19,7 +19,13 @@ import {
   readTrainHours,
   type StudyHourListModel,
 } from '../study/study-hour-list.ts';
-import { askReview, makeDiary, openPlatform, storePlatformAddress } from '../study/study-hour-actions.ts';
+import {
+  askReview,
+  makeDiary,
+  openPlatform,
+  storePlatformAddress,
+  studyHourSenders,
+} from '../study/study-hour-actions.ts';
 import { StudyHourProvide } from '../study/study-hour-provide.ts';
 import { StudyHourItem } from '../widgets/study-hour-item.tsx';
 
@@ -63,6 +69,7 @@ export function StudyHourListPage({ subject }: { subject: string }): ReactNode {
   const [qualification] = useState(() => readLearnerRecord(SpUtil.shared)?.certproclass === QUALIFIED);
   const [rows, setRows] = useState<readonly StudyHourEntity[]>([]);
   const [model, setModel] = useState<StudyHourListModel | null>(null);
+  const [senders] = useState(() => studyHourSenders());
   const [stateType, setStateType] = useState<StateType>(StateType.loading);
 
   const [load] = useState(() => (): void => {
@@ -140,12 +147,12 @@ export function StudyHourListPage({ subject }: { subject: string }): ReactNode {
             />
           )}
           {MMKVInstance.classHourConfirm === CONFIRM_NEEDED && (
-            <GradientButton text={ListTexts.confirm} onTap={() => askReview(provide)} />
+            <GradientButton text={ListTexts.confirm} onTap={() => void askReview(provide, senders.review)} />
           )}
         </div>
         <button
           type="button"
-          onClick={() => makeDiary(provide)}
+          onClick={() => void makeDiary(provide, senders.diary)}
           style={{
             height: 40,
             border: '1px solid #F44336',

@@ -1,11 +1,14 @@
 // The platform login: the captcha, the learner's clicks, its check, the login with both captcha
 // values, the two session cookies, the student page's student number and then the hours page. Each
-// step waits for the one before; a refused step toasts the platform's message, any other failure
-// (a status other than 200, a reply that does not decode, a transport failure) ends the flow quietly.
+// step waits for the one before; a refused step toasts the platform's message (the system text when
+// it gives none), an exchange the host did not send the network text, and any other end (a status
+// other than 200, a reply that does not decode) the system text.
 import { platform } from '../../../bridge/channel/index.ts';
 import { UseMMKV, type RawHttpReply } from '../../../bridge/host/index.ts';
 import type { ToastOptions } from '../../../bridge/services/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import { decodeJson, isJsonObject, type JsonObject } from '../../../net/entities/index.ts';
+import { NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE } from '../../../net/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { platformDetailRoute } from '../routes.ts';
 import {
@@ -82,19 +85,41 @@ function needOk(reply: RawHttpReply): void {
 export class PlatformLogin {
   private readonly request: ShandongRequest;
   private readonly screen: LoginScreen;
+  private readonly sender: TapSender;
 
-  constructor(request: ShandongRequest, screen: LoginScreen) {
+  /** `sender` is the page's: one login at a time however often "登录" is tapped. */
+  constructor(request: ShandongRequest, screen: LoginScreen, sender: TapSender = new TapSender()) {
     this.request = request;
     this.screen = screen;
+    this.sender = sender;
   }
 
-  /** "登录": the whole flow; never throws. */
+  /**
+   * "登录": the whole flow; never throws. The indicator shows while the platform is asked, not while
+   * the captcha waits for the learner's clicks.
+   */
   async login(): Promise<void> {
+    if (this.formFilled() === null) return;
+    const captcha = await this.sender.run(() => this.step(() => this.captcha()));
+    if (captcha === null) return;
+    const clicks = await this.screen.showPic(captcha);
+    if (clicks === null) return;
+    await this.sender.run(() => this.step(() => this.signIn(captcha, clicks)));
+  }
+
+  /**
+   * One part of the flow; a failure it has not told is told here: an exchange the host did not
+   * send (or could not) is the network text, any other end (a status but 200, a reply that does not
+   * decode, a missing cookie) the system text.
+   */
+  private async step<T>(work: () => Promise<T | null>): Promise<T | null> {
     try {
-      await this.run();
+      return await work();
     } catch (error) {
       // the messages name the step, never a value the learner or the platform sent
       Log.w(`provincial platform login ended: ${errorMessage(error)}`);
+      this.screen.toast(error instanceof StepEnd ? SYSTEM_FAULT_MESSAGE : NETWORK_FAILURE_MESSAGE);
+      return null;
     }
   }
 
@@ -107,30 +132,30 @@ export class PlatformLogin {
     return null;
   }
 
-  private async run(): Promise<void> {
-    if (this.formFilled() === null) return;
+  /** The captcha the platform offers; null once its refusal is told. */
+  private async captcha(): Promise<ShandongImageModel | null> {
     const picked = await this.request.postPickImage();
     needOk(picked);
     const offered = decoded(CaptchaResponse.fromJson, picked);
-    if (!this.accepted(offered)) return;
-    const captcha = offered.repData;
-    if (captcha === null) throw new StepEnd('the captcha reply has no "repData"');
-    const clicks = await this.screen.showPic(captcha);
-    if (clicks === null) return;
+    if (!this.accepted(offered)) return null;
+    if (offered.repData === null) throw new StepEnd('the captcha reply has no "repData"');
+    return offered.repData;
+  }
 
+  private async signIn(captcha: ShandongImageModel, clicks: readonly ClickPoint[]): Promise<true | null> {
     const values = captchaValues(clicks, captcha.secretKey ?? '', captcha.token ?? '');
     const checked = await this.request.checkPickImage(values.pointJson, captcha.token ?? '');
     needOk(checked);
-    if (!this.accepted(decoded(CaptchaResponse.fromJson, checked), longOnIos())) return;
+    if (!this.accepted(decoded(CaptchaResponse.fromJson, checked), longOnIos())) return null;
 
     const form = this.formFilled();
-    if (form === null) return;
+    if (form === null) return null;
     const login = await this.request.stuLogin(values.captchaVerification, form.name, form.idcard);
     needOk(login);
     const answer = decoded(ShandongLoginResponse.fromJson, login);
     if (!isPlatformSuccess(answer.errorcode)) {
-      if (answer.message) this.screen.toast(answer.message);
-      return;
+      this.screen.toast(answer.message || SYSTEM_FAULT_MESSAGE);
+      return null;
     }
     const session = sessionCookies(login.headers['set-cookie'] ?? []);
     if (session === null) throw new StepEnd('the login reply lacks a session cookie');
@@ -140,12 +165,13 @@ export class PlatformLogin {
     // the reasons are asked for and not read; the student page alone opens the hours page
     this.request.queryReasondetails().catch((error: unknown) => Log.w(String(error)));
     await this.studentCoaInfo();
+    return true;
   }
 
   /** A successful captcha reply; otherwise its "repMsg" is toasted. */
   private accepted(reply: CaptchaResponse, toastOptions: ToastOptions = {}): boolean {
     if (reply.success === true) return true;
-    if (reply.repMsg) this.screen.toast(reply.repMsg, toastOptions);
+    this.screen.toast(reply.repMsg || SYSTEM_FAULT_MESSAGE, toastOptions);
     return false;
   }
 

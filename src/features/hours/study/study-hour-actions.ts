@@ -3,17 +3,21 @@
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { encodeJson } from '../../../net/entities/index.ts';
-import { SUCCESS_CODE, toOutcome } from '../../../net/index.ts';
-import { Log } from '../../../platform/log/index.ts';
+import type { Observable } from 'rxjs';
+import { OVERLAY_INDICATOR, TapSender, type TapIndicator } from '../../../kit/tap/index.ts';
+import type { BaseResponse } from '../../../net/index.ts';
+import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { ADDRESS_INVALID } from '../platform/platform-address.ts';
 import { ShandongRequest } from '../platform/shandong-request.ts';
 import { NO_LEARNER_TEXT } from '../state/learner-provide.ts';
 import { ON, type StudyHourListModel } from './study-hour-list.ts';
-import type { StudyHourProvide } from './study-hour-provide.ts';
+import { DIARY_LOADING, type StudyHourProvide } from './study-hour-provide.ts';
 
 export const PLATFORM_TITLE = '公众服务平台';
 const STU_LOGIN_PATH = '/stuLogin';
 const IS_BACK = '1';
+/** "学时确认" answered without a message of its own. */
+export const REVIEW_SENT = '学时确认申请已提交';
 
 const toast = (text: string | null): void => {
   if (text) appServices.current.toast.show(text);
@@ -35,32 +39,39 @@ export async function openPlatform(): Promise<void> {
   await ChannelBridge.startWebView(PLATFORM_TITLE, { url: base + STU_LOGIN_PATH, isBack: IS_BACK });
 }
 
-/** Asks for the stage review; the reply's message is toasted whatever its code, a failure's too. */
-export function askReview(provide: StudyHourProvide): void {
-  const request = provide.stuStageApplyTrainning();
-  if (request === null) {
-    toast(NO_LEARNER_TEXT);
-    return;
-  }
-  provide.addSubscription(
-    request
-      .pipe(toOutcome())
-      .subscribe((outcome) => toast(outcome.kind === 'answer' ? outcome.response.message : outcome.message)),
-  );
+/** The senders of one list page's "学时确认" and "一键生成学车日记": each one request at a time. */
+export interface StudyHourSenders {
+  readonly review: TapSender;
+  readonly diary: TapSender;
 }
 
-/** Hands the diary data to the host, which makes and shares the diary; a refusal is toasted. */
-export function makeDiary(provide: StudyHourProvide): void {
-  const request = provide.stuStagetrainningTimeList();
-  if (request === null) return;
-  provide.addSubscription(
-    request.subscribe({
-      next: (reply) => {
-        if (reply.code === SUCCESS_CODE)
-          void ChannelBridge.shareTrainProgress(encodeJson(reply.data ?? null));
-        else toast(reply.message);
-      },
-      error: (error: unknown) => Log.w(`study hours: diary request failed: ${String(error)}`),
-    }),
+export function studyHourSenders(indicator: TapIndicator = OVERLAY_INDICATOR): StudyHourSenders {
+  return {
+    review: new TapSender({ indicator }),
+    diary: new TapSender({ indicator, status: DIARY_LOADING }),
+  };
+}
+
+/** Without a stored learner nothing is sent, and the learner is told. */
+function withLearner(request: Observable<BaseResponse> | null): Observable<BaseResponse> | null {
+  if (request === null) toast(NO_LEARNER_TEXT);
+  return request;
+}
+
+/**
+ * Asks for the stage review: the server's message is toasted, for an answer as for a refusal; no
+ * answer gets the network text. A tap while one is in flight sends nothing.
+ */
+export async function askReview(provide: StudyHourProvide, sender: TapSender): Promise<void> {
+  const answer = await sender.send({ send: () => withLearner(provide.stuStageApplyTrainning()) });
+  if (answer !== null) toast(answer.message || REVIEW_SENT);
+}
+
+/** Hands the diary data to the host, which makes and shares the diary. */
+export async function makeDiary(provide: StudyHourProvide, sender: TapSender): Promise<void> {
+  const answer = await sender.send({ send: () => withLearner(provide.stuStagetrainningTimeList()) });
+  if (answer === null) return;
+  await ChannelBridge.shareTrainProgress(encodeJson(answer.data ?? null)).catch((error: unknown) =>
+    Log.w(`study hours: the diary was not handed to the host: ${errorMessage(error)}`),
   );
 }

@@ -1,7 +1,6 @@
 // The study-hour requests of one page: the school's subjects, a subject's training times, the stage
 // review request and the diary data. Each names the stored learner; without one nothing is sent.
-import { defer, finalize, type Observable } from 'rxjs';
-import { loadingOverlay } from '../../../kit/loading/index.ts';
+import type { Observable } from 'rxjs';
 import { UserRepo, UserService } from '../../../net/repo/index.ts';
 import { CommonService, type BaseResponse, type LearnerRecordReader } from '../../../net/index.ts';
 import { LearnerProvide } from '../state/learner-provide.ts';
@@ -11,6 +10,7 @@ export type StudyHourRepo = Pick<
   'stuTeachSubject' | 'stuStageGroupTrainning' | 'stuStageApplyTrainning' | 'stuStagetrainningTimeList'
 >;
 
+/** The indicator's text while the diary data is asked for. */
 export const DIARY_LOADING = '正在生成学车日记';
 const DEFAULT_SUBJECT = '1';
 
@@ -47,14 +47,8 @@ export class StudyHourProvide extends LearnerProvide<StudyHourRepo> {
     return sid === null ? null : this.repo.stuStageApplyTrainning(sid, this.subjectValue);
   }
 
-  /** The overlay shows while the diary data is asked for and closes however the request ends. */
   stuStagetrainningTimeList(): Observable<BaseResponse> | null {
     const sid = this.sid();
-    if (sid === null) return null;
-    const request = this.repo.stuStagetrainningTimeList(sid);
-    return defer(() => {
-      loadingOverlay.show(DIARY_LOADING);
-      return request;
-    }).pipe(finalize(() => loadingOverlay.dismiss()));
+    return sid === null ? null : this.repo.stuStagetrainningTimeList(sid);
   }
 }

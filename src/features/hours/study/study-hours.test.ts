@@ -5,10 +5,22 @@ import { AppConfig, DeploymentSettings } from '../../../bridge/config/index.ts';
 import { UseMMKV } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { decodeJson, type JsonObject } from '../../../net/entities/index.ts';
-import { BaseResponse, NETWORK_FAILURE_MESSAGE } from '../../../net/index.ts';
+import {
+  BaseResponse,
+  NETWORK_FAILURE_MESSAGE,
+  SYSTEM_FAULT_MESSAGE,
+  transportFailure,
+} from '../../../net/index.ts';
 import { ADDRESS_INVALID } from '../platform/platform-address.ts';
 import { PlatformKeys } from '../platform/shandong-request.ts';
-import { askReview, makeDiary, openPlatform, storePlatformAddress } from './study-hour-actions.ts';
+import {
+  REVIEW_SENT,
+  askReview,
+  makeDiary,
+  openPlatform,
+  storePlatformAddress,
+  studyHourSenders,
+} from './study-hour-actions.ts';
 import { readSubjects, readTrainHours } from './study-hour-list.ts';
 import { StudyHourProvide, type StudyHourRepo } from './study-hour-provide.ts';
 
@@ -19,6 +31,7 @@ const overlay = vi.hoisted(() => ({
 }));
 vi.mock('../../../kit/loading/index.ts', () => ({ loadingOverlay: overlay }));
 
+const senders = () => studyHourSenders(overlay);
 const reply = (fields: object) => BaseResponse.fromJson(decodeJson(JSON.stringify(fields)) as JsonObject);
 const hoursReply = (data: object) => reply({ code: 200, data, message: 'ok' });
 const entity = {
@@ -162,26 +175,42 @@ describe('the study-hour requests and buttons', () => {
     expect(sent).toEqual([]);
   });
 
-  it('"学时确认" sends the sid and subject each tap and toasts the message whatever the code', () => {
+  it.each<[string, () => Observable<BaseResponse>, readonly string[]]>([
+    ['a refusal', () => of(reply({ code: 500, message: '学时未达标' })), ['学时未达标']],
+    ['a refusal without a message', () => of(reply({ code: 500, message: '' })), [SYSTEM_FAULT_MESSAGE]],
+    ['an answer', () => of(reply({ code: 200, message: '已提交报审' })), ['已提交报审']],
+    ['an answer without a message', () => of(reply({ code: 200 })), [REVIEW_SENT]],
+    ['a failed stream', () => throwError(() => new Error('offline')), [NETWORK_FAILURE_MESSAGE]],
+  ])('"学时确认" with %s sends the sid and subject and says one thing', async (_case, stream, told) => {
+    const provide = new StudyHourProvide(
+      {
+        ...repoAnswering(reply({ code: 200 })),
+        stuStageApplyTrainning: (sid, subject) => {
+          sent.push(`apply ${sid} ${subject}`);
+          return stream();
+        },
+      },
+      learner({ sid: 'S1' }),
+    );
+    provide.setSubject('3');
+    await askReview(provide, senders().review);
+    expect(sent).toEqual(['apply S1 3']);
+    expect(toasts).toEqual(told);
+  });
+
+  it('"学时确认" sends once while one is in flight, again after it; without a learner it says so', async () => {
     const provide = new StudyHourProvide(
       repoAnswering(reply({ code: 500, message: '学时未达标' })),
       learner({ sid: 'S1' }),
     );
-    provide.setSubject('3');
-    askReview(provide);
-    askReview(provide);
-    expect(sent).toEqual(['apply S1 3', 'apply S1 3']);
-    expect(toasts).toEqual(['学时未达标', '学时未达标']);
-  });
-
-  it('"学时确认" that fails its stream toasts the network text; without a learner it says so', () => {
-    const failing: StudyHourRepo = {
-      ...repoAnswering(reply({ code: 200 })),
-      stuStageApplyTrainning: () => throwError(() => new Error('offline')),
-    };
-    askReview(new StudyHourProvide(failing, learner({ sid: 'S1' })));
-    askReview(new StudyHourProvide(failing, learner(null)));
-    expect(toasts).toEqual([NETWORK_FAILURE_MESSAGE, '未获取到学员信息']);
+    const { review } = senders();
+    await Promise.all([askReview(provide, review), askReview(provide, review)]);
+    expect(sent).toEqual(['apply S1 1']);
+    await askReview(provide, review);
+    expect(sent).toHaveLength(2);
+    toasts.length = 0;
+    await askReview(new StudyHourProvide(repoAnswering(reply({})), learner(null)), review);
+    expect(toasts).toEqual(['未获取到学员信息']);
   });
 
   it.each([
@@ -192,12 +221,13 @@ describe('the study-hour requests and buttons', () => {
       [{ trainBean: '[{"subject":"2","totaltime":600.5}]' }],
     ],
     ['code 500 toasts its message', reply({ code: 500, message: '生成失败' }), ['生成失败'], []],
+    ['no answer (code -1) toasts the network text', transportFailure(), [NETWORK_FAILURE_MESSAGE], []],
   ])(
     'the diary: %s; the overlay shows while asked and closes after',
     async (_case, value, toasted, shares) => {
       overlay.show.mockClear();
       overlay.dismiss.mockClear();
-      makeDiary(new StudyHourProvide(repoAnswering(value), learner({ sid: 'S1' })));
+      await makeDiary(new StudyHourProvide(repoAnswering(value), learner({ sid: 'S1' })), senders().diary);
       expect(overlay.show).toHaveBeenCalledWith('正在生成学车日记');
       expect(overlay.dismiss).toHaveBeenCalledOnce();
       expect(toasts).toEqual(toasted);

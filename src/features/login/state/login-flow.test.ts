@@ -1,8 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
+import type { FaultSpec } from '../../../../dev/server/types.ts';
 import { installRequestAuth } from '../../../net/http/index.ts';
+import { NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE } from '../../../net/index.ts';
 import { passwordTokenFields, smsTokenFields } from '../../../net/session/index.ts';
 import { UserTools } from '../../../net/user/index.ts';
+import { ANSWER_WITHOUT_DATA_MESSAGE, NO_INDICATOR, TapSender } from '../../../kit/tap/index.ts';
 import { MemoryStorage, SpUtil, createPrefs } from '../../../platform/prefs/index.ts';
 import { loadUserRecord, newUserRepo, requestToken } from './login-flow.ts';
 
@@ -31,6 +34,7 @@ beforeEach(async () => {
   env.wire(`${env.stub.url}/`);
   installRequestAuth();
   shown.length = 0;
+  env.toast.shown.length = 0;
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -53,6 +57,30 @@ describe('the token step', () => {
     expect(store.getString('_tokenData_')).toBe('');
   });
 
+  it.each<[string, FaultSpec, readonly string[], readonly string[]]>([
+    ['no reply: the network text', { kind: 'drop' }, [NETWORK_FAILURE_MESSAGE], []],
+    ['an answered 500: the system text', { kind: 'status', status: 500 }, [SYSTEM_FAULT_MESSAGE], []],
+    [
+      'an answer without a token or a message: the system text',
+      { kind: 'error', code: 500, message: '' },
+      [SYSTEM_FAULT_MESSAGE],
+      [],
+    ],
+    [
+      'an answer without a token: its message only',
+      { kind: 'error', code: 500, message: '账号已停用' },
+      [],
+      ['账号已停用'],
+    ],
+  ])('%s, and nothing stored', async (_case, fault, toasts, systemToasts) => {
+    await env.client.fault(TOKEN, fault);
+    expect(await requestToken(newUserRepo(), smsTokenFields(NUMBER, '123456'), NUMBER, false)).toBe(false);
+    expect(env.toast.shown.map((toast) => toast.message)).toEqual(toasts);
+    expect(shown).toEqual(systemToasts);
+    expect(store.getString('_currentUserName_')).toBe('');
+    expect(store.getString('_tokenData_')).toBe('');
+  });
+
   it('a stored token is followed by the login name', async () => {
     expect(await requestToken(newUserRepo(), passwordTokenFields(NUMBER, 'secret7'), NUMBER, true)).toBe(
       true,
@@ -62,19 +90,28 @@ describe('the token step', () => {
   });
 });
 
+const userRecord = () =>
+  new TapSender({ indicator: NO_INDICATOR }).run((ask) => loadUserRecord(ask, newUserRepo(), NUMBER));
+
 describe('the user record step', () => {
   it('stores the record under the typed number', async () => {
-    const user = await loadUserRecord(newUserRepo(), NUMBER);
+    const user = await userRecord();
     expect(user?.userId).toBe('u-login');
     expect(JSON.parse(store.getString('userinfo'))).toMatchObject({ userId: 'u-login', username: NUMBER });
   });
 
-  it('an answer without data stores nothing and ends the login', async () => {
-    await env.client.fault('api/usercenter/user/defaultCompany', {
-      kind: 'malformed',
-      body: '{"code":200,"success":true,"data":null}',
-    });
-    expect(await loadUserRecord(newUserRepo(), NUMBER)).toBeNull();
+  it.each<[string, FaultSpec, string]>([
+    [
+      'an answer without data',
+      { kind: 'malformed', body: '{"code":200,"success":true,"data":null}' },
+      ANSWER_WITHOUT_DATA_MESSAGE,
+    ],
+    ['no reply', { kind: 'drop' }, NETWORK_FAILURE_MESSAGE],
+    ['a refusal without a message', { kind: 'error', code: 500, message: '' }, SYSTEM_FAULT_MESSAGE],
+  ])('%s is told, stores nothing and ends the login', async (_case, fault, text) => {
+    await env.client.fault('api/usercenter/user/defaultCompany', fault);
+    expect(await userRecord()).toBeNull();
+    expect(env.toast.shown.map((toast) => toast.message)).toEqual([text]);
     expect(store.getString('userinfo')).toBe('');
   });
 });

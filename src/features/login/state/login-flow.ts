@@ -1,17 +1,23 @@
-// The steps both logins share: the token request, storing the session, and the user record. Each
-// step reports what the learner must read and stores nothing half-way.
+// The steps both logins share: the token request, storing the session, and the user record. They
+// run inside a login's one tap (`TapSender.run`): each step tells the learner what went wrong, once,
+// and stores nothing half-way.
 import { firstValueFrom } from 'rxjs';
+import { appServices } from '../../../bridge/services/index.ts';
 import { CommonService } from '../../../net/common-service.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../net/entities/index.ts';
-import { PrefKey } from '../../../net/http/index.ts';
+import { PrefKey, ReplyFormatError, isHttpError } from '../../../net/http/index.ts';
+import { NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE } from '../../../net/index.ts';
 import { UserRepo, UserService } from '../../../net/repo/index.ts';
-import { saveLogin } from '../../../net/session/index.ts';
+import { checkRegistered, saveLogin } from '../../../net/session/index.ts';
 import { OauthResponse, User, UserTools } from '../../../net/user/index.ts';
+import type { TapAsk } from '../../../kit/tap/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { systemToast } from '../../../platform/system-toast/index.ts';
 import { userInfoPorts } from '../../../session/contribution/index.ts';
+
+import { UNREGISTERED_MESSAGE } from './form-rules.ts';
 
 export { UNREGISTERED_MESSAGE, WRONG_PHONE_MESSAGE } from './form-rules.ts';
 export const NOT_AGREED_MESSAGE = '尚未同意注册协议';
@@ -24,9 +30,30 @@ function problem(error: unknown): string {
   return error instanceof Error ? error.name : 'error';
 }
 
+/** A failure's text in the toast every tap uses (the network and the system text). */
+export function tellFailure(text: string): void {
+  appServices.current.toast.show(text);
+}
+
+/** The registration check before a login or a code: false once the learner is told why not. */
+export async function isRegistered(userName: string): Promise<boolean> {
+  const registration = await checkRegistered(userName);
+  if (registration.kind === 'registered') return true;
+  if (registration.kind === 'failed') tellFailure(registration.message);
+  else systemToast(UNREGISTERED_MESSAGE);
+  return false;
+}
+
+/** Whether the failed token request was answered (a status or an unreadable reply), not lost. */
+function answered(error: unknown): boolean {
+  const cause = error instanceof Error ? error.cause : undefined;
+  return cause instanceof ReplyFormatError || (isHttpError(cause) && cause.response !== undefined);
+}
+
 /**
  * Sends the token request and stores its answer; the login name is written only once the token is.
- * True when the session is stored. A failure shows its one text.
+ * True when the session is stored. Every other end has been told: the failure's text, the answer's
+ * message, or the system text for an answer with neither a token nor a message.
  */
 export async function requestToken(
   repo: UserRepo,
@@ -38,49 +65,56 @@ export async function requestToken(
   try {
     answer = await firstValueFrom(repo.login(fields));
   } catch (error) {
-    const text = CommonUtil.errorMsg(errorMessage(error), isPasswordLogin);
-    if (text !== '') systemToast(text);
+    // the login's own text for a timeout or a 400/401; otherwise whether anything came back
+    const own = CommonUtil.errorMsg(errorMessage(error), isPasswordLogin);
+    if (own !== '') systemToast(own);
+    else tellFailure(answered(error) ? SYSTEM_FAULT_MESSAGE : NETWORK_FAILURE_MESSAGE);
     return false;
   }
-  if (answer.message !== null && answer.message !== '') systemToast(answer.message);
-  if (answer.access_token === null || answer.access_token === '') return false;
-  if (!(await saveLogin(answer))) return false;
+  const message = answer.message ?? '';
+  if (message !== '') systemToast(message);
+  if (answer.access_token === null || answer.access_token === '') {
+    if (message === '') tellFailure(SYSTEM_FAULT_MESSAGE);
+    return false;
+  }
+  if (!(await saveLogin(answer))) {
+    tellFailure(SYSTEM_FAULT_MESSAGE);
+    return false;
+  }
   try {
     await (await UserTools.getInstance()).setUserName(userName);
   } catch (error) {
     Log.e(`login: the login name was not stored: ${problem(error)}`);
+    tellFailure(SYSTEM_FAULT_MESSAGE);
     return false;
   }
   return true;
 }
 
-/**
- * Fetches the user record and stores it with the typed number as "username"; null (the learner stays
- * on the login screen) without data or when the store fails.
- */
-export async function loadUserRecord(repo: UserRepo, userName: string): Promise<User | null> {
-  let data: JsonValue | null | undefined;
-  try {
-    const reply = await firstValueFrom(repo.getUser({ userType: 'STUDENT' }));
-    if (reply.message !== null && reply.message !== '' && reply.data == null) systemToast(reply.message);
-    data = reply.data;
-  } catch (error) {
-    Log.w(`login: the user record failed: ${problem(error)}`);
-    return null;
-  }
+function readUser(data: JsonValue | null): User | null {
   if (!isJsonObject(data)) return null;
-  let user: User;
   try {
-    user = User.fromJson(data);
+    return User.fromJson(data);
   } catch (error) {
     Log.w(`login: the user record does not read: ${problem(error)}`);
     return null;
   }
+}
+
+/**
+ * Fetches the user record (through the login's tap) and stores it with the typed number as
+ * "username"; null, the learner told and left on the login screen, on a failure, an answer without
+ * a record, or a failed store.
+ */
+export async function loadUserRecord(ask: TapAsk, repo: UserRepo, userName: string): Promise<User | null> {
+  const user = await ask({ send: () => repo.getUser({ userType: 'STUDENT' }), read: readUser });
+  if (user === null) return null;
   const map: JsonObject = { ...User.toJson(user), username: userName };
   try {
     await (await UserTools.getInstance()).setUserData(map);
   } catch (error) {
     Log.e(`login: the user record was not stored: ${problem(error)}`);
+    tellFailure(SYSTEM_FAULT_MESSAGE);
     return null;
   }
   return user;

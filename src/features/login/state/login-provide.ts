@@ -1,14 +1,14 @@
 // The password login: the typed values, when "登 录" is enabled, and the login's requests in order.
 import { MissingClientCredentialsError } from '../../../net/http/index.ts';
-import { SYSTEM_FAULT_MESSAGE, checkRegistered, passwordTokenFields } from '../../../net/session/index.ts';
+import { SYSTEM_FAULT_MESSAGE, passwordTokenFields } from '../../../net/session/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
-import { loadingOverlay } from '../../../kit/loading/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { systemToast } from '../../../platform/system-toast/index.ts';
 import {
   NOT_AGREED_MESSAGE,
-  UNREGISTERED_MESSAGE,
   WRONG_PHONE_MESSAGE,
+  isRegistered,
   loadUserRecord,
   refreshLearner,
   removeDeviceId,
@@ -22,6 +22,8 @@ export { PASSWORD_MAX, PASSWORD_MIN, PHONE_LENGTH } from './form-rules.ts';
 export class LoginProvide extends LoginForm {
   userName = '';
   password = '';
+  /** The login's one tap: the overlay while it runs, and a second tap sends nothing. */
+  private readonly sender = new TapSender();
 
   setUserName(value: string): void {
     this.userName = value;
@@ -62,23 +64,17 @@ export class LoginProvide extends LoginForm {
       systemToast(SYSTEM_FAULT_MESSAGE);
       return false;
     }
-    loadingOverlay.show();
-    try {
-      const registration = await checkRegistered(this.userName);
-      if (registration.kind !== 'registered') {
-        systemToast(registration.kind === 'failed' ? registration.message : UNREGISTERED_MESSAGE);
-        return false;
-      }
+    const done = await this.sender.run(async (ask) => {
+      if (!(await isRegistered(this.userName))) return false;
       if (!this.live) return false;
       if (!(await requestToken(this.repo, fields, this.userName, true))) return false;
       if (!this.live) return false;
-      const user = await loadUserRecord(this.repo, this.userName);
+      const user = await loadUserRecord(ask, this.repo, this.userName);
       if (user === null) return false;
       await removeDeviceId();
       refreshLearner();
       return this.live;
-    } finally {
-      loadingOverlay.dismiss();
-    }
+    });
+    return done === true;
   }
 }

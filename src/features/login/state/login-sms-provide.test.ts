@@ -1,6 +1,6 @@
 import { expect, it, vi } from 'vitest';
 import { settle, stateTestEnv } from '../../../../dev/testing/state-test-env.ts';
-import { NETWORK_FAILURE_MESSAGE } from '../../../net/index.ts';
+import { NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE } from '../../../net/index.ts';
 import { LoginSmsProvide } from './login-sms-provide.ts';
 
 const shown = vi.hoisted(() => [] as string[]);
@@ -17,6 +17,12 @@ const login = stateTestEnv();
 it.each([
   ['a refusal shows its message once', { kind: 'error', code: 500, message: '发送太频繁' }, '发送太频繁'],
   ['a failed exchange shows the network text', { kind: 'status', status: 502 }, NETWORK_FAILURE_MESSAGE],
+  ['no reply shows the network text', { kind: 'drop' }, NETWORK_FAILURE_MESSAGE],
+  [
+    'a refusal without a message shows the system text',
+    { kind: 'error', code: 500, message: '' },
+    SYSTEM_FAULT_MESSAGE,
+  ],
 ] as const)('the SMS login code button: %s and starts no count', async (_case, fault, text) => {
   shown.length = 0;
   await login.env.client.fault(SMS, { ...fault, times: 1 });

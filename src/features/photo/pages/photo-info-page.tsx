@@ -14,12 +14,15 @@ import {
   LoadAssetImage,
   MyAppBar,
   MyButton,
+  StateLayout,
+  StateType,
   pageLifecycle,
 } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { popVC } from '../../../session/leave/index.ts';
 import { RED_TIP, type PhotoInfoEntity } from '../state/photo-entities.ts';
 import { PhotoTexts } from '../state/photo-texts.ts';
+import type { PhotoModel } from '../state/photo-model.ts';
 import { usePhotoModel } from '../state/use-photo-model.ts';
 import { PhotoSamplePage } from './photo-sample-page.tsx';
 
@@ -45,7 +48,7 @@ const card = { background: '#ffffff', borderRadius: 8, margin: '12px 12px 0', pa
 export function PhotoInfoPage(): ReactNode {
   const model = usePhotoModel();
   const navigator = useNavigator();
-  const { photoUpdateEntity: state, photoInfoEntity: info, shownPhotoUrl: url } = model;
+  const failure = model.readFailure;
 
   useEffect(() => {
     const first = setTimeout(() => void model.getStuPhotoInfo(), 0);
@@ -67,8 +70,6 @@ export function PhotoInfoPage(): ReactNode {
     const result = await navigator.pushPage(SAMPLE_ROUTE, <PhotoSamplePage />);
     Log.d(`${PhotoTexts.routeResult}${String(result)}`);
   };
-  const filed = state.stateCode === '2';
-
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#F5F5F5' }}>
       <MyAppBar
@@ -76,6 +77,34 @@ export function PhotoInfoPage(): ReactNode {
         keepRouteOnBack
         onBack={() => void popVC().catch((error: unknown) => Log.w(`popVC failed: ${String(error)}`))}
       />
+      {failure === null ? (
+        <PhotoBody model={model} onShoot={() => void openSample()} />
+      ) : (
+        // a read that failed says nothing about the photo: no "no photo" state, a retry instead
+        <div style={{ flex: 1 }} data-testid="photo-read-failed">
+          <StateLayout
+            type={failure === 'network' ? StateType.network : StateType.error}
+            showButton
+            customAction
+            onPressed={() => void model.getStuPhotoInfo()}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PhotoBody({
+  model,
+  onShoot,
+}: {
+  readonly model: PhotoModel;
+  readonly onShoot: () => void;
+}): ReactNode {
+  const { photoUpdateEntity: state, photoInfoEntity: info, shownPhotoUrl: url } = model;
+  const filed = state.stateCode === '2';
+  return (
+    <>
       <div style={{ ...card, display: 'flex', gap: 16 }} data-testid="photo-card">
         {url === null ? (
           <LoadAssetImage
@@ -121,10 +150,10 @@ export function PhotoInfoPage(): ReactNode {
             {PhotoTexts.note}
           </div>
           <div style={{ padding: '0 16px 24px' }}>
-            <MyButton text={state.buttonLabel} onPressed={() => void openSample()} testId="photo-shoot" />
+            <MyButton text={state.buttonLabel} onPressed={onShoot} testId="photo-shoot" />
           </div>
         </>
       )}
-    </div>
+    </>
   );
 }

@@ -1,16 +1,10 @@
 // The learner's student photo, app-wide: reads the photo record and turns it into the photo page's
 // display state; a successful upload of a new photo moves it to "not yet filed". The record holds an
 // identity number, so it is never logged: log lines name only the display state.
-import { firstValueFrom } from 'rxjs';
 import { loadingOverlay } from '../../../kit/loading/index.ts';
 import { guardedFromJson, isJsonObject, jsonGet, type JsonValue } from '../../../net/entities/index.ts';
 import { UserRepo, UserService } from '../../../net/repo/index.ts';
-import {
-  CommonService,
-  SUCCESS_CODE,
-  readLearnerRecord,
-  type LearnerRecordReader,
-} from '../../../net/index.ts';
+import { CommonService, readLearnerRecord, settle, type LearnerRecordReader } from '../../../net/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
@@ -31,18 +25,23 @@ const defaultDeps = (): PhotoModelDeps => ({
   overlay: loadingOverlay,
 });
 
-function textAt(data: JsonValue | undefined, key: string): string | null {
+function textAt(data: JsonValue | null | undefined, key: string): string | null {
   if (!isJsonObject(data)) return null;
   const value = jsonGet(data, key);
   return typeof value === 'string' ? value : null;
 }
 
 /** What a code-200 upload reply carries; null when it lacks the address to show. */
-export function uploadedPhoto(data: JsonValue | undefined): { show: string; stored: string | null } | null {
+export function uploadedPhoto(
+  data: JsonValue | null | undefined,
+): { show: string; stored: string | null } | null {
   const show = textAt(data, 'head_img_url_show');
   if (show === null || show === '') return null;
   return { show, stored: textAt(data, 'head_img_url') };
 }
+
+/** Why a record read failed: it got no answer, or a refusal. */
+export type PhotoReadFailure = 'network' | 'refused';
 
 const live = new Set<PhotoModel>();
 
@@ -56,6 +55,7 @@ export class PhotoModel extends ChangeNotifier {
   private info: PhotoInfoEntity | null = null;
   private update: PhotoUpdateEntity = PHOTO_STATES['0'];
   private shown: string | null = null;
+  private failure: PhotoReadFailure | null = null;
 
   constructor(deps: Partial<PhotoModelDeps> = {}) {
     super();
@@ -96,34 +96,55 @@ export class PhotoModel extends ChangeNotifier {
   reset(): void {
     this.info = null;
     this.shown = null;
+    this.failure = null;
     this.update = PHOTO_STATES['0'];
     this.notifyListeners();
+  }
+
+  /**
+   * Why the last read gave no record: no answer, or a refusal (also an answer without a record that
+   * reads); null after a read that gave one. The page then shows its error state with a retry,
+   * never the "no photo" state: a failed read says nothing about the photo.
+   */
+  get readFailure(): PhotoReadFailure | null {
+    return this.failure;
   }
 
   /** Reads the record of the stored learner; without one nothing is asked. */
   async getStuPhotoInfo(): Promise<void> {
     const { overlay } = this.deps;
     overlay.show();
-    let prefs: PhotoPrefs;
     try {
-      prefs = await this.deps.prefs();
+      const prefs = await this.deps.prefs();
       const learner = readLearnerRecord(prefs);
       if (learner === null) return;
-      const reply = await firstValueFrom(this.deps.repo.getStuPhotoInfo({ sid: learner.sid }));
-      if (reply.code !== SUCCESS_CODE) return;
-      await this.apply(prefs, reply.data);
+      const outcome = await settle(this.deps.repo.getStuPhotoInfo({ sid: learner.sid }));
+      if (outcome.kind !== 'answer') {
+        Log.w(`photo record not read: ${outcome.kind}`);
+        this.readFailed(outcome.kind === 'transport' ? 'network' : 'refused');
+        return;
+      }
+      if (await this.apply(prefs, outcome.data)) this.readFailed(null);
+      else this.readFailed('refused');
     } catch (error) {
       Log.w(`photo record not read: ${errorMessage(error)}`);
+      this.readFailed('refused');
     } finally {
       overlay.dismiss();
     }
   }
 
-  private async apply(prefs: PhotoPrefs, data: JsonValue | undefined): Promise<void> {
+  private readFailed(failure: PhotoReadFailure | null): void {
+    this.failure = failure;
+    this.notifyListeners();
+  }
+
+  /** False when the answer holds no record that reads. */
+  private async apply(prefs: PhotoPrefs, data: JsonValue | null): Promise<boolean> {
     const record = guardedFromJson(PhotoInfoEntity, data);
     this.photoInfoEntity = record;
     // a record that does not read was logged by the conversion, without its values
-    if (record === null) return;
+    if (record === null) return false;
     if (record.head_img_url_show === null || record.head_img_url_show === '') {
       this.shownPhotoUrl = null;
       this.photoUpdateEntity = PHOTO_STATES['0'];
@@ -134,6 +155,7 @@ export class PhotoModel extends ChangeNotifier {
       if (record.head_img_url !== null) await prefs.putString(HEAD_IMG_URL_KEY, record.head_img_url);
     }
     Log.d(`photo record read: state ${this.update.stateCode}`);
+    return true;
   }
 
   /** A new photo was uploaded: it shows, waiting for the school to file it. */

@@ -4,12 +4,14 @@ import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-te
 import { STUDENT_PHOTO_PATHS, controlStudentPhoto } from '../../../../dev/server/routes/student-photo.ts';
 import { onSignOut, runSignOut } from '../../../bridge/sign-out/index.ts';
 import type { JsonObject } from '../../../net/entities/index.ts';
-import { BaseResponse } from '../../../net/index.ts';
+import type { FaultSpec } from '../../../../dev/server/types.ts';
+import { ANSWER_WITHOUT_DATA_MESSAGE } from '../../../kit/tap/index.ts';
+import { BaseResponse, NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE } from '../../../net/index.ts';
 import { MemoryDocumentFiles } from '../../../platform/files/index.ts';
 import { MemoryStorage, SpUtil, createPrefs } from '../../../platform/prefs/index.ts';
 import { contribution } from '../index.ts';
 import { PHOTO_STATES } from './photo-entities.ts';
-import { PhotoModel } from './photo-model.ts';
+import { PhotoModel, type PhotoReadFailure } from './photo-model.ts';
 import { PhotoTexts } from './photo-texts.ts';
 import { ShotUpload, type ShotUploadDeps } from './shot-upload.ts';
 
@@ -88,6 +90,22 @@ describe('PhotoModel.getStuPhotoInfo', () => {
     await photo.getStuPhotoInfo();
     expect(photo.shownPhotoUrl).toBe('https://img.dev.test/p.jpg');
     expect(photo.photoUpdateEntity).toBe(PHOTO_STATES['2']);
+  });
+
+  it.each<[string, FaultSpec, PhotoReadFailure]>([
+    ['no answer', { kind: 'drop' }, 'network'],
+    ['a refusal with a message', { kind: 'error', code: 500, message: '服务维护中' }, 'refused'],
+    ['a refusal without a message', { kind: 'error', code: 500, message: '' }, 'refused'],
+    ['an answer without a record', { kind: 'empty' }, 'refused'],
+  ])('%s is a failed read, not "no photo"; a retry that reads clears it', async (_case, fault, failure) => {
+    await controlStudentPhoto(env.stub.url, { sid: SID, state: '1' });
+    await env.client.fault(STUDENT_PHOTO_PATHS.info, { ...fault, times: 1 });
+    const photo = model();
+    await photo.getStuPhotoInfo();
+    expect(photo.readFailure).toBe(failure);
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    await photo.getStuPhotoInfo();
+    expect([photo.readFailure, photo.photoUpdateEntity]).toEqual([null, PHOTO_STATES['1']]);
   });
 
   it('asks nothing without a stored learner, and the indicator opens and closes', async () => {
@@ -179,12 +197,24 @@ describe('ShotUpload.confirm', () => {
     expect(await env.client.requests(STUDENT_PHOTO_PATHS.update)).toHaveLength(1);
   });
 
-  it('an accepted reply without an address to show changes nothing', async () => {
+  it.each<[string, Partial<ShotUploadDeps>, FaultSpec | null, string]>([
+    [
+      'an accepted reply without an address to show',
+      { repo: { updateStuPhoto: () => reply({ head_img_url: 'h/x.jpg' }) } },
+      null,
+      ANSWER_WITHOUT_DATA_MESSAGE,
+    ],
+    ['no reply', {}, { kind: 'drop' }, NETWORK_FAILURE_MESSAGE],
+    ['a refusal without a message', {}, { kind: 'error', code: 500, message: '' }, SYSTEM_FAULT_MESSAGE],
+    ['a refusal with a message', {}, { kind: 'error', code: 500, message: '照片不清晰' }, '照片不清晰'],
+  ])('%s is told once and changes nothing', async (_case, deps, fault, told) => {
+    if (fault !== null) await env.client.fault(STUDENT_PHOTO_PATHS.update, fault);
     const photo = model();
-    const shot = upload(photo, { repo: { updateStuPhoto: () => reply({ head_img_url: 'h/x.jpg' }) } });
-    expect(await shot.confirm()).toBe(false);
-    expect(photo.shownPhotoUrl).toBeNull();
+    expect(await upload(photo, deps).confirm()).toBe(false);
+    expect(env.toast.shown.map((t) => t.message)).toEqual([told]);
+    expect([photo.shownPhotoUrl, photo.photoUpdateEntity]).toEqual([null, PHOTO_STATES['0']]);
     expect(prefs.getString('head_img_url')).toBe('');
+    expect(overlay.dismiss).toHaveBeenCalledTimes(overlay.show.mock.calls.length);
   });
 
   it('nothing is posted without a stored learner', async () => {

@@ -1,13 +1,13 @@
 // The confirmation of one shot: a copy goes to the photo library (asked once per shot, whatever the
 // learner retries), then the shot is uploaded as the learner's student photo. The upload does not
 // wait on the library: a refusal or a failed save only says so. Replies are never logged whole.
-import { firstValueFrom } from 'rxjs';
 import { platform } from '../../../bridge/channel/index.ts';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { loadingOverlay } from '../../../kit/loading/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import { UserRepo, UserService } from '../../../net/repo/index.ts';
-import { CommonService, SUCCESS_CODE, UserTools, readLearnerRecord } from '../../../net/index.ts';
+import { CommonService, UserTools, readLearnerRecord } from '../../../net/index.ts';
 import { bytesToBase64 } from '../../../platform/crypto/index.ts';
 import { documentFiles, type DocumentFiles } from '../../../platform/files/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
@@ -56,6 +56,7 @@ export function reencodeJpeg(jpeg: Blob): Promise<Blob> {
 export class ShotUpload {
   private readonly deps: ShotUploadDeps;
   private albumAsked = false;
+  private readonly sender: TapSender;
 
   readonly path: string;
   private readonly model: PhotoModel;
@@ -64,6 +65,7 @@ export class ShotUpload {
     this.path = path;
     this.model = model;
     this.deps = { ...defaultDeps(), ...deps };
+    this.sender = new TapSender({ indicator: this.deps.overlay, toast: this.deps.toast });
   }
 
   /** True when the photo was accepted (the viewer closes); false leaves the shot for another try. */
@@ -106,28 +108,23 @@ export class ShotUpload {
     // a plain blob: the part carries the file name and no content type
     form.append('file', new Blob([bytes]), baseName(this.path));
     form.append('head_img_url', prefs.getString(HEAD_IMG_URL_KEY));
-    const { overlay } = this.deps;
-    overlay.show();
+    // a failure is told once; the viewer stays for another "确认" or a retake
+    const photo = await this.sender.send({
+      send: () => this.deps.repo.updateStuPhoto(form),
+      read: uploadedPhoto,
+    });
+    if (photo === null) return false;
+    void this.deps.setUserPhoto(photo.show).catch((error: unknown) => {
+      Log.w(`student photo: user record not updated: ${errorMessage(error)}`);
+    });
     try {
-      const reply = await firstValueFrom(this.deps.repo.updateStuPhoto(form));
-      if (reply.code !== SUCCESS_CODE) return false;
-      const photo = uploadedPhoto(reply.data);
-      if (photo === null) {
-        Log.w('student photo: the accepted upload names no photo to show, nothing changed');
-        return false;
-      }
-      void this.deps.setUserPhoto(photo.show).catch((error: unknown) => {
-        Log.w(`student photo: user record not updated: ${errorMessage(error)}`);
-      });
       await prefs.putString(HEAD_IMG_URL_KEY, photo.stored ?? '');
-      this.model.showUploaded(photo.show);
-      Log.d('student photo uploaded: state 1');
-      return true;
     } catch (error) {
-      Log.w(`student photo: upload failed: ${errorMessage(error)}`);
-      return false;
-    } finally {
-      overlay.dismiss();
+      // the server holds the photo now: it shows, and the next upload names no earlier one
+      Log.w(`student photo: its address not stored: ${errorMessage(error)}`);
     }
+    this.model.showUploaded(photo.show);
+    Log.d('student photo uploaded: state 1');
+    return true;
   }
 }

@@ -152,7 +152,7 @@ function CodeDialog({ wallet, channel, code, navigator }: CodeDialogProps): Reac
       appServices.current.toast.show(CODE_EXPIRED_TOAST);
       return;
     }
-    wallet.stopDownTimeAndClear();
+    // the countdown stops once the payment is answered: a failed one keeps the code for a new tap
     if (channel === 'zs') void wallet.zsBankRecharge(navigator, code.text, done);
     else void wallet.quickRecharge(navigator, code.text, done);
   };

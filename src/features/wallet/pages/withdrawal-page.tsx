@@ -95,8 +95,8 @@ function CodeDialog({ wallet, code, checks, navigator }: CodeDialogProps): React
       appServices.current.toast.show(EMPTY_CODE_TOAST);
       return;
     }
-    goBack();
-    void wallet.getWithdrawReq(navigator);
+    // the dialog stays, with the code, until the withdrawal is answered
+    void wallet.getWithdrawReq(navigator, () => goBack());
   };
   return (
     <BottomCloseDialog

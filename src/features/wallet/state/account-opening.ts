@@ -12,6 +12,7 @@ import {
   type JsonValue,
 } from '../../../net/entities/index.ts';
 import type { BaseResponse, QueryParams } from '../../../net/index.ts';
+import type { TapAsk } from '../../../kit/tap/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { personalCentrePorts } from '../../../session/contribution/index.ts';
 import { AccountRouter, CAR_COURSE_ROUTE } from '../account-router.ts';
@@ -30,11 +31,15 @@ const ACCT_TYPE_PERSONAL = 0;
 const MSG_TYPE_OPENING = 0;
 
 /** A text field of a reply's data; null when it is absent or no text. */
-export function textOf(data: JsonValue | undefined, key: string): string | null {
+export function textOf(data: JsonValue | null | undefined, key: string): string | null {
   if (!isJsonObject(data)) return null;
   const value = jsonGet(data, key);
   return typeof value === 'string' ? value : null;
 }
+
+/** A captcha's serial number: the reply's data as a text. */
+export const captchaOf = (data: JsonValue | null): string | null =>
+  typeof data === 'string' && data !== '' ? data : null;
 
 /** The binding form's text inputs. */
 export type CardInput = 'accId' | 'accMobile' | 'accName' | 'bankName' | 'bankNo';
@@ -129,14 +134,14 @@ export class AccountOpening extends AccountState {
     this.notifyListeners();
   }
 
-  /** The school's bank channels offered for opening. */
-  /** True once the server answered the list (which may be empty); false when no list came. */
+  /** The school's bank channels offered for opening: true once the server answered the list (which may be empty). */
   async querySchoolsAndBanks(): Promise<boolean> {
     const userId = await this.userIdOrLog('querySchoolsAndBanks');
     if (userId === null) return false;
-    const reply = await this.ask(this.bankRepo.querySchoolsAndBanks({ userId }), false);
-    if (reply === null || !this.succeeded(reply)) return false;
-    const banks = guardedListFromJson(SchoolBankEntity, reply.data);
+    const banks = await this.load({
+      send: () => this.bankRepo.querySchoolsAndBanks({ userId }),
+      read: (data) => guardedListFromJson(SchoolBankEntity, data),
+    });
     if (banks === null) return false;
     this.schoolBankList.splice(0, this.schoolBankList.length, ...banks);
     this.notifyListeners();
@@ -145,28 +150,36 @@ export class AccountOpening extends AccountState {
 
   /** Opens an e-account on the channel. */
   async openUserAccount(context: NavContext, bankChannelId: string | null): Promise<void> {
-    const userId = await this.userIdOrLog('openUserAccount');
-    if (userId === null) return;
-    const { sid } = await readLearnerRecordIds();
-    const map = { bankChannelId, stuId: sid, userId, signChannel: SIGN_CHANNEL };
-    const reply = await this.ask(this.bankRepo.openUserAccount(map), true);
-    if (reply === null || !this.succeeded(reply)) return;
-    await this.opened(context, bankChannelId, reply, false);
+    await this.tap(async (ask) => {
+      const userId = await this.userIdOrLog('openUserAccount');
+      if (userId === null) return;
+      const { sid } = await readLearnerRecordIds();
+      const map = { bankChannelId, stuId: sid, userId, signChannel: SIGN_CHANNEL };
+      const reply = await ask({ send: () => this.bankRepo.openUserAccount(map) });
+      if (reply !== null) await this.opened(context, bankChannelId, reply, false);
+    });
   }
 
   /**
    * Looks the card number up for the Zheshang form, then asks for its SMS captcha. Answers whether
    * the captcha request answered 200 (the form's countdown starts only then).
    */
-  async queryBankName(context: NavContext): Promise<boolean> {
-    const reply = await this.ask(this.bankRepo.queryCardInfo({ cardNo: this.bankNo }), true);
-    if (reply === null || !this.succeeded(reply)) return false;
-    this.takeLookedUpBank(reply);
-    return this.openZsSendMsg(context);
+  async queryBankName(_context: NavContext): Promise<boolean> {
+    const sent = await this.tap(async (ask) => {
+      const reply = await ask({ send: () => this.bankRepo.queryCardInfo({ cardNo: this.bankNo }) });
+      if (reply === null) return false;
+      this.takeLookedUpBank(reply);
+      return this.sendOpeningCaptcha(ask);
+    });
+    return sent === true;
   }
 
-  /** Asks the Zheshang bank for the opening's SMS captcha; answers whether it answered 200. */
+  /** Asks the Zheshang bank for the opening's SMS captcha; answers whether its serial came. */
   async openZsSendMsg(_context: NavContext): Promise<boolean> {
+    return (await this.tap((ask) => this.sendOpeningCaptcha(ask))) === true;
+  }
+
+  private async sendOpeningCaptcha(ask: TapAsk): Promise<boolean> {
     // a serial of an earlier request must not satisfy the form when this one fails
     this.captchaNo = null;
     this.setBtnClickable();
@@ -179,11 +192,9 @@ export class AccountOpening extends AccountState {
       credentialType: ID_CARD,
       msgType: MSG_TYPE_OPENING,
     };
-    const reply = await this.ask(this.bankRepo.openZsSendMsg(map), true);
-    if (reply === null || !this.succeeded(reply)) return false;
     // the flag follows at the next input change
-    this.captchaNo = typeof reply.data === 'string' ? reply.data : null;
-    return true;
+    this.captchaNo = await ask({ send: () => this.bankRepo.openZsSendMsg(map), read: captchaOf });
+    return this.captchaNo !== null;
   }
 
   /** Opens the Zheshang account on the school account the channel choice set. */
@@ -193,25 +204,26 @@ export class AccountOpening extends AccountState {
       Log.w('openZsAccount: no school account chosen, nothing sent');
       return;
     }
-    const userId = await this.userIdOrLog('openZsAccount');
-    if (userId === null) return;
-    const { sid } = await readLearnerRecordIds();
-    const map: QueryParams = {
-      accId: this.accId,
-      accMobile: this.accMobile,
-      bankChannelId: info.channelId,
-      schoolAccNo: info.accountId,
-      bankNo: this.bankNo,
-      captcha: this.smsCode,
-      captchaNo: this.captchaNo,
-      credentialType: ID_CARD,
-      stuId: sid,
-      userId,
-      signChannel: SIGN_CHANNEL,
-    };
-    const reply = await this.ask(this.bankRepo.openUserAccount(map), true);
-    if (reply === null || !this.succeeded(reply)) return;
-    await this.opened(context, info.channelId, reply, true);
+    await this.tap(async (ask) => {
+      const userId = await this.userIdOrLog('openZsAccount');
+      if (userId === null) return;
+      const { sid } = await readLearnerRecordIds();
+      const map: QueryParams = {
+        accId: this.accId,
+        accMobile: this.accMobile,
+        bankChannelId: info.channelId,
+        schoolAccNo: info.accountId,
+        bankNo: this.bankNo,
+        captcha: this.smsCode,
+        captchaNo: this.captchaNo,
+        credentialType: ID_CARD,
+        stuId: sid,
+        userId,
+        signChannel: SIGN_CHANNEL,
+      };
+      const reply = await ask({ send: () => this.bankRepo.openUserAccount(map) });
+      if (reply !== null) await this.opened(context, info.channelId, reply, true);
+    });
   }
 
   /** After an opening: back to the booking that sent the learner, else the wallet home. */
@@ -241,13 +253,14 @@ export class AccountOpening extends AccountState {
 
   /** Opens the promoter account and shows the promoter wallet. */
   async openUserAccountNew(context: NavContext): Promise<void> {
-    const userId = await this.userIdOrLog('openUserAccountNew');
-    if (userId === null) return;
-    const map = { personType: PERSON_TYPE, personName: PROMOTER_NAME, userId, signChannel: SIGN_CHANNEL };
-    const reply = await this.ask(this.bankRepo.openUserAccountNew(map), true);
-    if (reply === null || !this.succeeded(reply)) return;
-    appServices.current.toast.show(OPENED_TOAST);
-    NavigatorUtils.push(context, AccountRouter.tkAccountPage);
+    await this.tap(async (ask) => {
+      const userId = await this.userIdOrLog('openUserAccountNew');
+      if (userId === null) return;
+      const map = { personType: PERSON_TYPE, personName: PROMOTER_NAME, userId, signChannel: SIGN_CHANNEL };
+      if ((await ask({ send: () => this.bankRepo.openUserAccountNew(map) })) === null) return;
+      appServices.current.toast.show(OPENED_TOAST);
+      NavigatorUtils.push(context, AccountRouter.tkAccountPage);
+    });
   }
 
   /** A looked-up card names its bank: that name replaces the one chosen. */

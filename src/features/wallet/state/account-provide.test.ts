@@ -258,6 +258,7 @@ describe('account balances', () => {
     const state = new AccountProvide();
     vi.spyOn(state.bankRepo, 'queryAccountInfoNew').mockReturnValue(throwError(() => new Error('gone')));
     await state.queryAccountInfoNew();
+    await until(() => overlay.calls.length === 2, 'the failed query');
     expect(overlay.calls).toEqual(['show', 'hide']);
 
     const page = new AccountProvide();

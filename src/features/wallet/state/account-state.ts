@@ -1,10 +1,16 @@
 // The wallet's state: the learner's opened e-accounts and the current one, its balances and monthly
 // records, and everything the other wallet operations fill in, with the request step they share.
 // Account opening, card binding, withdrawal and the cashier extend it, in that order (`AccountProvide`).
-import type { Observable, Subscription } from 'rxjs';
 import { appServices } from '../../../bridge/services/index.ts';
 import { LoadingDialog } from '../../../kit/dialog/index.ts';
 import { Decimal } from '../../../kit/money/index.ts';
+import {
+  NO_INDICATOR,
+  TapSender,
+  type TapAsk,
+  type TapIndicator,
+  type TapRequest,
+} from '../../../kit/tap/index.ts';
 import { DateUtilsIlvo } from '../../../kit/util/date-utils-ilvo.ts';
 import {
   guardedFromJson,
@@ -12,14 +18,8 @@ import {
   type OrderPayDetailEntity,
 } from '../../../net/entities/index.ts';
 import { BankRepo, BankService } from '../../../net/repo/index.ts';
-import {
-  BaseProvide2,
-  CommonService,
-  SUCCESS_CODE,
-  type BaseResponse,
-  type QueryParams,
-} from '../../../net/index.ts';
-import { errorMessage, Log } from '../../../platform/log/index.ts';
+import { BaseProvide2, CommonService, type BaseResponse, type QueryParams } from '../../../net/index.ts';
+import { Log } from '../../../platform/log/index.ts';
 import {
   AccountChannelEntity,
   AccountEntity,
@@ -60,11 +60,11 @@ export interface QueryOpenedBanksOptions {
   readonly orderschoolid?: string | null;
 }
 
-export interface Listening {
-  /** Whether the instance's overlay shows from listening until the reply or an error. */
-  readonly overlay: boolean;
-  readonly reply: (reply: BaseResponse) => void;
-  readonly error?: () => void;
+export interface LoadOptions {
+  /** Show the instance's overlay while the load runs. */
+  readonly overlay?: boolean;
+  /** Tell the learner nothing of a failure (the loads whose failure changes nothing to see). */
+  readonly silent?: boolean;
 }
 
 export const channelOf = (bankChannelId: string | null, bankAccount: string | null): AccountChannelEntity =>
@@ -77,6 +77,13 @@ export class AccountState extends BaseProvide2 {
   private isTkValue = false;
   readonly bankRepo = new BankRepo(new BankService(), new CommonService());
   readonly loadingDialog = new LoadingDialog();
+  /** The overlay of one request (a chain's next step shows it again, and a step's navigation finds it gone). */
+  private readonly overlay: TapIndicator = {
+    show: () => this.loadingDialog.show(),
+    dismiss: () => this.loadingDialog.hide(),
+  };
+  /** One tap at a time per instance. */
+  private readonly taps = this.sender();
   schoolBankList: SchoolBankEntity[] = [];
   private bindCardValue: BindCardEntity | null = null;
   private accountEntityValue: AccountEntity | null = null;
@@ -264,18 +271,16 @@ export class AccountState extends BaseProvide2 {
       return;
     }
     this.isAccountLoading = true;
-    this.listen(this.bankRepo.queryOpenedBanks({ userId }), {
-      overlay: isLoading,
-      reply: (reply) => {
+    this.startLoad(
+      { send: () => this.bankRepo.queryOpenedBanks({ userId }) },
+      { overlay: isLoading },
+      (reply) => {
         this.isAccountLoading = false;
-        if (!this.succeeded(reply)) return;
+        if (reply === null) return;
         this.accountChannelList = guardedListFromJson(AccountChannelEntity, reply.data) ?? [];
         this.chooseAccount(onNoBank, orderschoolid);
       },
-      error: () => {
-        this.isAccountLoading = false;
-      },
-    });
+    );
   }
 
   private chooseAccount(onNoBank: (() => void) | undefined, orderschoolid: string | null | undefined): void {
@@ -319,11 +324,8 @@ export class AccountState extends BaseProvide2 {
       personType: PERSON_TYPE_LEARNER,
       userId,
     };
-    this.listen(this.bankRepo.queryAccountInfo(map), {
-      overlay: false,
-      reply: (reply) => {
-        if (this.succeeded(reply)) this.accountEntity = guardedFromJson(AccountEntity, reply.data);
-      },
+    this.startLoad({ send: () => this.bankRepo.queryAccountInfo(map) }, {}, (reply) => {
+      if (reply !== null) this.accountEntity = guardedFromJson(AccountEntity, reply.data);
     });
   }
 
@@ -335,17 +337,15 @@ export class AccountState extends BaseProvide2 {
       Log.w('queryAccountInfoNew: no stored user, nothing sent');
       return;
     }
-    this.listen(this.bankRepo.queryAccountInfoNew({ personType: PERSON_TYPE_LEARNER, userId }), {
-      overlay: true,
-      reply: (reply) => {
-        if (!this.succeeded(reply)) return;
-        const record = guardedFromJson(AccountEntity, reply.data);
-        this.accountEntity = record;
-        if (record === null) return;
-        const account = channelOf(record.bankChannelId, record.acctNo);
-        this.setCurrBankChannel(account);
-        onChannel?.(account);
-      },
+    const map = { personType: PERSON_TYPE_LEARNER, userId };
+    this.startLoad({ send: () => this.bankRepo.queryAccountInfoNew(map) }, { overlay: true }, (reply) => {
+      if (reply === null) return;
+      const record = guardedFromJson(AccountEntity, reply.data);
+      this.accountEntity = record;
+      if (record === null) return;
+      const account = channelOf(record.bankChannelId, record.acctNo);
+      this.setCurrBankChannel(account);
+      onChannel?.(account);
     });
   }
 
@@ -364,26 +364,13 @@ export class AccountState extends BaseProvide2 {
       endDate: range.end,
     };
     this.isDetailLoading = true;
-    this.listen(this.bankRepo.queryAccountDetail(map), {
-      overlay: false,
-      reply: (reply) => {
-        this.isDetailLoading = false;
-        if (!this.succeeded(reply)) {
-          this.pageNo = this.arrivedPageNo;
-          return;
-        }
-        this.balanceDetailEntity = guardedFromJson(BalanceDetailEntity, reply.data);
-        const page = this.balanceDetailEntity?.pageBean ?? null;
-        if (page === null) {
-          this.pageNo = this.arrivedPageNo;
-          return;
-        }
-        this.showPage(page);
-      },
-      error: () => {
-        this.isDetailLoading = false;
-        this.pageNo = this.arrivedPageNo;
-      },
+    this.startLoad({ send: () => this.bankRepo.queryAccountDetail(map) }, {}, (reply) => {
+      this.isDetailLoading = false;
+      this.balanceDetailEntity =
+        reply === null ? this.balanceDetailEntity : guardedFromJson(BalanceDetailEntity, reply.data);
+      const page = reply === null ? null : (this.balanceDetailEntity?.pageBean ?? null);
+      if (page === null) this.pageNo = this.arrivedPageNo;
+      else this.showPage(page);
     });
   }
 
@@ -407,9 +394,9 @@ export class AccountState extends BaseProvide2 {
       startTime: range.start,
       endTime: range.end,
     };
-    const reply = await this.ask(this.bankRepo.tkFlowDetail(map), false);
+    const reply = await this.load({ send: () => this.bankRepo.tkFlowDetail(map) });
     this.isDetailLoading = false;
-    const bean = reply !== null && this.succeeded(reply) ? guardedFromJson(TkFlowBean, reply.data) : null;
+    const bean = reply === null ? null : guardedFromJson(TkFlowBean, reply.data);
     if (bean === null) {
       this.pageNo = this.arrivedPageNo;
       return;
@@ -445,37 +432,55 @@ export class AccountState extends BaseProvide2 {
     this.notifyListeners();
   }
 
-  /** The request step every operation shares; the subscription is cancelled with the instance. */
-  protected listen(stream: Observable<BaseResponse>, listening: Listening): Subscription {
-    if (listening.overlay) this.loadingDialog.show();
-    const subscription = stream.subscribe({
-      next: (reply) => {
-        if (listening.overlay) this.loadingDialog.hide();
-        listening.reply(reply);
-      },
-      error: (error: unknown) => {
-        if (listening.overlay) this.loadingDialog.hide();
-        Log.w(`wallet request failed: ${errorMessage(error)}`);
-        listening.error?.();
-      },
-    });
-    this.addSubscription(subscription);
-    return subscription;
+  /**
+   * One tap's requests, each under the overlay unless `quiet`, one tap at a time: each failure is told
+   * once, and a reply that comes after the instance went away (a page's own) goes no further.
+   */
+  protected tap<R>(work: (ask: TapAsk) => Promise<R>, quiet = false): Promise<R | null> {
+    return this.taps.run((ask) => work(this.whileAlive(ask, quiet ? NO_INDICATOR : this.overlay)));
   }
 
-  /** The request step as a promise: the reply, or null on a stream error or when the instance goes away. */
-  protected ask(stream: Observable<BaseResponse>, overlay: boolean): Promise<BaseResponse | null> {
-    return new Promise((resolve) => {
-      this.listen(stream, { overlay, reply: resolve, error: () => resolve(null) }).add(() => resolve(null));
+  /** A page's load: its failure told as a tap's (unless `silent`), never refused for another in flight. */
+  protected load<T = BaseResponse>(
+    request: TapRequest<T>,
+    { overlay = false, silent = false }: LoadOptions = {},
+  ): Promise<T | null> {
+    return this.sender(silent).run((ask) =>
+      this.whileAlive(ask, overlay ? this.overlay : NO_INDICATOR)(request),
+    );
+  }
+
+  /** A load that hands its value on once it is told (the page's listeners see the rest); returns at once. */
+  protected startLoad<T = BaseResponse>(
+    request: TapRequest<T>,
+    { overlay = false, silent = false }: LoadOptions,
+    handle: (value: T | null) => void,
+  ): void {
+    const indicator = overlay ? this.overlay : NO_INDICATOR;
+    void this.sender(silent).run(async (ask) => handle(await this.whileAlive(ask, indicator)(request)));
+  }
+
+  private sender(silent = false): TapSender {
+    return new TapSender({
+      indicator: NO_INDICATOR,
+      toast: (text) => {
+        if (!silent && !this.disposed) appServices.current.toast.show(text);
+      },
     });
   }
 
-  /** True for code 200; otherwise the reply's message is toasted once. */
-  protected succeeded(reply: BaseResponse): boolean {
-    if (reply.code === SUCCESS_CODE) return true;
-    // the request layer has already toasted a reply that says it failed
-    if (reply.success !== false && reply.message) appServices.current.toast.show(reply.message);
-    return false;
+  private whileAlive(ask: TapAsk, indicator: TapIndicator): TapAsk {
+    return async <T>(request: TapRequest<T>): Promise<T | null> => {
+      if (this.disposed) return null;
+      indicator.show();
+      let value: T | null;
+      try {
+        value = await ask(request);
+      } finally {
+        indicator.dismiss();
+      }
+      return this.disposed ? null : value;
+    };
   }
 
   protected async userIdOrLog(operation: string): Promise<string | null> {

@@ -11,6 +11,7 @@ import {
 } from '../../../net/entities/index.ts';
 import type { BaseResponse, QueryParams } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
+import type { TapAsk } from '../../../kit/tap/index.ts';
 import { BankEntity, BindCardEntity, type AccountChannelEntity } from '../data/index.ts';
 import { AccountOpening, textOf } from './account-opening.ts';
 
@@ -36,7 +37,7 @@ export class CardOperations extends AccountOpening {
       return;
     }
     const map = { channelId: this.currBankChannel?.bankChannelId ?? null };
-    this.takeBankList(await this.ask(this.bankRepo.queryBankListCanBindByChannelId(map), false));
+    this.takeBankList(await this.load({ send: () => this.bankRepo.queryBankListCanBindByChannelId(map) }));
   }
 
   /** Looks the card number up, then sends the binding; `callback` opens the SMS dialog when needed. */
@@ -46,14 +47,20 @@ export class CardOperations extends AccountOpening {
       await this.tkBankCardBin(context, callback);
       return;
     }
-    const reply = await this.ask(this.bankRepo.queryCardInfo({ cardNo: this.bankNo }), true);
-    if (reply === null || !this.succeeded(reply)) return;
-    this.takeLookedUpBank(reply);
-    await this.bindBankCard(context);
+    await this.tap(async (ask) => {
+      const reply = await ask({ send: () => this.bankRepo.queryCardInfo({ cardNo: this.bankNo }) });
+      if (reply === null) return;
+      this.takeLookedUpBank(reply);
+      await this.bindWith(ask, context);
+    });
   }
 
   /** Binds the form's card to the current account. */
   async bindBankCard(context: NavContext): Promise<void> {
+    await this.tap((ask) => this.bindWith(ask, context));
+  }
+
+  private async bindWith(ask: TapAsk, context: NavContext): Promise<void> {
     const account = this.currBankChannel;
     if (account === null) {
       Log.w('bindBankCard: no current account, nothing sent');
@@ -70,7 +77,7 @@ export class CardOperations extends AccountOpening {
       cardType: CARD_TYPE,
       credentType: this.credentType,
     };
-    this.bindingAnswered(context, await this.ask(this.bankRepo.bindBankCard(map), true));
+    this.bindingAnswered(context, await ask({ send: () => this.bankRepo.bindBankCard(map) }));
   }
 
   /** Confirms the binding with the SMS code: closes the code dialog, then the form with 0. */
@@ -79,26 +86,32 @@ export class CardOperations extends AccountOpening {
       await this.tkBindConfirm(context, validateCode);
       return;
     }
-    const userId = await this.userIdOrLog('bindConfirm');
-    if (userId === null) return;
-    const account = this.currBankChannel;
-    const map: QueryParams = {
-      bankAccount: account?.bankAccount ?? null,
-      bankChannelId: account?.bankChannelId ?? null,
-      bankName: this.bankName,
-      bankNo: this.bankNo,
-      bindApplicationId: this.bindApplicationId,
-      cardType: CARD_TYPE,
-      userId,
-      validateCode,
-    };
-    this.confirmAnswered(context, await this.ask(this.bankRepo.bindConfirm(map), true));
+    await this.tap(async (ask) => {
+      const userId = await this.userIdOrLog('bindConfirm');
+      if (userId === null) return;
+      const account = this.currBankChannel;
+      const map: QueryParams = {
+        bankAccount: account?.bankAccount ?? null,
+        bankChannelId: account?.bankChannelId ?? null,
+        bankName: this.bankName,
+        bankNo: this.bankNo,
+        bindApplicationId: this.bindApplicationId,
+        cardType: CARD_TYPE,
+        userId,
+        validateCode,
+      };
+      this.confirmAnswered(context, await ask({ send: () => this.bankRepo.bindConfirm(map) }));
+    });
   }
 
   /** The bound card fills the binding form; silent on failure. */
   async queryBankCard(_context: NavContext): Promise<void> {
-    const reply = await this.ask(this.bankRepo.queryBankCard(this.accountMap()), true);
-    if (reply?.code !== 200) return;
+    const map = this.accountMap();
+    const reply = await this.load(
+      { send: () => this.bankRepo.queryBankCard(map) },
+      { overlay: true, silent: true },
+    );
+    if (reply === null) return;
     const card = guardedFromJson(BindCardEntity, reply.data);
     if (card !== null && card.status !== BigInt(CARD_STATUS_PENDING)) this.bindingCard = card;
   }
@@ -109,8 +122,9 @@ export class CardOperations extends AccountOpening {
       await this.tkQueryUserCardInUse(callback);
       return;
     }
-    const reply = await this.ask(this.bankRepo.queryBankCardInUse(this.accountMap()), false);
-    if (reply?.code !== 200) return;
+    const map = this.accountMap();
+    const reply = await this.load({ send: () => this.bankRepo.queryBankCardInUse(map) }, { silent: true });
+    if (reply === null) return;
     this.bindCard = guardedFromJson(BindCardEntity, reply.data);
     callback?.(this.bindCard);
   }
@@ -120,17 +134,18 @@ export class CardOperations extends AccountOpening {
       await this.tkUnBindCard();
       return;
     }
-    const userId = await this.userIdOrLog('unbindBankCard');
-    if (userId === null) return;
-    const account = this.currBankChannel;
-    const map: QueryParams = {
-      bankAccount: account?.bankAccount ?? null,
-      unbindType: UNBIND_TYPE,
-      userId,
-      bankChannelId: account?.bankChannelId ?? null,
-    };
-    const reply = await this.ask(this.bankRepo.unbindBankCard(map), false);
-    if (reply !== null && this.succeeded(reply)) this.bindCard = null;
+    await this.tap(async (ask) => {
+      const userId = await this.userIdOrLog('unbindBankCard');
+      if (userId === null) return;
+      const account = this.currBankChannel;
+      const map: QueryParams = {
+        bankAccount: account?.bankAccount ?? null,
+        unbindType: UNBIND_TYPE,
+        userId,
+        bankChannelId: account?.bankChannelId ?? null,
+      };
+      if ((await ask({ send: () => this.bankRepo.unbindBankCard(map) })) !== null) this.bindCard = null;
+    }, true);
   }
 
   // The promoter twins: they address the learner by `userId`, not an account.
@@ -139,33 +154,43 @@ export class CardOperations extends AccountOpening {
   async tkQueryUserCardInUse(callback?: ((card: BindCardEntity | null) => void) | null): Promise<void> {
     const userId = await this.userIdOrLog('tkQueryUserCardInUse');
     if (userId === null) return;
-    const reply = await this.ask(this.bankRepo.tkQueryUserCardInUse({ userId }), false);
-    if (reply?.code !== 200) return;
+    const reply = await this.load(
+      { send: () => this.bankRepo.tkQueryUserCardInUse({ userId }) },
+      { silent: true },
+    );
+    if (reply === null) return;
     const card = guardedFromJson(BindCardEntity, reply.data);
     this.bindCard = card !== null && card.status !== null && card.status !== 0n ? card : null;
     callback?.(this.bindCard);
   }
 
   async tkUnBindCard(): Promise<void> {
-    const userId = await this.userIdOrLog('tkUnBindCard');
-    if (userId === null) return;
-    const reply = await this.ask(this.bankRepo.tkUnBindCard({ userId }), false);
-    if (reply !== null && this.succeeded(reply)) this.bindCard = null;
+    await this.tap(async (ask) => {
+      const userId = await this.userIdOrLog('tkUnBindCard');
+      if (userId === null) return;
+      if ((await ask({ send: () => this.bankRepo.tkUnBindCard({ userId }) })) !== null) this.bindCard = null;
+    }, true);
   }
 
   async queryTkBankListCanBind(): Promise<void> {
-    this.takeBankList(await this.ask(this.bankRepo.queryTkBankListCanBind(), false));
+    this.takeBankList(await this.load({ send: () => this.bankRepo.queryTkBankListCanBind() }));
   }
 
   async tkBankCardBin(context: NavContext, callback: () => void): Promise<void> {
     this.verifyCallback = callback;
-    const reply = await this.ask(this.bankRepo.tkBankCardBin({ cardNo: this.bankNo }), true);
-    if (reply === null || !this.succeeded(reply)) return;
-    this.takeLookedUpBank(reply);
-    await this.tkBindCard(context);
+    await this.tap(async (ask) => {
+      const reply = await ask({ send: () => this.bankRepo.tkBankCardBin({ cardNo: this.bankNo }) });
+      if (reply === null) return;
+      this.takeLookedUpBank(reply);
+      await this.tkBindWith(ask, context);
+    });
   }
 
   async tkBindCard(context: NavContext): Promise<void> {
+    await this.tap((ask) => this.tkBindWith(ask, context));
+  }
+
+  private async tkBindWith(ask: TapAsk, context: NavContext): Promise<void> {
     const userId = await this.userIdOrLog('tkBindCard');
     if (userId === null) return;
     const map: QueryParams = {
@@ -178,21 +203,22 @@ export class CardOperations extends AccountOpening {
       credentType: this.credentType,
       userId,
     };
-    this.bindingAnswered(context, await this.ask(this.bankRepo.tkBindCard(map), true));
+    this.bindingAnswered(context, await ask({ send: () => this.bankRepo.tkBindCard(map) }));
   }
 
   async tkBindConfirm(context: NavContext, validateCode: string): Promise<void> {
     const map = { bindApplicationId: this.bindApplicationId, validateCode };
-    this.confirmAnswered(context, await this.ask(this.bankRepo.tkBindConfirm(map), true));
+    await this.tap(async (ask) =>
+      this.confirmAnswered(context, await ask({ send: () => this.bankRepo.tkBindConfirm(map) })),
+    );
   }
 
   private takeBankList(reply: BaseResponse | null): void {
-    if (reply === null || !this.succeeded(reply)) return;
-    this.bankList = guardedListFromJson(BankEntity, reply.data);
+    if (reply !== null) this.bankList = guardedListFromJson(BankEntity, reply.data);
   }
 
   private bindingAnswered(context: NavContext, reply: BaseResponse | null): void {
-    if (reply === null || !this.succeeded(reply)) return;
+    if (reply === null) return;
     this.bindApplicationId = textOf(reply.data, 'bindApplicationId');
     const verified = numberOf(reply.data, 'verified');
     if (verified === BOUND) NavigatorUtils.goBack(context);
@@ -200,7 +226,7 @@ export class CardOperations extends AccountOpening {
   }
 
   private confirmAnswered(context: NavContext, reply: BaseResponse | null): void {
-    if (reply === null || !this.succeeded(reply)) return;
+    if (reply === null) return;
     NavigatorUtils.goBack(context);
     NavigatorUtils.goBackWithParams(context, 0);
   }

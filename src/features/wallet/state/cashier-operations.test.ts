@@ -9,10 +9,14 @@ import {
   decodeJson,
   type JsonObject,
 } from '../../../net/entities/index.ts';
+import { SYSTEM_FAULT_MESSAGE } from '../../../net/index.ts';
 import { BANK_REPO_ROUTES } from '../../../net/repo/index.ts';
+import type { FaultSpec } from '../../../../dev/server/client.ts';
 import { popVC } from '../../../session/leave/index.ts';
 import { AccountChannelEntity, AgreePayBindCardEntity, BindCardEntity } from '../data/index.ts';
 import { AccountProvide } from './account-provide.ts';
+import { PAYMENT_UNKNOWN_MESSAGE } from './cashier-operations.ts';
+import { WITHDRAWAL_UNKNOWN_MESSAGE } from './withdrawal-operations.ts';
 
 // the withdrawal's result page is a view: these tests never reach it
 vi.mock('./withdrawal-result.ts', () => ({ openWithdrawalResult: () => Promise.resolve() }));
@@ -243,5 +247,114 @@ describe('WeChat and the second account', () => {
     ]);
     expect(web).toHaveBeenCalledWith('我的钱包', { url: 'https://bank.example.test/open' });
     expect(popVC).toHaveBeenCalledOnce();
+  });
+});
+
+interface MoneyRow {
+  /** The request the money goes by. */
+  readonly path: string;
+  /** Brings the state to the moment before "提交", with its code asked for. */
+  readonly ready: (state: AccountProvide) => Promise<void>;
+  readonly submit: (state: AccountProvide, done: () => void) => Promise<unknown>;
+  /** What the code asked for left behind; it must outlive a failed submit. */
+  readonly code: (state: AccountProvide) => unknown;
+  readonly unknown: string;
+  /** The field of the sent body that carries what the learner typed. */
+  readonly typed: string;
+}
+
+const MONEY: ReadonlyArray<readonly [string, MoneyRow]> = [
+  [
+    'quick pay',
+    {
+      path: R.quickRecharge.path,
+      ready: async (state) => {
+        await answer(
+          R.quickMsgSend.path,
+          ok({ signNo: 'sg-3', traderOrderNo: 'tr-3', orderSendTime: 't-3', timeOut: 120 }),
+        );
+        await settle(state.quickMsgSend(nav()));
+      },
+      submit: (state, done) => state.quickRecharge(nav(), '135790', done),
+      code: (state) => [state.agreeMsgEntity?.signNo, state.timer !== null, state.seconds > 0],
+      unknown: PAYMENT_UNKNOWN_MESSAGE,
+      typed: 'messageCheckCode',
+    },
+  ],
+  [
+    'Zheshang withholding',
+    {
+      path: R.quickRecharge.path,
+      ready: async (state) => {
+        state.setCurrBankChannel(
+          AccountChannelEntity.create({ acctBankName: '', bankChannelId: 'ch2', bankAccount: '6002' }),
+        );
+        state.bindCard = read(BindCardEntity, { accId: 'id-1', bankNo: '6222', status: 1 });
+        await answer(R.openZsSendMsg.path, ok('cap-3'));
+        await settle(state.chargeZsSendMsg(nav()));
+      },
+      submit: (state, done) => state.zsBankRecharge(nav(), '135790', done),
+      code: (state) => state.captchaNo,
+      unknown: PAYMENT_UNKNOWN_MESSAGE,
+      typed: 'captcha',
+    },
+  ],
+  [
+    'the withdrawal',
+    {
+      path: R.getWithdrawReq.path,
+      ready: async (state) => {
+        state.setCurrBankChannel(
+          AccountChannelEntity.create({ acctBankName: '', bankChannelId: 'ch1', bankAccount: '6001' }),
+        );
+        await answer(R.getWithdrawMsg.path, ok({ messageOrderNo: 'mo-3' }));
+        await settle(state.getWithdrawMsg(nav()));
+        state.setSmsCode('135790');
+      },
+      submit: (state, done) => state.getWithdrawReq(nav(), done),
+      code: (state) => [state.messageOrderNo, state.smsCode],
+      unknown: WITHDRAWAL_UNKNOWN_MESSAGE,
+      typed: 'messageCheckCode',
+    },
+  ],
+];
+
+const FAULTS: ReadonlyArray<readonly [string, FaultSpec, (row: MoneyRow) => string]> = [
+  ['no answer', { kind: 'drop' }, (row) => row.unknown],
+  ['a refusal', { kind: 'error', code: 500, message: '' }, () => SYSTEM_FAULT_MESSAGE],
+];
+
+describe('money whose submit fails', () => {
+  describe.each(MONEY)('%s', (_name, row) => {
+    it.each(FAULTS)(
+      'with %s: told once, nothing done, the code kept, nothing sent again until a new tap',
+      async (_fault, fault, told) => {
+        const state = await registered();
+        await row.ready(state);
+        const code = row.code(state);
+        const before = toasts().length;
+        let done = 0;
+        await wallet.env.client.fault(row.path, { ...fault, times: 1 });
+        await settle(row.submit(state, () => (done += 1)));
+        // long enough for a retry of the layer below, were there one
+        await vi.advanceTimersByTimeAsync(5_000);
+        expect(toasts().slice(before)).toEqual([told(row)]);
+        expect([done, row.code(state), await sent(row.path)]).toEqual([
+          0,
+          code,
+          [expect.objectContaining({ [row.typed]: '135790' })],
+        ]);
+
+        // a new tap sends the same code once more
+        await answer(row.path, ok(null));
+        await settle(row.submit(state, () => (done += 1)));
+        expect(done).toBe(1);
+        expect((await sent(row.path)).map((body) => (body as Record<string, unknown>)[row.typed])).toEqual([
+          '135790',
+          '135790',
+        ]);
+        state.dispose();
+      },
+    );
   });
 });

@@ -13,10 +13,13 @@ import {
   type OrderPayDetailEntity,
   type UserInfoEntity,
 } from '../../../net/entities/index.ts';
-import type { QueryParams } from '../../../net/index.ts';
+import type { Observable } from 'rxjs';
+import type { TapRequest } from '../../../kit/tap/index.ts';
+import type { BaseResponse, QueryParams } from '../../../net/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { popVC } from '../../../session/leave/index.ts';
 import { AgreeMsgEntity, AgreePayBindCardEntity, PayEntity, QuickBindCardEntity } from '../data/index.ts';
+import { captchaOf } from './account-opening.ts';
 import { readLearnerRecordIds } from './learner-ids.ts';
 import { WithdrawalOperations } from './withdrawal-operations.ts';
 
@@ -26,6 +29,9 @@ export const CashierToast = {
   codeSent: '验证码已发送，请查收',
   paid: '支付完成',
 } as const;
+
+/** A payment whose answer never came may have gone through: where to look before paying again. */
+export const PAYMENT_UNKNOWN_MESSAGE = '支付结果暂未确定，请稍后在“我的订单”中查看';
 
 /** The host's web view of the bank pages is titled so. */
 export const WALLET_WEB_TITLE = '我的钱包';
@@ -45,6 +51,12 @@ function startWebView(title: string, options: { url?: string; content?: string }
     return null;
   });
 }
+
+/** A payment: without an answer its result is not known yet. */
+const payment = (send: () => Observable<BaseResponse>): TapRequest<BaseResponse> => ({
+  send,
+  unknownResultMessage: PAYMENT_UNKNOWN_MESSAGE,
+});
 
 export class CashierOperations extends WithdrawalOperations {
   /** The pay order the quick-pay SMS reply was asked for. */
@@ -91,42 +103,60 @@ export class CashierOperations extends WithdrawalOperations {
     this.payEntity = null;
     this.quickBindCardEntity = null;
     this.forgetPaymentCodes();
-    const { sid } = await readLearnerRecordIds();
-    const reply = await this.ask(this.bankRepo.createPayOrder({ orderid: order.id, sid }), true);
-    if (reply === null || !this.succeeded(reply)) return;
-    this.payOrderId = typeof reply.data === 'string' ? reply.data : null;
-    if (this.payOrderId !== null) then();
+    await this.tap(async (ask) => {
+      const { sid } = await readLearnerRecordIds();
+      this.payOrderId = await ask({
+        send: () => this.bankRepo.createPayOrder({ orderid: order.id, sid }),
+        read: (data) => (typeof data === 'string' && data !== '' ? data : null),
+      });
+    });
+    // once the tap is over: what follows may be a tap of its own
+    if (this.payOrderId !== null && !this.disposed) then();
   }
 
   /** The learner's cards signed for quick pay. */
   async quickQueryBindCard(_context: NavContext, then: () => void): Promise<void> {
-    const order = this.orderOrLog('quickQueryBindCard');
-    const userId = order === null ? null : await this.userIdOrLog('quickQueryBindCard');
-    if (order === null || userId === null) return;
-    const map = { userFlag: userId, bankChannelId: order.stubankchannelid };
-    const reply = await this.ask(this.bankRepo.quickQueryBindCard(map), true);
-    if (reply === null || !this.succeeded(reply)) return;
-    this.agreePayBindCardList = guardedListFromJson(AgreePayBindCardEntity, reply.data) ?? [];
-    then();
+    const listed = await this.tap(async (ask) => {
+      const order = this.orderOrLog('quickQueryBindCard');
+      const userId = order === null ? null : await this.userIdOrLog('quickQueryBindCard');
+      if (order === null || userId === null) return false;
+      const map = { userFlag: userId, bankChannelId: order.stubankchannelid };
+      const cards = await ask({
+        send: () => this.bankRepo.quickQueryBindCard(map),
+        read: (data) => guardedListFromJson(AgreePayBindCardEntity, data),
+      });
+      if (cards === null) return false;
+      this.agreePayBindCardList = cards;
+      return true;
+    });
+    if (listed === true) then();
   }
 
   /** Signs a new quick-pay card in the bank's page, which the host's web view shows. */
   async quickBindCard(): Promise<void> {
-    const order = this.orderOrLog('quickBindCard');
-    const returnUrl = this.returnUrlOrLog('quickBindCard');
-    const userId = order === null || returnUrl === null ? null : await this.userIdOrLog('quickBindCard');
-    if (order === null || userId === null) return;
-    const map = {
-      bankChannelId: order.stubankchannelid,
-      clientType: CLIENT_TYPE,
-      returnUrl,
-      userFlag: userId,
-    };
-    const reply = await this.ask(this.bankRepo.quickBindCard(map), false);
-    if (reply === null || !this.succeeded(reply)) return;
-    this.quickBindCardEntity = guardedFromJson(QuickBindCardEntity, reply.data);
-    const page = this.quickBindCardEntity?.execData ?? null;
-    if (page !== null && page !== '') await startWebView(WALLET_WEB_TITLE, { content: page });
+    await this.tap(async (ask) => {
+      const order = this.orderOrLog('quickBindCard');
+      const returnUrl = this.returnUrlOrLog('quickBindCard');
+      const userId = order === null || returnUrl === null ? null : await this.userIdOrLog('quickBindCard');
+      if (order === null || userId === null) return;
+      const map = {
+        bankChannelId: order.stubankchannelid,
+        clientType: CLIENT_TYPE,
+        returnUrl,
+        userFlag: userId,
+      };
+      // the signing goes on in the bank's page: an answer without it leads nowhere
+      const entity = await ask({
+        send: () => this.bankRepo.quickBindCard(map),
+        read: (data) => {
+          const read = guardedFromJson(QuickBindCardEntity, data);
+          return read?.execData ? read : null;
+        },
+      });
+      if (entity === null) return;
+      this.quickBindCardEntity = entity;
+      await startWebView(WALLET_WEB_TITLE, { content: entity.execData ?? '' });
+    }, true);
   }
 
   /** Asks for the quick-pay SMS code; answers whether the request answered 200. */
@@ -136,32 +166,37 @@ export class CashierOperations extends WithdrawalOperations {
       appServices.current.toast.show(CashierToast.chooseCard);
       return false;
     }
-    const order = this.orderOrLog('quickMsgSend');
-    const userId = order === null ? null : await this.userIdOrLog('quickMsgSend');
-    if (order === null || userId === null) return false;
-    const payOrderId = this.payOrderId;
-    this.agreeMsgEntity = null;
-    const map: QueryParams = {
-      bankChannelId: order.stubankchannelid,
-      bankCode: card.bankCode,
-      bankName: card.bankName,
-      signNo: card.signNo,
-      tradeAmt: wireAmount(order),
-      traderOrderNo: payOrderId,
-      userFlag: userId,
-      bankCardType: card.bankCardType,
-    };
-    const reply = await this.ask(this.bankRepo.quickMsgSend(map), true);
-    if (reply === null || !this.succeeded(reply)) return false;
-    this.agreeMsgEntity = guardedFromJson(AgreeMsgEntity, reply.data);
-    if (this.agreeMsgEntity === null) return true;
-    this.agreeMsgPayOrderId = payOrderId;
-    const timeOut = this.agreeMsgEntity.timeOut === null ? 0 : Number(this.agreeMsgEntity.timeOut);
-    then?.(timeOut);
-    this.seconds = timeOut;
-    if (timeOut > 0) this.startDownTime(timeOut);
-    appServices.current.toast.show(CashierToast.codeSent);
-    return true;
+    const sent = await this.tap(async (ask) => {
+      const order = this.orderOrLog('quickMsgSend');
+      const userId = order === null ? null : await this.userIdOrLog('quickMsgSend');
+      if (order === null || userId === null) return false;
+      const payOrderId = this.payOrderId;
+      this.agreeMsgEntity = null;
+      const map: QueryParams = {
+        bankChannelId: order.stubankchannelid,
+        bankCode: card.bankCode,
+        bankName: card.bankName,
+        signNo: card.signNo,
+        tradeAmt: wireAmount(order),
+        traderOrderNo: payOrderId,
+        userFlag: userId,
+        bankCardType: card.bankCardType,
+      };
+      // the payment needs the reply's serial numbers
+      this.agreeMsgEntity = await ask({
+        send: () => this.bankRepo.quickMsgSend(map),
+        read: (data) => guardedFromJson(AgreeMsgEntity, data),
+      });
+      if (this.agreeMsgEntity === null) return false;
+      this.agreeMsgPayOrderId = payOrderId;
+      const timeOut = this.agreeMsgEntity.timeOut === null ? 0 : Number(this.agreeMsgEntity.timeOut);
+      then?.(timeOut);
+      this.seconds = timeOut;
+      if (timeOut > 0) this.startDownTime(timeOut);
+      appServices.current.toast.show(CashierToast.codeSent);
+      return true;
+    });
+    return sent === true;
   }
 
   /** Pays by quick pay with the code; the bank may ask for a confirmation in the host's web view. */
@@ -180,39 +215,38 @@ export class CashierOperations extends WithdrawalOperations {
       appServices.current.toast.show(CashierToast.codeFirst);
       return;
     }
-    const order = this.orderOrLog('quickRecharge');
-    const returnUrl = this.returnUrlOrLog('quickRecharge');
-    if (order === null || returnUrl === null) return;
-    const map: QueryParams = {
-      messageCheckCode: code,
-      bankCode: card.bankCode,
-      bankName: card.bankName,
-      signNo: sms.signNo,
-      traderOrderNo: sms.traderOrderNo,
-      orderSendTime: sms.orderSendTime,
-      clientType: CLIENT_TYPE,
-      expierTime: EXPIRE_TIME,
-      orderId: this.payOrderId,
-      returnUrl,
-      transMethod: this.transMethod,
-      bankChannelId: order.stubankchannelid,
-      bankCardType: card.bankCardType,
-    };
-    const reply = await this.ask(this.bankRepo.quickRecharge(map), true);
-    if (reply === null || !this.succeeded(reply)) {
-      // the bank has spent the code
-      this.agreeMsgEntity = null;
-      this.agreeMsgPayOrderId = null;
-      return;
-    }
-    this.payEntity = guardedFromJson(PayEntity, reply.data);
-    const page = this.payEntity?.execData ?? null;
-    if (page !== null && page !== '') {
-      await startWebView(WALLET_WEB_TITLE, { content: page });
-      return;
-    }
-    appServices.current.toast.show(CashierToast.paid);
-    done(this.isFromCourse);
+    await this.tap(async (ask) => {
+      const order = this.orderOrLog('quickRecharge');
+      const returnUrl = this.returnUrlOrLog('quickRecharge');
+      if (order === null || returnUrl === null) return;
+      const map: QueryParams = {
+        messageCheckCode: code,
+        bankCode: card.bankCode,
+        bankName: card.bankName,
+        signNo: sms.signNo,
+        traderOrderNo: sms.traderOrderNo,
+        orderSendTime: sms.orderSendTime,
+        clientType: CLIENT_TYPE,
+        expierTime: EXPIRE_TIME,
+        orderId: this.payOrderId,
+        returnUrl,
+        transMethod: this.transMethod,
+        bankChannelId: order.stubankchannelid,
+        bankCardType: card.bankCardType,
+      };
+      // a failed payment keeps the code and its countdown: the learner may tap again
+      const reply = await ask(payment(() => this.bankRepo.quickRecharge(map)));
+      if (reply === null) return;
+      this.stopDownTimeAndClear();
+      this.payEntity = guardedFromJson(PayEntity, reply.data);
+      const page = this.payEntity?.execData ?? null;
+      if (page !== null && page !== '') {
+        await startWebView(WALLET_WEB_TITLE, { content: page });
+        return;
+      }
+      appServices.current.toast.show(CashierToast.paid);
+      done(this.isFromCourse);
+    });
   }
 
   /** Asks the Zheshang bank for the payment's captcha to the bound card's mobile; answers whether it answered 200. */
@@ -224,7 +258,6 @@ export class CashierOperations extends WithdrawalOperations {
       Log.w('chargeZsSendMsg: no bound card, current account or order, nothing sent');
       return false;
     }
-    this.captchaNo = null;
     const map: QueryParams = {
       accId: card.accId,
       accMobile: card.accMobile,
@@ -236,10 +269,12 @@ export class CashierOperations extends WithdrawalOperations {
       credentialType: ID_CARD,
       msgType: ZS_PAYMENT_MSG,
     };
-    const reply = await this.ask(this.bankRepo.openZsSendMsg(map), true);
-    if (reply === null || !this.succeeded(reply)) return false;
-    this.captchaNo = typeof reply.data === 'string' ? reply.data : null;
-    return this.captchaNo !== null;
+    const sent = await this.tap(async (ask) => {
+      this.captchaNo = null;
+      this.captchaNo = await ask({ send: () => this.bankRepo.openZsSendMsg(map), read: captchaOf });
+      return this.captchaNo !== null;
+    });
+    return sent === true;
   }
 
   /** Pays by Zheshang withholding with the captcha of this cashier visit. */
@@ -268,13 +303,13 @@ export class CashierOperations extends WithdrawalOperations {
       transMethod: this.transMethod,
       bankChannelId: order.stubankchannelid,
     };
-    const reply = await this.ask(this.bankRepo.quickRecharge(map), true);
-    if (reply === null || !this.succeeded(reply)) {
-      this.captchaNo = null;
-      return;
-    }
-    appServices.current.toast.show(CashierToast.paid);
-    done(this.isFromCourse);
+    await this.tap(async (ask) => {
+      // a failed payment keeps the captcha: the learner may tap again
+      if ((await ask(payment(() => this.bankRepo.quickRecharge(map)))) === null) return;
+      this.stopDownTimeAndClear();
+      appServices.current.toast.show(CashierToast.paid);
+      done(this.isFromCourse);
+    });
   }
 
   /** The second account's recharge: the bank's page in the host's web view; a true answer leaves the module. */
@@ -293,12 +328,19 @@ export class CashierOperations extends WithdrawalOperations {
       orderId: this.payOrderId,
       bankChannelId: order.stubankchannelid,
     };
-    const reply = await this.ask(this.bankRepo.rechargeSecond(map), true);
-    if (reply === null || !this.succeeded(reply)) return;
-    this.payEntity = guardedFromJson(PayEntity, reply.data);
-    const url = this.payEntity?.noLoginUrl ?? null;
-    if (url === null || url === '') return;
-    if ((await startWebView(WALLET_WEB_TITLE, { url })) === true) await popVC();
+    await this.tap(async (ask) => {
+      // the recharge goes on in the bank's page: an answer without its address leads nowhere
+      const pay = await ask({
+        send: () => this.bankRepo.rechargeSecond(map),
+        read: (data) => {
+          const read = guardedFromJson(PayEntity, data);
+          return read?.noLoginUrl ? read : null;
+        },
+      });
+      if (pay === null) return;
+      this.payEntity = pay;
+      if ((await startWebView(WALLET_WEB_TITLE, { url: pay.noLoginUrl ?? '' })) === true) await popVC();
+    });
   }
 
   /** Hands the payment to the host's mini-program; its answer tells whether it went through. */

@@ -6,6 +6,7 @@ import { AccountChannelEntity, AccountEntity, FeeEntity, BindCardEntity } from '
 import { bandText, feeText } from '../pages/withdrawal-rules.ts';
 import { AccountProvide } from './account-provide.ts';
 import { recordingNav, settle, stateTestEnv } from '../../../../dev/testing/state-test-env.ts';
+import { ANSWER_WITHOUT_DATA_MESSAGE } from '../../../kit/tap/index.ts';
 import { EXPIRED_TEXT } from './withdrawal-operations.ts';
 
 vi.mock('../../../kit/dialog/index.ts', () => ({
@@ -319,4 +320,20 @@ describe('the countdown', () => {
     expect([state.timer, state.seconds, state.timeDownText]).toEqual([null, 0, '']);
     expect(await ticks(state, 1)).toEqual(['']);
   });
+});
+
+describe('an SMS answer without its order number', () => {
+  it.each([
+    ['the account', false, R.getWithdrawMsg.path],
+    ['the promoter', true, R.getTkWithdrawMsg.path],
+  ])(
+    'for %s says the answer is incomplete, not "短信已发送", and leaves no order number',
+    async (_who, tk, path) => {
+      const state = ready();
+      state.isTk = tk;
+      await answer(path, ok({ messageOrderNo: '' }));
+      expect(await settle(state.getWithdrawMsg(recordingNav().nav))).toBe(false);
+      expect([toasts(), state.messageOrderNo]).toEqual([[ANSWER_WITHOUT_DATA_MESSAGE], null]);
+    },
+  );
 });

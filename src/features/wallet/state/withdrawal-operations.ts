@@ -3,7 +3,9 @@
 import { appServices } from '../../../bridge/services/index.ts';
 import type { NavContext } from '../../../bridge/nav/index.ts';
 import { Decimal, toMoney } from '../../../kit/money/index.ts';
-import { guardedListFromJson } from '../../../net/entities/index.ts';
+import type { Observable } from 'rxjs';
+import type { TapRequest } from '../../../kit/tap/index.ts';
+import { guardedListFromJson, type JsonValue } from '../../../net/entities/index.ts';
 import type { BaseResponse, QueryParams } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { FeeEntity, PayModel } from '../data/index.ts';
@@ -21,6 +23,9 @@ export const WithdrawalToast = {
   smsSent: '短信已发送',
   codeFirst: '请先获取验证码',
 } as const;
+
+/** A withdrawal whose answer never came may have gone through: where to look before trying again. */
+export const WITHDRAWAL_UNKNOWN_MESSAGE = '提现结果暂未确定，请稍后在“账务明细”中查看';
 
 export const EXPIRED_TEXT = '* 短信验证码已失效，请重新获取验证码';
 const REMARK = 'newVersion';
@@ -48,6 +53,12 @@ const bandMin = (row: FeeEntity): Decimal => row.withdrawFeeMin ?? new Decimal(0
 const wireAmount = (amount: Decimal | null): number | null =>
   amount === null ? null : Number(amount.toString());
 
+/** The SMS order's number a withdrawal is sent with. */
+function orderNoOf(data: JsonValue | null): string | null {
+  const orderNo = textOf(data, 'messageOrderNo');
+  return orderNo === '' ? null : orderNo;
+}
+
 export class WithdrawalOperations extends CardOperations {
   private deadline = 0;
   private countdownTotal = 0;
@@ -67,8 +78,9 @@ export class WithdrawalOperations extends CardOperations {
       Log.w(`bankChannelFee(${feeType}): no order, nothing sent`);
       return;
     }
-    const reply = await this.ask(this.bankRepo.bankChannelFee({ feeType, bankChannelId }), false);
-    if (reply === null || !this.succeeded(reply)) return;
+    const map = { feeType, bankChannelId };
+    const reply = await this.load({ send: () => this.bankRepo.bankChannelFee(map) });
+    if (reply === null) return;
     this.feeList = guardedListFromJson(FeeEntity, reply.data) ?? [];
     this.bankPayList = [];
     this.agreeBankPayList = [];
@@ -86,8 +98,8 @@ export class WithdrawalOperations extends CardOperations {
 
   /** The promoter fee table: its "B2C" rows afresh, its "AgreePay" rows added to the earlier ones. */
   async tkBankChannelFee(feeType: string): Promise<void> {
-    const reply = await this.ask(this.bankRepo.tkBankChannelFee({ feeType }), false);
-    if (reply === null || !this.succeeded(reply)) return;
+    const reply = await this.load({ send: () => this.bankRepo.tkBankChannelFee({ feeType }) });
+    if (reply === null) return;
     this.feeList = guardedListFromJson(FeeEntity, reply.data) ?? [];
     if (this.feeList.length === 0) return;
     this.bankPayList = [];
@@ -142,73 +154,94 @@ export class WithdrawalOperations extends CardOperations {
     this.notifyListeners();
   }
 
-  /** Asks for the withdrawal's SMS code; answers whether the request answered 200. */
+  /** Asks for the withdrawal's SMS code; answers whether its order number came. */
   async getWithdrawMsg(context: NavContext): Promise<boolean> {
     if (this.isTk) return this.getTkWithdrawMsg(context);
-    // an order number of an earlier request must not go with this code
-    this.messageOrderNo = null;
-    const account = this.currBankChannel;
-    const map: QueryParams = {
-      acctNo: account?.bankAccount ?? null,
-      cashAmt: wireAmount(this.withdrawAmt),
-      bankChannelId: account?.bankChannelId ?? null,
-    };
-    const reply = await this.ask(this.bankRepo.getWithdrawMsg(map), true);
-    if (reply === null || !this.succeeded(reply)) return false;
-    appServices.current.toast.show(WithdrawalToast.smsSent);
-    void this.queryBankCard(context);
-    this.messageOrderNo = this.orderNoOf(reply);
-    return true;
+    const sent = await this.tap(async (ask) => {
+      // an order number of an earlier request must not go with this code
+      this.messageOrderNo = null;
+      const account = this.currBankChannel;
+      const map: QueryParams = {
+        acctNo: account?.bankAccount ?? null,
+        cashAmt: wireAmount(this.withdrawAmt),
+        bankChannelId: account?.bankChannelId ?? null,
+      };
+      const orderNo = await ask({ send: () => this.bankRepo.getWithdrawMsg(map), read: orderNoOf });
+      if (orderNo === null) return false;
+      appServices.current.toast.show(WithdrawalToast.smsSent);
+      void this.queryBankCard(context);
+      this.messageOrderNo = orderNo;
+      return true;
+    });
+    return sent === true;
   }
 
   async getTkWithdrawMsg(_context: NavContext): Promise<boolean> {
-    this.messageOrderNo = null;
-    const userId = await this.userIdOrLog('getTkWithdrawMsg');
-    if (userId === null) return false;
-    const map = { cashAmt: wireAmount(this.withdrawAmt), userId };
-    const reply = await this.ask(this.bankRepo.getTkWithdrawMsg(map), true);
-    if (reply === null || !this.succeeded(reply)) return false;
-    appServices.current.toast.show(WithdrawalToast.smsSent);
-    this.messageOrderNo = this.orderNoOf(reply);
-    return true;
+    const sent = await this.tap(async (ask) => {
+      this.messageOrderNo = null;
+      const userId = await this.userIdOrLog('getTkWithdrawMsg');
+      if (userId === null) return false;
+      const map = { cashAmt: wireAmount(this.withdrawAmt), userId };
+      const orderNo = await ask({ send: () => this.bankRepo.getTkWithdrawMsg(map), read: orderNoOf });
+      if (orderNo === null) return false;
+      appServices.current.toast.show(WithdrawalToast.smsSent);
+      this.messageOrderNo = orderNo;
+      return true;
+    });
+    return sent === true;
   }
 
-  /** Sends the withdrawal with the code of this visit's SMS request; the result page replaces this one. */
-  async getWithdrawReq(context: NavContext): Promise<void> {
-    if (this.isTk) {
-      await this.tkWithdraw(context);
-      return;
-    }
-    if (!this.hasCodeOrder()) return;
-    const { schoolid } = await readLearnerRecordIds();
-    const account = this.currBankChannel;
-    const map: QueryParams = {
-      acctNo: account?.bankAccount ?? null,
-      cashAmt: wireAmount(this.cashAmt),
-      messageCheckCode: this.smsCode,
-      messageOrderNo: this.messageOrderNo,
-      shopId: schoolid,
-      bankChannelId: account?.bankChannelId ?? null,
-      remark: REMARK,
-    };
-    this.withdrawn(context, await this.ask(this.bankRepo.getWithdrawReq(map), true));
+  /**
+   * Sends the withdrawal with the code of this visit's SMS request. On its answer `answered` runs (the
+   * page closes its code dialog) and the result page replaces the withdrawal page; without an answer
+   * the learner is told its result is not known yet, and the code stays for a new tap.
+   */
+  async getWithdrawReq(context: NavContext, answered?: () => void): Promise<boolean> {
+    if (this.isTk) return this.tkWithdraw(context, answered);
+    if (!this.hasCodeOrder()) return false;
+    const done = await this.tap(async (ask) => {
+      const { schoolid } = await readLearnerRecordIds();
+      const account = this.currBankChannel;
+      const map: QueryParams = {
+        acctNo: account?.bankAccount ?? null,
+        cashAmt: wireAmount(this.cashAmt),
+        messageCheckCode: this.smsCode,
+        messageOrderNo: this.messageOrderNo,
+        shopId: schoolid,
+        bankChannelId: account?.bankChannelId ?? null,
+        remark: REMARK,
+      };
+      return this.withdrawn(
+        context,
+        await ask(this.withdrawal(() => this.bankRepo.getWithdrawReq(map))),
+        answered,
+      );
+    });
+    return done === true;
   }
 
-  async tkWithdraw(context: NavContext): Promise<void> {
-    if (!this.hasCodeOrder()) return;
-    const userId = await this.userIdOrLog('tkWithdraw');
-    if (userId === null) return;
-    const account = this.currBankChannel;
-    const map: QueryParams = {
-      acctNo: account?.bankAccount ?? null,
-      cashAmt: wireAmount(this.cashAmt),
-      messageCheckCode: this.smsCode,
-      messageOrderNo: this.messageOrderNo,
-      bankChannelId: account?.bankChannelId ?? null,
-      remark: REMARK,
-      userId,
-    };
-    this.withdrawn(context, await this.ask(this.bankRepo.tkWithdraw(map), true));
+  async tkWithdraw(context: NavContext, answered?: () => void): Promise<boolean> {
+    if (!this.hasCodeOrder()) return false;
+    const done = await this.tap(async (ask) => {
+      const userId = await this.userIdOrLog('tkWithdraw');
+      if (userId === null) return false;
+      const account = this.currBankChannel;
+      const map: QueryParams = {
+        acctNo: account?.bankAccount ?? null,
+        cashAmt: wireAmount(this.cashAmt),
+        messageCheckCode: this.smsCode,
+        messageOrderNo: this.messageOrderNo,
+        bankChannelId: account?.bankChannelId ?? null,
+        remark: REMARK,
+        userId,
+      };
+      return this.withdrawn(
+        context,
+        await ask(this.withdrawal(() => this.bankRepo.tkWithdraw(map))),
+        answered,
+      );
+    });
+    return done === true;
   }
 
   /** Starts (or restarts) the code's countdown from `seconds`; each tick reads what is left from a deadline. */
@@ -257,16 +290,19 @@ export class WithdrawalOperations extends CardOperations {
     return false;
   }
 
-  private orderNoOf(reply: BaseResponse): string | null {
-    return textOf(reply.data, 'messageOrderNo');
+  private withdrawal(send: () => Observable<BaseResponse>): TapRequest<BaseResponse> {
+    return { send, unknownResultMessage: WITHDRAWAL_UNKNOWN_MESSAGE };
   }
 
-  private withdrawn(context: NavContext, reply: BaseResponse | null): void {
-    if (reply === null || !this.succeeded(reply)) return;
+  private withdrawn(context: NavContext, reply: BaseResponse | null, answered?: () => void): boolean {
+    if (reply === null) return false;
+    this.stopDownTimeAndClear();
+    answered?.();
     void openWithdrawalResult(context, {
       withdrawAmt: this.withdrawAmt,
       feeAmt: this.feeAmt,
       bankCard: this.bindCard?.bankNo ?? '',
     });
+    return true;
   }
 }
