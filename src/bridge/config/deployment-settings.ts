@@ -1,6 +1,7 @@
 // Values that differ per deployment and must not be built into the client: server addresses,
 // cipher keys and client credentials. They are read at start-up from a settings source (the host,
 // or a settings file served beside the bundle); a missing one is an error where it is needed.
+import { canonicalWebUrl } from '../../platform/http/web-address.ts';
 import { isMap } from '../host/reply-types.ts';
 
 export const SettingName = {
@@ -73,6 +74,10 @@ export const ListSettingName = {
   materialOrigins: 'materialOrigins',
   /** https origins the provincial training platform may be stored, requested or opened at. */
   provincePlatformOrigins: 'provincePlatformOrigins',
+  /** Origins the course downloads' "auth" header goes to: https, or http on this machine (the stub). */
+  downloadOrigins: 'downloadOrigins',
+  /** https origins the module's web view opens pages a server names at (the stub's in development). */
+  webOrigins: 'webOrigins',
 } as const;
 export type ListSettingName = (typeof ListSettingName)[keyof typeof ListSettingName];
 
@@ -94,6 +99,11 @@ function isLoopbackOrigin(value: string): boolean {
 }
 
 const BASE_URL = /^https?:\/\/[^\s/]+(\/[^\s]*)?\/$/;
+
+/** A server's base URL: an http(s) address ending in "/", written as the URL parser writes it. */
+export function isBaseUrl(value: string): boolean {
+  return BASE_URL.test(value) && canonicalWebUrl(value)?.href === value;
+}
 
 function isHttpsAddress(value: string): boolean {
   try {
@@ -117,8 +127,8 @@ const AD_PLACEMENT = {
 const RULES: Readonly<
   Record<SettingName, { readonly test: (value: string) => boolean; readonly form: string }>
 > = {
-  baseUrl: { test: (v) => BASE_URL.test(v), form: 'an http(s) address ending in "/"' },
-  productionBaseUrl: { test: (v) => BASE_URL.test(v), form: 'an http(s) address ending in "/"' },
+  baseUrl: { test: isBaseUrl, form: 'an http(s) address ending in "/"' },
+  productionBaseUrl: { test: isBaseUrl, form: 'an http(s) address ending in "/"' },
   faceCheckKey: { test: (v) => /^[A-Za-z0-9&=]{32}$/.test(v), form: '32 letters, digits, "&" or "="' },
   faceCheckIv: { test: (v) => /^\d{16}$/.test(v), form: '16 decimal digits' },
   oauthClientId: { test: (v) => v.trim() !== '', form: 'a non-empty text' },
@@ -180,6 +190,14 @@ const LIST_RULES: Readonly<
   provincePlatformOrigins: {
     test: (v) => isOrigin(v) && v.startsWith('https:'),
     form: 'a list of https origins (scheme, host and port only)',
+  },
+  downloadOrigins: {
+    test: (v) => isOrigin(v) && (v.startsWith('https:') || isLoopbackOrigin(v)),
+    form: 'a list of https origins, or http ones of 127.0.0.1 or localhost (scheme, host and port only)',
+  },
+  webOrigins: {
+    test: (v) => isOrigin(v) && (v.startsWith('https:') || isLoopbackOrigin(v)),
+    form: 'a list of https origins, or http ones of 127.0.0.1 or localhost (scheme, host and port only)',
   },
 };
 

@@ -1,6 +1,7 @@
 // Fetching a package: the reply streamed in, progress per chunk, cancelled through an AbortSignal.
 // Only https addresses and the origins the deployment names (the stub server in development) are
 // fetched; a package address is outside input.
+import { canonicalWebUrl } from '../../platform/http/web-address.ts';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -14,15 +15,13 @@ export class PackageAddressError extends Error {
   }
 }
 
-/** Whether `address` is an https URL or lies on one of `origins`. */
-export function isPackageAddress(address: string, origins: readonly string[]): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  return url.protocol === 'https:' || origins.includes(url.origin);
+/** The canonical form of an https address or one on `origins`; null for anything else. */
+export function packageAddress(
+  address: string | null | undefined,
+  origins: readonly string[],
+): string | null {
+  const url = canonicalWebUrl(address);
+  return url !== null && (url.protocol === 'https:' || origins.includes(url.origin)) ? url.href : null;
 }
 
 /** The reply's bytes; rejects on a failed reply, a network error or the signal. */
@@ -33,7 +32,7 @@ export async function download(
   signal: AbortSignal | undefined,
   onProgress: DownloadProgress = () => {},
 ): Promise<Blob> {
-  if (!isPackageAddress(address, origins)) throw new PackageAddressError(address);
+  if (packageAddress(address, origins) !== address) throw new PackageAddressError(address);
   const reply = await fetchFn(address, signal === undefined ? {} : { signal });
   if (!reply.ok) throw new Error(`download of ${address} failed: HTTP ${reply.status}`);
   const announced = Number(reply.headers.get('content-length') ?? '');

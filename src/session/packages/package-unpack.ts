@@ -9,7 +9,7 @@ import {
   type DocumentFiles,
 } from '../../platform/files/index.ts';
 import { Log } from '../../platform/log/index.ts';
-import { download, isPackageAddress, type FetchLike } from './package-download.ts';
+import { download, packageAddress, type FetchLike } from './package-download.ts';
 import { extractionFolder } from './package-folders.ts';
 import * as K from './package-keys.ts';
 import { PackageUnpackError, type UnzipLimits } from './unzip-limits.ts';
@@ -57,8 +57,9 @@ export class PackageUnpacker {
     const ports = this.#ports;
     if (/^[a-z][a-z0-9+.-]*:\/\//i.test(zipPath)) {
       const origins = ports.packageOrigins();
-      if (!isPackageAddress(zipPath, origins)) return null;
-      return download(ports.fetch, zipPath, origins, undefined, (received, total) => {
+      const address = packageAddress(zipPath, origins);
+      if (address === null) return null;
+      return download(ports.fetch, address, origins, undefined, (received, total) => {
         if (total > 0) this.#progress('download', received / total);
       });
     }

@@ -5,14 +5,13 @@ import { appServices } from '../../../bridge/services/index.ts';
 import { encodeJson } from '../../../net/entities/index.ts';
 import { SUCCESS_CODE, toOutcome } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { ADDRESS_INVALID } from '../platform/platform-address.ts';
+import { ADDRESS_INVALID, platformLoginPage } from '../platform/platform-address.ts';
 import { ShandongRequest } from '../platform/shandong-request.ts';
 import { NO_LEARNER_TEXT } from '../state/learner-provide.ts';
 import { ON, type StudyHourListModel } from './study-hour-list.ts';
 import type { StudyHourProvide } from './study-hour-provide.ts';
 
 export const PLATFORM_TITLE = '公众服务平台';
-const STU_LOGIN_PATH = '/stuLogin';
 const IS_BACK = '1';
 
 const toast = (text: string | null): void => {
@@ -32,7 +31,7 @@ export async function openPlatform(): Promise<void> {
     toast(ADDRESS_INVALID);
     return;
   }
-  await ChannelBridge.startWebView(PLATFORM_TITLE, { url: base + STU_LOGIN_PATH, isBack: IS_BACK });
+  await ChannelBridge.startWebView(PLATFORM_TITLE, { url: platformLoginPage(base), isBack: IS_BACK });
 }
 
 /** Asks for the stage review; the reply's message is toasted whatever its code, a failure's too. */
