@@ -198,10 +198,10 @@ describe('TokenInterceptor of HttpUtil', () => {
   });
 });
 
-describe("a run of refusals of the learner's token", () => {
-  const goLogins = () => env.host.calls.filter((call) => call.method === 'goLogin').length;
-  const refuseAll = (times: number) => env.client.fault(USER_POST, { kind: 'status', status: 401, times });
+const goLogins = () => env.host.calls.filter((call) => call.method === 'goLogin').length;
+const refuseAll = (times: number) => env.client.fault(USER_POST, { kind: 'status', status: 401, times });
 
+describe("a run of refusals of the learner's token", () => {
   beforeEach(async () => {
     await store.putString(PrefKey.username, 'learner');
     await store.putString(PrefKey.password, PASSWORD);
