@@ -78,6 +78,8 @@ export const ListSettingName = {
   downloadOrigins: 'downloadOrigins',
   /** https origins the module's web view opens pages a server names at (the stub's in development). */
   webOrigins: 'webOrigins',
+  /** Origins server PDFs are opened from: https, or http on this machine (the stub). */
+  pdfOrigins: 'pdfOrigins',
 } as const;
 export type ListSettingName = (typeof ListSettingName)[keyof typeof ListSettingName];
 
@@ -171,6 +173,11 @@ const RULES: Readonly<
   sampleVideoTwo: SAMPLE_VIDEO,
 };
 
+const HTTPS_OR_LOOPBACK_ORIGINS = {
+  test: (v: string) => isOrigin(v) && (v.startsWith('https:') || isLoopbackOrigin(v)),
+  form: 'a list of https origins, or http ones of 127.0.0.1 or localhost (scheme, host and port only)',
+};
+
 const LIST_RULES: Readonly<
   Record<ListSettingName, { readonly test: (value: string) => boolean; readonly form: string }>
 > = {
@@ -179,26 +186,15 @@ const LIST_RULES: Readonly<
     test: (v) => isOrigin(v) && v.startsWith('https:'),
     form: 'a list of https origins (scheme, host and port only)',
   },
-  recordFileOrigins: {
-    test: (v) => isOrigin(v) && (v.startsWith('https:') || isLoopbackOrigin(v)),
-    form: 'a list of https origins, or http ones of 127.0.0.1 or localhost (scheme, host and port only)',
-  },
-  materialOrigins: {
-    test: (v) => isOrigin(v) && (v.startsWith('https:') || isLoopbackOrigin(v)),
-    form: 'a list of https origins, or http ones of 127.0.0.1 or localhost (scheme, host and port only)',
-  },
+  recordFileOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
+  materialOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
   provincePlatformOrigins: {
     test: (v) => isOrigin(v) && v.startsWith('https:'),
     form: 'a list of https origins (scheme, host and port only)',
   },
-  downloadOrigins: {
-    test: (v) => isOrigin(v) && (v.startsWith('https:') || isLoopbackOrigin(v)),
-    form: 'a list of https origins, or http ones of 127.0.0.1 or localhost (scheme, host and port only)',
-  },
-  webOrigins: {
-    test: (v) => isOrigin(v) && (v.startsWith('https:') || isLoopbackOrigin(v)),
-    form: 'a list of https origins, or http ones of 127.0.0.1 or localhost (scheme, host and port only)',
-  },
+  downloadOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
+  webOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
+  pdfOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
 };
 
 export class MissingSettingError extends Error {

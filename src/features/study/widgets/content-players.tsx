@@ -6,7 +6,8 @@ import { generateMd5 } from '../../../platform/crypto/index.ts';
 import { documentFiles, type DocumentFiles } from '../../../platform/files/index.ts';
 import { plainGetBytes } from '../../../platform/http/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { PdfView } from '../../../platform/pdf/index.ts';
+import { PDF_MAX_BYTES, PdfView } from '../../../platform/pdf/index.ts';
+import { AppConfig, ListSettingName } from '../../../bridge/config/index.ts';
 import type { Materials } from '../data/course-entities.ts';
 import { CourseUtil, UNSUPPORTED_FORMAT_TEXT } from '../data/course-util.ts';
 import { materialAddress } from '../state/download-rules.ts';
@@ -16,7 +17,6 @@ import { QuestionWidget } from './question-material.tsx';
 /** The handouts' folder below the documents root. */
 export const PDF_DIR = '/pdf';
 const MAX_ZOOM = 2.5;
-const PDF_MAX_BYTES = 50 * 1024 * 1024;
 const SAFE_ID = /^[A-Za-z0-9_-]+$/;
 
 /** A handout's local file: its material id (the address's hash when the id is not a plain name). */
@@ -42,7 +42,10 @@ export async function createFileOfPdfUrl(
   if (url === null) {
     throw new Error(`"${material.materialFilePath ?? ''}" is not an address a handout is fetched from`);
   }
-  const bytes = await get(url, { allowOrigins: [new URL(url).origin], maxBytes: PDF_MAX_BYTES });
+  const bytes = await get(url, {
+    allowOrigins: AppConfig.settings.list(ListSettingName.pdfOrigins),
+    maxBytes: PDF_MAX_BYTES,
+  });
   await files.write(path, bytes);
   return bytes;
 }
