@@ -21,7 +21,8 @@ import {
 import { holdSkillContent, skillContentOf } from './skill-content.ts';
 import { WebViewPage } from './web-view-page.tsx';
 
-const STUB_PAGE = 'http://127.0.0.1:8787/dev/web/page/1';
+const STUB_ORIGIN = 'http://127.0.0.1:8787';
+const STUB_PAGE = `${STUB_ORIGIN}/dev/web/page/1`;
 const frame = () => screen.getByTestId<HTMLIFrameElement>('web-view');
 
 let fake: FakeWebServices;
@@ -40,9 +41,9 @@ async function show(node: React.ReactNode) {
   await act(async () => {});
 }
 
-function postFromFrame(data: unknown, source: Window | null = frame().contentWindow) {
+function postFromFrame(data: unknown, source: Window | null = frame().contentWindow, origin = STUB_ORIGIN) {
   act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data, source }));
+    window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
   });
 }
 
@@ -64,14 +65,20 @@ describe('WebViewPage', () => {
   it.each([
     ['bankSuccess', '开户成功'],
     ['ilvo', '认证完成'],
-  ])('toasts the text its frame posts on "%s", and ignores other windows', async (channel, message) => {
-    await show(<WebViewPage title="开户" url={STUB_PAGE} />);
-    postFromFrame({ channel, message }, window);
-    expect(screen.queryByText(message)).toBeNull();
-    postFromFrame({ channel, message });
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(fake.routes).toEqual(['/', '/webview']);
-  });
+  ])(
+    'toasts the text its page posts on "%s", and ignores other windows and origins',
+    async (channel, message) => {
+      await show(<WebViewPage title="开户" url={STUB_PAGE} />);
+      postFromFrame({ channel, message }, window);
+      postFromFrame({ channel, message }, undefined, 'https://evil.example.test');
+      postFromFrame({ channel, message }, undefined, 'null');
+      await act(async () => {});
+      expect(screen.queryByText(message)).toBeNull();
+      postFromFrame({ channel, message });
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(fake.routes).toEqual(['/', '/webview']);
+    },
+  );
 
   it('walks back through two link navigations, then leaves', async () => {
     await show(<WebViewPage title="协议" url={STUB_PAGE} />);

@@ -1,11 +1,15 @@
 // Pages we render ourselves travel as UTF-8 Base64 data URLs. The web view opens them as the frame's
 // document, with a small script in front that defines the named channels, reports link taps and form
-// submissions to the navigation hook and answers scroll requests.
+// submissions to the navigation hook and answers scroll requests. Each such document carries a key of
+// its own frame and signs every message with it: once the frame has gone on to another page (a link, a
+// form, a redirect), that page posts without the key and is not heard.
 
 export const RENDERED_PAGE_PREFIX = 'data:text/html;charset=utf-8;base64,';
 
 /** Marker of the messages between the web view and its shim; channel messages never carry it. */
 export const SHIM_KEY = 'webViewShim';
+/** The member that carries the frame's key on every message the shim sends. */
+export const FRAME_KEY = 'webViewFrame';
 
 export const ShimOp = {
   navigate: 'navigate',
@@ -39,24 +43,37 @@ export function decodeRenderedPage(url: string): string | null {
   }
 }
 
-/** Only web addresses and our own data URLs load. */
-export function isLoadableAddress(url: string): boolean {
+const DEVELOPMENT: boolean = import.meta.env?.DEV === true;
+
+/**
+ * Only https addresses and our own data URLs load; plain http only on this machine (the stub) in a
+ * development build, as a page and whatever it sends could be read and changed on the way.
+ */
+export function isLoadableAddress(url: string, loopbackHttp: boolean = DEVELOPMENT): boolean {
   if (url.startsWith(RENDERED_PAGE_PREFIX)) return true;
   try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'https:') return true;
+    return loopbackHttp && protocol === 'http:' && (hostname === '127.0.0.1' || hostname === 'localhost');
   } catch {
     return false;
   }
 }
 
-function shimScript(channels: readonly string[]): string {
+/** A key no other document can guess. */
+export function newFrameKey(): string {
+  return crypto.randomUUID();
+}
+
+function shimScript(channels: readonly string[], frameKey: string): string {
   // JSON.stringify escapes quotes; "<" is escaped too so a channel name cannot close the script
   const names = JSON.stringify(channels).replaceAll('<', '\\u003c');
   const key = JSON.stringify(SHIM_KEY);
+  const signature = JSON.stringify(FRAME_KEY);
+  const mine = JSON.stringify(frameKey);
   return `(function () {
   var key = ${key};
-  function send(data) { window.parent.postMessage(data, '*'); }
+  function send(data) { data[${signature}] = ${mine}; window.parent.postMessage(data, '*'); }
   ${names}.forEach(function (name) {
     window[name] = { postMessage: function (message) { send({ channel: name, message: message }); } };
   });
@@ -97,9 +114,9 @@ function shimScript(channels: readonly string[]): string {
 })();`;
 }
 
-/** The document of a rendered page with the shim in front of its own content. */
-export function withShim(html: string, channels: readonly string[]): string {
-  const script = `<script>${shimScript(channels)}</script>`;
+/** The document of a rendered page with the shim (signing with `frameKey`) in front of its own content. */
+export function withShim(html: string, channels: readonly string[], frameKey: string): string {
+  const script = `<script>${shimScript(channels, frameKey)}</script>`;
   const head = /<head[^>]*>/i.exec(html);
   if (head === null) return script + html;
   const at = head.index + head[0].length;
