@@ -43,7 +43,7 @@ export function decodeRenderedPage(url: string): string | null {
   }
 }
 
-const DEVELOPMENT: boolean = import.meta.env?.DEV === true;
+const DEVELOPMENT: boolean = import.meta.env?.DEV ?? false;
 
 /**
  * Only https addresses and our own data URLs load; plain http only on this machine (the stub) in a
