@@ -1,6 +1,8 @@
-// Pages we render ourselves travel as UTF-8 Base64 data URLs. The web view opens them as the frame's
-// document, with a small script in front that defines the named channels, reports link taps and form
-// submissions to the navigation hook and answers scroll requests. Each such document carries a key of
+// Pages we render ourselves travel as UTF-8 Base64 data URLs. The web view opens them in its frame
+// page (public/web-frame.html, which writes the document carried in its fragment), with a small script
+// in front that defines the named channels, reports link taps and form submissions to the navigation
+// hook and answers scroll requests. A srcdoc or data: frame would take the module's own content
+// security policy, under which neither the script nor the server's own would run. Each such document carries a key of
 // its own frame and signs every message with it: once the frame has gone on to another page (a link, a
 // form, a redirect), that page posts without the key and is not heard.
 
@@ -24,11 +26,33 @@ export const ShimOp = {
 const textEncoder = new TextEncoder();
 const textDecoder = new TextDecoder('utf-8', { fatal: true });
 
-export function encodeRenderedPage(html: string): string {
+/** The frame page, beside the module's page. */
+export const WEB_FRAME_PAGE = 'web-frame.html';
+
+function base64(html: string): string {
   const bytes = textEncoder.encode(html);
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
-  return RENDERED_PAGE_PREFIX + btoa(binary);
+  return btoa(binary);
+}
+
+export function encodeRenderedPage(html: string): string {
+  return RENDERED_PAGE_PREFIX + base64(html);
+}
+
+// the bundle's folder: "/" in development, the module page's own folder in a build ("./")
+const BUNDLE_BASE: string = import.meta.env?.BASE_URL ?? './';
+
+/** The frame page's address showing `html`, resolved against `base` (the page's address). */
+export function framePageAddress(html: string, base: string): string {
+  return `${new URL(BUNDLE_BASE + WEB_FRAME_PAGE, base).href}#${base64(html)}`;
+}
+
+/** The document a frame page address shows; null for any other address. */
+export function framePageDocument(address: string): string | null {
+  const at = address.indexOf('#');
+  if (at < 0 || !address.slice(0, at).endsWith(`/${WEB_FRAME_PAGE}`)) return null;
+  return decodeRenderedPage(RENDERED_PAGE_PREFIX + address.slice(at + 1));
 }
 
 /** The page of one of our data URLs, or null when `url` is not one or does not decode. */

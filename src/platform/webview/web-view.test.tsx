@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { encodeRenderedPage } from './rendered-page.ts';
+import { encodeRenderedPage, framePageDocument } from './rendered-page.ts';
 import { WebView } from './web-view.tsx';
 import {
   JavascriptMode,
@@ -11,6 +11,8 @@ import {
 } from './web-view-types.ts';
 
 const frame = () => screen.getByTestId<HTMLIFrameElement>('web-view');
+/** The document the frame page shows. */
+const shown = () => framePageDocument(frame().getAttribute('src') ?? '');
 
 function post(data: unknown, source: Window | null = frame().contentWindow, origin = 'null') {
   act(() => {
@@ -20,7 +22,7 @@ function post(data: unknown, source: Window | null = frame().contentWindow, orig
 
 /** The key the frame's rendered document signs its messages with. */
 function frameKey(): string {
-  const key = /\["webViewFrame"\] = "([^"]+)"/.exec(frame().getAttribute('srcdoc') ?? '')?.[1];
+  const key = /\["webViewFrame"\] = "([^"]+)"/.exec(shown() ?? '')?.[1];
   if (key === undefined) throw new Error('the frame holds no signed document');
   return key;
 }
@@ -46,15 +48,15 @@ describe('WebView', () => {
     const { unmount } = render(
       <WebView initialUrl={url} javascriptMode={JavascriptMode.unrestricted} javascriptChannels={channels} />,
     );
-    expect(frame().getAttribute('srcdoc')).toMatch(
-      /<head><script>.*\["ilvo"\].*<\/script><\/head><body><p>科目二<\/p>/s,
-    );
-    expect(frame().hasAttribute('src')).toBe(false);
+    expect(shown()).toMatch(/<head><script>.*\["ilvo"\].*<\/script><\/head><body><p>科目二<\/p>/s);
+    // in the frame page beside the module's, not as a srcdoc, which would take the module's policy
+    expect(frame().getAttribute('src')).toMatch(/^http:\/\/[^/]+\/web-frame\.html#/);
+    expect(frame().hasAttribute('srcdoc')).toBe(false);
     unmount();
     render(
       <WebView initialUrl={url} javascriptMode={JavascriptMode.disabled} javascriptChannels={channels} />,
     );
-    expect(frame().getAttribute('srcdoc')).toBe('<html><head></head><body><p>科目二</p></body></html>');
+    expect(shown()).toBe('<html><head></head><body><p>科目二</p></body></html>');
   });
 
   it.each([

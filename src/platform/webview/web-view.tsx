@@ -14,6 +14,7 @@ import {
   SHIM_KEY,
   ShimOp,
   decodeRenderedPage,
+  framePageAddress,
   isLoadableAddress,
   newFrameKey,
   withShim,
@@ -124,7 +125,8 @@ function FrameView({
       decideSource(initialUrl, scripts, latest.current.navigationDelegate, latest.current.javascriptChannels);
     decided.current = source;
     if (first && source.kind === 'src') frame.src = source.url;
-    if (first && source.kind === 'doc') frame.srcdoc = source.html;
+    if (first && source.kind === 'doc')
+      frame.src = framePageAddress(source.html, frame.ownerDocument.baseURI);
     const history = new FrameHistory(() => win.history.back());
     const post = (data: Record<string, unknown>) =>
       frame.contentWindow?.postMessage({ ...data, [SHIM_KEY]: true }, '*');
