@@ -1,7 +1,6 @@
 // Values that differ per deployment and must not be built into the client: server addresses,
 // cipher keys and client credentials. They are read at start-up from a settings source (the host,
 // or a settings file served beside the bundle); a missing one is an error where it is needed.
-import { canonicalWebUrl } from '../../platform/http/web-address.ts';
 import { isMap } from '../host/reply-types.ts';
 
 export const SettingName = {
@@ -89,22 +88,23 @@ export const LIST_SETTING_NAMES: readonly ListSettingName[] = Object.values(List
 function isOrigin(value: string): boolean {
   try {
     const url = new URL(value);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === value;
+    return /^https?:$/.test(url.protocol) && url.origin === value;
   } catch {
     return false;
   }
 }
 
-function isLoopbackOrigin(value: string): boolean {
-  const { protocol, hostname } = new URL(value);
-  return protocol === 'http:' && (hostname === '127.0.0.1' || hostname === 'localhost');
+/** An http origin of this machine, as `isOrigin` admits it (the parser's own form). */
+function isLoopbackOrigin(origin: string): boolean {
+  return /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
 }
 
-const BASE_URL = /^https?:\/\/[^\s/]+(\/[^\s]*)?\/$/;
+// no user information and no backslash in the authority: another parser could read its host otherwise
+const BASE_URL = /^https?:\/\/[^\s/@\\]+(\/\S*)?\/$/;
 
-/** A server's base URL: an http(s) address ending in "/", written as the URL parser writes it. */
+/** A server's base URL: an http(s) address ending in "/", written exactly as the URL parser writes it. */
 export function isBaseUrl(value: string): boolean {
-  return BASE_URL.test(value) && canonicalWebUrl(value)?.href === value;
+  return BASE_URL.test(value) && URL.canParse(value) && new URL(value).href === value;
 }
 
 function isHttpsAddress(value: string): boolean {
@@ -117,8 +117,7 @@ function isHttpsAddress(value: string): boolean {
 
 // an https address, or an http one of this machine (the stub in development)
 const SAMPLE_VIDEO = {
-  test: (v: string) =>
-    isHttpsAddress(v) || (/^http:\/\/[^\s]+$/.test(v) && isLoopbackOrigin(new URL(v).origin)),
+  test: (v: string) => isHttpsAddress(v) || (/^http:\/\/\S+$/.test(v) && isLoopbackOrigin(new URL(v).origin)),
   form: 'an https address, or an http one of 127.0.0.1 or localhost',
 };
 
@@ -173,6 +172,11 @@ const RULES: Readonly<
   sampleVideoTwo: SAMPLE_VIDEO,
 };
 
+const HTTPS_ORIGINS = {
+  test: (v: string) => isOrigin(v) && v.startsWith('https:'),
+  form: 'a list of https origins (scheme, host and port only)',
+};
+
 const HTTPS_OR_LOOPBACK_ORIGINS = {
   test: (v: string) => isOrigin(v) && (v.startsWith('https:') || isLoopbackOrigin(v)),
   form: 'a list of https origins, or http ones of 127.0.0.1 or localhost (scheme, host and port only)',
@@ -182,16 +186,10 @@ const LIST_RULES: Readonly<
   Record<ListSettingName, { readonly test: (value: string) => boolean; readonly form: string }>
 > = {
   packageOrigins: { test: isOrigin, form: 'a list of http(s) origins (scheme, host and port only)' },
-  bannerOrigins: {
-    test: (v) => isOrigin(v) && v.startsWith('https:'),
-    form: 'a list of https origins (scheme, host and port only)',
-  },
+  bannerOrigins: HTTPS_ORIGINS,
   recordFileOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
   materialOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
-  provincePlatformOrigins: {
-    test: (v) => isOrigin(v) && v.startsWith('https:'),
-    form: 'a list of https origins (scheme, host and port only)',
-  },
+  provincePlatformOrigins: HTTPS_ORIGINS,
   downloadOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
   webOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
   pdfOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
