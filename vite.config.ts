@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { REEXPORT_INDEX } from './dev/build/reexport-index.ts';
 import { featureChunks } from './dev/build/feature-chunks.ts';
+import { DEVELOPMENT_NONCE, contentSecurityPolicyMeta } from './dev/build/content-security-policy.ts';
 
 const SIDE_EFFECT_FREE_PACKAGES = [
   '/src/bank/',
@@ -13,8 +14,10 @@ const chunks = featureChunks();
 
 // One config for the module, the development host and the unit tests.
 // "/" is the development host; "/module.html" is the module it frames.
-export default defineConfig({
-  plugins: [react(), chunks],
+export default defineConfig(({ command }) => ({
+  plugins: [react(), chunks, contentSecurityPolicyMeta()],
+  // the scripts the development server writes into a page carry the nonce its policy names
+  html: command === 'serve' ? { cspNonce: DEVELOPMENT_NONCE } : {},
   // the host loads the bundle from wherever it keeps it: every asset is addressed from module.html
   base: './',
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
@@ -66,4 +69,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

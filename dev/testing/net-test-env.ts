@@ -76,6 +76,9 @@ export class RecordingHost {
         return this.getString(text(MMKV_KEY));
       case HostMethod.mmkvSetString:
         return this.setString(text(MMKV_KEY), text(MMKV_VALUE));
+      case HostMethod.goLogin:
+        this.calls.push({ method, args: [] });
+        return Promise.resolve('');
       default:
         return Promise.reject(new Error(`the recording host has no ${method}`));
     }

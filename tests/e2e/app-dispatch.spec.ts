@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BRIDGE, openHost, startUpSettled, type HostWindow } from './dev-host-page.ts';
 import { openSampleLearner } from './sample-learner.ts';
+import { postFromForeignFrames, repliesTo } from './foreign-frames.ts';
 
 const DROPPED = 'dropped a message from a foreign window';
 /** The title of page 214, the learner's basic information. */
@@ -58,29 +59,14 @@ test('page requests and "signData" from a foreign frame get no reply and change 
     { channel: BRIDGE, id: 'forged-1', method: 'initRoot', args: { rootPage: 211 } },
     { channel: BRIDGE, id: 'forged-2', method: 'signData', args: null },
   ].map((message) => JSON.stringify(message));
-  const script = `
-    window.replies = [];
-    window.addEventListener('message', (e) => window.replies.push(e.data));
-    for (const text of ${JSON.stringify(forged)}) parent.frames[0].postMessage(text, '*');
-  `;
-  await page.evaluate((js) => {
-    const sibling = document.createElement('iframe');
-    sibling.srcdoc = `<script>${js}</script>`;
-    const other = document.createElement('iframe');
-    other.src = `data:text/html,${encodeURIComponent(`<script>${js}</script>`)}`;
-    document.body.append(sibling, other);
-  }, script);
+  const foreign = await postFromForeignFrames(page, forged);
 
   // two messages from each of the two frames
   await expect.poll(() => dropped.length).toBe(4);
   await expect(module.getByText(PERSONAL_INFO_TITLE)).toBeVisible();
   await expect(module.getByTestId('order-outer-pages')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as HostWindow).devHost.calls())).toEqual(callsBefore);
-  const foreign = page.frames().filter((f) => f.url() === 'about:srcdoc' || f.url().startsWith('data:'));
-  expect(foreign).toHaveLength(2);
-  for (const frame of foreign) {
-    expect(await frame.evaluate(() => (window as unknown as { replies: unknown[] }).replies)).toEqual([]);
-  }
+  expect(await repliesTo(foreign)).toEqual([[], []]);
 });
 
 test('the page the host asks for next starts clean: no dialog, pushed page or loading overlay of the last one', async ({

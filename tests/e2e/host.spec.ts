@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { ModuleTestHook } from '../../src/app/start.tsx';
 import { BRIDGE, GLOBAL, openHost, startUpSettled, type HostWindow } from './dev-host-page.ts';
+import { postFromForeignFrames, repliesTo } from './foreign-frames.ts';
 
 const DROPPED = 'dropped a message from a foreign window';
 
@@ -75,28 +76,11 @@ test('messages posted into the module from foreign frames have no effect', async
     method: 'initRoot',
     args: { rootPage: 7 },
   });
-  const script = `
-    window.replies = [];
-    window.addEventListener('message', (e) => window.replies.push(e.data));
-    parent.frames[0].postMessage(${JSON.stringify(forged)}, '*');
-  `;
-  await page.evaluate((js) => {
-    const sibling = document.createElement('iframe');
-    sibling.id = 'foreign-same-origin';
-    sibling.srcdoc = `<script>${js}</script>`;
-    const other = document.createElement('iframe');
-    other.id = 'foreign-other-origin';
-    other.src = `data:text/html,${encodeURIComponent(`<script>${js}</script>`)}`;
-    document.body.append(sibling, other);
-  }, script);
+  const foreign = await postFromForeignFrames(page, [forged]);
 
   await expect.poll(() => dropped.length).toBe(2);
   await expect(module.getByRole('tab', { name: '答题' })).toBeVisible();
   await expect(module.getByTestId('loading-placeholder')).toHaveCount(0);
   expect(await hostCalls()).toEqual(callsBefore);
-  const foreign = page.frames().filter((f) => f.url() === 'about:srcdoc' || f.url().startsWith('data:'));
-  expect(foreign).toHaveLength(2);
-  for (const frame of foreign) {
-    expect(await frame.evaluate(() => (window as unknown as { replies: unknown[] }).replies)).toEqual([]);
-  }
+  expect(await repliesTo(foreign)).toEqual([[], []]);
 });

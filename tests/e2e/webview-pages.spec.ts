@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { WEB_PAGE_PATH, webPageTitle } from '../../dev/server/routes/web-pages.ts';
 import { DEMO_LEFT_TEXT } from '../../dev/web-demo-api.ts';
 import { APP_LINK_TOAST } from '../../src/kit/web/navigation-filter.ts';
+import { encodeRenderedPage } from '../../src/platform/webview/rendered-page.ts';
 import { BRIDGE, type HostWindow } from './dev-host-page.ts';
 
 const DEMO_PAGE = '/dev/web-demo.html';
@@ -15,10 +16,26 @@ function demo(params: Record<string, string>): string {
 
 const webFrame = (page: Page) => page.frameLocator('[data-testid="web-view"]');
 
-test('a framed page posting on "bankSuccess" or "ilvo" is toasted; a post from another window is not', async ({
+/** A document the module renders, posting on both channels, with a link to the stub's first page. */
+const RENDERED = (stub: string) => `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>
+<h1>渲染页</h1>
+<a id="next" href="${stub}${WEB_PAGE_PATH}/1">下一页</a>
+<input id="text" value="开户成功">
+<button id="bankSuccess" type="button">bankSuccess</button>
+<button id="ilvo" type="button">ilvo</button>
+<script>
+  for (const channel of ['bankSuccess', 'ilvo']) {
+    document.getElementById(channel).addEventListener('click', () => {
+      window[channel].postMessage(document.getElementById('text').value);
+    });
+  }
+</script>
+</body></html>`;
+
+test('a rendered page posting on "bankSuccess" or "ilvo" is toasted; another window and the page a link leads to are not', async ({
   page,
 }) => {
-  await page.goto(demo({ view: 'web', title: '开户', url: `${STUB}${WEB_PAGE_PATH}/1` }));
+  await page.goto(demo({ view: 'web', title: '开户', url: encodeRenderedPage(RENDERED(STUB)) }));
   const frame = webFrame(page);
   await frame.locator('#bankSuccess').click();
   await expect(page.getByText('开户成功')).toBeVisible();
@@ -29,6 +46,18 @@ test('a framed page posting on "bankSuccess" or "ilvo" is toasted; a post from a
   await frame.locator('#ilvo').click();
   await expect(page.getByText('认证完成')).toBeVisible();
   await expect(page.getByText('伪造的消息')).toHaveCount(0);
+
+  // the frame follows the link to the stub's page, which posts in the same form without the frame's key
+  await frame.locator('#next').click();
+  await expect(frame.getByRole('heading')).toHaveText(webPageTitle(1));
+  await frame.locator('#text').fill('转跳后的消息');
+  await frame.locator('#bankSuccess').click();
+  await page.getByTestId('app-bar-back').click();
+  await expect(frame.getByRole('heading')).toHaveText('渲染页');
+  await frame.locator('#text').fill('回来了');
+  await frame.locator('#bankSuccess').click();
+  await expect(page.getByText('回来了')).toBeVisible();
+  await expect(page.getByText('转跳后的消息')).toHaveCount(0);
 });
 
 test('back walks two link navigations inside the frame, then leaves the page', async ({ page }) => {

@@ -1,7 +1,7 @@
 // Sample question packages, zipped on request from the committed sample documents: the document at
 // the archive's root and its pictures in "images/" (drawn for the samples, in fixtures/packages/images;
 // the small sample shows one built-in picture for all). "?length=none" streams the reply without a
-// length, as some download servers do.
+// length, as some download servers do; "?redirectTo=<address>" answers with a redirect there.
 import { existsSync, readFileSync } from 'node:fs';
 import { zipSync } from 'fflate';
 import type { RouteModule } from './route-module.ts';
@@ -14,6 +14,7 @@ export const SAMPLE_BANK_NAME = 'sample-bank.zip';
 export const SAMPLE_SETS_NAME = 'sample-sets.zip';
 export const NO_LENGTH_QUERY = 'length';
 export const NO_LENGTH_VALUE = 'none';
+export const REDIRECT_QUERY = 'redirectTo';
 
 const packagesDir = new URL('../../fixtures/packages/', import.meta.url);
 const documents: Readonly<Record<string, string>> = {
@@ -53,6 +54,8 @@ export const questionPackages: RouteModule = (app) => {
   app.get(`${QUESTION_PACKAGE_ROUTE}/:name`, (c) => {
     const name = c.req.param('name');
     if (documents[name] === undefined) return c.notFound();
+    const redirect = c.req.query(REDIRECT_QUERY);
+    if (redirect !== undefined) return c.redirect(redirect, 302);
     const bytes = samplePackageZip(name);
     if (c.req.query(NO_LENGTH_QUERY) === NO_LENGTH_VALUE) {
       const stream = new ReadableStream<Uint8Array>({

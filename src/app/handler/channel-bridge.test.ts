@@ -271,6 +271,14 @@ describe('getBaseUrl', () => {
     ['ftp://srv.test/', '', null],
     ['srv.test/v2/', '', null],
     ['ftp://srv.test/', 'http://own.test/', 'http://own.test/'],
+    ['https://srv.test', '', null],
+    ['https://srv.test/v2', 'https://own.test/', 'https://own.test/'],
+    ['https://srv.test\\@evil.test/', '', null],
+    ['https://user@srv.test/', '', null],
+    ['HTTPS://SRV.TEST/', '', null],
+    [' https://srv.test/', '', null],
+    ['', 'https://own.test/\t', null],
+    ['', 'https://own.test?x/', null],
   ])('host %j and own key %j give %j', async (fromHost, own, expected) => {
     await start('android', { cloud_base_url: fromHost });
     setPrefs({ cloud_base_url: own });

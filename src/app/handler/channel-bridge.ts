@@ -1,7 +1,7 @@
 // The handler of the host's calls on both channels, and the operations it and the host rely on.
 // The module-to-host calls are the bridge layer's `ChannelBridge`; this is its host-to-module side.
 import type { MethodCall } from '../../bridge/channel/index.ts';
-import { AppConfig, PackageInfo } from '../../bridge/config/index.ts';
+import { AppConfig, PackageInfo, isBaseUrl } from '../../bridge/config/index.ts';
 import {
   CLASS_HOUR_CONFIRM_KEY,
   CLOUD_BASE_URL_KEY,
@@ -86,13 +86,6 @@ function readJsonStr(args: unknown): string | null {
   if (value === undefined || value === null || value === '') return null;
   if (typeof value !== 'string') throw new TypeError(`"${JSON_STR_ARG}" must be a text`);
   return value;
-}
-
-/** Only an absolute http or https address can be a server's base URL. */
-function isUsableBaseUrl(text: string): boolean {
-  if (!URL.canParse(text)) return false;
-  const { protocol } = new URL(text);
-  return protocol === 'http:' || protocol === 'https:';
 }
 
 /** Runs work the caller does not wait for; its failure is only logged. */
@@ -320,8 +313,9 @@ export class ChannelBridge {
 
   /**
    * Takes the server's base URL from the host's "cloud_base_url", else from the module's own key of
-   * that name. Neither giving an absolute http(s) address keeps the current one: the empty text
-   * would send every later request to the module's own origin.
+   * that name. Neither giving a base URL by the settings' rule (an http(s) address ending in "/", in
+   * canonical form) keeps the current one: the empty text would send every later request to the
+   * module's own origin, and a base without its final "/" loses its last path segment.
    */
   static async getBaseUrl(): Promise<void> {
     ChannelBridge.applyBaseUrl((await UseMMKV.getString(CLOUD_BASE_URL_KEY)) ?? '');
@@ -332,7 +326,7 @@ export class ChannelBridge {
     const fromHost = hostValue ?? '';
     if (fromHost !== '') Log.v(`${BASE_URL_LOG}${fromHost}`);
     const fromPrefs = SpUtil.shared.getString(CLOUD_BASE_URL_KEY);
-    const url = [fromHost, fromPrefs].find((candidate) => candidate !== '' && isUsableBaseUrl(candidate));
+    const url = [fromHost, fromPrefs].find((candidate) => candidate !== '' && isBaseUrl(candidate));
     if (url === undefined) {
       const given = [fromHost, fromPrefs].filter((candidate) => candidate !== '');
       Log.w(`no usable "${CLOUD_BASE_URL_KEY}" (${given.join(', ') || 'none'}): the base URL stays`);

@@ -73,6 +73,12 @@ export const ListSettingName = {
   materialOrigins: 'materialOrigins',
   /** https origins the provincial training platform may be stored, requested or opened at. */
   provincePlatformOrigins: 'provincePlatformOrigins',
+  /** Origins the course downloads' "auth" header goes to: https, or http on this machine (the stub). */
+  downloadOrigins: 'downloadOrigins',
+  /** https origins the module's web view opens pages a server names at (the stub's in development). */
+  webOrigins: 'webOrigins',
+  /** Origins server PDFs are opened from: https, or http on this machine (the stub). */
+  pdfOrigins: 'pdfOrigins',
 } as const;
 export type ListSettingName = (typeof ListSettingName)[keyof typeof ListSettingName];
 
@@ -82,18 +88,24 @@ export const LIST_SETTING_NAMES: readonly ListSettingName[] = Object.values(List
 function isOrigin(value: string): boolean {
   try {
     const url = new URL(value);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === value;
+    return /^https?:$/.test(url.protocol) && url.origin === value;
   } catch {
     return false;
   }
 }
 
-function isLoopbackOrigin(value: string): boolean {
-  const { protocol, hostname } = new URL(value);
-  return protocol === 'http:' && (hostname === '127.0.0.1' || hostname === 'localhost');
+/** An http origin of this machine, as `isOrigin` admits it (the parser's own form). */
+function isLoopbackOrigin(origin: string): boolean {
+  return /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
 }
 
-const BASE_URL = /^https?:\/\/[^\s/]+(\/[^\s]*)?\/$/;
+// no user information and no backslash in the authority: another parser could read its host otherwise
+const BASE_URL = /^https?:\/\/[^\s/@\\]+(\/\S*)?\/$/;
+
+/** A server's base URL: an http(s) address ending in "/", written exactly as the URL parser writes it. */
+export function isBaseUrl(value: string): boolean {
+  return BASE_URL.test(value) && URL.canParse(value) && new URL(value).href === value;
+}
 
 function isHttpsAddress(value: string): boolean {
   try {
@@ -105,8 +117,7 @@ function isHttpsAddress(value: string): boolean {
 
 // an https address, or an http one of this machine (the stub in development)
 const SAMPLE_VIDEO = {
-  test: (v: string) =>
-    isHttpsAddress(v) || (/^http:\/\/[^\s]+$/.test(v) && isLoopbackOrigin(new URL(v).origin)),
+  test: (v: string) => isHttpsAddress(v) || (/^http:\/\/\S+$/.test(v) && isLoopbackOrigin(new URL(v).origin)),
   form: 'an https address, or an http one of 127.0.0.1 or localhost',
 };
 
@@ -117,8 +128,8 @@ const AD_PLACEMENT = {
 const RULES: Readonly<
   Record<SettingName, { readonly test: (value: string) => boolean; readonly form: string }>
 > = {
-  baseUrl: { test: (v) => BASE_URL.test(v), form: 'an http(s) address ending in "/"' },
-  productionBaseUrl: { test: (v) => BASE_URL.test(v), form: 'an http(s) address ending in "/"' },
+  baseUrl: { test: isBaseUrl, form: 'an http(s) address ending in "/"' },
+  productionBaseUrl: { test: isBaseUrl, form: 'an http(s) address ending in "/"' },
   faceCheckKey: { test: (v) => /^[A-Za-z0-9&=]{32}$/.test(v), form: '32 letters, digits, "&" or "="' },
   faceCheckIv: { test: (v) => /^\d{16}$/.test(v), form: '16 decimal digits' },
   oauthClientId: { test: (v) => v.trim() !== '', form: 'a non-empty text' },
@@ -161,26 +172,27 @@ const RULES: Readonly<
   sampleVideoTwo: SAMPLE_VIDEO,
 };
 
+const HTTPS_ORIGINS = {
+  test: (v: string) => isOrigin(v) && v.startsWith('https:'),
+  form: 'a list of https origins (scheme, host and port only)',
+};
+
+const HTTPS_OR_LOOPBACK_ORIGINS = {
+  test: (v: string) => isOrigin(v) && (v.startsWith('https:') || isLoopbackOrigin(v)),
+  form: 'a list of https origins, or http ones of 127.0.0.1 or localhost (scheme, host and port only)',
+};
+
 const LIST_RULES: Readonly<
   Record<ListSettingName, { readonly test: (value: string) => boolean; readonly form: string }>
 > = {
   packageOrigins: { test: isOrigin, form: 'a list of http(s) origins (scheme, host and port only)' },
-  bannerOrigins: {
-    test: (v) => isOrigin(v) && v.startsWith('https:'),
-    form: 'a list of https origins (scheme, host and port only)',
-  },
-  recordFileOrigins: {
-    test: (v) => isOrigin(v) && (v.startsWith('https:') || isLoopbackOrigin(v)),
-    form: 'a list of https origins, or http ones of 127.0.0.1 or localhost (scheme, host and port only)',
-  },
-  materialOrigins: {
-    test: (v) => isOrigin(v) && (v.startsWith('https:') || isLoopbackOrigin(v)),
-    form: 'a list of https origins, or http ones of 127.0.0.1 or localhost (scheme, host and port only)',
-  },
-  provincePlatformOrigins: {
-    test: (v) => isOrigin(v) && v.startsWith('https:'),
-    form: 'a list of https origins (scheme, host and port only)',
-  },
+  bannerOrigins: HTTPS_ORIGINS,
+  recordFileOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
+  materialOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
+  provincePlatformOrigins: HTTPS_ORIGINS,
+  downloadOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
+  webOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
+  pdfOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
 };
 
 export class MissingSettingError extends Error {

@@ -7,6 +7,7 @@ export {
   SETTING_NAMES,
   SettingName,
   SettingsFormatError,
+  isBaseUrl,
   loadDeploymentSettings,
   type SettingsSource,
 } from './deployment-settings.ts';

@@ -20,6 +20,9 @@ const ADDRESS_SETTINGS = new Set([
   'bannerOrigins',
   'recordFileOrigins',
   'materialOrigins',
+  'downloadOrigins',
+  'webOrigins',
+  'pdfOrigins',
 ]);
 // a list setting counts with each of its entries
 const DEV_VALUES: readonly (readonly [string, string])[] = Object.entries(devSettings).flatMap(

@@ -6,4 +6,4 @@ export { FaceStatus } from './state/face-texts.ts';
 export { SignatureService } from './state/signature-service.ts';
 export { FACE_ROUTE, MY_SIGNATURE_ROUTE, SIGNATURE_ROUTE } from './routes.ts';
 export { ShandongRequest } from './platform/shandong-request.ts';
-export { ADDRESS_INVALID, isPlatformAddress } from './platform/platform-address.ts';
+export { ADDRESS_INVALID, platformAddress, platformLoginPage } from './platform/platform-address.ts';

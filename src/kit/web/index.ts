@@ -1,6 +1,7 @@
 export { _renderHtml } from './render-html.ts';
 export { holdSkillContent, releaseSkillContent, skillContentOf } from './skill-content.ts';
-export { isBannerPicture, isBannerTarget, isHttpsAtListedOrigin } from './banner-target.ts';
+export { bannerPicture, bannerTarget } from './banner-target.ts';
+export { serverPageAddress } from './server-page.ts';
 export {
   APP_LINK_PREFIX,
   APP_LINK_TOAST,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../platform/notifier/index.ts';
+import { framePageDocument } from '../../platform/webview/index.ts';
 import { Toast } from '../toast/index.ts';
 import { APP_LINK_TOAST } from './navigation-filter.ts';
 import { _renderHtml } from './render-html.ts';
@@ -21,8 +22,11 @@ import {
 import { holdSkillContent, skillContentOf } from './skill-content.ts';
 import { WebViewPage } from './web-view-page.tsx';
 
-const STUB_PAGE = 'http://127.0.0.1:8787/dev/web/page/1';
+const STUB_ORIGIN = 'http://127.0.0.1:8787';
+const STUB_PAGE = `${STUB_ORIGIN}/dev/web/page/1`;
 const frame = () => screen.getByTestId<HTMLIFrameElement>('web-view');
+/** The document the frame page shows. */
+const shown = () => framePageDocument(frame().getAttribute('src') ?? '');
 
 let fake: FakeWebServices;
 beforeEach(() => {
@@ -40,9 +44,9 @@ async function show(node: React.ReactNode) {
   await act(async () => {});
 }
 
-function postFromFrame(data: unknown, source: Window | null = frame().contentWindow) {
+function postFromFrame(data: unknown, source: Window | null = frame().contentWindow, origin = STUB_ORIGIN) {
   act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data, source }));
+    window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
   });
 }
 
@@ -64,14 +68,20 @@ describe('WebViewPage', () => {
   it.each([
     ['bankSuccess', '开户成功'],
     ['ilvo', '认证完成'],
-  ])('toasts the text its frame posts on "%s", and ignores other windows', async (channel, message) => {
-    await show(<WebViewPage title="开户" url={STUB_PAGE} />);
-    postFromFrame({ channel, message }, window);
-    expect(screen.queryByText(message)).toBeNull();
-    postFromFrame({ channel, message });
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(fake.routes).toEqual(['/', '/webview']);
-  });
+  ])(
+    'toasts the text its page posts on "%s", and ignores other windows and origins',
+    async (channel, message) => {
+      await show(<WebViewPage title="开户" url={STUB_PAGE} />);
+      postFromFrame({ channel, message }, window);
+      postFromFrame({ channel, message }, undefined, 'https://evil.example.test');
+      postFromFrame({ channel, message }, undefined, 'null');
+      await act(async () => {});
+      expect(screen.queryByText(message)).toBeNull();
+      postFromFrame({ channel, message });
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(fake.routes).toEqual(['/', '/webview']);
+    },
+  );
 
   it('walks back through two link navigations, then leaves', async () => {
     await show(<WebViewPage title="协议" url={STUB_PAGE} />);
@@ -175,24 +185,24 @@ describe('SkillWebViewPage', () => {
 
   it.each(['0', null])('with isNewUrl %j shows the fragment in the wrapper page', async (isNewUrl) => {
     await show(page({ isNewUrl }));
-    expect(frame().getAttribute('srcdoc')).toMatch(/<body><p>倒车入库<\/p><\/body>/);
+    expect(shown()).toMatch(/<body><p>倒车入库<\/p><\/body>/);
   });
 
   it('with a handle shows the held fragment, not the url; the handle is released when the page closes', async () => {
     const handle = holdSkillContent('<p>坡道定点</p>');
     const view = render(page({ url: '', isNewUrl: '0', contentId: handle }));
     await act(async () => {});
-    expect(frame().getAttribute('srcdoc')).toMatch(/<body><p>坡道定点<\/p><\/body>/);
+    expect(shown()).toMatch(/<body><p>坡道定点<\/p><\/body>/);
     view.unmount();
     expect(skillContentOf(handle)).toBeNull();
     await show(page({ url: '', isNewUrl: '0', contentId: handle }));
-    expect(frame().getAttribute('srcdoc')).toMatch(/<body><\/body>/);
+    expect(shown()).toMatch(/<body><\/body>/);
   });
 
   it('has no channels: posts are lost', async () => {
     await show(page());
     postFromFrame({ channel: 'bankSuccess', message: '开户成功' });
-    expect(frame().getAttribute('srcdoc')).not.toContain('"bankSuccess"');
+    expect(shown()).not.toContain('"bankSuccess"');
     await act(async () => {});
     expect(screen.queryByText('开户成功')).toBeNull();
   });
@@ -232,7 +242,7 @@ describe('SubjectTwoAndThreeWebViewBody', () => {
       model.notifyListeners();
     });
     expect(frame().getAttribute('sandbox')).toBe('');
-    expect(frame().getAttribute('srcdoc')).toContain('<body><p>考试须知</p></body>');
+    expect(shown()).toContain('<body><p>考试须知</p></body>');
     act(() => {
       model.materialUrl = STUB_PAGE;
       model.notifyListeners();

@@ -1,7 +1,7 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { LoggingInterceptor } from './logging-interceptor.ts';
-import { HIDDEN, redactJson } from './redact.ts';
+import { HIDDEN, redactJson, redactedBody } from './redact.ts';
 
 const CARD = '6217001234567890';
 const ID_NUMBER = '11010519900307123x';
@@ -65,5 +65,33 @@ describe('personal data in log lines', () => {
     ['other keys', { bankName: '浙商银行', amount: 5 }, { bankName: '浙商银行', amount: 5 }],
   ])('masks %s', (_case, value, expected) => {
     expect(redactJson(value as never)).toEqual(expected);
+  });
+});
+
+describe('bodies that are not JSON', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a form-encoded text',
+      'stunum=S1&password=pw-Secret&idcard=11010519900307123x&pageIndex=1',
+      `stunum=S1&password=${encodeURIComponent(HIDDEN)}&idcard=****123x&pageIndex=1`,
+    ],
+    [
+      'a form object',
+      new URLSearchParams({ username: 'u1', mobile: '13800138000', code: SMS_CODE }),
+      `username=u1&mobile=${encodeURIComponent(HIDDEN)}&code=${encodeURIComponent(HIDDEN)}`,
+    ],
+    ['an escaped form value', 'name=%E5%BC%A0%E4%B8%89&x=1', `name=${encodeURIComponent(HIDDEN)}&x=1`],
+    ['other text, as its length', '<html>token=abc password</html>', '[31 characters]'],
+    ['a line of words', 'password is 123456', '[18 characters]'],
+    ['the empty text', '', ''],
+  ])('%s', (_case, body, logged) => {
+    expect(redactedBody(body, 'request')).toBe(logged);
+  });
+
+  it('a form request body reaches the log with its secrets masked', () => {
+    const lines = logLines({ data: 'stunum=S1&password=pw-Secret&phone=13800138000' }, { code: 200 });
+    const log = lines.join('\n');
+    expect(log).toContain('stunum=S1');
+    for (const secret of ['pw-Secret', '13800138000']) expect(log).not.toContain(secret);
   });
 });

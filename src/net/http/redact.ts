@@ -49,6 +49,8 @@ export const MASKED_KEYS: Readonly<Record<string, Mask>> = {
   accMobile: Mask.hidden,
   mobile: Mask.hidden,
   phone: Mask.hidden,
+  company_phone: Mask.hidden,
+  coach_phone: Mask.hidden,
   // names
   accName: Mask.hidden,
   acctName: Mask.hidden,
@@ -110,17 +112,36 @@ export function redactedHeaders(headers: Record<string, unknown>): Record<string
   return out;
 }
 
-/** A body as log text: JSON (given as text or as a decoded tree) with secrets hidden. */
+// "key=value" pairs joined by "&", as a form-encoded body is written
+const FORM_TEXT = /^[^=&\s]+=[^&\s]*(&[^=&\s]+=[^&\s]*)*$/;
+
+/** A form body with the values of the key table masked; the keys and their order stay. */
+function redactForm(form: URLSearchParams, side: Side): string {
+  const out = new URLSearchParams();
+  for (const [key, value] of form) {
+    const mask = maskOf(key, side);
+    out.append(key, mask === undefined ? value : masked(mask, value));
+  }
+  return out.toString();
+}
+
+/**
+ * A body as log text: JSON (given as text or as a decoded tree) and form bodies with the keys of the
+ * table masked; any other text only as its length, since nothing says what it holds.
+ */
 export function redactedBody(body: unknown, side: Side = 'reply'): string {
   if (body === undefined || body === null) return '';
   if (typeof FormData !== 'undefined' && body instanceof FormData) return '[multipart form]';
+  if (body instanceof URLSearchParams) return redactForm(body, side);
   if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `[${byteLength(body)} bytes]`;
   if (typeof body === 'string') {
+    if (body === '') return '';
     let tree: JsonValue;
     try {
       tree = decodeJson(body);
     } catch {
-      return body;
+      if (FORM_TEXT.test(body)) return redactForm(new URLSearchParams(body), side);
+      return `[${body.length} characters]`;
     }
     return encodeJson(redactJson(tree, side));
   }

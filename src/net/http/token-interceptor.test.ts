@@ -198,6 +198,60 @@ describe('TokenInterceptor of HttpUtil', () => {
   });
 });
 
+const goLogins = () => env.host.calls.filter((call) => call.method === 'goLogin').length;
+const refuseAll = (times: number) => env.client.fault(USER_POST, { kind: 'status', status: 401, times });
+
+describe("a run of refusals of the learner's token", () => {
+  beforeEach(async () => {
+    await store.putString(PrefKey.username, 'learner');
+    await store.putString(PrefKey.password, PASSWORD);
+    await store.putString(PrefKey.apiToken, 'stale');
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the renewed token is refused too', async () => {}],
+    [
+      'the token endpoint refuses the login',
+      () => env.client.fault(TOKEN_PATH, { kind: 'status', status: 400, times: 40 }),
+    ],
+    [
+      'the token reply has no token',
+      () => env.client.fault(TOKEN_PATH, { kind: 'malformed', body: '{"token_type":"bearer"}', times: 40 }),
+    ],
+  ])('%s: 20 refusals in a row cost one login and send the learner to login once', async (_case, arrange) => {
+    await arrange();
+    await refuseAll(40);
+    for (let i = 0; i < 20; i++) {
+      await expect(http().post(USER_POST, '{}')).rejects.toMatchObject({ response: { status: 401 } });
+    }
+    expect(await tokenRequests()).toHaveLength(1);
+    expect(goLogins()).toBe(1);
+    expect(HttpUtil.getInstance().client.queue.locked).toBe(false);
+  });
+
+  it('renews again once a new login has stored another token', async () => {
+    await refuseAll(3);
+    await expect(http().post(USER_POST, '{}')).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(http().post(USER_POST, '{}')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(await tokenRequests()).toHaveLength(1);
+
+    // the learner logs in: the login stores its token, which the stub no longer knows
+    await store.putString(PrefKey.apiToken, 'from-login');
+    await expect(http().post(USER_POST, '{}')).rejects.toMatchObject({ response: { status: 404 } });
+    expect(await tokenRequests()).toHaveLength(2);
+    expect(goLogins()).toBe(1);
+  });
+
+  it('a token request that never reaches the server stops nothing', async () => {
+    await refuseAll(1);
+    await env.client.fault(TOKEN_PATH, { kind: 'drop', times: 1 });
+    await expect(http().post(USER_POST, '{}')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(goLogins()).toBe(0);
+    await expect(http().post(USER_POST, '{}')).rejects.toMatchObject({ response: { status: 404 } });
+    expect(await tokenRequests()).toHaveLength(2);
+  });
+});
+
 describe('the request queue during a renewal', () => {
   it('holds a request started meanwhile until the new token is stored, and opens when the renewal fails', async () => {
     await configureStubAuth(env.stub.url, { enforce: false });

@@ -2,9 +2,15 @@
 // (requests that start meanwhile wait, then go out with the new token). Refusals that arrive while a
 // renewal of the same kind is running, or that were sent before the last renewal, share its token
 // instead of asking again. `HttpUtil` re-sends each refused request once; `HttpGetUtil` only renews.
+// A re-sent request that is refused again renews nothing. A learner's renewal that brings no token, or
+// whose token is refused, stops the renewals and sends the learner to login: each renewal may be a
+// password grant, and a run of them can lock the account. They start again once another token is
+// stored (a new login).
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { Log } from '../../platform/log/index.ts';
-import { TOKEN_PATH } from './auth-keys.ts';
+import { ChannelBridge } from '../../bridge/host/channel-bridge.ts';
+import { errorMessage, Log } from '../../platform/log/index.ts';
+import { SpUtil } from '../../platform/prefs/index.ts';
+import { PrefKey, TOKEN_PATH } from './auth-keys.ts';
 import { OPEN_API_SEGMENT } from './header-interceptor.ts';
 import { HttpClientKind } from './http-util.ts';
 import type { NetInterceptor } from './interceptor.ts';
@@ -30,6 +36,17 @@ export interface TokenSource {
   getToken(openApi: boolean): Promise<string | null>;
 }
 
+/** Where the learner's stored token is read and how the learner is sent to login. */
+export interface LoginExit {
+  storedUserToken(): Promise<string>;
+  goLogin(): Promise<unknown>;
+}
+
+const hostLogin: LoginExit = {
+  storedUserToken: async () => (await SpUtil.getInstance()).getString(PrefKey.apiToken),
+  goLogin: () => ChannelBridge.goLogin(),
+};
+
 export class TokenInterceptor implements NetInterceptor {
   private readonly owner: NetClient;
   private readonly kind: HttpClientKind;
@@ -37,11 +54,20 @@ export class TokenInterceptor implements NetInterceptor {
   private readonly flights = new Map<TokenKind, Promise<string | null>>();
   private readonly generations: Generations = { open: 0, user: 0 };
   private readonly latest: Record<TokenKind, string | null> = { open: null, user: null };
+  private readonly exit: LoginExit;
+  /** The stored learner token the renewals stopped at; null while they run. */
+  private stoppedAt: string | null = null;
 
-  constructor(owner: NetClient, kind: HttpClientKind, tokens: TokenSource = new TokenClient(owner, kind)) {
+  constructor(
+    owner: NetClient,
+    kind: HttpClientKind,
+    tokens: TokenSource = new TokenClient(owner, kind),
+    exit: LoginExit = hostLogin,
+  ) {
     this.owner = owner;
     this.kind = kind;
     this.tokens = tokens;
+    this.exit = exit;
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -54,22 +80,45 @@ export class TokenInterceptor implements NetInterceptor {
     const config = error.config as Tracked;
     const path = config.url ?? '';
     const kind: TokenKind = path.includes(OPEN_API_SEGMENT) ? 'open' : 'user';
+    if (config.tokenRetried === true) {
+      // sent again with the renewed token and refused again: renewing once more would not help
+      if (kind === 'user') await this.stop();
+      throw error;
+    }
+    if (kind === 'user' && (await this.stopped())) throw error;
     let token: string | null;
     try {
       token = await this.renew(kind, config.tokenGenerations);
     } catch (renewError) {
       Log.w(`token renewal failed: ${describeFailure(renewError)}`);
+      // the server refused the renewal (a transport failure may pass): no more tries
+      if (kind === 'user' && isHttpError(renewError) && renewError.response !== undefined) await this.stop();
       throw error;
     }
-    const resend =
-      this.kind === HttpClientKind.main &&
-      !path.includes(TOKEN_PATH) &&
-      token !== null &&
-      !config.tokenRetried;
+    if (token === null && kind === 'user') await this.stop();
+    const resend = this.kind === HttpClientKind.main && !path.includes(TOKEN_PATH) && token !== null;
     if (!resend) throw error;
     config.tokenRetried = true;
     // the whole chain again: the header step puts the new token on it
     return this.owner.http.request(config);
+  }
+
+  /** Whether the learner's renewals are stopped; a token stored since then starts them again. */
+  private async stopped(): Promise<boolean> {
+    if (this.stoppedAt === null) return false;
+    if ((await this.exit.storedUserToken()) === this.stoppedAt) return true;
+    this.stoppedAt = null;
+    return false;
+  }
+
+  /** Stops the learner's renewals and sends the learner to login, once per stop. */
+  private async stop(): Promise<void> {
+    if (this.stoppedAt !== null) return;
+    const at = await this.exit.storedUserToken();
+    if (this.stoppedAt !== null) return;
+    this.stoppedAt = at;
+    Log.w(`${this.kind}: the learner's token cannot be renewed; the learner is sent to login`);
+    this.exit.goLogin().catch((error: unknown) => Log.w(`goLogin: ${errorMessage(error)}`));
   }
 
   private renew(kind: TokenKind, sentWith: Generations | undefined): Promise<string | null> {

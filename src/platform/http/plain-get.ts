@@ -1,6 +1,7 @@
 // A bare GET for files that a server names by full address (record files, guide pages): no base
 // address, no app headers, no credentials, no interceptors. Only listed origins are asked, a redirect
 // is refused, and the body is read no further than the byte cap.
+import { listedAddress } from './web-address.ts';
 
 export class PlainGetError extends Error {
   readonly url: string;
@@ -20,14 +21,6 @@ export interface PlainGetOptions {
   readonly signal?: AbortSignal;
 }
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
-
 /** The body as text (UTF-8). Rejects with `PlainGetError` on a refused address, status or size. */
 export async function plainGet(url: string, options: PlainGetOptions): Promise<string> {
   return new TextDecoder('utf-8', { fatal: true }).decode(await plainGetBytes(url, options));
@@ -35,11 +28,10 @@ export async function plainGet(url: string, options: PlainGetOptions): Promise<s
 
 /** The body's bytes, under the same rules as `plainGet`. */
 export async function plainGetBytes(url: string, options: PlainGetOptions): Promise<Uint8Array> {
-  const origin = originOf(url);
-  if (origin === null || origin === 'null' || !options.allowOrigins.includes(origin)) {
-    throw new PlainGetError(url, 'the origin is not allowed');
-  }
-  const response = await fetch(url, {
+  // the canonical form is what is asked for: the text another parser might read otherwise is not
+  const address = listedAddress(url, options.allowOrigins);
+  if (address === null) throw new PlainGetError(url, 'the origin is not allowed');
+  const response = await fetch(address, {
     method: 'GET',
     credentials: 'omit',
     redirect: 'error',

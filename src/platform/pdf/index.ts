@@ -11,6 +11,7 @@ export {
   type PdfCacheOptions,
 } from './pdf-cache.ts';
 export {
+  PDF_MAX_BYTES,
   PdfDownloadError,
   announcedSize,
   writePdfResponse,

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDocumentFiles } from '../files/index.ts';
 import { PDF_CACHE_MAX_AGE_MS, PDF_CACHE_MAX_FILES, PdfCache } from './pdf-cache.ts';
-import { PdfDownloadError } from './pdf-file.ts';
+import { PDF_MAX_BYTES, PdfDownloadError } from './pdf-file.ts';
+
+/** A PDF body that never ends, 1 MiB at a time. */
+function endless(): ReadableStream<Uint8Array> {
+  const chunk = new Uint8Array(1024 * 1024);
+  chunk.set(PDF);
+  return new ReadableStream({ pull: (controller) => controller.enqueue(chunk.slice()) });
+}
 
 const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj << >> endobj\n%%EOF\n');
 const DAY = 24 * 60 * 60 * 1000;
@@ -79,6 +86,12 @@ describe('PdfCache', () => {
       /not a PDF/,
     ],
     ['an empty body', () => new Response(''), /not a PDF/],
+    [
+      'a document announced over the byte cap',
+      () => new Response(PDF.slice(), { headers: { 'content-length': String(PDF_MAX_BYTES + 1) } }),
+      /larger than/,
+    ],
+    ['a document streaming past the byte cap, unannounced', () => new Response(endless()), /larger than/],
   ])('%s fails, keeps nothing and is asked again next time', async (_, answer, message) => {
     const { cache, served } = setup(answer);
     await expect(cache.file(url(1))).rejects.toThrow(PdfDownloadError);

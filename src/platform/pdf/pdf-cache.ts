@@ -78,7 +78,8 @@ export class PdfCache {
 
   private async download(url: string, onProgress?: PdfProgress): Promise<string> {
     const path = `${PDF_CACHE_DIR}/${generateMd5(url)}.pdf`;
-    const response = await this.fetch(url, { method: 'GET', credentials: 'omit' });
+    // the address was checked against a list: a redirect would lead past it
+    const response = await this.fetch(url, { method: 'GET', credentials: 'omit', redirect: 'error' });
     await writePdfResponse(response, this.files(), path, onProgress);
     await this.change(async (entries) => {
       const kept = entries.filter((e) => e.url !== url);

@@ -1,5 +1,5 @@
 // Writing a fetched PDF into the documents store as it arrives: only a 2xx answer whose body starts
-// with "%PDF-" is kept, and the body never sits whole in memory.
+// with "%PDF-" and stays within the byte cap is kept, and the body never sits whole in memory.
 import { openDocumentWriter, type DocumentFiles, type DocumentWriter } from '../files/index.ts';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
@@ -13,6 +13,9 @@ export class PdfDownloadError extends Error {
     this.name = 'PdfDownloadError';
   }
 }
+
+/** The most bytes a fetched document may have. */
+export const PDF_MAX_BYTES = 50 * 1024 * 1024;
 
 const SIGNATURE = new TextEncoder().encode('%PDF-');
 const FLUSH_BYTES = 256 * 1024;
@@ -46,12 +49,17 @@ export async function writePdfResponse(
   files: DocumentFiles,
   path: string,
   onProgress?: PdfProgress,
+  maxBytes: number = PDF_MAX_BYTES,
 ): Promise<number> {
   if (!response.ok) {
     await response.body?.cancel();
     throw new PdfDownloadError(`the document answered HTTP ${response.status}`);
   }
   const total = announcedSize(response);
+  if (total !== null && total > maxBytes) {
+    await response.body?.cancel();
+    throw new PdfDownloadError(`the document is larger than ${maxBytes} bytes`);
+  }
   const reader = response.body?.getReader();
   if (reader === undefined) throw new PdfDownloadError('the answer has no body');
   let chunks: Uint8Array[] = [];
@@ -66,6 +74,10 @@ export async function writePdfResponse(
       if (!done) {
         chunks.push(value);
         buffered += value.byteLength;
+        if (written + buffered > maxBytes) {
+          await reader.cancel();
+          throw new PdfDownloadError(`the document is larger than ${maxBytes} bytes`);
+        }
         onProgress?.(written + buffered, total);
       }
       if (writer === null && (buffered >= SIGNATURE.length || done)) {

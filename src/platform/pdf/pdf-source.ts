@@ -3,7 +3,7 @@
 import { generateMd5 } from '../crypto/index.ts';
 import { documentFiles, readFileAsBlobUrl } from '../files/index.ts';
 import { pdfCache } from './pdf-cache.ts';
-import { writePdfResponse, type PdfProgress } from './pdf-file.ts';
+import { PdfDownloadError, writePdfResponse, type PdfProgress } from './pdf-file.ts';
 
 export type PdfSource =
   /** A file below the documents root ("/manual.pdf"). */
@@ -20,7 +20,12 @@ export type PdfInput = { readonly data: Uint8Array } | { readonly url: string; d
 /** Copies a packaged asset into the documents store; the copy's path. */
 export async function copyPdfAsset(asset: string, onProgress?: PdfProgress): Promise<string> {
   const path = `${PDF_ASSET_DIR}/${generateMd5(asset)}.pdf`;
-  const response = await fetch(new URL(asset, document.baseURI), { credentials: 'same-origin' });
+  const address = new URL(asset, document.baseURI);
+  // a packaged asset lies beside the page: "//host/x.pdf" would be another origin's document
+  if (address.origin !== new URL(document.baseURI).origin) {
+    throw new PdfDownloadError(`"${asset}" is not a packaged asset`);
+  }
+  const response = await fetch(address, { credentials: 'same-origin', redirect: 'error' });
   await writePdfResponse(response, documentFiles(), path, onProgress);
   return path;
 }

@@ -33,6 +33,10 @@ export interface PdfViewProps {
   readonly onPageChanged?: (page: number, total: number) => void;
 }
 
+// Documents come from servers: no script of theirs runs (no eval-compiled fonts, no XFA forms with
+// their scripts). pdf.js 6 no longer reads `isEvalSupported`; it stays off for any build that does.
+const OPEN_OPTIONS = { isEvalSupported: false, enableXfa: false } as const;
+
 let library: Promise<typeof import('pdfjs-dist')> | null = null;
 
 function loadLibrary(): Promise<typeof import('pdfjs-dist')> {
@@ -189,10 +193,13 @@ export function PdfView(props: PdfViewProps): ReactNode {
       const pdfjs = await loadLibrary();
       if (destroyed) return release();
       // pdf.js takes a buffer over, so it is given a copy
-      const loading = pdfjs.getDocument('url' in input ? { url: input.url } : { data: input.data });
+      const loading = pdfjs.getDocument({
+        ...OPEN_OPTIONS,
+        ...('url' in input ? { url: input.url } : { data: input.data }),
+      });
       task = loading;
       loaded = await loading.promise;
-      if (destroyed) void loaded.destroy();
+      if (destroyed) void loading.destroy();
       else {
         current.current = 0;
         setDoc(loaded);
@@ -207,7 +214,7 @@ export function PdfView(props: PdfViewProps): ReactNode {
     return () => {
       destroyed = true;
       setDoc(null);
-      void (task ?? loaded)?.destroy();
+      void task?.destroy();
       release();
     };
   }, [data, sourceKey]);

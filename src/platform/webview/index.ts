@@ -12,6 +12,7 @@ export {
   RENDERED_PAGE_PREFIX,
   decodeRenderedPage,
   encodeRenderedPage,
+  framePageDocument,
   isLoadableAddress,
 } from './rendered-page.ts';
 export { isFrameBackPending } from './frame-history.ts';

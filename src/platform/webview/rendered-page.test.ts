@@ -22,30 +22,35 @@ describe('rendered pages', () => {
     expect(decodeRenderedPage(url)).toBeNull();
   });
 
-  it.each([
-    ['http://127.0.0.1:8787/dev/web/page/1', true],
-    ['https://example.com/a?b=1', true],
-    [encodeRenderedPage('<p></p>'), true],
-    ['js://webview?close=1', false],
-    ['js://webvie', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['file:///etc/passwd', false],
-    ['', false],
-    ['/relative/path', false],
-  ])('%s loadable: %s', (url, loadable) => {
-    expect(isLoadableAddress(url)).toBe(loadable);
+  it.each<[string, boolean, boolean]>([
+    // [address, loadable in a development build, loadable in production]
+    ['http://127.0.0.1:8787/dev/web/page/1', true, false],
+    ['http://localhost:8787/p', true, false],
+    ['http://bank.example.test/sign', false, false],
+    ['http://127.0.0.1.evil.test/p', false, false],
+    ['https://example.com/a?b=1', true, true],
+    [encodeRenderedPage('<p></p>'), true, true],
+    ['js://webview?close=1', false, false],
+    ['js://webvie', false, false],
+    ['javascript:alert(1)', false, false],
+    ['data:text/html,<script>alert(1)</script>', false, false],
+    ['file:///etc/passwd', false, false],
+    ['', false, false],
+    ['/relative/path', false, false],
+  ])('%s loadable: %s in development, %s in production', (url, development, production) => {
+    expect(isLoadableAddress(url, true)).toBe(development);
+    expect(isLoadableAddress(url, false)).toBe(production);
   });
 
   it('puts the shim first in the head, or in front of a page without one', () => {
-    const page = withShim('<html><head><title>t</title></head><body>b</body></html>', ['ilvo']);
+    const page = withShim('<html><head><title>t</title></head><body>b</body></html>', ['ilvo'], 'k1');
     expect(page.indexOf('<script>')).toBe('<html><head>'.length);
     expect(page).toContain('<title>t</title></head><body>b</body>');
-    expect(withShim('<p>x</p>', []).startsWith('<script>')).toBe(true);
+    expect(withShim('<p>x</p>', [], 'k1').startsWith('<script>')).toBe(true);
   });
 
   it('cannot be closed early by a channel name', () => {
-    const page = withShim('<p>x</p>', ['</script><img src=x onerror=alert(1)>']);
+    const page = withShim('<p>x</p>', ['</script><img src=x onerror=alert(1)>'], 'k1');
     expect(page.match(/<\/script>/g)).toHaveLength(1);
   });
 });

@@ -1,11 +1,17 @@
-// Pages we render ourselves travel as UTF-8 Base64 data URLs. The web view opens them as the frame's
-// document, with a small script in front that defines the named channels, reports link taps and form
-// submissions to the navigation hook and answers scroll requests.
+// Pages we render ourselves travel as UTF-8 Base64 data URLs. The web view opens them in its frame
+// page (public/web-frame.html, which writes the document carried in its fragment), with a small script
+// in front that defines the named channels, reports link taps and form submissions to the navigation
+// hook and answers scroll requests. A srcdoc or data: frame would take the module's own content
+// security policy, under which neither the script nor the server's own would run. Each such document carries a key of
+// its own frame and signs every message with it: once the frame has gone on to another page (a link, a
+// form, a redirect), that page posts without the key and is not heard.
 
 export const RENDERED_PAGE_PREFIX = 'data:text/html;charset=utf-8;base64,';
 
 /** Marker of the messages between the web view and its shim; channel messages never carry it. */
 export const SHIM_KEY = 'webViewShim';
+/** The member that carries the frame's key on every message the shim sends. */
+export const FRAME_KEY = 'webViewFrame';
 
 export const ShimOp = {
   navigate: 'navigate',
@@ -20,11 +26,33 @@ export const ShimOp = {
 const textEncoder = new TextEncoder();
 const textDecoder = new TextDecoder('utf-8', { fatal: true });
 
-export function encodeRenderedPage(html: string): string {
+/** The frame page, beside the module's page. */
+export const WEB_FRAME_PAGE = 'web-frame.html';
+
+function base64(html: string): string {
   const bytes = textEncoder.encode(html);
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
-  return RENDERED_PAGE_PREFIX + btoa(binary);
+  return btoa(binary);
+}
+
+export function encodeRenderedPage(html: string): string {
+  return RENDERED_PAGE_PREFIX + base64(html);
+}
+
+// the bundle's folder: "/" in development, the module page's own folder in a build ("./")
+const BUNDLE_BASE: string = import.meta.env?.BASE_URL ?? './';
+
+/** The frame page's address showing `html`, resolved against `base` (the page's address). */
+export function framePageAddress(html: string, base: string): string {
+  return `${new URL(BUNDLE_BASE + WEB_FRAME_PAGE, base).href}#${base64(html)}`;
+}
+
+/** The document a frame page address shows; null for any other address. */
+export function framePageDocument(address: string): string | null {
+  const at = address.indexOf('#');
+  if (at < 0 || !address.slice(0, at).endsWith(`/${WEB_FRAME_PAGE}`)) return null;
+  return decodeRenderedPage(RENDERED_PAGE_PREFIX + address.slice(at + 1));
 }
 
 /** The page of one of our data URLs, or null when `url` is not one or does not decode. */
@@ -39,24 +67,37 @@ export function decodeRenderedPage(url: string): string | null {
   }
 }
 
-/** Only web addresses and our own data URLs load. */
-export function isLoadableAddress(url: string): boolean {
+const DEVELOPMENT: boolean = import.meta.env?.DEV ?? false;
+
+/**
+ * Only https addresses and our own data URLs load; plain http only on this machine (the stub) in a
+ * development build, as a page and whatever it sends could be read and changed on the way.
+ */
+export function isLoadableAddress(url: string, loopbackHttp: boolean = DEVELOPMENT): boolean {
   if (url.startsWith(RENDERED_PAGE_PREFIX)) return true;
   try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'https:') return true;
+    return loopbackHttp && protocol === 'http:' && (hostname === '127.0.0.1' || hostname === 'localhost');
   } catch {
     return false;
   }
 }
 
-function shimScript(channels: readonly string[]): string {
+/** A key no other document can guess. */
+export function newFrameKey(): string {
+  return crypto.randomUUID();
+}
+
+function shimScript(channels: readonly string[], frameKey: string): string {
   // JSON.stringify escapes quotes; "<" is escaped too so a channel name cannot close the script
   const names = JSON.stringify(channels).replaceAll('<', '\\u003c');
   const key = JSON.stringify(SHIM_KEY);
+  const signature = JSON.stringify(FRAME_KEY);
+  const mine = JSON.stringify(frameKey);
   return `(function () {
   var key = ${key};
-  function send(data) { window.parent.postMessage(data, '*'); }
+  function send(data) { data[${signature}] = ${mine}; window.parent.postMessage(data, '*'); }
   ${names}.forEach(function (name) {
     window[name] = { postMessage: function (message) { send({ channel: name, message: message }); } };
   });
@@ -97,9 +138,9 @@ function shimScript(channels: readonly string[]): string {
 })();`;
 }
 
-/** The document of a rendered page with the shim in front of its own content. */
-export function withShim(html: string, channels: readonly string[]): string {
-  const script = `<script>${shimScript(channels)}</script>`;
+/** The document of a rendered page with the shim (signing with `frameKey`) in front of its own content. */
+export function withShim(html: string, channels: readonly string[], frameKey: string): string {
+  const script = `<script>${shimScript(channels, frameKey)}</script>`;
   const head = /<head[^>]*>/i.exec(html);
   if (head === null) return script + html;
   const at = head.index + head[0].length;

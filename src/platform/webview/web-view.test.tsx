@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { encodeRenderedPage } from './rendered-page.ts';
+import { encodeRenderedPage, framePageDocument } from './rendered-page.ts';
 import { WebView } from './web-view.tsx';
 import {
   JavascriptMode,
@@ -11,12 +11,24 @@ import {
 } from './web-view-types.ts';
 
 const frame = () => screen.getByTestId<HTMLIFrameElement>('web-view');
+/** The document the frame page shows. */
+const shown = () => framePageDocument(frame().getAttribute('src') ?? '');
 
-function post(data: unknown, source: Window | null = frame().contentWindow) {
+function post(data: unknown, source: Window | null = frame().contentWindow, origin = 'null') {
   act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data, source }));
+    window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
   });
 }
+
+/** The key the frame's rendered document signs its messages with. */
+function frameKey(): string {
+  const key = /\["webViewFrame"\] = "([^"]+)"/.exec(shown() ?? '')?.[1];
+  if (key === undefined) throw new Error('the frame holds no signed document');
+  return key;
+}
+
+/** A message as the frame's own rendered document sends it. */
+const signed = (data: Record<string, unknown>) => ({ ...data, webViewFrame: frameKey() });
 
 describe('WebView', () => {
   it.each([
@@ -36,15 +48,15 @@ describe('WebView', () => {
     const { unmount } = render(
       <WebView initialUrl={url} javascriptMode={JavascriptMode.unrestricted} javascriptChannels={channels} />,
     );
-    expect(frame().getAttribute('srcdoc')).toMatch(
-      /<head><script>.*\["ilvo"\].*<\/script><\/head><body><p>科目二<\/p>/s,
-    );
-    expect(frame().hasAttribute('src')).toBe(false);
+    expect(shown()).toMatch(/<head><script>.*\["ilvo"\].*<\/script><\/head><body><p>科目二<\/p>/s);
+    // in the frame page beside the module's, not as a srcdoc, which would take the module's policy
+    expect(frame().getAttribute('src')).toMatch(/^http:\/\/[^/]+\/web-frame\.html#/);
+    expect(frame().hasAttribute('srcdoc')).toBe(false);
     unmount();
     render(
       <WebView initialUrl={url} javascriptMode={JavascriptMode.disabled} javascriptChannels={channels} />,
     );
-    expect(frame().getAttribute('srcdoc')).toBe('<html><head></head><body><p>科目二</p></body></html>');
+    expect(shown()).toBe('<html><head></head><body><p>科目二</p></body></html>');
   });
 
   it.each([
@@ -61,12 +73,12 @@ describe('WebView', () => {
     warn.mockRestore();
   });
 
-  it('delivers text posted by its own frame on a named channel and drops everything else', () => {
+  it('delivers text posted by the page it opened, from its origin, and drops everything else', () => {
     const ilvo = vi.fn<(m: JavascriptMessage) => void>();
     const bank = vi.fn<(m: JavascriptMessage) => void>();
     render(
       <WebView
-        initialUrl="http://127.0.0.1:8787/p"
+        initialUrl="https://bank.example.test/p"
         javascriptMode={JavascriptMode.unrestricted}
         javascriptChannels={[
           { name: 'ilvo', onMessageReceived: ilvo },
@@ -74,14 +86,44 @@ describe('WebView', () => {
         ]}
       />,
     );
-    post({ channel: 'bankSuccess', message: '开户成功' });
-    post({ channel: 'ilvo', message: '你好' });
-    post({ channel: 'bankSuccess', message: '来自别处' }, window);
-    post({ channel: 'bankSuccess', message: { text: 'x' } });
-    post({ channel: 'other', message: 'x' });
-    post('bankSuccess');
+    const opened = 'https://bank.example.test';
+    post({ channel: 'bankSuccess', message: '开户成功' }, undefined, opened);
+    post({ channel: 'ilvo', message: '你好' }, undefined, opened);
+    post({ channel: 'bankSuccess', message: '来自别处' }, window, opened);
+    // the frame went on to another page: its origin is not the opened one
+    post({ channel: 'bankSuccess', message: '转跳后的页面' }, undefined, 'https://evil.example.test');
+    post({ channel: 'bankSuccess', message: '沙箱页面' }, undefined, 'null');
+    post({ channel: 'bankSuccess', message: { text: 'x' } }, undefined, opened);
+    post({ channel: 'other', message: 'x' }, undefined, opened);
+    post('bankSuccess', undefined, opened);
     expect(bank.mock.calls).toEqual([[{ message: '开户成功' }]]);
     expect(ilvo.mock.calls).toEqual([[{ message: '你好' }]]);
+  });
+
+  it('hears a document it renders only by its frame key, so the page a link leads to is not heard', () => {
+    const bank = vi.fn<(m: JavascriptMessage) => void>();
+    render(
+      <WebView
+        initialUrl={encodeRenderedPage('<form action="https://bank.example.test/sign"></form>')}
+        javascriptMode={JavascriptMode.unrestricted}
+        javascriptChannels={[{ name: 'bankSuccess', onMessageReceived: bank }]}
+      />,
+    );
+    post(signed({ channel: 'bankSuccess', message: '签约成功' }));
+    post({ channel: 'bankSuccess', message: '无钥匙' });
+    post({ channel: 'bankSuccess', message: '错的钥匙', webViewFrame: 'guess' });
+    post(signed({ channel: 'bankSuccess', message: '另一个源' }), undefined, 'https://bank.example.test');
+    post(signed({ channel: 'bankSuccess', message: '别的窗口' }), window);
+    expect(bank.mock.calls).toEqual([[{ message: '签约成功' }]]);
+  });
+
+  it('gives each rendered frame a key of its own', () => {
+    const page = encodeRenderedPage('<p>x</p>');
+    const { unmount } = render(<WebView initialUrl={page} javascriptMode={JavascriptMode.unrestricted} />);
+    const first = frameKey();
+    unmount();
+    render(<WebView initialUrl={page} javascriptMode={JavascriptMode.unrestricted} />);
+    expect(frameKey()).not.toBe(first);
   });
 
   it('asks the hook about links in content we render and lets the shim follow only allowed ones', () => {
@@ -96,8 +138,10 @@ describe('WebView', () => {
       />,
     );
     const toFrame = vi.spyOn(frame().contentWindow as Window, 'postMessage');
-    post({ webViewShim: true, op: 'navigate', url: 'js://webview?close=1' });
-    post({ webViewShim: true, op: 'navigate', url: 'http://127.0.0.1:8787/next' });
+    post(signed({ webViewShim: true, op: 'navigate', url: 'js://webview?close=1' }));
+    post(signed({ webViewShim: true, op: 'navigate', url: 'http://127.0.0.1:8787/next' }));
+    // unsigned: the page the frame has gone on to
+    post({ webViewShim: true, op: 'navigate', url: 'http://127.0.0.1:8787/other' });
     expect(hook.mock.calls.map(([r]) => r)).toEqual([
       { url: encodeRenderedPage('<a href="x">x</a>'), isInitial: true },
       { url: 'js://webview?close=1', isInitial: false },
@@ -123,12 +167,13 @@ describe('WebView', () => {
       />,
     );
     const toFrame = vi.spyOn(frame().contentWindow as Window, 'postMessage');
-    post({ webViewShim: true, op: 'submit', url: 'js://webview?done=1', form: 0 });
-    post({ webViewShim: true, op: 'submit', url: 'ftp://bank.test/sign', form: 1 });
-    post({ webViewShim: true, op: 'submit', url: 'https://bank.test/sign', form: 2 });
-    // not from the frame, or without a form number: not asked
-    post({ webViewShim: true, op: 'submit', url: 'https://bank.test/other', form: 3 }, window);
-    post({ webViewShim: true, op: 'submit', url: 'https://bank.test/other' });
+    post(signed({ webViewShim: true, op: 'submit', url: 'js://webview?done=1', form: 0 }));
+    post(signed({ webViewShim: true, op: 'submit', url: 'ftp://bank.test/sign', form: 1 }));
+    post(signed({ webViewShim: true, op: 'submit', url: 'https://bank.test/sign', form: 2 }));
+    // not from the frame, unsigned, or without a form number: not asked
+    post(signed({ webViewShim: true, op: 'submit', url: 'https://bank.test/other', form: 3 }), window);
+    post({ webViewShim: true, op: 'submit', url: 'https://bank.test/other', form: 3 });
+    post(signed({ webViewShim: true, op: 'submit', url: 'https://bank.test/other' }));
     expect(hook.mock.calls.map(([r]) => r.url)).toEqual([
       page,
       'js://webview?done=1',

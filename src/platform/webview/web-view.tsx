@@ -1,11 +1,24 @@
 // The platform web view: a sandboxed frame without same-origin access, so framed scripts can never read
 // the module's storage or reach the host channels. Channel messages are `{channel, message}` posted to
-// this window by the frame we created; anything else is dropped. A page that sends forms (the bank's
-// signing page) gets them allowed; in content we render each submission is vetted as a link tap is.
+// this window by the frame we created, from the page the frame was opened on: a document we render
+// (its origin is "null") signs them with its frame's key, a page opened by address must post from
+// its own origin. Whatever the frame holds after a link, a form or a redirect is not heard. (A page
+// opened by address runs sandboxed with an opaque origin, so in a browser frame its posts never
+// match.) A page that sends forms (the bank's signing page) gets them allowed; in content we render
+// each submission is vetted as a link tap is.
 
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { FrameHistory } from './frame-history.ts';
-import { SHIM_KEY, ShimOp, decodeRenderedPage, isLoadableAddress, withShim } from './rendered-page.ts';
+import {
+  FRAME_KEY,
+  SHIM_KEY,
+  ShimOp,
+  decodeRenderedPage,
+  framePageAddress,
+  isLoadableAddress,
+  newFrameKey,
+  withShim,
+} from './rendered-page.ts';
 import {
   JavascriptMode,
   NavigationDecision,
@@ -38,7 +51,12 @@ export function WebView(props: WebViewProps) {
   return <FrameView key={props.initialUrl} {...props} />;
 }
 
-type Source = { kind: 'src'; url: string } | { kind: 'doc'; html: string };
+/** What the frame opens, and who may post on its channels: an origin, or the key of our document. */
+type Source =
+  { kind: 'src'; url: string; origin: string | null } | { kind: 'doc'; html: string; frameKey: string };
+
+/** The opaque origin a document we render posts from. */
+const RENDERED_ORIGIN = 'null';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -51,15 +69,23 @@ function decideSource(
   channels: readonly JavascriptChannel[] | undefined,
 ): Source {
   const decision = delegate?.({ url: initialUrl, isInitial: true }) ?? NavigationDecision.navigate;
-  if (decision === NavigationDecision.prevent) return { kind: 'src', url: BLANK_PAGE };
+  const blank: Source = { kind: 'src', url: BLANK_PAGE, origin: null };
+  if (decision === NavigationDecision.prevent) return blank;
   if (!isLoadableAddress(initialUrl)) {
     console.warn(`web view: not loading ${initialUrl}`);
-    return { kind: 'src', url: BLANK_PAGE };
+    return blank;
   }
   const page = decodeRenderedPage(initialUrl);
-  if (page === null) return { kind: 'src', url: initialUrl };
+  if (page === null) return { kind: 'src', url: initialUrl, origin: new URL(initialUrl).origin };
   const names = (channels ?? []).map((c) => c.name);
-  return { kind: 'doc', html: scripts ? withShim(page, names) : page };
+  const frameKey = newFrameKey();
+  return { kind: 'doc', html: scripts ? withShim(page, names, frameKey) : page, frameKey };
+}
+
+/** Whether a message comes from the page the frame was opened on. */
+function fromOpenedPage(source: Source, event: MessageEvent, data: Record<string, unknown>): boolean {
+  if (source.kind === 'doc') return event.origin === RENDERED_ORIGIN && data[FRAME_KEY] === source.frameKey;
+  return source.origin !== null && event.origin === source.origin;
 }
 
 function sandbox(scripts: boolean, forms: boolean): string {
@@ -99,7 +125,8 @@ function FrameView({
       decideSource(initialUrl, scripts, latest.current.navigationDelegate, latest.current.javascriptChannels);
     decided.current = source;
     if (first && source.kind === 'src') frame.src = source.url;
-    if (first && source.kind === 'doc') frame.srcdoc = source.html;
+    if (first && source.kind === 'doc')
+      frame.src = framePageAddress(source.html, frame.ownerDocument.baseURI);
     const history = new FrameHistory(() => win.history.back());
     const post = (data: Record<string, unknown>) =>
       frame.contentWindow?.postMessage({ ...data, [SHIM_KEY]: true }, '*');
@@ -124,7 +151,7 @@ function FrameView({
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.contentWindow) return;
       const data: unknown = event.data;
-      if (!isRecord(data)) return;
+      if (!isRecord(data) || !fromOpenedPage(source, event, data)) return;
       if (data[SHIM_KEY] === true) {
         if (source.kind !== 'doc' || typeof data.url !== 'string') return;
         if (data.op === ShimOp.navigate) follow(data.url);

@@ -5,11 +5,13 @@ import {
   NO_LENGTH_QUERY,
   NO_LENGTH_VALUE,
   QUESTION_PACKAGE_ROUTE,
+  REDIRECT_QUERY,
   SAMPLE_PACKAGE_NAME,
 } from '../../../dev/server/routes/question-packages.ts';
 import { startStubServer, type RunningStub } from '../../../dev/server/stub-server.ts';
 import { openTestBank, type TestBank } from '../../bank/testing/bank-harness.ts';
 import { ExamUpdateEntity } from './package-entities.ts';
+import { DEFAULT_UNZIP_LIMITS } from './unzip-limits.ts';
 import * as K from './package-keys.ts';
 import { ownPackagePath, type QuestionPackages } from './question-packages.ts';
 import { ListingFiles, packagesOn, type Recorded } from '../../../dev/testing/package-fixtures.ts';
@@ -116,10 +118,38 @@ describe('downloadApk', () => {
   );
 
   it.each([
-    ['a cancelled download', () => sampleUrl(), true],
-    ['a missing package', () => `${server.url}${QUESTION_PACKAGE_ROUTE}/none.zip`, false],
-    ['an address outside https and the stub', () => 'http://example.com/p.zip', false],
-  ])('toasts and changes nothing after %s', async (_name, url, cancel) => {
+    ['a cancelled download', () => sampleUrl(), true, 0],
+    ['a missing package', () => `${server.url}${QUESTION_PACKAGE_ROUTE}/none.zip`, false, 0],
+    ['an address outside https and the stub', () => 'http://example.com/p.zip', false, 0],
+    // the first address is listed; where it leads is not checked, so it is not followed
+    [
+      'a redirect to another origin',
+      () =>
+        `${sampleUrl()}?${REDIRECT_QUERY}=${encodeURIComponent(sampleUrl().replace('127.0.0.1', 'localhost'))}`,
+      false,
+      0,
+    ],
+    [
+      'a redirect on the listed origin',
+      () => `${sampleUrl()}?${REDIRECT_QUERY}=${encodeURIComponent(sampleUrl())}`,
+      false,
+      0,
+    ],
+    ['a package over the byte cap', () => sampleUrl(), false, 1000],
+    [
+      'a package over the cap, with no length',
+      () => `${sampleUrl()}?${NO_LENGTH_QUERY}=${NO_LENGTH_VALUE}`,
+      false,
+      1000,
+    ],
+  ])('toasts and changes nothing after %s', async (_name, url, cancel, cap) => {
+    if (cap > 0) {
+      ({ packages, recorded } = packagesOn(bank, files, {
+        fetch: (input, init) => fetch(input, init),
+        packageOrigins: () => [server.url],
+        limits: { ...DEFAULT_UNZIP_LIMITS, maxArchiveBytes: cap },
+      }));
+    }
     const shown = dialog();
     const controller = new AbortController();
     if (cancel) controller.abort();

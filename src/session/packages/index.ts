@@ -2,7 +2,7 @@
 export * as PackageKeys from './package-keys.ts';
 export { ExamFuncDetailItem, ExamUpdateEntity, Rules, TheoryTestTempVO } from './package-entities.ts';
 export { DEFAULT_UNZIP_LIMITS, PackageUnpackError, type UnzipLimits } from './unzip-limits.ts';
-export { isPackageAddress, type FetchLike } from './package-download.ts';
+export { packageAddress, type FetchLike } from './package-download.ts';
 export { PackageDocumentError } from './package-document.ts';
 export {
   QuestionPackages,

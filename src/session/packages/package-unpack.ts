@@ -9,7 +9,7 @@ import {
   type DocumentFiles,
 } from '../../platform/files/index.ts';
 import { Log } from '../../platform/log/index.ts';
-import { download, isPackageAddress, type FetchLike } from './package-download.ts';
+import { download, packageAddress, type FetchLike } from './package-download.ts';
 import { extractionFolder } from './package-folders.ts';
 import * as K from './package-keys.ts';
 import { PackageUnpackError, type UnzipLimits } from './unzip-limits.ts';
@@ -57,14 +57,26 @@ export class PackageUnpacker {
     const ports = this.#ports;
     if (/^[a-z][a-z0-9+.-]*:\/\//i.test(zipPath)) {
       const origins = ports.packageOrigins();
-      if (!isPackageAddress(zipPath, origins)) return null;
-      return download(ports.fetch, zipPath, origins, undefined, (received, total) => {
-        if (total > 0) this.#progress('download', received / total);
-      });
+      const address = packageAddress(zipPath, origins);
+      if (address === null) return null;
+      return download(
+        ports.fetch,
+        address,
+        origins,
+        undefined,
+        (received, total) => {
+          if (total > 0) this.#progress('download', received / total);
+        },
+        ports.limits.maxArchiveBytes,
+      );
     }
     try {
       resolveDocumentPath(zipPath);
-      return await ports.files.read(zipPath);
+      const file = await ports.files.read(zipPath);
+      if (file.size > ports.limits.maxArchiveBytes) {
+        throw new PackageUnpackError(`the archive is larger than ${ports.limits.maxArchiveBytes} bytes`);
+      }
+      return file;
     } catch (error) {
       if (error instanceof DocumentNotFoundError || error instanceof DocumentPathError) return null;
       throw error;
@@ -87,6 +99,7 @@ export class PackageUnpacker {
     if (zip === null) return null;
     const written = new Set<string>();
     const nested = new Set<string>();
+    let rootFile: string | null = null;
     try {
       const { readZipEntries } = await import('./package-zip.ts');
       await readZipEntries(
@@ -94,6 +107,13 @@ export class PackageUnpacker {
         this.#ports.limits,
         async ({ segments, bytes }) => {
           const relative = segments.join('/');
+          if (segments.length === 1) {
+            // the one question document; a second would silently replace the first
+            if (rootFile !== null) {
+              throw new PackageUnpackError(`two files at the package root: "${rootFile}" and "${relative}"`);
+            }
+            rootFile = relative;
+          }
           const path = segments.length === 1 ? documentPath : `${folder}${relative}`;
           if (segments.length > 1) nested.add(relative);
           written.add(path);
@@ -107,6 +127,7 @@ export class PackageUnpacker {
         },
         (fraction) => this.#progress('unpack', fraction),
       );
+      if (rootFile === null) throw new PackageUnpackError('no question document at the package root');
     } catch (error) {
       await this.removeAll([...written]);
       throw error;

@@ -219,6 +219,18 @@ describe('packages that do not install', () => {
     ['an entry over the size bound', good, { ...limits, maxEntryBytes: 1000 }],
     ['more entries than the count bound', good, { ...limits, maxEntries: 1 }],
     ['more bytes than the total bound', good, { ...limits, maxTotalBytes: 1000 }],
+    ['an archive over the byte cap', good, { ...limits, maxArchiveBytes: 100 }],
+    [
+      'two files at the root',
+      () => zipOf({ 'pack.json': JSON.stringify(builtInDocument()), 'other.json': '{"questionList": []}' }),
+      limits,
+    ],
+    [
+      'a document and a note at the root',
+      () => zipOf({ 'pack.json': JSON.stringify(builtInDocument()), 'readme.txt': 'x' }),
+      limits,
+    ],
+    ['only pictures', () => zipOf({ 'images/a.png': picture(4) }), limits],
   ])('refuses %s and changes nothing', async (_name, zip, bounds) => {
     ({ packages, recorded } = packagesOn(bank, files, { limits: bounds }));
     await announceBuiltIn(zip());
@@ -239,7 +251,6 @@ describe('packages that do not install', () => {
     ['not JSON', zipOf({ 'pack.json': '{"questionList": [' })],
     ['not a document', zipOf({ 'pack.json': '[1, 2]' })],
     ['no questions', zipOf({ 'pack.json': '{"questionList": [], "total": 0}' })],
-    ['only pictures', zipOf({ 'images/a.png': picture(4) })],
   ])('fails on a document that is %s, keeping bank, pictures and flags', async (_name, zip) => {
     await announceBuiltIn(zip);
     const rows = await snapshot();
@@ -432,14 +443,22 @@ describe('one install at a time', () => {
 });
 
 describe('unZip', () => {
-  it('writes every root file to the target, the later one winning, and the rest below its folder', async () => {
+  it('writes the root document to the target and the rest below its folder', async () => {
+    await files.write('/host/p.zip', zipOf({ 'a.json': 'first', 'images/x.png': picture(5) }));
+    expect(await packages.unZip('/host/p.zip', '/out/doc.json')).toBe('/out/doc.json');
+    expect(files.text('/out/doc.json')).toBe('first');
+    expect(await (await files.read('/out/images/x.png')).bytes()).toEqual(picture(5));
+  });
+
+  it('refuses two files at the root, writing neither', async () => {
     await files.write(
       '/host/p.zip',
-      zipOf({ 'a.json': 'first', 'b.json': 'second', 'images/x.png': picture(5) }),
+      zipOf({ 'a.json': 'first', 'images/x.png': picture(5), 'b.json': 'second' }),
     );
-    expect(await packages.unZip('/host/p.zip', '/out/doc.json')).toBe('/out/doc.json');
-    expect(files.text('/out/doc.json')).toBe('second');
-    expect(await (await files.read('/out/images/x.png')).bytes()).toEqual(picture(5));
+    await expect(packages.unZip('/host/p.zip', '/out/doc.json')).rejects.toThrow(
+      /two files at the package root/,
+    );
+    expect(files.list()).toEqual(['host/p.zip']);
   });
 
   it('yields nothing for a missing package', async () => {

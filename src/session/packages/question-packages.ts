@@ -291,6 +291,7 @@ export class QuestionPackages {
           progress.next(received / total);
           this.progress.next({ phase: 'download', fraction: received / total });
         },
+        this.ports.limits.maxArchiveBytes,
       );
       await files.write(partial, zip);
       await files.write(target, await files.read(partial));

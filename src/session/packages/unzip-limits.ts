@@ -1,6 +1,8 @@
 // The bounds of a package unpacking and its failure, apart from the zip reader so that wiring them
 // does not load fflate.
 export interface UnzipLimits {
+  /** Bytes of the archive itself, fetched or read: below what it may unpack to. */
+  readonly maxArchiveBytes: number;
   readonly maxEntries: number;
   /** Uncompressed bytes of one entry. */
   readonly maxEntryBytes: number;
@@ -9,6 +11,7 @@ export interface UnzipLimits {
 }
 
 export const DEFAULT_UNZIP_LIMITS: UnzipLimits = {
+  maxArchiveBytes: 256 * 1024 * 1024,
   maxEntries: 50_000,
   maxEntryBytes: 64 * 1024 * 1024,
   maxTotalBytes: 1024 * 1024 * 1024,

@@ -6,7 +6,6 @@ export const AuthTexts = {
   startCheck: '开始验证',
   skipToHours: '跳过认证查看学时',
   platformTitle: '公众服务平台',
-  platformLoginPath: '/stuLogin',
   stepTwoTitle: '选择培训驾校',
   stepOne: '1、选择驾校',
   stepTwo: '2、验证信息',

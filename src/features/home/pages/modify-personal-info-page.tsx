@@ -65,9 +65,8 @@ async function loadShown(): Promise<Shown> {
   const numbers = await new Promise<CallNumbers>((resolve) => {
     repo.getPhoneInfo({ sid: record.sid }).subscribe({
       next: (reply) => {
-        const found = callNumbersOf(reply.code, reply.data);
-        if (reply.code === 200) Log.d(`------event---${JSON.stringify(found)}`);
-        resolve(found);
+        // the numbers are personal data: never logged
+        resolve(callNumbersOf(reply.code, reply.data));
       },
       error: (error: unknown) => {
         Log.w(`phone numbers not loaded: ${String(error)}`);

@@ -6,6 +6,7 @@ import { NavigatorView, Router, StackNavigator } from '../../../bridge/nav/index
 import { Toast } from '../../../kit/toast/index.ts';
 import { BaseResponse } from '../../../net/index.ts';
 import { UserRepo } from '../../../net/repo/index.ts';
+import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { installPrefs } from '../../../session/testing/prefs.ts';
 import { ModifyPersonalInfoPage } from './modify-personal-info-page.tsx';
@@ -81,8 +82,11 @@ describe('the personal information page', () => {
       .mockReturnValue(answer instanceof Error ? throwError(() => answer) : of(answer));
     const take = vi.spyOn(ChannelBridge, 'takePhone').mockResolvedValue('1');
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const logged = (['d', 'v', 'i', 'w', 'e'] as const).map((level) => vi.spyOn(Log, level));
     await show(<ModifyPersonalInfoPage />);
     expect(await screen.findByText('139****2222')).toBeInTheDocument();
+    const lines = JSON.stringify(logged.flatMap((spy) => spy.mock.calls));
+    for (const number of Object.values(NUMBERS)) expect(lines).not.toContain(number);
     expect(screen.getByText('未知')).toBeInTheDocument();
     expect(screen.getByText('100分')).toBeInTheDocument();
     expect(phone).toHaveBeenCalledWith({ sid: 'S7' });

@@ -14,7 +14,13 @@ import { DownloadPageModel, type TaskInfo } from './download-page-model.ts';
 const ONE = 'https://cdn.example.test/samples/one.mp4';
 const TWO = 'https://cdn.example.test/samples/two.mp4';
 const FILE = new Uint8Array(1000).fill(7);
-const SETTINGS = { sampleVideoOne: ONE, sampleVideoTwo: TWO, downloadAuth: 'test-auth' };
+const ORIGINS = ['https://cdn.example.test'];
+const SETTINGS = {
+  sampleVideoOne: ONE,
+  sampleVideoTwo: TWO,
+  downloadAuth: 'test-auth',
+  downloadOrigins: ORIGINS,
+};
 
 const stores: IdbTaskStore[] = [];
 const models: DownloadPageModel[] = [];
@@ -55,7 +61,7 @@ function server() {
   return { fetch, asked, gate };
 }
 
-function setup(settings: Record<string, string> = SETTINGS) {
+function setup(settings: Record<string, unknown> = SETTINGS) {
   AppConfig.applySettings(DeploymentSettings.fromJson(settings, 'test'));
   const served = server();
   const files = new MemoryDocumentFiles();
@@ -182,9 +188,16 @@ describe('DownloadPageModel', () => {
     expect(await manager.loadTasks()).toEqual(before);
   });
 
-  it.each<[string, Record<string, string>]>([
-    ['without the auth setting', { sampleVideoOne: ONE, sampleVideoTwo: TWO }],
-    ['without the video address', { sampleVideoTwo: TWO, downloadAuth: 'test-auth' }],
+  it.each<[string, Record<string, unknown>]>([
+    ['without the auth setting', { sampleVideoOne: ONE, sampleVideoTwo: TWO, downloadOrigins: ORIGINS }],
+    [
+      'without the video address',
+      { sampleVideoTwo: TWO, downloadAuth: 'test-auth', downloadOrigins: ORIGINS },
+    ],
+    [
+      'with the video elsewhere than the download list',
+      { ...SETTINGS, downloadOrigins: ['https://other.test'] },
+    ],
   ])('%s nothing is enqueued and nothing is asked', async (_, settings) => {
     const { model, manager, served, task } = setup(settings);
     await model.open();

@@ -11,7 +11,7 @@ import {
 } from '../../../platform/downloader/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
-import { DOWNLOAD_DIR, downloadHeaders, playerRoute } from '../../study/public.ts';
+import { DOWNLOAD_DIR, downloadStart, playerRoute, studyToast } from '../../study/public.ts';
 
 export const DownloadTexts = {
   title: '下载管理',
@@ -152,14 +152,17 @@ export class DownloadPageModel extends ChangeNotifier {
       Log.e(`downloads: no address is set for "${task.name}"; nothing is downloaded`);
       return;
     }
-    const headers = downloadHeaders();
-    if (headers === null) return;
+    const start = downloadStart(task.link, `"${task.name}"`);
+    if (!start.ok) {
+      studyToast(start.message);
+      return;
+    }
     try {
       task.taskId = await this.manager().enqueue({
-        url: task.link,
+        url: start.url,
         savedDir: DOWNLOAD_DIR,
         fileName: downloadFileName(this.now()),
-        headers,
+        headers: start.headers,
       });
     } catch (error) {
       Log.e(`downloads: "${task.name}" was not enqueued: ${String(error)}`);

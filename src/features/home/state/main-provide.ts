@@ -18,6 +18,7 @@ import {
   guardedListFromJson,
   type JsonValue,
 } from '../../../net/entities/index.ts';
+import { serverPageAddress } from '../../../kit/web/server-page.ts';
 import { CommonRepo, UserRepo, UserService } from '../../../net/repo/index.ts';
 import { refreshOpenApiToken } from '../../../net/session/index.ts';
 import { Log } from '../../../platform/log/index.ts';
@@ -291,9 +292,11 @@ export class MainProvide extends BaseProvide2 implements HomeOrderCounters {
       case 'push':
         NavigatorUtils.push(context, action.route);
         return;
-      case 'web':
-        NavigatorUtils.goWebViewPage(context, action.title, action.url);
+      case 'web': {
+        const address = serverPageAddress(action.url);
+        if (address !== null) NavigatorUtils.goWebViewPage(context, action.title, address);
         return;
+      }
       case 'face':
         await this.resetFaceStatus();
         NavigatorUtils.push(context, action.route);

@@ -46,7 +46,8 @@ export async function createFileOfPdfUrl(
   const name = pdfFileName(url);
   if (name === null) throw new PdfDownloadError(`the address names no PDF file`);
   const path = `/${name}`;
-  const response = await fetch(url, { method: 'GET', credentials: 'omit' });
+  // the address was checked against a list: a redirect would lead past it
+  const response = await fetch(url, { method: 'GET', credentials: 'omit', redirect: 'error' });
   await writePdfResponse(response, files, path);
   Log.d(`pdf written to ${path}`);
   return path;

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig, DeploymentSettings } from '../../../bridge/config/index.ts';
 import type { RawHttpReply, RawHttpRequest } from '../../../bridge/host/index.ts';
 import { MemoryDocumentFiles, type DocumentFiles } from '../../../platform/files/index.ts';
 import { CONTRACT_FILE_PATH, createFileOfPdfUrl, removeContractFile } from './contract-file.ts';
@@ -13,7 +14,9 @@ const relayPdf = () => Promise.resolve(ok(PDF));
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  AppConfig.applySettings(DeploymentSettings.fromJson({ pdfOrigins: ['https://files.dev.test'] }, 'test'));
 });
+afterEach(() => AppConfig.applySettings(DeploymentSettings.none()));
 
 async function stored(files: DocumentFiles): Promise<Uint8Array | null> {
   try {
@@ -43,6 +46,8 @@ describe('the contract file', () => {
 
   it.each([
     ['an http address', 'http://files.dev.test/c.pdf', () => Promise.resolve(ok(PDF))],
+    ['an https address at an unlisted origin', 'https://evil.dev.test/c.pdf', () => Promise.resolve(ok(PDF))],
+    ['the listed host behind a backslash', 'https://files.dev.test\\@evil.dev.test/c.pdf', relayPdf],
     ['no address', 'contract.pdf', () => Promise.resolve(ok(PDF))],
     ['a 404', ADDRESS, () => Promise.resolve(ok(PDF, 404))],
     ['an HTML error page', ADDRESS, () => Promise.resolve(ok(bytes('<html><body>502</body></html>')))],

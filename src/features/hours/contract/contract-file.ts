@@ -1,7 +1,9 @@
 // The contract PDF: fetched by a plain GET that the host relays (no file host has to allow the
 // module's origin), kept under one fixed documents path, replaced on each load and removed at sign-out.
+import { AppConfig, ListSettingName } from '../../../bridge/config/index.ts';
 import { ChannelBridge, type RawHttpReply, type RawHttpRequest } from '../../../bridge/host/index.ts';
 import { documentFiles, type DocumentFiles } from '../../../platform/files/index.ts';
+import { listedHttpsAddress } from '../../../platform/http/web-address.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
 
 export const CONTRACT_FILE_PATH = '/contract/contract.pdf';
@@ -23,25 +25,19 @@ function isPdf(bytes: Uint8Array): boolean {
   return PDF_START.split('').every((char, i) => bytes[i] === char.charCodeAt(0));
 }
 
-function isHttps(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** Downloads and stores the contract; its bytes, or null (logged) when any step fails. */
 export async function createFileOfPdfUrl(
   address: string,
   deps: ContractFileDeps = defaultDeps,
 ): Promise<Uint8Array | null> {
-  if (!isHttps(address)) {
-    Log.w('contract: the file address is not https');
+  // a server PDF: only from an https origin the deployment lists for them, in its canonical form
+  const url = listedHttpsAddress(address, AppConfig.settings.list(ListSettingName.pdfOrigins));
+  if (url === null) {
+    Log.w('contract: the file address is not https at a listed origin');
     return null;
   }
   try {
-    const reply = await deps.relay({ method: 'GET', url: address, headers: {}, body: null });
+    const reply = await deps.relay({ method: 'GET', url, headers: {}, body: null });
     if (reply.status !== HTTP_OK || !isPdf(reply.body)) {
       Log.w(`contract: the download is no PDF (HTTP ${reply.status})`);
       return null;

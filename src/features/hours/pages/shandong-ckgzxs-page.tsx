@@ -9,7 +9,7 @@ import { PrefKey, readLearnerRecord } from '../../../net/index.ts';
 import { urlLauncher } from '../../../platform/launcher/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
-import { ADDRESS_INVALID } from '../platform/platform-address.ts';
+import { ADDRESS_INVALID, platformLoginPage } from '../platform/platform-address.ts';
 import type { ClickPoint } from '../platform/platform-codec.ts';
 import { PlatformLogin } from '../platform/platform-login.ts';
 import { ShandongRequest } from '../platform/shandong-request.ts';
@@ -32,7 +32,6 @@ export const CkgzxsTexts = {
   note3: '\n3.如因个人信息未注册无法查询，可尝试先联系驾校',
 } as const;
 
-const STU_LOGIN_PATH = '/stuLogin';
 const DEFAULT_CLASS = 'C1';
 const FIELD_MAX = 30;
 
@@ -106,7 +105,7 @@ export function ShandongCkgzxsPage(): ReactNode {
       toast(ADDRESS_INVALID);
       return;
     }
-    void urlLauncher.launch(base + STU_LOGIN_PATH);
+    void urlLauncher.launch(platformLoginPage(base));
   };
 
   const field = (title: string, controller: TextEditingController) => (
@@ -177,7 +176,7 @@ export function ShandongCkgzxsPage(): ReactNode {
             onKeyDown={(event) => event.key === 'Enter' && openSite()}
             style={{ color: '#1E88E5', textDecoration: 'underline', wordBreak: 'break-all' }}
           >
-            {base === null ? '' : base + STU_LOGIN_PATH}
+            {base === null ? '' : platformLoginPage(base)}
           </span>
           {CkgzxsTexts.note3}
         </div>

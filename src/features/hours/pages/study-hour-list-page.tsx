@@ -9,6 +9,7 @@ import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { DeerListView, StateType } from '../../../kit/widgets/index.ts';
 import type { StudyHourEntity } from '../../../net/entities/index.ts';
 import { SUCCESS_CODE, readLearnerRecord } from '../../../net/index.ts';
+import { joinAddress } from '../../../platform/http/web-address.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { CSYK_ROUTE } from '../routes.ts';
@@ -124,7 +125,7 @@ export function StudyHourListPage({ subject }: { subject: string }): ReactNode {
                   NavigatorUtils.goWebViewPage(
                     navigator,
                     ListTexts.guideTitle,
-                    AppConfig.baseUrl + SUBJECT_ORDER_EXAM_PATH,
+                    joinAddress(AppConfig.baseUrl, SUBJECT_ORDER_EXAM_PATH),
                   )
                 }
               />

@@ -3,7 +3,7 @@
 import { platform } from '../../../bridge/channel/index.ts';
 import { ChannelBridge, UseMMKV, type RawHttpReply } from '../../../bridge/host/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
-import { ADDRESS_INVALID, isPlatformAddress, usablePlatformAddress } from './platform-address.ts';
+import { ADDRESS_INVALID, platformAddress, platformPage, usablePlatformAddress } from './platform-address.ts';
 import { JSESSIONID, SATOKEN, formBody, sessionCookieHeader } from './platform-codec.ts';
 
 export const PlatformKeys = {
@@ -32,7 +32,7 @@ export const FailurePrefix = {
 
 interface Exchange {
   readonly method: 'GET' | 'POST';
-  readonly path: string;
+  readonly path: `/${string}`;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string | null;
 }
@@ -51,13 +51,14 @@ export class ShandongRequest {
     return usablePlatformAddress(await stored(PlatformKeys.baseUrl));
   }
 
-  /** Stores `url` when it may be reached; a refused address stores nothing. */
+  /** Stores the canonical form of `url` when it may be reached; a refused address stores nothing. */
   async setShandongBaseUrl(url: string): Promise<boolean> {
-    if (!isPlatformAddress(url)) {
+    const address = platformAddress(url);
+    if (address === null) {
       Log.w('provincial platform: a refused address was not stored');
       return false;
     }
-    return (await UseMMKV.setString(PlatformKeys.baseUrl, url)) === true;
+    return (await UseMMKV.setString(PlatformKeys.baseUrl, address)) === true;
   }
 
   getStunum(): Promise<string> {
@@ -133,7 +134,7 @@ export class ShandongRequest {
     return { ...(await this.getCustomHeaders()), 'Content-Type': FORM_TYPE };
   }
 
-  private post(path: string, headers: Readonly<Record<string, string>>, body: string | null): Exchange {
+  private post(path: `/${string}`, headers: Readonly<Record<string, string>>, body: string | null): Exchange {
     return { method: 'POST', path, headers, body };
   }
 
@@ -143,7 +144,7 @@ export class ShandongRequest {
       const base = await this.getShandongBaseUrl();
       if (base === null) throw new Error(ADDRESS_INVALID);
       const { method, path, headers, body } = await build();
-      return await ChannelBridge.relayHttp({ method, url: `${base}${path}`, headers, body });
+      return await ChannelBridge.relayHttp({ method, url: platformPage(base, path), headers, body });
     } catch (error) {
       throw new Error(`${prefix}${errorMessage(error)}`, { cause: error });
     }

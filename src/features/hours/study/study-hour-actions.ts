@@ -7,14 +7,13 @@ import type { Observable } from 'rxjs';
 import { OVERLAY_INDICATOR, TapSender, type TapIndicator } from '../../../kit/tap/index.ts';
 import type { BaseResponse } from '../../../net/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
-import { ADDRESS_INVALID } from '../platform/platform-address.ts';
+import { ADDRESS_INVALID, platformLoginPage } from '../platform/platform-address.ts';
 import { ShandongRequest } from '../platform/shandong-request.ts';
 import { NO_LEARNER_TEXT } from '../state/learner-provide.ts';
 import { ON, type StudyHourListModel } from './study-hour-list.ts';
 import { DIARY_LOADING, type StudyHourProvide } from './study-hour-provide.ts';
 
 export const PLATFORM_TITLE = '公众服务平台';
-const STU_LOGIN_PATH = '/stuLogin';
 const IS_BACK = '1';
 /** "学时确认" answered without a message of its own. */
 export const REVIEW_SENT = '学时确认申请已提交';
@@ -36,7 +35,7 @@ export async function openPlatform(): Promise<void> {
     toast(ADDRESS_INVALID);
     return;
   }
-  await ChannelBridge.startWebView(PLATFORM_TITLE, { url: base + STU_LOGIN_PATH, isBack: IS_BACK });
+  await ChannelBridge.startWebView(PLATFORM_TITLE, { url: platformLoginPage(base), isBack: IS_BACK });
 }
 
 /** The senders of one list page's "学时确认" and "一键生成学车日记": each one request at a time. */

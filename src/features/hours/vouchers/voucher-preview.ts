@@ -4,7 +4,7 @@ import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { loadingOverlay } from '../../../kit/loading/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { isPackageAddress } from '../../../session/packages/index.ts';
+import { packageAddress } from '../../../session/packages/index.ts';
 import { VoucherTexts } from './voucher-texts.ts';
 
 export function showFetching(): void {
@@ -21,12 +21,13 @@ export function dismissFetching(): void {
  */
 export function openInBrowser(address: string | null | undefined): void {
   if (address === null || address === undefined || address === '') return;
-  if (!isPackageAddress(address, AppConfig.settings.list(ListSettingName.packageOrigins))) {
+  const canonical = packageAddress(address, AppConfig.settings.list(ListSettingName.packageOrigins));
+  if (canonical === null) {
     Log.w('hours: a PDF address that is not https is not opened');
     appServices.current.toast.show(VoucherTexts.badAddress);
     return;
   }
-  ChannelBridge.startOSBrower(address).catch((error: unknown) =>
+  ChannelBridge.startOSBrower(canonical).catch((error: unknown) =>
     Log.w(`startOSBrower failed: ${String(error)}`),
   );
 }

@@ -4,7 +4,7 @@ import { PullToRefresh, Swiper } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CarSelectEvent, eventBus } from '../../../bridge/events/index.ts';
 import { useNavigator, useScopedState, type NavContext } from '../../../bridge/nav/index.ts';
-import { isBannerPicture } from '../../../kit/web/index.ts';
+import { bannerPicture } from '../../../kit/web/index.ts';
 import { LoadAssetImage } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
@@ -204,8 +204,9 @@ function Banners({
 
 function BannerPicture({ url, style }: { readonly url: string; readonly style: CSSProperties }): ReactNode {
   const [failed, setFailed] = useState(false);
-  if (failed || !isBannerPicture(url)) return <NoBanner style={style} />;
-  return <img src={url} alt="" style={style} onError={() => setFailed(true)} />;
+  const picture = bannerPicture(url);
+  if (failed || picture === null) return <NoBanner style={style} />;
+  return <img src={picture} alt="" style={style} onError={() => setFailed(true)} />;
 }
 
 /** The app's placeholder picture in a slide of the banner's size. */

@@ -5,6 +5,7 @@ import { of, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestBank } from '../../../bank/testing/bank-harness.ts';
 import { setPlatform } from '../../../bridge/channel/index.ts';
+import { AppConfig, DeploymentSettings } from '../../../bridge/config/index.ts';
 import { CarSelectEvent, eventBus, RefreshCollectionData } from '../../../bridge/events/index.ts';
 import { decodeJson, type JsonObject } from '../../../net/entities/index.ts';
 import { BaseResponse } from '../../../net/index.ts';
@@ -29,6 +30,7 @@ let funCodes: string[];
 let materialRequests: number;
 let products: unknown[];
 beforeEach(() => {
+  AppConfig.applySettings(DeploymentSettings.fromJson({ webOrigins: ['https://h5.dev.test'] }, 'test'));
   funCodes = [];
   products = [];
   materialRequests = 0;
@@ -44,6 +46,7 @@ beforeEach(() => {
   vi.spyOn(ExamProvider.prototype, 'examUpdate').mockResolvedValue('current');
 });
 afterEach(() => {
+  AppConfig.applySettings(DeploymentSettings.none());
   vi.useRealTimers();
   hub?.dispose();
   hub = null;

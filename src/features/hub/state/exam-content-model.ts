@@ -4,7 +4,7 @@ import { DatabaseHelper, type ExamScoreEntity } from '../../../bank/index.ts';
 import { CarSelectEvent, eventBus, RefreshEvent } from '../../../bridge/events/index.ts';
 import { NavigatorUtils, type NavContext } from '../../../bridge/nav/index.ts';
 import { readStoredCarType, type ExamBannerImageData } from '../../../net/entities/index.ts';
-import { isBannerTarget } from '../../../kit/web/index.ts';
+import { bannerTarget } from '../../../kit/web/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
@@ -146,12 +146,12 @@ export class ExamContentModel extends ChangeNotifier {
 
   /** Only an https address on the banner allowlist opens; anything else is logged. */
   tapBanner(context: NavContext, banner: ExamBannerImageData): void {
-    const target = banner.target ?? '';
-    if (!isBannerTarget(target)) {
-      Log.w(`banner target not opened: "${target}"`);
+    const address = bannerTarget(banner.target);
+    if (address === null) {
+      Log.w(`banner target not opened: ${JSON.stringify(banner.target ?? '')}`);
       return;
     }
-    NavigatorUtils.goWebViewPage(context, banner.label ?? '', target);
+    NavigatorUtils.goWebViewPage(context, banner.label ?? '', address);
   }
 
   override dispose(): void {

@@ -68,7 +68,10 @@ beforeEach(async () => {
     toast: { show: (text: string) => toasts.push(text) },
   } as unknown as typeof appServices.current);
   AppConfig.applySettings(
-    DeploymentSettings.fromJson({ materialOrigins: ['https://files.dev.test'] }, 'test'),
+    DeploymentSettings.fromJson(
+      { materialOrigins: ['https://files.dev.test'], webOrigins: ['https://h5.dev.test'] },
+      'test',
+    ),
   );
 });
 afterEach(() => {
@@ -205,6 +208,20 @@ describe('the guide material', { timeout: 20_000 }, () => {
     ]);
     expect(fetch).not.toHaveBeenCalled();
     expect(sent[1]?.map).toEqual({ subject: 1, courseId: 'c-G1' });
+  });
+
+  it.each<[string, string, string | null]>([
+    ['an unlisted origin', 'https://evil.test/g', null],
+    ['a listed host behind a backslash', 'https://h5.dev.test\\@evil.test/g', null],
+    ['plain http at the listed host', 'http://h5.dev.test/g', null],
+    ['markup in the query', 'https://h5.dev.test/g?<b>', 'https://h5.dev.test/g?%3Cb%3E'],
+  ])('a link: %s opens %s', async (_case, link, opened) => {
+    answers.examPageFuncData = () => reply(200, products('G1'));
+    answers.examPageMaterialData = () =>
+      reply(200, materials({ materialContentNew: link, materialFilePath: null }));
+    const guide = provider();
+    await guide.getExamPageFuncData(FunCode.introduce, 0);
+    expect(guide.materialAddress).toBe(opened);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { eventBus, RefreshCollectionData } from '../../../bridge/events/index.ts
 import { MMKVInstance } from '../../../bridge/host/index.ts';
 import { NavigatorUtils, type NavContext } from '../../../bridge/nav/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
-import { holdSkillContent, type SubjectWebContent } from '../../../kit/web/index.ts';
+import { holdSkillContent, serverPageAddress, type SubjectWebContent } from '../../../kit/web/index.ts';
 import {
   BaseProvide2,
   CommonService,
@@ -101,8 +101,10 @@ function firstMaterial(data: JsonValue | null): { list: Coursewares[] | null; co
   const list = guardedListFromJson(Coursewares, data, 'coursewares');
   const material: Materials | null | undefined = list?.[0]?.materials?.[0];
   if (material === null || material === undefined) return { list, content: { kind: 'none' } };
-  const address = material.materialContentNew;
-  if (address !== null) return { list, content: { kind: 'address', address } };
+  if (material.materialContentNew !== null) {
+    const address = serverPageAddress(material.materialContentNew);
+    return { list, content: address === null ? { kind: 'none' } : { kind: 'address', address } };
+  }
   const path = material.materialFilePath;
   return { list, content: path === null || path === '' ? { kind: 'none' } : { kind: 'file', path } };
 }

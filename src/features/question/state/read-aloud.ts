@@ -11,7 +11,7 @@ import { SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
 import { AudioPlayer } from '../../../platform/media/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { isPackageAddress } from '../../../session/packages/index.ts';
+import { packageAddress } from '../../../session/packages/index.ts';
 
 /** Reply codes whose message is meant for the learner. */
 const LEARNER_MESSAGE_CODES: ReadonlySet<number> = new Set([5048, 5049]);
@@ -27,14 +27,15 @@ export interface ReadAloudPlayer {
 export interface ReadAloudDeps {
   readonly request: (params: Record<string, string>) => Promise<BaseResponse>;
   readonly player: ReadAloudPlayer;
-  readonly isPlayable: (url: string) => boolean;
+  /** The canonical address to play, or null when it may not be played. */
+  readonly playable: (url: string) => string | null;
   readonly toast: (message: string) => void;
   readonly lifecycle: PageLifecycle;
 }
 
 /** https, or an origin the deployment lists for fetched media (the stub server in development). */
-export function isMediaAddress(url: string): boolean {
-  return isPackageAddress(url, AppConfig.settings.list(ListSettingName.packageOrigins));
+export function mediaAddress(url: string): string | null {
+  return packageAddress(url, AppConfig.settings.list(ListSettingName.packageOrigins));
 }
 
 /** The app's player, address rule, toast and page visibility around a request. */
@@ -42,7 +43,7 @@ export function defaultReadAloudDeps(request: ReadAloudDeps['request']): ReadAlo
   return {
     request,
     player: new AudioPlayer(),
-    isPlayable: isMediaAddress,
+    playable: mediaAddress,
     toast: (message) => practiseToast.Toast.show(message),
     lifecycle: pageLifecycle,
   };
@@ -88,7 +89,7 @@ export abstract class ReadAloud<D extends ReadAloudDeps = ReadAloudDeps> extends
       this.halt();
       return;
     }
-    if (this.url !== '' && this.deps.isPlayable(this.url)) {
+    if (this.url !== '' && this.deps.playable(this.url) !== null) {
       await this.startPlayback(this.url);
       return;
     }
@@ -115,8 +116,9 @@ export abstract class ReadAloud<D extends ReadAloudDeps = ReadAloudDeps> extends
     }
   }
 
-  private async startPlayback(url: string): Promise<void> {
-    if (!this.deps.isPlayable(url)) return;
+  private async startPlayback(given: string): Promise<void> {
+    const url = this.deps.playable(given);
+    if (url === null) return;
     this.isPlaying = true;
     this.announceStart();
     this.showPlaying(true);

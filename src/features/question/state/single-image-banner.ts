@@ -5,7 +5,7 @@
 import { firstValueFrom } from 'rxjs';
 import { ChannelBridge, MMKVInstance, UseMMKV } from '../../../bridge/host/index.ts';
 import { CommonUtil } from '../../../kit/util/common-util.ts';
-import { isBannerPicture, isBannerTarget } from '../../../kit/web/banner-target.ts';
+import { bannerPicture, bannerTarget } from '../../../kit/web/banner-target.ts';
 import { CommonService, SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
 import {
   AdSlotEntity,
@@ -173,7 +173,7 @@ export class SingleImageBannerState extends ChangeNotifier {
   private show(ad: Ads): void {
     if (this.disposed) return;
     this.ad = ad;
-    this.imageUrl = isBannerPicture(ad.materialContent1) ? ad.materialContent1 : null;
+    this.imageUrl = bannerPicture(ad.materialContent1);
     this.notifyListeners();
   }
 
@@ -194,5 +194,7 @@ export async function openBannerAd(ad: Ads, clickEvent: string, host: BannerDeps
     await host.startBannerOrderData(target);
     return;
   }
-  if (isBannerTarget(target)) await host.startWebView(ad.title ?? '', target);
+  // the host may render "content" as a document: only the checked address in its canonical form goes
+  const address = bannerTarget(target);
+  if (address !== null) await host.startWebView(ad.title ?? '', address);
 }

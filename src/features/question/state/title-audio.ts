@@ -12,7 +12,7 @@ import { SpUtil } from '../../../platform/prefs/index.ts';
 import { readClassKey, readStageId } from '../../../session/utils/index.ts';
 import { ReadAloud, defaultReadAloudDeps, type ReadAloudDeps, type ReadAloudPlayer } from './read-aloud.ts';
 
-export { isMediaAddress } from './read-aloud.ts';
+export { mediaAddress } from './read-aloud.ts';
 
 export const READ_TEXT = '读题';
 export const READING_TEXT = '读题中';

@@ -37,7 +37,7 @@ export class ReadAloudFakes {
         this.released = true;
       },
     },
-    isPlayable: (url) => url.startsWith('https:'),
+    playable: (url) => (url.startsWith('https:') ? url : null),
     toast: (message) => this.toasts.push(message),
     lifecycle: {
       subscribe: (listener) => {

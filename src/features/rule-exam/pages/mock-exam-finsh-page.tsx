@@ -24,7 +24,7 @@ import {
   StateLayout,
   StateType,
 } from '../../../kit/widgets/index.ts';
-import { isBannerPicture } from '../../../kit/web/index.ts';
+import { bannerPicture } from '../../../kit/web/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { MockExamType, RxStatus } from '../../../platform/registry/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
@@ -202,7 +202,7 @@ function TileRow({
     overflow: 'hidden',
   };
   const ad = controller.bannerAd;
-  const image = controller.bannerImage;
+  const picture = bannerPicture(controller.bannerImage);
   return (
     <div
       data-testid="tile-row"
@@ -240,9 +240,9 @@ function TileRow({
         }}
         style={{ ...plainButton, ...tile }}
       >
-        {isBannerPicture(image)
+        {picture !== null
           ? FadeInImageSSL.assetNetwork({
-              image: image ?? '',
+              image: picture,
               placeholder: ImageUtils.getImgPath(NONE_PICTURE),
               fadeInDuration: BANNER_FADE_MS,
               fadeOutDuration: BANNER_FADE_MS,

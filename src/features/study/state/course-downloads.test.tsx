@@ -88,13 +88,15 @@ function recordToasts(): string[] {
   return shown;
 }
 
+const DOWNLOAD_ORIGINS = ['https://cdn.test'];
+
 function settings(values: Record<string, unknown>): void {
   AppConfig.applySettings(DeploymentSettings.fromJson(values, 'test'));
 }
 
 beforeEach(() => {
   fetched = [];
-  settings({ downloadAuth: AUTH });
+  settings({ downloadAuth: AUTH, downloadOrigins: DOWNLOAD_ORIGINS });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -158,7 +160,7 @@ describe('the provider downloads', () => {
   it.each([
     [
       'storage refused',
-      { downloadAuth: AUTH },
+      { downloadAuth: AUTH, downloadOrigins: DOWNLOAD_ORIGINS },
       switchable(PermissionStatus.denied),
       'https://cdn.test/m1',
       'storage is refused',
@@ -174,13 +176,20 @@ describe('the provider downloads', () => {
     ],
     [
       'a plain http address',
-      { downloadAuth: AUTH },
+      { downloadAuth: AUTH, downloadOrigins: DOWNLOAD_ORIGINS },
       granted,
       'http://cdn.test/m1',
       'no address',
       '素材地址无效，无法下载',
     ],
-    ['no address', { downloadAuth: AUTH }, granted, '', 'no address', '素材地址无效，无法下载'],
+    [
+      'no address',
+      { downloadAuth: AUTH, downloadOrigins: DOWNLOAD_ORIGINS },
+      granted,
+      '',
+      'no address',
+      '素材地址无效，无法下载',
+    ],
   ])(
     '%s: nothing is enqueued, the log says why and the learner is told',
     async (_, values, permission, url, logged, told) => {

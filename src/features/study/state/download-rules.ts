@@ -1,9 +1,10 @@
 // What every course material download shares: the folder, the "auth" header from the deployment
-// settings (never logged), the addresses a material may come from, and the texts of the checks.
+// settings (never logged, and sent only to the origins the deployment lists for it), the addresses a
+// material may come from, and the texts of the checks.
 import { AppConfig, ListSettingName, SettingName } from '../../../bridge/config/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { PermissionStatus, type Permission } from '../../../platform/permission/index.ts';
-import { isPackageAddress } from '../../../session/packages/index.ts';
+import { packageAddress } from '../../../session/packages/index.ts';
 
 /** The downloads' folder below the documents root. */
 export const DOWNLOAD_DIR = '/Download';
@@ -20,10 +21,11 @@ export const DownloadTexts = {
   failed: '下载失败',
   notConfigured: '下载服务未配置，无法下载',
   badAddress: '素材地址无效，无法下载',
+  notListed: '素材不在下载服务的地址上，无法下载',
 } as const;
 
 /** The request headers of a download; null (the setting's name logged) when the setting is absent. */
-export function downloadHeaders(): Record<string, string> | null {
+function downloadHeaders(): Record<string, string> | null {
   const auth = AppConfig.settings.get(SettingName.downloadAuth);
   if (auth === null) {
     Log.e(
@@ -34,10 +36,9 @@ export function downloadHeaders(): Record<string, string> | null {
   return { [AUTH_HEADER]: auth };
 }
 
-/** An https address, or one on the deployment's package origins (the stub in development). */
-export function isMaterialAddress(address: string | null | undefined): address is string {
-  if (address === null || address === undefined || address === '') return false;
-  return isPackageAddress(address, AppConfig.settings.list(ListSettingName.packageOrigins));
+/** The canonical form of an https address or one on the package origins (the stub in development). */
+export function materialAddress(address: string | null | undefined): string | null {
+  return packageAddress(address, AppConfig.settings.list(ListSettingName.packageOrigins));
 }
 
 /** What a download needs before it is enqueued, or the text that says why it cannot start (logged). */
@@ -45,14 +46,22 @@ export type DownloadStart =
   | { readonly ok: true; readonly url: string; readonly headers: Record<string, string> }
   | { readonly ok: false; readonly message: string };
 
+/** Where a download may go and with what; the secret only to an origin of `downloadOrigins`. */
 export function downloadStart(address: string | null | undefined, what: string): DownloadStart {
   const headers = downloadHeaders();
   if (headers === null) return { ok: false, message: DownloadTexts.notConfigured };
-  if (!isMaterialAddress(address)) {
+  const url = materialAddress(address);
+  if (url === null) {
     Log.w(`course downloads: ${what} has no address it may be fetched from`);
     return { ok: false, message: DownloadTexts.badAddress };
   }
-  return { ok: true, url: address, headers };
+  if (!AppConfig.settings.list(ListSettingName.downloadOrigins).includes(new URL(url).origin)) {
+    Log.w(
+      `course downloads: ${what} is not at an origin of "${ListSettingName.downloadOrigins}"; nothing is downloaded`,
+    );
+    return { ok: false, message: DownloadTexts.notListed };
+  }
+  return { ok: true, url, headers };
 }
 
 /** The storage permission as a download sees it: its real status, asked again until it is granted. */

@@ -3,7 +3,7 @@
 import type { PithyFormulaBean } from '../../../bank/index.ts';
 import { UploadEventUtils } from '../../../net/upload/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { isMaterialAddress } from './download-rules.ts';
+import { materialAddress } from './download-rules.ts';
 
 export const EXAM_VIDEO_PAGE_NAME = 'ExamVideoPage';
 export const NO_VIDEO_TEXT = '暂无视频';
@@ -20,15 +20,14 @@ export const toggleLike = (rating: number): number => (rating === LIKED ? UNRATE
 /** The dislike button: a dislike is taken back, anything else becomes a dislike. */
 export const toggleDislike = (rating: number): number => (rating === DISLIKED ? UNRATED : DISLIKED);
 
-const playable = (address: string): boolean => isMaterialAddress(address);
-
 /**
  * The address the page plays, or null: an absent one is a page without a video, and one that is not
  * https or on the package origins is never fetched (logged).
  */
 export function playableVideo(videoUrl: string | null | undefined): string | null {
   if (videoUrl === null || videoUrl === undefined || videoUrl === '') return null;
-  if (playable(videoUrl)) return videoUrl;
+  const address = materialAddress(videoUrl);
+  if (address !== null) return address;
   Log.w(`video page: "${videoUrl}" is neither https nor on the package origins; it is not played`);
   return null;
 }

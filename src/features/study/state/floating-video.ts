@@ -4,7 +4,7 @@ import { Log } from '../../../platform/log/index.ts';
 import type { MediaController } from '../../../platform/media/index.ts';
 import type { ScreenTurn } from '../../../platform/orientation/index.ts';
 import type { Materials } from '../data/course-entities.ts';
-import { isMaterialAddress } from './download-rules.ts';
+import { materialAddress } from './download-rules.ts';
 import type { ExamTimerProvider } from './exam-timer-provider.ts';
 
 /** What the video reads of the page state, and how it tells the page it changed. */
@@ -55,8 +55,8 @@ export class FloatingVideo {
     const subject = this.subject;
     if (subject.paused || subject.disposed || material === null) return;
     this.currentMaterial = material;
-    const url = material.netResourceUrl;
-    if (!isMaterialAddress(url)) {
+    const url = materialAddress(material.netResourceUrl);
+    if (url === null) {
       Log.w(`timed study: material ${material.id ?? ''} has no address it may be played from`);
       subject.notifyListeners();
       return;

@@ -27,7 +27,7 @@ import { materialSeconds, type Materials, type Stages } from '../data/course-ent
 import { CourseUtil } from '../data/course-util.ts';
 import type { CoursePageProvider } from './course-page-provider.ts';
 import { kitDownloadDialogs, type DownloadDialogs } from './download-dialogs.ts';
-import { isMaterialAddress } from './download-rules.ts';
+import { materialAddress } from './download-rules.ts';
 import { PlayStatus, SignStatus } from './play-status.ts';
 import type { TaskInfo } from './play-list-model.ts';
 import { kitPlayerDialogs, PlayerTexts, type PlayerDialogs } from './player-dialogs.ts';
@@ -247,8 +247,9 @@ export class MutiPlayerModel extends ChangeNotifier {
     try {
       let src: string;
       if (material.materialType === ONLINE_VIDEO) {
-        if (!isMaterialAddress(path)) throw new Error('not an address a material may be streamed from');
-        src = path;
+        const address = materialAddress(path);
+        if (address === null) throw new Error('not an address a material may be streamed from');
+        src = address;
       } else {
         url = await readFileAsBlobUrl(path, this.files());
         src = url.url;

@@ -1,22 +1,22 @@
 // The player's content area, one view per material kind: a zoomable picture, a PDF handout (fetched
 // once into the documents store), a web resource, a question material, or the unsupported-format text.
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { WebViewPlayerBody } from '../../../kit/web/index.ts';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { WebViewPlayerBody, serverPageAddress } from '../../../kit/web/index.ts';
 import { generateMd5 } from '../../../platform/crypto/index.ts';
 import { documentFiles, type DocumentFiles } from '../../../platform/files/index.ts';
 import { plainGetBytes } from '../../../platform/http/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { PdfView } from '../../../platform/pdf/index.ts';
+import { PDF_MAX_BYTES, PdfView } from '../../../platform/pdf/index.ts';
+import { AppConfig, ListSettingName } from '../../../bridge/config/index.ts';
 import type { Materials } from '../data/course-entities.ts';
 import { CourseUtil, UNSUPPORTED_FORMAT_TEXT } from '../data/course-util.ts';
-import { isMaterialAddress } from '../state/download-rules.ts';
+import { materialAddress } from '../state/download-rules.ts';
 import { PlayerTexts } from '../state/player-dialogs.ts';
 import { QuestionWidget } from './question-material.tsx';
 
 /** The handouts' folder below the documents root. */
 export const PDF_DIR = '/pdf';
 const MAX_ZOOM = 2.5;
-const PDF_MAX_BYTES = 50 * 1024 * 1024;
 const SAFE_ID = /^[A-Za-z0-9_-]+$/;
 
 /** A handout's local file: its material id (the address's hash when the id is not a plain name). */
@@ -38,9 +38,14 @@ export async function createFileOfPdfUrl(
   } catch {
     // not fetched yet
   }
-  const url = material.materialFilePath;
-  if (!isMaterialAddress(url)) throw new Error(`"${url ?? ''}" is not an address a handout is fetched from`);
-  const bytes = await get(url, { allowOrigins: [new URL(url).origin], maxBytes: PDF_MAX_BYTES });
+  const url = materialAddress(material.materialFilePath);
+  if (url === null) {
+    throw new Error(`"${material.materialFilePath ?? ''}" is not an address a handout is fetched from`);
+  }
+  const bytes = await get(url, {
+    allowOrigins: AppConfig.settings.list(ListSettingName.pdfOrigins),
+    maxBytes: PDF_MAX_BYTES,
+  });
   await files.write(path, bytes);
   return bytes;
 }
@@ -78,7 +83,7 @@ export function ImageShowPlayer({ url }: { readonly url: string | null }): React
   const [loaded, setLoaded] = useState(false);
   const [scale, setScale] = useState(1);
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
-  const allowed = isMaterialAddress(url);
+  const picture = materialAddress(url);
   return (
     <div
       data-testid="image-player"
@@ -103,9 +108,9 @@ export function ImageShowPlayer({ url }: { readonly url: string | null }): React
         touchAction: 'none',
       }}
     >
-      {allowed ? (
+      {picture !== null ? (
         <img
-          src={url}
+          src={picture}
           alt=""
           onLoad={() => setLoaded(true)}
           style={{
@@ -118,6 +123,11 @@ export function ImageShowPlayer({ url }: { readonly url: string | null }): React
       ) : null}
     </div>
   );
+}
+
+function CourseWebPage({ address }: { readonly address: string | null }): ReactNode {
+  const page = useMemo(() => serverPageAddress(address), [address]);
+  return page === null ? null : <WebViewPlayerBody url={page} />;
 }
 
 /** The content view of the material's kind; nothing for video and audio (the media area plays them). */
@@ -135,9 +145,7 @@ export function CommonWidget({ material }: { readonly material: Materials | null
         <div style={{ textAlign: 'center', padding: 32, color: '#333333' }}>{UNSUPPORTED_FORMAT_TEXT}</div>
       );
     case 'web':
-      return isMaterialAddress(material.netResourceUrl) ? (
-        <WebViewPlayerBody url={material.netResourceUrl} />
-      ) : null;
+      return <CourseWebPage address={material.netResourceUrl} />;
     case 'question':
       return <QuestionWidget testTempId={material.testTempId} />;
     case null:

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { canonicalWebUrl, joinAddress, listedAddress, listedHttpsAddress } from './web-address.ts';
+
+const LISTED = ['https://ads.example.test', 'http://127.0.0.1:8787'];
+
+describe('an address checked against a list is used in its canonical form', () => {
+  it.each<[string, string, string | null]>([
+    ['a listed https page', 'https://ads.example.test/p?id=1', 'https://ads.example.test/p?id=1'],
+    ['the origin alone', 'https://ads.example.test', 'https://ads.example.test/'],
+    [
+      'markup in the query, escaped',
+      'https://ads.example.test/p?<script>alert(1)</script>',
+      'https://ads.example.test/p?%3Cscript%3Ealert(1)%3C/script%3E',
+    ],
+    ['a space in the path, escaped', 'https://ads.example.test/a b', 'https://ads.example.test/a%20b'],
+    ['a backslash before "@"', 'https://ads.example.test\\@evil.example/p', null],
+    ['a backslash for the first slash', 'https:\\\\ads.example.test/p', null],
+    ['userinfo naming the listed host', 'https://ads.example.test@evil.example/p', null],
+    ['userinfo at the listed host', 'https://user:pw@ads.example.test/p', null],
+    ['a trailing dot', 'https://ads.example.test./p', null],
+    ['an IDN look-alike (Cyrillic і)', 'https://ads.example.tеst/p', null],
+    ['the look-alike in punycode', 'https://ads.xn--example-9ua.test/p', null],
+    ['upper case', 'HTTPS://ADS.EXAMPLE.TEST/p', null],
+    ['an upper-case host', 'https://Ads.example.test/p', null],
+    ['a leading space', ' https://ads.example.test/p', null],
+    ['a trailing space', 'https://ads.example.test/p ', null],
+    ['a tab in the host', 'https://ads.exam\tple.test/p', null],
+    ['a line break in the path', 'https://ads.example.test/p\n', null],
+    ['the default port written out', 'https://ads.example.test:443/p', null],
+    ['another port', 'https://ads.example.test:8443/p', null],
+    ['plain http at the listed host', 'http://ads.example.test/p', null],
+    ['a protocol-relative address', '//ads.example.test/p', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['an origin elsewhere', 'https://evil.example/p', null],
+    ['a listed http origin (not https)', 'http://127.0.0.1:8787/p', null],
+  ])('%s', (_case, input, expected) => {
+    expect(listedHttpsAddress(input, LISTED)).toBe(expected);
+  });
+
+  it('either scheme where the list names it', () => {
+    expect(listedAddress('http://127.0.0.1:8787/dev/a.mp4', LISTED)).toBe('http://127.0.0.1:8787/dev/a.mp4');
+    expect(listedAddress('http://localhost:8787/dev/a.mp4', LISTED)).toBeNull();
+    expect(listedAddress('http://127.0.0.1:8787\\@evil.example/', LISTED)).toBeNull();
+  });
+
+  it('reads no address from nothing', () => {
+    expect(canonicalWebUrl(null)).toBeNull();
+    expect(canonicalWebUrl(undefined)).toBeNull();
+    expect(canonicalWebUrl('')).toBeNull();
+  });
+});
+
+describe('joining a path to a base address', () => {
+  it.each<[string, string, string]>([
+    ['https://api.example.com/', 'h5/a', 'https://api.example.com/h5/a'],
+    ['https://api.example.com/v2/', 'h5/a', 'https://api.example.com/v2/h5/a'],
+    // the glued text would name the host "api.example.comh5"
+    ['https://api.example.com', 'h5/a', 'https://api.example.com/h5/a'],
+  ])('%s with %s', (base, path, joined) => {
+    expect(joinAddress(base, path)).toBe(joined);
+  });
+});
