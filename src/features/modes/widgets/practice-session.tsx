@@ -1,6 +1,7 @@
 // The body of a practice page: a page-scoped question session bound to the app-wide answer flow,
 // loading, then the answer pager or the recitation pager over the same session. A load that ends with
-// no set, or fails, shows that there are no questions instead of loading for ever.
+// no set, or fails, shows that there are no questions instead of loading for ever; a set without
+// questions says why, never an empty pager.
 import { useEffect, useState, type ReactNode } from 'react';
 import { SystemOverlays } from '../../../platform/display/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
@@ -32,20 +33,22 @@ export interface PracticeSessionBodyProps {
   readonly recite: boolean;
   /** The answer-mode pager; the practice form when absent. */
   readonly answerPager?: ReactNode;
-  /** A set without questions shows that there are none, in place of an empty pager. */
-  readonly emptySetIsNone?: boolean;
 }
+
+/** Why a page shows no questions: no set to load (or a failed load), or a set without questions. */
+type NoQuestions = 'noSet' | 'emptySet' | null;
 
 async function loadOrEmpty(
   load: () => Promise<unknown>,
-  isNone: () => boolean,
-  setEmpty: (empty: boolean) => void,
+  isEmpty: () => boolean,
+  setNone: (none: NoQuestions) => void,
 ): Promise<void> {
   try {
-    if ((await load()) === null || isNone()) setEmpty(true);
+    if ((await load()) === null) setNone('noSet');
+    else if (isEmpty()) setNone('emptySet');
   } catch (error) {
     Log.e(`practice set not loaded: ${errorMessage(error)}`);
-    setEmpty(true);
+    setNone('noSet');
   }
 }
 
@@ -57,18 +60,18 @@ export function PracticeSessionBody(props: PracticeSessionBodyProps) {
   return usePainted() ? <PracticeSession {...props} /> : <PracticeLoading />;
 }
 
-function PracticeSession({ load, recite, answerPager, emptySetIsNone }: PracticeSessionBodyProps) {
+function PracticeSession({ load, recite, answerPager }: PracticeSessionBodyProps) {
   const flow = useAnswerFlow();
   const [model] = useState(() => new QuestionModel());
-  const [empty, setEmpty] = useState(load === null);
-  if (empty) return <PracticeNoQuestions />;
+  const [none, setNone] = useState<NoQuestions>(load === null ? 'noSet' : null);
+  if (none !== null) return <PracticeNoQuestions emptySet={none === 'emptySet'} />;
   return (
     <ProviderWidget
       model={model}
       onModelReady={(ready) => {
         if (load === null) return;
-        const isNone = () => emptySetIsNone === true && (ready.questionBean?.questionList?.length ?? 0) === 0;
-        void loadOrEmpty(() => load(ready, flow), isNone, setEmpty);
+        const isEmpty = () => (ready.questionBean?.questionList?.length ?? 0) === 0;
+        void loadOrEmpty(() => load(ready, flow), isEmpty, setNone);
         flow.setQuestionModel(ready);
       }}
       // called with the model on every build, never mounted as a component itself
