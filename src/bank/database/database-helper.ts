@@ -720,8 +720,8 @@ export class DatabaseHelper {
   }
 
   /** Settles once the one transaction that stores them has committed (or rolled back). */
-  async saveExamSkills(products: readonly ProductVOS[]): Promise<void> {
-    return (await operations()).examSkills.saveExamSkills(await this.db, products);
+  async mergeExamSkills(products: readonly ProductVOS[]): Promise<void> {
+    return (await operations()).examSkills.mergeExamSkills(await this.db, products);
   }
 
   async getExamSkillsAll(stage: number): Promise<ProductVOS[]> {
