@@ -112,6 +112,28 @@ describe('DownloadManager', () => {
     expect(await manager.tasksByFileName('m3.mp4')).toMatchObject([{ taskId: id, status: 3 }]);
   });
 
+  it('reports never go back, and a pause lands after the progress still being stored', async () => {
+    const served = server();
+    const { manager, reports } = setup(served);
+    // every progress put is slow: the transfer does not wait for it
+    const slow = IdbTaskStore.prototype.put;
+    const put = vi.spyOn(IdbTaskStore.prototype, 'put').mockImplementation(async function (
+      this: IdbTaskStore,
+      task,
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return slow.call(this, task);
+    });
+    served.holdAfter = 900;
+    const id = await manager.enqueue(request);
+    await vi.waitFor(() => expect(reports.some((r) => r.progress > 0)).toBe(true));
+    await manager.pause(id);
+    put.mockRestore();
+    expect(await manager.taskById(id)).toMatchObject({ status: DownloadTaskStatus.paused });
+    const running = reports.filter((r) => r.status === DownloadTaskStatus.running).map((r) => r.progress);
+    expect(running).toEqual([...running].sort((a, b) => a - b));
+  });
+
   it.each([
     ['a server with Range goes on from the bytes kept', true, 'bytes=300-'],
     ['a server without Range starts again from 0', false, 'bytes=300-'],
