@@ -5,7 +5,7 @@ import { currentLearner, readLearner, seedLearner, writeLearner } from './learne
 const storage = (entries: Record<string, string> = {}): Storage => {
   const made = new MemoryStorage();
   for (const [key, value] of Object.entries(entries)) made.setItem(key, value);
-  return made as unknown as Storage;
+  return made;
 };
 const TRUCK = JSON.stringify({ name: '货车', type: 'A2/B2', icon: 'exam/trucks' });
 

@@ -289,9 +289,9 @@ export class DownloadManager {
           inFlight = 0;
           written += bytes.byteLength;
           task = { ...task, received: written, progress: percent(written, total) };
-          if (signal.aborted) return;
           const progress = task;
-          stored = stored.then(() => this.store.put(progress));
+          if (!signal.aborted) stored = stored.then(() => this.store.put(progress));
+          return undefined;
         });
       };
       try {

@@ -212,22 +212,23 @@ describe('floating button placement', () => {
   });
 });
 
+const placeAt = (offsetY: number) =>
+  new CustomFloatingActionButtonLocation({ base: endFloat, offsetX: 16, offsetY });
+// jsdom lays out nothing: the frame and the button are 0 x 0, so the end-float place is (-16, -16)
+const place = () => {
+  const box = screen.getByTestId('fab');
+  return [Number(box.dataset['x']), Number(box.dataset['y'])];
+};
+
 describe('the floating button', () => {
   it('stands at its place, then moves to a new one along a straight line in its move time', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const animator = new CustomFloatingActionButtonAnimator();
-    const at = (offsetY: number) =>
-      new CustomFloatingActionButtonLocation({ base: endFloat, offsetX: 16, offsetY });
     const button = (offsetY: number) => (
-      <FloatingButton location={at(offsetY)} animator={animator} testId="fab">
+      <FloatingButton location={placeAt(offsetY)} animator={animator} testId="fab">
         <span>计时</span>
       </FloatingButton>
     );
-    // jsdom lays out nothing: the frame and the button are 0 x 0, so the end-float place is (-16, -16)
-    const place = () => {
-      const box = screen.getByTestId('fab');
-      return [Number(box.dataset['x']), Number(box.dataset['y'])];
-    };
     const view = render(button(-150));
     expect(place()).toEqual([0, -166]);
     act(() => void vi.advanceTimersByTime(20));
