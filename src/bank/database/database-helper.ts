@@ -462,6 +462,10 @@ export class DatabaseHelper {
 
   // Counts and statistics (src/bank/queries/question-counts.ts, progress-counts.ts).
 
+  async getLearnerQuestionCount(subject: number): Promise<number> {
+    return (await operations()).questionCounts.getLearnerQuestionCount(await this.db, subject);
+  }
+
   async getQuestionsCount(subject: number): Promise<CountRow[]> {
     return (await operations()).questionCounts.getQuestionsCount(await this.db, subject);
   }

@@ -17,6 +17,7 @@ import { QuestionModel } from '../../../session/model/index.ts';
 import { FlowFakes, uninstallFlowFakes } from '../../../session/model/testing/flow-fakes.ts';
 import { contribution } from '../index.ts';
 import { openModesPage, type ModesHarness } from '../testing/modes-harness.tsx';
+import { CommonQuestionPage } from './common-question-page.tsx';
 import { OrderQuestionPage } from './order-question-page.tsx';
 import { OrderResultPage } from './order-result-page.tsx';
 
@@ -41,6 +42,20 @@ const seed = { stageId: 1, carType: 'C1/C2/C3', prefs: { hand_Liftup_State: 'tru
 
 // pages on a real bank: slow on a loaded machine
 describe('sequential practice', { timeout: 20_000 }, () => {
+  it('a set empty for its own reason (no wrong answer of the 500 set yet) says only that it is empty', async () => {
+    await withPagers();
+    page = await openModesPage(<CommonQuestionPage pageCode={428} isFromHost={false} />, {
+      ...seed,
+      seed: async (bank) => {
+        for (const id of ['q1', 'q2'])
+          await bank.addQuestion({ id, subject: '1', carType: 'C1/C2/C3', testTag: '1' });
+      },
+    });
+    await page.settle();
+    expect(screen.getByText(NO_QUESTIONS_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('state-detail')).toBeNull();
+  });
+
   it.each([
     ['a bank without questions', []],
     ['questions of another licence class only', ['A2/B2']],

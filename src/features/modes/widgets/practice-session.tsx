@@ -3,6 +3,7 @@
 // no set, or fails, shows that there are no questions instead of loading for ever; a set without
 // questions says why, never an empty pager.
 import { useEffect, useState, type ReactNode } from 'react';
+import { DatabaseHelper, currentStage } from '../../../bank/index.ts';
 import { SystemOverlays } from '../../../platform/display/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { QuestionModel, type QuestionSelectModel } from '../../../session/model/index.ts';
@@ -35,8 +36,12 @@ export interface PracticeSessionBodyProps {
   readonly answerPager?: ReactNode;
 }
 
-/** Why a page shows no questions: no set to load (or a failed load), or a set without questions. */
-type NoQuestions = 'noSet' | 'emptySet' | null;
+/**
+ * Why a page shows no questions: no set (or a load that failed, or a set that is empty for its own
+ * reason, such as no wrong answers yet), or no question at all for the learner's licence class and
+ * subject, which the page then says.
+ */
+type NoQuestions = 'none' | 'noneForLearner' | null;
 
 async function loadOrEmpty(
   load: () => Promise<unknown>,
@@ -44,11 +49,14 @@ async function loadOrEmpty(
   setNone: (none: NoQuestions) => void,
 ): Promise<void> {
   try {
-    if ((await load()) === null) setNone('noSet');
-    else if (isEmpty()) setNone('emptySet');
+    if ((await load()) === null) setNone('none');
+    else if (isEmpty()) {
+      const forLearner = await DatabaseHelper.instance.getLearnerQuestionCount(await currentStage());
+      setNone(forLearner === 0 ? 'noneForLearner' : 'none');
+    }
   } catch (error) {
     Log.e(`practice set not loaded: ${errorMessage(error)}`);
-    setNone('noSet');
+    setNone('none');
   }
 }
 
@@ -63,8 +71,8 @@ export function PracticeSessionBody(props: PracticeSessionBodyProps) {
 function PracticeSession({ load, recite, answerPager }: PracticeSessionBodyProps) {
   const flow = useAnswerFlow();
   const [model] = useState(() => new QuestionModel());
-  const [none, setNone] = useState<NoQuestions>(load === null ? 'noSet' : null);
-  if (none !== null) return <PracticeNoQuestions emptySet={none === 'emptySet'} />;
+  const [none, setNone] = useState<NoQuestions>(load === null ? 'none' : null);
+  if (none !== null) return <PracticeNoQuestions emptySet={none === 'noneForLearner'} />;
   return (
     <ProviderWidget
       model={model}

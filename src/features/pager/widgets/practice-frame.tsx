@@ -28,8 +28,8 @@ export function PracticeLoading() {
 }
 
 /**
- * A practice whose set ended up without questions: a load that failed, or (`emptySet`) a set that has
- * none for the learner's licence class and subject, which the page then says.
+ * A practice whose set ended up without questions; `emptySet` when the bank has none at all for the
+ * learner's licence class and subject, which the page then says.
  */
 export function PracticeNoQuestions({ emptySet = false }: { readonly emptySet?: boolean }) {
   return (
