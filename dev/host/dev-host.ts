@@ -19,6 +19,7 @@ import { withQuery } from '../../src/bridge/nav/router.ts';
 import type { ModuleTestHook } from '../../src/app/start.tsx';
 import { ChangeNotifier } from '../../src/platform/notifier/index.ts';
 import { HostKvStore, type KvValue } from './kv-store.ts';
+import { RELOAD_PREFS_METHOD, currentLearner, writeLearner, type LearnerChoice } from './learner-choice.ts';
 import { STAND_INS, type HostActions } from './stand-ins.ts';
 
 export const HOST_CHANNELS = [BRIDGE_CHANNEL, GLOBAL_CHANNEL] as const;
@@ -102,6 +103,7 @@ export interface DevHostOptions {
  */
 export class DevHost extends ChangeNotifier implements HostActions {
   readonly kv: HostKvStore;
+  private readonly storage: Storage;
   private readonly connection: HostConnection;
   private frameWindow: () => Window | null = () => null;
   private entries: LogEntry[] = [];
@@ -122,6 +124,7 @@ export class DevHost extends ChangeNotifier implements HostActions {
   constructor(options: DevHostOptions) {
     super();
     this.modulePage = options.modulePage ?? MODULE_PAGE;
+    this.storage = options.storage;
     this.kv = new HostKvStore(options.storage);
     // the key table is redrawn with the log, never in the middle of a module's run of writes
     this.kv.addListener(() => this.changed());
@@ -252,6 +255,18 @@ export class DevHost extends ChangeNotifier implements HostActions {
       if (Date.now() > deadline) throw new Error('the module has no development hook (a production build?)');
       await new Promise((resolve) => setTimeout(resolve, HOOK_POLL_MS));
     }
+  }
+
+  /** The learner's subject and licence class in the module's preferences. */
+  get learner(): LearnerChoice {
+    return currentLearner(this.storage);
+  }
+
+  /** Writes the learner's subject and licence class and, once the module is up, has it read them. */
+  async chooseLearner(choice: LearnerChoice): Promise<void> {
+    writeLearner(this.storage, choice);
+    this.notifyListeners();
+    if (this.isReady) await this.send(RELOAD_PREFS_METHOD);
   }
 
   sendInitRoot(rootPage: number): Promise<unknown> {

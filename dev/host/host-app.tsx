@@ -3,6 +3,7 @@ import { BRIDGE_CHANNEL, PLATFORMS, type PlatformName } from '../../src/bridge/c
 import { useNotifier } from '../../src/platform/notifier/index.ts';
 import type { DevHost, LogEntry } from './dev-host.ts';
 import { kvTypeOf, type KvType, type KvValue } from './kv-store.ts';
+import { LearnerPanel } from './learner-panel.tsx';
 import { PackagePanel } from './package-panel.tsx';
 import './host.css';
 
@@ -245,6 +246,7 @@ export function HostApp({ host }: { host: DevHost }) {
           </div>
         </section>
         <KvEditor host={host} />
+        <LearnerPanel host={host} />
         <PackagePanel host={host} />
         <section>
           <h3>

@@ -5,8 +5,11 @@ import { storeHostPhoto } from './check-pictures.ts';
 import { HostApp } from './host-app.tsx';
 import { OpfsDocumentFiles } from '../../src/platform/files/document-files.ts';
 import { browserPackageInstall, type PackageInstallApi } from './package-install.ts';
+import { LEARNER_PARAM, NO_LEARNER, seedLearner } from './learner-choice.ts';
 
 const params = new URLSearchParams(window.location.search);
+// as a native host's learner has chosen a subject and a licence class before the module opens
+if (params.get(LEARNER_PARAM) !== NO_LEARNER) seedLearner(window.localStorage);
 const host = new DevHost({
   self: window,
   storage: window.localStorage,

@@ -10,7 +10,7 @@ import { ClaimBook } from './claims.ts';
 
 export { APP_STATE_NAMES, type AppStateName };
 
-/** Stands in for a state object whose owner has not built it yet. */
+/** Stands in for a state object no feature provides. */
 export class PendingState extends ChangeNotifier {
   readonly name: AppStateName;
   /** Index and total start at 0, as the answer-flow and speed-memorising models do. */

@@ -1,5 +1,5 @@
 // The start-up sequence. Each step is a function handed in by the caller, so that the order can be
-// proved without a browser and each step can be swapped when its owner lands.
+// proved without a browser.
 import { CURR_CITY_KEY } from '../bridge/contract/index.ts';
 
 export const BASE_URL_DELAY_MS = 2000;

@@ -1,4 +1,5 @@
-// Stands in for a page whose feature is not built yet: its view name and the values it was given.
+// Stands in for a page no feature claims (a page type whose page nothing describes): its view name and
+// the values it was given.
 import { EmptyNavBar } from '../kit/lazy/index.ts';
 import type { ComponentType } from 'react';
 

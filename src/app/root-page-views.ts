@@ -64,7 +64,3 @@ export function renderRootPageView<N extends RootPageViewName>(
 ): ReactNode {
   return createElement(views[name], props);
 }
-
-export function renderPlaceholder(name: string, args: object): ReactNode {
-  return createElement(namedPlaceholder(name), args);
-}

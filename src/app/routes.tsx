@@ -1,5 +1,6 @@
-// The module's route table: the not-found page, the app's own web-view and success pages, the known
-// paths whose feature is not built yet (each shows its named placeholder), and the features' rows.
+// The module's route table: the not-found page, the app's own web-view and success pages, the paths
+// other features open by name (each owner's row shows its page; a path no feature claims shows its
+// named placeholder), and the features' rows.
 import { createElement, type ReactNode } from 'react';
 import {
   CONFIRM_SUCCESS_ROUTE,
@@ -72,7 +73,7 @@ export const OWN_ROUTES: readonly RouteRow[] = [
   ),
 ];
 
-/** A path a feature will own: its page's name and how its values read, shown by the placeholder. */
+/** A path other features open: its page's name and how its values read, for a placeholder while unclaimed. */
 interface KnownRoute {
   readonly path: string;
   readonly page: string;
@@ -85,7 +86,7 @@ const fromApp = () => ({ isFromHost: false });
 const KNOWN_ROUTES: readonly KnownRoute[] = [
   { path: '/main', page: 'MainPage', props: none },
   { path: PRACTISE_ROUTE, page: 'PractisePage', props: practisePageProps },
-  // the exam area's pages that other features build
+  // the exam area's pages, opened by name across features
   { path: '/exam/mockExamination', page: 'MockExaminationPage', props: none },
   { path: '/exam/mockExaminationX', page: 'MockExamEntryPage', props: none },
   { path: '/exam/threeForcesTestGrades', page: 'ThreeForcesTestGradesPage', props: none },

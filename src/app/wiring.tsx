@@ -20,7 +20,7 @@ import { ChannelBridge as HostCalls } from './handler/index.ts';
 import { provideAppState } from './app-scope.tsx';
 import { APP_OWNER } from './routes.tsx';
 import { popVC } from '../session/leave/index.ts';
-import { renderPlaceholder, renderRootPageView } from './root-page-views.ts';
+import { renderRootPageView } from './root-page-views.ts';
 import { practiseViewPorts } from '../session/contribution/index.ts';
 
 function reportToHost(message: string): Promise<unknown> {
@@ -53,7 +53,7 @@ export function wireServices(navigator: StackNavigator): void {
   photoViewPorts.configure({ getImagesDir: imagesDir });
   installRequestAuth();
   setBankStorage({ driver: lazyBrowserDriver(), documentsDirectory: () => Promise.resolve('') });
-  practiseViewPorts.configure({ view: renderRootPageView, placeholder: renderPlaceholder });
+  practiseViewPorts.configure({ view: renderRootPageView });
   provideAppState(APP_OWNER, { QuestionSelectModel: () => new QuestionSelectModel() });
   for (const key of LARGE_PREF_KEYS) registerLargeValueKey(key);
   SpUtil.shared.onWriteFailure = (error) =>

@@ -1,14 +1,18 @@
 // What the browser tests share about the development host page and the module it frames.
 import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import type { DevHostApi } from '../../dev/host/dev-host.ts';
+import { LEARNER_PARAM, NO_LEARNER } from '../../dev/host/learner-choice.ts';
 
 export { BRIDGE_CHANNEL as BRIDGE, GLOBAL_CHANNEL as GLOBAL } from '../../src/bridge/channel/index.ts';
 
 export type HostWindow = Window & { devHost: DevHostApi };
 
-/** Opens the development host, waits for the module's handler and gives the module's frame. */
+/**
+ * Opens the development host, waits for the module's handler and gives the module's frame. The host
+ * writes no learner's choice (subject, licence class): each test stores the preferences it needs.
+ */
 export async function openHost(page: Page): Promise<Frame> {
-  await page.goto('/');
+  await page.goto(`/?${LEARNER_PARAM}=${NO_LEARNER}`);
   await page.evaluate(() => (window as unknown as HostWindow).devHost.ready());
   const frame = page.frame({ url: /\/module\.html/ });
   if (frame === null) throw new Error('the module frame is missing');

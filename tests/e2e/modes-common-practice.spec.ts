@@ -84,7 +84,9 @@ test('page type 428 opens the generic practice page', async ({ page }) => {
   test.slow();
   const module = await openModule(page);
   await sendPage(page, 428);
-  await expect(module.getByTestId('answer-pager')).toBeVisible(slow);
+  // the 500 set's wrong questions: none yet, which is the set's own emptiness, not the bank's
+  await expect(emptyAnswering(module)).toBeVisible(slow);
+  await expect(module.getByTestId('state-detail')).toHaveCount(0);
   await expect(module.getByRole('button', { name: '设置', exact: true })).toBeVisible();
   await module.getByRole('button', { name: '设置', exact: true }).click();
   await expect(module.getByTestId('topic-switch-dialog')).toBeVisible();

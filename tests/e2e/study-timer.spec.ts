@@ -65,6 +65,23 @@ test('"initRoot" 500: the 500-question set and the floating video; back signs ou
     CURRENT_MODULE,
   );
   expect(code).toBe(49);
+  // the frame places the badge at its floating place: on the trailing edge, 150 (closed) or 209 (open)
+  // above the end-float point, plus the offset the learner's scrolling gives it (10 at first)
+  const badge = module.getByTestId('timer-badge');
+  await expect(badge).toBeVisible();
+  await expect
+    .poll(() =>
+      badge.evaluate((box: HTMLElement) => {
+        const drawn = box.getBoundingClientRect();
+        const open = box.firstElementChild?.getAttribute('data-open') === 'true';
+        return [
+          // the badge's width is fractional; its right edge is the frame's to the pixel
+          Math.abs(Math.round(innerWidth - drawn.right)),
+          Math.round(innerHeight - drawn.bottom) - (open ? 209 : 150),
+        ];
+      }),
+    )
+    .toEqual([0, 16 + 10]);
   await page.screenshot({ path: test.info().outputPath('timed-study.png') });
 
   await page.evaluate(() => (window as unknown as Host).devHost.reply('signOut', true));

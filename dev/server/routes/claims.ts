@@ -3,7 +3,7 @@
 // "e2e-claim-empty" has a claim without steps; the name "拒绝" makes the save refused.
 // The evidence: "e2e-claim-first" has a record not yet submitted; a picture stored under the claim's
 // root path is served back at its address, an empty file is refused; the account "refused@example.com" makes a submission
-// refused.
+// refused. The sample record's two pictures are served from the start.
 import type { Context } from 'hono';
 import type { JsonValue } from '../../../src/net/entities/json.ts';
 import { envelope, envelopeText, failure } from '../envelope.ts';
@@ -28,6 +28,12 @@ const OBS_PREFIX = '/obs/';
 const RECORD_FIXTURE = 'orders/claim-record.json';
 const STEPS_FIXTURE = 'orders/claim-steps.json';
 const EMPTY_CLAIM_ID = 'cp-empty';
+/** The sample record's pictures by object key. */
+const SAMPLE_PICTURES: Readonly<Record<string, string>> = {
+  'k-cert': 'orders/claim-cert.svg',
+  'k-score': 'orders/claim-score.svg',
+};
+const SVG_TYPE = 'image/svg+xml';
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 // fixture integers decode as bigints, which the envelope writer keeps exact
 const reply = (c: Context, data: JsonValue) =>
@@ -65,10 +71,13 @@ export const claims: RouteModule = (app, { fixtures }) => {
       envelope({ data: { objectKey, path: `${new URL(c.req.url).origin}${OBS_PREFIX}${objectKey}` } }),
     );
   });
-  app.get(`${OBS_PREFIX}*`, (c) => {
-    const file = stored.get(new URL(c.req.url).pathname.slice(OBS_PREFIX.length));
-    if (file === undefined) return c.notFound();
-    return c.body(file.bytes, 200, { 'content-type': file.type });
+  app.get(`${OBS_PREFIX}*`, async (c) => {
+    const key = new URL(c.req.url).pathname.slice(OBS_PREFIX.length);
+    const file = stored.get(key);
+    if (file !== undefined) return c.body(file.bytes, 200, { 'content-type': file.type });
+    const sample = Object.hasOwn(SAMPLE_PICTURES, key) ? SAMPLE_PICTURES[key] : undefined;
+    if (sample === undefined) return c.notFound();
+    return c.body(await fixtures.bytes(sample), 200, { 'content-type': SVG_TYPE });
   });
   for (const path of [CLAIM_POST_PATH, CLAIM_REPOST_PATH]) {
     app.post(path, async (c) => {

@@ -462,6 +462,10 @@ export class DatabaseHelper {
 
   // Counts and statistics (src/bank/queries/question-counts.ts, progress-counts.ts).
 
+  async getLearnerQuestionCount(subject: number): Promise<number> {
+    return (await operations()).questionCounts.getLearnerQuestionCount(await this.db, subject);
+  }
+
   async getQuestionsCount(subject: number): Promise<CountRow[]> {
     return (await operations()).questionCounts.getQuestionsCount(await this.db, subject);
   }
@@ -720,8 +724,8 @@ export class DatabaseHelper {
   }
 
   /** Settles once the one transaction that stores them has committed (or rolled back). */
-  async saveExamSkills(products: readonly ProductVOS[]): Promise<void> {
-    return (await operations()).examSkills.saveExamSkills(await this.db, products);
+  async mergeExamSkills(products: readonly ProductVOS[]): Promise<void> {
+    return (await operations()).examSkills.mergeExamSkills(await this.db, products);
   }
 
   async getExamSkillsAll(stage: number): Promise<ProductVOS[]> {

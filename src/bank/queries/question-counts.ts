@@ -105,6 +105,16 @@ export async function getQuestionsCount(db: SqlDatabase, stage: number): Promise
   ]);
 }
 
+/**
+ * The questions of the subject that the learner's licence class and region pass, in the sets' own
+ * filter: none means every practice of the subject is empty for this learner.
+ */
+export async function getLearnerQuestionCount(db: SqlDatabase, stage: number): Promise<number> {
+  const filter = await getNewCommonSql(db);
+  const [row] = await statisticsRow(db, subjectText(stage), filter, [questionCount('total', '')]);
+  return integer(row?.['total']);
+}
+
 export async function getQtsDone(db: SqlDatabase, stage: number): Promise<CountRow[]> {
   const carType = await storedCarType();
   const zipVersion = await storedPracticeZipVersion();

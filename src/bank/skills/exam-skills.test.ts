@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SqlDatabase, SqlExecutor } from '../../platform/sqlite/sql-database.ts';
 import { ProductVOS } from '../beans/product-vos.ts';
-import { saveExamSkills } from './exam-skills.ts';
+import { mergeExamSkills } from './exam-skills.ts';
 import { openTestBank, type TestBank } from '../testing/bank-harness.ts';
 
 let bank: TestBank;
@@ -68,9 +68,9 @@ describe('saving and reading', () => {
           }),
         ),
     } as SqlDatabase;
-    await expect(saveExamSkills(failing, [product('k2', 3), product('k3', 3)])).rejects.toThrow('disk full');
+    await expect(mergeExamSkills(failing, [product('k2', 3), product('k3', 3)])).rejects.toThrow('disk full');
     expect(await marks('k2')).toEqual([]);
-    await bank.helper.saveExamSkills([product('k1', 3), product('k2', 3)]);
+    await bank.helper.mergeExamSkills([product('k1', 3), product('k2', 3)]);
     expect((await marks('k1'))[0]).toMatchObject({ seeCounts: 42, isCollection: 0 });
     expect(await marks('k2')).toHaveLength(1);
   });
@@ -114,6 +114,31 @@ describe('favourites', () => {
       { stageId: 2, isCollection: 0, collectionTimes: 4 },
       { stageId: 3, isCollection: 1, collectionTimes: 0 },
     ]);
+  });
+});
+
+describe("the merge of the server's list", () => {
+  it.each([
+    ['a new product is stored with its codes', [], { use: 0, paid: 1 }, [{ stageId: 3, use: 0, paid: 1 }]],
+    [
+      'a stored one in use takes the codes on every row, its marks kept',
+      [product('p', 2), product('p', 3, { seeCounts: 9, isCollection: 0 })],
+      { use: 0, paid: 1 },
+      [
+        { stageId: 2, use: 0, paid: 1 },
+        { stageId: 3, use: 0, paid: 1, seeCounts: 9, isCollection: 0 },
+      ],
+    ],
+    [
+      'a stored one neither in use nor paid is left as it is',
+      [product('p', 3, { use: 0, paid: 0 })],
+      { use: 1, paid: 1 },
+      [{ stageId: 3, use: 0, paid: 0 }],
+    ],
+  ])('%s', async (_name, stored, codes, expected) => {
+    await openWith(...stored);
+    await bank.helper.mergeExamSkills([product('p', 3, codes)]);
+    expect(await marks('p')).toMatchObject(expected);
   });
 });
 

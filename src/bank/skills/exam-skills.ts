@@ -40,11 +40,37 @@ export async function saveExamSkill(db: SqlExecutor, product: P): Promise<void> 
   );
 }
 
-/** Several products in one transaction, each as `saveExamSkill` stores it: all of them or none. */
-export async function saveExamSkills(db: SqlDatabase, products: readonly P[]): Promise<void> {
+/** The flag code of yes in `use` and `paid`. */
+const yes = 0;
+
+/**
+ * The merge of the server's product list for a subject, in one transaction (all of it or none): a
+ * product the subject has no row for is inserted as `saveExamSkill` stores it; an existing row keeps
+ * its counters and marks, and when the server marks the product as in use or as paid, its `use` and
+ * `paid` codes are written on every row of the product (`updateSkillIsUse`).
+ */
+export async function mergeExamSkills(db: SqlDatabase, products: readonly P[]): Promise<void> {
   await db.transaction(async (txn) => {
-    for (const product of products) await saveExamSkill(txn, product);
+    for (const product of products) {
+      if (!(await getExamSkillDataByProductId(txn, product.productId, product.stageId ?? 0))) {
+        await saveExamSkill(txn, product);
+      } else if (product.use === yes || product.paid === yes) {
+        await setUseAndPaid(txn, product.productId, product.use ?? 1, product.paid ?? 1);
+      }
+    }
   });
+}
+
+function setUseAndPaid(
+  db: SqlExecutor,
+  productId: string | null,
+  use: number,
+  paid: number,
+): Promise<unknown> {
+  return db.rawUpdate(
+    `UPDATE ${table} SET ${col(P.dbUse)} = ?, ${col(P.dbPaid)} = ? WHERE ${col(P.dbProductId)} = ?`,
+    [use, paid, productId],
+  );
 }
 
 export async function getExamSkillsAll(db: SqlDatabase, stage: number): Promise<P[]> {
@@ -53,7 +79,7 @@ export async function getExamSkillsAll(db: SqlDatabase, stage: number): Promise<
 }
 
 export async function getExamSkillDataByProductId(
-  db: SqlDatabase,
+  db: SqlExecutor,
   productId: string | null,
   stage: number,
 ): Promise<boolean> {
@@ -99,12 +125,7 @@ export async function updateSkillIsUse(
   paid: number,
 ): Promise<void> {
   if (productId === null) return;
-  await db.transaction((txn) =>
-    txn.rawUpdate(
-      `UPDATE ${table} SET ${col(P.dbUse)} = ?, ${col(P.dbPaid)} = ? WHERE ${col(P.dbProductId)} = ?`,
-      [use, paid, productId],
-    ),
-  );
+  await db.transaction((txn) => setUseAndPaid(txn, productId, use, paid));
 }
 
 /** An opening of the item; callers need not wait. */

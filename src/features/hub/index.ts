@@ -7,7 +7,6 @@ import {
   plainRouteRow,
   routeRow,
   textParam,
-  videoCardPorts,
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
 import { hostCallPorts, type HostSyncExamProvider } from '../../session/host-sync/index.ts';
@@ -82,7 +81,6 @@ export const contribution: FeatureContribution = {
       import('./state/exam-subject3-provider.ts').then((m) => new m.ExamSubject3Provider()),
   },
   ports: [fill(hostCallPorts, { createExamProvider: hostSyncProvider })],
-  standIns: [fill(videoCardPorts, { loadVideoCard: () => Promise.resolve(() => null) })],
   dev: import.meta.env.DEV
     ? {
         routes: [

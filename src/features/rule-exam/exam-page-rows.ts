@@ -1,14 +1,7 @@
-// The exam page's and the error book's routes, and the five-papers page with its stand-in body: names
-// and loaders only.
+// The exam page's and the error book's routes, and the five-papers page (its body is the question-set
+// pages'): names and loaders only.
 import { MOCK_EXAM_PAGE_X } from '../../bridge/nav/rt.ts';
-import {
-  actual5Ports,
-  fill,
-  integerParam,
-  routeRow,
-  type PortFill,
-  type RouteRow,
-} from '../../session/contribution/index.ts';
+import { integerParam, routeRow, type RouteRow } from '../../session/contribution/index.ts';
 import { ACTUAL_FIVE_X } from './state/page-routes.ts';
 
 export const ERROR_QT_PAGE = '/exam/errorQtPage';
@@ -31,11 +24,4 @@ export const EXAM_PAGE_ROWS: readonly RouteRow[] = [
     () => import('./pages/actual5-qt-page.tsx').then((m) => m.Actual5QtPage),
     () => ({ isFromHost: false }),
   ),
-];
-
-/** The question-set pages fill the five papers' body when they land. */
-export const EXAM_PAGE_STAND_INS: readonly PortFill[] = [
-  fill(actual5Ports, {
-    loadActual5Body: () => import('./widgets/actual5-placeholder.tsx').then((m) => m.Actual5Placeholder),
-  }),
 ];

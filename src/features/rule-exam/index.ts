@@ -15,7 +15,7 @@ import {
   MOCK_EXAM_GRADES_X,
   MOCK_FINISH_PAGE_X,
 } from './state/page-routes.ts';
-import { EXAM_PAGE_ROWS, EXAM_PAGE_STAND_INS } from './exam-page-rows.ts';
+import { EXAM_PAGE_ROWS } from './exam-page-rows.ts';
 
 type Bindings = typeof import('./state/bindings.ts');
 let loadedBindings: Bindings | null = null;
@@ -80,7 +80,6 @@ export const contribution: FeatureContribution = {
     ...EXAM_PAGE_ROWS,
   ],
   ports: [fill(rootPagePorts, { lazyRegister })],
-  standIns: EXAM_PAGE_STAND_INS,
   dev: import.meta.env.DEV
     ? {
         routes: [

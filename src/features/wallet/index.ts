@@ -1,5 +1,5 @@
 // The learner's wallet: bank e-accounts, balances and records, card binding, withdrawal and the cashier.
-import { fill, personalCentrePorts, type FeatureContribution } from '../../session/contribution/index.ts';
+import { fill, type FeatureContribution } from '../../session/contribution/index.ts';
 import {
   ACCOUNT_ROUTES,
   accountSampleRoutes,
@@ -24,14 +24,6 @@ export const contribution: FeatureContribution = {
   ports: [
     fill(codeFieldPorts, {
       loadCodeField: () => import('./widgets/code-field.tsx').then((m) => m.CodeField),
-    }),
-  ],
-  // the personal centre fills this when it lands; until then the learner record is reloaded here
-  standIns: [
-    fill(personalCentrePorts, {
-      loginedOrNot: () => {},
-      getBaseInfo: (action) =>
-        import('./state/base-info-stand-in.ts').then((m) => m.reloadLearnerRecord(action)),
     }),
   ],
   dev: import.meta.env.DEV ? { routes: accountSampleRoutes() } : null,

@@ -5,6 +5,7 @@ import {
   adEvent,
   NATIVE_PLACEHOLDER_TEXT,
   NoAdNetwork,
+  STAND_IN_RECORD_LIMIT,
   adSdkStandIn,
   noAdNetworkViews,
   setAdSdk,
@@ -158,6 +159,19 @@ describe('InfoAdCommonContainer', () => {
     expect(ops('loadNativeAd').map((c) => c.placementId)).toEqual([SXLX, MNKS]);
     expect(screen.getByTestId('practice').querySelector('[data-testid="ad-placeholder"]')).toBeNull();
     expect(screen.getByTestId('mock-exam').querySelector('[data-testid="ad-placeholder"]')).not.toBeNull();
+  });
+});
+
+describe('the development stand-in', () => {
+  it('remembers only its latest calls, however many cards a session opens', async () => {
+    await installAdsTestEnv({ [AdPrefKeys.drawQuestionPageMnks]: '1' });
+    for (let round = 0; round < 150; round += 1) {
+      render(<InfoAdCommonContainer kind={InfoAdKind.mockExam} />).unmount();
+    }
+    await settle();
+    const calls = adSdkStandIn.calls();
+    expect(calls).toHaveLength(STAND_IN_RECORD_LIMIT);
+    expect(calls.at(-1)?.op).toBe('removeNativeAd');
   });
 });
 

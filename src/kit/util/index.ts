@@ -13,6 +13,7 @@ export {
   type SplitTime,
   type TimeOfDayText,
 } from './date-utils-ilvo.ts';
+export { formatDuration } from './format-duration.ts';
 export { ElapsedSeconds } from './elapsed-seconds.ts';
 export { KitThemeContext, ThemeUtils, defaultKitTheme, useKitTheme, type KitTheme } from './theme-utils.ts';
 export { Screen, ScreenUtils, type ScreenSize } from './screen-utils.ts';

@@ -30,6 +30,30 @@ describe.each<[string, () => BaseProvide]>([
     expect(state.subscriptions.size).toBe(0);
   });
 
+  it('holds only the subscriptions still running: one that completes, fails or is cancelled leaves', () => {
+    const state = make();
+    const streams = Array.from({ length: 30 }, () => new Subject<void>());
+    for (const stream of streams) state.addSubscription(stream.subscribe({ error: () => {} }));
+    expect(state.subscriptions.size).toBe(30);
+    for (const [i, stream] of streams.entries()) {
+      if (i % 3 === 0) stream.complete();
+      else if (i % 3 === 1) stream.error(new Error('refused'));
+    }
+    expect(state.subscriptions.size).toBe(10);
+    const running = new Subject<void>();
+    const kept = running.subscribe();
+    state.addSubscription(kept);
+    kept.unsubscribe();
+    // one already over when added is not kept at all
+    const over = new Subject<void>();
+    const ended = over.subscribe();
+    over.complete();
+    state.addSubscription(ended);
+    expect(state.subscriptions.size).toBe(10);
+    state.dispose();
+    expect(state.subscriptions.size).toBe(0);
+  });
+
   it('refuses a subscription after dispose, also with none before, and cancels it', () => {
     const state = make();
     state.dispose();

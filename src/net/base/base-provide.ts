@@ -10,7 +10,11 @@ export class SubscriptionAfterDisposeError extends Error {
   }
 }
 
-/** A list of subscriptions cancelled in the order they were added; it takes none once disposed. */
+/**
+ * A list of subscriptions cancelled in the order they were added; it takes none once disposed. A member
+ * that ends (its stream completed or failed, or it was cancelled) leaves the list, so the list holds
+ * only what is still running however many requests its owner makes.
+ */
 export class CompositeSubscription {
   private readonly members: Subscription[] = [];
   private disposedFlag = false;
@@ -29,7 +33,12 @@ export class CompositeSubscription {
       subscription.unsubscribe();
       throw new SubscriptionAfterDisposeError(owner);
     }
+    if (subscription.closed) return;
     this.members.push(subscription);
+    subscription.add(() => {
+      const at = this.members.indexOf(subscription);
+      if (at >= 0) this.members.splice(at, 1);
+    });
   }
 
   dispose(): void {

@@ -48,7 +48,14 @@ export {
 } from './schema.ts';
 export { decimal } from './decimal-member.ts';
 export { readPrefObject, writePrefObject, type PrefsReader, type PrefsWriter } from './pref-object.ts';
-export { CAR_TYPE_KEY, CarTypeEntity, readStoredCarType, storeCarType } from './car-type-entity.ts';
+export {
+  CAR_GROUPS,
+  CAR_TYPE_KEY,
+  CarTypeEntity,
+  SMALL_CAR,
+  readStoredCarType,
+  storeCarType,
+} from './car-type-entity.ts';
 export { CarTypeEntityUtil } from './car-type-entity-util.ts';
 export { guardedFromJson, guardedListFromJson } from './guarded.ts';
 export { JsonConvert } from './json-convert.ts';

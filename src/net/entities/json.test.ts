@@ -22,8 +22,29 @@ describe('decodeJson / encodeJson', () => {
   });
 
   it('keeps keys like "__proto__" and "constructor" as plain data', () => {
-    const text = '{"__proto__":1,"constructor":"x"}';
-    expect(encodeJson(decodeJson(text))).toBe(text);
+    for (const text of ['{"__proto__":1,"constructor":"x"}', '{"__proto__":{"a":1},"b":[2.5]}']) {
+      const decoded = decodeJson(text);
+      expect(encodeJson(decoded)).toBe(text);
+      expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    }
+  });
+
+  it.each([
+    // integers only: the plain parse
+    ['[{"id":"q1","isDone":2,"n":-0,"deep":[[1,{"x":123456789012345}]]}]'],
+    // a real, an exponent, a long integer: the reviver
+    ['{"a":1,"b":2.5}'],
+    ['{"a":1,"b":1E3}'],
+    ['{"a":1,"b":1234567890123456789}'],
+    // a string that looks like a real only slows the text down
+    ['{"a":7,"t":"v1.5"}'],
+  ])('decodes %s as the reviver does', (text) => {
+    const revived: unknown = JSON.parse(text, (_key, value: unknown, context?: { source?: string }) =>
+      typeof value === 'number' && !/[.eE]/.test(context?.source ?? '.')
+        ? BigInt(context?.source ?? 0)
+        : value,
+    );
+    expect(decodeJson(text)).toEqual(revived);
   });
 
   it('rejects bad text and numbers JSON cannot hold', () => {

@@ -104,6 +104,8 @@ const DEFAULT_SCRIPT: AdScript = {
 };
 
 export const STAND_IN_LOAD_FAILED = 'stand-in: load failed';
+/** The calls the stand-in remembers: the latest ones, so a long session does not grow it. */
+export const STAND_IN_RECORD_LIMIT = 200;
 
 export function adEvent(status: AdEventStatus, placementId: string, message = ''): AdEvent {
   return { status, placementId, message, extra: {}, isDeepLinkSuccess: false };
@@ -122,7 +124,7 @@ export class AdSdkStandIn implements AdSdk {
   readonly bannerEvents: Observable<AdEvent> = this.banner.asObservable();
   readonly nativeEvents: Observable<AdEvent> = this.native.asObservable();
 
-  /** Every operation asked of the SDK, oldest first. */
+  /** The operations asked of the SDK, oldest first: the latest `STAND_IN_RECORD_LIMIT` of them. */
   calls(): AdSdkCall[] {
     return [...this.record];
   }
@@ -236,6 +238,8 @@ export class AdSdkStandIn implements AdSdk {
 
   private note(op: string, placementId: string | null, args: unknown): void {
     this.record.push({ op, placementId, args });
+    if (this.record.length > STAND_IN_RECORD_LIMIT)
+      this.record.splice(0, this.record.length - STAND_IN_RECORD_LIMIT);
     if (this.logEnabled) console.debug(`ad sdk: ${op} ${placementId ?? ''}`);
   }
 

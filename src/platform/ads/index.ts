@@ -5,6 +5,7 @@ export {
   NO_AD_NETWORK,
   NoAdNetwork,
   STAND_IN_LOAD_FAILED,
+  STAND_IN_RECORD_LIMIT,
   adEvent,
   adSdk,
   adSdkStandIn,

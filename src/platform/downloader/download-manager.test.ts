@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentFiles } from '../files/index.ts';
 import { DownloadManager, type DownloadReport, type FetchLike } from './download-manager.ts';
-import { DownloadTaskStatus, IdbTaskStore } from './task-store.ts';
+import { DownloadTaskStatus, IdbTaskStore, type DownloadTask } from './task-store.ts';
 
 const FILE = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
 const URL_ = 'https://cdn.test/m3.mp4';
@@ -110,6 +110,33 @@ describe('DownloadManager', () => {
     expect(statuses.filter((s) => s === DownloadTaskStatus.running).length).toBeGreaterThanOrEqual(10);
     expect(reports.at(-1)).toEqual({ taskId: id, status: DownloadTaskStatus.complete, progress: 100 });
     expect(await manager.tasksByFileName('m3.mp4')).toMatchObject([{ taskId: id, status: 3 }]);
+  });
+
+  it('reports never go back, and a pause lands after the progress still being stored', async () => {
+    const served = server();
+    const { manager, reports } = setup(served);
+    // a progress put is slower than the pause's: the transfer does not wait for it
+    const original = Object.getOwnPropertyDescriptor(IdbTaskStore.prototype, 'put')?.value as (
+      this: IdbTaskStore,
+      task: DownloadTask,
+    ) => Promise<void>;
+    const put = vi.spyOn(IdbTaskStore.prototype, 'put').mockImplementation(async function (
+      this: IdbTaskStore,
+      task,
+    ) {
+      if (task.status === DownloadTaskStatus.running) await new Promise((resolve) => setTimeout(resolve, 30));
+      return original.call(this, task);
+    });
+    served.holdAfter = 900;
+    const id = await manager.enqueue(request);
+    await vi.waitFor(() => expect(reports.some((r) => r.progress > 0)).toBe(true));
+    await manager.pause(id);
+    put.mockRestore();
+    // longer than a slow put: one still on its way would have landed by now
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(await manager.taskById(id)).toMatchObject({ status: DownloadTaskStatus.paused });
+    const running = reports.filter((r) => r.status === DownloadTaskStatus.running).map((r) => r.progress);
+    expect(running).toEqual([...running].sort((a, b) => a - b));
   });
 
   it.each([

@@ -272,14 +272,27 @@ export class DownloadManager {
       const writer = await openDocumentWriter(this.files(), taskFilePath(task), written);
       let chunks: Uint8Array[] = [];
       let buffered = 0;
+      // the task's progress is stored in order behind the transfer, which does not wait for it; the
+      // run ends only once every put has landed, so a pause's own put comes after them
+      let stored: Promise<void> = Promise.resolve();
+      // one write in flight while the next bytes are read: a flush waits only for the write before it
+      let writing: Promise<void> = Promise.resolve();
+      let inFlight = 0;
       const flush = async (): Promise<void> => {
         if (buffered === 0) return;
-        await writer.write(joined(chunks, buffered));
-        written += buffered;
+        const bytes = joined(chunks, buffered);
         chunks = [];
         buffered = 0;
-        task = { ...task, received: written, progress: percent(written, total) };
-        if (!signal.aborted) await this.store.put(task);
+        await writing;
+        inFlight = bytes.byteLength;
+        writing = writer.write(bytes).then(() => {
+          inFlight = 0;
+          written += bytes.byteLength;
+          task = { ...task, received: written, progress: percent(written, total) };
+          const progress = task;
+          if (!signal.aborted) stored = stored.then(() => this.store.put(progress));
+          return undefined;
+        });
       };
       try {
         if (response.body !== null) {
@@ -289,13 +302,20 @@ export class DownloadManager {
             if (done) break;
             chunks.push(value);
             buffered += value.byteLength;
-            this.report({ ...task, progress: percent(written + buffered, total) });
+            this.report({ ...task, progress: percent(written + inFlight + buffered, total) });
             if (buffered >= this.flushBytes) await flush();
           }
         }
         await flush();
+        await writing;
       } finally {
-        await writer.close();
+        try {
+          // a write still in flight after a failure settles before the file closes
+          await writing.catch(() => undefined);
+          await writer.close();
+        } finally {
+          await stored;
+        }
       }
       if (signal.aborted) return;
       await this.keep({ ...task, status: DownloadTaskStatus.complete, progress: 100, total: written });

@@ -23,15 +23,10 @@ export function practisePageProps(params: RouteParams): PractisePageProps {
   return { rootPage, index, selectPage: integerParam(params, 'selectPage') };
 }
 
-/** What the practice container shows of pages the app holds: the dispatch's views and placeholders. */
+/** What the practice container shows of pages the app holds: the dispatch's views. */
 export interface PractiseViews {
   /** A view of the page-type dispatch with its values, as the dispatch shows it. */
   view<N extends RootPageViewName>(name: N, props: RootPageViewProps<N>): ReactNode;
-  /** The named placeholder of a page whose owner is not built yet. */
-  placeholder(name: string, args: object): ReactNode;
 }
 
-export const practiseViewPorts = definePorts<PractiseViews>('practiseViews', {
-  view: REQUIRED,
-  placeholder: REQUIRED,
-});
+export const practiseViewPorts = definePorts<PractiseViews>('practiseViews', { view: REQUIRED });

@@ -1,6 +1,6 @@
 export { BaseModel } from './base-model.ts';
 export { QuestionModel } from './question-model.ts';
-export { CAMP_QUESTION_BEAN_KEY } from './set-loaders.ts';
+export { CAMP_QUESTION_BEAN_KEY, NoStoredPaperError } from './set-loaders.ts';
 export type { AnswerFlow, QuestionContext } from './answer-flow.ts';
 export { ExamBackCycleBean } from './exam-back-cycle-bean.ts';
 export {

@@ -276,10 +276,18 @@ export async function loadCompleteDataOld(target: Target, context: Context): Loa
   return installPaper(target, context, paperBean(reply));
 }
 
+/** The smart test opened before the camp stored a paper for it: a state of the test, not a fault. */
+export class NoStoredPaperError extends Error {
+  constructor() {
+    super(`no "${CAMP_QUESTION_BEAN_KEY}" is stored: the smart test has no set`);
+    this.name = 'NoStoredPaperError';
+  }
+}
+
 export async function loadSmartTestQuestionBean(target: Target, context: Context): Loaded {
   const prefs = await SpUtil.getInstance();
   const stored = prefs.getString(CAMP_QUESTION_BEAN_KEY);
-  if (stored === '') throw new Error(`no "${CAMP_QUESTION_BEAN_KEY}" is stored: the smart test has no set`);
+  if (stored === '') throw new NoStoredPaperError();
   let json: unknown;
   try {
     json = JSON.parse(stored);

@@ -8,6 +8,7 @@ import {
   StateScope,
   StateScopeProvider,
 } from '../../../bridge/nav/index.ts';
+import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { QuestionSelectModel } from '../../../session/model/index.ts';
@@ -55,12 +56,14 @@ async function open(stored: string) {
 
 describe('a smart test without a paper to answer', () => {
   it.each([
-    ['an empty paper shows the empty state', '{"questionList":[]}', 'empty'],
-    ['a paper that is not JSON shows the empty state', '{questionList', 'empty'],
-    ['no stored paper shows the empty state', '', 'empty'],
-  ])('%s; back hands the learner to the host and stores nothing', async (_what, stored, shown) => {
+    ['an empty paper shows the empty state', '{"questionList":[]}', 'empty', 0],
+    ['a paper that is not JSON shows the empty state, logged as a fault', '{questionList', 'empty', 1],
+    ['no stored paper shows the empty state, not logged as a fault', '', 'empty', 0],
+  ])('%s; back hands the learner to the host and stores nothing', async (_what, stored, shown, faults) => {
+    const logged = vi.spyOn(Log, 'e');
     const calls = await open(stored);
     expect(document.querySelector(`[data-state="${shown}"]`)).not.toBeNull();
+    expect(logged.mock.calls.filter(([line]) => line.startsWith('smart test:'))).toHaveLength(faults);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(calls).toEqual(['closeOrderActivity']);
     expect(SpUtil.shared.getString('campQuestionBean')).toBe(stored);

@@ -6,7 +6,7 @@ import { MyAppBar, StateLayout, StateType } from '../../../kit/widgets/index.ts'
 import { Log } from '../../../platform/log/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
-import { QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
+import { NoStoredPaperError, QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
 import { questionPackages } from '../../../session/packages/index.ts';
 import { EXAM_PROVIDER, ExamProvider } from '../../hub/public.ts';
 import { PracticeLoading, openTopicSwitchDialog, showHandLiftOnFirstVisit } from '../../pager/public.ts';
@@ -95,7 +95,9 @@ export function SmartTestQuestionPage({ isReTest = false }: SmartTestQuestionPag
                 ready
                   .getQuestionBean({ answerFlow: flow }, RootPageType.GET_SMART_TEST_QUESTION_BEAN.value)
                   .catch((error: unknown) => {
-                    Log.e(`smart test: the paper does not load: ${String(error)}`);
+                    // no stored paper is the test's empty state; anything else is a fault
+                    if (error instanceof NoStoredPaperError) Log.i(`smart test: ${error.message}`);
+                    else Log.e(`smart test: the paper does not load: ${String(error)}`);
                     setNoPaper(true);
                   });
                 flow.setQuestionModel(ready);

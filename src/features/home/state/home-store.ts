@@ -6,6 +6,7 @@ import {
   decodeJson,
   encodeJson,
   readStoredCarType,
+  SMALL_CAR,
   storeCarType,
   type CarTypeEntity,
   type JsonValue,
@@ -80,12 +81,9 @@ export async function isLoggedIn(): Promise<boolean> {
   return readOrNothing('userinfo', () => tools.getUserData()) !== null;
 }
 
-/** The class the home stores when none with a name is stored. */
-export const DEFAULT_CAR_TYPE: CarTypeEntity = { name: '小车', type: 'C1/C2/C3', icon: 'exam/car' };
-
 /** Stores the default class unless a class with a name is stored; one that does not read is replaced. */
 export async function ensureCarType(prefs: Prefs): Promise<void> {
   const stored = readCarType(prefs);
   if (stored !== null && (stored.name ?? '') !== '') return;
-  await storeCarType(DEFAULT_CAR_TYPE, prefs);
+  await storeCarType(SMALL_CAR, prefs);
 }

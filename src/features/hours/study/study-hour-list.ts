@@ -3,7 +3,9 @@
 import {
   StageApplyEntity,
   StudyHourEntity,
+  decodeJson,
   defineEntity,
+  encodeJson,
   guardedFromJson,
   guardedListFromJson,
   isJsonObject,
@@ -24,6 +26,17 @@ export const StudyHourListModel = defineEntity('StudyHourListModel', {
   message: text,
 });
 export type StudyHourListModel = EntityType<typeof StudyHourListModel>;
+
+/** The reply model from its JSON text; null when the text is not JSON or does not read as the model. */
+export function studyHourListModelFromJson(json: string): StudyHourListModel | null {
+  let value: JsonValue;
+  try {
+    value = decodeJson(json);
+  } catch {
+    return null;
+  }
+  return guardedFromJson(StudyHourListModel, value);
+}
 
 export const SUMMARY_TRAINCODE = '9';
 /** The booking guide page below a server base address. */
@@ -85,7 +98,7 @@ export function readTrainHours(reply: BaseResponse, qualification: boolean): Tra
     passDay: apply?.passDay ?? null,
   }));
   if (qualification) rows.push(summaryRow(list, apply));
-  const model = guardedFromJson(StudyHourListModel, BaseResponse.toJson(reply));
+  const model = studyHourListModelFromJson(encodeJson(BaseResponse.toJson(reply)));
   return { rows, model };
 }
 

@@ -21,7 +21,7 @@ import {
   storePlatformAddress,
   studyHourSenders,
 } from './study-hour-actions.ts';
-import { readSubjects, readTrainHours } from './study-hour-list.ts';
+import { readSubjects, readTrainHours, studyHourListModelFromJson } from './study-hour-list.ts';
 import { StudyHourProvide, type StudyHourRepo } from './study-hour-provide.ts';
 
 // the overlay is a page view; here it only records what the provide asks of it
@@ -112,10 +112,27 @@ describe('the training-hours reply', () => {
     expect(readTrainHours(answer, true)).toBeNull();
   });
 
-  it('keeps the whole reply with its switches', () => {
+  it('keeps the whole reply with its switches, read again from its JSON text', () => {
     const switches = { reservationSwitch: '1', syncShanDongJGOpen: '0', syncShanDongJGUrl: null };
     const hours = readTrainHours(hoursReply({ ...switches, stuStagetrainningTimeVOList: [] }), false);
     expect(hours).toEqual({ rows: [], model: { code: 200, data: switches, message: 'ok' } });
+  });
+
+  it.each([
+    ['a refused reply', '{"code":500,"data":null,"message":"m"}', { code: 500, data: null, message: 'm' }],
+    [
+      'the switches',
+      '{"code":200,"data":{"reservationSwitch":"0","syncShanDongJGOpen":"1","syncShanDongJGUrl":"https://p.test"},"message":"ok"}',
+      {
+        code: 200,
+        data: { reservationSwitch: '0', syncShanDongJGOpen: '1', syncShanDongJGUrl: 'https://p.test' },
+        message: 'ok',
+      },
+    ],
+    ['text that is not JSON', '{', null],
+    ['a code that is not a number', '{"code":"200","data":null,"message":"m"}', null],
+  ])('the model reads %s from its JSON text', (_case, json, expected) => {
+    expect(studyHourListModelFromJson(json)).toEqual(expected);
   });
 
   it.each([

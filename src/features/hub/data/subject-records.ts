@@ -1,16 +1,26 @@
 // The server's records of the subject two and three guides: a product of a function list, and the
 // coursewares with their materials that a product's course holds. Keys, kinds and order are the
 // server's; a member of the wrong kind makes the whole record unreadable.
-import { defineEntity, list, text, textList, whole, type EntityType } from '../../../net/entities/index.ts';
+import {
+  bool,
+  defineEntity,
+  list,
+  text,
+  textList,
+  whole,
+  type EntityType,
+} from '../../../net/entities/index.ts';
 
 export const NewProductVOS = defineEntity('NewProductVOS', {
   courseId: text,
   coursewareCount: whole,
   imgUrl: text,
+  paid: bool,
   productId: text,
   /** Milliseconds since the epoch: the item's date label. */
   timestamp: whole,
   title: text,
+  use: bool,
 });
 export type NewProductVOS = EntityType<typeof NewProductVOS>;
 

@@ -153,7 +153,7 @@ describe('the skill products', { timeout: 20_000 }, () => {
 
   it('a failing store leaves no new row and is logged', async () => {
     answers.examPageFuncData = () => reply(200, products('K3'));
-    vi.spyOn(bank.helper, 'saveExamSkills').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(bank.helper, 'mergeExamSkills').mockRejectedValue(new Error('disk full'));
     await provider().getExamPageFuncData(FunCode.skills, 3, 3);
     expect(await skillRows()).toEqual([]);
   });

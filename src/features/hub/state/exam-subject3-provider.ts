@@ -41,6 +41,7 @@ const NEW_URL = '1';
 const NOT_NEW_URL = '0';
 /** The flags of a fresh skill row: not a favourite, not viewed, not marked. */
 const NO = 1;
+const YES = 0;
 
 /** Uniform whole numbers from 0 to `bound` - 1. */
 export interface RandomSource {
@@ -240,12 +241,15 @@ export class ExamSubject3Provider extends BaseProvide2 implements SubjectWebCont
     this.notifyListeners();
   }
 
-  /** Stores the products not stored yet for the subject, all in one transaction. */
+  /**
+   * Merges the products into the subject's skill rows, in one transaction: new ones are stored, and
+   * a stored one takes the server's in-use and paid marks when it has either.
+   */
   async getExamSkillsAllList(subject: number): Promise<void> {
     const rows = (this.productList ?? []).map((product) => this.skillRow(product, subject));
     if (rows.length === 0) return;
     try {
-      await DatabaseHelper.instance.saveExamSkills(rows);
+      await DatabaseHelper.instance.mergeExamSkills(rows);
     } catch (error) {
       Log.w(`skill products not stored: ${String(error)}`);
     }
@@ -257,6 +261,8 @@ export class ExamSubject3Provider extends BaseProvide2 implements SubjectWebCont
     row.productId = product.productId;
     row.title = product.title;
     row.courseId = product.courseId;
+    row.paid = product.paid === true ? YES : NO;
+    row.use = product.use === true ? YES : NO;
     row.stageId = subject;
     row.seeCounts = 8000 + this.random.nextInt(10000);
     row.collectionTimes = 5000 + this.random.nextInt(1000);

@@ -4,7 +4,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CarSelectEvent, eventBus } from '../../../bridge/events/index.ts';
 import { goBack, showTransparentDialog } from '../../../kit/dialog/index.ts';
 import { LoadAssetImage } from '../../../kit/widgets/index.ts';
-import { CarTypeEntity, readStoredCarType, storeCarType } from '../../../net/entities/index.ts';
+import {
+  CAR_GROUPS,
+  SMALL_CAR,
+  type CarTypeEntity,
+  readStoredCarType,
+  storeCarType,
+} from '../../../net/entities/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { ExamProvider } from '../state/exam-provider.ts';
@@ -12,22 +18,14 @@ import { bareButton } from './entry-widgets.tsx';
 
 export const NEXT_TEXT = '下一步';
 
-export const CAR_GROUPS: readonly CarTypeEntity[] = [
-  CarTypeEntity.create({ name: '小车', type: 'C1/C2/C3', icon: 'exam/car' }),
-  CarTypeEntity.create({ name: '货车', type: 'A2/B2', icon: 'exam/trucks' }),
-  CarTypeEntity.create({ name: '客车', type: 'A1/A3/B1', icon: 'exam/passenger_car' }),
-  CarTypeEntity.create({ name: '摩托车', type: 'D/E/F', icon: 'exam/motor_bike' }),
-];
-const [CAR] = CAR_GROUPS;
-
 /** The stored group, or 小车 when none is stored or it does not read. */
 function storedGroup(): CarTypeEntity {
   try {
     const stored = readStoredCarType(SpUtil.shared);
-    return CAR_GROUPS.find((group) => group.name === stored?.name) ?? (CAR as CarTypeEntity);
+    return CAR_GROUPS.find((group) => group.name === stored?.name) ?? SMALL_CAR;
   } catch (error) {
     Log.w(`stored licence class does not read: ${String(error)}`);
-    return CAR as CarTypeEntity;
+    return SMALL_CAR;
   }
 }
 

@@ -10,12 +10,14 @@ import {
   resetAdsTestEnv,
 } from '../../../kit/ads/testing/ads-test-env.ts';
 import { adSdkStandIn } from '../../../platform/ads/index.ts';
+import { NO_QUESTIONS_REASON, NO_QUESTIONS_TEXT } from '../../../kit/widgets/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { QuestionModel } from '../../../session/model/index.ts';
 import { FlowFakes, uninstallFlowFakes } from '../../../session/model/testing/flow-fakes.ts';
 import { contribution } from '../index.ts';
 import { openModesPage, type ModesHarness } from '../testing/modes-harness.tsx';
+import { CommonQuestionPage } from './common-question-page.tsx';
 import { OrderQuestionPage } from './order-question-page.tsx';
 import { OrderResultPage } from './order-result-page.tsx';
 
@@ -40,6 +42,41 @@ const seed = { stageId: 1, carType: 'C1/C2/C3', prefs: { hand_Liftup_State: 'tru
 
 // pages on a real bank: slow on a loaded machine
 describe('sequential practice', { timeout: 20_000 }, () => {
+  it('a set empty for its own reason (no wrong answer of the 500 set yet) says only that it is empty', async () => {
+    await withPagers();
+    page = await openModesPage(<CommonQuestionPage pageCode={428} isFromHost={false} />, {
+      ...seed,
+      seed: async (bank) => {
+        for (const id of ['q1', 'q2'])
+          await bank.addQuestion({ id, subject: '1', carType: 'C1/C2/C3', testTag: '1' });
+      },
+    });
+    await page.settle();
+    expect(screen.getByText(NO_QUESTIONS_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('state-detail')).toBeNull();
+  });
+
+  it.each([
+    ['a bank without questions', []],
+    ['questions of another licence class only', ['A2/B2']],
+    ['questions of another subject only', ['C1/C2/C3 subject 4']],
+  ])('over %s says there are none for this licence class and subject', async (_name, rows) => {
+    await withPagers();
+    page = await openModesPage(<OrderQuestionPage />, {
+      ...seed,
+      seed: async (bank) => {
+        for (const [n, row] of rows.entries()) {
+          const [carType = '', subject = '1'] = row.split(' subject ');
+          await bank.addQuestion({ id: `q${n}`, subject, carType });
+        }
+      },
+    });
+    await page.settle();
+    expect(screen.queryByTestId('answer-pager')).toBeNull();
+    expect(screen.getByText(NO_QUESTIONS_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('state-detail')).toHaveTextContent(NO_QUESTIONS_REASON);
+  });
+
   it.each<[string, () => void]>([
     ['the back icon', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
     ['the host asking to close the page', () => eventBus.fire(new PopEvent())],

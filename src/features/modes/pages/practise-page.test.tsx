@@ -35,7 +35,6 @@ const shown = (node: unknown): string => {
 beforeEach(() => {
   practiseViewPorts.configure({
     view: (name, props) => <div data-label={`${name} ${JSON.stringify(props)}`} />,
-    placeholder: (name, args) => <div data-label={`placeholder ${name} ${JSON.stringify(args)}`} />,
   });
   RootPageModel.setNull();
 });
@@ -69,7 +68,6 @@ describe('the container', () => {
     const { PractisePage } = await import('./practise-page.tsx');
     practiseViewPorts.configure({
       view: (name) => <div>{name}</div>,
-      placeholder: (name) => <div>{name}</div>,
     });
     render(<PractisePage rootPage="21" />);
     expect(screen.getByText('CommonQuestionPage')).toBeTruthy();

@@ -157,7 +157,8 @@ async function campWrongs(bank: TestBank): Promise<void> {
 const campRow = (id: string) => ({
   id,
   subject: '1',
-  provinceCode: '000000',
+  // the province of a learner without a chosen city
+  provinceCode: '330000',
   cityCode: '',
   usedStatus: '1',
   carType: CAR,
@@ -174,7 +175,7 @@ describe('the camp wrong-question practice', { timeout: 20_000 }, () => {
   it('a wrong answer checks for the last question 300 ms later; the prompt can stay or end', async () => {
     page = await open(<FaultPracticePage />, {
       route: '/exam/trainingCampFaultPractice',
-      prefs: { hand_Liftup_State: 'true', campStage: '6' },
+      prefs: { hand_Liftup_State: 'true', stageId: '1', campStage: '6' },
       seed: campWrongs,
     });
     const checks = vi.spyOn(QuestionSelectModel.prototype, 'lastErrorQuestion').mockImplementation(() => {});
@@ -208,6 +209,7 @@ describe('the camp wrong-question practice', { timeout: 20_000 }, () => {
         route: '/exam/trainingCampFaultPractice',
         prefs: {
           hand_Liftup_State: 'true',
+          stageId: '1',
           campStage: '6',
           campPriticeTime_6: String(seconds === 30 ? 500 : 30_500),
         },

@@ -20,8 +20,6 @@ interface SetMember {
   readonly needsIndex: boolean;
   /** Left through the host (the module closes) rather than by popping the page. */
   readonly leavesModule: boolean;
-  /** A set without questions shows "暂无试题" rather than an empty pager. */
-  readonly emptySetIsNone: boolean;
   readonly fontRefresh: boolean;
   /** A transparent status bar with dark icons. */
   readonly darkStatusBar?: boolean;
@@ -33,7 +31,6 @@ const MEMBERS = {
     load: (index) => (session, flow) => session.getshorthandThreehundredPage({ answerFlow: flow }, index),
     needsIndex: true,
     leavesModule: false,
-    emptySetIsNone: false,
     fontRefresh: true,
   },
   ExamSkillPriticePage: {
@@ -42,7 +39,6 @@ const MEMBERS = {
     load: (index) => (session, flow) => session.getSkill({ answerFlow: flow }, index),
     needsIndex: true,
     leavesModule: false,
-    emptySetIsNone: false,
     fontRefresh: true,
   },
   TestSitePracticePage: {
@@ -50,7 +46,6 @@ const MEMBERS = {
     load: (index) => (session, flow) => session.getCategoryQuestionBean({ answerFlow: flow }, index),
     needsIndex: true,
     leavesModule: false,
-    emptySetIsNone: false,
     fontRefresh: true,
   },
   ThreeForcesPage: {
@@ -59,7 +54,6 @@ const MEMBERS = {
       session.getQuestionBean({ answerFlow: flow }, RootPageType.THREE_FORCES_PAGE.value),
     needsIndex: false,
     leavesModule: false,
-    emptySetIsNone: false,
     fontRefresh: true,
   },
   FiveHundredPage: {
@@ -67,7 +61,6 @@ const MEMBERS = {
     load: () => (session, flow) => session.getQuestionBean({ answerFlow: flow }, FIVE_HUNDRED_CODE),
     needsIndex: false,
     leavesModule: true,
-    emptySetIsNone: true,
     fontRefresh: false,
   },
 } as const satisfies Record<string, SetMember>;
@@ -127,7 +120,7 @@ function SetPracticePage({ member, index }: { readonly member: SetMember; readon
     } else NavigatorUtils.goBack(navigator);
   };
 
-  const body = <PracticeSessionBody load={load} recite={recite} emptySetIsNone={member.emptySetIsNone} />;
+  const body = <PracticeSessionBody load={load} recite={recite} />;
   return member.leavesModule ? (
     <FiveHundredFrame onBack={leave} onReciteChanged={setRecite}>
       {body}

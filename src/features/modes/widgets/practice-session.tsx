@@ -1,7 +1,9 @@
 // The body of a practice page: a page-scoped question session bound to the app-wide answer flow,
 // loading, then the answer pager or the recitation pager over the same session. A load that ends with
-// no set, or fails, shows that there are no questions instead of loading for ever.
+// no set, or fails, shows that there are no questions instead of loading for ever; a set without
+// questions says why, never an empty pager.
 import { useEffect, useState, type ReactNode } from 'react';
+import { DatabaseHelper, currentStage } from '../../../bank/index.ts';
 import { SystemOverlays } from '../../../platform/display/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { QuestionModel, type QuestionSelectModel } from '../../../session/model/index.ts';
@@ -32,20 +34,29 @@ export interface PracticeSessionBodyProps {
   readonly recite: boolean;
   /** The answer-mode pager; the practice form when absent. */
   readonly answerPager?: ReactNode;
-  /** A set without questions shows that there are none, in place of an empty pager. */
-  readonly emptySetIsNone?: boolean;
 }
+
+/**
+ * Why a page shows no questions: no set (or a load that failed, or a set that is empty for its own
+ * reason, such as no wrong answers yet), or no question at all for the learner's licence class and
+ * subject, which the page then says.
+ */
+type NoQuestions = 'none' | 'noneForLearner' | null;
 
 async function loadOrEmpty(
   load: () => Promise<unknown>,
-  isNone: () => boolean,
-  setEmpty: (empty: boolean) => void,
+  isEmpty: () => boolean,
+  setNone: (none: NoQuestions) => void,
 ): Promise<void> {
   try {
-    if ((await load()) === null || isNone()) setEmpty(true);
+    if ((await load()) === null) setNone('none');
+    else if (isEmpty()) {
+      const forLearner = await DatabaseHelper.instance.getLearnerQuestionCount(await currentStage());
+      setNone(forLearner === 0 ? 'noneForLearner' : 'none');
+    }
   } catch (error) {
     Log.e(`practice set not loaded: ${errorMessage(error)}`);
-    setEmpty(true);
+    setNone('none');
   }
 }
 
@@ -57,18 +68,18 @@ export function PracticeSessionBody(props: PracticeSessionBodyProps) {
   return usePainted() ? <PracticeSession {...props} /> : <PracticeLoading />;
 }
 
-function PracticeSession({ load, recite, answerPager, emptySetIsNone }: PracticeSessionBodyProps) {
+function PracticeSession({ load, recite, answerPager }: PracticeSessionBodyProps) {
   const flow = useAnswerFlow();
   const [model] = useState(() => new QuestionModel());
-  const [empty, setEmpty] = useState(load === null);
-  if (empty) return <PracticeNoQuestions />;
+  const [none, setNone] = useState<NoQuestions>(load === null ? 'none' : null);
+  if (none !== null) return <PracticeNoQuestions emptySet={none === 'noneForLearner'} />;
   return (
     <ProviderWidget
       model={model}
       onModelReady={(ready) => {
         if (load === null) return;
-        const isNone = () => emptySetIsNone === true && (ready.questionBean?.questionList?.length ?? 0) === 0;
-        void loadOrEmpty(() => load(ready, flow), isNone, setEmpty);
+        const isEmpty = () => (ready.questionBean?.questionList?.length ?? 0) === 0;
+        void loadOrEmpty(() => load(ready, flow), isEmpty, setNone);
         flow.setQuestionModel(ready);
       }}
       // called with the model on every build, never mounted as a component itself

@@ -2,7 +2,13 @@
 // settings sheet, and the body below.
 import type { ReactNode } from 'react';
 import { usePopGuard } from '../../../bridge/nav/index.ts';
-import { LoadAssetImage, NO_QUESTIONS_TEXT, StateLayout, StateType } from '../../../kit/widgets/index.ts';
+import {
+  LoadAssetImage,
+  NO_QUESTIONS_REASON,
+  NO_QUESTIONS_TEXT,
+  StateLayout,
+  StateType,
+} from '../../../kit/widgets/index.ts';
 import { HomeTopTab1 } from './home-top-tab.tsx';
 import { openTopicSwitchDialog } from './topic-switch-dialog.tsx';
 import { SETTINGS_TITLE } from './topic-switch-frame.tsx';
@@ -21,9 +27,18 @@ export function PracticeLoading() {
   return <StateLayout type={StateType.loading} />;
 }
 
-/** A practice whose set ended up without questions (none, or a load that failed). */
-export function PracticeNoQuestions() {
-  return <StateLayout type={StateType.empty} hintText={NO_QUESTIONS_TEXT} />;
+/**
+ * A practice whose set ended up without questions; `emptySet` when the bank has none at all for the
+ * learner's licence class and subject, which the page then says.
+ */
+export function PracticeNoQuestions({ emptySet = false }: { readonly emptySet?: boolean }) {
+  return (
+    <StateLayout
+      type={StateType.empty}
+      hintText={NO_QUESTIONS_TEXT}
+      detailText={emptySet ? NO_QUESTIONS_REASON : undefined}
+    />
+  );
 }
 
 export function PracticeFrame({ onBack, onReciteChanged, onSettingsChanged, children }: PracticeFrameProps) {

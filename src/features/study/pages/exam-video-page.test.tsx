@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PithyFormulaBean } from '../../../bank/index.ts';
 import { AppConfig, DeploymentSettings } from '../../../bridge/config/index.ts';
@@ -81,5 +81,23 @@ describe('the address', () => {
     expect(video === null ? null : video.getAttribute('src')).toBe(plays ? videoUrl : null);
     expect(screen.queryByText(NO_VIDEO_TEXT) !== null).toBe(!plays);
     expect(warn.mock.calls.filter(([line]) => line.startsWith('video page:'))).toHaveLength(logged);
+  });
+});
+
+describe('the video controls', () => {
+  it.each([
+    { position: 0, length: 0, shown: '00:00 / 00:00' },
+    { position: 65, length: 3725, shown: '01:05 / 01:02:05' },
+  ])('at $position s of $length s show "$shown"', ({ position, length, shown }) => {
+    render(<ExamVideoPage videoUrl="https://cdn.test/v.mp4" />);
+    const video = document.querySelector('[data-testid="exam-video"] video');
+    if (video === null) throw new Error('no video element');
+    Object.defineProperty(video, 'currentTime', { configurable: true, value: position });
+    Object.defineProperty(video, 'duration', { configurable: true, value: length });
+    act(() => {
+      video.dispatchEvent(new Event('timeupdate'));
+    });
+    expect(screen.getByTestId('media-position')).toHaveTextContent(shown);
+    expect(screen.queryByText('全屏')).toBeNull();
   });
 });

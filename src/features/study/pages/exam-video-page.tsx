@@ -6,7 +6,7 @@ import type { PithyFormulaBean } from '../../../bank/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { BackButton, widgetNavigator } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
-import { MediaController, mountMedia } from '../../../platform/media/index.ts';
+import { MediaController } from '../../../platform/media/index.ts';
 import { newPopVC } from '../../../session/leave/index.ts';
 import type { ExamVideoPageArgs } from '../../../session/contribution/index.ts';
 import {
@@ -22,6 +22,7 @@ import {
   toggleDislike,
   toggleLike,
 } from '../state/exam-video.ts';
+import { MediaView } from '../widgets/media-view.tsx';
 
 export interface ExamVideoPageProps {
   /** Absent: the page without a video (the exam tab's "考前两小时"). */
@@ -126,21 +127,19 @@ export function ExamVideoPage({
     },
     [],
   );
-  const mount = (box: HTMLDivElement | null): void => {
-    mountMedia(box, media);
-    box?.querySelector('video')?.setAttribute('controls', '');
-  };
   return (
     <main
       data-testid="exam-video-page"
       style={{ position: 'fixed', inset: 0, background: '#000000', display: 'flex', alignItems: 'center' }}
     >
-      {address === null ? (
+      {media === null ? (
         <p data-testid="exam-video-empty" style={{ width: '100%', textAlign: 'center', color: '#999999' }}>
           {NO_VIDEO_TEXT}
         </p>
       ) : (
-        <div ref={mount} data-testid="exam-video" style={{ width: '100%', height: '100%' }} />
+        <div data-testid="exam-video" style={{ position: 'relative', width: '100%', height: '100%' }}>
+          <MediaView media={media} audio={false} fullPage />
+        </div>
       )}
       <div style={{ position: 'absolute', top: 0, left: 0, padding: 8 }}>
         <BackButton onTap={() => void closePage()} tint="#FFFFFF" />

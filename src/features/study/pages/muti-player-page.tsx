@@ -7,8 +7,7 @@ import { VideoOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useScopedState } from '../../../bridge/nav/index.ts';
 import { usePopGuard } from '../../../bridge/nav/navigator-view.tsx';
-import { Chewie, MyAppBar, TimerText } from '../../../kit/widgets/index.ts';
-import { mountMedia, type MediaController } from '../../../platform/media/index.ts';
+import { MyAppBar, TimerText } from '../../../kit/widgets/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { CourseUtil } from '../data/course-util.ts';
 import type { CoursewareEntity } from '../data/course-entities.ts';
@@ -17,6 +16,7 @@ import { PlayerTexts } from '../state/player-dialogs.ts';
 import { DEFINITIONS, MutiPlayerModel, type PlayerDeps } from '../state/player-model.ts';
 import { ITeachInteractionPage } from '../widgets/classroom-page.tsx';
 import { CommonWidget } from '../widgets/content-players.tsx';
+import { MediaView } from '../widgets/media-view.tsx';
 import { PlayListPage } from '../widgets/play-list-page.tsx';
 import {
   CLASSROOM_TITLE,
@@ -39,79 +39,6 @@ function useCourseProvider(): CoursePageProvider {
   const found = useScopedState('CoursePageProvider');
   if (!(found instanceof CoursePageProvider)) throw new Error('CoursePageProvider is not the course state');
   return found;
-}
-
-function clock(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
-}
-
-/** The media element in the page, with play/pause, position and full screen. */
-function MediaView({ media, audio }: { media: MediaController; audio: boolean }): ReactNode {
-  const state = useNotifier(media);
-  const mount = (box: HTMLDivElement | null): void => mountMedia(box, media);
-  const button = {
-    border: 'none',
-    background: 'transparent',
-    color: audio ? '#333333' : '#FFFFFF',
-    fontSize: 16,
-  };
-  return (
-    <Chewie controller={media}>
-      <div
-        ref={mount}
-        data-testid={audio ? 'audio-box' : 'video-box'}
-        data-playing={state.isPlaying}
-        style={
-          state.isFullScreen
-            ? {
-                position: 'fixed',
-                inset: 0,
-                zIndex: 10,
-                background: '#000000',
-                display: 'flex',
-                alignItems: 'center',
-              }
-            : { width: '100%', height: audio ? 0 : '100%' }
-        }
-      />
-      <div
-        style={{
-          position: audio ? 'static' : 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          zIndex: 11,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '4px 8px',
-          background: audio ? '#F5F5F5' : 'rgba(0, 0, 0, 0.35)',
-        }}
-      >
-        <button
-          type="button"
-          aria-label={state.isPlaying ? '暂停' : '播放'}
-          style={button}
-          onClick={() => (state.isPlaying ? media.pause() : void media.play().catch(() => {}))}
-        >
-          {state.isPlaying ? '❚❚' : '▶'}
-        </button>
-        <span data-testid="media-position" style={{ color: button.color, fontSize: 12, flex: 1 }}>
-          {`${clock(state.position)} / ${clock(state.element.duration || 0)}`}
-        </span>
-        {audio ? null : (
-          <button
-            type="button"
-            style={button}
-            onClick={() => (state.isFullScreen ? media.exitFullScreen() : media.enterFullScreen())}
-          >
-            {state.isFullScreen ? '退出全屏' : '全屏'}
-          </button>
-        )}
-      </div>
-    </Chewie>
-  );
 }
 
 function DefinitionMenu({ model }: { model: MutiPlayerModel }): ReactNode {

@@ -1,10 +1,19 @@
 // The timed theory-study pages (host page types 500 and 505): questions under a running study clock,
 // a floating video of the course materials and a floating timer badge; back asks to sign out.
 import { Popup } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useScopedState } from '../../../bridge/nav/index.ts';
 import { usePopGuard } from '../../../bridge/nav/navigator-view.tsx';
-import { MyAppBar, StateLayout, StateType } from '../../../kit/widgets/index.ts';
+import {
+  CustomFloatingActionButtonAnimator,
+  CustomFloatingActionButtonLocation,
+  FLOATING_BUTTON_MARGIN,
+  FloatingButton,
+  MyAppBar,
+  StateLayout,
+  StateType,
+  endFloat,
+} from '../../../kit/widgets/index.ts';
 import { HomeTopTab1 } from '../../pager/public.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { mountMedia } from '../../../platform/media/index.ts';
@@ -159,6 +168,21 @@ function FloatingVideo({ state }: { state: TestTimerState }): ReactNode {
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
+/** The badge's height above the frame's floating place, closed and open. */
+export const BADGE_OFFSET_Y = { closed: -150, open: -209 } as const;
+
+/**
+ * Where the frame puts the badge: flush on the trailing edge (the frame's margin taken back), above
+ * the floating place by the open or closed height, and higher by the state's scroll-driven offset.
+ */
+export function badgeLocation(open: boolean, badgeOffset: number): CustomFloatingActionButtonLocation {
+  return new CustomFloatingActionButtonLocation({
+    base: endFloat,
+    offsetX: FLOATING_BUTTON_MARGIN,
+    offsetY: (open ? BADGE_OFFSET_Y.open : BADGE_OFFSET_Y.closed) - badgeOffset,
+  });
+}
+
 function TimerBadge({
   state,
   clock,
@@ -170,24 +194,24 @@ function TimerBadge({
 }): ReactNode {
   useNotifier(clock);
   const { hour, minute, second } = DateUtilsIlvo.findHMS(clock.studyTime);
+  const location = useMemo(() => badgeLocation(open, state.badgeOffset), [open, state.badgeOffset]);
+  const [animator] = useState(() => new CustomFloatingActionButtonAnimator());
   return (
-    <div
-      data-testid="timer-badge"
-      data-open={open}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 150 + state.badgeOffset,
-        zIndex: 5,
-        background: 'rgba(231, 60, 47, 0.9)',
-        color: '#FFFFFF',
-        borderRadius: '0 20px 20px 0',
-        padding: '6px 10px',
-        fontSize: 13,
-      }}
-    >
-      {open ? `学习时长 ${pad(hour)}:${pad(minute)}:${pad(second)}` : '计时'}
-    </div>
+    <FloatingButton location={location} animator={animator} testId="timer-badge">
+      <div
+        data-open={open}
+        style={{
+          background: 'rgba(231, 60, 47, 0.9)',
+          color: '#FFFFFF',
+          borderRadius: '20px 0 0 20px',
+          padding: '6px 10px',
+          fontSize: 13,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {open ? `学习时长 ${pad(hour)}:${pad(minute)}:${pad(second)}` : '计时'}
+      </div>
+    </FloatingButton>
   );
 }
 

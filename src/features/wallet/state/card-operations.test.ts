@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, until } from '../../../../dev/testing/fake-clock-replies.ts';
 import { StateScope } from '../../../bridge/nav/index.ts';
-import { BANK_REPO_ROUTES, USER_ROUTES } from '../../../net/repo/index.ts';
+import { BANK_REPO_ROUTES, USER_ROUTES, UserRepo, UserService } from '../../../net/repo/index.ts';
+import { CommonService } from '../../../net/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { setRootLeaveScope } from '../../../session/leave/index.ts';
 import { AccountChannelEntity, AccountInfo } from '../data/index.ts';
 import { AccountProvide } from './account-provide.ts';
-import { reloadLearnerRecord } from './base-info-stand-in.ts';
+import { readUserId } from './learner-ids.ts';
+import { fetchLearnerRecord } from '../../../net/user/index.ts';
 import { personalCentrePorts } from '../../../session/contribution/index.ts';
 import { recordingNav, settle, stateTestEnv } from '../../../../dev/testing/state-test-env.ts';
 
@@ -22,6 +24,11 @@ vi.mock('../../../kit/dialog/index.ts', () => ({
 const R = BANK_REPO_ROUTES;
 const wallet = stateTestEnv();
 const { answer, failOnce, sent, toasts } = wallet;
+/** The personal centre's reload, as the home fills it: the learner record, then `action` once stored. */
+async function reloadLearnerRecord(action: () => void): Promise<void> {
+  const repo = new UserRepo(new UserService(), new CommonService());
+  if ((await fetchLearnerRecord(repo, await readUserId()).catch(() => ({ stored: false }))).stored) action();
+}
 beforeEach(() => personalCentrePorts.configure({ loginedOrNot: () => {}, getBaseInfo: reloadLearnerRecord }));
 
 function withAccount(): AccountProvide {

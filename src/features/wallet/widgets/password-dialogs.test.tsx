@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KitThemeContext, defaultKitTheme } from '../../../kit/util/index.ts';
 import { SMSVerifyDialog } from './sms-verify-dialog.tsx';
 import { WithdrawalPasswordSettingDialog, pressKey } from './withdrawal-password-setting-dialog.tsx';
 
@@ -15,6 +16,33 @@ describe('the PIN pad', () => {
     ['the sixth digit starts over', ['1', '2', '3', '4', '5'], 0, []],
   ])('%s', (_name, boxes, position, expected) => {
     expect(pressKey(boxes, position)).toEqual(expected);
+  });
+
+  it.each([
+    ['light', defaultKitTheme, 'rgb(255, 255, 255)', 'rgb(240, 240, 240)', 'rgb(51, 51, 51)'],
+    [
+      'dark',
+      { ...defaultKitTheme, brightness: 'dark', canvasColor: '#242526' } as const,
+      'rgb(36, 37, 38)',
+      'rgb(51, 51, 51)',
+      'rgb(255, 255, 255)',
+    ],
+  ])('in the %s theme the sheet and keys take its dialog colours', (_name, theme, surface, grey, ink) => {
+    render(
+      <KitThemeContext.Provider value={theme}>
+        <WithdrawalPasswordSettingDialog onClose={() => {}} />
+      </KitThemeContext.Provider>,
+    );
+    const sheet = screen.getByRole('dialog');
+    const digit = screen.getByRole('button', { name: '5' });
+    expect([sheet.style.background, digit.style.background, digit.style.color]).toEqual([
+      surface,
+      surface,
+      ink,
+    ]);
+    for (const name of ['无效', '删除']) {
+      expect(screen.getByRole('button', { name }).style.background).toBe(grey);
+    }
   });
 
   it('a seventh press fills the first box', () => {

@@ -23,12 +23,16 @@ export function pressKey(boxes: readonly string[], position: number): readonly s
 export function WithdrawalPasswordSettingDialog({ onClose }: { readonly onClose: () => void }): ReactNode {
   const theme = useKitTheme();
   const [boxes, setBoxes] = useState<readonly string[]>([]);
-  const greyKey = ThemeUtils.isDark(theme) ? '#333333' : '#F0F0F0';
+  const dark = ThemeUtils.isDark(theme);
+  const greyKey = dark ? '#333333' : '#F0F0F0';
+  const surface = ThemeUtils.getDialogBackgroundColor(theme);
+  const ink = dark ? '#FFFFFF' : '#333333';
   return (
     <div
       role="dialog"
       aria-label={PIN_TITLE}
-      style={{ height: '70vh', background: KitColors.white, display: 'flex', flexDirection: 'column' }}
+      data-theme={theme.brightness}
+      style={{ height: '70vh', background: surface, color: ink, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ position: 'relative', padding: 16, textAlign: 'center', fontWeight: 'bold' }}>
         {PIN_TITLE}
@@ -84,7 +88,8 @@ export function WithdrawalPasswordSettingDialog({ onClose }: { readonly onClose:
                 aspectRatio: '1.953',
                 border: 'none',
                 fontSize: 26,
-                background: special ? greyKey : KitColors.white,
+                color: ink,
+                background: special ? greyKey : surface,
               }}
             >
               {position === DELETE_KEY ? <LoadAssetImage image="account/del" width={32} /> : null}

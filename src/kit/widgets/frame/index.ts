@@ -1,5 +1,6 @@
 // The page frame: app bars and the state layout (loading, empty, failed) of a page.
 export {
+  NO_QUESTIONS_REASON,
   NO_QUESTIONS_TEXT,
   STATE_PICTURE_FOLDER,
   STATE_TYPES,

@@ -20,6 +20,8 @@ export interface StateLayoutProps {
   type: StateType;
   /** Replaces the type's hint when given. */
   hintText?: string;
+  /** A second, smaller line under the hint: why the page is in this state. */
+  detailText?: string;
   showButton?: boolean;
   /** The button leads to the home page instead of back. */
   goHome?: boolean;
@@ -32,6 +34,7 @@ export interface StateLayoutProps {
 export function StateLayout({
   type,
   hintText,
+  detailText,
   showButton = false,
   goHome = false,
   onPressed,
@@ -80,6 +83,11 @@ export function StateLayout({
       )}
       <div style={{ width: '100%', height: 16 }} />
       <span style={{ fontSize: 14, color: theme.subtitleColor }}>{hintText ?? stateHint(type)}</span>
+      {detailText === undefined ? null : (
+        <span data-testid="state-detail" style={{ marginTop: 8, fontSize: 12, color: theme.subtitleColor }}>
+          {detailText}
+        </span>
+      )}
       <div style={{ height: 50 }} />
       {showButton && (
         <div style={{ padding: 10, alignSelf: 'stretch' }}>

@@ -33,6 +33,8 @@ export const STATE_PICTURE_FOLDER = 'state/';
 
 /** The empty state's hint on a question page whose set has no questions. */
 export const NO_QUESTIONS_TEXT = '暂无试题';
+/** Why a practice set is empty: the bank holds no question for the learner's licence class and subject. */
+export const NO_QUESTIONS_REASON = '题库中没有当前车型和科目的试题';
 
 const HINTS: readonly string[] = [
   '暂无订单',

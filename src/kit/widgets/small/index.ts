@@ -67,6 +67,7 @@ export {
   useExpandableController,
   type ExpandableThemeFields,
 } from './expandable.tsx';
+export { FLOATING_BUTTON_MOVE_MS, FloatingButton, type FloatingButtonProps } from './floating-button.tsx';
 export {
   CustomFloatingActionButtonAnimator,
   CustomFloatingActionButtonLocation,

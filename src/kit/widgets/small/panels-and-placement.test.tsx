@@ -15,6 +15,7 @@ import {
   CustomFloatingActionButtonLocation,
   endFloat,
 } from './floating-button-placement.ts';
+import { FLOATING_BUTTON_MOVE_MS, FloatingButton } from './floating-button.tsx';
 import { PopupWindowButton, anchorPosition, showWindow, windowHorizontal } from './popup-window.tsx';
 import { FakeChewieController } from '../testing/fake-chewie-controller.ts';
 import { appServices } from '../../../bridge/services/index.ts';
@@ -208,6 +209,43 @@ describe('floating button placement', () => {
     expect([animator.lastX, animator.lastY]).toEqual([300, -179.5]);
     expect(animator.getScaleAnimation().value).toBe(1.0);
     expect(animator.getRotationAnimation().value).toBe(1.0);
+  });
+});
+
+const placeAt = (offsetY: number) =>
+  new CustomFloatingActionButtonLocation({ base: endFloat, offsetX: 16, offsetY });
+// jsdom lays out nothing: the frame and the button are 0 x 0, so the end-float place is (-16, -16)
+const place = () => {
+  const box = screen.getByTestId('fab');
+  return [Number(box.dataset['x']), Number(box.dataset['y'])];
+};
+
+describe('the floating button', () => {
+  it('stands at its place, then moves to a new one along a straight line in its move time', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const animator = new CustomFloatingActionButtonAnimator();
+    const button = (offsetY: number) => (
+      <FloatingButton location={placeAt(offsetY)} animator={animator} testId="fab">
+        <span>计时</span>
+      </FloatingButton>
+    );
+    const view = render(button(-150));
+    expect(place()).toEqual([0, -166]);
+    act(() => void vi.advanceTimersByTime(20));
+    expect(place()).toEqual([0, -166]);
+    view.rerender(button(-209));
+    const seen: number[][] = [];
+    for (let t = 0; t < 5; t++) {
+      act(() => void vi.advanceTimersByTime(FLOATING_BUTTON_MOVE_MS / 4));
+      seen.push(place());
+    }
+    expect(seen.every(([x]) => x === 0)).toBe(true);
+    const ys = seen.map(([, y]) => y ?? 0);
+    expect(ys.every((y, i) => i === 0 || y <= (ys[i - 1] ?? 0))).toBe(true);
+    expect(ys.at(-1)).toBe(-225);
+    expect(screen.getByTestId('fab').style.transform).toContain('scale(1) rotate(1turn)');
+    view.unmount();
+    vi.useRealTimers();
   });
 });
 

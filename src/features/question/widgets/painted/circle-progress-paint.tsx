@@ -1,6 +1,8 @@
 // The camp result's pass ring: a thick arc over a grey track inside three thin frame rings, green
-// when the accuracy reaches the pass line and red below it.
-import { useId } from 'react';
+// when the accuracy reaches the pass line and red below it. The filled arc takes a sweep gradient
+// (the colours run round the centre, from 3 o'clock clockwise), which SVG has not: a conic gradient
+// in a box of the ring's size, shown only through the arc's stroke.
+import type { CSSProperties } from 'react';
 import { clampShare } from './gradient-circular-progress.tsx';
 
 export const PASS_GREEN = '#17BF82';
@@ -54,64 +56,85 @@ export function arcPath(cx: number, cy: number, radius: number, start: number, s
   return `M ${point(start)} A ${radius} ${radius} 0 ${large} ${clockwise} ${point(start + turn)}`;
 }
 
+/** CSS conic gradients start at 12 o'clock; the sweep starts at 3 o'clock (angle 0). */
+const SWEEP_START = 'from 90deg';
+
+/** The colours of a sweep gradient from angle 0 to 2π round the box's centre. */
+export function sweepGradient(colors: readonly string[]): string {
+  const stops = colors.length === 1 ? [colors[0], colors[0]] : colors;
+  return `conic-gradient(${SWEEP_START}, ${stops.join(', ')})`;
+}
+
+/** A box of `width` x `height` showing `gradient` only where the arc's stroke is. */
+export function arcMask(width: number, height: number, path: string, stroke: number): CSSProperties {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<path d="${path}" fill="none" stroke="#000" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round"/>` +
+    '</svg>';
+  const mask = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  return {
+    maskImage: mask,
+    WebkitMaskImage: mask,
+    maskSize: '100% 100%',
+    WebkitMaskSize: '100% 100%',
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+  };
+}
+
 export function CircleProgressPaint(props: CircleProgressPaintProps) {
   const { width, height, passRate, startAngle, sweepAngle, colors } = props;
   const progress = clampShare(props.progress);
   const passed = props.progress >= passRate;
-  const gradient = useId();
   const rings = passRings(width, height, passed);
   const track = rings[3] as PassRing;
   const cx = width / 2;
   const cy = height / 2;
   const trackRadius = track.diameter / 2 - track.stroke / 2;
+  const filled = arcPath(cx, cy, trackRadius, startAngle, sweepAngle * progress);
   return (
-    <svg
+    <div
       data-testid="pass-ring"
       data-passed={passed}
-      width={width}
-      height={height}
-      overflow="visible"
+      style={{ position: 'relative', width, height, flex: 'none' }}
       aria-hidden="true"
     >
-      <defs>
-        <linearGradient id={gradient}>
-          {colors.map((color, i) => (
-            <stop key={i} offset={colors.length < 2 ? 0 : i / (colors.length - 1)} stopColor={color} />
-          ))}
-        </linearGradient>
-      </defs>
-      {rings.slice(0, 3).map((ring, i) => (
-        <circle
-          key={i}
-          data-diameter={ring.diameter}
-          cx={cx}
-          cy={cy}
-          r={ring.diameter / 2 - ring.stroke / 2}
-          fill="none"
-          stroke={ring.color}
-          strokeWidth={ring.stroke}
-        />
-      ))}
-      <path
-        data-testid="pass-ring-track"
-        data-diameter={track.diameter}
-        d={arcPath(cx, cy, trackRadius, startAngle, sweepAngle)}
-        fill="none"
-        stroke={track.color}
-        strokeWidth={track.stroke}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      {progress > 0 && (
+      <svg width={width} height={height} overflow="visible" style={{ position: 'absolute', inset: 0 }}>
+        {rings.slice(0, 3).map((ring, i) => (
+          <circle
+            key={i}
+            data-diameter={ring.diameter}
+            cx={cx}
+            cy={cy}
+            r={ring.diameter / 2 - ring.stroke / 2}
+            fill="none"
+            stroke={ring.color}
+            strokeWidth={ring.stroke}
+          />
+        ))}
         <path
-          d={arcPath(cx, cy, trackRadius, startAngle, sweepAngle * progress)}
+          data-testid="pass-ring-track"
+          data-diameter={track.diameter}
+          d={arcPath(cx, cy, trackRadius, startAngle, sweepAngle)}
           fill="none"
-          stroke={`url(#${gradient})`}
+          stroke={track.color}
           strokeWidth={track.stroke}
           strokeLinecap="round"
           strokeLinejoin="round"
         />
+      </svg>
+      {progress > 0 && (
+        <div
+          data-testid="pass-ring-arc"
+          data-path={filled}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundImage: sweepGradient(colors),
+            ...arcMask(width, height, filled, track.stroke),
+          }}
+        />
       )}
-    </svg>
+    </div>
   );
 }

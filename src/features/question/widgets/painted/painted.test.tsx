@@ -8,7 +8,7 @@ import { QuestionTimeModel } from '../../../../session/model/index.ts';
 import { MN_FIVE_DOING_KEY } from '../../state/mn-five-doing.ts';
 import { question, renderParts, resetParts } from '../../testing/question-harness.tsx';
 import { DownTimeBar } from '../down-time-bar.tsx';
-import { passRings } from './circle-progress-paint.tsx';
+import { CircleProgressPaint, passRings } from './circle-progress-paint.tsx';
 import { GradientCircularProgressIndicator } from './gradient-circular-progress.tsx';
 import { Bootom2Widget } from './home-button.tsx';
 import { RevoverTimeView } from './recover-time-view.tsx';
@@ -39,6 +39,36 @@ describe('painted views', () => {
     expect(rings.map((r) => r.diameter)).toEqual(diameters);
     expect(rings[0]?.color).toBe(colour);
   });
+
+  it.each([
+    [0.8, 0.9, ['#17BF82', '#0A8F5F'], 'conic-gradient(from 90deg, rgb(23, 191, 130), rgb(10, 143, 95))'],
+    [0.95, 0.9, ['#FE1433'], 'conic-gradient(from 90deg, rgb(254, 20, 51), rgb(254, 20, 51))'],
+    [0, 0.9, ['#17BF82'], null],
+  ])(
+    'the pass ring at %d of %d fills its arc with a sweep gradient of %j',
+    (progress, passRate, colors, sweep) => {
+      render(
+        <CircleProgressPaint
+          width={183}
+          height={184}
+          progress={progress}
+          passRate={passRate}
+          startAngle={0.75 * Math.PI}
+          sweepAngle={1.5 * Math.PI}
+          colors={colors}
+        />,
+      );
+      expect(screen.getByTestId('pass-ring').dataset['passed']).toBe(String(progress >= passRate));
+      expect(document.querySelector('linearGradient')).toBeNull();
+      const filled = screen.queryByTestId('pass-ring-arc');
+      expect(filled?.style.backgroundImage ?? null).toBe(sweep);
+      if (filled === null) return;
+      // the gradient shows only through the filled part of the track, with the track's stroke
+      const mask = decodeURIComponent(filled.style.getPropertyValue('mask-image'));
+      expect(mask).toContain(`d="${filled.dataset['path'] ?? ''}"`);
+      expect(mask).toContain('stroke-width="20"');
+    },
+  );
 
   it('spreading rings keep three on screen and stop when removed', () => {
     vi.useFakeTimers();
