@@ -83,6 +83,9 @@ function sameHeader(a: FaultHeader | undefined, b: FaultHeader | undefined): boo
   return a?.name === b?.name && a?.value === b?.value;
 }
 
+/** A reply's head that promises a body which never comes. */
+const TRUNCATED_REPLY = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{';
+
 /** The reply for a fault, or null when the request should go on (after a delay). */
 export async function applyFault(c: Context, fault: FaultSpec, sleep: Sleep): Promise<Response | null> {
   switch (fault.kind) {
@@ -110,12 +113,14 @@ export async function applyFault(c: Context, fault: FaultSpec, sleep: Sleep): Pr
 }
 
 /**
- * Closes the request's socket without a reply: the caller sees a transport failure. Outside a Node
+ * Cuts the reply off after its first bytes: the caller sees a transport failure. A socket closed
+ * before any byte would make Chromium send the request again on a fresh connection (it does so for
+ * a kept-alive socket), so one dropped tap would reach the server several times. Outside a Node
  * server (the app's own `fetch` in tests) there is no socket, and the reply is a bare 500.
  */
 export function dropConnection(c: Context): Response {
   const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
-  incoming?.socket.destroy();
+  incoming?.socket.end(TRUNCATED_REPLY);
   return new Response(null, { status: 500 });
 }
 
