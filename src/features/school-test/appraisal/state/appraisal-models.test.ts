@@ -204,7 +204,7 @@ describe('a face check', () => {
       return Promise.resolve(again);
     });
     let faceCalls = 0;
-    vi.mocked(ChannelBridge.request).mockImplementation((url, params) => {
+    vi.spyOn(ChannelBridge, 'request').mockImplementation((url, params) => {
       requests.push([url, params]);
       if (url !== FACE_ACTION) return Promise.resolve(replies[url] ?? null);
       faceCalls += 1;
