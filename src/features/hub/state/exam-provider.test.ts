@@ -86,6 +86,13 @@ describe('templates', () => {
       'tf-20',
       'cb-old',
     ]);
+
+    // no answer is no verdict: it is told, and the kind's keys stay as they were
+    await net.env.client.fault(TEMPLATE_PATH, { kind: 'drop', times: 1 });
+    const unanswered = await exam.getExamPageData(1, '03,0301', '');
+    expect(unanswered).toMatchObject({ usable: false, template: null, told: true });
+    expect(toasts().at(-1)).toBe('哎呀，网络好像开了小差，请检查网络或稍后再试哦~');
+    expect(pref('mockTempId_threeForces')).toBe('tf-20');
   });
 
   it.each<[string, string, string | null]>([

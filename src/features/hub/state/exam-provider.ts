@@ -18,6 +18,8 @@ import {
   NETWORK_FAILURE_MESSAGE,
   SUCCESS_CODE,
   UserTools,
+  outcomeOf,
+  replyMessageShown,
   type BaseResponse,
 } from '../../../net/index.ts';
 import {
@@ -64,7 +66,13 @@ const STAGE_ONE = 1;
 /** What a template answer left: a template the exam can start with, or none and why. */
 export type TemplateOutcome =
   | { readonly usable: true; readonly template: ExamFuncDetailItem }
-  | { readonly usable: false; readonly template: ExamFuncDetailItem | null; readonly reason: string };
+  | {
+      readonly usable: false;
+      readonly template: ExamFuncDetailItem | null;
+      readonly reason: string;
+      /** The request failed (no answer, a refusal) and the learner has been told: no verdict. */
+      readonly told?: true;
+    };
 
 /** Whether the server accepted a camp request, with its message. */
 export interface CampOutcome {
@@ -201,10 +209,16 @@ export class ExamProvider extends BaseProvide2 {
     return this.answer(
       this.examRepo.examPageData(map),
       async (response) => {
-        if (response.code !== SUCCESS_CODE) {
-          const outcome = await none(null, response.message ?? `code ${String(response.code)}`);
-          this.toastFailure(response);
-          return outcome;
+        const failure = outcomeOf(response);
+        // no answer changes nothing; a refusal clears the kind's id; either is told once
+        if (failure.kind === 'transport') {
+          appServices.current.toast.show(failure.message);
+          return { usable: false, template: null, reason: failure.message, told: true };
+        }
+        if (failure.kind === 'refusal') {
+          const outcome = await none(null, failure.message);
+          if (!replyMessageShown(response)) appServices.current.toast.show(failure.message);
+          return { ...outcome, told: true };
         }
         const item = response.data === null ? null : guardedFromJson(ExamFuncDetailItem, response.data);
         if (item === null) {
@@ -239,8 +253,8 @@ export class ExamProvider extends BaseProvide2 {
       },
       (error) => {
         Log.w(`template request for "${code}" failed: ${String(error)}`);
-        void clearTempId();
-        return { usable: false, template: null, reason: String(error) };
+        appServices.current.toast.show(NETWORK_FAILURE_MESSAGE);
+        return { usable: false, template: null, reason: String(error), told: true };
       },
     );
   }
