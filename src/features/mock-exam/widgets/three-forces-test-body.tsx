@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { DatabaseHelper, STAGE_ID_KEY, type ExamScoreEntity } from '../../../bank/index.ts';
 import { IntFit } from '../../../kit/util/index.ts';
-import { DeerListView, StateType } from '../../../kit/widgets/index.ts';
+import { DeerListView, StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { chartPoints, gradeItem, type LinearSales, type SheetKind } from '../state/grade-rows.ts';
@@ -90,8 +90,10 @@ export function ThreeForcesTestSheet({
   );
 }
 
+/** The sheet once its rows are read; a failed read shows the error state with a retry, never the empty text. */
 export function ThreeForcesTestBody({ kind }: { readonly kind: SheetKind }): ReactNode {
-  const [rows, setRows] = useState<readonly ExamScoreEntity[]>([]);
+  const [rows, setRows] = useState<readonly ExamScoreEntity[] | 'loading' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     const read = async () => {
@@ -100,12 +102,28 @@ export function ThreeForcesTestBody({ kind }: { readonly kind: SheetKind }): Rea
         if (live) setRows(next);
       } catch (error) {
         Log.e(`score sheet: ${String(error)}`);
+        if (live) setRows('failed');
       }
     };
     void read();
     return () => {
       live = false;
     };
-  }, [kind]);
+  }, [kind, attempt]);
+  if (rows === 'loading') return <StateLayout type={StateType.loading} />;
+  if (rows === 'failed')
+    return (
+      <div data-testid="grades-failed" style={{ flex: 1 }}>
+        <StateLayout
+          type={StateType.error}
+          showButton
+          customAction
+          onPressed={() => {
+            setRows('loading');
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </div>
+    );
   return <ThreeForcesTestSheet kind={kind} rows={rows} />;
 }
