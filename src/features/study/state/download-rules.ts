@@ -20,6 +20,7 @@ export const DownloadTexts = {
   failed: '下载失败',
   notConfigured: '下载服务未配置，无法下载',
   badAddress: '素材地址无效，无法下载',
+  tasksUnread: '下载记录读取失败',
 } as const;
 
 /** The request headers of a download; null (the setting's name logged) when the setting is absent. */
