@@ -118,6 +118,24 @@ test('page code 432 in view mode shows the saved data masked, without "提交"',
   await expect(module.getByRole('button', { name: '提交' })).toHaveCount(0);
 });
 
+test('page codes 433 and 434 with the record answered without data say it is missing, never "操作成功"', async ({
+  page,
+}) => {
+  const run = crypto.randomUUID();
+  await page.setExtraHTTPHeaders({ 'x-claim-run': run });
+  await stub.fault('/api/video-face/v1/compensate/app/order', {
+    kind: 'empty',
+    message: '操作成功',
+    header: { name: 'x-claim-run', value: run },
+  });
+  for (const code of [434, 433]) {
+    const module = await openAs(page, code);
+    await expect(module.getByText('服务器返回的数据不完整，请稍后重试')).toBeVisible({ timeout: 30_000 });
+    await expect(module.getByText('操作成功')).toHaveCount(0);
+    await expect(module.getByTestId(code === 434 ? 'progress-retry' : 'claim-upload-retry')).toBeVisible();
+  }
+});
+
 test('page code 434: the account, the notes, the timeline and the resubmission', async ({ page }) => {
   const module = await openAs(page, 434);
   await expect(module.getByText('补偿进度')).toBeVisible();
