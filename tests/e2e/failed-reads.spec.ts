@@ -20,7 +20,7 @@ const failBankOnce = (module: Frame, method: 'getQuestionsByTestTag' | 'getMockE
       const bank = DatabaseHelper.instance as unknown as Record<string, (...args: unknown[]) => unknown>;
       const read = bank[name]?.bind(bank);
       if (read === undefined) throw new Error(`the bank has no ${name}`);
-      bank[name] = (...args: unknown[]) => {
+      bank[name] = () => {
         bank[name] = read;
         return Promise.reject(new Error('database is closed'));
       };

@@ -148,6 +148,10 @@ test('a second visit: no sheet by itself, "模考须知" opens it and the back k
   await expect.poll(() => hostMethods(page)).toContain('SystemNavigator.pop');
 });
 
+/** The real-exam room's template request. */
+const roomTemplate = (url: URL) =>
+  url.pathname.endsWith('/exam/pay/appFun') && url.searchParams.get('code') === '02,0202';
+
 test('"真实考场模拟" says what became of its template request: no answer, then the refusal, never "no template id"', async ({
   page,
 }) => {
@@ -155,15 +159,13 @@ test('"真实考场模拟" says what became of its template request: no answer, 
   const module = await openMockEntry(page);
   await module.evaluate(() => localStorage.setItem('prefs.mockTempId_room', 'room-kept'));
   await page.evaluate(() => (window as unknown as Host).devHost.send('spReload'));
-  const room = (url: URL) =>
-    url.pathname.endsWith('/exam/pay/appFun') && url.searchParams.get('code') === '02,0202';
-  await page.route(room, (route) => route.abort());
+  await page.route(roomTemplate, (route) => route.abort());
   await module.getByRole('button', { name: /真实考场模拟/ }).click();
   await expect(module.getByText('哎呀，网络好像开了小差，请检查网络或稍后再试哦~')).toBeVisible();
   await expect(module.getByText('没有试题模版id!')).toHaveCount(0);
   expect(await module.evaluate(() => localStorage.getItem('prefs.mockTempId_room'))).toBe('room-kept');
 
-  await page.unroute(room);
+  await page.unroute(roomTemplate);
   await expect(module.locator('.adm-toast-main')).toHaveCount(0, { timeout: 10_000 });
   await module.getByRole('button', { name: /真实考场模拟/ }).click();
   // the stub has no room template for this class: it refuses with its own message

@@ -90,10 +90,9 @@ export function ThreeForcesTestSheet({
   );
 }
 
-/** The sheet once its rows are read; a failed read shows the error state with a retry, never the empty text. */
-export function ThreeForcesTestBody({ kind }: { readonly kind: SheetKind }): ReactNode {
+/** One read of the rows: the sheet once they are in, the error state with its retry when they fail. */
+function SheetRead({ kind, onRetry }: { readonly kind: SheetKind; readonly onRetry: () => void }): ReactNode {
   const [rows, setRows] = useState<readonly ExamScoreEntity[] | 'loading' | 'failed'>('loading');
-  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     const read = async () => {
@@ -109,21 +108,20 @@ export function ThreeForcesTestBody({ kind }: { readonly kind: SheetKind }): Rea
     return () => {
       live = false;
     };
-  }, [kind, attempt]);
+  }, [kind]);
   if (rows === 'loading') return <StateLayout type={StateType.loading} />;
   if (rows === 'failed')
     return (
       <div data-testid="grades-failed" style={{ flex: 1 }}>
-        <StateLayout
-          type={StateType.error}
-          showButton
-          customAction
-          onPressed={() => {
-            setRows('loading');
-            setAttempt((n) => n + 1);
-          }}
-        />
+        <StateLayout type={StateType.error} showButton customAction onPressed={onRetry} />
       </div>
     );
   return <ThreeForcesTestSheet kind={kind} rows={rows} />;
+}
+
+/** The sheet of the stored results; a failed read is never shown as no results. */
+export function ThreeForcesTestBody({ kind }: { readonly kind: SheetKind }): ReactNode {
+  const [attempt, setAttempt] = useState(0);
+  // a retry is a fresh read
+  return <SheetRead key={attempt} kind={kind} onRetry={() => setAttempt((n) => n + 1)} />;
 }
