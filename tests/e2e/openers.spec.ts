@@ -3,13 +3,17 @@
 // and the next tap, with the code let through, opens the page.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { openHost, type HostWindow } from './dev-host-page.ts';
-import { THEORY_LEARN_PAGE, openQuestionPreview, type PreviewHost as Host } from './question-preview-host.ts';
+import { openClaim } from './tap-actions/orders.ts';
+import {
+  THEORY_LEARN_PAGE,
+  openQuestionPreview,
+  walkToQuestion,
+  type PreviewHost as Host,
+} from './question-preview-host.ts';
 
 const VIDEO_PAGE_MODULE = '**/src/features/study/pages/exam-video-page.tsx*';
 const SPEED_PAGE_MODULE = '**/src/features/modes/pages/speed-remember-question-page.tsx*';
 const NETWORK_HINT = '无网络连接';
-const MAX_STEPS = 60;
 
 const fixture = (name: string) =>
   readFileSync(new URL(`../../dev/fixtures/packages/${name}`, import.meta.url), 'utf8');
@@ -34,14 +38,7 @@ async function answeredMnemonicQuestion(page: Page): Promise<Frame> {
       { formulas: JSON.stringify(mnemonics), points: fixture('sample-points.json') },
     ),
   );
-  const position = module.getByTestId('preview-position');
-  await expect(position).toHaveAttribute('data-question-id', /.+/);
-  let id = (await position.getAttribute('data-question-id')) ?? '';
-  for (let step = 0; !mnemonic.questionId.includes(id) && step < MAX_STEPS; step++) {
-    await module.getByRole('button', { name: '下一题' }).click();
-    await expect(position).not.toHaveAttribute('data-question-id', id);
-    id = (await position.getAttribute('data-question-id')) ?? '';
-  }
+  const id = await walkToQuestion(module, mnemonic.questionId);
   const question = sample.questionList.find((q) => q.id === id);
   if (question === undefined) throw new Error(`no mnemonic question: ${id}`);
   const row = (choice: string) => module.locator(`[data-testid="option-row"][data-choice="${choice}"]`);
@@ -94,19 +91,7 @@ test("the mnemonic's video and the point's speed-memorising page tell the networ
 
 test("the claim's tutorial video tells the network hint when its code fails", async ({ page }) => {
   test.setTimeout(90_000);
-  await page.setViewportSize({ width: 390 + 360, height: 900 });
-  const module = await openHost(page);
-  await module.evaluate(() => {
-    localStorage.setItem('prefs.userinfo', JSON.stringify({ userId: 'e2e-claim-user' }));
-    localStorage.setItem('prefs.api_token', 'e2e-claim-token');
-    localStorage.setItem('prefs.stageId', '1');
-    localStorage.setItem('prefs.carType', JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }));
-  });
-  await page.evaluate(async () => {
-    const host = (window as unknown as HostWindow).devHost;
-    await host.send('spReload');
-    return host.send('initRoot', { rootPage: 433 });
-  });
+  const module = await openClaim(page, 433);
   await expect(module.getByTestId('claim-video')).toBeVisible({ timeout: 30_000 });
   await tapThroughFailedCode(
     page,

@@ -2,10 +2,10 @@
 // with their relayed ".do" actions scripted per action, and the stage test from its selection page
 // over the stored stage to its result, handed in through the pager's dialog.
 import { readFileSync } from 'node:fs';
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
-import { stageRulesPage } from './tap-actions/school-tests.ts';
+import { stageRulesPage, withStage } from './tap-actions/school-tests.ts';
 
 const stub = createStubClient();
 const QUALIFICATION = 'getQualificationForGraduation.do';
@@ -175,38 +175,13 @@ test('graduation appraisal: the host opens the rules page for page type 10', asy
 
 const STAGE_ID = 'e2e-school-stage';
 
-async function withStage(page: Page, module: Frame): Promise<void> {
-  await module.evaluate(
-    (stage) => {
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.userinfo', JSON.stringify({ userId: 'e2e-school-user' }));
-      localStorage.setItem('prefs.api_token', 'e2e-school-token');
-      localStorage.setItem('prefs.currstage', stage);
-    },
-    JSON.stringify({
-      id: STAGE_ID,
-      categoryPath: 'c/e2e',
-      completeTestTemplate: 'tpl-e2e',
-      transCarType: 'C1',
-      transPartType: 'P1',
-      completeTestMidTime: 45,
-      courseType: '1',
-    }),
-  );
-  await page.evaluate(() => {
-    const host = (window as unknown as HostWindow).devHost;
-    host.kv.set('app_environment_test', true);
-    return host.send('spReload');
-  });
-}
-
 test('stage test: selection, rules, the paper handed in through the pager, the result and back to the host', async ({
   page,
 }) => {
   test.setTimeout(60_000);
   await page.setViewportSize({ width: 390 + 360, height: 900 });
   const module = await openHost(page);
-  await withStage(page, module);
+  await withStage(page, module, STAGE_ID);
   const submitsBefore = (await stub.requests(SUBMIT)).length;
   await page.evaluate(() =>
     (window as unknown as HostWindow).devHost.openRoute('/completeSelectType', { rootPage: '0' }),
@@ -283,7 +258,7 @@ test('the practice container shows the stage test for codes 0 and 10; the finish
 }) => {
   test.setTimeout(60_000);
   const module = await openHost(page);
-  await withStage(page, module);
+  await withStage(page, module, STAGE_ID);
   const open = (route: string, args: Record<string, string>) =>
     page.evaluate(([name, query]) => (window as unknown as HostWindow).devHost.openRoute(name, query), [
       route,

@@ -11,7 +11,13 @@ const stub = createStubClient();
 const USER = 'e2e-claim-user';
 const REACH_HEADER = 'x-tap-reach';
 
-async function openClaim(page: Page, rootPage: number, kv: Record<string, string> = {}): Promise<Frame> {
+/** The claim screen of page code `rootPage` for the learner `user`, the host's store holding `kv`. */
+export async function openClaim(
+  page: Page,
+  rootPage: number,
+  kv: Record<string, string> = {},
+  user: string = USER,
+): Promise<Frame> {
   await page.setViewportSize({ width: 390 + 360, height: 900 });
   const module = await openHost(page);
   await module.evaluate((userId) => {
@@ -19,10 +25,11 @@ async function openClaim(page: Page, rootPage: number, kv: Record<string, string
     localStorage.setItem('prefs.api_token', 'e2e-claim-token');
     localStorage.setItem('prefs.stageId', '1');
     localStorage.setItem('prefs.carType', JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }));
-  }, USER);
+  }, user);
   await page.evaluate(
     async ({ values, code }) => {
       const host = (window as unknown as HostWindow).devHost;
+      host.reset();
       for (const [key, value] of Object.entries(values)) host.kv.set(key, value);
       await host.send('spReload');
       return host.send('initRoot', { rootPage: code });

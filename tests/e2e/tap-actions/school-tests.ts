@@ -38,26 +38,17 @@ const rulesWithChecks = (checkRateType: readonly string[]) => ({
   },
 });
 
-/** The stage test's rules page, its rules asking for the checks of `checkRateType`. */
-export async function stageRulesPage(page: Page, checkRateType: readonly string[]): Promise<Frame> {
-  await page.setViewportSize({ width: 390 + 360, height: 900 });
-  const module = await openHost(page);
-  const reach = randomUUID();
-  await page.setExtraHTTPHeaders({ [REACH_HEADER]: reach });
-  await stub.fault(RULES, {
-    kind: 'malformed',
-    body: JSON.stringify(rulesWithChecks(checkRateType)),
-    header: { name: REACH_HEADER, value: reach },
-  });
+/** A learner of the stored stage `stageId` (the host's test environment on). */
+export async function withStage(page: Page, module: Frame, stageId: string): Promise<void> {
   await module.evaluate(
     (stage) => {
       localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.userinfo', JSON.stringify({ userId: 'e2e-tap-school-user' }));
-      localStorage.setItem('prefs.api_token', 'e2e-tap-school-token');
+      localStorage.setItem('prefs.userinfo', JSON.stringify({ userId: 'e2e-school-user' }));
+      localStorage.setItem('prefs.api_token', 'e2e-school-token');
       localStorage.setItem('prefs.currstage', stage);
     },
     JSON.stringify({
-      id: 'e2e-tap-stage',
+      id: stageId,
       categoryPath: 'c/e2e',
       completeTestTemplate: 'tpl-e2e',
       transCarType: 'C1',
@@ -71,6 +62,20 @@ export async function stageRulesPage(page: Page, checkRateType: readonly string[
     host.kv.set('app_environment_test', true);
     return host.send('spReload');
   });
+}
+
+/** The stage test's rules page, its rules asking for the checks of `checkRateType`. */
+export async function stageRulesPage(page: Page, checkRateType: readonly string[]): Promise<Frame> {
+  await page.setViewportSize({ width: 390 + 360, height: 900 });
+  const module = await openHost(page);
+  const reach = randomUUID();
+  await page.setExtraHTTPHeaders({ [REACH_HEADER]: reach });
+  await stub.fault(RULES, {
+    kind: 'malformed',
+    body: JSON.stringify(rulesWithChecks(checkRateType)),
+    header: { name: REACH_HEADER, value: reach },
+  });
+  await withStage(page, module, 'e2e-tap-stage');
   await page.evaluate(() =>
     (window as unknown as HostWindow).devHost.openRoute('/completeSelectType', { rootPage: '0' }),
   );
