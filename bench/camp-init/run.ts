@@ -119,7 +119,11 @@ const model = new CompletionModel({
   isFromHost: true,
   prefs,
   bank: helper,
-  exam: { postCampStage: nothing, getCampStagePTest: nothing, getCampStagePractice: nothing },
+  exam: {
+    postCampStage: nothing,
+    getCampStagePTest: nothing,
+    getCampStagePractice: () => Promise.resolve(true),
+  },
   actions: {
     push: () => undefined,
     pop: () => undefined,

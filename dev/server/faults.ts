@@ -113,13 +113,13 @@ export async function applyFault(c: Context, fault: FaultSpec, sleep: Sleep): Pr
 const CUT_OFF_REPLY = 'HTTP/1.1 5';
 
 /**
- * Closes the request's socket without a reply: the caller sees a transport failure. Outside a Node
+ * Cuts the reply off after its first bytes: the caller sees a transport failure. A socket closed
+ * before any byte would make Chromium send the request again on a fresh connection (it does so for
+ * a kept-alive socket), so one dropped tap would reach the server several times. Outside a Node
  * server (the app's own `fetch` in tests) there is no socket, and the reply is a bare 500.
  */
 export function dropConnection(c: Context): Response {
   const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
-  // a cut-off status line, not an empty close: Chromium sends a request again on a fresh connection
-  // when a reused one closes before any byte came back, so the stub would see it twice
   incoming?.socket.end(CUT_OFF_REPLY);
   return new Response(null, { status: 500 });
 }

@@ -157,9 +157,9 @@ describe('faults', () => {
     expect([await status('u-1'), await status('u-2')]).toEqual([401, 500]);
   });
 
-  it('closes the connection without a reply', async () => {
+  it('cuts the reply off, so reading it fails', async () => {
     await stub.fault(BANNERS, { kind: 'drop', times: 1 });
-    await expect(get(BANNERS)).rejects.toThrow(TypeError);
+    await expect(get(BANNERS).then((reply) => reply.text())).rejects.toThrow(TypeError);
     expect((await get(BANNERS)).status).toBe(200);
   });
 

@@ -10,38 +10,12 @@ import {
   CLAIM_SAVE_PATH,
   CLAIM_UPLOAD_PATH,
 } from '../../dev/server/routes/claims.ts';
-import { openHost, type HostWindow } from './dev-host-page.ts';
+import type { HostWindow } from './dev-host-page.ts';
+import { openClaim } from './tap-actions/orders.ts';
 
 const stub = createStubClient();
 const USER = 'e2e-claim-user';
 test.describe.configure({ timeout: 90_000 });
-
-async function openAs(
-  page: Page,
-  rootPage: number,
-  kv: Record<string, string> = {},
-  user: string = USER,
-): Promise<Frame> {
-  await page.setViewportSize({ width: 390 + 360, height: 900 });
-  const module = await openHost(page);
-  await module.evaluate((userId) => {
-    localStorage.setItem('prefs.userinfo', JSON.stringify({ userId }));
-    localStorage.setItem('prefs.api_token', 'e2e-claim-token');
-    localStorage.setItem('prefs.stageId', '1');
-    localStorage.setItem('prefs.carType', JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }));
-  }, user);
-  await page.evaluate(
-    async ({ values, code }) => {
-      const host = (window as unknown as HostWindow).devHost;
-      host.reset();
-      for (const [key, value] of Object.entries(values)) host.kv.set(key, value);
-      await host.send('spReload');
-      return host.send('initRoot', { rootPage: code });
-    },
-    { values: kv, code: rootPage },
-  );
-  return module;
-}
 
 const methods = (page: Page) =>
   page.evaluate(() => (window as unknown as HostWindow).devHost.calls().map((call) => call.method));
@@ -53,7 +27,7 @@ test('page code 432: the personal data with the host city, the confirmation, the
     code: 200,
     data: { hasSubmitInfo: false, startTime: '2024-03-01', expireTime: '2024-09-01' },
   };
-  const module = await openAs(page, 432, { compensateInfo: JSON.stringify(envelope) });
+  const module = await openClaim(page, 432, { compensateInfo: JSON.stringify(envelope) });
   await expect(module.getByText('填写资料')).toBeVisible();
   const calls = await methods(page);
   expect(calls.indexOf('mmkvSetString')).toBeLessThan(calls.lastIndexOf('mmkvGetString'));
@@ -112,14 +86,32 @@ test('page code 432 in view mode shows the saved data masked, without "提交"',
       },
     },
   };
-  const module = await openAs(page, 432, { compensateInfo: JSON.stringify(envelope) });
+  const module = await openClaim(page, 432, { compensateInfo: JSON.stringify(envelope) });
   await expect(module.getByText('查看补偿资料')).toBeVisible();
   await expect(module.getByTestId('claim-saved')).toContainText('510104****6638');
   await expect(module.getByRole('button', { name: '提交' })).toHaveCount(0);
 });
 
+test('page codes 433 and 434 with the record answered without data say it is missing, never "操作成功"', async ({
+  page,
+}) => {
+  const run = crypto.randomUUID();
+  await page.setExtraHTTPHeaders({ 'x-claim-run': run });
+  await stub.fault('/api/video-face/v1/compensate/app/order', {
+    kind: 'empty',
+    message: '操作成功',
+    header: { name: 'x-claim-run', value: run },
+  });
+  for (const code of [434, 433]) {
+    const module = await openClaim(page, code);
+    await expect(module.getByText('服务器返回的数据不完整，请稍后重试')).toBeVisible({ timeout: 30_000 });
+    await expect(module.getByText('操作成功')).toHaveCount(0);
+    await expect(module.getByTestId(code === 434 ? 'progress-retry' : 'claim-upload-retry')).toBeVisible();
+  }
+});
+
 test('page code 434: the account, the notes, the timeline and the resubmission', async ({ page }) => {
-  const module = await openAs(page, 434);
+  const module = await openClaim(page, 434);
   await expect(module.getByText('补偿进度')).toBeVisible();
   await expect(module.getByTestId('progress-account')).toContainText('p****@163.com');
   await expect(module.getByText('李雷')).toBeVisible();
@@ -196,7 +188,7 @@ const storedSize = (module: Frame, path: string) =>
 test('page code 433: the account, both pictures scaled and uploaded, the submission and the review', async ({
   page,
 }) => {
-  const module = await openAs(page, 433, {}, CLAIM_FIRST_USER);
+  const module = await openClaim(page, 433, {}, CLAIM_FIRST_USER);
   // a cold development server compiles the page's chunk first
   await expect(module.getByTestId('claim-steps')).toHaveText('1填写收款账号2上传考试凭证3上传考试成绩', {
     timeout: 30_000,

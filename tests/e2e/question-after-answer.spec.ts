@@ -5,7 +5,12 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
 import { PITHY_FORMULA_AUDIO_PATH } from '../../dev/server/routes/question-audio.ts';
-import { THEORY_LEARN_PAGE, openQuestionPreview, type PreviewHost as Host } from './question-preview-host.ts';
+import {
+  THEORY_LEARN_PAGE,
+  openQuestionPreview,
+  walkToQuestion,
+  type PreviewHost as Host,
+} from './question-preview-host.ts';
 
 const fixture = (name: string) =>
   readFileSync(new URL(`../../dev/fixtures/packages/${name}`, import.meta.url), 'utf8');
@@ -17,7 +22,6 @@ const sample = JSON.parse(fixture('sample-bank.json')) as {
 };
 const mnemonic = (JSON.parse(MNEMONICS) as { pithyFormulaId: string; questionId: string[] }[])[0];
 const stub = createStubClient();
-const MAX_STEPS = 60;
 
 test('an answered question shows its answer line, explanation, point and mnemonic; the mnemonic read-aloud stops the question read-aloud', async ({
   page,
@@ -37,13 +41,7 @@ test('an answered question shows its answer line, explanation, point and mnemoni
 
   // walk to a question the first mnemonic applies to
   const position = module.getByTestId('preview-position');
-  await expect(position).toHaveAttribute('data-question-id', /.+/);
-  let id = (await position.getAttribute('data-question-id')) ?? '';
-  for (let step = 0; !mnemonic.questionId.includes(id) && step < MAX_STEPS; step++) {
-    await module.getByRole('button', { name: '下一题' }).click();
-    await expect(position).not.toHaveAttribute('data-question-id', id);
-    id = (await position.getAttribute('data-question-id')) ?? '';
-  }
+  const id = await walkToQuestion(module, mnemonic.questionId);
   const question = sample.questionList.find((q) => q.id === id);
   if (question === undefined || !mnemonic.questionId.includes(id))
     throw new Error(`no mnemonic question: ${id}`);

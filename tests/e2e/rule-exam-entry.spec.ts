@@ -4,6 +4,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import type { PackageInstallApi } from '../../dev/host/package-install.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
+import { openMockEntry } from './tap-actions/exams.ts';
 
 type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
 type Bank = typeof import('../../src/bank/index.ts');
@@ -145,4 +146,30 @@ test('a second visit: no sheet by itself, "模考须知" opens it and the back k
   // the back icon hands the learner to the host
   await module.getByRole('button', { name: '返回' }).last().click();
   await expect.poll(() => hostMethods(page)).toContain('SystemNavigator.pop');
+});
+
+/** The real-exam room's template request. */
+const roomTemplate = (url: URL) =>
+  url.pathname.endsWith('/exam/pay/appFun') && url.searchParams.get('code') === '02,0202';
+
+test('"真实考场模拟" says what became of its template request: no answer, then the refusal, never "no template id"', async ({
+  page,
+}) => {
+  test.slow();
+  const module = await openMockEntry(page);
+  await module.evaluate(() => localStorage.setItem('prefs.mockTempId_room', 'room-kept'));
+  await page.evaluate(() => (window as unknown as Host).devHost.send('spReload'));
+  await page.route(roomTemplate, (route) => route.abort());
+  await module.getByRole('button', { name: /真实考场模拟/ }).click();
+  await expect(module.getByText('哎呀，网络好像开了小差，请检查网络或稍后再试哦~')).toBeVisible();
+  await expect(module.getByText('没有试题模版id!')).toHaveCount(0);
+  expect(await module.evaluate(() => localStorage.getItem('prefs.mockTempId_room'))).toBe('room-kept');
+
+  await page.unroute(roomTemplate);
+  await expect(module.locator('.adm-toast-main')).toHaveCount(0, { timeout: 10_000 });
+  await module.getByRole('button', { name: /真实考场模拟/ }).click();
+  // the stub has no room template for this class: it refuses with its own message
+  await expect(module.getByText('暂无该考试模板')).toBeVisible();
+  await expect(module.getByText('没有试题模版id!')).toHaveCount(0);
+  expect(await module.evaluate(() => localStorage.getItem('prefs.mockTempId_room'))).toBe('room-kept');
 });

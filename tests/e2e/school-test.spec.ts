@@ -2,15 +2,19 @@
 // with their relayed ".do" actions scripted per action, and the stage test from its selection page
 // over the stored stage to its result, handed in through the pager's dialog.
 import { readFileSync } from 'node:fs';
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
+import { stageRulesPage, withStage } from './tap-actions/school-tests.ts';
 
 const stub = createStubClient();
 const QUALIFICATION = 'getQualificationForGraduation.do';
 const APPRAISAL_RULES = 'getRulesOfGraduationAppraisal.do';
 const CAN_DO_TEST = '/api/jp-train-core-svc/v1/stuNetStudyTest/stage/canDoTest';
 const SUBMIT = '/api/jp-train-core-svc/v1/stuNetStudyTest/stage/submit';
+const FACE = '/api/jp-train-core-svc/v1/stuNetStudy/check/face_base64';
+const FACE_ACTION = 'faceVerificationPhotos.do';
+const FACE_UNANSWERED = '人脸比对没有结果，请检查网络后重试';
 
 async function replyAction(page: Page, url: string, response: unknown): Promise<void> {
   await page.evaluate(
@@ -118,6 +122,49 @@ test('graduation appraisal: the class choice, the rules, the paper from the host
     .toContain('SystemNavigator.pop');
 });
 
+test('graduation appraisal: a face check the host fails to relay is tried again, and the appraisal starts', async ({
+  page,
+}) => {
+  const module = await openHost(page);
+  await replyAction(page, APPRAISAL_RULES, { ...APPRAISAL_RULES_REPLY, validType: '2', validBegin: '1' });
+  await replyAction(page, FACE_ACTION, { error: 'host down' });
+  await replyAction(page, PAPER_ACTION, PAPER);
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 10 }));
+  await module.getByRole('button', { name: '开始考试' }).click();
+  await expect(module.getByText(FACE_UNANSWERED)).toBeVisible();
+  await replyAction(page, FACE_ACTION, { reqid: 'begin', success: 1, imgflg: '1' });
+  await module.getByRole('button', { name: '重试' }).click();
+  await expect(module.locator('[data-page="0"] [data-testid="option-row"]').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  expect((await actions(page)).filter((a) => a.url === FACE_ACTION)).toHaveLength(2);
+});
+
+test('stage test: a hand-in face check without an answer keeps the test; the retry hands it in', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const module = await stageRulesPage(page, ['2']);
+  const run = crypto.randomUUID();
+  await page.setExtraHTTPHeaders({ 'x-face-run': run });
+  await stub.fault(FACE, { kind: 'drop', times: 1, header: { name: 'x-face-run', value: run } });
+  await module.getByRole('button', { name: '开始测试' }).click();
+  await expect(module.getByTestId('down-time-bar')).toContainText('倒计时:00:', { timeout: 15_000 });
+  await module.getByRole('button', { name: '交卷', exact: true }).click();
+  await module.getByRole('button', { name: '现在交卷' }).click();
+  await expect(module.getByText(FACE_UNANSWERED)).toBeVisible();
+  // during the test the check can only be tried again: the test is not over
+  await expect(module.getByRole('button', { name: '取消' })).toHaveCount(0);
+  await expect(module.getByTestId('down-time-bar')).toBeVisible();
+  await stub.fault(FACE, {
+    kind: 'malformed',
+    body: JSON.stringify({ code: 200, success: true, data: { score: 0.9 } }),
+    header: { name: 'x-face-run', value: run },
+  });
+  await module.getByRole('button', { name: '重试' }).click();
+  await expect(module.getByText('阶段测试成绩')).toBeVisible({ timeout: 15_000 });
+});
+
 test('graduation appraisal: the host opens the rules page for page type 10', async ({ page }) => {
   const module = await openHost(page);
   await replyAction(page, APPRAISAL_RULES, { ...APPRAISAL_RULES_REPLY, cartype: 'A1' });
@@ -128,38 +175,13 @@ test('graduation appraisal: the host opens the rules page for page type 10', asy
 
 const STAGE_ID = 'e2e-school-stage';
 
-async function withStage(page: Page, module: Frame): Promise<void> {
-  await module.evaluate(
-    (stage) => {
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.userinfo', JSON.stringify({ userId: 'e2e-school-user' }));
-      localStorage.setItem('prefs.api_token', 'e2e-school-token');
-      localStorage.setItem('prefs.currstage', stage);
-    },
-    JSON.stringify({
-      id: STAGE_ID,
-      categoryPath: 'c/e2e',
-      completeTestTemplate: 'tpl-e2e',
-      transCarType: 'C1',
-      transPartType: 'P1',
-      completeTestMidTime: 45,
-      courseType: '1',
-    }),
-  );
-  await page.evaluate(() => {
-    const host = (window as unknown as HostWindow).devHost;
-    host.kv.set('app_environment_test', true);
-    return host.send('spReload');
-  });
-}
-
 test('stage test: selection, rules, the paper handed in through the pager, the result and back to the host', async ({
   page,
 }) => {
   test.setTimeout(60_000);
   await page.setViewportSize({ width: 390 + 360, height: 900 });
   const module = await openHost(page);
-  await withStage(page, module);
+  await withStage(page, module, STAGE_ID);
   const submitsBefore = (await stub.requests(SUBMIT)).length;
   await page.evaluate(() =>
     (window as unknown as HostWindow).devHost.openRoute('/completeSelectType', { rootPage: '0' }),
@@ -236,7 +258,7 @@ test('the practice container shows the stage test for codes 0 and 10; the finish
 }) => {
   test.setTimeout(60_000);
   const module = await openHost(page);
-  await withStage(page, module);
+  await withStage(page, module, STAGE_ID);
   const open = (route: string, args: Record<string, string>) =>
     page.evaluate(([name, query]) => (window as unknown as HostWindow).devHost.openRoute(name, query), [
       route,

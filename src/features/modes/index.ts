@@ -2,6 +2,7 @@
 // with their question page, sequential practice with its result page, the generic practice page, the
 // practice pages by set, the camp wrong-question practice and the video and drone practice. Other features use the practice dialogs
 // through public.ts.
+import { codeForTap } from '../../kit/lazy/code-for-tap.ts';
 import { readOrderQuestionAhead } from '../../session/bank-sets/index.ts';
 import { answerFlowPorts } from '../../session/model/index.ts';
 import {
@@ -131,8 +132,14 @@ export const contribution: FeatureContribution = {
   ports: [
     fill(answerFlowPorts, { collectionTab: currentBookType }),
     fill(pageOpenerPorts, {
-      SpeedRememberQuestionPage: (args) =>
-        import('./pages/speed-remember-question-page.tsx').then((m) => m.openSpeedRememberQuestionPage(args)),
+      // a tap opens it: code that does not come is told as the network hint
+      SpeedRememberQuestionPage: async (args) => {
+        const page = await codeForTap(
+          'speed-memorising page',
+          () => import('./pages/speed-remember-question-page.tsx'),
+        );
+        await page?.openSpeedRememberQuestionPage(args);
+      },
     }),
   ],
 };

@@ -9,6 +9,7 @@ import {
   textParam,
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
+import { codeForTap } from '../../kit/lazy/code-for-tap.ts';
 import { answerFlowPorts } from '../../session/model/flow-ports.ts';
 import { rootPagePorts } from '../../session/contribution/index.ts';
 import { TimerConstant } from './state/timer-constant.ts';
@@ -56,9 +57,10 @@ export const contribution: FeatureContribution = {
   ports: [
     fill(rootPagePorts, { constant: TimerConstant }),
     fill(pageOpenerPorts, {
+      // a tap opens it: code that does not come is told as the network hint
       ExamVideoPage: (args) =>
-        void videoPage()
-          .then((m) => m.openExamVideoPage(args))
+        void codeForTap('video page', videoPage)
+          .then((m) => m?.openExamVideoPage(args))
           .catch((error: unknown) => Log.e(`video page: did not open: ${String(error)}`)),
     }),
     fill(answerFlowPorts, {

@@ -37,3 +37,4 @@ export * as syncLoading from './sync-loading-dialog.tsx';
 export { InputTextDialog, type InputTextDialogProps } from './input-text-dialog.tsx';
 export { SyncExamDataDoneDialog } from './sync-exam-data-done-dialog.tsx';
 export { updateDialogWillPop, FORCED_UPGRADE_TYPE } from './update-dialog-back.ts';
+export { askRetry, RETRY_TEXT, type RetryOptions } from './retry-dialog.tsx';

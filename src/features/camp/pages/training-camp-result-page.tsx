@@ -6,6 +6,7 @@ import { DatabaseHelper } from '../../../bank/index.ts';
 import { NavigatorUtils, useNavigator, usePopGuard } from '../../../bridge/nav/index.ts';
 import { MyAppBar } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { ExamProvider } from '../../hub/public.ts';
@@ -133,6 +134,7 @@ export function TrainingCampResultPage({ test = null }: TrainingCampResultPagePr
         bank: DatabaseHelper.instance,
         exam,
         push: (route) => NavigatorUtils.push(navigator, route),
+        toast: (text) => appServices.current.toast.show(text),
       }),
   );
   useNotifier(model);

@@ -30,13 +30,13 @@ class FakeCamp implements CampBank, CampFetcher {
   getCampQuestionsWithDoneByStage(): Promise<number> {
     return Promise.resolve(this.rows.length);
   }
-  getCampStagePractice({ onVoidBack }: { readonly onVoidBack?: () => void }): Promise<void> {
+  getCampStagePractice({ onVoidBack }: { readonly onVoidBack?: () => void }): Promise<boolean> {
     this.fetches += 1;
     if (this.served !== null) {
       this.rows = this.served;
       onVoidBack?.();
     }
-    return Promise.resolve();
+    return Promise.resolve(this.served !== null);
   }
 }
 

@@ -125,9 +125,9 @@ export interface CampBank {
   getCampQuestionsWithDoneByStage(stage: number): Promise<number>;
 }
 
-/** The server fetch; it calls `onVoidBack` only after it stored the questions. */
+/** The server fetch; it calls `onVoidBack` only after it stored the questions, and then gives true. */
 export interface CampFetcher {
-  getCampStagePractice(options: { readonly onVoidBack?: () => void }): Promise<void>;
+  getCampStagePractice(options: { readonly onVoidBack?: () => void }): Promise<boolean>;
 }
 
 /**

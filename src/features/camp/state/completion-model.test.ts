@@ -19,19 +19,21 @@ class FakeExam implements CompletionExam {
   readonly posts: boolean[] = [];
   fetches = 0;
   paper: { data: JsonValue; outcome: CampOutcome } = { data: null, outcome: refused };
+  /** The outcomes of the next posts; a refusal after them. */
+  readonly reports: CampOutcome[] = [];
 
   postCampStage(callback: (outcome: CampOutcome) => void, advance: boolean): Promise<void> {
     this.posts.push(advance);
-    callback(refused);
+    callback(this.reports.shift() ?? refused);
     return Promise.resolve();
   }
   getCampStagePTest(callback: (data: JsonValue, outcome: CampOutcome) => void): Promise<void> {
     callback(this.paper.data, this.paper.outcome);
     return Promise.resolve();
   }
-  getCampStagePractice(): Promise<void> {
+  getCampStagePractice(): Promise<boolean> {
     this.fetches += 1;
-    return Promise.resolve();
+    return Promise.resolve(true);
   }
 }
 
@@ -90,6 +92,8 @@ interface Setup {
     readonly open: number;
   };
   readonly isFromHost?: boolean;
+  /** The outcomes of the first stage reports. */
+  readonly reports?: readonly CampOutcome[];
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -131,6 +135,7 @@ async function open(setup: Setup) {
     });
   }
   const exam = new FakeExam();
+  exam.reports.push(...(setup.reports ?? []));
   const actions = new FakeActions();
   const model = new CompletionModel({
     isFromHost: setup.isFromHost ?? false,
@@ -215,6 +220,21 @@ describe('the stage report', () => {
       expect(actions.calls).toEqual(userCampStage === '6' ? ['pop'] : ['closeOrderActivity']);
     },
   );
+
+  it('a report without an answer does not count: back pops, and the next refresh reports again', async () => {
+    const unanswered: CampOutcome = { accepted: false, message: '网络', unanswered: true };
+    // opening refreshes twice (the first frame and the page's open)
+    const { model, exam, actions } = await open({
+      prefs: { campStage: '4', userCampStage: '4', campPassRate: '80' },
+      rows: passing,
+      reports: [unanswered, unanswered, accepted],
+    });
+    model.back();
+    await model.initData();
+    model.back();
+    expect(exam.posts).toEqual([false, false, false]);
+    expect(actions.calls).toEqual(['pop', 'closeOrderActivity']);
+  });
 
   it('a failing level reports nothing, and back from a route pops while the system back lets it go', async () => {
     const { model, exam, actions } = await open({

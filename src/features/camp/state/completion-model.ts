@@ -185,7 +185,11 @@ export class CompletionModel extends ChangeNotifier {
       return;
     }
     exam
-      .postCampStage(() => this.markReported(), false)
+      .postCampStage((outcome) => {
+        // any answer counts as reported; without one the next refresh reports again
+        if (outcome.unanswered === true) this.firstPassPending = true;
+        else this.markReported();
+      }, false)
       .catch((error: unknown) => Log.e(`camp: stage report: ${String(error)}`));
   }
 

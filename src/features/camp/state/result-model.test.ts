@@ -22,9 +22,11 @@ class FakeExam implements ResultExam {
   answer(outcome: CampOutcome): void {
     this.pending.shift()?.(outcome);
   }
-  getCampStagePractice(): Promise<void> {
+  /** What the next questions fetch gives: saved (true) or told as failed (false). */
+  fetched = true;
+  getCampStagePractice(): Promise<boolean> {
     this.fetches += 1;
-    return Promise.resolve();
+    return Promise.resolve(this.fetched);
   }
 }
 
@@ -38,9 +40,17 @@ async function open(test: ResultDeps['test'], prefs: Record<string, string> = {}
   const store = await SpUtil.getInstance();
   const exam = new FakeExam();
   const pushes: string[] = [];
-  const model = new ResultModel({ test, prefs: store, bank: bank.helper, exam, push: (r) => pushes.push(r) });
+  const toasts: string[] = [];
+  const model = new ResultModel({
+    test,
+    prefs: store,
+    bank: bank.helper,
+    exam,
+    push: (r) => pushes.push(r),
+    toast: (text) => toasts.push(text),
+  });
   model.open();
-  return { model, exam, pushes, bank };
+  return { model, exam, pushes, bank, toasts };
 }
 
 const firstTest = { results: [], accuracy: 0.5, isReTest: false };
@@ -79,15 +89,29 @@ describe('the result rows and verdict', () => {
 
 describe('the stage report', () => {
   it('is sent once with advance; accepted, it opens the practice once the new level holds questions', async () => {
-    const { model, exam, pushes, bank: b } = await open(firstTest, { campStage: '4', userCampStage: '3' });
+    const {
+      model,
+      exam,
+      pushes,
+      bank: b,
+      toasts,
+    } = await open(firstTest, {
+      campStage: '4',
+      userCampStage: '3',
+    });
     await model.practice();
     expect(exam.posts).toEqual([true]);
     exam.answer({ accepted: true, message: null });
     await settle();
     expect([model.stageReported, exam.fetches]).toEqual([true, 1]);
     expect(b.prefs.getInt('campTotalNumberC1,C2,C3', -1)).toBe(0);
+    // no questions yet: they are asked for again, and an empty level says so
     await model.practice();
-    expect(pushes).toEqual([]);
+    expect([pushes, exam.fetches, toasts]).toEqual([[], 2, ['暂无专属练习题，请稍后再试']]);
+    // a fetch that failed has told its failure: nothing more is said
+    exam.fetched = false;
+    await model.practice();
+    expect([pushes, exam.fetches, toasts.length]).toEqual([[], 3, 1]);
     await addLevelRow(b, 'c1');
     await model.practice();
     expect(pushes).toEqual(['/exam/campPracticePage']);

@@ -19,6 +19,8 @@ import {
 import type { ResultEntry } from './smart-test-scoring.ts';
 
 export const YELLOW = '#FFEB3B';
+/** The level's question list came back empty. */
+export const NO_PRACTICE_QUESTIONS = '暂无专属练习题，请稍后再试';
 const GOOD_SHARE = 80;
 const FAIR_SHARE = 60;
 
@@ -52,6 +54,7 @@ export interface ResultDeps {
   /** The page's own exam state: an answer after the page is gone reaches nobody. */
   readonly exam: ResultExam;
   push(route: string): void;
+  toast(text: string): void;
 }
 
 export class ResultModel extends ChangeNotifier {
@@ -136,7 +139,17 @@ export class ResultModel extends ChangeNotifier {
       this.getCampData();
       return;
     }
-    const list = await this.deps.bank.getCampQuestionsByCampStage();
-    if (list.length > 0 && !this.disposed) this.deps.push(RootPageType.CAMP_PRACTICE.name ?? '');
+    const { bank, exam } = this.deps;
+    let list = await bank.getCampQuestionsByCampStage();
+    if (list.length === 0) {
+      // the level's questions did not come with the report: ask again (a failure is told there)
+      if (!(await exam.getCampStagePractice({})) || this.disposed) return;
+      list = await bank.getCampQuestionsByCampStage();
+      if (list.length === 0) {
+        this.deps.toast(NO_PRACTICE_QUESTIONS);
+        return;
+      }
+    }
+    if (!this.disposed) this.deps.push(RootPageType.CAMP_PRACTICE.name ?? '');
   }
 }

@@ -5,7 +5,7 @@ import { SpinLoading } from 'antd-mobile';
 import { DeleteOutline, DownlandOutline, PlayOutline, RedoOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../bridge/nav/index.ts';
-import { MyAppBar } from '../../../kit/widgets/index.ts';
+import { MyAppBar, StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { DownloadTaskStatus } from '../../../platform/downloader/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
@@ -187,6 +187,15 @@ export function DownloadPage({ deps }: { readonly deps?: DownloadPageDeps } = {}
       {model.isLoading ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SpinLoading />
+        </div>
+      ) : model.tasksUnread ? (
+        <div data-testid="downloads-unread" style={{ flex: 1 }}>
+          <StateLayout
+            type={StateType.error}
+            showButton
+            customAction
+            onPressed={() => run(model.retryTasks(), 'the list')}
+          />
         </div>
       ) : (
         <div style={{ flex: 1, overflowY: 'auto', padding: '16px 0' }}>

@@ -102,6 +102,17 @@ describe('DownloadPageModel', () => {
     expect(model.tasks[1]).toMatchObject({ taskId: 't1', progress: 100 });
   });
 
+  it('stored tasks that do not read show no video as not downloaded; the retry reads them again', async () => {
+    const { model, manager } = setup();
+    await manager.enqueue({ url: TWO, savedDir: '/Download', fileName: 'old.mp4', headers: {} });
+    await manager.idle();
+    vi.spyOn(manager, 'loadTasks').mockRejectedValueOnce(new Error('store closed'));
+    await model.open();
+    expect([model.tasksUnread, model.isLoading, model.items]).toEqual([true, false, []]);
+    await model.retryTasks();
+    expect([model.tasksUnread, model.tasks[1]?.status]).toEqual([false, DownloadTaskStatus.complete]);
+  });
+
   it.each<[string, unknown]>([
     ['an id it does not list', ['t9', 2, 40]],
     ['a message that is not a list', { taskId: 't1', status: 2, progress: 40 }],

@@ -66,6 +66,8 @@ export class DownloadPageModel extends ChangeNotifier {
   tasks: TaskInfo[] = [];
   items: ItemHolder[] = [];
   isLoading = true;
+  /** The stored tasks did not read: the page shows the error state with a retry. */
+  tasksUnread = false;
   private readonly manager: () => DownloadManager;
   private readonly now: () => Date;
   private unbind: (() => void) | null = null;
@@ -118,12 +120,18 @@ export class DownloadPageModel extends ChangeNotifier {
   }
 
   async prepare(): Promise<void> {
-    let stored: Awaited<ReturnType<DownloadManager['loadTasks']>> = [];
+    let stored: Awaited<ReturnType<DownloadManager['loadTasks']>>;
     try {
       stored = await this.manager().loadTasks();
     } catch (error) {
+      // unread tasks are no verdict: a finished file would show as never downloaded
       Log.e(`downloads: the stored tasks were not read: ${String(error)}`);
+      this.tasksUnread = true;
+      this.isLoading = false;
+      this.redrawNow();
+      return;
     }
+    this.tasksUnread = false;
     this.tasks = sampleVideos().map(({ name, link }) => ({
       name,
       link,
@@ -145,6 +153,13 @@ export class DownloadPageModel extends ChangeNotifier {
     }
     this.isLoading = false;
     this.redrawNow();
+  }
+
+  /** Reads the stored tasks again after they did not read. */
+  retryTasks(): Promise<void> {
+    this.isLoading = true;
+    this.redrawNow();
+    return this.prepare();
   }
 
   async requestDownload(task: TaskInfo): Promise<void> {

@@ -5,13 +5,7 @@ import { AppConfig, DEFAULT_PROVINCE_CODE, SettingName, STAGE_ID_KEY } from '../
 import { CityInfo, MMKVInstance } from '../../../bridge/host/index.ts';
 import { NavigatorUtils, type NavContext } from '../../../bridge/nav/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
-import {
-  BaseProvide2,
-  CommonService,
-  SUCCESS_CODE,
-  transportFailure,
-  type BaseResponse,
-} from '../../../net/index.ts';
+import { BaseProvide2, CommonService, SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
 import {
   FunctionEntity,
   UpgradeEntity,
@@ -24,6 +18,7 @@ import { refreshOpenApiToken } from '../../../net/session/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import type { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import type { AppStateName } from '../../../session/contribution/index.ts';
 import { rootLeaveScope, type HomeOrderCounters } from '../../../session/leave/index.ts';
 import {
@@ -44,8 +39,8 @@ import {
   reportBody,
   runQrCheckIn,
   storedUserName,
+  QrReport,
   type CheckInDevices,
-  type QrReport,
 } from './qr-check-in.ts';
 import { LOGIN_ROUTE, contractRoute, tileAction } from './tile-dispatch.ts';
 import { isNewerVersion } from './version-rule.ts';
@@ -337,25 +332,25 @@ export class MainProvide extends BaseProvide2 implements HomeOrderCounters {
     return this.commonRepo.signImg({ base64, checkType: code.checkType, code: code.qrCode });
   }
 
-  /** Reports the check-in's outcome; without a stored user name the login opens instead. */
-  async qrCodeUpdate(context: NavContext, code: QrCodeEntity, status: QrReport): Promise<void> {
+  /**
+   * Reports the check-in's outcome; without a stored user name the login opens instead. Only a
+   * reported success ends in "扫码验证成功": a failure's reason has been told already.
+   */
+  async qrCodeUpdate(
+    context: NavContext,
+    code: QrCodeEntity,
+    status: QrReport,
+    sender = new TapSender(),
+  ): Promise<void> {
     const username = await storedUserName();
     if (username === null) {
       NavigatorUtils.push(context, LOGIN_ROUTE);
       return;
     }
-    // kept with the object's subscriptions, so a disposed home drops the answer
-    const reply = await new Promise<BaseResponse | null>((resolve) => {
-      const subscription = this.userRepo.qrCodeUpdate(reportBody(username, code, status)).subscribe({
-        next: resolve,
-        error: () => resolve(transportFailure()),
-        complete: () => resolve(null),
-      });
-      this.addSubscription(subscription);
+    const reply = await sender.send({
+      send: () => this.userRepo.qrCodeUpdate(reportBody(username, code, status)),
     });
-    if (reply === null) return;
-    const text = reply.code === SUCCESS_CODE ? QrTexts.reported : reply.message;
-    if (text !== null && text !== '') appServices.current.toast.show(text);
+    if (reply !== null && status === QrReport.success) appServices.current.toast.show(QrTexts.reported);
   }
 
   private async resetFaceStatus(): Promise<void> {

@@ -48,6 +48,7 @@ async function learnerHome(
   const home = new MainProvide(() => null, {
     ...hostDevices,
     cameraPhoto: () => Promise.resolve(PHOTO),
+    askRetry: () => Promise.resolve(false),
     ...devices,
   });
   home.stuInfo = entries['stuinfo'] === undefined ? null : { schoolid: 's1' };
@@ -89,8 +90,8 @@ describe('the QR check-in', () => {
     ],
     ['a field that is a number', qr({ checkType: 1 }), ['二维码无效'], null],
     ['a used code', qr({ status: '2' }), ['二维码已失效'], null],
-    ['another learner', qr({ userName: '13000000000' }), ['登录用户不一致', '扫码验证成功'], '2'],
-    ['another school', qr({ schoolId: 's2' }), ['登录用户驾校不一致', '扫码验证成功'], '2'],
+    ['another learner', qr({ userName: '13000000000' }), ['登录用户不一致'], '2'],
+    ['another school', qr({ schoolId: 's2' }), ['登录用户驾校不一致'], '2'],
     ['check type 1', qr({ checkType: '1' }), ['验证成功', '扫码验证成功'], '1'],
   ])('%s', async (_, text, shown, status) => {
     net.link.host.reply('scan', text);
@@ -116,7 +117,42 @@ describe('the QR check-in', () => {
       { base64: PHOTO, checkType: '2', code: 'QR-9' },
     ]);
     expect((await reports()).map((r) => r.status)).toEqual(['1', '2']);
-    expect(toasts()).toContain('签到已关闭');
+    // the refusal is told once, and its reported failure is no success
+    expect(toasts()).toEqual(['扫码验证成功', '签到已关闭']);
+  });
+
+  it.each<[string, boolean, string[], string[]]>([
+    ['given up', false, [], ['哎呀，网络好像开了小差，请检查网络或稍后再试哦~']],
+    ['tried again', true, ['1'], ['哎呀，网络好像开了小差，请检查网络或稍后再试哦~', '扫码验证成功']],
+  ])(
+    'a type-2 upload without an answer reports nothing and asks to try again: %s',
+    async (_, again, statuses, shown) => {
+      net.link.host.reply('scan', qr({ checkType: '2' }));
+      const asked: string[] = [];
+      const askRetry = (message: string) => {
+        asked.push(message);
+        return Promise.resolve(again);
+      };
+      const home = await learnerHome(LEARNER, { askRetry });
+      await net.env.client.fault(SIGN_PATH, { kind: 'drop', times: 1 });
+      await home.qrCodeScan(fakeNavigator().navigator);
+      expect(asked).toEqual(['签到信息上传失败，是否重试？']);
+      expect(await net.env.client.requests(SIGN_PATH)).toHaveLength(again ? 2 : 1);
+      expect((await reports()).map((r) => r.status)).toEqual(statuses);
+      expect(toasts()).toEqual(shown);
+    },
+  );
+
+  it('a type-3 face check answered without data says so and reports nothing', async () => {
+    net.link.host.reply('scan', qr({ checkType: '3' }));
+    net.link.host.reply('startLiveFace', FACE);
+    await net.env.client.fault(FACE_CHECK_PATH, { kind: 'empty', times: 1 });
+    const home = await learnerHome();
+    await home.qrCodeScan(fakeNavigator().navigator);
+    // the development builds' diagnostic shows the answer first
+    expect(toasts()).toEqual(['null', '服务器返回的数据不完整，请稍后重试']);
+    expect(await net.env.client.requests(SIGN_PATH)).toEqual([]);
+    expect(await reports()).toEqual([]);
   });
 
   it('type 2 without a photo stops before any request', async () => {

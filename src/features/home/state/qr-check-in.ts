@@ -1,13 +1,16 @@
 // The QR check-in of the home header: the host scans a code, the code is checked against the stored
 // learner, and by its check type the learner confirms, takes a camera photo or passes a live face
-// check; the result is reported to the server. One check-in runs at a time.
-import { catchError, firstValueFrom, of, type Observable } from 'rxjs';
+// check; the result is reported to the server. One check-in runs at a time. A request that gets no
+// answer is no verdict: nothing is reported for it as a failed check.
+import type { Observable } from 'rxjs';
 import { AppConfig } from '../../../bridge/config/index.ts';
 import { ChannelBridge, HOST_FAILED } from '../../../bridge/host/index.ts';
 import { NavigatorUtils, type NavContext } from '../../../bridge/nav/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
-import { SUCCESS_CODE, UserTools, transportFailure, type BaseResponse } from '../../../net/index.ts';
-import { encodeJson, isJsonObject } from '../../../net/entities/index.ts';
+import { codeForTap } from '../../../kit/lazy/code-for-tap.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
+import { UserTools, type BaseResponse } from '../../../net/index.ts';
+import { encodeJson, isJsonObject, type JsonValue } from '../../../net/entities/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SchoolRouter } from '../../enrol/public.ts';
 import type { LearnerSchool } from './home-store.ts';
@@ -22,6 +25,7 @@ export const QrTexts = {
   confirmed: '验证成功',
   lowScore: '人脸验证分值过低，不通过',
   reported: '扫码验证成功',
+  uploadFailed: '签到信息上传失败，是否重试？',
 } as const;
 
 /** The status a report sends. */
@@ -42,6 +46,8 @@ export interface CheckInDevices {
   cameraPhoto(): Promise<string | null>;
   /** The live face picture as Base64; null or "-1" without one. */
   liveFace(): Promise<string | null>;
+  /** Asks the learner whether to try a failed step again. */
+  askRetry(message: string): Promise<boolean>;
 }
 
 export const hostDevices: CheckInDevices = {
@@ -51,6 +57,10 @@ export const hostDevices: CheckInDevices = {
       m.cameraPhotoBase64(CHECK_IN_PHOTO_MAX.width, CHECK_IN_PHOTO_MAX.height),
     ),
   liveFace: () => ChannelBridge.startLive(),
+  askRetry: async (message) => {
+    const dialog = await codeForTap('retry dialog', () => import('../../../kit/dialog/retry-dialog.tsx'));
+    return dialog === null ? false : dialog.askRetry(message);
+  },
 };
 
 /** What the check-in needs of the home state. */
@@ -58,23 +68,11 @@ export interface CheckInHome {
   readonly stuInfo: LearnerSchool | null;
   signImg(code: QrCodeEntity, base64?: string): Observable<BaseResponse>;
   stuNetStudyCheckFace(base64: string): Observable<BaseResponse>;
-  qrCodeUpdate(context: NavContext, code: QrCodeEntity, status: QrReport): Promise<void>;
+  qrCodeUpdate(context: NavContext, code: QrCodeEntity, status: QrReport, sender?: TapSender): Promise<void>;
 }
 
 function toast(text: string | null): void {
   if (text !== null && text !== '') appServices.current.toast.show(text);
-}
-
-/** The answer of a request; a request that fails in transport answers the code -1 envelope. */
-export function answerOf(stream: Observable<BaseResponse>): Promise<BaseResponse> {
-  return firstValueFrom(
-    stream.pipe(
-      catchError((error: unknown) => {
-        Log.w(`check-in request failed: ${errorMessage(error)}`);
-        return of(transportFailure());
-      }),
-    ),
-  );
 }
 
 /** The stored user's "username"; null without a stored user record or name. */
@@ -96,42 +94,61 @@ async function hasStoredUser(): Promise<boolean> {
   }
 }
 
-async function signAndReport(home: CheckInHome, context: NavContext, code: QrCodeEntity, base64?: string) {
-  const reply = await answerOf(home.signImg(code, base64));
-  if (reply.code === SUCCESS_CODE) {
-    await home.qrCodeUpdate(context, code, QrReport.success);
-    return;
-  }
-  toast(reply.message);
-  await home.qrCodeUpdate(context, code, QrReport.failure);
+interface CheckIn {
+  readonly home: CheckInHome;
+  readonly context: NavContext;
+  readonly code: QrCodeEntity;
+  readonly devices: CheckInDevices;
+  readonly sender: TapSender;
 }
 
-async function faceCheck(
-  home: CheckInHome,
-  context: NavContext,
-  code: QrCodeEntity,
-  devices: CheckInDevices,
-) {
-  const face = await devices.liveFace();
+/**
+ * Signs the code in and reports the verdict: a refusal is the server's "no" (reported as a failure);
+ * an upload that got no answer reports nothing, and the learner may send it again.
+ */
+async function signAndReport(run: CheckIn, base64?: string): Promise<void> {
+  const { home, context, code, sender } = run;
+  for (;;) {
+    let transport = false;
+    const reply = await sender.send({
+      send: () => home.signImg(code, base64),
+      onFailure: (failure) => {
+        transport = failure.kind === 'transport';
+      },
+    });
+    if (reply !== null) {
+      await home.qrCodeUpdate(context, code, QrReport.success, sender);
+      return;
+    }
+    if (!transport) {
+      await home.qrCodeUpdate(context, code, QrReport.failure, sender);
+      return;
+    }
+    if (!(await run.devices.askRetry(QrTexts.uploadFailed))) return;
+  }
+}
+
+async function faceCheck(run: CheckIn): Promise<void> {
+  const face = await run.devices.liveFace();
   if (face === null || face === '' || face === HOST_FAILED) {
     Log.w('live face check: no face picture');
     return;
   }
-  const reply = await answerOf(home.stuNetStudyCheckFace(face));
-  // a diagnostic of development builds; the answer holds no picture
-  if (AppConfig.isLog) toast(encodeJson(reply.data ?? null));
-  if (reply.code !== SUCCESS_CODE) {
-    toast(reply.message);
-    return;
-  }
-  const data = reply.data;
-  if (data === null || data === undefined) return;
+  const data = await run.sender.send<JsonValue>({
+    send: () => run.home.stuNetStudyCheckFace(face),
+    read: (answer) => {
+      // a diagnostic of development builds; the answer holds no picture
+      if (AppConfig.isLog) toast(encodeJson(answer));
+      return answer;
+    },
+  });
+  if (data === null) return;
   const result = isJsonObject(data) ? data['result'] : undefined;
   if (result !== undefined && Number(result) === LOW_SCORE) {
     toast(QrTexts.lowScore);
     return;
   }
-  await signAndReport(home, context, code);
+  await signAndReport(run);
 }
 
 /** One check-in from the scan to the report. */
@@ -157,6 +174,7 @@ export async function runQrCheckIn(
   }
   if (text === null) return;
   const code = readQrCode(text);
+  const sender = new TapSender();
   if (code === null) {
     toast(QrTexts.invalid);
     return;
@@ -167,27 +185,28 @@ export async function runQrCheckIn(
   }
   if ((await storedUserName()) !== code.userName) {
     toast(QrTexts.otherUser);
-    await home.qrCodeUpdate(context, code, QrReport.failure);
+    await home.qrCodeUpdate(context, code, QrReport.failure, sender);
     return;
   }
   if (home.stuInfo?.schoolid !== code.schoolId) {
     toast(QrTexts.otherSchool);
-    await home.qrCodeUpdate(context, code, QrReport.failure);
+    await home.qrCodeUpdate(context, code, QrReport.failure, sender);
     return;
   }
+  const run: CheckIn = { home, context, code, devices, sender };
   switch (code.checkType) {
     case CheckType.confirm:
       toast(QrTexts.confirmed);
-      await home.qrCodeUpdate(context, code, QrReport.success);
+      await home.qrCodeUpdate(context, code, QrReport.success, sender);
       return;
     case CheckType.photo: {
       const photo = await devices.cameraPhoto();
       if (photo === null) return;
-      await signAndReport(home, context, code, photo);
+      await signAndReport(run, photo);
       return;
     }
     case CheckType.face:
-      await faceCheck(home, context, code, devices);
+      await faceCheck(run);
       return;
     default:
       Log.w(`check-in: unknown check type`);

@@ -7,6 +7,7 @@ import {
   TEMPLATE_PATH,
 } from '../../../../dev/server/routes/exam-hub.ts';
 import { hostNetTestEnv } from '../../../../dev/testing/host-net-test-env.ts';
+import type { FaultOptions } from '../../../../dev/server/client.ts';
 import { openTestBank, type TestBank } from '../../../bank/testing/bank-harness.ts';
 import { eventBus, RefreshTemIdEvent } from '../../../bridge/events/index.ts';
 import { CityInfo, MMKVInstance } from '../../../bridge/host/index.ts';
@@ -85,6 +86,13 @@ describe('templates', () => {
       'tf-20',
       'cb-old',
     ]);
+
+    // no answer is no verdict: it is told, and the kind's keys stay as they were
+    await net.env.client.fault(TEMPLATE_PATH, { kind: 'drop', times: 1 });
+    const unanswered = await exam.getExamPageData(1, '03,0301', '');
+    expect(unanswered).toMatchObject({ usable: false, template: null, told: true });
+    expect(toasts().at(-1)).toBe('哎呀，网络好像开了小差，请检查网络或稍后再试哦~');
+    expect(pref('mockTempId_threeForces')).toBe('tf-20');
   });
 
   it.each<[string, string, string | null]>([
@@ -183,6 +191,35 @@ describe('the training camp', () => {
     expect(saved.length).toBe(3);
     expect(saved[0]).toEqual({ campStage: '8', provinceCode: '330000', cityCode: '' });
     expect([bank.prefs.getInt('camp_version_1'), onVoidBack.mock.calls.length]).toEqual([6, 1]);
+  });
+
+  it.each<[string, FaultOptions, string]>([
+    ['no answer', { kind: 'drop' }, '哎呀，网络好像开了小差，请检查网络或稍后再试哦~'],
+    [
+      'a refusal without a message',
+      { kind: 'error', code: 500, message: '' },
+      '哎呀，系统开小差了！请刷新页面或稍后重试~',
+    ],
+  ])('a camp post with %s is told once and the stage stays', async (_name, fault, told) => {
+    const exam = await setUp('C1/C2/C3', { campStage: '8', userCampStage: '8' });
+    await net.env.client.fault(CAMP_STAGE_PATH, { ...fault, times: 1 });
+    const outcomes: CampOutcome[] = [];
+    await exam.postCampStage((outcome) => outcomes.push(outcome), true);
+    const unanswered = fault.kind === 'drop' ? { unanswered: true } : {};
+    expect([toasts(), outcomes]).toEqual([[told], [{ accepted: false, message: told, ...unanswered }]]);
+    expect([pref('campStage'), pref('userCampStage')]).toEqual(['8', '8']);
+  });
+
+  it.each<[string, FaultOptions, string]>([
+    ['no answer', { kind: 'drop' }, '哎呀，网络好像开了小差，请检查网络或稍后再试哦~'],
+    ['an answer without questions', { kind: 'empty' }, '服务器返回的数据不完整，请稍后重试'],
+  ])('the camp questions with %s are told once and nothing is saved', async (_name, fault, told) => {
+    const exam = await setUp('C1/C2/C3', { campStage: '8' });
+    await net.env.client.fault(CAMP_QUESTIONS_PATH, { ...fault, times: 1 });
+    const onVoidBack = vi.fn<() => void>();
+    expect(await exam.getCampStagePractice({ onVoidBack })).toBe(false);
+    expect([toasts(), onVoidBack.mock.calls.length]).toEqual([[told], 0]);
+    expect(await bank.rows('SELECT id FROM campQuestion')).toEqual([]);
   });
 
   it('advances the stage only when the server accepts the post; a refused post is sent again', async () => {

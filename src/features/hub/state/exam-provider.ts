@@ -18,6 +18,8 @@ import {
   NETWORK_FAILURE_MESSAGE,
   SUCCESS_CODE,
   UserTools,
+  outcomeOf,
+  replyMessageShown,
   type BaseResponse,
 } from '../../../net/index.ts';
 import {
@@ -31,6 +33,7 @@ import {
   readStoredCarType,
   type JsonValue,
 } from '../../../net/entities/index.ts';
+import { NO_INDICATOR, TapSender } from '../../../kit/tap/index.ts';
 import { ExamRepo } from '../../../net/repo/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
@@ -63,12 +66,20 @@ const STAGE_ONE = 1;
 /** What a template answer left: a template the exam can start with, or none and why. */
 export type TemplateOutcome =
   | { readonly usable: true; readonly template: ExamFuncDetailItem }
-  | { readonly usable: false; readonly template: ExamFuncDetailItem | null; readonly reason: string };
+  | {
+      readonly usable: false;
+      readonly template: ExamFuncDetailItem | null;
+      readonly reason: string;
+      /** The request failed (no answer, a refusal) and the learner has been told: no verdict. */
+      readonly told?: true;
+    };
 
 /** Whether the server accepted a camp request, with its message. */
 export interface CampOutcome {
   readonly accepted: boolean;
   readonly message: string | null;
+  /** No answer came at all (the network failed): the server has no verdict. */
+  readonly unanswered?: boolean;
 }
 
 /** How a version check ended. */
@@ -198,10 +209,16 @@ export class ExamProvider extends BaseProvide2 {
     return this.answer(
       this.examRepo.examPageData(map),
       async (response) => {
-        if (response.code !== SUCCESS_CODE) {
-          const outcome = await none(null, response.message ?? `code ${String(response.code)}`);
-          this.toastFailure(response);
-          return outcome;
+        const failure = outcomeOf(response);
+        // no answer changes nothing; a refusal clears the kind's id; either is told once
+        if (failure.kind === 'transport') {
+          appServices.current.toast.show(failure.message);
+          return { usable: false, template: null, reason: failure.message, told: true };
+        }
+        if (failure.kind === 'refusal') {
+          const outcome = await none(null, failure.message);
+          if (!replyMessageShown(response)) appServices.current.toast.show(failure.message);
+          return { ...outcome, told: true };
         }
         const item = response.data === null ? null : guardedFromJson(ExamFuncDetailItem, response.data);
         if (item === null) {
@@ -236,8 +253,8 @@ export class ExamProvider extends BaseProvide2 {
       },
       (error) => {
         Log.w(`template request for "${code}" failed: ${String(error)}`);
-        void clearTempId();
-        return { usable: false, template: null, reason: String(error) };
+        appServices.current.toast.show(NETWORK_FAILURE_MESSAGE);
+        return { usable: false, template: null, reason: String(error), told: true };
       },
     );
   }
@@ -367,65 +384,62 @@ export class ExamProvider extends BaseProvide2 {
     await prefs.putBool(SUBJECT_NEED_REFRESH_PREFIX + String(subject), true);
     const { map } = await this.campMap(stage);
     const sent = { ...map, subject: String(subject), userId: await userId() };
-    return this.answer(
-      this.examRepo.postCampStage(sent),
-      async (response) => {
-        if (response.code !== SUCCESS_CODE) {
-          this.toastFailure(response);
-          callback({ accepted: false, message: response.message });
-          return;
-        }
-        if (advance) {
-          const next = String(stage + 1);
-          await prefs.putString(CAMP_STAGE_KEY, next);
-          await prefs.putString(USER_CAMP_STAGE_KEY, next);
-        }
-        callback({ accepted: true, message: response.message });
-        this.notifyListeners();
+    // every failure is told once (the network text, the server's or the system text)
+    let failed: CampOutcome = { accepted: false, message: null };
+    const response = await new TapSender().send({
+      send: () => this.examRepo.postCampStage(sent),
+      onFailure: ({ kind, message }) => {
+        failed = { accepted: false, message, ...(kind === 'transport' ? { unanswered: true } : {}) };
       },
-      (error) => {
-        Log.w(`camp stage post failed: ${String(error)}`);
-        callback({ accepted: false, message: NETWORK_FAILURE_MESSAGE });
-      },
-    );
+    });
+    if (response === null) {
+      callback(failed);
+      return;
+    }
+    if (advance) {
+      const next = String(stage + 1);
+      await prefs.putString(CAMP_STAGE_KEY, next);
+      await prefs.putString(USER_CAMP_STAGE_KEY, next);
+    }
+    callback({ accepted: true, message: response.message });
+    this.notifyListeners();
   }
 
-  /** The questions of the learner's camp stage group, saved into the bank. */
-  async getCampStagePractice({ onVoidBack }: { readonly onVoidBack?: () => void } = {}): Promise<void> {
+  /**
+   * The questions of the learner's camp stage group, saved into the bank; true once saved. A failure
+   * is told once (the network text, the server's or the system text, or an answer without questions).
+   */
+  async getCampStagePractice({ onVoidBack }: { readonly onVoidBack?: () => void } = {}): Promise<boolean> {
     const prefs = await SpUtil.getInstance();
     const group = getCampStage(prefs);
     const { map } = await this.campMap(group);
-    return this.answer(
-      this.examRepo.examCampPractice(map),
-      async (response) => {
-        if (response.code !== SUCCESS_CODE) {
-          this.toastFailure(response);
-          return;
-        }
-        let bean: QuestionBean;
+    const bean = await new TapSender({ indicator: NO_INDICATOR }).send({
+      send: () => this.examRepo.examCampPractice(map),
+      read: (data) => {
         try {
-          bean = QuestionBean.fromJson(response.data);
+          return QuestionBean.fromJson(data);
         } catch (error) {
           Log.w(`camp questions do not read, nothing saved: ${String(error)}`);
-          return;
+          return null;
         }
-        const subject = readStageId(prefs, FIRST_STAGE);
-        const city = MMKVInstance.cityInfo;
-        await DatabaseHelper.instance.saveCampQuestions(
-          bean.questionList ?? [],
-          String(subject),
-          bean.categoryPath,
-          group,
-          readStoredCarType(prefs)?.type ?? '',
-          city === null ? null : city.funcCityCode,
-          city === null ? DEFAULT_PROVINCE_CODE : city.funcProvinceCode,
-        );
-        const version = prefs.getInt(TEMPORARY_CAMP_VERSION_PREFIX + String(subject));
-        await prefs.putInt(CAMP_VERSION_PREFIX + String(subject), version);
-        onVoidBack?.();
       },
-      (error) => Log.w(`camp questions request failed: ${String(error)}`),
+    });
+    if (bean === null) return false;
+    const subject = readStageId(prefs, FIRST_STAGE);
+    const city = MMKVInstance.cityInfo;
+    await DatabaseHelper.instance.saveCampQuestions(
+      bean.questionList ?? [],
+      String(subject),
+      bean.categoryPath,
+      group,
+      readStoredCarType(prefs)?.type ?? '',
+      city === null ? null : city.funcCityCode,
+      city === null ? DEFAULT_PROVINCE_CODE : city.funcProvinceCode,
     );
+    const version = prefs.getInt(TEMPORARY_CAMP_VERSION_PREFIX + String(subject));
+    await prefs.putInt(CAMP_VERSION_PREFIX + String(subject), version);
+    onVoidBack?.();
+    return true;
   }
 
   /**

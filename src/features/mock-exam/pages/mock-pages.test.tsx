@@ -3,7 +3,7 @@
 // time-up, the guide's card and the score sheets, on a real bank.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ExamScoreEntity, QuestionBean, QuestionItemBean } from '../../../bank/index.ts';
+import { DatabaseHelper, ExamScoreEntity, QuestionBean, QuestionItemBean } from '../../../bank/index.ts';
 import { PracticeChooseEvent, RightQuestionEvent, eventBus } from '../../../bridge/events/index.ts';
 import { RootPageModel, currentRootPage } from '../../../session/current/index.ts';
 import { QuestionModel, examPassNumKey } from '../../../session/model/index.ts';
@@ -294,6 +294,23 @@ describe('the score sheets', { timeout: 20_000 }, () => {
     expect(screen.getByText('三力测试成绩单')).toBeInTheDocument();
     const threeForces = screen.getAllByTestId('grade-row').at(-1);
     expect(threeForces).toHaveTextContent('80分不合格12分钟34秒04月02日');
+  });
+});
+
+describe('a score sheet whose results do not read', { timeout: 20_000 }, () => {
+  it('shows the error state, never the empty text; its retry reads them again', async () => {
+    const read = vi
+      .spyOn(DatabaseHelper.instance, 'getExamScore')
+      .mockRejectedValueOnce(new Error('bank closed'));
+    page = await openMockPage(<p />);
+    void page.navigator.push('/exam/mockExaminationGradesPage');
+    await settle();
+    expect(screen.getByTestId('grades-failed')).toHaveTextContent('服务请求失败');
+    expect(screen.queryByText('暂无成绩,快来测试吧~')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await settle();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('暂无成绩,快来测试吧~')).toBeInTheDocument();
   });
 });
 

@@ -106,7 +106,12 @@ describe('the three-forces home', { timeout: 20_000 }, () => {
     expect(page.templateCodes).toEqual(['03,0301', '03,0301']);
     page.answerTemplate(TEMPLATE, 500);
     await settle();
-    expect([page.toasts.at(-1), top()]).toEqual(['没有试题模版id!', '/exam/threeForcesTest']);
+    // a refusal is told as itself (the system text for one without a message), not as "no template"
+    expect([page.toasts.at(-1), top()]).toEqual([
+      '哎呀，系统开小差了！请刷新页面或稍后重试~',
+      '/exam/threeForcesTest',
+    ]);
+    expect(page.toasts).not.toContain('没有试题模版id!');
     start();
     await settle();
     page.answerTemplate(TEMPLATE);

@@ -65,8 +65,11 @@ export class MockEntryModel extends ChangeNotifier {
     this.notifyListeners();
     loadingOverlay.show();
     let usable = false;
+    let told = false;
     try {
-      usable = (await request()).usable;
+      const outcome = await request();
+      usable = outcome.usable;
+      told = !outcome.usable && outcome.told === true;
     } catch (error) {
       Log.e(`template request: ${String(error)}`);
     } finally {
@@ -74,7 +77,8 @@ export class MockEntryModel extends ChangeNotifier {
       this.starting = false;
       this.notifyListeners();
     }
-    if (!usable && !this.disposed) appServices.current.toast.show(NO_TEMPLATE_TOAST);
+    // a failed request has been told: it says nothing about the template
+    if (!usable && !told && !this.disposed) appServices.current.toast.show(NO_TEMPLATE_TOAST);
     return usable && !this.disposed;
   }
 

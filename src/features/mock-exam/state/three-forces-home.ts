@@ -69,10 +69,13 @@ export class ThreeForcesHome extends ChangeNotifier {
     this.notifyListeners();
     loadingOverlay.show();
     let usable = false;
+    let told = false;
     try {
       const sent = this.template;
-      const outcome = sent === null ? null : await sent;
-      usable = outcome?.usable === true || (await this.requestTemplate()).usable;
+      const first = sent === null ? null : await sent;
+      const outcome = first?.usable === true ? first : await this.requestTemplate();
+      usable = outcome.usable;
+      told = !outcome.usable && outcome.told === true;
     } catch (error) {
       Log.e(`three-forces template: ${String(error)}`);
     } finally {
@@ -80,7 +83,7 @@ export class ThreeForcesHome extends ChangeNotifier {
       this.starting = false;
       this.notifyListeners();
     }
-    if (this.disposed) return;
+    if (this.disposed || told) return;
     if (!usable) {
       appServices.current.toast.show(NO_TEMPLATE_TOAST);
       return;

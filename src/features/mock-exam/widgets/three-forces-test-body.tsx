@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { DatabaseHelper, STAGE_ID_KEY, type ExamScoreEntity } from '../../../bank/index.ts';
 import { IntFit } from '../../../kit/util/index.ts';
-import { DeerListView, StateType } from '../../../kit/widgets/index.ts';
+import { DeerListView, StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { chartPoints, gradeItem, type LinearSales, type SheetKind } from '../state/grade-rows.ts';
@@ -90,8 +90,9 @@ export function ThreeForcesTestSheet({
   );
 }
 
-export function ThreeForcesTestBody({ kind }: { readonly kind: SheetKind }): ReactNode {
-  const [rows, setRows] = useState<readonly ExamScoreEntity[]>([]);
+/** One read of the rows: the sheet once they are in, the error state with its retry when they fail. */
+function SheetRead({ kind, onRetry }: { readonly kind: SheetKind; readonly onRetry: () => void }): ReactNode {
+  const [rows, setRows] = useState<readonly ExamScoreEntity[] | 'loading' | 'failed'>('loading');
   useEffect(() => {
     let live = true;
     const read = async () => {
@@ -100,6 +101,7 @@ export function ThreeForcesTestBody({ kind }: { readonly kind: SheetKind }): Rea
         if (live) setRows(next);
       } catch (error) {
         Log.e(`score sheet: ${String(error)}`);
+        if (live) setRows('failed');
       }
     };
     void read();
@@ -107,5 +109,19 @@ export function ThreeForcesTestBody({ kind }: { readonly kind: SheetKind }): Rea
       live = false;
     };
   }, [kind]);
+  if (rows === 'loading') return <StateLayout type={StateType.loading} />;
+  if (rows === 'failed')
+    return (
+      <div data-testid="grades-failed" style={{ flex: 1 }}>
+        <StateLayout type={StateType.error} showButton customAction onPressed={onRetry} />
+      </div>
+    );
   return <ThreeForcesTestSheet kind={kind} rows={rows} />;
+}
+
+/** The sheet of the stored results; a failed read is never shown as no results. */
+export function ThreeForcesTestBody({ kind }: { readonly kind: SheetKind }): ReactNode {
+  const [attempt, setAttempt] = useState(0);
+  // a retry is a fresh read
+  return <SheetRead key={attempt} kind={kind} onRetry={() => setAttempt((n) => n + 1)} />;
 }

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { AdsConstant } from '../../../kit/ads/index.ts';
 import { Toast } from '../../../kit/toast/index.ts';
-import { LoadAssetImage } from '../../../kit/widgets/index.ts';
+import { LoadAssetImage, StateType, hintText } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { QuestionFileManager, type QuestionSetResult } from '../../../session/bank-sets/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
@@ -23,6 +23,8 @@ const PRACTICE_CODE = RootPageType.WURENJI_ZHWD_PAGE.value;
 const EXAM_CODE = RootPageType.WURENJI_ZHWD_KS_PAGE.value;
 
 export const practiceDescription = (count: number) => `题库共${count}题，练习全部题目，不限时长`;
+/** The count did not read (the bank or its package failed): no verdict on the questions. */
+export const DRONE_READ_FAILED = '题库读取失败，点击重试';
 
 /** A result without "count" counts none. */
 const countOf = (data: QuestionSetResult | null) => data?.count ?? 0;
@@ -64,17 +66,23 @@ function ModeCard(props: {
 export function WuRenJiZHWDPage(): ReactNode {
   const navigator = useNavigator();
   const [data, setData] = useState<QuestionSetResult | null>(null);
+  const [failed, setFailed] = useState(false);
   const loading = useRef<Promise<QuestionSetResult | null> | null>(null);
   const shown = useRef(true);
 
+  /** The count, or null when it did not read. */
   const [getPracticeData] = useState(() => (): Promise<QuestionSetResult | null> => {
     const load = QuestionFileManager.getWURENJIZHWDQuestion().then(
       (result) => {
-        if (shown.current) setData(result);
+        if (shown.current) {
+          setData(result);
+          setFailed(false);
+        }
         return result;
       },
       (error: unknown) => {
         Log.e(`${PAGE}: drone questions not read: ${String(error)}`);
+        if (shown.current) setFailed(true);
         return null;
       },
     );
@@ -92,8 +100,13 @@ export function WuRenJiZHWDPage(): ReactNode {
 
   const practice = async () => {
     Log.d('进入练习模式');
-    // a tap before the first count has arrived acts on it once it has
-    const current = await (loading.current ?? getPracticeData());
+    // a tap before the first count has arrived acts on it once it has; after a failed read it reads again
+    let current = await (loading.current ?? getPracticeData());
+    if (current === null) current = await getPracticeData();
+    if (current === null) {
+      Toast.show(hintText(StateType.error));
+      return;
+    }
     if (countOf(current) <= 0) {
       Toast.show(NO_DRONE_QUESTIONS_TOAST);
       return;
@@ -142,7 +155,7 @@ export function WuRenJiZHWDPage(): ReactNode {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
         <ModeCard
           title={PRACTICE_TITLE}
-          description={practiceDescription(countOf(data))}
+          description={failed ? DRONE_READ_FAILED : practiceDescription(countOf(data))}
           onTap={() => void practice().catch((error: unknown) => Log.e(`${PAGE}: ${String(error)}`))}
         />
         <ModeCard title={EXAM_TITLE} description={EXAM_DESCRIPTION} onTap={exam} />

@@ -327,6 +327,32 @@ describe('the drone practice', { timeout: 20_000 }, () => {
     expect(page.leaves).toEqual(['popVC']);
   });
 
+  it('a count that does not read is no empty bank: the card offers a retry, a tap reads again', async () => {
+    const failures = { left: 2 };
+    page = await open(<WuRenJiZHWDPage />, {
+      seed: async (bank) => {
+        await drones(3)(bank);
+        const read = bank.helper.getQuestionsByTestTag.bind(bank.helper);
+        vi.spyOn(bank.helper, 'getQuestionsByTestTag').mockImplementation(async (...args) => {
+          if (failures.left > 0) {
+            failures.left -= 1;
+            throw new Error('bank closed');
+          }
+          return read(...args);
+        });
+      },
+    });
+    await page.settle();
+    expect(screen.getByText('题库读取失败，点击重试')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('练习模式')));
+    await page.settle();
+    expect([page.toasts, page.pushed]).toEqual([['服务请求失败'], []]);
+    await act(async () => fireEvent.click(screen.getByText('练习模式')));
+    await page.settle();
+    expect(page.pushed).toEqual(['/exam/practiceCommonQuestion?rootPage=506']);
+    expect(page.toasts).not.toContain('暂无试题~');
+  });
+
   it('with no drone question the practice toasts; a tap before the count acts once it has come', async () => {
     const gate: { release: () => void } = { release: () => undefined };
     page = await open(<WuRenJiZHWDPage />, {

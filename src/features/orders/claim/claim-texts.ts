@@ -17,7 +17,6 @@ export const ClaimTexts = {
   badIdCard: '请输入18位身份号',
   noCity: '请选择城市',
   noSchool: '请输入报名驾校',
-  networkFailed: '哎呀，网络好像开了小差，请检查网络或稍后再试哦~',
   statement: '特别声明',
   confirmTitle: '确认个人信息',
   confirmName: '姓    名',

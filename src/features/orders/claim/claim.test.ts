@@ -148,6 +148,17 @@ describe('the review load', () => {
   });
 
   it.each([
+    ['the record', '/api/video-face/v1/compensate/app/order'],
+    ['the steps', '/api/video-face/v1/compensate/app/progress'],
+  ])('%s answered without data shows the failed state and says the data is missing', async (_what, path) => {
+    await asUser('e2e-claim-user');
+    await env.client.fault(path, { kind: 'empty', message: '操作成功', times: 1 });
+    const progress = new CompensationProgress();
+    await progress.load(toast);
+    expect([progress.state, toasts]).toEqual(['failed', ['服务器返回的数据不完整，请稍后重试']]);
+  });
+
+  it.each([
     [CLAIM_REFUSED_USER, 'failed'],
     [CLAIM_EMPTY_USER, 'empty'],
   ])('%s shows %s, and a retry asks again', async (user, state) => {

@@ -5,11 +5,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ChannelBridge, UseMMKV } from '../../../bridge/host/index.ts';
 import { NavigatorUtils } from '../../../bridge/nav/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
-import { loadingOverlay } from '../../../kit/loading/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import { BackToNativeAppBar, ClickItem, KitColors, MyButton } from '../../../kit/widgets/index.ts';
 import { AppLifecycleState, pageLifecycle } from '../../../kit/widgets/timers/index.ts';
 import { ExamRepo } from '../../../net/repo/index.ts';
-import { CommonService, SUCCESS_CODE } from '../../../net/index.ts';
+import { CommonService } from '../../../net/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { popVC } from '../../../session/leave/index.ts';
 import { COMPENSATE_CITY_KEY, COMPENSATE_INFO_KEY } from './claim-keys.ts';
@@ -58,9 +58,11 @@ async function open(): Promise<Opened> {
   };
 }
 
+/** "确定提交": one save at a time under the overlay; the module closes once the server took it. */
+const saveSender = new TapSender();
+
 async function save(data: PersonalData): Promise<void> {
   NavigatorUtils.unfocus();
-  loadingOverlay.show();
   const body = {
     userId: await claimUserId(),
     applyName: data.name,
@@ -68,26 +70,15 @@ async function save(data: PersonalData): Promise<void> {
     applyCityName: data.city,
     applySchoolName: data.school,
   };
-  new ExamRepo(new CommonService()).postCompensateState(body).subscribe({
-    next: (reply) => {
-      loadingOverlay.dismiss();
-      if (reply.code === SUCCESS_CODE) {
-        toast(reply.message ?? '');
-        setTimeout(
-          () => void popVC().catch((error: unknown) => Log.w(`popVC failed: ${problemText(error)}`)),
-          CLOSE_DELAY_MS,
-        );
-      } else if (reply.success !== false) {
-        // the request layer has shown the message of a reply that says it failed
-        toast(reply.message ?? '');
-      }
-    },
-    error: (error: unknown) => {
-      loadingOverlay.dismiss();
-      Log.w(`postCompensateState failed: ${problemText(error)}`);
-      toast(T.networkFailed);
-    },
+  const reply = await saveSender.send({
+    send: () => new ExamRepo(new CommonService()).postCompensateState(body),
   });
+  if (reply === null) return;
+  toast(reply.message ?? '');
+  setTimeout(
+    () => void popVC().catch((error: unknown) => Log.w(`popVC failed: ${problemText(error)}`)),
+    CLOSE_DELAY_MS,
+  );
 }
 
 function InputRow(props: {
@@ -159,10 +150,7 @@ export function CompensateInfoPage(): ReactNode {
       return;
     }
     CompensateCommitDialog.show(entry, () => {
-      save(entry).catch((error: unknown) => {
-        loadingOverlay.dismiss();
-        Log.w(`claim not saved: ${problemText(error)}`);
-      });
+      save(entry).catch((error: unknown) => Log.w(`claim not saved: ${problemText(error)}`));
     });
   };
   const saved = opened?.saved ?? EMPTY;

@@ -1,13 +1,11 @@
 // The claim's review: its steps as the server lists them, the picture of a step's icon, the texts of
 // a timeline row, the masked payee account, and the load of the claim record then its steps.
-import { firstValueFrom, type Observable } from 'rxjs';
 import { RegularMatchingUtil } from '../../../kit/util/index.ts';
 import { isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../../../net/entities/index.ts';
 import { ExamRepo } from '../../../net/repo/index.ts';
-import { CommonService, SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
-import { errorMessage, Log } from '../../../platform/log/index.ts';
+import { CommonService } from '../../../net/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
-import { ClaimTexts } from './claim-texts.ts';
+import { claimRequest } from './claim-request.ts';
 import { claimSubject, claimUserId } from './claim-user.ts';
 
 const BUSINESS_TYPE = '20';
@@ -111,59 +109,34 @@ export class CompensationProgress extends ChangeNotifier {
     const userId = await claimUserId();
     const { subject, carType } = await claimSubject();
     const query = { userId, subject, carType, businessType: BUSINESS_TYPE };
-    const order = await this.ask(() => this.repo.requestCompensationInfo(query), toast);
+    const record = await claimRequest(
+      () => this.repo.requestCompensationInfo(query),
+      (data) => (isJsonObject(data) ? data : null),
+      toast,
+    );
     if (run !== this.run || this.disposed) return;
-    if (order === null) {
+    if (record === null) {
       this.show('failed');
       return;
     }
-    if (order.code !== SUCCESS_CODE || !isJsonObject(order.data)) {
-      this.failed(order, toast);
-      return;
-    }
-    const record: JsonObject = order.data;
     this.record = record;
-    const progress = await this.ask(
+    const steps = await claimRequest(
       () =>
         this.repo.getCompensationProgressInfo({
           userId,
           compensateId: textAt(record, 'compensateId'),
           businessType: BUSINESS_TYPE,
         }),
+      (data) => (Array.isArray(data) ? data : null),
       toast,
     );
     if (run !== this.run || this.disposed) return;
-    if (progress === null) {
+    if (steps === null) {
       this.show('failed');
       return;
     }
-    if (progress.code !== SUCCESS_CODE || !Array.isArray(progress.data)) {
-      this.failed(progress, toast);
-      return;
-    }
-    this.steps = progress.data
-      .map(progressBean)
-      .filter((step): step is CompensationProgressBean => step !== null);
+    this.steps = steps.map(progressBean).filter((step): step is CompensationProgressBean => step !== null);
     this.show(this.steps.length === 0 ? 'empty' : 'ready');
-  }
-
-  private async ask(
-    send: () => Observable<BaseResponse>,
-    toast: (text: string) => void,
-  ): Promise<BaseResponse | null> {
-    try {
-      return await firstValueFrom(send());
-    } catch (error) {
-      Log.w(`claim request failed: ${errorMessage(error)}`);
-      toast(ClaimTexts.networkFailed);
-      return null;
-    }
-  }
-
-  private failed(reply: BaseResponse, toast: (text: string) => void): void {
-    // the request layer has shown the message of a reply that says it failed
-    if (reply.success !== false) toast(reply.message ?? '');
-    this.show('failed');
   }
 
   private show(state: ProgressState): void {

@@ -9,7 +9,10 @@ import {
   REFUSED_ACCOUNT,
   SUBMIT_REFUSED_MESSAGE,
 } from '../../../../dev/server/routes/claims.ts';
+import type { FaultOptions } from '../../../../dev/server/client.ts';
 import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
+import { ANSWER_WITHOUT_DATA_MESSAGE } from '../../../kit/tap/index.ts';
+import { NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE } from '../../../net/index.ts';
 import { coverAtLeast } from '../../../platform/media/index.ts';
 import type { SpUtil } from '../../../platform/prefs/index.ts';
 import { claimPrefs, signInAs } from './testing/claim-learner.ts';
@@ -147,6 +150,35 @@ describe('the evidence against the stub', () => {
     await model.upload(1, new Blob(['x']), toast, () => Promise.resolve(new Blob([])));
     expect(shown()).toEqual([EMPTY_FILE_MESSAGE]);
     expect(model.slots).toBe(before);
+  });
+
+  it('answers without their data say so, never the server\'s "操作成功"; nothing changes', async () => {
+    await env.client.fault(ORDER_PATH, { kind: 'empty', message: '操作成功', times: 1 });
+    const model = await opened('e2e-claim-user');
+    expect([model.state, shown()]).toEqual(['failed', [ANSWER_WITHOUT_DATA_MESSAGE]]);
+    await model.load(toast);
+    const before = model.slots;
+    await env.client.fault(CLAIM_UPLOAD_PATH, { kind: 'empty', message: '操作成功', times: 1 });
+    await model.upload(0, new Blob(['x']), toast, () => Promise.resolve(new Blob(['jpeg'])));
+    expect([model.slots, shown().slice(1)]).toEqual([before, [ANSWER_WITHOUT_DATA_MESSAGE]]);
+  });
+
+  it.each<[string, FaultOptions, string]>([
+    ['no answer', { kind: 'drop' }, NETWORK_FAILURE_MESSAGE],
+    ['a refusal without a message', { kind: 'error', code: 500, message: '' }, SYSTEM_FAULT_MESSAGE],
+  ])('a submission with %s is told once and keeps the form', async (_name, fault, told) => {
+    const model = await opened('e2e-claim-user');
+    model.setAccount('13800000000');
+    const slots: Slots = [
+      { objectKey: 'k1', path: 'p1' },
+      { objectKey: 'k2', path: 'p2' },
+    ];
+    model.slots = slots;
+    // a first submission or a resubmission, by the record
+    await env.client.fault(CLAIM_POST_PATH, { ...fault, times: 1 });
+    await env.client.fault(CLAIM_REPOST_PATH, { ...fault, times: 1 });
+    expect(await model.submit(toast)).toBe(false);
+    expect([shown(), model.account, model.slots]).toEqual([[told], '13800000000', slots]);
   });
 
   it('a refused record shows the failed state, and a retry asks again', async () => {

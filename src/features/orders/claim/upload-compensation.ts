@@ -1,14 +1,14 @@
 // The claim's evidence: the payee account and the two pictures (the exam certificate, then the score),
 // loaded from the claim record, each picture scaled and uploaded, and the submission (a first one, or
 // a resubmission when the record has a claim id).
-import { firstValueFrom, type Observable } from 'rxjs';
 import { isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../../../net/entities/index.ts';
 import { ExamRepo, UserRepo, UserService } from '../../../net/repo/index.ts';
-import { CommonService, SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
+import { CommonService } from '../../../net/index.ts';
 import { generateUUID } from '../../../platform/crypto/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { scalePictureCoveringToJpeg } from '../../../platform/media/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
+import { claimRequest } from './claim-request.ts';
 import { ClaimTexts as T } from './claim-texts.ts';
 import { claimSubject, claimUserId } from './claim-user.ts';
 
@@ -49,7 +49,7 @@ const textAt = (map: JsonObject, key: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
-function uploaded(data: JsonValue | undefined): UploadedPicture | null {
+function uploaded(data: JsonValue | null): UploadedPicture | null {
   if (!isJsonObject(data)) return null;
   const objectKey = textAt(data, 'objectKey');
   return objectKey === '' ? null : { objectKey, path: textAt(data, 'path') };
@@ -97,14 +97,16 @@ export class UploadCompensation extends ChangeNotifier {
     const userId = await claimUserId();
     const { subject, carType } = await claimSubject();
     const query = { userId, subject, carType, businessType: BUSINESS_TYPE };
-    const reply = await this.ask(() => this.examRepo.requestCompensationInfo(query), toast);
+    const record = await claimRequest(
+      () => this.examRepo.requestCompensationInfo(query),
+      (data) => (isJsonObject(data) ? data : null),
+      toast,
+    );
     if (run !== this.run || this.disposed) return;
-    if (reply === null || reply.code !== SUCCESS_CODE || !isJsonObject(reply.data)) {
-      if (reply !== null) this.refused(reply, toast);
+    if (record === null) {
       this.show('failed');
       return;
     }
-    const record: JsonObject = reply.data;
     this.record = record;
     if (this.compensateId !== '') {
       this.slots = [
@@ -128,13 +130,8 @@ export class UploadCompensation extends ChangeNotifier {
     const form = new FormData();
     form.append('file', new File([jpeg], `${generateUUID()}.jpg`, { type: 'image/jpeg' }));
     form.append('rootPath', ROOT_PATH);
-    const reply = await this.ask(() => this.userRepo.uploadFileObs(form), toast);
-    if (reply === null || this.disposed) return;
-    const picture = reply.code === SUCCESS_CODE ? uploaded(reply.data) : null;
-    if (picture === null) {
-      this.refused(reply, toast);
-      return;
-    }
+    const picture = await claimRequest(() => this.userRepo.uploadFileObs(form), uploaded, toast);
+    if (picture === null || this.disposed) return;
     this.slots = slot === 0 ? [picture, this.slots[1]] : [this.slots[0], picture];
     this.notifyListeners();
   }
@@ -172,29 +169,10 @@ export class UploadCompensation extends ChangeNotifier {
               compensateId,
               alipayAccount: this.account,
             });
-    const reply = await this.ask(send, toast);
+    const reply = await claimRequest(send, (_data, response) => response, toast);
     if (reply === null) return false;
-    if (reply.code !== SUCCESS_CODE) {
-      this.refused(reply, toast);
-      return false;
-    }
     toast(T.submitted);
     return true;
-  }
-
-  private async ask(send: () => Observable<BaseResponse>, toast: Toast): Promise<BaseResponse | null> {
-    try {
-      return await firstValueFrom(send());
-    } catch (error) {
-      Log.w(`claim request failed: ${errorMessage(error)}`);
-      toast(T.networkFailed);
-      return null;
-    }
-  }
-
-  private refused(reply: BaseResponse, toast: Toast): void {
-    // the request layer has shown the message of a reply that says it failed
-    if (reply.success !== false) toast(reply.message ?? '');
   }
 
   private show(state: EvidenceState): void {

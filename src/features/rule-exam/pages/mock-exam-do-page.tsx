@@ -15,11 +15,12 @@ import { ExamPageFrame } from '../widgets/exam-page-frame.tsx';
 import { FillingSquare } from '../widgets/filling-square.tsx';
 import { MockContainerView } from '../widgets/mock-container-view.tsx';
 
-/** The paper while it loads, the pager once it has, the error state when it did not load. */
+/** The paper while it loads, the pager once it has, the error state with its retry when it did not load. */
 export function MockExamDoView(): ReactNode {
   const qt = useController(MockQtController, MockExamType.MockQtController);
   if (qt.state.status === RxStatus.loading) return <FillingSquare />;
-  if (qt.state.status === RxStatus.error) return <StateLayout type={StateType.error} />;
+  if (qt.state.status === RxStatus.error)
+    return <StateLayout type={StateType.error} showButton customAction onPressed={() => qt.retry()} />;
   return <MockContainerView />;
 }
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { RT, useNavigator, type NavContext } from '../../../bridge/nav/index.ts';
 import { useController } from '../../../kit/registry/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
-import { LoadAssetImage } from '../../../kit/widgets/index.ts';
+import { LoadAssetImage, StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { popVC } from '../../../session/leave/index.ts';
 import { SpRepo } from '../../../session/utils/index.ts';
@@ -85,10 +85,17 @@ export function ExamGradeItemView({
   );
 }
 
-function EmptyGrades({ onBack }: { readonly onBack: () => void }): ReactNode {
+function EmptyGrades({
+  onBack,
+  onRetry,
+}: {
+  readonly onBack: () => void;
+  /** The results did not read: the error state with its retry instead of the empty text. */
+  readonly onRetry?: () => void;
+}): ReactNode {
   return (
     <div
-      data-testid="grades-empty"
+      data-testid={onRetry === undefined ? 'grades-empty' : 'grades-failed'}
       style={{
         position: 'relative',
         height: '100%',
@@ -108,8 +115,14 @@ function EmptyGrades({ onBack }: { readonly onBack: () => void }): ReactNode {
       >
         <LoadAssetImage image="comm/ic_black_arrow" format="webp" width={20} height={20} />
       </button>
-      <LoadAssetImage image="question/question_empty" format="webp" width={160} height={160} />
-      <span style={{ fontSize: 14, color: '#999999' }}>{T.empty}</span>
+      {onRetry === undefined ? (
+        <>
+          <LoadAssetImage image="question/question_empty" format="webp" width={160} height={160} />
+          <span style={{ fontSize: 14, color: '#999999' }}>{T.empty}</span>
+        </>
+      ) : (
+        <StateLayout type={StateType.error} showButton customAction onPressed={onRetry} />
+      )}
     </div>
   );
 }
@@ -184,6 +197,17 @@ export function MockExamGradesPage({ isFromHost = false }: { readonly isFromHost
   };
 
   if (!controller.loaded) return <div style={{ height: '100%', background: '#F5F5F5' }} />;
+  if (controller.failed)
+    return (
+      <EmptyGrades
+        onBack={() => leave(isFromHost, navigator)}
+        onRetry={() =>
+          void registered
+            .initData(isFromHost)
+            .catch((error: unknown) => Log.e(`score history: ${String(error)}`))
+        }
+      />
+    );
   if (controller.items.length === 0) return <EmptyGrades onBack={() => leave(isFromHost, navigator)} />;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>

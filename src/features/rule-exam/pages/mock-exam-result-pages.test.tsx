@@ -2,7 +2,7 @@
 // points, opening a result, sharing, the finish page's buttons, weak points, tiles and leave rules.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ExamScoreEntity, ExamVideoBean, QuestionItemBean } from '../../../bank/index.ts';
+import { DatabaseHelper, ExamScoreEntity, ExamVideoBean, QuestionItemBean } from '../../../bank/index.ts';
 import { setPlatform } from '../../../bridge/channel/index.ts';
 import { AppConfig, DeploymentSettings } from '../../../bridge/config/index.ts';
 import { Ads } from '../../../net/entities/index.ts';
@@ -119,6 +119,21 @@ describe('the score history', { timeout: 20_000 }, () => {
     await settle();
     await tap('返回');
     expect([leaves, h.routes()]).toEqual([['popVC'], ['/', GRADES]]);
+  });
+
+  it('results that do not read: the error state, never the empty text; its retry reads them again', async () => {
+    h = await openRuleExamPage('/', { carType: 'A1/A3/B1' });
+    await seed(h, 1);
+    const read = vi
+      .spyOn(DatabaseHelper.instance, 'getMockExamScore')
+      .mockRejectedValueOnce(new Error('bank closed'));
+    act(() => void h!.navigator.push(GRADES));
+    await settle();
+    expect(screen.getByTestId('grades-failed')).toHaveTextContent('服务请求失败');
+    expect(screen.queryByText('暂无成绩,快来测试吧~')).toBeNull();
+    await tap('确认');
+    await settle();
+    expect([read.mock.calls.length, screen.getAllByTestId('grade-row').length]).toEqual([2, 1]);
   });
 
   it('a row tap stores its wrong questions and result id, then opens its finish page', async () => {

@@ -321,12 +321,27 @@ describe('the real-exam template', () => {
     ).toEqual(['room-1', '30', '45', 'mock-keep']);
   });
 
-  it('clears the room template id on failure', async () => {
-    await setUp('A2/B2', { mockTempId_room: 'old' });
-    const c = controller(answering(transportFailure()).repo);
-    await c.getRealData();
-    expect(bank.prefs.getString('mockTempId_room', 'absent')).toBe('');
-  });
+  it.each<[string, BaseResponse, boolean | null, string, string[]]>([
+    ['no answer', transportFailure(), null, 'old', ['哎呀，网络好像开了小差，请检查网络或稍后再试哦~']],
+    [
+      'a refusal without a message',
+      BaseResponse.create({ code: 500, message: '' }),
+      null,
+      'old',
+      ['哎呀，系统开小差了！请刷新页面或稍后重试~'],
+    ],
+    ['an answer without a template', BaseResponse.create({ code: 200, message: '成功' }), false, '', []],
+  ])(
+    '%s: the room id is kept only for a failure, which is told',
+    async (_name, reply, result, kept, told) => {
+      await setUp('A2/B2', { mockTempId_room: 'old' });
+      const c = controller(answering(reply).repo);
+      env.toast.shown.length = 0;
+      expect(await c.getRealData()).toBe(result);
+      expect(bank.prefs.getString('mockTempId_room', 'absent')).toBe(kept);
+      expect(env.toast.shown.map((t) => t.message)).toEqual(told);
+    },
+  );
 });
 
 describe('the banner', () => {

@@ -12,6 +12,7 @@ import { NavigatorUtils, type NavContext } from '../../../bridge/nav/navigator-u
 import { RT } from '../../../bridge/nav/rt.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
 import { ClickUtils } from '../../../kit/util/click-utils.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import { CommonService, SUCCESS_CODE, type BaseResponse } from '../../../net/index.ts';
 import { guardedFromJson, type Ads } from '../../../net/entities/index.ts';
 import { ExamRepo } from '../../../net/repo/index.ts';
@@ -383,28 +384,30 @@ export class MockExamEntryController extends StateController<ExamFuncDetailItem>
    * The real-exam room's template, under the room's own keys so that it never overwrites the mock
    * template the classic mock exam reads. Completes after the answer is stored.
    */
-  async getRealData(): Promise<void> {
+  /**
+   * Asks for the real-exam room's template and keeps it under the room keys: true once kept, false
+   * for an answer without a usable template (the room id is cleared), null once a failure (no
+   * answer, a refusal) has been told; the stored id then stays as it was.
+   */
+  async getRealData(sender: TapSender = new TapSender()): Promise<boolean | null> {
     const query = templateQuery(this.stageId, REAL_EXAM_TEMPLATE_CODE, this.realExamProductId);
     Log.v(`getRealData query:${JSON.stringify(query)}`);
     const keys = examTemplateKeys(ExamKind.room);
     const prefs = SpUtil.shared;
-    let item: ExamFuncDetailItem | null = null;
-    try {
-      const response = await lastValueFrom(this.mockExamRepo.examPageData(query));
-      if (response.code === SUCCESS_CODE) item = guardedFromJson(ExamFuncDetailItem, response.data);
-    } catch (error) {
-      Log.w(`getRealData: ${describe(error)}`);
-    }
+    const response = await sender.send({ send: () => this.mockExamRepo.examPageData(query) });
+    if (response === null) return null;
+    const item = guardedFromJson(ExamFuncDetailItem, response.data);
     const paper = item?.theoryTestTempVO ?? null;
     if (item === null || paper === null) {
       await prefs.putString(keys.tempId, '').catch(() => undefined);
-      return;
+      return false;
     }
     await Promise.all([
       prefs.putInt(keys.testTime, paper.testTime ?? 0),
       prefs.putString(keys.tempId, item.testTempId ?? ''),
       prefs.putInt(keys.passNum, paper.passNum ?? 0),
     ]).catch((error: unknown) => Log.e(`getRealData: ${describe(error)}`));
+    return true;
   }
 
   /** The banner of the module's ad slot, requested at most once an hour. */

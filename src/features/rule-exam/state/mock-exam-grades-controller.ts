@@ -94,6 +94,8 @@ export class MockExamGradesController extends Controller {
   showDots: readonly ScoreDot[] = [];
   /** False until the first read has finished; a failed read leaves no rows. */
   loaded = false;
+  /** The last read failed: no verdict on the results (the page offers a retry). */
+  failed = false;
 
   async initData(isNative: boolean): Promise<void> {
     this.items = [];
@@ -102,9 +104,11 @@ export class MockExamGradesController extends Controller {
     const carType = SpRepo.getCarType();
     try {
       this.scores = await DatabaseHelper.instance.getMockExamScore(carType, SpRepo.getStageId());
+      this.failed = false;
     } catch (error) {
       Log.e(`the mock results do not read: ${String(error)}`);
       this.scores = [];
+      this.failed = true;
     }
     const n = this.scores.length;
     this.scores.forEach((row, i) => {

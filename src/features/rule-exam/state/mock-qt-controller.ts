@@ -58,6 +58,12 @@ export class MockQtController extends BaseQtController {
     this.initData().catch(() => undefined);
   }
 
+  /** The error state's retry: loads the paper again. */
+  retry(): void {
+    this.change(this.state.record, RxStatus.loading);
+    this.initData().catch(() => undefined);
+  }
+
   /** Loads the paper; a composer or asset failure ends in an error state, the store untouched. */
   async initData(): Promise<QuestionBean> {
     try {

@@ -114,11 +114,10 @@ export async function openRuleExamPage(
   vi.spyOn(MockExamRepo.prototype, 'examPageData').mockImplementation((map) => {
     const code = String(map['code']);
     templateCodes.push(code);
+    // a code without a template is answered without one
     const data = templates[code] ?? null;
     return of(
-      BaseResponse.fromJson(
-        decodeJson(JSON.stringify({ code: data === null ? 500 : 200, data, message: '' })) as JsonObject,
-      ),
+      BaseResponse.fromJson(decodeJson(JSON.stringify({ code: 200, data, message: '' })) as JsonObject),
     );
   });
   vi.spyOn(MockExamEntryController.prototype, 'requestData').mockResolvedValue();

@@ -480,4 +480,15 @@ describe('the exam page', { timeout: 30_000 }, () => {
     expect(toNamed.mock.calls[0]?.[0]).toBe('/exam/mockExaminationX');
     setAssetReader((path) => readFile(`${process.cwd()}/public/${path}`, 'utf8'));
   });
+
+  it("a paper that fails to load loads again from the error state's retry", async () => {
+    setAssetReader(() => Promise.reject(new Error('no asset')));
+    vi.spyOn(Log, 'e').mockImplementation(() => {});
+    await page(0, { hand_Liftup_State: 'true' });
+    expect(await screen.findByText('服务请求失败', {}, { timeout: 10_000 })).toBeInTheDocument();
+    setAssetReader((path) => readFile(`${process.cwd()}/public/${path}`, 'utf8'));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(await screen.findByTestId('collect-btn', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.queryByText('服务请求失败')).toBeNull();
+  });
 });

@@ -271,6 +271,22 @@ describe('the download list', () => {
     model.dispose();
   });
 
+  it('tasks that do not read show no entries as never downloaded: the retry reads them again', async () => {
+    const m = manager();
+    const read = vi.spyOn(m, 'loadTasks').mockRejectedValueOnce(new Error('store closed'));
+    const { model, calls } = list([courseware('一', ['a1'])], { m });
+    await model.start();
+    expect([model.tasksUnread, model.loading, model.rows, calls.ready]).toEqual([true, false, [], []]);
+    await model.retryTasks();
+    expect([model.tasksUnread, model.rows.length, calls.ready.length, read.mock.calls.length]).toEqual([
+      false,
+      2,
+      1,
+      2,
+    ]);
+    model.dispose();
+  });
+
   it('after a reload a stored task re-attaches with its status and progress', async () => {
     const db = `study-reload-${(dbs += 1)}`;
     const store = new IdbTaskStore(db);

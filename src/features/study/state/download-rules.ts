@@ -22,6 +22,7 @@ export const DownloadTexts = {
   notConfigured: '下载服务未配置，无法下载',
   badAddress: '素材地址无效，无法下载',
   notListed: '素材不在下载服务的地址上，无法下载',
+  tasksUnread: '下载记录读取失败',
 } as const;
 
 /** The request headers of a download; null (the setting's name logged) when the setting is absent. */

@@ -12,6 +12,7 @@ import { readStudentSid } from '../../../net/http/index.ts';
 import { outcomeOf } from '../../../net/outcome.ts';
 import type { CourseRepo } from '../../../net/repo/index.ts';
 import { Log } from '../../../platform/log/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import {
   CoursewareEntity,
   SignoutEntity,
@@ -86,9 +87,15 @@ export class MaterialWalk {
   private readonly s: WalkSubject;
   private readonly d: WalkDeps;
 
+  /** "重学": the course's own indicator, one request at a time. */
+  private readonly reStudySender: TapSender;
+
   constructor(subject: WalkSubject, deps: WalkDeps) {
     this.s = subject;
     this.d = deps;
+    this.reStudySender = new TapSender({
+      indicator: { show: () => deps.loadingDialog.show(), dismiss: () => deps.loadingDialog.hide() },
+    });
   }
 
   /** Enters study from the course list; stops with a toast or a dialog at the first unmet condition. */
@@ -343,13 +350,19 @@ export class MaterialWalk {
         });
         return;
       }
-      DialogUtils.showCustomDialog(StudyTexts.allDoneText, null, () => this.reStudy(), StudyTexts.reStudy, {
-        subTitle: StudyTexts.allDoneSubtitle,
-      });
+      DialogUtils.showCustomDialog(
+        StudyTexts.allDoneText,
+        null,
+        () => void this.reStudy(),
+        StudyTexts.reStudy,
+        {
+          subTitle: StudyTexts.allDoneSubtitle,
+        },
+      );
     });
   }
 
-  private reStudy(): void {
+  private async reStudy(): Promise<void> {
     const stage = this.s.stage;
     if (stage === null) {
       Log.w('online course: no current stage; nothing to study again');
@@ -361,13 +374,8 @@ export class MaterialWalk {
       categoryPath: stage.categoryPath,
       dbStageId: stage.id,
     };
-    this.d.loadingDialog.show();
-    const hide = (): void => this.d.loadingDialog.hide();
-    this.d.request('reStudy', this.d.repo.reStudy(map), hide, (reply) => {
-      hide();
-      if (reply.code === SUCCESS_CODE) this.s.courseList({ isLoading: true });
-      else this.toast(reply.message);
-    });
+    const reply = await this.reStudySender.send({ send: () => this.d.repo.reStudy(map) });
+    if (reply !== null) this.s.courseList({ isLoading: true });
   }
 
   private refusedMaterial(verdict: SignoutEntity, message: string | null): void {

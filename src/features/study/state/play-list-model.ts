@@ -76,6 +76,8 @@ export class PlayListModel extends ChangeNotifier {
   entries: TaskInfo[] = [];
   rows: ItemHolder[] = [];
   loading = true;
+  /** The download manager's tasks did not read: the list offers a retry instead of entries. */
+  tasksUnread = false;
   permissionReady = false;
   localPath: string | null = null;
 
@@ -170,12 +172,18 @@ export class PlayListModel extends ChangeNotifier {
 
   /** Builds the entries and rows and attaches the stored tasks to them. */
   async prepare(afterDelete: boolean): Promise<void> {
-    let tasks: Awaited<ReturnType<DownloadManager['loadTasks']>> = [];
+    let tasks: Awaited<ReturnType<DownloadManager['loadTasks']>>;
     try {
       tasks = await this.manager().loadTasks();
     } catch (error) {
+      // unread tasks are no verdict: finished files would show as never downloaded
       Log.e(`course downloads: the tasks were not read: ${String(error)}`);
+      this.tasksUnread = true;
+      this.loading = false;
+      this.notifyListeners();
+      return;
     }
+    this.tasksUnread = false;
     const entries: TaskInfo[] = [];
     const rows: ItemHolder[] = [];
     for (const courseware of this.coursewares) {
@@ -219,6 +227,13 @@ export class PlayListModel extends ChangeNotifier {
   }
 
   /** "重试" under the permission text: looks again and shows the list once storage is granted. */
+  /** Reads the tasks again after they did not read. */
+  retryTasks(): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    return this.prepare(false);
+  }
+
   async retryPermission(): Promise<void> {
     this.permissionReady = await this.checkPermission();
     this.notifyListeners();

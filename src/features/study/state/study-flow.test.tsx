@@ -1,7 +1,11 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpDialogs, type DialogHarness } from '../../../kit/dialog/testing/dialog-harness.tsx';
-import { NETWORK_FAILURE_MESSAGE } from '../../../net/base-response.ts';
+import {
+  NETWORK_FAILURE_MESSAGE,
+  SYSTEM_FAULT_MESSAGE,
+  type BaseResponse,
+} from '../../../net/base-response.ts';
 import { decodeJson, encodeJson } from '../../../net/entities/index.ts';
 import { Courses, CoursewareEntity, Materials, UnSignoutEntity } from '../data/course-entities.ts';
 import { materialFileName } from '../data/material-file.ts';
@@ -213,6 +217,23 @@ describe('course choice', () => {
       categoryPath: '1/4',
       dbStageId: 's4',
     });
+  });
+
+  it.each<[string, Error | BaseResponse, string]>([
+    ['no answer', new Error('reset'), NETWORK_FAILURE_MESSAGE],
+    ['a refusal without a message', reply({ code: 500, message: '' }), SYSTEM_FAULT_MESSAGE],
+  ])('"重学" with %s says so once and keeps the course list as it was', async (_name, answer, told) => {
+    const rig = studyRig({}, { courses: courses(2) });
+    rig.service.answers.set('status', reply({ code: 500, message: '无记录' }));
+    rig.service.answers.set('resetStudy', answer);
+    await act(() => rig.provider.goStudy());
+    const lists = rig.service.named('courseList').length;
+    tap('重学');
+    await settle();
+    expect(rig.service.named('resetStudy')).toHaveLength(1);
+    expect(rig.toast.shown.at(-1)).toBe(told);
+    expect(rig.toast.shown.filter((text) => text === told)).toHaveLength(1);
+    expect(rig.service.named('courseList')).toHaveLength(lists);
   });
 
   it('a lookup that got no answer toasts the network text and offers neither the sign-out nor the re-study', async () => {

@@ -236,6 +236,19 @@ export function PlayListPage(props: PlayListPageProps): ReactNode {
       </div>
     );
   }
+  if (model.tasksUnread) {
+    return (
+      <div
+        data-testid="play-list-unread"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24 }}
+      >
+        <span style={{ fontSize: 14, color: DARK }}>{DownloadTexts.tasksUnread}</span>
+        <Button size="small" color="primary" onClick={() => void model.retryTasks().catch(failed('tasks'))}>
+          {DownloadTexts.retry}
+        </Button>
+      </div>
+    );
+  }
   if (!model.permissionReady) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24 }}>

@@ -60,15 +60,21 @@ describe('the real-exam guide', { timeout: 20_000 }, () => {
     start();
     await settle();
     expect([page.templateCodes, top()]).toEqual([['02,0202'], '/']);
+    // a refusal is told as itself (the system text for one without a message), not as "no template"
     page.answerTemplate(null, 500);
     await settle();
+    expect([page.toasts, top()]).toEqual([['哎呀，系统开小差了！请刷新页面或稍后重试~'], '/']);
+    // after a refusal the next tap asks again; an answer without a template says so
+    start();
+    await settle();
+    page.answerTemplate(null);
+    await settle();
     expect([page.toasts.at(-1), top()]).toEqual(['没有试题模版id!', '/']);
-    // after a refusal the next tap asks again
     start();
     await settle();
     page.answerTemplate(ROOM_TEMPLATE);
     await settle();
-    expect([page.templateCodes, top()]).toEqual([['02,0202', '02,0202'], '/exam/simulationPage']);
+    expect([page.templateCodes, top()]).toEqual([['02,0202', '02,0202', '02,0202'], '/exam/simulationPage']);
   });
 
   it.each([

@@ -42,22 +42,23 @@ const RED = '#E73C2F';
 /** The guide's template request: the one sent on opening, or a new one once that has failed. */
 class GuideTemplate {
   private readonly provider = new ExamProvider();
-  private pending: Promise<boolean> | null = null;
+  /** True: usable; false: answered without a usable template; null: the failure has been told. */
+  private pending: Promise<boolean | null> | null = null;
   private failed = false;
   waiting = false;
 
-  request(): Promise<boolean> {
+  request(): Promise<boolean | null> {
     const subject = SpUtil.shared.getInt(STAGE_ID_KEY, 1);
     this.failed = false;
     const pending = this.provider
       .getExamPageData(subject, REAL_EXAM_FUNCTION_CODE, PRODUCT_ID)
-      .then((outcome: TemplateOutcome) => outcome.usable)
+      .then((outcome: TemplateOutcome) => (outcome.usable ? true : outcome.told === true ? null : false))
       .catch((error: unknown) => {
         Log.e(`room template: ${String(error)}`);
         return false;
       })
       .then((usable) => {
-        if (!usable && this.pending === pending) this.failed = true;
+        if (usable !== true && this.pending === pending) this.failed = true;
         return usable;
       });
     this.pending = pending;

@@ -17,6 +17,7 @@ import {
   CompleteGuideModel as StageGuideModel,
   RULES_PATH,
 } from '../../stage-test/state/complete-guide-model.ts';
+import { faceRetry } from '../../shared/face-retry.ts';
 import { CompleteGuideModel, FACE_ACTION, RULES_ACTION, checkIndexes } from './complete-guide-model.ts';
 import { CompleteSelectModel, QUALIFICATION_ACTION } from './complete-select-model.ts';
 import { CompleteGuideBean, canStart } from '../data/appraisal-beans.ts';
@@ -176,7 +177,6 @@ describe('a face check', () => {
     ['a time-out', { reqid: 'begin', success: 0, imgflg: '6' }, false, ['人脸验证超时']],
     ['an unknown flag', { reqid: 'begin', success: 0, imgflg: '9' }, false, []],
     ['a reply for another check', { reqid: 'end', success: 1, imgflg: '1' }, false, []],
-    ['no reply', null, false, ['哎呀，系统开小差了！请刷新页面或稍后重试~']],
   ])('%s decides it', async (_name, reply, passed, shown) => {
     const model = await loadedModel();
     replies[FACE_ACTION] = reply;
@@ -186,6 +186,34 @@ describe('a face check', () => {
       { img: PICTURE, similValue: '80', validFlg: '1', validType: '2', reqId: 'begin' },
     ]);
     expect([stub.toasts(), model.faceCheckPending]).toEqual([shown, false]);
+  });
+
+  it.each<[string, () => Promise<JsonMap | null>, string, boolean]>([
+    ['nothing relayed, before the appraisal: stopped', () => Promise.resolve(null), 'begin', false],
+    [
+      'a failed host call, at hand-in: tried again',
+      () => Promise.reject(new Error('host gone')),
+      'end',
+      true,
+    ],
+  ])('%s: no verdict, the learner is asked to try again', async (_name, first, requestId, again) => {
+    const model = await loadedModel();
+    const asked: boolean[] = [];
+    vi.spyOn(faceRetry, 'ask').mockImplementation((cancellable) => {
+      asked.push(cancellable);
+      return Promise.resolve(again);
+    });
+    let faceCalls = 0;
+    vi.spyOn(ChannelBridge, 'request').mockImplementation((url, params) => {
+      requests.push([url, params]);
+      if (url !== FACE_ACTION) return Promise.resolve(replies[url] ?? null);
+      faceCalls += 1;
+      return faceCalls === 1 ? first() : Promise.resolve({ reqid: requestId, success: 1, imgflg: '1' });
+    });
+    expect(await model.checkFace(requestId)).toBe(again);
+    expect(asked).toEqual([requestId === 'begin']);
+    expect(requests.filter(([url]) => url === FACE_ACTION)).toHaveLength(again ? 2 : 1);
+    expect(model.faceCheckPending).toBe(false);
   });
 
   it('needs no capture without rules or with validType "4"', async () => {

@@ -3,11 +3,12 @@
 // the check in progress (same request id).
 import { ChannelBridge, HOST_FAILED, type JsonMap } from '../../../../bridge/host/index.ts';
 import { appServices } from '../../../../bridge/services/index.ts';
-import { Log } from '../../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../../platform/log/index.ts';
 import { BaseModel, type OldCompleteRules } from '../../../../session/model/index.ts';
+import { faceRetry } from '../../shared/face-retry.ts';
 import { hostJson, relayedReply } from '../../shared/host-map.ts';
 import { appraisalSlot, type AppraisalGuideView } from '../../shared/slots.ts';
-import { FACE_CAPTURE_FAILED_TOAST, SYSTEM_ERROR_TOAST } from '../../shared/texts.ts';
+import { FACE_CAPTURE_FAILED_TOAST } from '../../shared/texts.ts';
 import { CompleteGuideBean, flowRules } from '../data/appraisal-beans.ts';
 
 export const RULES_ACTION = 'getRulesOfGraduationAppraisal.do';
@@ -100,6 +101,15 @@ export class CompleteGuideModel extends BaseModel implements AppraisalGuideView 
     const bean = this.guideBean;
     if (bean === null) return false;
     if (bean.validType === NO_FACE_CHECKS) return true;
+    for (;;) {
+      const verdict = await this.capturedCheck(bean, requestId);
+      if (verdict !== null) return verdict;
+      if (!(await faceRetry.ask(requestId === FaceRequestId.begin))) return false;
+    }
+  }
+
+  /** One capture and host-relayed comparison: the verdict, or null when the host relayed no answer. */
+  private async capturedCheck(bean: CompleteGuideBean, requestId: string): Promise<boolean | null> {
     this.pendingRequestId = requestId;
     this.faceCheckPending = true;
     const picture = await ChannelBridge.startLive();
@@ -119,14 +129,13 @@ export class CompleteGuideModel extends BaseModel implements AppraisalGuideView 
         reqId: requestId,
       });
     } catch (error) {
-      this.faceCheckPending = false;
-      throw error;
+      Log.w(`appraisal face check got no answer: ${errorMessage(error)}`);
+      reply = null;
     }
     toast().cancel();
     if (reply === null) {
-      toast().show(SYSTEM_ERROR_TOAST);
       this.faceCheckPending = false;
-      return false;
+      return null;
     }
     const current = this.faceCheckPending && reply['reqid'] === this.pendingRequestId;
     this.faceCheckPending = false;

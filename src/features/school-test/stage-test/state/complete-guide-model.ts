@@ -6,8 +6,9 @@ import { ChannelBridge, HOST_FAILED } from '../../../../bridge/host/index.ts';
 import { appServices } from '../../../../bridge/services/index.ts';
 import { encodeJson, isJsonObject, jsonGet, type JsonValue } from '../../../../net/entities/index.ts';
 import { COMMON_REPO_ROUTES } from '../../../../net/repo/index.ts';
-import { Log } from '../../../../platform/log/index.ts';
+import { errorMessage, Log } from '../../../../platform/log/index.ts';
 import { BaseModel, type StageTestRule } from '../../../../session/model/index.ts';
+import { faceRetry } from '../../shared/face-retry.ts';
 import { isAnswered, replyMessage, schoolHttp } from '../../shared/raw-http.ts';
 import { getForStage } from '../../shared/stage-request.ts';
 import { stageSlot, type StageGuideView } from '../../shared/slots.ts';
@@ -114,6 +115,15 @@ export class CompleteGuideModel extends BaseModel implements StageGuideView {
   }
 
   private async runCheck(rules: RuleEntity, faceType: string): Promise<boolean> {
+    for (;;) {
+      const verdict = await this.capturedCheck(rules, faceType);
+      if (verdict !== null) return verdict;
+      if (!(await faceRetry.ask(faceType === FaceCheckType.beforeTest))) return false;
+    }
+  }
+
+  /** One capture and comparison: the verdict, or null when the comparison got no answer. */
+  private async capturedCheck(rules: RuleEntity, faceType: string): Promise<boolean | null> {
     this.pendingCheckType = faceType;
     this.faceCheckPending = true;
     const picture = await ChannelBridge.startLive();
@@ -126,6 +136,9 @@ export class CompleteGuideModel extends BaseModel implements StageGuideView {
     let reply;
     try {
       reply = await schoolHttp.post(FACE_PATH, { classId: '', base64: picture, type: faceType });
+    } catch (error) {
+      Log.w(`stage-test face check got no answer: ${errorMessage(error)}`);
+      return null;
     } finally {
       toast().cancel();
     }
@@ -135,7 +148,10 @@ export class CompleteGuideModel extends BaseModel implements StageGuideView {
       return false;
     }
     const data = jsonGet(reply.body, 'data');
-    if (data === undefined || data === null) return false;
+    if (data === undefined || data === null) {
+      Log.w('stage-test face check: the answer has no data');
+      return null;
+    }
     const score = isJsonObject(data) ? jsonGet(data, 'score') : undefined;
     if (typeof score !== 'number' && typeof score !== 'bigint') {
       Log.e('stage-test face check: the reply has no numeric score');

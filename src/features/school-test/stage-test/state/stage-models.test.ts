@@ -14,6 +14,7 @@ import { contribution } from '../../index.ts';
 import { debugLogLines } from '../../testing/log-lines.ts';
 import { resetStageSlot, stageSlot } from '../../shared/slots.ts';
 import { COMPLETE_LAST_TIME_KEY } from '../../shared/stored-keys.ts';
+import { faceRetry } from '../../shared/face-retry.ts';
 import { CompleteGuideModel, FACE_PATH, RULES_PATH } from './complete-guide-model.ts';
 import { CAN_DO_TEST_PATH, CompleteSelectModel } from './complete-select-model.ts';
 import { STAGE_RULES as RULES } from '../../testing/stage-rules.ts';
@@ -129,7 +130,6 @@ describe('a face check', () => {
   it.each([
     ['a score above the threshold', ok({ score: 0.72 }), true, []],
     ['a score equal to it', ok({ score: 0.7 }), false, ['人脸分值过低']],
-    ['no data', ok(null), false, []],
     ['a score that is no number', ok({ score: 'high' }), false, [GENERIC]],
     ['a refusal with a message', '{"code":500,"message":"比对失败"}', false, ['比对失败']],
     ['a refusal without one', '{"code":500}', false, [GENERIC]],
@@ -141,6 +141,40 @@ describe('a face check', () => {
     // the comparing toast, and in development builds the reply
     expect(toasts().slice(0, 2)).toEqual(['人脸对比中...', expect.stringContaining('"code"')]);
     expect(toasts().slice(2)).toEqual(shown);
+    expect(model.faceCheckPending).toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>, string, boolean, boolean]>([
+    [
+      'no answer, before the test: stopped',
+      () => stub.env.client.fault(FACE_PATH, { kind: 'drop', times: 1 }),
+      '4',
+      false,
+      false,
+    ],
+    ['no data, before the test: stopped', () => answer(FACE_PATH, ok(null)), '4', false, false],
+    [
+      'no answer, during the test: tried again',
+      () => stub.env.client.fault(FACE_PATH, { kind: 'drop', times: 1 }),
+      '5',
+      true,
+      true,
+    ],
+    ['no data, at hand-in: tried again', () => answer(FACE_PATH, ok(null)), '6', true, true],
+  ])('%s: no verdict, the learner is asked to try again', async (_name, fault, type, again, passed) => {
+    const model = await loadedModel();
+    const asked: boolean[] = [];
+    vi.spyOn(faceRetry, 'ask').mockImplementation(async (cancellable) => {
+      asked.push(cancellable);
+      if (again) await answer(FACE_PATH, ok({ score: 0.9 }));
+      return again;
+    });
+    await fault();
+    expect(await settle(model.checkFace(type))).toBe(passed);
+    // only the test's start may be given up; during the test the check is tried again
+    expect(asked).toEqual([type === '4']);
+    expect([captures, (await sent(FACE_PATH)).length]).toEqual(again ? [2, 2] : [1, 1]);
+    expect(toasts()).not.toContain('人脸分值过低');
     expect(model.faceCheckPending).toBe(false);
   });
 
