@@ -133,7 +133,8 @@ test.describe('a record read that fails', () => {
       await expect(module.getByText(/请点击下方按钮拍照/)).toHaveCount(0);
       await expect(module.getByTestId('photo-shoot')).toHaveCount(0);
 
-      await stub.clearFaults(STUDENT_PHOTO_PATHS.info);
+      // this run's rule only: the other rows' runs share the path
+      await stub.fault(STUDENT_PHOTO_PATHS.info, { kind: 'delay', ms: 0, header });
       await failed.getByRole('button', { name: '确认' }).click();
       await expect(module.getByText('待备案...')).toBeVisible();
       await expect(module.getByRole('button', { name: '重新拍照' })).toBeVisible();
