@@ -64,6 +64,7 @@ export {
   readPracticeSet,
   type PracticeSetDef,
   type PracticeSetName,
+  WINDOW_REACH,
   type SetWindow,
   type SetArgument,
 } from './queries/practice-sets.ts';

@@ -352,7 +352,7 @@ describe('a list read with the opening', () => {
 
 describe('a window of the sequential list', () => {
   // ties in the list's order and marked rows, so that the window's numbering meets the list's
-  const rows = ['3', '1', '2', '2', '1', '3', '2'].map((chapterOrder, i) => ({
+  const marked = ['3', '1', '2', '2', '1', '3', '2'].map((chapterOrder, i) => ({
     id: `q${i}`,
     chapterOrder,
     questionOrder: String(i % 2),
@@ -360,16 +360,15 @@ describe('a window of the sequential list', () => {
     selectOption: i % 3 === 0 ? null : 'A',
     isCollection: i % 2,
   }));
-  const json = (question: { toJson(): unknown }) => question.toJson();
 
   it.each([
     ['the first question', 0],
     ['a middle one', 3],
-    ['the last one', rows.length - 1],
-    ['a position past the end (the head)', rows.length + 4],
+    ['the last one', marked.length - 1],
+    ['a position past the end (the head)', marked.length + 4],
   ])('at %s holds the whole list’s questions there, with the list’s size', async (_, position) => {
     await open();
-    await add(rows);
+    await add(marked);
     const whole = await bank.helper.getQuestionsByStage(1);
     const window = await bank.helper.readPracticeSetWindow('getQuestionsByStage', 1, position);
     expect(window?.total).toBe(whole.length);
@@ -377,8 +376,8 @@ describe('a window of the sequential list', () => {
       .map((question, i) => ({ position: i, question }))
       .filter(({ position: at }) => Math.abs(at - position) <= 1 || at <= 1);
     expect(window?.questions.map(({ position: at }) => at)).toEqual(wanted.map(({ position: at }) => at));
-    expect(window?.questions.map(({ question }) => json(question))).toEqual(
-      wanted.map(({ question }) => json(question)),
+    expect(window?.questions.map(({ question }) => question.toJson())).toEqual(
+      wanted.map(({ question }) => question.toJson()),
     );
   });
 
@@ -388,7 +387,7 @@ describe('a window of the sequential list', () => {
       total: 0,
       questions: [],
     });
-    await add(rows);
+    await add(marked);
     readWindowWithOpening('getQuestionsByStage', 1, 2);
     const reopened = await bank.reopen();
     const statements = vi.spyOn(reopened, 'rawQuery');

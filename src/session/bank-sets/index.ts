@@ -6,5 +6,10 @@ export {
   getRandomItems,
   type QuestionSetResult,
 } from './question-set-getters.ts';
-export { readOrderQuestionAhead } from './order-set-ahead.ts';
+export {
+  orderFirstScreen,
+  readOrderQuestionAhead,
+  spendOrderFirstScreen,
+  type OrderWindow,
+} from './order-set-ahead.ts';
 export { questionBeanOf } from '../packages/question-set-result.ts';

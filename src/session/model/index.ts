@@ -64,3 +64,4 @@ export {
   type StageTestPort,
   type StageTestRule,
 } from './flow-ports.ts';
+export { firstScreenOf, type FirstScreen } from './order-first-screen.ts';
