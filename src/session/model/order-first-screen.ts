@@ -17,8 +17,19 @@ export interface FirstScreen {
   readonly position: number;
 }
 
-/** The first screen of a window; null when the set is empty or the window lacks the opened question. */
-export function firstScreenOf({ window, saved }: OrderWindow): FirstScreen | null {
+// the screen hides the answers of the window's questions: it is made once per window
+const made = new WeakMap<OrderWindow, FirstScreen | null>();
+
+/**
+ * The first screen of a window, the same one each time; null when the set is empty or the window
+ * lacks the opened question.
+ */
+export function firstScreenOf(ahead: OrderWindow): FirstScreen | null {
+  if (!made.has(ahead)) made.set(ahead, makeFirstScreen(ahead));
+  return made.get(ahead) ?? null;
+}
+
+function makeFirstScreen({ window, saved }: OrderWindow): FirstScreen | null {
   if (window.total === 0) return null;
   const position = clampPosition(saved, window.total);
   const around = window.questions.filter((entry) => Math.abs(entry.position - position) <= WINDOW_REACH);

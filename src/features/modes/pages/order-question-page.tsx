@@ -3,14 +3,36 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { FontSizeRefreshEvent, PopEvent, eventBus } from '../../../bridge/events/index.ts';
 import { useNavigator } from '../../../bridge/nav/index.ts';
-import { readOrderQuestionAhead } from '../../../session/bank-sets/index.ts';
+import {
+  orderFirstScreen,
+  readOrderQuestionAhead,
+  spendOrderFirstScreen,
+} from '../../../session/bank-sets/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
+import { firstScreenOf, type FirstScreen } from '../../../session/model/index.ts';
 import { PracticeFrame, showHandLiftOnFirstVisit, useAnswerFlow } from '../../pager/public.ts';
 import { navigatorExit } from '../state/practice-exit.ts';
 import { PracticeSessionBody, type SessionLoad } from '../widgets/practice-session.tsx';
 
 const loadOrderSet: SessionLoad = (session, flow) =>
   session.getQuestionBean({ answerFlow: flow }, RootPageType.THEORY_LEARN_PAGE.value);
+
+/** The first screen read ahead, once it is in: at once when it was in before the page. */
+function useFirstScreen(): FirstScreen | null {
+  const [ahead] = useState(orderFirstScreen);
+  const [screen, setScreen] = useState(() =>
+    ahead === null || ahead instanceof Promise ? null : firstScreenOf(ahead),
+  );
+  useEffect(() => {
+    if (!(ahead instanceof Promise)) return undefined;
+    let live = true;
+    void ahead.then((window) => (live && window !== null ? setScreen(firstScreenOf(window)) : undefined));
+    return () => {
+      live = false;
+    };
+  }, [ahead]);
+  return screen;
+}
 
 export function OrderQuestionPage() {
   const navigator = useNavigator();
@@ -19,6 +41,7 @@ export function OrderQuestionPage() {
   const [recite, setRecite] = useState(false);
   const [, setRevision] = useState(0);
   const leave = () => navigatorExit(navigator).pop();
+  const firstScreen = useFirstScreen();
 
   // the bank reads the set while the frame paints; the body, which starts after it, takes the rows
   useLayoutEffect(() => readOrderQuestionAhead(), []);
@@ -35,7 +58,12 @@ export function OrderQuestionPage() {
 
   return (
     <PracticeFrame onBack={leave} onReciteChanged={setRecite}>
-      <PracticeSessionBody load={loadOrderSet} recite={recite} />
+      <PracticeSessionBody
+        load={loadOrderSet}
+        recite={recite}
+        firstScreen={firstScreen}
+        onLoaded={spendOrderFirstScreen}
+      />
     </PracticeFrame>
   );
 }

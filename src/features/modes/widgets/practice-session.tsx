@@ -1,10 +1,10 @@
 // The body of a practice page: a page-scoped question session bound to the app-wide answer flow,
 // loading, then the answer pager or the recitation pager over the same session. A load that ends with
 // no set, or fails, shows that there are no questions instead of loading for ever.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SystemOverlays } from '../../../platform/display/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
-import { QuestionModel, type QuestionSelectModel } from '../../../session/model/index.ts';
+import { QuestionModel, type FirstScreen, type QuestionSelectModel } from '../../../session/model/index.ts';
 import {
   NewOrderQuestionContainer,
   OrderQuestionReciteContainerPage,
@@ -34,6 +34,13 @@ export interface PracticeSessionBodyProps {
   readonly answerPager?: ReactNode;
   /** A set without questions shows that there are none, in place of an empty pager. */
   readonly emptySetIsNone?: boolean;
+  /**
+   * The screen the set opens on, read ahead: the answer pager shows it, still, with the frame and
+   * until the set is in (the practice form only).
+   */
+  readonly firstScreen?: FirstScreen | null;
+  /** The load has ended (with a set or without). */
+  readonly onLoaded?: () => void;
 }
 
 async function loadOrEmpty(
@@ -50,32 +57,52 @@ async function loadOrEmpty(
 }
 
 /**
- * The page's frame paints first with the loading state in place of the body; the session, its load
- * and the pagers start once it has.
+ * The page's frame paints first with the loading state, or the first screen, in place of the body;
+ * the load and the pagers start once it has.
  */
 export function PracticeSessionBody(props: PracticeSessionBodyProps) {
-  return usePainted() ? <PracticeSession {...props} /> : <PracticeLoading />;
+  const painted = usePainted();
+  const { firstScreen = null } = props;
+  const still = firstScreen !== null && props.answerPager === undefined ? firstScreen : null;
+  if (!painted && still === null) return <PracticeLoading />;
+  return <PracticeSession {...props} firstScreen={still} painted={painted} />;
 }
 
-function PracticeSession({ load, recite, answerPager, emptySetIsNone }: PracticeSessionBodyProps) {
+function PracticeSession({
+  load,
+  recite,
+  answerPager,
+  emptySetIsNone,
+  firstScreen,
+  onLoaded,
+  painted,
+}: PracticeSessionBodyProps & { readonly painted: boolean }) {
   const flow = useAnswerFlow();
   const [model] = useState(() => new QuestionModel());
   const [empty, setEmpty] = useState(load === null);
+  const started = useRef(false);
+  // the set is read and built once the frame (and the first screen) are on screen
+  useEffect(() => {
+    if (!painted || started.current) return;
+    started.current = true;
+    if (load === null) return;
+    const isNone = () => emptySetIsNone === true && (model.questionBean?.questionList?.length ?? 0) === 0;
+    void loadOrEmpty(() => load(model, flow), isNone, setEmpty).finally(() => onLoaded?.());
+    flow.setQuestionModel(model);
+  }, [painted, load, model, flow, emptySetIsNone, onLoaded]);
   if (empty) return <PracticeNoQuestions />;
   return (
     <ProviderWidget
       model={model}
-      onModelReady={(ready) => {
-        if (load === null) return;
-        const isNone = () => emptySetIsNone === true && (ready.questionBean?.questionList?.length ?? 0) === 0;
-        void loadOrEmpty(() => load(ready, flow), isNone, setEmpty);
-        flow.setQuestionModel(ready);
-      }}
       // called with the model on every build, never mounted as a component itself
       // oxlint-disable-next-line react/no-unstable-nested-components
       builder={(ready) =>
         ready.busy || ready.questionBean === null ? (
-          <PracticeLoading />
+          firstScreen !== null && firstScreen !== undefined && !recite ? (
+            <NewOrderQuestionContainer isWrongBook={false} firstScreen={firstScreen} />
+          ) : (
+            <PracticeLoading />
+          )
         ) : recite ? (
           <OrderQuestionReciteContainerPage usePracticeImage isWrongBook={false} />
         ) : (
