@@ -1,7 +1,26 @@
 // The bank for the start-up path and the host-call handler: `DatabaseHelper`'s code loads with the
 // first operation they ask for.
 import type { DatabaseHelper } from './database-helper.ts';
-import { bankStorage } from './bank-storage.ts';
+import { BANK_FILE_NAME, bankStorage } from './bank-storage.ts';
+
+// The question table's names (QuestionItemBean's, written out: the start-up path does not load it)
+const inBankOrder = 'chapterOrder, questionOrder, rowid';
+
+/**
+ * Run by the engine on the bank's file as it starts, before anything asks for the bank: the shapes of
+ * the sequential practice's reads (its first screen, then its whole set), so that the file's pages
+ * are read and the engine's code for them is compiled when the page's own reads come.
+ */
+export const BANK_WARM_UP = {
+  name: BANK_FILE_NAME,
+  statements: [
+    'SELECT json_group_array(json_array(q.rowid, q.question, q.answers)) FROM ' +
+      `(SELECT rowid AS r, row_number() OVER (ORDER BY ${inBankOrder}) - 1 AS p, count(*) OVER () AS n ` +
+      'FROM questions) CROSS JOIN questions AS q ON q.rowid = r WHERE p BETWEEN 0 AND 2',
+    `SELECT json_group_array(json_array(subject, question, answers, analyse, optionA, optionB) ORDER BY ${inBankOrder}) ` +
+      'FROM questions',
+  ],
+} as const;
 
 /** `DatabaseHelper.instance`, its code loaded on the first call. */
 export async function loadBank(): Promise<DatabaseHelper> {
@@ -15,7 +34,7 @@ export async function loadBank(): Promise<DatabaseHelper> {
  */
 export function startBankEngine(): void {
   const driver = bankStorage()?.driver;
-  driver?.start?.();
+  driver?.start?.(BANK_WARM_UP);
   driver?.preload?.();
 }
 

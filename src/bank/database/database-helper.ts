@@ -3,7 +3,7 @@ import type { ExamScoreEntity } from '../beans/exam-score-entity.ts';
 import type { MockExamMark } from '../scores/exam-scores.ts';
 import type { QuestionItemBean } from '../beans/question-item-bean.ts';
 import { deviceBankClock } from '../inputs/bank-inputs.ts';
-import { bankStorage, setBankStorage, type BankStorage } from './bank-storage.ts';
+import { BANK_FILE_NAME, bankStorage, setBankStorage, type BankStorage } from './bank-storage.ts';
 import type { ReplaceScope } from '../import/question-import.ts';
 import * as questionFilter from '../queries/question-filter.ts';
 import type { SqlCondition } from '../queries/question-filter.ts';
@@ -70,7 +70,7 @@ function joinPath(directory: string, file: string): string {
  */
 export class DatabaseHelper {
   static readonly dbVersion = 16;
-  static readonly dbFileName = 'main.db';
+  static readonly dbFileName = BANK_FILE_NAME;
 
   static #instance: DatabaseHelper | null = null;
   static #db: SqlDatabase | null = null;

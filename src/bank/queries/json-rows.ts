@@ -116,6 +116,7 @@ const order = (orderBy: string) => (orderBy === '' ? '' : ` ORDER BY ${orderBy}`
 
 const windowPosition = 'window_pos';
 const windowTotal = 'window_total';
+const windowRow = 'window_row';
 
 /** Rows at given positions of a statement's order, with their positions and the statement's row count. */
 export interface RowWindow {
@@ -137,14 +138,19 @@ export function jsonWindowQuery(
   orderBy: string,
   window: { readonly from: number; readonly to: number; readonly head: number },
 ): { readonly sql: string; readonly params: SqlParams } {
+  // the numbering sorts the row ids and order terms only; the few rows it picks are then read whole,
+  // by row id (CROSS JOIN keeps them the outer loop)
   const numbered =
-    `SELECT *, row_number() OVER (ORDER BY ${orderBy === '' ? 'rowid' : orderBy}) - 1 AS ${windowPosition}, ` +
-    `count(*) OVER () AS ${windowTotal} ${from(table, where)}`;
+    `SELECT rowid AS ${windowRow}, row_number() OVER (ORDER BY ${orderBy === '' ? 'rowid' : orderBy}) - 1 ` +
+    `AS ${windowPosition}, count(*) OVER () AS ${windowTotal} ${from(table, where)}`;
+  const picked =
+    `SELECT ${windowRow}, ${windowPosition}, ${windowTotal} FROM (${numbered}) ` +
+    `WHERE ${windowPosition} BETWEEN ? AND ? OR ${windowPosition} <= ?`;
   const columns = table.columns.map(([name]) => quoteIdentifier(name));
   const sql =
     `SELECT json_group_array(json_array(${[...columns, windowPosition].join(', ')}) ORDER BY ${windowPosition}) ` +
     `AS ${jsonColumn}, max(${windowTotal}) AS ${windowTotal}, ${inexactCount(table)} AS ${inexactColumn} ` +
-    `FROM (${numbered}) WHERE ${windowPosition} BETWEEN ? AND ? OR ${windowPosition} <= ?`;
+    `FROM (${picked}) CROSS JOIN ${quoteIdentifier(table.name)} ON ${quoteIdentifier(table.name)}.rowid = ${windowRow}`;
   return { sql, params: [...params, window.from, window.to, window.head] };
 }
 

@@ -25,8 +25,8 @@ export function lazyBrowserDriver(): SqlDriver {
       return (await driver).open(name, options);
     },
     // a Worker that cannot be made throws here and again, to the caller, at the first opening
-    start: () => {
-      if (driver === null) started ??= startDatabaseWorker();
+    start: (warm) => {
+      if (driver === null) started ??= startDatabaseWorker(warm);
     },
     // a failure reaches the first opening
     preload: () => {

@@ -25,6 +25,8 @@ export type SqlRequest =
       statements: readonly string[] | null;
       reads: readonly StatementSpec[];
     }
+  /** Opens `name`, when the storage has it, for its first 'open', and runs `statements` on it (no reply). */
+  | { type: 'warm'; name: string; statements: readonly string[] }
   | { type: 'close'; db: number }
   | { type: 'run'; db: number; statement: StatementSpec }
   | { type: 'batch'; db: number; statements: readonly StatementSpec[]; noResult: boolean }
@@ -49,6 +51,7 @@ export interface OpenedDatabase {
 
 export interface SqlReplyOf {
   open: OpenedDatabase;
+  warm: null;
   close: null;
   run: SqlBatchResult;
   batch: SqlBatchResult[];

@@ -115,11 +115,22 @@ export interface OpenOptions {
   onReads?: (rows: SqlRow[][] | null) => void;
 }
 
+/** A file to open as the engine starts, and statements to run on it then (`SqlDriver.start`). */
+export interface WarmUp {
+  readonly name: string;
+  readonly statements: readonly string[];
+}
+
 export interface SqlDriver {
   /** Opens (or creates) the database `name`. A rejected opening leaves nothing behind and can be retried. */
   open(name: string, options: OpenOptions): Promise<SqlDatabase>;
-  /** Starts the engine (its code, its storage) ahead of the first opening, where that takes a while. */
-  start?(): void;
+  /**
+   * Starts the engine (its code, its storage) ahead of the first opening, where that takes a while.
+   * With `warm`, the engine also opens that file, if it has one, and runs the statements on it for
+   * nothing but their speed (their rows and failures are dropped): the file's first opening then
+   * takes that connection, its pages read and the engine's code for such statements compiled.
+   */
+  start?(warm?: WarmUp): void;
   /** Fetches the driver's own code ahead of the first opening, where it loads apart. */
   preload?(): void;
 }

@@ -15,6 +15,8 @@ import { WasmBinder } from './wasm-binder.ts';
 import { errorMessage } from '../log/index.ts';
 
 export type DatabaseOpener = (name: string) => Database;
+/** Whether the storage holds the file `name`. */
+export type FileCheck = (name: string) => boolean;
 
 const batchSavepoint = 'sql_batch';
 // oo1 prefixes SQLite's own text with the code: "SQLITE_CONSTRAINT_UNIQUE: sqlite3 result code 2067: ".
@@ -24,12 +26,16 @@ export class SqlEngine {
   private readonly sqlite3: Sqlite3Static;
   private readonly openFile: DatabaseOpener;
   private readonly binder: WasmBinder;
+  private readonly hasFile: FileCheck;
   private readonly databases = new Map<number, Database>();
+  /** Files opened by a warm-up, for their first 'open'. */
+  private readonly warmed = new Map<string, Database>();
   private nextId = 1;
 
-  constructor(sqlite3: Sqlite3Static, openFile: DatabaseOpener) {
+  constructor(sqlite3: Sqlite3Static, openFile: DatabaseOpener, hasFile: FileCheck = () => false) {
     this.sqlite3 = sqlite3;
     this.openFile = openFile;
+    this.hasFile = hasFile;
     this.binder = new WasmBinder(sqlite3);
   }
 
@@ -43,13 +49,17 @@ export class SqlEngine {
 
   /** Closes every connection (the Worker is going away). */
   closeAll(): void {
-    for (const db of this.databases.values()) db.close();
+    for (const db of [...this.databases.values(), ...this.warmed.values()]) db.close();
     this.databases.clear();
+    this.warmed.clear();
     this.binder.dispose();
   }
 
   private dispatch(request: SqlRequest): SqlBatchResult | SqlBatchResult[] | OpenedDatabase {
     switch (request.type) {
+      case 'warm':
+        this.warm(request.name, request.statements);
+        return null;
       case 'open':
         return this.open(request.name, request.version, request.statements, request.reads);
       case 'close':
@@ -77,7 +87,8 @@ export class SqlEngine {
     statements: readonly string[] | null,
     reads: readonly StatementSpec[],
   ): OpenedDatabase {
-    const db = this.openFile(name);
+    const db = this.warmed.get(name) ?? this.openFile(name);
+    this.warmed.delete(name);
     try {
       db.exec('BEGIN EXCLUSIVE');
       const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
@@ -106,6 +117,20 @@ export class SqlEngine {
       }
       db.close();
       throw error;
+    }
+  }
+
+  /** Opens a file the storage has, for its first opening, and runs statements on it, keeping nothing. */
+  private warm(name: string, statements: readonly string[]): void {
+    if (this.warmed.has(name) || !this.hasFile(name)) return;
+    const db = this.openFile(name);
+    this.warmed.set(name, db);
+    for (const sql of statements) {
+      try {
+        db.exec(sql);
+      } catch {
+        // a file of another shape: its opening reads it as usual
+      }
     }
   }
 

@@ -25,7 +25,11 @@ async function start(): Promise<SqlEngine> {
   const sqlite3 = await loadSqlite();
   await holdPoolLock();
   const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
-  return new SqlEngine(sqlite3, (name) => new pool.OpfsSAHPoolDb(`/${name}`));
+  return new SqlEngine(
+    sqlite3,
+    (name) => new pool.OpfsSAHPoolDb(`/${name}`),
+    (name) => pool.getFileNames().includes(`/${name}`),
+  );
 }
 
 const engine = start();

@@ -8,6 +8,7 @@ export {
 } from './question-set-getters.ts';
 export {
   orderFirstScreen,
+  orderFirstScreenWithin,
   readOrderQuestionAhead,
   spendOrderFirstScreen,
   type OrderWindow,

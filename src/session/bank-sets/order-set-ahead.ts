@@ -89,3 +89,19 @@ export function orderFirstScreen(): OrderWindow | null | Promise<OrderWindow | n
 export function spendOrderFirstScreen(): void {
   if (firstScreen !== null) firstScreen.used = true;
 }
+
+/**
+ * Settles once the first screen read ahead is in, at the latest after `waitMs`: the page that shows it
+ * waits for it so that it paints with its frame.
+ */
+export function orderFirstScreenWithin(waitMs: number): Promise<void> {
+  const read = firstScreen;
+  if (read === null || read.used || read.settled !== undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, waitMs);
+    void read.read.then(() => {
+      clearTimeout(timer);
+      return resolve();
+    });
+  });
+}

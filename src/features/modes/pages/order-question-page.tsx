@@ -17,21 +17,29 @@ import { PracticeSessionBody, type SessionLoad } from '../widgets/practice-sessi
 const loadOrderSet: SessionLoad = (session, flow) =>
   session.getQuestionBean({ answerFlow: flow }, RootPageType.THEORY_LEARN_PAGE.value);
 
-/** The first screen read ahead, once it is in: at once when it was in before the page. */
-function useFirstScreen(): FirstScreen | null {
+/**
+ * The first screen read ahead, once it is in (at once when it was in before the page), and whether it
+ * is still being read.
+ */
+function useFirstScreen(): { readonly screen: FirstScreen | null; readonly pending: boolean } {
   const [ahead] = useState(orderFirstScreen);
+  const [pending, setPending] = useState(ahead instanceof Promise);
   const [screen, setScreen] = useState(() =>
     ahead === null || ahead instanceof Promise ? null : firstScreenOf(ahead),
   );
   useEffect(() => {
     if (!(ahead instanceof Promise)) return undefined;
     let live = true;
-    void ahead.then((window) => (live && window !== null ? setScreen(firstScreenOf(window)) : undefined));
+    void ahead.then((window) => {
+      if (!live) return undefined;
+      if (window !== null) setScreen(firstScreenOf(window));
+      return setPending(false);
+    });
     return () => {
       live = false;
     };
   }, [ahead]);
-  return screen;
+  return { screen, pending };
 }
 
 export function OrderQuestionPage() {
@@ -61,7 +69,8 @@ export function OrderQuestionPage() {
       <PracticeSessionBody
         load={loadOrderSet}
         recite={recite}
-        firstScreen={firstScreen}
+        firstScreen={firstScreen.screen}
+        firstScreenPending={firstScreen.pending}
         onLoaded={spendOrderFirstScreen}
       />
     </PracticeFrame>

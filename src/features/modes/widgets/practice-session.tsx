@@ -39,6 +39,8 @@ export interface PracticeSessionBodyProps {
    * until the set is in (the practice form only).
    */
   readonly firstScreen?: FirstScreen | null;
+  /** The first screen is still being read: the set's load waits for it (it would hold it back). */
+  readonly firstScreenPending?: boolean;
   /** The load has ended (with a set or without). */
   readonly onLoaded?: () => void;
 }
@@ -61,11 +63,12 @@ async function loadOrEmpty(
  * the load and the pagers start once it has.
  */
 export function PracticeSessionBody(props: PracticeSessionBodyProps) {
-  const painted = usePainted();
-  const { firstScreen = null } = props;
+  const { firstScreen = null, firstScreenPending = false } = props;
   const still = firstScreen !== null && props.answerPager === undefined ? firstScreen : null;
+  // the load starts once the first screen, when there is one, has painted
+  const painted = usePainted(still);
   if (!painted && still === null) return <PracticeLoading />;
-  return <PracticeSession {...props} firstScreen={still} painted={painted} />;
+  return <PracticeSession {...props} firstScreen={still} painted={painted && !firstScreenPending} />;
 }
 
 function PracticeSession({
