@@ -159,7 +159,9 @@ await withPreviewedBuild(
   },
 );
 
-const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+function verdict(met: boolean): string {
+  return met ? 'met' : 'MISSED';
+}
 
 function report(times: Map<string, number[]>): void {
   const baseline = median(times.get('baseline') ?? []);

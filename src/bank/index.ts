@@ -1,6 +1,6 @@
 export { DatabaseHelper } from './database/database-helper.ts';
 export { setBankStorage, type BankStorage } from './database/bank-storage.ts';
-export { loadBank, openBankAhead, startBankEngine } from './database/bank-loader.ts';
+export { bankFileFound, loadBank, openBankAhead, startBankEngine } from './database/bank-loader.ts';
 export { readWindowWithOpening, readWithOpening } from './database/opening-reads.ts';
 export { tblCampQuestion } from './database/schema.ts';
 export { ChapterBean } from './beans/chapter-bean.ts';

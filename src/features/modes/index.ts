@@ -33,7 +33,7 @@ const indexed = (params: Parameters<typeof textParam>[0]) => ({
 });
 
 /** How long the page's code waits for its first screen, so that the question paints with the frame. */
-const FIRST_SCREEN_WAIT_MS = 200;
+const FIRST_SCREEN_WAIT_MS = 300;
 
 /**
  * The bank reads the page's first screen, then its set, while the page's code loads (the page takes

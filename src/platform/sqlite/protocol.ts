@@ -25,7 +25,7 @@ export type SqlRequest =
       statements: readonly string[] | null;
       reads: readonly StatementSpec[];
     }
-  /** Opens `name`, when the storage has it, for its first 'open', and runs `statements` on it (no reply). */
+  /** Opens `name`, when the storage has it, for its first 'open', and runs `statements` on it; replies whether it had it. */
   | { type: 'warm'; name: string; statements: readonly string[] }
   | { type: 'close'; db: number }
   | { type: 'run'; db: number; statement: StatementSpec }
@@ -51,7 +51,7 @@ export interface OpenedDatabase {
 
 export interface SqlReplyOf {
   open: OpenedDatabase;
-  warm: null;
+  warm: boolean;
   close: null;
   run: SqlBatchResult;
   batch: SqlBatchResult[];

@@ -131,6 +131,8 @@ export interface SqlDriver {
    * takes that connection, its pages read and the engine's code for such statements compiled.
    */
   start?(warm?: WarmUp): void;
+  /** Whether the storage has the file of `start`'s warm-up; null without one. */
+  warmedFile?(): Promise<boolean> | null;
   /** Fetches the driver's own code ahead of the first opening, where it loads apart. */
   preload?(): void;
 }

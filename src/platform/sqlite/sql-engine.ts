@@ -55,11 +55,10 @@ export class SqlEngine {
     this.binder.dispose();
   }
 
-  private dispatch(request: SqlRequest): SqlBatchResult | SqlBatchResult[] | OpenedDatabase {
+  private dispatch(request: SqlRequest): SqlBatchResult | SqlBatchResult[] | OpenedDatabase | boolean {
     switch (request.type) {
       case 'warm':
-        this.warm(request.name, request.statements);
-        return null;
+        return this.warm(request.name, request.statements);
       case 'open':
         return this.open(request.name, request.version, request.statements, request.reads);
       case 'close':
@@ -120,9 +119,13 @@ export class SqlEngine {
     }
   }
 
-  /** Opens a file the storage has, for its first opening, and runs statements on it, keeping nothing. */
-  private warm(name: string, statements: readonly string[]): void {
-    if (this.warmed.has(name) || !this.hasFile(name)) return;
+  /**
+   * Opens a file the storage has, for its first opening, and runs statements on it, keeping nothing.
+   * Whether the storage has the file.
+   */
+  private warm(name: string, statements: readonly string[]): boolean {
+    if (this.warmed.has(name)) return true;
+    if (!this.hasFile(name)) return false;
     const db = this.openFile(name);
     this.warmed.set(name, db);
     for (const sql of statements) {
@@ -132,6 +135,7 @@ export class SqlEngine {
         // a file of another shape: its opening reads it as usual
       }
     }
+    return true;
   }
 
   /** The reads of a committed opening; a failed one leaves them to be read afresh. */

@@ -4,7 +4,13 @@
 // read by itself, with the bank's opening where that is still to come: the page paints it with its
 // frame, and the whole set follows. The start-up path runs this, so the bank's code comes through its
 // loader.
-import { loadBank, readWindowWithOpening, readWithOpening, type SetWindow } from '../../bank/index.ts';
+import {
+  bankFileFound,
+  loadBank,
+  readWindowWithOpening,
+  readWithOpening,
+  type SetWindow,
+} from '../../bank/index.ts';
 import { Log, errorMessage } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 // the module itself: the model's index holds the sessions
@@ -91,17 +97,18 @@ export function spendOrderFirstScreen(): void {
 }
 
 /**
- * Settles once the first screen read ahead is in, at the latest after `waitMs`: the page that shows it
- * waits for it so that it paints with its frame.
+ * Settles once the first screen read ahead is in, at the latest after `waitMs`, or as soon as the
+ * engine finds no bank file (there is no first screen to wait for): the page that shows it waits for
+ * it so that it paints with its frame.
  */
 export function orderFirstScreenWithin(waitMs: number): Promise<void> {
   const read = firstScreen;
   if (read === null || read.used || read.settled !== undefined) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, waitMs);
-    void read.read.then(() => {
-      clearTimeout(timer);
-      return resolve();
-    });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitMs);
   });
+  const never = new Promise<void>(() => {});
+  const noBank = bankFileFound()?.then((found) => (found ? never : undefined)) ?? never;
+  return Promise.race([read.read.then(() => undefined), late, noBank]).finally(() => clearTimeout(timer));
 }
