@@ -3,27 +3,8 @@
 import type { DatabaseHelper } from './database-helper.ts';
 import { BANK_FILE_NAME, bankStorage } from './bank-storage.ts';
 
-// The question table's names (QuestionItemBean's, written out: the start-up path does not load it)
-const inBankOrder = 'chapterOrder, questionOrder, rowid';
-
-// the first rows only: the warm-up compiles the engine's code for these reads, whatever the bank's size
-const head = 'SELECT rowid, * FROM questions LIMIT 64';
-
-/**
- * Run by the engine on the bank's file as it starts, before anything asks for the bank: the shapes of
- * the sequential practice's reads (its first screen, then its whole set) over the table's first rows,
- * so that the engine's code for them is compiled and the schema read when the page's own reads come.
- */
-export const BANK_WARM_UP = {
-  name: BANK_FILE_NAME,
-  statements: [
-    'SELECT json_group_array(json_array(q.rowid, q.question, q.answers)) FROM ' +
-      `(SELECT rowid AS r, row_number() OVER (ORDER BY ${inBankOrder}) - 1 AS p, count(*) OVER () AS n ` +
-      `FROM (${head})) CROSS JOIN questions AS q ON q.rowid = r WHERE p BETWEEN 0 AND 2`,
-    `SELECT json_group_array(json_array(subject, question, answers, analyse, optionA) ORDER BY ${inBankOrder}) ` +
-      `FROM (${head})`,
-  ],
-} as const;
+/** The file the engine opens as it starts, before anything asks for the bank. */
+export const BANK_WARM_UP = { name: BANK_FILE_NAME } as const;
 
 /** `DatabaseHelper.instance`, its code loaded on the first call. */
 export async function loadBank(): Promise<DatabaseHelper> {

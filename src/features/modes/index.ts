@@ -2,7 +2,7 @@
 // with their question page, sequential practice with its result page, the generic practice page, the
 // practice pages by set, the camp wrong-question practice and the video and drone practice. Other features use the practice dialogs
 // through public.ts.
-import { orderFirstScreenWithin, readOrderQuestionAhead } from '../../session/bank-sets/index.ts';
+import { readOrderQuestionAhead } from '../../session/bank-sets/index.ts';
 import { answerFlowPorts } from '../../session/model/index.ts';
 import {
   PRACTISE_ROUTE,
@@ -32,17 +32,13 @@ const indexed = (params: Parameters<typeof textParam>[0]) => ({
   index: decimalParam(textParam(params, 'index')),
 });
 
-/** How long the page's code waits for its first screen, so that the question paints with the frame. */
-const FIRST_SCREEN_WAIT_MS = 300;
-
 /**
  * The bank reads the page's first screen, then its set, while the page's code loads (the page takes
- * the rows); the code is in once the first screen is too, or a little later without it.
+ * the rows); the page is in once its first screen is too, or a little later without it.
  */
 const orderQuestionPage = () => {
   readOrderQuestionAhead();
-  const screen = orderFirstScreenWithin(FIRST_SCREEN_WAIT_MS);
-  return Promise.all([import('./pages/order-question-page.tsx'), screen]).then(([m]) => m.OrderQuestionPage);
+  return import('./pages/order-question-page.tsx').then((m) => m.orderQuestionPageReady());
 };
 const commonQuestionPage = () => import('./pages/common-question-page.tsx').then((m) => m.CommonQuestionPage);
 const collectionWrongListPage = () =>

@@ -25,8 +25,8 @@ export type SqlRequest =
       statements: readonly string[] | null;
       reads: readonly StatementSpec[];
     }
-  /** Opens `name`, when the storage has it, for its first 'open', and runs `statements` on it; replies whether it had it. */
-  | { type: 'warm'; name: string; statements: readonly string[] }
+  /** Opens `name`, when the storage has it, for its first 'open', and warms the engine; replies whether it had it. */
+  | { type: 'warm'; name: string }
   | { type: 'close'; db: number }
   | { type: 'run'; db: number; statement: StatementSpec }
   | { type: 'batch'; db: number; statements: readonly StatementSpec[]; noResult: boolean }

@@ -115,10 +115,9 @@ export interface OpenOptions {
   onReads?: (rows: SqlRow[][] | null) => void;
 }
 
-/** A file to open as the engine starts, and statements to run on it then (`SqlDriver.start`). */
+/** A file to open as the engine starts (`SqlDriver.start`). */
 export interface WarmUp {
   readonly name: string;
-  readonly statements: readonly string[];
 }
 
 export interface SqlDriver {
@@ -126,9 +125,9 @@ export interface SqlDriver {
   open(name: string, options: OpenOptions): Promise<SqlDatabase>;
   /**
    * Starts the engine (its code, its storage) ahead of the first opening, where that takes a while.
-   * With `warm`, the engine also opens that file, if it has one, and runs the statements on it for
-   * nothing but their speed (their rows and failures are dropped): the file's first opening then
-   * takes that connection, its pages read and the engine's code for such statements compiled.
+   * With `warm`, the engine also opens that file, if it has one, reads its schema and runs the shapes
+   * of the long list reads once (over a few rows of its own): the file's first opening then takes
+   * that connection, and the engine's code for those reads is compiled.
    */
   start?(warm?: WarmUp): void;
   /** Whether the storage has the file of `start`'s warm-up; null without one. */

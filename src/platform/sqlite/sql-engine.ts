@@ -19,6 +19,19 @@ export type DatabaseOpener = (name: string) => Database;
 export type FileCheck = (name: string) => boolean;
 
 const batchSavepoint = 'sql_batch';
+/**
+ * The shapes of the long list reads (rows numbered in an order, a few picked and read by row id, all
+ * of them as one JSON text in an order), over a few rows of their own, and the file's schema.
+ */
+export const WARM_UP =
+  'SELECT count(*) FROM sqlite_schema; ' +
+  'CREATE TEMP TABLE IF NOT EXISTS warm_up(a, b, c); ' +
+  "INSERT INTO warm_up VALUES (1, 'b', 3), (2, 'a', NULL), (3, 'c', 1.5); " +
+  'SELECT json_group_array(json_array(w.a, w.b, w.c, p) ORDER BY p), max(n), total(abs(w.a) > 9) FROM ' +
+  '(SELECT rowid AS r, row_number() OVER (ORDER BY b, c, rowid) - 1 AS p, count(*) OVER () AS n ' +
+  'FROM warm_up) CROSS JOIN warm_up AS w ON w.rowid = r WHERE p BETWEEN 0 AND 1 OR p <= 0; ' +
+  'SELECT json_group_array(json_array(a, b, c) ORDER BY b, c, rowid), total(abs(a) > 9) FROM warm_up; ' +
+  'DROP TABLE warm_up;';
 // oo1 prefixes SQLite's own text with the code: "SQLITE_CONSTRAINT_UNIQUE: sqlite3 result code 2067: ".
 const oo1MessagePrefix = /^(?:SQLITE_[A-Z_]+: )?sqlite3 result code \d+: /;
 
@@ -58,7 +71,7 @@ export class SqlEngine {
   private dispatch(request: SqlRequest): SqlBatchResult | SqlBatchResult[] | OpenedDatabase | boolean {
     switch (request.type) {
       case 'warm':
-        return this.warm(request.name, request.statements);
+        return this.warm(request.name);
       case 'open':
         return this.open(request.name, request.version, request.statements, request.reads);
       case 'close':
@@ -120,20 +133,18 @@ export class SqlEngine {
   }
 
   /**
-   * Opens a file the storage has, for its first opening, and runs statements on it, keeping nothing.
-   * Whether the storage has the file.
+   * Opens a file the storage has, for its first opening, reads its schema and runs `WARM_UP` on it,
+   * keeping nothing: the engine compiles its code as it first runs it. Whether the storage has the file.
    */
-  private warm(name: string, statements: readonly string[]): boolean {
+  private warm(name: string): boolean {
     if (this.warmed.has(name)) return true;
     if (!this.hasFile(name)) return false;
     const db = this.openFile(name);
     this.warmed.set(name, db);
-    for (const sql of statements) {
-      try {
-        db.exec(sql);
-      } catch {
-        // a file of another shape: its opening reads it as usual
-      }
+    try {
+      db.exec(WARM_UP);
+    } catch {
+      // a file that does not read: its opening tells why
     }
     return true;
   }

@@ -7,31 +7,25 @@ export interface StartedWorker {
   readonly worker: Worker;
   /** Why the Worker failed to load or start, when it did so before the driver listened; else null. */
   readonly failure: () => string | null;
-  /** Whether the storage has the warm-up's file (false when that is unknown); null without a warm-up. */
+  /** Whether the storage has the warm-up's file; null without a warm-up. */
   readonly warmedFile: Promise<boolean> | null;
 }
 
-/** The id of the warm-up request: the driver's own requests count from 1. */
-const WARM_UP_ID = 0;
-
-/** Starts the Worker; with `warm`, its first request is that warm-up (it answers none). */
+/** Starts the Worker; with `warm`, its first request (id 0: the driver's count from 1) is that warm-up. */
 export function startDatabaseWorker(warm?: WarmUp): StartedWorker {
   const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
-  let warmedFile: Promise<boolean> | null = null;
-  if (warm !== undefined) {
-    warmedFile = new Promise((found) => {
-      const listen = (event: MessageEvent<WorkerReply>) => {
-        if (event.data.id !== WARM_UP_ID) return;
-        worker.removeEventListener('message', listen);
-        found(event.data.reply.ok && event.data.reply.value === true);
-      };
-      worker.addEventListener('message', listen);
-      worker.addEventListener('error', () => found(false));
-    });
-    const message: WorkerRequest = { id: WARM_UP_ID, request: { type: 'warm', ...warm } };
-    // a Worker takes a transfer list here, not a target origin
-    worker.postMessage(message, []);
-  }
+  // a Worker that fails never answers: the file then counts as unknown, and nothing waits for it
+  const warmedFile =
+    warm === undefined
+      ? null
+      : new Promise<boolean>((found) => {
+          worker.addEventListener('message', ({ data }: MessageEvent<WorkerReply>) => {
+            if (data.id === 0) found(data.reply.ok && data.reply.value === true);
+          });
+          const message: WorkerRequest = { id: 0, request: { type: 'warm', ...warm } };
+          // a Worker takes a transfer list here, not a target origin
+          worker.postMessage(message, []);
+        });
   let failure: string | null = null;
   worker.addEventListener('error', (event) => {
     failure ??= event.message;

@@ -3,12 +3,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { QuestionItemBean } from '../../bank/index.ts';
 import { openTestBank, type TestBank } from '../../bank/testing/bank-harness.ts';
-import { orderFirstScreen, readOrderQuestionAhead, spendOrderFirstScreen } from '../bank-sets/index.ts';
+import { readOrderQuestionAhead } from '../bank-sets/index.ts';
 import { RootPageModel } from '../current/index.ts';
 import { carTypeJson, installPrefs } from '../testing/prefs.ts';
 import { SpRepo } from '../utils/index.ts';
 import { writesSettled } from './flow-ports.ts';
-import { firstScreenOf } from './order-first-screen.ts';
+import { firstScreenOf, orderFirstScreen, spendOrderFirstScreen } from './order-first-screen.ts';
 import { QuestionModel } from './question-model.ts';
 import { QuestionSelectModel } from './question-select-model.ts';
 import { ORDER_QUESTION_INDEX } from './saved-positions.ts';

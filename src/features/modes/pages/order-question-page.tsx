@@ -3,13 +3,15 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { FontSizeRefreshEvent, PopEvent, eventBus } from '../../../bridge/events/index.ts';
 import { useNavigator } from '../../../bridge/nav/index.ts';
-import {
-  orderFirstScreen,
-  readOrderQuestionAhead,
-  spendOrderFirstScreen,
-} from '../../../session/bank-sets/index.ts';
+import { readOrderQuestionAhead } from '../../../session/bank-sets/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
-import { firstScreenOf, type FirstScreen } from '../../../session/model/index.ts';
+import {
+  firstScreenOf,
+  orderFirstScreen,
+  orderFirstScreenWithin,
+  spendOrderFirstScreen,
+  type FirstScreen,
+} from '../../../session/model/index.ts';
 import { PracticeFrame, showHandLiftOnFirstVisit, useAnswerFlow } from '../../pager/public.ts';
 import { navigatorExit } from '../state/practice-exit.ts';
 import { PracticeSessionBody, type SessionLoad } from '../widgets/practice-session.tsx';
@@ -75,4 +77,13 @@ export function OrderQuestionPage() {
       />
     </PracticeFrame>
   );
+}
+
+/** How long the page waits for its first screen, so that the question paints with the frame. */
+const FIRST_SCREEN_WAIT_MS = 300;
+
+/** The page, once its first screen is in, or a little later without it. */
+export async function orderQuestionPageReady(): Promise<typeof OrderQuestionPage> {
+  await orderFirstScreenWithin(FIRST_SCREEN_WAIT_MS);
+  return OrderQuestionPage;
 }
