@@ -85,13 +85,19 @@ describe('the first screen of sequential practice', () => {
     expect(shown(list[screen.index])).toEqual(shown(whole[position]));
   });
 
-  it('is not shown again once a page has its whole set, and an empty set has none', async () => {
+  it('is read afresh once a page has had its whole set, and an empty set has none', async () => {
     bank = await openTestBank({ stageId: 1, carType: CLASS });
     await installPrefs({ stageId: '1', carType: carTypeJson(CLASS) });
     readOrderQuestionAhead();
-    const window = await orderFirstScreen();
+    const read = orderFirstScreen();
+    const window = await read;
     expect(window === null ? null : firstScreenOf(window)).toBeNull();
+    // the same read while no page has had the set
+    expect(orderFirstScreen()).toBe(window);
     spendOrderFirstScreen();
-    expect(orderFirstScreen()).toBeNull();
+    const again = orderFirstScreen();
+    expect(again).toBeInstanceOf(Promise);
+    expect(again).not.toBe(read);
+    await again;
   });
 });
