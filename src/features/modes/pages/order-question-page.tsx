@@ -65,6 +65,8 @@ export function OrderQuestionPage() {
       pop.unsubscribe();
     };
   }, [navigator]);
+  // a page left before its set was in spends the screen too: the next visit reads it afresh
+  useEffect(() => spendOrderFirstScreen, []);
 
   return (
     <PracticeFrame onBack={leave} onReciteChanged={setRecite}>
