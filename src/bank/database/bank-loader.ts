@@ -3,9 +3,6 @@
 import type { DatabaseHelper } from './database-helper.ts';
 import { BANK_FILE_NAME, bankStorage } from './bank-storage.ts';
 
-/** The file the engine opens as it starts, before anything asks for the bank. */
-export const BANK_WARM_UP = { name: BANK_FILE_NAME } as const;
-
 /** `DatabaseHelper.instance`, its code loaded on the first call. */
 export async function loadBank(): Promise<DatabaseHelper> {
   return (await import('./database-helper.ts')).DatabaseHelper.instance;
@@ -18,13 +15,9 @@ export async function loadBank(): Promise<DatabaseHelper> {
  */
 export function startBankEngine(): void {
   const driver = bankStorage()?.driver;
-  driver?.start?.(BANK_WARM_UP);
+  // the engine opens the bank's file as it starts, before anything asks for the bank
+  driver?.start?.({ name: BANK_FILE_NAME });
   driver?.preload?.();
-}
-
-/** Whether the bank's file was there as the engine started; null where that is not known. */
-export function bankFileFound(): Promise<boolean> | null {
-  return bankStorage()?.driver.warmedFile?.() ?? null;
 }
 
 /**

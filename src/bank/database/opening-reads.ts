@@ -15,12 +15,9 @@ export interface OpeningList {
 let lists: OpeningList[] = [];
 
 function ask(list: OpeningList): void {
-  const same = (other: OpeningList) =>
-    other.name === list.name &&
-    other.stage === list.stage &&
-    other.argument === list.argument &&
-    other.window === list.window;
-  if (!lists.some(same)) lists.push(list);
+  const key = ({ name, stage, argument, window }: OpeningList) =>
+    JSON.stringify([name, stage, argument, window]);
+  if (!lists.some((other) => key(other) === key(list))) lists.push(list);
 }
 
 /** Reads `name` of subject `stage` with the next opening of the bank, if one is still to come. */

@@ -1,3 +1,4 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it, vi } from 'vitest';
 import { SqlEngine, WARM_UP } from './sql-engine.ts';
 import { loadSqlite } from './sqlite-module.ts';
@@ -5,7 +6,9 @@ import { loadSqlite } from './sqlite-module.ts';
 describe('the engine’s warm-up', () => {
   it('opens a file the storage has once, for its first opening; a file it lacks is left to the opening', async () => {
     const sqlite3 = await loadSqlite();
-    const open = vi.fn((name: string) => new sqlite3.oo1.DB(`file:${name}?vfs=memdb`, 'c'));
+    const open = vi.fn<(name: string) => Database>(
+      (name) => new sqlite3.oo1.DB(`file:${name}?vfs=memdb`, 'c'),
+    );
     const engine = new SqlEngine(sqlite3, open, (name) => name === 'bank.db');
     expect(engine.handle({ type: 'warm', name: 'other.db' })).toEqual({ ok: true, value: false });
     expect(engine.handle({ type: 'warm', name: 'bank.db' })).toEqual({ ok: true, value: true });

@@ -4,7 +4,6 @@
 // the saved position and its neighbours, by themselves: order-first-screen.ts takes them), and the
 // whole set follows. The start-up path runs this, so the bank's code comes through its loader.
 import { loadBank, readWindowWithOpening, readWithOpening } from '../../bank/index.ts';
-import { Log, errorMessage } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 // the module itself: the model's index holds the sessions
 import { peekOrderPosition } from '../model/saved-positions.ts';
@@ -17,9 +16,8 @@ export const ORDER_SET = 'getQuestionsByStage';
 export function savedOrderPosition(): number | null {
   try {
     return peekOrderPosition();
-  } catch (error) {
+  } catch {
     // the set's own loader reports it
-    Log.w(`the first screen is not read: ${errorMessage(error)}`);
     return null;
   }
 }
