@@ -2,6 +2,7 @@
 // the engine and opens the storage pool on its own thread while the page is still busy.
 import type { WorkerReply, WorkerRequest } from './protocol.ts';
 import type { WarmUp } from './sql-database.ts';
+import { storagePoolExists } from './storage-pool.ts';
 
 export interface StartedWorker {
   readonly worker: Worker;
@@ -13,12 +14,15 @@ export interface StartedWorker {
 
 /** Starts the Worker; with `warm`, its first request (id 0: the driver's count from 1) is that warm-up. */
 export function startDatabaseWorker(warm?: WarmUp): StartedWorker {
+  // asked before the Worker makes the pool: an origin without one has no file
+  const pool = warm === undefined ? null : storagePoolExists();
   const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
   // a Worker that fails never answers: the file then counts as unknown, and nothing waits for it
   const warmedFile =
-    warm === undefined
+    warm === undefined || pool === null
       ? null
       : new Promise<boolean>((found) => {
+          void pool.then((has) => (has ? undefined : found(false)));
           worker.addEventListener('message', ({ data }: MessageEvent<WorkerReply>) => {
             if (data.id === 0) found(data.reply.ok && data.reply.value === true);
           });

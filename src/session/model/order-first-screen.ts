@@ -3,7 +3,6 @@
 // loader would show them (the position held against the set's size, the answers hidden).
 import { WINDOW_REACH, bankFileFound, loadBank, type SetWindow } from '../../bank/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
-import { storagePoolExists } from '../../platform/sqlite/index.ts';
 import { ORDER_SET, questionBeanOf, savedOrderPosition } from '../bank-sets/index.ts';
 import { readStageId } from '../utils/stage.ts';
 import { questionSetResult } from '../packages/question-set-result.ts';
@@ -80,9 +79,7 @@ export function orderFirstScreenWithin(waitMs: number): Promise<void> {
     timer = setTimeout(resolve, waitMs);
   });
   const never = new Promise<void>(() => {});
-  const noFile = (found: boolean) => (found ? never : undefined);
-  // the pool's absence is known before the engine has started
-  const noBank = Promise.race([bankFileFound()?.then(noFile) ?? never, storagePoolExists().then(noFile)]);
+  const noBank = bankFileFound()?.then((found) => (found ? never : undefined)) ?? never;
   return Promise.race([read.read.then(() => undefined), late, noBank]).finally(() => clearTimeout(timer));
 }
 
