@@ -1,7 +1,8 @@
 export { DatabaseHelper } from './database/database-helper.ts';
 export { setBankStorage, type BankStorage } from './database/bank-storage.ts';
 export { loadBank, openBankAhead, startBankEngine } from './database/bank-loader.ts';
-export { readWithOpening } from './database/opening-reads.ts';
+export { bankFileFound } from './database/bank-file.ts';
+export { readWindowWithOpening, readWithOpening } from './database/opening-reads.ts';
 export { tblCampQuestion } from './database/schema.ts';
 export { ChapterBean } from './beans/chapter-bean.ts';
 export { ChapterPointBean } from './beans/chapter-point-bean.ts';
@@ -64,6 +65,8 @@ export {
   readPracticeSet,
   type PracticeSetDef,
   type PracticeSetName,
+  WINDOW_REACH,
+  type SetWindow,
   type SetArgument,
 } from './queries/practice-sets.ts';
 export {

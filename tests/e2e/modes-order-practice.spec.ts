@@ -106,3 +106,41 @@ test('sequential practice: answers, leaving and resuming, the result page and th
   await expect(module.getByTestId('answer-pager').last().getByTestId('right-count')).toHaveText('0');
   await page.screenshot({ path: test.info().outputPath('order-wrong-book.png') });
 });
+
+test('sequential practice opens on the saved question, which stays where it is once the whole set is in', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const saved = 4;
+  const module = await openSampleLearner(page, {
+    prefs: { [ORDER_INDEX.slice('prefs.'.length)]: String(saved) },
+  });
+  // every question shown as the page's own (the first screen, still, or the pager's current page)
+  await module.evaluate(() => {
+    const seen: { id: string; still: boolean; top: number }[] = [];
+    (window as unknown as { seenViews: typeof seen }).seenViews = seen;
+    const look = () => {
+      for (const view of document.querySelectorAll<HTMLElement>('[data-testid="question-view"]')) {
+        if (view.closest('[data-active="false"]') !== null) continue;
+        const id = view.dataset.questionId ?? '';
+        const still = view.closest('[inert]') !== null;
+        const last = seen.at(-1);
+        if (last?.id === id && last.still === still) continue;
+        seen.push({ id, still, top: Math.round(view.getBoundingClientRect().top) });
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  await sendPage(page, 2);
+  await expect(bar(module).getByTestId('position-button')).toHaveText(
+    new RegExp(`^${saved + 1}/\\d+$`),
+    slow,
+  );
+  const shown = await activeView(module).getAttribute('data-question-id');
+  const seen = await module.evaluate(
+    () => (window as unknown as { seenViews: { id: string; still: boolean; top: number }[] }).seenViews,
+  );
+  // the first screen may come before the pager or not at all; no other question shows meanwhile
+  expect(seen.at(-1)).toMatchObject({ id: shown, still: false });
+  for (const view of seen) expect(view).toEqual({ ...view, id: shown, top: seen.at(-1)?.top });
+});

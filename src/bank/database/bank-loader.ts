@@ -1,7 +1,7 @@
 // The bank for the start-up path and the host-call handler: `DatabaseHelper`'s code loads with the
 // first operation they ask for.
 import type { DatabaseHelper } from './database-helper.ts';
-import { bankStorage } from './bank-storage.ts';
+import { BANK_FILE_NAME, bankStorage } from './bank-storage.ts';
 
 /** `DatabaseHelper.instance`, its code loaded on the first call. */
 export async function loadBank(): Promise<DatabaseHelper> {
@@ -15,7 +15,8 @@ export async function loadBank(): Promise<DatabaseHelper> {
  */
 export function startBankEngine(): void {
   const driver = bankStorage()?.driver;
-  driver?.start?.();
+  // the engine opens the bank's file as it starts, before anything asks for the bank
+  driver?.start?.({ name: BANK_FILE_NAME });
   driver?.preload?.();
 }
 

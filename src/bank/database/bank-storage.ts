@@ -10,6 +10,9 @@ export interface BankStorage {
   documentsDirectory(): Promise<string>;
 }
 
+/** The bank's file in the app-documents directory. */
+export const BANK_FILE_NAME = 'main.db';
+
 let storage: BankStorage | null = null;
 
 /** The storage the next opening uses; null before the app sets it. */

@@ -17,6 +17,7 @@ const expectedIndexes = [
   'pointQuestion.idx_pointQuestion_questionId',
   'questions.idx_questions_id',
   'questions.idx_questions_subject_carType',
+  'questions.idx_questions_subject_order',
 ];
 
 const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);

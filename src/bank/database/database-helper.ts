@@ -3,7 +3,7 @@ import type { ExamScoreEntity } from '../beans/exam-score-entity.ts';
 import type { MockExamMark } from '../scores/exam-scores.ts';
 import type { QuestionItemBean } from '../beans/question-item-bean.ts';
 import { deviceBankClock } from '../inputs/bank-inputs.ts';
-import { bankStorage, setBankStorage, type BankStorage } from './bank-storage.ts';
+import { BANK_FILE_NAME, bankStorage, setBankStorage, type BankStorage } from './bank-storage.ts';
 import type { ReplaceScope } from '../import/question-import.ts';
 import * as questionFilter from '../queries/question-filter.ts';
 import type { SqlCondition } from '../queries/question-filter.ts';
@@ -21,8 +21,11 @@ import type { CheckedSyncRow, SyncExamMapData, SyncRecord } from '../sync/answer
 import { findDifferentMaps } from '../sync/record-diff.ts';
 import {
   practiceSetOpeningRead,
+  practiceSetWindowOpeningRead,
   readPracticeSet,
   readPracticeSetAhead,
+  readPracticeSetWindow,
+  type SetWindow,
   type PracticeSetName,
   type SetArgument,
 } from '../queries/practice-sets.ts';
@@ -67,7 +70,7 @@ function joinPath(directory: string, file: string): string {
  */
 export class DatabaseHelper {
   static readonly dbVersion = 16;
-  static readonly dbFileName = 'main.db';
+  static readonly dbFileName = BANK_FILE_NAME;
 
   static #instance: DatabaseHelper | null = null;
   static #db: SqlDatabase | null = null;
@@ -139,8 +142,11 @@ export class DatabaseHelper {
     const indexNames = new Map(bankIndexes.map((index) => [createIndexSql(index), index.name]));
     // a list that cannot be read now is read afresh when asked for
     const lists = await Promise.all(
-      takeOpeningLists().map(({ name, stage, argument }) =>
-        practiceSetOpeningRead(name, stage, argument).catch(() => null),
+      takeOpeningLists().map(({ name, stage, argument, window }) =>
+        (window === null
+          ? practiceSetOpeningRead(name, stage, argument)
+          : practiceSetWindowOpeningRead(name, stage, window, argument)
+        ).catch(() => null),
       ),
     );
     const reads = lists.filter((read) => read !== null);
@@ -287,6 +293,18 @@ export class DatabaseHelper {
    */
   readPracticeSetAhead(name: PracticeSetName, stage: number, argument: SetArgument = null): void {
     this.db.then((db) => readPracticeSetAhead(db, name, stage, argument)).catch(() => {});
+  }
+
+  /**
+   * The questions of a list around `position`, a screen of it read by itself, with the list's size;
+   * null where they cannot be read so.
+   */
+  async readPracticeSetWindow(
+    name: PracticeSetName,
+    stage: number,
+    position: number,
+  ): Promise<SetWindow | null> {
+    return readPracticeSetWindow(await this.db, name, stage, position);
   }
 
   getQuestionsWithWrong(stage: number) {

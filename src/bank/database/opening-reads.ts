@@ -8,14 +8,29 @@ export interface OpeningList {
   readonly name: PracticeSetName;
   readonly stage: number;
   readonly argument: SetArgument;
+  /** The position of a window of the list (`readPracticeSetWindow`); null for the whole list. */
+  readonly window: number | null;
 }
 
 let lists: OpeningList[] = [];
 
+function ask(list: OpeningList): void {
+  const key = ({ name, stage, argument, window }: OpeningList) =>
+    JSON.stringify([name, stage, argument, window]);
+  if (!lists.some((other) => key(other) === key(list))) lists.push(list);
+}
+
 /** Reads `name` of subject `stage` with the next opening of the bank, if one is still to come. */
 export function readWithOpening(name: PracticeSetName, stage: number, argument: SetArgument = null): void {
-  if (lists.some((list) => list.name === name && list.stage === stage && list.argument === argument)) return;
-  lists.push({ name, stage, argument });
+  ask({ name, stage, argument, window: null });
+}
+
+/**
+ * Reads the window of `name` around `position` with the next opening of the bank, if one is still to
+ * come: the opening's answer then waits for the screen's few rows only.
+ */
+export function readWindowWithOpening(name: PracticeSetName, stage: number, position: number): void {
+  ask({ name, stage, argument: null, window: position });
 }
 
 /** The lists asked for since the last opening, for the opening that starts now. */

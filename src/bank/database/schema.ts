@@ -323,6 +323,22 @@ export const bankIndexes = [
     table: Q.tblQuestion,
     columns: [Q.dbSubject, Q.dbCarType],
   },
+  {
+    // everything the sequential list's filter and order read: its first screen is numbered from
+    // this index alone, not from the whole rows, however large the bank
+    name: 'idx_questions_subject_order',
+    table: Q.tblQuestion,
+    columns: [
+      Q.dbSubject,
+      Q.dbChapterOrder,
+      Q.dbQuestionOrder,
+      Q.dbCarType,
+      Q.dbProvinceCode,
+      Q.dbCityCode,
+      Q.dbUsedStatus,
+      Q.dbTestTag,
+    ],
+  },
   { name: 'idx_pointQuestion_pointId', table: PQ.tblPointQuestion, columns: [PQ.dbPointId] },
   { name: 'idx_pointQuestion_questionId', table: PQ.tblPointQuestion, columns: [PQ.dbQuestionId] },
   {

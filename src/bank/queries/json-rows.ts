@@ -113,3 +113,58 @@ function readRowsByCell(
 
 const from = (table: TableDef, where: string) => `FROM ${quoteIdentifier(table.name)} WHERE ${where}`;
 const order = (orderBy: string) => (orderBy === '' ? '' : ` ORDER BY ${orderBy}`);
+
+const windowPosition = 'window_pos';
+const windowTotal = 'window_total';
+const windowRow = 'window_row';
+
+/** Rows at given positions of a statement's order, with their positions and the statement's row count. */
+export interface RowWindow {
+  /** Rows of the whole statement. */
+  readonly total: number;
+  /** The rows read, in order, each with its position in the statement's order. */
+  readonly rows: readonly { readonly position: number; readonly row: Record<string, unknown> }[];
+}
+
+/**
+ * One statement for the rows at positions `from` to `to` and `0` to `head` of
+ * `SELECT * FROM table WHERE where ORDER BY orderBy`, with the row count: as `jsonRowsQuery`, over the
+ * statement's rows numbered in its order (`rowid` breaks ties, as it must in the whole list's order).
+ */
+export function jsonWindowQuery(
+  table: TableDef,
+  where: string,
+  params: SqlParams,
+  orderBy: string,
+  window: { readonly from: number; readonly to: number; readonly head: number },
+): { readonly sql: string; readonly params: SqlParams } {
+  // the numbering sorts the row ids and order terms only; the few rows it picks are then read whole,
+  // by row id (CROSS JOIN keeps them the outer loop)
+  const numbered =
+    `SELECT rowid AS ${windowRow}, row_number() OVER (ORDER BY ${orderBy === '' ? 'rowid' : orderBy}) - 1 ` +
+    `AS ${windowPosition}, count(*) OVER () AS ${windowTotal} ${from(table, where)}`;
+  const picked =
+    `SELECT ${windowRow}, ${windowPosition}, ${windowTotal} FROM (${numbered}) ` +
+    `WHERE ${windowPosition} BETWEEN ? AND ? OR ${windowPosition} <= ?`;
+  const columns = table.columns.map(([name]) => quoteIdentifier(name));
+  const sql =
+    `SELECT json_group_array(json_array(${[...columns, windowPosition].join(', ')}) ORDER BY ${windowPosition}) ` +
+    `AS ${jsonColumn}, max(${windowTotal}) AS ${windowTotal}, ${inexactCount(table)} AS ${inexactColumn} ` +
+    `FROM (${picked}) CROSS JOIN ${quoteIdentifier(table.name)} ON ${quoteIdentifier(table.name)}.rowid = ${windowRow}`;
+  return { sql, params: [...params, window.from, window.to, window.head] };
+}
+
+/** The rows of `jsonWindowQuery`'s answer; null where the answer cannot give them exactly. */
+export function rowWindowOfJson(answer: readonly SqlRow[] | null, table: TableDef): RowWindow | null {
+  const [row] = answer ?? [];
+  const text = row?.[inexactColumn] === 0 ? row[jsonColumn] : undefined;
+  if (typeof text !== 'string') return null;
+  const arrays = JSON.parse(text) as unknown[][];
+  const width = table.columns.length;
+  const maps = rowMaps(table, arrays);
+  const total = Number(row?.[windowTotal] ?? 0);
+  return {
+    total,
+    rows: maps.map((map, i) => ({ position: Number(arrays[i]?.[width]), row: map })),
+  };
+}

@@ -8,7 +8,7 @@ import {
   type BankSetup,
   type TestBank,
 } from '../testing/bank-harness.ts';
-import { readWithOpening } from '../database/opening-reads.ts';
+import { readWindowWithOpening, readWithOpening } from '../database/opening-reads.ts';
 
 let bank: TestBank;
 
@@ -347,5 +347,52 @@ describe('a list read with the opening', () => {
     const again = await bank.reopen();
     await again.insert('questions', { ...questionDefaults, id: 'c', chapterOrder: '3' });
     expect(idsOf(await bank.helper.getQuestionsByStage(1))).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('a window of the sequential list', () => {
+  // ties in the list's order and marked rows, so that the window's numbering meets the list's
+  const marked = ['3', '1', '2', '2', '1', '3', '2'].map((chapterOrder, i) => ({
+    id: `q${i}`,
+    chapterOrder,
+    questionOrder: String(i % 2),
+    isDone: i % 3,
+    selectOption: i % 3 === 0 ? null : 'A',
+    isCollection: i % 2,
+  }));
+
+  it.each([
+    ['the first question', 0],
+    ['a middle one', 3],
+    ['the last one', marked.length - 1],
+    ['a position past the end (the head)', marked.length + 4],
+  ])('at %s holds the whole list’s questions there, with the list’s size', async (_, position) => {
+    await open();
+    await add(marked);
+    const whole = await bank.helper.getQuestionsByStage(1);
+    const window = await bank.helper.readPracticeSetWindow('getQuestionsByStage', 1, position);
+    expect(window?.total).toBe(whole.length);
+    const wanted = whole
+      .map((question, i) => ({ position: i, question }))
+      .filter(({ position: at }) => Math.abs(at - position) <= 1 || at <= 1);
+    expect(window?.questions.map(({ position: at }) => at)).toEqual(wanted.map(({ position: at }) => at));
+    expect(window?.questions.map(({ question }) => question.toJson())).toEqual(
+      wanted.map(({ question }) => question.toJson()),
+    );
+  });
+
+  it('of an empty list is empty, and one read with the opening is the next reading of it', async () => {
+    await open();
+    expect(await bank.helper.readPracticeSetWindow('getQuestionsByStage', 1, 0)).toEqual({
+      total: 0,
+      questions: [],
+    });
+    await add(marked);
+    readWindowWithOpening('getQuestionsByStage', 1, 2);
+    const reopened = await bank.reopen();
+    const statements = vi.spyOn(reopened, 'rawQuery');
+    const window = await bank.helper.readPracticeSetWindow('getQuestionsByStage', 1, 2);
+    expect(statements).not.toHaveBeenCalled();
+    expect(window?.questions.map(({ position }) => position)).toEqual([0, 1, 2, 3]);
   });
 });

@@ -21,7 +21,13 @@ import {
   type SqlCondition,
 } from './question-filter.ts';
 import { questionsTable } from '../database/schema.ts';
-import { jsonRowsQuery, readRowsAsJsonLater, rowsAsJsonLater } from './json-rows.ts';
+import {
+  jsonRowsQuery,
+  jsonWindowQuery,
+  readRowsAsJsonLater,
+  rowWindowOfJson,
+  rowsAsJsonLater,
+} from './json-rows.ts';
 import { questionWatchOf, statementKey } from '../database/question-watch.ts';
 
 /** Outside values a list's conditions bind, in placeholder order. */
@@ -50,6 +56,8 @@ export interface PracticeSetDef {
 
 const byChapter = Q.dbChapterOrder;
 const byChapterThenQuestion = `${Q.dbChapterOrder}, ${Q.dbQuestionOrder}`;
+// the sequential set is also read a screen at a time (`readPracticeSetWindow`): ties keep one order
+const inBankOrder = `${byChapterThenQuestion}, rowid`;
 const newestFirst = `${Q.dbTimeMills} DESC`;
 const wrong = `${Q.dbIsDone} = 2`;
 const liked = `${Q.dbIsCollection} = 1`;
@@ -75,7 +83,7 @@ export const practiceSets = {
   getQuestionsWithDateLike: set(`${liked} AND ${ofToday}`, false, newestFirst, [SetInput.today]),
   getQuestionsFinished: set(`${Q.dbIsDone} IN (1, 2)`, true),
   getQuestionsUnFinished: set(`${Q.dbIsDone} = 0`, true),
-  getQuestionsByStage: set('', true, byChapterThenQuestion),
+  getQuestionsByStage: set('', true, inBankOrder),
   getQuestionsByCityCode: set(`(${Q.dbCityCode} = ? OR ${Q.dbProvinceCode} = ?)`, true, '', [
     SetInput.cityArgument,
     SetInput.provinceCode,
@@ -226,6 +234,75 @@ export async function practiceSetOpeningRead(
       if (answer === null) return;
       const later = rowsAsJsonLater(db, answer, questionsTable, where, params, orderBy);
       questionWatchOf(db)?.readAhead(aheadKey(parts), () => Promise.resolve(later));
+    },
+  };
+}
+
+/** The questions around a position of a list, with the list's size. */
+export interface SetWindow {
+  /** Questions in the whole list. */
+  readonly total: number;
+  /** The questions read, in list order, each with its position in the list. */
+  readonly questions: readonly { readonly position: number; readonly question: Q }[];
+}
+
+/** How far either side of the position a window reaches, and the head it always holds. */
+export const WINDOW_REACH = 1;
+
+/**
+ * The statement of a window: the questions at `position` and `WINDOW_REACH` either side, and those of
+ * the list's head, for a position that turns out to lie past the list's end (it starts the list).
+ */
+function windowQuery(parts: SetParts, position: number) {
+  const { where, params, orderBy } = probingStatement(parts);
+  const window = { from: position - WINDOW_REACH, to: position + WINDOW_REACH, head: WINDOW_REACH };
+  return jsonWindowQuery(questionsTable, where, params, orderBy, window);
+}
+
+const windowKey = (parts: SetParts, position: number) => `window:${position}\n${aheadKey(parts)}`;
+
+function setWindowOf(answer: readonly SqlRow[] | null): SetWindow | null {
+  const window = rowWindowOfJson(answer, questionsTable);
+  if (window === null) return null;
+  const questions = window.rows.map(({ position, row }) => ({ position, question: Q.fromDbJson(row) }));
+  return { total: window.total, questions };
+}
+
+/**
+ * The questions of a list around `position` (a screen of it, read without the rest), with the list's
+ * size; null where they cannot be read so (the whole list then reads them). Takes a window read with
+ * the bank's opening if no write came between.
+ */
+export async function readPracticeSetWindow(
+  db: SqlExecutor,
+  name: PracticeSetName,
+  stage: number,
+  position: number,
+  argument: SetArgument = null,
+): Promise<SetWindow | null> {
+  const parts = await setParts(name, stage, argument);
+  const read = async () => {
+    const query = windowQuery(parts, position);
+    return db.rawQuery(query.sql, query.params).catch(() => null);
+  };
+  const watch = questionWatchOf(db);
+  const answer = await (watch === null ? read() : watch.once(windowKey(parts, position), read));
+  return setWindowOf(answer);
+}
+
+/** A window read with the bank's opening, for the next `readPracticeSetWindow` of it. */
+export async function practiceSetWindowOpeningRead(
+  name: PracticeSetName,
+  stage: number,
+  position: number,
+  argument: SetArgument = null,
+): Promise<OpeningRead> {
+  const parts = await setParts(name, stage, argument);
+  return {
+    query: windowQuery(parts, position),
+    keep(db, answer) {
+      if (answer === null) return;
+      questionWatchOf(db)?.readAhead(windowKey(parts, position), () => Promise.resolve(answer));
     },
   };
 }

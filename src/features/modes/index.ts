@@ -33,10 +33,13 @@ const indexed = (params: Parameters<typeof textParam>[0]) => ({
   index: decimalParam(textParam(params, 'index')),
 });
 
-/** The bank reads the page's set while the page's code loads (the page takes the rows). */
+/**
+ * The bank reads the page's first screen, then its set, while the page's code loads (the page takes
+ * the rows); the page is in once its first screen is too, or a little later without it.
+ */
 const orderQuestionPage = () => {
   readOrderQuestionAhead();
-  return import('./pages/order-question-page.tsx').then((m) => m.OrderQuestionPage);
+  return import('./pages/order-question-page.tsx').then((m) => m.orderQuestionPageReady());
 };
 const commonQuestionPage = () => import('./pages/common-question-page.tsx').then((m) => m.CommonQuestionPage);
 const collectionWrongListPage = () =>

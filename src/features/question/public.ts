@@ -94,9 +94,11 @@ export {
 } from './state/favourite-toggle.ts';
 export {
   ClassroomBottomOperation,
+  FirstScreenBottomOperation,
   NormalBottomOperation,
   REMOVED_TOAST,
   type ClassroomBottomOperationProps,
+  type FirstScreenBottomOperationProps,
   type NormalBottomOperationProps,
 } from './widgets/bars/normal-bottom-operation.tsx';
 export {

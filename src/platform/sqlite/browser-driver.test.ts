@@ -9,7 +9,11 @@ function silentWorker(): Worker {
 
 describe('createBrowserDriver on a Worker started ahead', () => {
   it('fails the opening with the reason the Worker gave before the driver listened, instead of waiting', async () => {
-    const driver = createBrowserDriver({ worker: silentWorker(), failure: () => 'script not found' });
+    const driver = createBrowserDriver({
+      worker: silentWorker(),
+      failure: () => 'script not found',
+      warmedFile: null,
+    });
     await expect(driver.open('main.db', { version: 1 })).rejects.toThrow(
       'database worker failed: script not found',
     );
@@ -17,7 +21,7 @@ describe('createBrowserDriver on a Worker started ahead', () => {
 
   it('fails the waiting opening once the Worker reports a failure later', async () => {
     const worker = silentWorker();
-    const driver = createBrowserDriver({ worker, failure: () => null });
+    const driver = createBrowserDriver({ worker, failure: () => null, warmedFile: null });
     const opening = driver.open('main.db', { version: 1 });
     worker.dispatchEvent(Object.assign(new Event('error'), { message: 'out of memory' }));
     await expect(opening).rejects.toThrow('database worker failed: out of memory');

@@ -15,3 +15,4 @@ export { SqlError, SqlResultCode, type SqlErrorData } from './sql-error.ts';
 export { createNodeDriver, openNodeDatabase, type NodeSqlDriver } from './node-driver.ts';
 export { createBrowserDriver, type BrowserSqlDriver } from './browser-driver.ts';
 export { lazyBrowserDriver } from './lazy-browser-driver.ts';
+export { storagePoolExists } from './storage-pool.ts';

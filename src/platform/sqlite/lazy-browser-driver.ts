@@ -6,6 +6,7 @@ import { startDatabaseWorker, type StartedWorker } from './worker-start.ts';
 export function lazyBrowserDriver(): SqlDriver {
   let driver: Promise<SqlDriver> | null = null;
   let started: StartedWorker | null = null;
+  let warmedFile: Promise<boolean> | null = null;
   const load = (): Promise<SqlDriver> => {
     const ahead = started;
     started = null;
@@ -25,9 +26,12 @@ export function lazyBrowserDriver(): SqlDriver {
       return (await driver).open(name, options);
     },
     // a Worker that cannot be made throws here and again, to the caller, at the first opening
-    start: () => {
-      if (driver === null) started ??= startDatabaseWorker();
+    start: (warm) => {
+      if (driver !== null || started !== null) return;
+      started = startDatabaseWorker(warm);
+      warmedFile = started.warmedFile;
     },
+    warmedFile: () => warmedFile,
     // a failure reaches the first opening
     preload: () => {
       driver ??= load();

@@ -25,6 +25,8 @@ export type SqlRequest =
       statements: readonly string[] | null;
       reads: readonly StatementSpec[];
     }
+  /** Opens `name`, when the storage has it, for its first 'open', and warms the engine; replies whether it had it. */
+  | { type: 'warm'; name: string }
   | { type: 'close'; db: number }
   | { type: 'run'; db: number; statement: StatementSpec }
   | { type: 'batch'; db: number; statements: readonly StatementSpec[]; noResult: boolean }
@@ -49,6 +51,7 @@ export interface OpenedDatabase {
 
 export interface SqlReplyOf {
   open: OpenedDatabase;
+  warm: boolean;
   close: null;
   run: SqlBatchResult;
   batch: SqlBatchResult[];

@@ -115,11 +115,23 @@ export interface OpenOptions {
   onReads?: (rows: SqlRow[][] | null) => void;
 }
 
+/** A file to open as the engine starts (`SqlDriver.start`). */
+export interface WarmUp {
+  readonly name: string;
+}
+
 export interface SqlDriver {
   /** Opens (or creates) the database `name`. A rejected opening leaves nothing behind and can be retried. */
   open(name: string, options: OpenOptions): Promise<SqlDatabase>;
-  /** Starts the engine (its code, its storage) ahead of the first opening, where that takes a while. */
-  start?(): void;
+  /**
+   * Starts the engine (its code, its storage) ahead of the first opening, where that takes a while.
+   * With `warm`, the engine also opens that file, if it has one, reads its schema and runs the shapes
+   * of the long list reads once (over a few rows of its own): the file's first opening then takes
+   * that connection, and the engine's code for those reads is compiled.
+   */
+  start?(warm?: WarmUp): void;
+  /** Whether the storage has the file of `start`'s warm-up; null without one. */
+  warmedFile?(): Promise<boolean> | null;
   /** Fetches the driver's own code ahead of the first opening, where it loads apart. */
   preload?(): void;
 }

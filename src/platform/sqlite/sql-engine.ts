@@ -15,8 +15,23 @@ import { WasmBinder } from './wasm-binder.ts';
 import { errorMessage } from '../log/index.ts';
 
 export type DatabaseOpener = (name: string) => Database;
+/** Whether the storage holds the file `name`. */
+export type FileCheck = (name: string) => boolean;
 
 const batchSavepoint = 'sql_batch';
+/**
+ * The shapes of the long list reads (rows numbered in an order, a few picked and read by row id, all
+ * of them as one JSON text in an order), over a few rows of their own, and the file's schema.
+ */
+export const WARM_UP =
+  'SELECT count(*) FROM sqlite_schema; ' +
+  'CREATE TEMP TABLE IF NOT EXISTS warm_up(a, b, c); ' +
+  "INSERT INTO warm_up VALUES (1, 'b', 3), (2, 'a', NULL), (3, 'c', 1.5); " +
+  'SELECT json_group_array(json_array(w.a, w.b, w.c, p) ORDER BY p), max(n), total(abs(w.a) > 9) FROM ' +
+  '(SELECT rowid AS r, row_number() OVER (ORDER BY b, c, rowid) - 1 AS p, count(*) OVER () AS n ' +
+  'FROM warm_up) CROSS JOIN warm_up AS w ON w.rowid = r WHERE p BETWEEN 0 AND 1 OR p <= 0; ' +
+  'SELECT json_group_array(json_array(a, b, c) ORDER BY b, c, rowid), total(abs(a) > 9) FROM warm_up; ' +
+  'DROP TABLE warm_up;';
 // oo1 prefixes SQLite's own text with the code: "SQLITE_CONSTRAINT_UNIQUE: sqlite3 result code 2067: ".
 const oo1MessagePrefix = /^(?:SQLITE_[A-Z_]+: )?sqlite3 result code \d+: /;
 
@@ -24,12 +39,16 @@ export class SqlEngine {
   private readonly sqlite3: Sqlite3Static;
   private readonly openFile: DatabaseOpener;
   private readonly binder: WasmBinder;
+  private readonly hasFile: FileCheck;
   private readonly databases = new Map<number, Database>();
+  /** Files opened by a warm-up, for their first 'open'. */
+  private readonly warmed = new Map<string, Database>();
   private nextId = 1;
 
-  constructor(sqlite3: Sqlite3Static, openFile: DatabaseOpener) {
+  constructor(sqlite3: Sqlite3Static, openFile: DatabaseOpener, hasFile: FileCheck = () => false) {
     this.sqlite3 = sqlite3;
     this.openFile = openFile;
+    this.hasFile = hasFile;
     this.binder = new WasmBinder(sqlite3);
   }
 
@@ -43,13 +62,16 @@ export class SqlEngine {
 
   /** Closes every connection (the Worker is going away). */
   closeAll(): void {
-    for (const db of this.databases.values()) db.close();
+    for (const db of [...this.databases.values(), ...this.warmed.values()]) db.close();
     this.databases.clear();
+    this.warmed.clear();
     this.binder.dispose();
   }
 
-  private dispatch(request: SqlRequest): SqlBatchResult | SqlBatchResult[] | OpenedDatabase {
+  private dispatch(request: SqlRequest): SqlBatchResult | SqlBatchResult[] | OpenedDatabase | boolean {
     switch (request.type) {
+      case 'warm':
+        return this.warm(request.name);
       case 'open':
         return this.open(request.name, request.version, request.statements, request.reads);
       case 'close':
@@ -77,7 +99,8 @@ export class SqlEngine {
     statements: readonly string[] | null,
     reads: readonly StatementSpec[],
   ): OpenedDatabase {
-    const db = this.openFile(name);
+    const db = this.warmed.get(name) ?? this.openFile(name);
+    this.warmed.delete(name);
     try {
       db.exec('BEGIN EXCLUSIVE');
       const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
@@ -107,6 +130,23 @@ export class SqlEngine {
       db.close();
       throw error;
     }
+  }
+
+  /**
+   * Opens a file the storage has, for its first opening, reads its schema and runs `WARM_UP` on it,
+   * keeping nothing: the engine compiles its code as it first runs it. Whether the storage has the file.
+   */
+  private warm(name: string): boolean {
+    if (this.warmed.has(name)) return true;
+    if (!this.hasFile(name)) return false;
+    const db = this.openFile(name);
+    this.warmed.set(name, db);
+    try {
+      db.exec(WARM_UP);
+    } catch {
+      // a file that does not read: its opening tells why
+    }
+    return true;
   }
 
   /** The reads of a committed opening; a failed one leaves them to be read afresh. */

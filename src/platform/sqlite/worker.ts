@@ -4,12 +4,13 @@ import type { WorkerReply, WorkerRequest } from './protocol.ts';
 import { SqlEngine } from './sql-engine.ts';
 import { SqlResultCode } from './sql-error.ts';
 import { loadSqlite } from './sqlite-module.ts';
+import { POOL_DIRECTORY } from './storage-pool.ts';
 import { errorMessage } from '../log/index.ts';
 
 /** Held for the Worker's life: the pool allows one owner per origin, so a second tab waits here. */
 const poolLockName = 'sqlite-opfs-sahpool';
 // By default a failed start deletes the pool's files; keep them.
-const poolOptions = { preserveOnInitFailure: true };
+const poolOptions = { preserveOnInitFailure: true, directory: POOL_DIRECTORY };
 
 function holdPoolLock(): Promise<void> {
   return new Promise((acquired) => {
@@ -25,7 +26,11 @@ async function start(): Promise<SqlEngine> {
   const sqlite3 = await loadSqlite();
   await holdPoolLock();
   const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
-  return new SqlEngine(sqlite3, (name) => new pool.OpfsSAHPoolDb(`/${name}`));
+  return new SqlEngine(
+    sqlite3,
+    (name) => new pool.OpfsSAHPoolDb(`/${name}`),
+    (name) => pool.getFileNames().includes(`/${name}`),
+  );
 }
 
 const engine = start();

@@ -1,21 +1,40 @@
 // The sequential practice's set read ahead: the page's loader starts it with the page's code, and the
 // page again as it opens, so the bank reads the set while the page's code loads and its frame paints.
-// The start-up path runs it, so the bank's code comes through its loader.
-import { loadBank, readWithOpening } from '../../bank/index.ts';
+// With the bank still to open, its opening reads first the screen the page opens on (the question at
+// the saved position and its neighbours, by themselves: order-first-screen.ts takes them), and the
+// whole set follows. The start-up path runs this, so the bank's code comes through its loader.
+import { loadBank, readWindowWithOpening, readWithOpening } from '../../bank/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
+// the module itself: the model's index holds the sessions
+import { peekOrderPosition } from '../model/saved-positions.ts';
 import { readStageId } from '../utils/stage.ts';
 
 const NO_STAGE = 0;
+export const ORDER_SET = 'getQuestionsByStage';
+
+/** The sequential set's saved position, read without moving it; null where it does not read. */
+export function savedOrderPosition(): number | null {
+  try {
+    return peekOrderPosition();
+  } catch {
+    // the set's own loader reports it
+    return null;
+  }
+}
 
 /**
  * Starts the bank's reading of the sequential practice's set (`getOrderQuestion`), which that getter
  * then takes; a read of it already under way is left to go on. With the bank still to open, the
- * opening reads it.
+ * opening reads the first screen (the preference store read), or else the set.
  */
 export function readOrderQuestionAhead(): void {
-  const set = 'getQuestionsByStage';
-  if (SpUtil.shared.isLoaded) readWithOpening(set, readStageId(SpUtil.shared, NO_STAGE));
+  if (SpUtil.shared.isLoaded) {
+    const stage = readStageId(SpUtil.shared, NO_STAGE);
+    const saved = savedOrderPosition();
+    if (saved === null) readWithOpening(ORDER_SET, stage);
+    else readWindowWithOpening(ORDER_SET, stage, saved);
+  }
   Promise.all([SpUtil.getInstance(), loadBank()])
-    .then(([prefs, bank]) => bank.readPracticeSetAhead(set, readStageId(prefs, NO_STAGE)))
+    .then(([prefs, bank]) => bank.readPracticeSetAhead(ORDER_SET, readStageId(prefs, NO_STAGE)))
     .catch(() => {});
 }

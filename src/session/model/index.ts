@@ -64,3 +64,11 @@ export {
   type StageTestPort,
   type StageTestRule,
 } from './flow-ports.ts';
+export {
+  firstScreenOf,
+  orderFirstScreen,
+  orderFirstScreenWithin,
+  spendOrderFirstScreen,
+  type FirstScreen,
+  type OrderWindow,
+} from './order-first-screen.ts';

@@ -55,15 +55,27 @@ export function readStagePosition(key: string): number {
  */
 export async function migratedPosition(key: string, legacy1: string, legacy4: string): Promise<number> {
   const prefs = SpUtil.shared;
-  const stage = readStageId(prefs, NO_STAGE);
   const position = readStagePosition(key);
   if (position > 0) return position;
-  const legacy = stage === FIRST_STAGE ? legacy1 : legacy4;
+  const legacy = legacyKey(legacy1, legacy4);
   const moved = prefs.getInt(legacy, 0);
   await SpRepo.putInt(key, moved);
   await prefs.putInt(legacy, 0);
   return moved;
 }
+
+const legacyKey = (legacy1: string, legacy4: string): string =>
+  readStageId(SpUtil.shared, NO_STAGE) === FIRST_STAGE ? legacy1 : legacy4;
+
+/** The position `migratedPosition` gives, read without moving it (the preference store must be loaded). */
+export function peekMigratedPosition(key: string, legacy1: string, legacy4: string): number {
+  const position = readStagePosition(key);
+  return position > 0 ? position : SpUtil.shared.getInt(legacyKey(legacy1, legacy4), 0);
+}
+
+/** The sequential set's saved position, read without moving it. */
+export const peekOrderPosition = (): number =>
+  peekMigratedPosition(ORDER_QUESTION_INDEX, ORDER_QUESTION_INDEX_LEGACY_1, ORDER_QUESTION_INDEX_LEGACY_4);
 
 /** The plain key of the whole 300 set's position for the stored stage. */
 export function test300IndexKey(): string {

@@ -121,7 +121,7 @@ describe('sequential practice', { timeout: 20_000 }, () => {
     expect(shown).toEqual(['5/10', '8/10']);
   });
 
-  it('paints its frame with the loading state first; the session loads the set once it has painted', async () => {
+  it('paints its frame with the first screen, still; the session loads the set once that has painted', async () => {
     await withPagers();
     // frames wait for the test; the bank and the page's timers run as usual
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
@@ -132,25 +132,46 @@ describe('sequential practice', { timeout: 20_000 }, () => {
     });
     const frame = () => [
       screen.queryByRole('tab', { name: '答题' }) !== null,
-      screen.queryByTestId('answer-pager') !== null,
+      screen.queryByTestId('question-view')?.dataset.questionId,
       loads.mock.calls.length,
+      document.querySelector('[inert] [data-testid="question-view"]') !== null,
     ];
-    expect([...frame(), document.querySelector('[data-state="loading"]') !== null]).toEqual([
-      true,
-      false,
-      0,
-      true,
-    ]);
+    expect(frame()).toEqual([true, 'q1', 0, true]);
     act(() => {
       vi.advanceTimersByTime(16);
     });
-    expect(frame()).toEqual([true, false, 0]);
+    expect(frame()).toEqual([true, 'q1', 0, true]);
     act(() => {
       vi.advanceTimersByTime(16);
     });
     vi.useRealTimers();
     await page.settle();
-    expect(frame()).toEqual([true, true, 1]);
+    expect(frame()).toEqual([true, 'q1', 1, false]);
+  });
+
+  it('without a first screen, paints its frame with the loading state; the set loads once it has painted', async () => {
+    await withPagers();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const loads = vi.spyOn(QuestionModel.prototype, 'getQuestionBean');
+    // a stored licence class that does not read: no first screen (the set's loader reports it)
+    page = await openModesPage(<OrderQuestionPage />, { ...seed, prefs: { ...seed.prefs, carType: '{' } });
+    const frame = () => [
+      screen.queryByRole('tab', { name: '答题' }) !== null,
+      screen.queryByTestId('answer-pager') !== null,
+      loads.mock.calls.length,
+      document.querySelector('[data-state="loading"]') !== null,
+    ];
+    expect(frame()).toEqual([true, false, 0, true]);
+    act(() => {
+      vi.advanceTimersByTime(16);
+    });
+    expect(frame()).toEqual([true, false, 0, true]);
+    act(() => {
+      vi.advanceTimersByTime(16);
+    });
+    vi.useRealTimers();
+    await page.settle();
+    expect(loads.mock.calls.length).toBe(1);
   });
 
   it('pushed over another page, the host pop request pops it like the back icon', async () => {

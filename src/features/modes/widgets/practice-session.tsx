@@ -2,11 +2,11 @@
 // loading, then the answer pager or the recitation pager over the same session. A load that ends with
 // no set, or fails, shows that there are no questions instead of loading for ever; a set without
 // questions says why, never an empty pager.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DatabaseHelper, currentStage } from '../../../bank/index.ts';
 import { SystemOverlays } from '../../../platform/display/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
-import { QuestionModel, type QuestionSelectModel } from '../../../session/model/index.ts';
+import { QuestionModel, type FirstScreen, type QuestionSelectModel } from '../../../session/model/index.ts';
 import {
   NewOrderQuestionContainer,
   OrderQuestionReciteContainerPage,
@@ -34,6 +34,15 @@ export interface PracticeSessionBodyProps {
   readonly recite: boolean;
   /** The answer-mode pager; the practice form when absent. */
   readonly answerPager?: ReactNode;
+  /**
+   * The screen the set opens on, read ahead: the answer pager shows it, still, with the frame and
+   * until the set is in (the practice form only).
+   */
+  readonly firstScreen?: FirstScreen | null;
+  /** The first screen is still being read: the set's load waits for it (it would hold it back). */
+  readonly firstScreenPending?: boolean;
+  /** The load has ended (with a set or without). */
+  readonly onLoaded?: () => void;
 }
 
 /**
@@ -61,32 +70,52 @@ async function loadOrEmpty(
 }
 
 /**
- * The page's frame paints first with the loading state in place of the body; the session, its load
- * and the pagers start once it has.
+ * The page's frame paints first with the loading state, or the first screen, in place of the body;
+ * the load and the pagers start once it has.
  */
 export function PracticeSessionBody(props: PracticeSessionBodyProps) {
-  return usePainted() ? <PracticeSession {...props} /> : <PracticeLoading />;
+  const { firstScreen = null, firstScreenPending = false } = props;
+  const still = firstScreen !== null && props.answerPager === undefined ? firstScreen : null;
+  // the load starts once the first screen, when there is one, has painted
+  const painted = usePainted(still);
+  if (!painted && still === null) return <PracticeLoading />;
+  return <PracticeSession {...props} firstScreen={still} painted={painted && !firstScreenPending} />;
 }
 
-function PracticeSession({ load, recite, answerPager }: PracticeSessionBodyProps) {
+function PracticeSession({
+  load,
+  recite,
+  answerPager,
+  firstScreen,
+  onLoaded,
+  painted,
+}: PracticeSessionBodyProps & { readonly painted: boolean }) {
   const flow = useAnswerFlow();
   const [model] = useState(() => new QuestionModel());
   const [none, setNone] = useState<NoQuestions>(load === null ? 'none' : null);
+  const started = useRef(false);
+  // the set is read and built once the frame (and the first screen) are on screen
+  useEffect(() => {
+    if (!painted || started.current) return;
+    started.current = true;
+    if (load === null) return;
+    const isEmpty = () => (model.questionBean?.questionList?.length ?? 0) === 0;
+    void loadOrEmpty(() => load(model, flow), isEmpty, setNone).finally(() => onLoaded?.());
+    flow.setQuestionModel(model);
+  }, [painted, load, model, flow, onLoaded]);
   if (none !== null) return <PracticeNoQuestions emptySet={none === 'noneForLearner'} />;
   return (
     <ProviderWidget
       model={model}
-      onModelReady={(ready) => {
-        if (load === null) return;
-        const isEmpty = () => (ready.questionBean?.questionList?.length ?? 0) === 0;
-        void loadOrEmpty(() => load(ready, flow), isEmpty, setNone);
-        flow.setQuestionModel(ready);
-      }}
       // called with the model on every build, never mounted as a component itself
       // oxlint-disable-next-line react/no-unstable-nested-components
       builder={(ready) =>
         ready.busy || ready.questionBean === null ? (
-          <PracticeLoading />
+          firstScreen !== null && firstScreen !== undefined && !recite ? (
+            <NewOrderQuestionContainer isWrongBook={false} firstScreen={firstScreen} />
+          ) : (
+            <PracticeLoading />
+          )
         ) : recite ? (
           <OrderQuestionReciteContainerPage usePracticeImage isWrongBook={false} />
         ) : (

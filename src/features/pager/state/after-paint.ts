@@ -17,9 +17,12 @@ export function afterNextPaint(run: () => void): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
-/** False in the first render and until the frame it drew has painted, then true. */
-export function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
-  return painted;
+/**
+ * False in the first render and until the frame it drew has painted, then true; false again when
+ * `since` changes, until the frame of that render has painted.
+ */
+export function usePainted(since?: unknown): boolean {
+  const [painted, setPainted] = useState<{ readonly since: unknown } | null>(null);
+  useEffect(() => afterNextPaint(() => setPainted({ since })), [since]);
+  return painted !== null && painted.since === since;
 }

@@ -4,10 +4,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../../../platform/notifier/index.ts';
 import { QuestionModel } from '../../../session/model/index.ts';
 import { InfoAdQuestionProvider, type AdQuestion, type AdQuestionSource } from '../../../kit/ads/index.ts';
+import { Screen } from '../../../kit/util/screen-utils.ts';
+import type { FirstScreen } from '../../../session/model/index.ts';
 import {
   BottomOperation,
+  FirstScreenBottomOperation,
   MnemonicAdArea,
   NormalBottomOperation,
+  ProviderWidget,
   useProvided,
 } from '../../question/public.ts';
 import { FORM_RULES } from '../state/answer-pager-state.ts';
@@ -49,31 +53,93 @@ class SessionAdSource extends ChangeNotifier implements AdQuestionSource {
 export interface NewOrderQuestionContainerProps extends PagerSeams {
   /** The wrong-question book's wrong list: the bar offers "移除" and right answers follow its switch. */
   readonly isWrongBook: boolean;
+  /**
+   * The screen to show, still, until the whole set is in: its page and bar stand where the pager's
+   * will, under the same top slot, and answer no tap.
+   */
+  readonly firstScreen?: FirstScreen;
 }
 
 /** The practice answer pager. */
-export function NewOrderQuestionContainer({ isWrongBook, ...seams }: NewOrderQuestionContainerProps) {
+export function NewOrderQuestionContainer({
+  isWrongBook,
+  firstScreen,
+  ...seams
+}: NewOrderQuestionContainerProps) {
   const model = useProvided(QuestionModel);
-  const { driver, width } = useQuestionPager(FORM_RULES.practice, { ...seams, isWrongBook });
-  const [slot] = useState(() => new TopAdSlotState({ screenWidth: width }));
+  const [slot] = useState(() => new TopAdSlotState({ screenWidth: Screen.size().width }));
   const [adSource] = useState(() => new SessionAdSource(model));
   useEffect(() => {
     slot.start();
     return () => slot.stop();
   }, [slot]);
+  const head = <MnemonicAdArea state={slot} />;
   return (
     <TopAdSlotContext.Provider value={slot}>
       <InfoAdQuestionProvider source={adSource}>
-        <PagerFrame
-          testId="answer-pager"
-          form="practice"
-          driver={driver}
-          head={<MnemonicAdArea state={slot} />}
-          renderPage={(i) => <TestOrderQuestionContainer questionIndex={i} isWrongBook={isWrongBook} />}
-          bar={<NormalBottomOperation questionModel={model} showRemoveBtn={isWrongBook} />}
-        />
+        {firstScreen === undefined ? (
+          <PracticePages model={model} head={head} isWrongBook={isWrongBook} seams={seams} />
+        ) : (
+          <FirstScreenPage screen={firstScreen} head={head} isWrongBook={isWrongBook} />
+        )}
       </InfoAdQuestionProvider>
     </TopAdSlotContext.Provider>
+  );
+}
+
+interface PracticePagesProps {
+  readonly model: QuestionModel;
+  readonly head: ReactNode;
+  readonly isWrongBook: boolean;
+  readonly seams: PagerSeams;
+}
+
+function PracticePages({ model, head, isWrongBook, seams }: PracticePagesProps) {
+  const { driver } = useQuestionPager(FORM_RULES.practice, { ...seams, isWrongBook });
+  return (
+    <PagerFrame
+      testId="answer-pager"
+      form="practice"
+      driver={driver}
+      head={head}
+      renderPage={(i) => <TestOrderQuestionContainer questionIndex={i} isWrongBook={isWrongBook} />}
+      bar={<NormalBottomOperation questionModel={model} showRemoveBtn={isWrongBook} />}
+    />
+  );
+}
+
+function FirstScreenPage({
+  screen,
+  head,
+  isWrongBook,
+}: {
+  screen: FirstScreen;
+  head: ReactNode;
+  isWrongBook: boolean;
+}) {
+  const question = screen.model.questionBean?.questionList?.[screen.index] ?? null;
+  return (
+    <PagerFrame
+      testId="answer-pager"
+      form="practice"
+      head={head}
+      still={
+        <div inert style={{ height: '100%' }}>
+          <ProviderWidget
+            model={screen.model}
+            // oxlint-disable-next-line react/no-unstable-nested-components
+            builder={() => (
+              <TestOrderQuestionContainer questionIndex={screen.index} isWrongBook={isWrongBook} />
+            )}
+          />
+        </div>
+      }
+      bar={
+        <div inert>
+          <FirstScreenBottomOperation question={question} position={screen.position} />
+        </div>
+      }
+    />
   );
 }
 

@@ -6,11 +6,9 @@ import { PageView } from './page-view.tsx';
 
 export const BAR_HEIGHT = 60;
 
-export interface PagerFrameProps {
+interface PagerLayoutProps {
   readonly testId: string;
   readonly form: string;
-  readonly driver: PagerDriver;
-  readonly renderPage: (index: number) => ReactNode;
   readonly bar: ReactNode;
   readonly head?: ReactNode;
   readonly padTop?: number;
@@ -20,18 +18,17 @@ export interface PagerFrameProps {
   readonly background?: string;
 }
 
+/** The pages over a driver, or one page standing still where the pages will be (a first screen). */
+export type PagerFrameProps = PagerLayoutProps &
+  (
+    | { readonly driver: PagerDriver; readonly renderPage: (index: number) => ReactNode }
+    | { readonly still: ReactNode }
+  );
+
+const PAGES_STYLE = { flex: 1, minHeight: 0 } as const;
+
 export function PagerFrame(props: PagerFrameProps) {
-  const {
-    testId,
-    form,
-    driver,
-    renderPage,
-    bar,
-    head,
-    padTop = 0,
-    padBottom = BAR_HEIGHT,
-    barBottom = 0,
-  } = props;
+  const { testId, form, bar, head, padTop = 0, padBottom = BAR_HEIGHT, barBottom = 0 } = props;
   return (
     <div
       data-testid={testId}
@@ -49,7 +46,14 @@ export function PagerFrame(props: PagerFrameProps) {
         }}
       >
         {head}
-        <PageView driver={driver} style={{ flex: 1, minHeight: 0 }} renderPage={renderPage} />
+        {'still' in props ? (
+          // as the page view lays out its current page
+          <div style={{ ...PAGES_STYLE, position: 'relative', overflow: 'hidden' }}>
+            <div style={{ position: 'absolute', inset: 0 }}>{props.still}</div>
+          </div>
+        ) : (
+          <PageView driver={props.driver} style={PAGES_STYLE} renderPage={props.renderPage} />
+        )}
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: barBottom, background: '#FFFFFF' }}>
         {bar}

@@ -100,20 +100,23 @@ export function FavouriteAndCounters(props: {
   );
 }
 
-/** The practice bars' position: index + 1 and "/" dark, the total grey, then the menu picture. */
+/**
+ * The practice bars' position: index + 1 and "/" dark, the total grey (none while the set is still
+ * to come), then the menu picture.
+ */
 export function PracticePosition({
   index,
   total,
   onTap,
 }: {
   index: number;
-  total: number;
+  total: number | null;
   onTap: () => void;
 }) {
   return (
     <PositionFrame onTap={onTap}>
       <span style={{ fontSize: 14, color: C.darkGrey }}>{index + 1}/</span>
-      <span style={{ fontSize: 14, color: C.grey }}>{total}</span>
+      <span style={{ fontSize: 14, color: C.grey }}>{total ?? ''}</span>
       <BarPicture name={MENU_PICTURE} width={25} height={25} />
     </PositionFrame>
   );

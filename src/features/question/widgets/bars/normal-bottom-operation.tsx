@@ -10,10 +10,12 @@ import { useAnswerContext } from '../../state/question-at.ts';
 import { ImageLeftTitleBtn } from '../buttons/all-type-btn.tsx';
 import { QuestionListSheet } from '../question-list-sheet.tsx';
 import { QuestionColors as C } from '../question-colors.ts';
+import type { QuestionItemBean } from '../../../../bank/index.ts';
 import {
   BarPicture,
   Counters,
   FavouriteAndCounters,
+  FavouriteButton,
   PracticePosition,
   REMOVE_PICTURE,
   SPREAD_ROW,
@@ -70,6 +72,28 @@ export function NormalBottomOperation({ questionModel, showRemoveBtn }: NormalBo
         />
       </span>
       <PracticePosition index={flow.currentIndex} total={flow.totalQuestionCount} onTap={openCard} />
+    </div>
+  );
+}
+
+export interface FirstScreenBottomOperationProps {
+  /** The first screen's question. */
+  readonly question: QuestionItemBean | null;
+  /** Its position in the whole set. */
+  readonly position: number;
+}
+
+/**
+ * `NormalBottomOperation` as it draws before the whole set is in: the question's favourite mark and
+ * its position; the counters and the set's size fill in with the set. Nothing in it answers a tap.
+ */
+export function FirstScreenBottomOperation({ question, position }: FirstScreenBottomOperationProps) {
+  return (
+    <div data-testid="normal-bottom-operation" style={{ ...SPREAD_ROW, height: 60, borderTop: TOP_LINE }}>
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 12 }}>
+        {question !== null && <FavouriteButton question={question} onTap={() => {}} />}
+      </span>
+      <PracticePosition index={position} total={null} onTap={() => {}} />
     </div>
   );
 }
