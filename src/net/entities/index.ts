@@ -48,8 +48,8 @@ export {
 } from './schema.ts';
 export { decimal } from './decimal-member.ts';
 export { readPrefObject, writePrefObject, type PrefsReader, type PrefsWriter } from './pref-object.ts';
+export { CAR_GROUPS } from './car-groups.ts';
 export {
-  CAR_GROUPS,
   CAR_TYPE_KEY,
   CarTypeEntity,
   SMALL_CAR,
