@@ -4,7 +4,8 @@ import { statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { isAbsolute, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { decodeJson, type JsonValue } from '../../src/net/entities/json.ts';
+import { decodeJson } from '../../src/net/entities/json-decode.ts';
+import type { JsonValue } from '../../src/net/entities/json.ts';
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
 

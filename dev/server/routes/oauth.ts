@@ -5,7 +5,8 @@
 import { createHmac, randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import devSettings from '../../fixtures/settings.json' with { type: 'json' };
-import { decodeJson, isJsonObject, type JsonValue } from '../../../src/net/entities/json.ts';
+import { decodeJson } from '../../../src/net/entities/json-decode.ts';
+import { isJsonObject, type JsonValue } from '../../../src/net/entities/json.ts';
 import { failure } from '../envelope.ts';
 import { STUB_CONTROL_PREFIX } from '../types.ts';
 import type { RouteModule } from './route-module.ts';

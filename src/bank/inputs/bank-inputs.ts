@@ -4,7 +4,7 @@
 import { DEFAULT_PROVINCE_CODE, STAGE_ID_KEY } from '../../bridge/config/index.ts';
 import { ChannelBridge, MMKVInstance } from '../../bridge/host/index.ts';
 import { CAR_TYPE_KEY, readStoredCarType } from '../../net/entities/index.ts';
-import { PRACTICE_ZIP_VERSION_KEY_PREFIX } from '../../net/upload/upload-keys.ts';
+import { PRACTICE_ZIP_VERSION_KEY_PREFIX } from '../../net/upload/upload-event-keys.ts';
 import { errorMessage, Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 // by file: the kit's index also brings its React views, which plain Node cannot load

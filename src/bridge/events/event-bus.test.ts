@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus, eventBus } from './event-bus.ts';
-import { CarSelectEvent, LlpxEvent, PlayEvent, PopEvent, RefreshEvent } from './events.ts';
+import { LlpxEvent, PlayEvent, PopEvent } from './events.ts';
+import { CarSelectEvent, RefreshEvent } from './page-events.ts';
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -13,14 +13,12 @@ export const CarTypeEntity = defineEntity('CarTypeEntity', {
 });
 export type CarTypeEntity = EntityType<typeof CarTypeEntity>;
 
-/** The four licence-class groups a learner chooses from; the small car first, the default. */
-export const CAR_GROUPS: readonly CarTypeEntity[] = [
-  CarTypeEntity.create({ name: '小车', type: 'C1/C2/C3', icon: 'exam/car' }),
-  CarTypeEntity.create({ name: '货车', type: 'A2/B2', icon: 'exam/trucks' }),
-  CarTypeEntity.create({ name: '客车', type: 'A1/A3/B1', icon: 'exam/passenger_car' }),
-  CarTypeEntity.create({ name: '摩托车', type: 'D/E/F', icon: 'exam/motor_bike' }),
-];
-export const SMALL_CAR = CAR_GROUPS[0] as CarTypeEntity;
+/** The small car, the licence-class group a learner starts with. */
+export const SMALL_CAR: CarTypeEntity = CarTypeEntity.create({
+  name: '小车',
+  type: 'C1/C2/C3',
+  icon: 'exam/car',
+});
 
 /** Null when nothing (or "") is stored; a stored text that does not read is thrown. */
 export function readStoredCarType(prefs: PrefsReader = SpUtil.shared): CarTypeEntity | null {

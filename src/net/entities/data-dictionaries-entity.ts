@@ -1,6 +1,7 @@
 // One entry of a server code list, and the reader of a code list's reply data, which the server sends
 // as a JSON list or as a text holding one.
-import { decodeJson, jsonKind, type JsonValue } from './json.ts';
+import { decodeJson } from './json-decode.ts';
+import { jsonKind, type JsonValue } from './json.ts';
 import { defineEntity, text, type EntityType } from './schema.ts';
 import { errorMessage } from '../../platform/log/index.ts';
 

@@ -7,7 +7,8 @@ import { AppointmentDetailEntity, AppointmentEntity, PayOrderTrainEntity } from 
 import * as compensation from './compensation.ts';
 import { FunctionEntity } from './function-entity.ts';
 import { guardedFromJson, guardedListFromJson } from './guarded.ts';
-import { decodeJson, encodeJson, isJsonObject, jsonGet, type JsonObject, type JsonValue } from './json.ts';
+import { decodeJson } from './json-decode.ts';
+import { encodeJson, isJsonObject, jsonGet, type JsonObject, type JsonValue } from './json.ts';
 import {
   OrderPayDetailEntity,
   OrderPayEntity,

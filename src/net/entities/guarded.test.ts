@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { guardedFromJson, guardedListFromJson } from './guarded.ts';
-import { decodeJson } from './json.ts';
+import { decodeJson } from './json-decode.ts';
 import { OrderPaySettlementEntity, ProductEntity } from './order-pay-entities.ts';
 
 let consoleError: ReturnType<typeof vi.spyOn>;

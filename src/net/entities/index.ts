@@ -9,8 +9,9 @@
 // which gives `Thing.fromJson` (strict), `Thing.toJson` (table order, empty members as null) and
 // `Thing.create`. Reply data goes through `guardedFromJson` / `guardedListFromJson`, which give null
 // and one console line instead of throwing.
+export { decodeJson } from './json-decode.ts';
 export {
-  decodeJson,
+  decodeShortJson,
   encodeJson,
   WIRE_JSON,
   type EncodeJsonOptions,
@@ -48,8 +49,8 @@ export {
 } from './schema.ts';
 export { decimal } from './decimal-member.ts';
 export { readPrefObject, writePrefObject, type PrefsReader, type PrefsWriter } from './pref-object.ts';
+export { CAR_GROUPS } from './car-groups.ts';
 export {
-  CAR_GROUPS,
   CAR_TYPE_KEY,
   CarTypeEntity,
   SMALL_CAR,

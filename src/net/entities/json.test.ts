@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decodeJson, encodeJson } from './json.ts';
+import { decodeJson } from './json-decode.ts';
+import { decodeShortJson, encodeJson } from './json.ts';
 
-describe('decodeJson / encodeJson', () => {
+describe('decodeJson / decodeShortJson / encodeJson', () => {
   it.each([
     ['120', 120n],
     ['120.0', 120],
@@ -10,6 +11,7 @@ describe('decodeJson / encodeJson', () => {
     ['9007199254740993', 9007199254740993n],
   ])('tells integers from reals: %s', (text, value) => {
     expect(decodeJson(text)).toBe(value);
+    expect(decodeShortJson(text)).toBe(value);
   });
 
   it.each([
@@ -45,6 +47,7 @@ describe('decodeJson / encodeJson', () => {
         : value,
     );
     expect(decodeJson(text)).toEqual(revived);
+    expect(decodeShortJson(text)).toEqual(revived);
   });
 
   it('rejects bad text and numbers JSON cannot hold', () => {

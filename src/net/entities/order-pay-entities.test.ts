@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from './json.ts';
+import { decodeJson } from './json-decode.ts';
+import { encodeJson, type JsonObject } from './json.ts';
 import { OrderPayDetailEntity } from './order-pay-entities.ts';
 
 const detail = (json: string) => OrderPayDetailEntity.fromJson(decodeJson(json) as JsonObject);

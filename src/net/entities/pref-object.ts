@@ -2,7 +2,7 @@
 // guarded: a stored text that is not a JSON object reaches the caller as an error, and is left stored.
 // It decodes with our own codec, not the store's object getter, so integers and reals stay apart.
 import type { SpUtil } from '../../platform/prefs/index.ts';
-import { decodeJson, encodeJson, isJsonObject, jsonKind } from './json.ts';
+import { decodeShortJson, encodeJson, isJsonObject, jsonKind } from './json.ts';
 import type { Entity, EntityOf, Members } from './schema.ts';
 
 export type PrefsReader = Pick<SpUtil, 'getString'>;
@@ -18,7 +18,7 @@ export function readPrefObject<M extends Members>(
   if (stored === '') return null;
   let value;
   try {
-    value = decodeJson(stored);
+    value = decodeShortJson(stored);
   } catch (error) {
     throw new TypeError(`preference "${key}" does not hold JSON: ${String(error)}`, { cause: error });
   }

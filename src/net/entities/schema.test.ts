@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decimal } from './decimal-member.ts';
-import { decodeJson, encodeJson, type JsonObject } from './json.ts';
+import { decodeJson } from './json-decode.ts';
+import { encodeJson, type JsonObject } from './json.ts';
 import {
   any,
   bool,

@@ -1,7 +1,7 @@
 // One HTTP client: an axios instance with the base options every request of the client shares, a
 // request queue an interceptor can lock, and the interceptor chain in slot order (header, token,
-// logging). Bodies are decoded with our own JSON codec so integers stay exact. axios itself is
-// fetched with the client's first request, so it stays off the start-up path.
+// logging). Bodies are decoded with our own JSON codec so integers stay exact. axios and the reply
+// decoder are fetched with the client's first request, so they stay off the start-up path.
 import type {
   AxiosHeaders,
   AxiosInstance,
@@ -9,7 +9,7 @@ import type {
   AxiosResponse,
   InternalAxiosRequestConfig,
 } from 'axios';
-import { WIRE_JSON, decodeJson, encodeJson, type JsonValue } from '../entities/index.ts';
+import { WIRE_JSON, encodeJson, type JsonValue } from '../entities/index.ts';
 import { INTERCEPTOR_SLOTS, passThrough, type InterceptorSlot, type NetInterceptor } from './interceptor.ts';
 import { markTimeout } from './net-error.ts';
 import { RequestQueue } from './request-queue.ts';
@@ -44,15 +44,17 @@ function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   return data;
 }
 
-function decodeBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
-  if (this.responseType !== 'text' || typeof data !== 'string' || data === '') return data;
-  try {
-    return decodeJson(data);
-  } catch {
-    // the verbs tell the caller that a text body is not the envelope
-    return data;
-  }
-}
+/** The decoding of reply bodies with `decode`, the JSON decoder fetched with axios. */
+const bodyDecoder = (decode: (text: string) => JsonValue) =>
+  function decodeBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
+    if (this.responseType !== 'text' || typeof data !== 'string' || data === '') return data;
+    try {
+      return decode(data);
+    } catch {
+      // the verbs tell the caller that a text body is not the envelope
+      return data;
+    }
+  };
 
 export interface NetClientOptions {
   baseUrl: string;
@@ -93,8 +95,9 @@ export class NetClient {
 
   /** The axios instance, made at the first call; a failed load of axios is tried again next time. */
   instance(): Promise<AxiosInstance> {
-    this.making ??= import('axios').then(
-      ({ create }) => {
+    // the decoder comes with axios: the start-up path decodes no reply
+    this.making ??= Promise.all([import('axios'), import('../entities/json-decode.ts')]).then(
+      ([{ create }, { decodeJson }]) => {
         const http = create({
           baseURL: this.base,
           // one timeout covers connecting and receiving; the fetch adapter times it with setTimeout
@@ -104,7 +107,7 @@ export class NetClient {
           headers: { [CONTENT_TYPE]: CONTENT_TYPE_JSON },
           validateStatus: (status) => status >= 200 && status <= 299,
           transformRequest: [(data: unknown, headers: AxiosHeaders) => encodeBody(data, headers)],
-          transformResponse: [decodeBody],
+          transformResponse: [bodyDecoder(decodeJson)],
         });
         // axios runs request interceptors in reverse order of registration, responses in order
         http.interceptors.request.use((config) => this.beforeSend(config));

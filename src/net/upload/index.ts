@@ -9,6 +9,7 @@ export {
   type StatisticsEvent,
 } from './upload-event-utils.ts';
 export * from './upload-keys.ts';
+export * from './upload-event-keys.ts';
 export { storedLicenceClass, storedStage } from './stored-values.ts';
 export { uploadEvents } from './upload-loader.ts';
 export {

@@ -10,7 +10,7 @@ import { closedPortUrl, startNetTestEnv, type NetTestEnv } from '../../../dev/te
 import { AppTools, CURRENT_USERDATA, UserTools } from '../user/index.ts';
 import { FixtureBank } from './testing/fixture-bank.ts';
 import { SpeedCountError, UploadEventUtils } from './upload-event-utils.ts';
-import { SpeedFlagKey } from './upload-keys.ts';
+import { SpeedFlagKey } from './upload-event-keys.ts';
 import { uploadPorts } from './upload-ports.ts';
 
 const UPLOAD = 'api/video-face/v1/exam/statistic/upload';

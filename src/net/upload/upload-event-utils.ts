@@ -23,23 +23,25 @@ import {
   ACTUAL_COMBAT_GOAL_NUM,
   ANDROID_OS_PREFIX,
   ExamEventId,
-  FIVE_HUNDRED_CORRECT_COUNT,
-  FIVE_HUNDRED_TOTAL_COUNT,
   IOS_OS_PREFIX,
   MOTORBIKE_CLASSES,
   PRACTICE_ZIP_VERSION_KEY_PREFIX,
   REAL_EXAM_GOAL_NUM,
-  SECRET_EXAM_PASS_RATE,
   SPEED_COURSE_INFO_EVENT,
   SPEED_EXAM_VIDEO_STATUS_EVENT,
-  SPEED_FLAG_NO,
-  SPEED_FLAG_YES,
   SpeedAttrId,
   SpeedAttrName,
   SpeedFlagKey,
   TRUCK_CLASSES,
   UploadLog,
   VideoAttr,
+} from './upload-event-keys.ts';
+import {
+  FIVE_HUNDRED_CORRECT_COUNT,
+  FIVE_HUNDRED_TOTAL_COUNT,
+  SECRET_EXAM_PASS_RATE,
+  SPEED_FLAG_NO,
+  SPEED_FLAG_YES,
 } from './upload-keys.ts';
 import { uploadPorts, type PendingExamScore } from './upload-ports.ts';
 

@@ -4,7 +4,8 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { errorMessage, Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { SUCCESS_CODE, type BaseResponse } from '../base-response.ts';
-import { decodeJson, encodeJson, isJsonObject, jsonKind } from '../entities/json.ts';
+import { decodeJson } from '../entities/json-decode.ts';
+import { encodeJson, isJsonObject, jsonKind } from '../entities/json.ts';
 import { UserInfoEntity } from '../entities/user-info-entity.ts';
 
 export const LEARNER_RECORD_KEY = 'stuinfo';

@@ -3,7 +3,7 @@
 // write is lost to a caller that did not await getInstance().
 import { SpUtil } from '../../platform/prefs/index.ts';
 import {
-  decodeJson,
+  decodeShortJson,
   encodeJson,
   isJsonObject,
   jsonGet,
@@ -79,7 +79,7 @@ export class UserTools {
     const text = this.openStore().getString(key);
     if (text === '') return null;
     try {
-      return decodeJson(text);
+      return decodeShortJson(text);
     } catch (error) {
       throw new StoredRecordError(key, 'does not hold JSON text', { cause: error });
     }
