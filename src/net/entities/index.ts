@@ -9,7 +9,7 @@
 // which gives `Thing.fromJson` (strict), `Thing.toJson` (table order, empty members as null) and
 // `Thing.create`. Reply data goes through `guardedFromJson` / `guardedListFromJson`, which give null
 // and one console line instead of throwing.
-export { decodeJson } from './json-decode.ts';
+export { decodeJson, decodeRowsJson } from './json-decode.ts';
 export {
   decodeShortJson,
   encodeJson,

@@ -53,3 +53,13 @@ export function decodeJson(text: string): JsonValue {
   if (REAL_OR_LONG.test(text)) return decodeShortJson(text);
   return integersToBigints(JSON.parse(text));
 }
+
+/**
+ * Decodes JSON text for readers that take an integer as a number or a bigint alike (the bank's row
+ * readers): a text whose numbers are all integers of at most 15 digits, each exact as a double, is
+ * parsed plainly and its numbers left as numbers; any other text decodes as with `decodeJson`. Spares
+ * a long list of rows the pass that makes its numbers bigints.
+ */
+export function decodeRowsJson(text: string): unknown {
+  return REAL_OR_LONG.test(text) ? decodeShortJson(text) : JSON.parse(text);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decodeJson } from './json-decode.ts';
+import { decodeJson, decodeRowsJson } from './json-decode.ts';
 import { decodeShortJson, encodeJson } from './json.ts';
 
 describe('decodeJson / decodeShortJson / encodeJson', () => {
@@ -50,7 +50,21 @@ describe('decodeJson / decodeShortJson / encodeJson', () => {
     expect(decodeShortJson(text)).toEqual(revived);
   });
 
+  it.each([
+    // integers of at most 15 digits: plain numbers, each exact
+    [
+      '[{"id":1042,"isDone":2,"n":-7,"x":123456789012345}]',
+      [{ id: 1042, isDone: 2, n: -7, x: 123456789012345 }],
+    ],
+    // anything else as decodeJson decodes it
+    ['[{"id":9007199254740993,"r":2.5}]', [{ id: 9007199254740993n, r: 2.5 }]],
+    ['[{"id":1,"t":"v1.5"}]', [{ id: 1n, t: 'v1.5' }]],
+  ])('decodes rows for readers that take integers either way: %s', (text, rows) => {
+    expect(decodeRowsJson(text)).toEqual(rows);
+  });
+
   it('rejects bad text and numbers JSON cannot hold', () => {
+    expect(() => decodeRowsJson('[{"a":')).toThrow(SyntaxError);
     expect(() => decodeJson('{"a":')).toThrow(SyntaxError);
     expect(() => encodeJson(Number.NaN)).toThrow(TypeError);
   });

@@ -266,18 +266,28 @@ describe('getSyncExamData', () => {
     ]);
   });
 
-  it('reads whole-number ids as their decimal text, every digit kept, and merges them', async () => {
-    const exam = await setUp('u5');
-    for (const id of ['1042', '9007199254740993']) await bank.addQuestion({ ...OPTIONS, id });
-    await script({ files: ['numeric-ids.json'], lastSyncTime: '2024-06-04 11:00:00' });
-    await exam.getSyncExamData(true, () => {});
-    expect([await answer('1042'), await answer('9007199254740993')]).toEqual([
-      { isDone: 2, isDone500: 0, selectOption: 'D' },
-      { isDone: 2, isDone500: 1, selectOption: 'C' },
-    ]);
-    expect(hostReports()).toEqual([['doneSyncExamData', { responseCode: 200, responseMessage: '同步成功' }]]);
-    expect(kv('sync_exam_data_time_u5')).toBe('2024-06-04 11:00:00');
-  });
+  it.each([
+    // a long id: the file decodes with the reviver
+    ['numeric-ids.json', '9007199254740993'],
+    // short integers only: the plain parse, its numbers left as numbers
+    ['short-numeric-ids.json', '1043'],
+  ])(
+    'reads whole-number ids as their decimal text, every digit kept, and merges them (%s)',
+    async (file, other) => {
+      const exam = await setUp('u5');
+      for (const id of ['1042', other]) await bank.addQuestion({ ...OPTIONS, id });
+      await script({ files: [file], lastSyncTime: '2024-06-04 11:00:00' });
+      await exam.getSyncExamData(true, () => {});
+      expect([await answer('1042'), await answer(other)]).toEqual([
+        { isDone: 2, isDone500: 0, selectOption: 'D' },
+        { isDone: 2, isDone500: 1, selectOption: 'C' },
+      ]);
+      expect(hostReports()).toEqual([
+        ['doneSyncExamData', { responseCode: 200, responseMessage: '同步成功' }],
+      ]);
+      expect(kv('sync_exam_data_time_u5')).toBe('2024-06-04 11:00:00');
+    },
+  );
 
   it('a row that does not read fails the run: nothing applied, no time stored', async () => {
     const exam = await setUp('u5');

@@ -15,7 +15,7 @@ import { ChannelBridge, UseMMKV } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { codeForTap } from '../../../kit/lazy/code-for-tap.ts';
 import { SUCCESS_CODE, UserTools, type BaseResponse } from '../../../net/index.ts';
-import { decodeJson, guardedFromJson } from '../../../net/entities/index.ts';
+import { decodeRowsJson, guardedFromJson } from '../../../net/entities/index.ts';
 import type { ExamRepo } from '../../../net/repo/index.ts';
 import { ExamDataUtil, SyncExamData } from '../../../net/upload/index.ts';
 import { plainGet } from '../../../platform/http/index.ts';
@@ -132,8 +132,8 @@ function optionMask(option: string | null): number | null {
 function parseRecordFile(text: string, filePath: string): readonly JsonMap[] {
   let items: unknown;
   try {
-    // integers decode exactly (as bigints): a numeric id keeps every digit
-    items = decodeJson(text);
+    // integers decode exactly: a numeric id keeps every digit
+    items = decodeRowsJson(text);
   } catch {
     throw new SyncFailure(`record file ${filePath} is not JSON`);
   }
@@ -194,7 +194,12 @@ function lastCheckedRows(files: ReadonlyArray<readonly JsonMap[]>): {
     for (let i = items.length - 1; i >= 0; i--) {
       const item = items[i] ?? {};
       const key = item[QuestionSyncItemBean.keyName(item)];
-      if ((typeof key === 'string' || typeof key === 'bigint') && last.has(String(key))) continue;
+      // the keys readKeyText reads as text
+      const keyed =
+        typeof key === 'string' ||
+        typeof key === 'bigint' ||
+        (typeof key === 'number' && Number.isSafeInteger(key));
+      if (keyed && last.has(String(key))) continue;
       let row: QuestionSyncItemBean;
       try {
         row = QuestionSyncItemBean.fromJson(item);
