@@ -20,6 +20,9 @@ export interface DownloadBench {
   throughPage(url: string): Promise<RunResult>;
 }
 
+/** How long a managed download may take before the run gives up. */
+const GIVE_UP_MS = 120_000;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function heapNow(): number {
@@ -72,7 +75,14 @@ const bench: DownloadBench = {
     await clearOpfs();
     AppConfig.applySettings(
       DeploymentSettings.fromJson(
-        { sampleVideoOne: url, sampleVideoTwo: url, downloadAuth: 'bench' },
+        {
+          sampleVideoOne: url,
+          sampleVideoTwo: url,
+          downloadAuth: 'bench',
+          // the stub's origin: the manager fetches from it, with its secret
+          packageOrigins: [new URL(url).origin],
+          downloadOrigins: [new URL(url).origin],
+        },
         'bench',
       ),
     );
@@ -94,8 +104,11 @@ const bench: DownloadBench = {
     const stop = heapSampler();
     const start = performance.now();
     row.querySelector<HTMLButtonElement>('button[aria-label="下载"]')?.click();
+    // a download that never starts (an address the rules refuse) fails the run instead of hanging it
+    const deadline = start + GIVE_UP_MS;
     while (row.dataset['status'] !== '3') {
       if (row.dataset['status'] === '4') throw new Error('the download failed');
+      if (performance.now() > deadline) throw new Error('the download did not finish');
       await sleep(5);
     }
     const ms = performance.now() - start;
