@@ -24,7 +24,8 @@ import { BASELINE_PAGE, BASELINE_TEXT, CPU_SLOWDOWN, FIRST_PAGE_CODE, FIRST_PAGE
 import type { SeedWindow } from './seed.ts';
 
 const SEED_PAGE = 'bench/first-page/seed.html';
-const REPETITIONS = 5;
+// a round's times spread by a third on a quiet machine: the median of nine is steady where five's is not
+const REPETITIONS = 9;
 /** The bank of the first question's ratio to its frame, and the two it is compared across. */
 const BANK_QUESTIONS = 3_000;
 const BANK_SIZES = [1_500, BANK_QUESTIONS, 6_000] as const;

@@ -1,7 +1,10 @@
 // The merge of the answer-record sync: 20,000 downloaded items in four record files from the stub
 // server (fetch, row checks, de-duplication, the batch) against, in the same run, the batch of the
-// same de-duplicated items alone (`updateSyncExamData`). Target ratio: 1.5. The stub runs in a
-// process of its own, as a server does. The merge's statements on node:sqlite are shown for scale.
+// same de-duplicated items alone (`updateSyncExamData`). Target ratio: 1.8. Beyond the batch, the
+// merge must fetch and parse the four files (about 1.5 MB: a plain JSON.parse and the transfer alone
+// are about 0.4 of the batch) and its write checks each record's options (about 0.1): what is left for
+// its own checks and the machine's drift is the rest. The stub runs in a process of its own, as a
+// server does. The merge's statements on node:sqlite are shown for scale.
 // Run with `node bench/sync/run.ts`.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
@@ -28,7 +31,7 @@ const items = 20_000;
 const files = 4;
 const questions = 10_000;
 const repetitions = 9;
-const targetRatio = 1.5;
+const targetRatio = 1.8;
 const CAR_TYPE = 'C1/C2/C3';
 
 /** Item j of file f: every question twice over the four files, the later state differing. */
