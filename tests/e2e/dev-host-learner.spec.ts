@@ -1,11 +1,13 @@
 // The README's first steps as a new user takes them: the host starts with the learner at subject one
 // with the small car, "安装示例题库", then page code 2 shows the sample's questions; a licence class
-// the sample has no question for shows an empty state that says why.
+// the sample has no question for shows an empty state that says why, and so does page code 2 before
+// any bank is installed.
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import type { DevHostApi } from '../../dev/host/dev-host.ts';
 import { CAR_TYPE_LABEL, SUBJECT_LABEL } from '../../dev/host/learner-panel.tsx';
 import { INSTALL_SAMPLE_TEXT } from '../../dev/host/package-panel.tsx';
 import type { ModuleTestHook } from '../../src/app/start.tsx';
+import { ANSWER_TAB_TEXT } from '../../src/features/pager/widgets/home-top-tab.tsx';
 import { NO_QUESTIONS_REASON, NO_QUESTIONS_TEXT } from '../../src/kit/widgets/frame/state-type.ts';
 import sampleBank from '../../dev/fixtures/packages/sample-bank.json' with { type: 'json' };
 
@@ -57,4 +59,21 @@ test('a licence class the bank has no question for shows why the practice is emp
   await expect(module.getByText(NO_QUESTIONS_TEXT, { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(module.getByText(NO_QUESTIONS_REASON)).toBeVisible();
   await expect(module.getByTestId('position-button')).toHaveCount(0);
+});
+
+test('page code 2 before any bank is installed paints its page, then says why it is empty', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390 + 360, height: 844 });
+  // as a native host opens it on a fresh install: the page request with the module, no bank file yet
+  await page.goto('/?initRoot=2');
+  const module = page.frameLocator('#module');
+  await expect(module.getByText(ANSWER_TAB_TEXT, { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(module.getByText(NO_QUESTIONS_TEXT, { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(module.getByText(NO_QUESTIONS_REASON)).toBeVisible();
+  // the page's own request made the bank
+  const frame = page.frame({ url: /\/module\.html/ });
+  await expect
+    .poll(() => frame?.evaluate(() => (window as unknown as ModuleWindow).moduleTest.questionCount()))
+    .toBe(0);
 });

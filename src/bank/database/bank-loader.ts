@@ -1,10 +1,12 @@
 // The bank for the start-up path and the host-call handler: `DatabaseHelper`'s code loads with the
 // first operation they ask for.
 import type { DatabaseHelper } from './database-helper.ts';
+import { bankFileMissing, noteBankAsked, watchBankFile } from './bank-file.ts';
 import { BANK_FILE_NAME, bankStorage } from './bank-storage.ts';
 
 /** `DatabaseHelper.instance`, its code loaded on the first call. */
 export async function loadBank(): Promise<DatabaseHelper> {
+  noteBankAsked();
   return (await import('./database-helper.ts')).DatabaseHelper.instance;
 }
 
@@ -17,14 +19,17 @@ export function startBankEngine(): void {
   const driver = bankStorage()?.driver;
   // the engine opens the bank's file as it starts, before anything asks for the bank
   driver?.start?.({ name: BANK_FILE_NAME });
+  watchBankFile();
   driver?.preload?.();
 }
 
 /**
  * Opens the bank ahead of the page that will ask for it: the storage's engine starts at once, while
- * the bank's own code is still loading. Settles once the bank is open.
+ * the bank's own code is still loading. Settles once the bank is open; at once where the engine found
+ * no bank file (the page's own request makes it, after the page has painted).
  */
 export async function openBankAhead(): Promise<void> {
   startBankEngine();
+  if (bankFileMissing()) return;
   await (await loadBank()).openAhead();
 }

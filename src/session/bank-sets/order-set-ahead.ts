@@ -3,7 +3,7 @@
 // With the bank still to open, its opening reads first the screen the page opens on (the question at
 // the saved position and its neighbours, by themselves: order-first-screen.ts takes them), and the
 // whole set follows. The start-up path runs this, so the bank's code comes through its loader.
-import { loadBank, readWindowWithOpening, readWithOpening } from '../../bank/index.ts';
+import { bankFileMissing, loadBank, readWindowWithOpening, readWithOpening } from '../../bank/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 // the module itself: the model's index holds the sessions
 import { peekOrderPosition } from '../model/saved-positions.ts';
@@ -25,9 +25,12 @@ export function savedOrderPosition(): number | null {
 /**
  * Starts the bank's reading of the sequential practice's set (`getOrderQuestion`), which that getter
  * then takes; a read of it already under way is left to go on. With the bank still to open, the
- * opening reads the first screen (the preference store read), or else the set.
+ * opening reads the first screen (the preference store read), or else the set. Nothing without a
+ * bank file.
  */
 export function readOrderQuestionAhead(): void {
+  // without a bank file the page shows an empty set: the bank's code comes once its frame has painted
+  if (bankFileMissing()) return;
   if (SpUtil.shared.isLoaded) {
     const stage = readStageId(SpUtil.shared, NO_STAGE);
     const saved = savedOrderPosition();

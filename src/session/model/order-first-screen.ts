@@ -1,7 +1,7 @@
 // The screen the sequential practice opens on, made from the window of its set read ahead: the
 // questions at the saved position and beside it, in a session of their own, shown as the whole set's
 // loader would show them (the position held against the set's size, the answers hidden).
-import { WINDOW_REACH, bankFileFound, loadBank, type SetWindow } from '../../bank/index.ts';
+import { WINDOW_REACH, bankFileFound, bankFileMissing, loadBank, type SetWindow } from '../../bank/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 import { ORDER_SET, questionBeanOf, savedOrderPosition } from '../bank-sets/index.ts';
 import { readStageId } from '../utils/stage.ts';
@@ -33,10 +33,11 @@ let current: FirstScreenRead | null = null;
 
 /**
  * The read of the first screen for the current stage and saved position, started if it is not under
- * way (it takes the window the bank's opening read, `readOrderQuestionAhead`); null without one.
+ * way (it takes the window the bank's opening read, `readOrderQuestionAhead`); null without one, and
+ * where the engine found no bank file.
  */
 function firstScreenRead(): FirstScreenRead | null {
-  if (!SpUtil.shared.isLoaded) return null;
+  if (!SpUtil.shared.isLoaded || bankFileMissing()) return null;
   const stage = readStageId(SpUtil.shared, NO_STAGE);
   const saved = savedOrderPosition();
   if (saved === null) return null;
