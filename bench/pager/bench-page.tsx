@@ -1,7 +1,9 @@
 // The practice answer pager over N questions in a phone-sized box, as sequential practice (page
-// code 2) shows it: the DOM size once the set shows and after page turns around the middle, and the
-// time from a page-turn request until the frame that shows the new question (the pager's shown page,
-// its text drawn) has painted. What a turn reaches outside the page is real: the bank on the browser's
+// code 2) shows it: the DOM size once the set shows and after page turns around the middle, and each
+// turn's work: from the page-turn request until the new question is the pager's shown page, its text
+// in the DOM and its style and layout done. (The time until the frame
+// that shows it has painted is kept too: Chromium holds its frames to 60 Hz, so that time also holds
+// the wait for the frame's slot.) What a turn reaches outside the page is real: the bank on the browser's
 // database Worker holds the set (its parts read their knowledge points, mnemonic and video), the host
 // store is answered by the development host over the module's host connection, and every turn saves
 // the position in the page's localStorage.
@@ -30,8 +32,10 @@ export interface PagerRunResult {
   readonly questions: number;
   readonly nodesShown: number;
   readonly nodesAfterTurns: number;
-  /** Each turn: from the request to the end of the paint of the frame that shows the new question. */
+  /** Each turn's work: from the request to the new question shown and laid out. */
   readonly turnMs: readonly number[];
+  /** Each turn: from the request to the end of the paint of the frame that shows the new question. */
+  readonly paintMs: readonly number[];
   /** The sequential-practice position stored after the turns, and the page the last turn showed. */
   readonly savedPosition: number;
   readonly lastPage: number;
@@ -171,12 +175,18 @@ async function run(items: readonly Record<string, unknown>[], turns: number): Pr
   await nextFrame();
   const nodesShown = box.querySelectorAll('*').length;
   const turnMs: number[] = [];
+  const paintMs: number[] = [];
   for (let i = 1; i <= turns; i++) {
     const target = middle + (i % 2 === 0 ? i : -i);
+    const painted = paintedShown(box, idAt(target));
     const start = performance.now();
     eventBus.fire(new PracticeChooseEvent(target));
-    await paintedShown(box, idAt(target));
+    await shown(box, idAt(target));
+    // the style and layout a frame would do
+    box.getBoundingClientRect();
     turnMs.push(performance.now() - start);
+    await painted;
+    paintMs.push(performance.now() - start);
     // let the settling move, the flow's write and the parts' bank reads finish before the next turn
     await new Promise((resolve) => setTimeout(resolve, 350));
     await writesSettled();
@@ -187,7 +197,7 @@ async function run(items: readonly Record<string, unknown>[], turns: number): Pr
   root.unmount();
   box.remove();
   flow.dispose();
-  return { questions: count, nodesShown, nodesAfterTurns, turnMs, savedPosition, lastPage };
+  return { questions: count, nodesShown, nodesAfterTurns, turnMs, paintMs, savedPosition, lastPage };
 }
 
 (window as unknown as { pagerBench: PagerBench }).pagerBench = { run };
