@@ -21,7 +21,8 @@ import { describeFetches, moduleFrame, scriptsFetched, type FetchedScript } from
 import { markPaints, paintOf } from '../paint-marks.ts';
 import { withPreviewedBuild } from '../preview-page.ts';
 
-const REPETITIONS = 5;
+// a round's times spread by a third on a quiet machine: the median of nine is steady where five's is not
+const REPETITIONS = 9;
 const TARGET_RATIO = 1.5;
 const WAIT_MS = 60_000;
 /** The home page's tab bar. */

@@ -2,9 +2,10 @@
 // set and every turn saving the position as sequential practice does. The pager mounts the visible
 // question and its neighbours only, so the long set must cost what the short one does.
 // Targets: the DOM node count (once the set shows, and after page turns around the middle) and the
-// median page turn's work (request to the new question shown and laid out) of 2,000 questions each at most 1.2 times those of 20, and that median at most one frame at
-// 60 Hz. The time to the painted frame that shows it is printed beside it: Chromium paces its frames
-// at 60 Hz whatever its flags, so that time holds the wait for the next frame's slot as well.
+// median page turn's work (request to the new question shown and laid out) of 2,000 questions each at
+// most 1.2 times those of 20, and that median at most one frame at 60 Hz. The time to the painted
+// frame that shows it is printed beside it: Chromium paces its frames at 60 Hz whatever its flags, so
+// that time holds the wait for the next frame's slot as well.
 // Run alone with `node bench/pager/run.ts`; `npm run bench` runs it too.
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../../dev/chromium-path.ts';
