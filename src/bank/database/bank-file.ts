@@ -8,10 +8,14 @@ export function bankFileFound(): Promise<boolean> | null {
 
 let missingAtStart = false;
 let bankAsked = false;
+let watched: Promise<boolean> | null = null;
 
-/** Notes what the engine finds of the bank's file as it starts. */
+/** Notes what the engine finds of the bank's file as it starts; once per engine's answer. */
 export function watchBankFile(): void {
-  void bankFileFound()?.then((found) => (missingAtStart = !found));
+  const found = bankFileFound();
+  if (found === null || found === watched) return;
+  watched = found;
+  void found.then((there) => (missingAtStart = !there));
 }
 
 /** The bank's code is asked for: from then on the file may be there, whatever the engine found. */
@@ -32,4 +36,5 @@ export function bankFileMissing(): boolean {
 export function resetBankFileWatch(): void {
   missingAtStart = false;
   bankAsked = false;
+  watched = null;
 }
