@@ -231,7 +231,7 @@ export async function updateRightAndError(
 
 async function checkMilestones(session: AnswerSession): Promise<void> {
   const prefs = SpUtil.shared;
-  const stage = readStageId(prefs, 0);
+  const stage = readStageId(prefs);
   const classKey = readClassKey(prefs);
   // only the small-car classes of subjects one and four have milestones
   if (!CommonUtil.isCar(classKey) || (stage !== 1 && stage !== 4)) return;

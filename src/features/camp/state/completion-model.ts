@@ -148,7 +148,7 @@ export class CompletionModel extends ChangeNotifier {
   /** Recomputes the figures; reports the stage when the level passes for the first time this visit. */
   async initData(): Promise<void> {
     const { prefs, bank } = this.deps;
-    const stage = readStageId(prefs, 0);
+    const stage = readStageId(prefs);
     const level = this.level;
     let figures: { total: number; done: number; right: number; wrong: number };
     try {
