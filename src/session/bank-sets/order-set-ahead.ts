@@ -9,7 +9,6 @@ import { SpUtil } from '../../platform/prefs/index.ts';
 import { peekOrderPosition } from '../model/saved-positions.ts';
 import { readStageId } from '../utils/stage.ts';
 
-const NO_STAGE = 0;
 export const ORDER_SET = 'getQuestionsByStage';
 
 /** The sequential set's saved position, read without moving it; null where it does not read. */
@@ -32,12 +31,12 @@ export function readOrderQuestionAhead(): void {
   // without a bank file the page shows an empty set: the bank's code comes once its frame has painted
   if (bankFileMissing()) return;
   if (SpUtil.shared.isLoaded) {
-    const stage = readStageId(SpUtil.shared, NO_STAGE);
+    const stage = readStageId(SpUtil.shared);
     const saved = savedOrderPosition();
     if (saved === null) readWithOpening(ORDER_SET, stage);
     else readWindowWithOpening(ORDER_SET, stage, saved);
   }
   Promise.all([SpUtil.getInstance(), loadBank()])
-    .then(([prefs, bank]) => bank.readPracticeSetAhead(ORDER_SET, readStageId(prefs, NO_STAGE)))
+    .then(([prefs, bank]) => bank.readPracticeSetAhead(ORDER_SET, readStageId(prefs)))
     .catch(() => {});
 }

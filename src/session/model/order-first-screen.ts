@@ -9,8 +9,6 @@ import { questionSetResult } from '../packages/question-set-result.ts';
 import { QuestionModel } from './question-model.ts';
 import { clampPosition } from './saved-positions.ts';
 
-const NO_STAGE = 0;
-
 /** The first screen of the sequential set as read ahead: a window at the saved position. */
 export interface OrderWindow {
   readonly stage: number;
@@ -38,7 +36,7 @@ let current: FirstScreenRead | null = null;
  */
 function firstScreenRead(): FirstScreenRead | null {
   if (!SpUtil.shared.isLoaded || bankFileMissing()) return null;
-  const stage = readStageId(SpUtil.shared, NO_STAGE);
+  const stage = readStageId(SpUtil.shared);
   const saved = savedOrderPosition();
   if (saved === null) return null;
   if (current !== null && current.stage === stage && current.saved === saved && !current.used) return current;
