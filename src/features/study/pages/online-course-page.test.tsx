@@ -40,6 +40,8 @@ async function openPage(stored: number | null): Promise<StudyRig> {
   return rig;
 }
 
+const studyLabels = (): Set<string | null> =>
+  new Set(screen.queryAllByRole('button', { name: /^(继续学习|开始学习)$/ }).map((b) => b.textContent));
 const selectedTab = (): string => document.querySelector('.adm-tabs-tab-active')?.textContent ?? '';
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
@@ -59,6 +61,14 @@ describe('the online course page', () => {
     expect(selectedTab()).toBe('科目四');
     expect(rig.provider.stage?.id).toBe('s4');
     expect(rig.service.named('courseList')).toHaveLength(1);
+  });
+
+  it("the study button follows the stage on screen: a stage with a course under way reads '继续学习'", async () => {
+    await openPage(1);
+    expect(studyLabels()).toEqual(new Set(['开始学习']));
+    fireEvent.click(screen.getByText('第一阶段'));
+    await settle();
+    expect(studyLabels()).toEqual(new Set(['继续学习']));
   });
 
   it("the host's stage event reloads, moves to its stage and asks its summary; a face capture reloads", async () => {
