@@ -72,4 +72,9 @@ export {
   tokenRequestBody,
   type TokenInputs,
 } from './token-client.ts';
-export { TokenInterceptor, type TokenSource } from './token-interceptor.ts';
+export {
+  OPEN_API_RENEWAL_PAUSE_MS,
+  TokenInterceptor,
+  resumeOpenApiRenewals,
+  type TokenSource,
+} from './token-interceptor.ts';
