@@ -10,6 +10,7 @@ import {
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
 import { codeForTap } from '../../kit/lazy/code-for-tap.ts';
+import { downloadPorts } from '../../platform/downloader/download-ports.ts';
 import { answerFlowPorts } from '../../session/model/flow-ports.ts';
 import { rootPagePorts } from '../../session/contribution/index.ts';
 import { TimerConstant } from './state/timer-constant.ts';
@@ -26,6 +27,7 @@ import {
 
 const coursePage = () => import('./pages/online-course-page.tsx').then((m) => m.OnlineCoursePage);
 const videoPage = () => import('./pages/exam-video-page.tsx');
+const downloadRules = () => import('./state/download-rules.ts');
 
 export const contribution: FeatureContribution = {
   name: 'study',
@@ -56,6 +58,16 @@ export const contribution: FeatureContribution = {
   },
   ports: [
     fill(rootPagePorts, { constant: TimerConstant }),
+    // the downloads' secret, asked at every start of a transfer
+    fill(downloadPorts, {
+      headers: {
+        headersFor: (url) => downloadRules().then((m) => m.downloadHeaderProvider.headersFor(url)),
+        refused: (url) =>
+          void downloadRules()
+            .then((m) => m.downloadHeaderProvider.refused(url))
+            .catch((error: unknown) => Log.e(`course downloads: ${String(error)}`)),
+      },
+    }),
     fill(pageOpenerPorts, {
       // a tap opens it: code that does not come is told as the network hint
       ExamVideoPage: (args) =>
