@@ -51,10 +51,14 @@ export {
 } from './net-error.ts';
 export {
   AUTHORIZATION_HEADER,
+  CLEAR,
   HIDDEN,
-  MASKED_KEYS,
+  MASK_EXCEPTIONS,
+  MASK_RULES,
   Mask,
-  REQUEST_MASKED_KEYS,
+  REQUEST_MASK_EXCEPTIONS,
+  maskOf,
+  normalKey,
   pathOnly,
   redactJson,
   redactedBody,
