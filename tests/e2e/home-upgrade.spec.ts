@@ -8,6 +8,8 @@ import { UPGRADE_HARNESS_ROUTE } from '../../src/features/home/routes.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 
 const stub = createStubClient();
+// the second test scripts the stub's next upgrade answer
+test.describe.configure({ mode: 'serial' });
 
 test('a forced upgrade on iOS stays through a tap outside and back, and "立即更新" opens the store', async ({
   page,

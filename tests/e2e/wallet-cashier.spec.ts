@@ -175,6 +175,8 @@ test('the second recharge opens the bank page only at a listed origin, and says 
       success: true,
       data: { noLoginUrl: 'https://bank.example.test\\@evil.example/second/open' },
     }),
+    // this file's learner only: other specs' recharges keep the stub's answer
+    header: { name: 'auid', value: 'u-c1' },
     times: 1,
   });
   const module = await openOrder(page, { ...ORDER, next: 'second' });
