@@ -76,9 +76,5 @@ export {
   tokenRequestBody,
   type TokenInputs,
 } from './token-client.ts';
-export {
-  OPEN_API_RENEWAL_PAUSE_MS,
-  TokenInterceptor,
-  resumeOpenApiRenewals,
-  type TokenSource,
-} from './token-interceptor.ts';
+export { resumeOpenApiRenewals } from './page-requests.ts';
+export { OPEN_API_RENEWAL_PAUSE_MS, TokenInterceptor, type TokenSource } from './token-interceptor.ts';

@@ -9,7 +9,8 @@ import { HeaderInterceptor } from './header-interceptor.ts';
 import { HttpClientKind, HttpGetUtil, HttpUtil, setClientSetup } from './http-util.ts';
 import { installRequestAuth } from './request-auth.ts';
 import type { NetClient } from './net-client.ts';
-import { OPEN_API_RENEWAL_PAUSE_MS, TokenInterceptor, resumeOpenApiRenewals } from './token-interceptor.ts';
+import { resumeOpenApiRenewals } from './page-requests.ts';
+import { OPEN_API_RENEWAL_PAUSE_MS, TokenInterceptor } from './token-interceptor.ts';
 import type { FaultOptions } from '../../../dev/server/client.ts';
 
 const BANNER = 'openapi/projectmgr/portal/front/banner/list';

@@ -16,6 +16,7 @@ import { SpUtil } from '../../platform/prefs/index.ts';
 import { PrefKey, TOKEN_PATH } from './auth-keys.ts';
 import { OPEN_API_SEGMENT } from './header-interceptor.ts';
 import { HttpClientKind } from './http-util.ts';
+import { pageRequestCount } from './page-requests.ts';
 import type { NetInterceptor } from './interceptor.ts';
 import type { NetClient } from './net-client.ts';
 import { describeFailure, isHttpError } from './net-error.ts';
@@ -25,14 +26,6 @@ const UNAUTHORIZED = 401;
 
 /** How long the open-API renewals rest after a renewed open-API token is refused too. */
 export const OPEN_API_RENEWAL_PAUSE_MS = 60_000;
-
-/** The host's page requests seen; a new one ends every pause of the open-API renewals. */
-let pageRequests = 0;
-
-/** The host asked for a page ("initRoot"): open-API renewals may be tried again. */
-export function resumeOpenApiRenewals(): void {
-  pageRequests += 1;
-}
 
 /** A time within the pause's length, as long as the host asks for no page. */
 interface Pause {
@@ -139,7 +132,7 @@ export class TokenInterceptor implements NetInterceptor {
       renewal !== null &&
       sentWith?.open === this.generations.open &&
       Date.now() < renewal.until &&
-      pageRequests === renewal.pageRequests
+      pageRequestCount() === renewal.pageRequests
     );
   }
 
@@ -153,14 +146,14 @@ export class TokenInterceptor implements NetInterceptor {
   private openPaused(): boolean {
     const pause = this.openPause;
     if (pause === null) return false;
-    if (Date.now() < pause.until && pageRequests === pause.pageRequests) return true;
+    if (Date.now() < pause.until && pageRequestCount() === pause.pageRequests) return true;
     this.openPause = null;
     return false;
   }
 
   private pauseOpen(): void {
     if (this.openPaused()) return;
-    this.openPause = { until: Date.now() + OPEN_API_RENEWAL_PAUSE_MS, pageRequests };
+    this.openPause = { until: Date.now() + OPEN_API_RENEWAL_PAUSE_MS, pageRequests: pageRequestCount() };
     Log.w(
       `${this.kind}: open-API token not renewed; no open-API renewal for a minute or until a page request`,
     );
@@ -204,7 +197,10 @@ export class TokenInterceptor implements NetInterceptor {
         this.generations[kind] += 1;
         this.latest[kind] = token;
         if (kind === 'open') {
-          this.openRenewal = { until: Date.now() + OPEN_API_RENEWAL_PAUSE_MS, pageRequests };
+          this.openRenewal = {
+            until: Date.now() + OPEN_API_RENEWAL_PAUSE_MS,
+            pageRequests: pageRequestCount(),
+          };
         }
         Log.d(`${this.kind}: a new ${kind === 'open' ? 'open-API' : 'user'} token was obtained`);
       }
