@@ -95,18 +95,19 @@ async function storedTasks(module: Frame, put: readonly object[] = []): Promise<
     (records) =>
       new Promise<Record<string, unknown>[]>((resolve, reject) => {
         const opening = indexedDB.open('download-tasks', 1);
-        opening.onupgradeneeded = () =>
-          opening.result.createObjectStore('task', { keyPath: 'taskId' }).createIndex('filename', 'filename');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
+        opening.addEventListener('upgradeneeded', () =>
+          opening.result.createObjectStore('task', { keyPath: 'taskId' }).createIndex('filename', 'filename'),
+        );
+        opening.addEventListener('error', () => reject(opening.error));
+        opening.addEventListener('success', () => {
           const tx = opening.result.transaction('task', 'readwrite');
           for (const record of records) tx.objectStore('task').put(record);
           const all = tx.objectStore('task').getAll();
-          tx.oncomplete = () => {
+          tx.addEventListener('complete', () => {
             opening.result.close();
             resolve(all.result as Record<string, unknown>[]);
-          };
-        };
+          });
+        });
       }),
     put,
   );

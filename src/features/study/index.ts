@@ -27,7 +27,6 @@ import {
 
 const coursePage = () => import('./pages/online-course-page.tsx').then((m) => m.OnlineCoursePage);
 const videoPage = () => import('./pages/exam-video-page.tsx');
-const downloadRules = () => import('./state/download-rules.ts');
 
 export const contribution: FeatureContribution = {
   name: 'study',
@@ -60,13 +59,7 @@ export const contribution: FeatureContribution = {
     fill(rootPagePorts, { constant: TimerConstant }),
     // the downloads' secret, asked at every start of a transfer
     fill(downloadPorts, {
-      headers: {
-        headersFor: (url) => downloadRules().then((m) => m.downloadHeaderProvider.headersFor(url)),
-        refused: (url) =>
-          void downloadRules()
-            .then((m) => m.downloadHeaderProvider.refused(url))
-            .catch((error: unknown) => Log.e(`course downloads: ${String(error)}`)),
-      },
+      headers: () => import('./state/download-rules.ts').then((m) => m.downloadHeaderProvider),
     }),
     fill(pageOpenerPorts, {
       // a tap opens it: code that does not come is told as the network hint

@@ -43,7 +43,7 @@ export interface DownloadManagerOptions {
   /** Bytes gathered before they are written and the task's place is stored. */
   readonly flushBytes?: number;
   /** Where the headers of each transfer come from; the start-up wiring's by default. */
-  readonly headers?: () => DownloadHeaderProvider;
+  readonly headers?: () => DownloadHeaderProvider | Promise<DownloadHeaderProvider>;
 }
 
 export class DownloadHttpError extends Error {
@@ -115,7 +115,7 @@ export class DownloadManager {
   private readonly newId: () => string;
   private readonly now: () => number;
   private readonly flushBytes: number;
-  private readonly headers: () => DownloadHeaderProvider;
+  private readonly headers: () => DownloadHeaderProvider | Promise<DownloadHeaderProvider>;
   private readonly runs = new Map<string, Run>();
   private listener: ((report: DownloadReport) => void) | null = null;
   private reattached: Promise<void> | null = null;
@@ -127,7 +127,7 @@ export class DownloadManager {
     this.newId = options.newId ?? (() => globalThis.crypto.randomUUID());
     this.now = options.now ?? (() => Date.now());
     this.flushBytes = options.flushBytes ?? FLUSH_BYTES;
-    this.headers = options.headers ?? (() => downloadPorts.current.headers);
+    this.headers = options.headers ?? (() => downloadPorts.current.headers());
   }
 
   /**
@@ -147,7 +147,7 @@ export class DownloadManager {
     // refuses "..", empty and odd segments before anything is stored
     resolveDocumentPath(taskFilePath({ savedDir: request.savedDir, filename: request.fileName }));
     await this.reattach();
-    const headers = await this.headers().headersFor(request.url);
+    const headers = await (await this.headers()).headersFor(request.url);
     if (headers === null) throw new DownloadRefusedError();
     const task: DownloadTask = {
       taskId: this.newId(),
@@ -239,11 +239,12 @@ export class DownloadManager {
       const task = withoutHeaders(record);
       if (Object.hasOwn(record, 'headers')) await this.store.put(task);
       if (!UNFINISHED.has(task.status) || this.runs.has(task.taskId)) continue;
-      const headers = await this.headers().headersFor(task.url);
+      const provider = await this.headers();
+      const headers = await provider.headersFor(task.url);
       if (headers === null) {
         // an address no longer allowed: the task ends as failed instead of running for ever
         await this.keep({ ...task, status: DownloadTaskStatus.failed });
-        this.headers().refused(task.url);
+        provider.refused(task.url);
       } else {
         this.start(task, headers);
       }
@@ -254,9 +255,10 @@ export class DownloadManager {
     await this.reattach();
     const task = await this.store.get(taskId);
     if (task === null) return null;
-    const headers = await this.headers().headersFor(task.url);
+    const provider = await this.headers();
+    const headers = await provider.headersFor(task.url);
     if (headers === null) {
-      this.headers().refused(task.url);
+      provider.refused(task.url);
       return taskId;
     }
     await this.halt(taskId);

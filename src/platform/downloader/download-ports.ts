@@ -13,7 +13,8 @@ export interface DownloadHeaderProvider {
 }
 
 export interface DownloadPorts {
-  readonly headers: DownloadHeaderProvider;
+  /** The provider, loaded with the code of the feature that gives it. */
+  readonly headers: () => Promise<DownloadHeaderProvider>;
 }
 
 export const downloadPorts = definePorts<DownloadPorts>('downloads', { headers: REQUIRED });
