@@ -27,7 +27,7 @@ const UNAUTHORIZED = 401;
 /** How long the open-API renewals rest after a renewed open-API token is refused too. */
 export const OPEN_API_RENEWAL_PAUSE_MS = 60_000;
 
-/** A time within the pause's length, as long as the host asks for no page. */
+/** Holds until a time, or until the host next asks for a page. */
 interface Pause {
   readonly until: number;
   readonly pageRequests: number;
