@@ -100,6 +100,8 @@ describe('keys that reached the log in clear before', () => {
     ['cardType', '1'],
     ['userId', 'u-1'],
     ['stunum', 'S1'],
+    ['chapterName', '道路交通安全法律'],
+    ['fileName', 'm3.mp4'],
   ])('the name or number of a thing, %s, stays readable', (key, value) => {
     expect(JSON_LOGGED(key, value, 'reply')).toBe(value);
   });
