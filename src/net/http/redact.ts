@@ -58,7 +58,6 @@ export const MASK_EXCEPTIONS: Readonly<Record<string, Mask | typeof CLEAR>> = {
   execdata: Mask.hidden,
   paysign: Mask.hidden,
   // an account that is a login (the phone): hidden whole
-  accmobile: Mask.hidden,
   alipayaccount: Mask.hidden,
   useraccout: Mask.hidden,
   coachaccout: Mask.hidden,
