@@ -7,6 +7,7 @@ import { CityInfo, MMKVInstance } from '../../bridge/host/index.ts';
 import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
 import { DatabaseHelper, ExamVideoBean } from '../../bank/index.ts';
 import { HttpUtil } from '../../net/index.ts';
+import { pageRequestCount } from '../../net/http/page-requests.ts';
 import { UploadEventUtils } from '../../net/upload/index.ts';
 import { questionPackages } from '../../session/packages/index.ts';
 import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
@@ -95,12 +96,15 @@ describe('"initRoot"', () => {
     const seen: number[] = [];
     pages.addListener(() => seen.push(pages.nativeToFlutterPage));
 
+    const requests = pageRequestCount();
     const outcome = link.host.send(HostCallMethod.initRoot, { rootPage: 203 });
     let replied = false;
     void outcome.then(() => (replied = true));
     await vi.advanceTimersByTimeAsync(0);
     expect(seen).toEqual([-1]);
     expect(ChannelBridge.curRootPage).toBe(203);
+    // a page request ends a pause of the open-API renewals
+    expect(pageRequestCount()).toBe(requests + 1);
     expect(readKeys()).toEqual([
       'cloud_base_url',
       'currCity',

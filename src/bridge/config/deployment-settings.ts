@@ -79,6 +79,8 @@ export const ListSettingName = {
   webOrigins: 'webOrigins',
   /** Origins server PDFs are opened from: https, or http on this machine (the stub). */
   pdfOrigins: 'pdfOrigins',
+  /** https origins of the bank pages a recharge reply names ("noLoginUrl") for the host's web view. */
+  bankPageOrigins: 'bankPageOrigins',
 } as const;
 export type ListSettingName = (typeof ListSettingName)[keyof typeof ListSettingName];
 
@@ -193,6 +195,7 @@ const LIST_RULES: Readonly<
   downloadOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
   webOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
   pdfOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
+  bankPageOrigins: HTTPS_ORIGINS,
 };
 
 export class MissingSettingError extends Error {

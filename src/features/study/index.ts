@@ -10,6 +10,7 @@ import {
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
 import { codeForTap } from '../../kit/lazy/code-for-tap.ts';
+import { downloadPorts } from '../../platform/downloader/download-ports.ts';
 import { answerFlowPorts } from '../../session/model/flow-ports.ts';
 import { rootPagePorts } from '../../session/contribution/index.ts';
 import { TimerConstant } from './state/timer-constant.ts';
@@ -56,6 +57,10 @@ export const contribution: FeatureContribution = {
   },
   ports: [
     fill(rootPagePorts, { constant: TimerConstant }),
+    // the downloads' secret, asked at every start of a transfer
+    fill(downloadPorts, {
+      headers: () => import('./state/download-rules.ts').then((m) => m.downloadHeaderProvider),
+    }),
     fill(pageOpenerPorts, {
       // a tap opens it: code that does not come is told as the network hint
       ExamVideoPage: (args) =>

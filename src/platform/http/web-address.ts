@@ -40,6 +40,19 @@ export function listedHttpsAddress(
   return url !== null && url.protocol === 'https:' && origins.includes(url.origin) ? url.href : null;
 }
 
+/**
+ * An https address written exactly as the parser writes it back (`href`), path and query included,
+ * at one of `origins` when they are given; else null. For addresses handed on outside the module.
+ */
+export function exactHttpsAddress(
+  input: string | null | undefined,
+  origins?: readonly string[],
+): string | null {
+  const url = canonicalWebUrl(input);
+  if (url === null || url.protocol !== 'https:' || url.href !== input) return null;
+  return origins === undefined || origins.includes(url.origin) ? url.href : null;
+}
+
 /** The canonical address of an http(s) address at one of `origins` (either scheme), else null. */
 export function listedAddress(input: string | null | undefined, origins: readonly string[]): string | null {
   const url = canonicalWebUrl(input);

@@ -20,6 +20,7 @@ import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { popVC } from '../../../session/leave/index.ts';
 import { AgreeMsgEntity, AgreePayBindCardEntity, PayEntity, QuickBindCardEntity } from '../data/index.ts';
 import { captchaOf } from './account-opening.ts';
+import { bankPageAddress } from './bank-page-address.ts';
 import { readLearnerRecordIds } from './learner-ids.ts';
 import { WithdrawalOperations } from './withdrawal-operations.ts';
 
@@ -28,6 +29,7 @@ export const CashierToast = {
   codeFirst: '请先获取验证码',
   codeSent: '验证码已发送，请查收',
   paid: '支付完成',
+  bankPageRefused: '银行页面地址无效，无法打开',
 } as const;
 
 /** A payment whose answer never came may have gone through: where to look before paying again. */
@@ -339,7 +341,12 @@ export class CashierOperations extends WithdrawalOperations {
       });
       if (pay === null) return;
       this.payEntity = pay;
-      if ((await startWebView(WALLET_WEB_TITLE, { url: pay.noLoginUrl ?? '' })) === true) await popVC();
+      const url = bankPageAddress(pay.noLoginUrl);
+      if (url === null) {
+        appServices.current.toast.show(CashierToast.bankPageRefused);
+        return;
+      }
+      if ((await startWebView(WALLET_WEB_TITLE, { url })) === true) await popVC();
     });
   }
 
