@@ -5,11 +5,14 @@ import type { Failure } from '../../../net/outcome.ts';
 import { StateLayout } from './state-layout.tsx';
 import { StateType } from './state-type.ts';
 
+/** What the state needs of a failure: no answer, or a refusal with the text to show. */
+export type ReadFailure = Pick<Failure, 'kind' | 'message'>;
+
 export function FailedReadState({
   failure,
   onRetry,
 }: {
-  readonly failure: Failure;
+  readonly failure: ReadFailure;
   readonly onRetry: () => void;
 }) {
   const offline = failure.kind === 'transport';
