@@ -10,7 +10,8 @@ import { decodeJson, type JsonObject } from '../../../net/entities/index.ts';
 import { CourseRepo } from '../../../net/repo/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { installPrefs } from '../../../session/testing/prefs.ts';
-import { NO_COURSE_REASON, NO_COURSE_TEXT, TheoryTimeFourPage } from './theory-time-four-page.tsx';
+import { StudyTexts } from '../state/study-texts.ts';
+import { TheoryTimeFourPage } from './theory-time-four-page.tsx';
 
 let link: DevHostLink;
 let sent: HeldRequest<'open4gCourseList'>[];
@@ -57,7 +58,7 @@ describe('page code 224', () => {
     await settle();
     expect(stateShown()).toBe(state);
     expect(screen.queryByTestId('state-detail')?.textContent ?? null).toBe(detail);
-    expect(screen.queryByText(NO_COURSE_TEXT)).toBeNull();
+    expect(screen.queryByText(StudyTexts.noCourse)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     answerHeld(
@@ -77,8 +78,8 @@ describe('page code 224', () => {
     answerHeld(sent[0], reply({ code: 200, data }));
     await settle();
     expect(stateShown()).toBe('empty');
-    expect(screen.getByText(NO_COURSE_TEXT)).toBeVisible();
-    expect(screen.getByTestId('state-detail')).toHaveTextContent(NO_COURSE_REASON);
+    expect(screen.getByText(StudyTexts.noCourse)).toBeVisible();
+    expect(screen.getByTestId('state-detail')).toHaveTextContent(StudyTexts.noCourseReason);
   });
 
   it("back, the bar's or the system's, asks the host to close the page, one call per tap", async () => {

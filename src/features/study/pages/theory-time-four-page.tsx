@@ -10,11 +10,9 @@ import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { readStageId } from '../../../session/utils/index.ts';
 import { ExamTimerProvider, type StageCourse } from '../state/exam-timer-provider.ts';
+import { StudyTexts } from '../state/study-texts.ts';
 import { ITeachInteractionPage } from '../widgets/classroom-page.tsx';
 import { CLASSROOM_TITLE } from '../widgets/tab-buttons.tsx';
-
-export const NO_COURSE_TEXT = '暂无课程';
-export const NO_COURSE_REASON = '当前科目还没有可学习的课程';
 
 type Load = { readonly kind: 'loading' } | StageCourse;
 
@@ -48,7 +46,13 @@ function ClassroomOfCourse({ onRetry }: { readonly onRetry: () => void }): React
       return <FailedReadState failure={load.failure} onRetry={onRetry} />;
     case 'noStage':
     case 'noCourse':
-      return <StateLayout type={StateType.empty} hintText={NO_COURSE_TEXT} detailText={NO_COURSE_REASON} />;
+      return (
+        <StateLayout
+          type={StateType.empty}
+          hintText={StudyTexts.noCourse}
+          detailText={StudyTexts.noCourseReason}
+        />
+      );
     case 'course':
       return (
         <div data-testid="classroom-course" data-course={load.course.id ?? ''} style={{ padding: '0 16px' }}>
