@@ -6,6 +6,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 import { openSampleLearner, sampleQuestion, sendPage } from './sample-learner.ts';
 
+const stemOf = (id: string) =>
+  (sampleQuestion(id) as ReturnType<typeof sampleQuestion> & { question: string }).question;
+
 const calls = (page: Page, method: string) =>
   page.evaluate(
     (name) => (window as unknown as HostWindow).devHost.calls().filter((call) => call.method === name).length,
@@ -22,7 +25,7 @@ test('224 with the sample bank and a course for the stage: its first question; b
   await expect(classroom.getByTestId('classroom-question')).toHaveCount(1, { timeout: 30_000 });
   // the stub's course of subject one is the first of its stage, course order 1: the first chapter
   await expect(module.getByTestId('classroom-course')).toHaveAttribute('data-course', 'c1');
-  await expect(classroom.getByTestId('question-stem').first()).toHaveText(sampleQuestion('b1-001').question);
+  await expect(classroom.getByTestId('question-stem').first()).toHaveText(stemOf('b1-001'));
   await expect(classroom.getByTestId('option-row').first()).toBeVisible();
   await expect(module.getByRole('heading', { name: '互动学堂' })).toBeVisible();
   await expect(module.getByTestId('named-placeholder')).toHaveCount(0);

@@ -17,6 +17,7 @@ import {
 } from '../state/auth-schools.ts';
 import { AuthTexts } from '../state/auth-texts.ts';
 import { failureText } from '../state/enrol-request.ts';
+import type { SchoolProvide } from '../state/school-provide.ts';
 import { usePageProvide } from '../widgets/use-page-provide.ts';
 
 type Load =
@@ -28,9 +29,33 @@ export function AuthSchoolPage(): ReactNode {
   const navigator = useNavigator();
   const theme = useKitTheme();
   const { provide } = usePageProvide();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  const header = ThemeUtils.getStickyHeaderColor(theme);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.white }}>
+      <MyAppBar
+        title={AuthTexts.schoolsTitle}
+        actionText={AuthTexts.add}
+        onAction={() => NavigatorUtils.push(navigator, SchoolRouter.authStepOnePage)}
+        keepRouteOnBack
+        onBack={() => void popVC().catch((error: unknown) => Log.w(`popVC failed: ${failureText(error)}`))}
+      />
+      <Schools key={attempt} provide={provide} header={header} onRetry={() => setAttempt((n) => n + 1)} />
+    </div>
+  );
+}
 
+/** One read of the schools; a retry mounts a fresh one. */
+function Schools({
+  provide,
+  header,
+  onRetry,
+}: {
+  provide: SchoolProvide;
+  header: string;
+  onRetry: () => void;
+}): ReactNode {
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
   useEffect(() => {
     const first = setTimeout(() => {
       provide.addSubscription(
@@ -46,29 +71,9 @@ export function AuthSchoolPage(): ReactNode {
       );
     }, 0);
     return () => clearTimeout(first);
-  }, [provide, attempt]);
-
-  const retry = (): void => {
-    setLoad({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  };
-  const header = ThemeUtils.getStickyHeaderColor(theme);
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.white }}>
-      <MyAppBar
-        title={AuthTexts.schoolsTitle}
-        actionText={AuthTexts.add}
-        onAction={() => NavigatorUtils.push(navigator, SchoolRouter.authStepOnePage)}
-        keepRouteOnBack
-        onBack={() => void popVC().catch((error: unknown) => Log.w(`popVC failed: ${failureText(error)}`))}
-      />
-      {load.kind === 'failed' ? (
-        <FailedReadState failure={load.failure} onRetry={retry} />
-      ) : (
-        <SchoolSections sections={load.kind === 'read' ? load.sections : null} header={header} />
-      )}
-    </div>
-  );
+  }, [provide]);
+  if (load.kind === 'failed') return <FailedReadState failure={load.failure} onRetry={onRetry} />;
+  return <SchoolSections sections={load.kind === 'read' ? load.sections : null} header={header} />;
 }
 
 /** The five sections, always all of them; none while the schools are still to come. */

@@ -135,10 +135,10 @@ describe('the course list', () => {
   });
 });
 
-describe("the stage's course, read only", () => {
-  const cache = (r: Rig, id: string) =>
-    r.prefs.putString(TimerKeys.course(4), JSON.stringify(Courses.toJson(Courses.create({ id }))));
+const cache = (r: Rig, id: string) =>
+  r.prefs.putString(TimerKeys.course(4), JSON.stringify(Courses.toJson(Courses.create({ id }))));
 
+describe("the stage's course, read only", () => {
   it.each([
     {
       name: 'the cached course while the stage has it',
