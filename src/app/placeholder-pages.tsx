@@ -1,6 +1,6 @@
 // Stands in for a page no feature claims (a page type whose page nothing describes): the module's bar
-// with a back to the host and a line that the page is not offered. The view's name stays in its
-// attribute, never on screen.
+// with a back to the host and a line that the page is not offered. The view's name and the values it
+// was given stay in its attributes, never on screen.
 import type { ComponentType } from 'react';
 import { lazyPage } from '../kit/lazy/index.ts';
 
@@ -8,9 +8,9 @@ const PlaceholderBody = lazyPage('named placeholder', () =>
   import('./placeholder-body.tsx').then((m) => m.PlaceholderBody),
 );
 
-export function NamedPlaceholderPage({ name }: { readonly name: string }) {
+export function NamedPlaceholderPage({ name, args }: { readonly name: string; readonly args: object }) {
   return (
-    <div data-testid="named-placeholder" data-view={name}>
+    <div data-testid="named-placeholder" data-view={name} data-args={JSON.stringify(args)}>
       <PlaceholderBody />
     </div>
   );
@@ -18,7 +18,7 @@ export function NamedPlaceholderPage({ name }: { readonly name: string }) {
 
 /** A named placeholder as a component of its own, so a test can tell which view a page is. */
 export function namedPlaceholder(name: string): ComponentType<object> {
-  const Placeholder = () => <NamedPlaceholderPage name={name} />;
+  const Placeholder = (args: object) => <NamedPlaceholderPage name={name} args={args} />;
   Placeholder.displayName = name;
   return Placeholder;
 }
