@@ -1,6 +1,7 @@
 // The supervised online course: the host-opened course page (also the course route), the material
-// player's route, its app-wide state, the answer flow's course-list reload, and in development builds
-// the engine harness, and the full-screen video page (page code 410, its route and its opener).
+// player's route, its app-wide state, the answer flow's course-list reload, the full-screen video page
+// (page code 410, its route and its opener), the interactive classroom the host opens by itself (page
+// code 224), and in development builds the engine harness.
 import {
   fill,
   pageOpenerPorts,
@@ -35,6 +36,7 @@ export const contribution: FeatureContribution = {
     TestTimerPage: () => import('./pages/test-timer-page.tsx').then((m) => m.TestTimerPage),
     TestTimerSHPage: () => import('./pages/test-timer-page.tsx').then((m) => m.TestTimerSHPage),
     ExamVideoPage: () => videoPage().then((m) => m.ExamVideoPage),
+    TheoryTimeFourPage: () => import('./pages/theory-time-four-page.tsx').then((m) => m.TheoryTimeFourPage),
   },
   routes: [
     plainRouteRow(COURSE_ROUTE, coursePage),

@@ -21,6 +21,8 @@ import { LatestLoad } from './latest-load.ts';
 import { practiceGroup, writeProgress } from './practice-record.ts';
 
 export const NO_POINT_QUESTIONS_TOAST = '暂无考题';
+/** A point's count that could not be read says nothing about its questions. */
+export const POINT_COUNT_FAILED_TOAST = '题库读取失败，请重试';
 export const EMPTY_TOAST_PREFIX = '暂无';
 export const POINT_CLICK_EVENT = 'Custom_Special_Practice_Point_Click_';
 export const CHAPTER_POINTS_LOG = '考点章节------';
@@ -165,7 +167,8 @@ export class ChapterPointsModel extends ChangeNotifier {
       count = await this.pointCount(pointId);
     } catch (error) {
       Log.w(`point count failed: ${String(error)}`);
-      count = 0;
+      Toast.show(POINT_COUNT_FAILED_TOAST);
+      return false;
     }
     if (count <= 0) {
       Toast.show(NO_POINT_QUESTIONS_TOAST);

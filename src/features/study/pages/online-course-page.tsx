@@ -17,6 +17,7 @@ import { useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import type { Stages } from '../data/course-entities.ts';
 import { cachedStages, CoursePageProvider } from '../state/course-page-provider.ts';
+import { StudyTexts } from '../state/study-texts.ts';
 import { CourseListPage } from './course-list-page.tsx';
 
 export const ONLINE_COURSE_TITLE = '网络学习';
@@ -104,6 +105,9 @@ export function OnlineCoursePage(): ReactNode {
             customAction
             onPressed={() => provider.courseList({ isLoading: true, callBack: () => {} })}
           />
+        ) : provider.courseTreeRead ? (
+          // a course without stages has nothing to study: said, not loaded for ever
+          <StateLayout type={StateType.empty} hintText={StudyTexts.noCourse} />
         ) : (
           <StateLayout type={StateType.loading} />
         )

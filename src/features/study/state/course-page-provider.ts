@@ -117,6 +117,8 @@ export class CoursePageProvider extends BaseProvide2 {
   courseEntity: CourseEntity | null = null;
   /** The last course-list request brought no list (refused, no answer, no data). */
   courseListFailed = false;
+  /** The last course-list request brought a tree (its stages may be none). */
+  courseTreeRead = false;
   base: Base | null = null;
   courseware: CoursewareEntity | null = null;
   material: Materials | null = null;
@@ -474,6 +476,7 @@ export class CoursePageProvider extends BaseProvide2 {
       done();
     };
     this.courseListFailed = false;
+    this.courseTreeRead = false;
     const classId = this.storedSignIn()?.classId ?? '';
     this.request('courseList', this.repo.courseList({ classId }), failed, (reply) => {
       if (reply.code !== SUCCESS_CODE) this.toast(reply.message);
@@ -611,6 +614,7 @@ export class CoursePageProvider extends BaseProvide2 {
     kept(SIZE_PIXEL_KEY, store.putString(SIZE_PIXEL_KEY, String(tree.base?.sizePixel ?? '')));
     this.setStages(presentStages(tree));
     this.base = tree.base;
+    this.courseTreeRead = true;
     this.notifyListeners();
   }
 
