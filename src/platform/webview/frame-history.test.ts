@@ -45,4 +45,22 @@ describe('FrameHistory', () => {
     expect(isFrameBackPending()).toBe(false);
     expect(other.canGoBack).toBe(false);
   });
+
+  it('tells the first load and a back step of ours onto the first entry; a written document is no entry', () => {
+    const history = new FrameHistory(() => {});
+    const seen: boolean[] = [];
+    seen.push(history.onLoad());
+    history.skipNextLoad();
+    seen.push(history.onLoad());
+    expect(history.canGoBack).toBe(false);
+    seen.push(history.onLoad(), history.onLoad());
+    history.goBack();
+    seen.push(history.onLoad());
+    history.goBack();
+    seen.push(history.onLoad());
+    // a load the frame's page makes (a script going back) is counted as a step forward
+    seen.push(history.onLoad());
+    expect(seen).toEqual([true, false, false, false, false, true, false]);
+    expect(history.canGoBack).toBe(true);
+  });
 });

@@ -12,6 +12,7 @@ export function isFrameBackPending(): boolean {
 export class FrameHistory {
   private loads = 0;
   private depth = 0;
+  private skipped = 0;
   private backPending = false;
   private disposed = false;
   private readonly back: () => void;
@@ -24,16 +25,29 @@ export class FrameHistory {
     return !this.disposed && this.depth > 0;
   }
 
-  /** Called on every load event of the frame. */
-  onLoad(): void {
+  /**
+   * Called on every load event of the frame. True for the first load and for one that ends a back step
+   * of ours on the first entry.
+   */
+  onLoad(): boolean {
+    if (this.skipped > 0) {
+      this.skipped -= 1;
+      return false;
+    }
     this.loads += 1;
-    if (this.loads === 1) return;
+    if (this.loads === 1) return true;
     if (this.backPending) {
       this.settleBack();
       this.depth = Math.max(0, this.depth - 1);
-    } else {
-      this.depth += 1;
+      return this.depth === 0;
     }
+    this.depth += 1;
+    return false;
+  }
+
+  /** The next load is the frame's current page writing a document into itself, not a navigation. */
+  skipNextLoad(): void {
+    this.skipped += 1;
   }
 
   goBack(): void {

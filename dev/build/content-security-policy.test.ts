@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { LOOPBACK_BUILD_MODE } from '../../src/platform/http/web-address.ts';
+import { admitsLoopback, contentSecurityPolicy } from './content-security-policy.ts';
+
+const PRODUCTION =
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; worker-src 'self' blob:; " +
+  "style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: https:; media-src 'self' data: blob: https:; " +
+  "font-src 'self' data:; connect-src 'self' blob: data: https:; frame-src 'self' https:; " +
+  "object-src 'none'; base-uri 'none'; form-action 'none'";
+
+describe('the content security policy', () => {
+  it('of a production build admits nothing of this machine over plain http and sends no form', () => {
+    const policy = contentSecurityPolicy({
+      development: false,
+      loopback: admitsLoopback('build', 'production'),
+    });
+    expect(policy).toBe(PRODUCTION);
+    expect(policy).not.toMatch(/127\.0\.0\.1|localhost|http:|ws:|nonce|'unsafe-eval'/);
+  });
+
+  it.each<[string, 'build' | 'serve', string, boolean]>([
+    // [what, command, mode, plain http of this machine]
+    ['a production build', 'build', 'production', false],
+    ['a build of another mode', 'build', 'staging', false],
+    ['a build of the development mode', 'build', 'development', false],
+    ['a test or benchmark build', 'build', LOOPBACK_BUILD_MODE, true],
+    ['the development server', 'serve', 'development', true],
+  ])('%s: loopback %s', (_what, command, mode, loopback) => {
+    expect(admitsLoopback(command, mode)).toBe(loopback);
+    const policy = contentSecurityPolicy({ development: command === 'serve', loopback });
+    for (const directive of ['img-src', 'media-src', 'connect-src', 'frame-src']) {
+      const sources = policy.split('; ').find((d) => d.startsWith(`${directive} `)) ?? '';
+      expect(sources.includes('http://127.0.0.1:* http://localhost:*')).toBe(loopback);
+    }
+    expect(policy).toContain("form-action 'none'");
+  });
+});
