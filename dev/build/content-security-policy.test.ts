@@ -1,3 +1,4 @@
+import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { LOOPBACK_BUILD_MODE } from '../../src/platform/http/web-address.ts';
 import { admitsLoopback, contentSecurityPolicy } from './content-security-policy.ts';
@@ -34,4 +35,21 @@ describe('the content security policy', () => {
     }
     expect(policy).toContain("form-action 'none'");
   });
+
+  it('is written into module.html as it is built: the production one by default, loopback only when asked', async () => {
+    const policyOf = async (mode?: string) => {
+      const result = await build({ logLevel: 'silent', mode, build: { write: false } });
+      const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) =>
+        'output' in r ? r.output : [],
+      );
+      const page = outputs.find(
+        (out): out is Rollup.OutputAsset => out.type === 'asset' && out.fileName === 'module.html',
+      );
+      return /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(String(page?.source))?.[1];
+    };
+    expect(await policyOf()).toBe(PRODUCTION);
+    expect(await policyOf(LOOPBACK_BUILD_MODE)).toBe(
+      contentSecurityPolicy({ development: false, loopback: true }),
+    );
+  }, 120_000);
 });
