@@ -9,6 +9,16 @@ const PRODUCTION =
   "font-src 'self' data:; connect-src 'self' blob: data: https:; frame-src 'self' https:; " +
   "object-src 'none'; base-uri 'none'; form-action 'none'";
 
+/** The policy a build of `mode` writes into module.html. */
+async function policyOf(mode?: string): Promise<string | undefined> {
+  const result = await build({ logLevel: 'silent', mode, build: { write: false } });
+  const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
+  const page = outputs.find(
+    (out): out is Rollup.OutputAsset => out.type === 'asset' && out.fileName === 'module.html',
+  );
+  return /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(String(page?.source))?.[1];
+}
+
 describe('the content security policy', () => {
   it('of a production build admits nothing of this machine over plain http and sends no form', () => {
     const policy = contentSecurityPolicy({
@@ -37,16 +47,6 @@ describe('the content security policy', () => {
   });
 
   it('is written into module.html as it is built: the production one by default, loopback only when asked', async () => {
-    const policyOf = async (mode?: string) => {
-      const result = await build({ logLevel: 'silent', mode, build: { write: false } });
-      const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) =>
-        'output' in r ? r.output : [],
-      );
-      const page = outputs.find(
-        (out): out is Rollup.OutputAsset => out.type === 'asset' && out.fileName === 'module.html',
-      );
-      return /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(String(page?.source))?.[1];
-    };
     expect(await policyOf()).toBe(PRODUCTION);
     expect(await policyOf(LOOPBACK_BUILD_MODE)).toBe(
       contentSecurityPolicy({ development: false, loopback: true }),

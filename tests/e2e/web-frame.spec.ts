@@ -31,8 +31,8 @@ async function watchTop(page: Page): Promise<() => Promise<string[]>> {
 test('opened at the top or in a frame of the module origin, the frame page writes nothing and runs nothing', async ({
   page,
 }) => {
-  const hash = Buffer.from(PAYLOAD).toString('base64');
-  await page.goto(`/web-frame.html?html=${encodeURIComponent(PAYLOAD)}#${hash}`);
+  const encoded = Buffer.from(PAYLOAD).toString('base64');
+  await page.goto(`/web-frame.html?html=${encodeURIComponent(PAYLOAD)}#${encoded}`);
   const seen = await watchTop(page);
   // a message as the web view sends it, from its own window (it has no parent)
   await page.evaluate(
@@ -68,7 +68,7 @@ test('opened at the top or in a frame of the module origin, the frame page write
       });
       return frame.contentDocument?.getElementById('written') !== null;
     },
-    { show: SHOW, hash },
+    { show: SHOW, hash: encoded },
   );
   expect(framed).toBe(false);
   expect(await seen()).toEqual(['delivered']);
@@ -85,9 +85,11 @@ test('in a sandboxed frame, the frame page takes its document from its parent on
       outer.addEventListener('load', resolve, { once: true });
       document.body.append(outer);
     });
+    // a DOM element (not React's), sandboxed on the next lines
+    // oxlint-disable-next-line react/iframe-missing-sandbox
     const inner = outer.contentDocument?.createElement('iframe');
     if (inner === undefined) throw new Error('no outer document');
-    inner.sandbox.add('allow-scripts');
+    inner.setAttribute('sandbox', 'allow-scripts');
     inner.src = new URL('web-frame.html', location.href).href;
     await new Promise((resolve) => {
       inner.addEventListener('load', resolve, { once: true });
