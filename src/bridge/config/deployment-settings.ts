@@ -1,7 +1,7 @@
 // Values that differ per deployment and must not be built into the client: server addresses,
 // cipher keys and client credentials. They are read at start-up from a settings source (the host,
 // or a settings file served beside the bundle); a missing one is an error where it is needed.
-import { isAdmittedLoopback, isBaseUrl } from '../../platform/http/web-address.ts';
+import { isAdmittedLoopback, isBaseUrl } from '../../platform/http/loopback.ts';
 import { isMap } from '../host/reply-types.ts';
 
 export { isBaseUrl };
@@ -113,17 +113,14 @@ function isHttpsAddress(value: string): boolean {
 // an https address, or an http one of this machine (the stub in development)
 const SAMPLE_VIDEO = {
   test: (v: string) => isHttpsAddress(v) || (/^http:\/\/\S+$/.test(v) && isLoopbackOrigin(new URL(v).origin)),
-  form: 'an https address, or in development an http one of 127.0.0.1 or localhost',
+  form: 'an https address, or an http one of 127.0.0.1 or localhost',
 };
 
 const AD_PLACEMENT = {
   test: (v: string) => /^b[0-9a-f]{13}$/.test(v),
   form: '"b" and 13 hexadecimal digits',
 };
-const BASE_URL = {
-  test: (v: string) => isBaseUrl(v),
-  form: 'an http(s) address ending in "/", without query or fragment (https; in development http of 127.0.0.1 or localhost too)',
-};
+const BASE_URL = { test: (v: string) => isBaseUrl(v), form: 'an https address ending in "/", no query' };
 
 const RULES: Readonly<
   Record<SettingName, { readonly test: (value: string) => boolean; readonly form: string }>
@@ -179,7 +176,7 @@ const HTTPS_ORIGINS = {
 
 const HTTPS_OR_LOOPBACK_ORIGINS = {
   test: (v: string) => isOrigin(v) && (v.startsWith('https:') || isLoopbackOrigin(v)),
-  form: 'a list of https origins, or in development http ones of 127.0.0.1 or localhost (scheme, host and port only)',
+  form: 'a list of https origins, or http ones of 127.0.0.1 or localhost (scheme, host and port only)',
 };
 
 const LIST_RULES: Readonly<

@@ -46,39 +46,15 @@ export function listedAddress(input: string | null | undefined, origins: readonl
   return url !== null && origins.includes(url.origin) ? url.href : null;
 }
 
-/** The hosts of this machine the development stub is reached at. */
-export const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost'];
-
-/** The build mode of a test or benchmark build that runs against the stub on this machine. */
-export const LOOPBACK_BUILD_MODE = 'loopback';
-
-/**
- * Whether plain http of this machine is admitted: in development (the Vite server and the unit tests;
- * Node running the sources, as the development tools do, has no `import.meta.env`) and in a build of
- * the loopback mode; never in a production build.
- */
-export const LOOPBACK_ALLOWED: boolean =
-  (import.meta.env?.DEV ?? true) || import.meta.env?.MODE === LOOPBACK_BUILD_MODE;
-
-/** A plain http address of this machine (the development stub): 127.0.0.1 or localhost, any port. */
-export function isLoopbackHttp(url: URL): boolean {
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname);
-}
-
-/** A plain http address of this machine, where the build admits one (`LOOPBACK_ALLOWED`). */
-export function isAdmittedLoopback(url: URL, allowed: boolean = LOOPBACK_ALLOWED): boolean {
-  return allowed && isLoopbackHttp(url);
-}
-
-/**
- * A server's base address: https (plain http only of this machine, where the build admits it),
- * written as the parser writes it, ending in "/", with no query or fragment.
- */
-export function isBaseUrl(value: string, loopback: boolean = LOOPBACK_ALLOWED): boolean {
-  const url = canonicalWebUrl(value);
-  if (url === null || url.href !== value || !value.endsWith('/') || /[?#]/.test(value)) return false;
-  return url.protocol === 'https:' || isAdmittedLoopback(url, loopback);
-}
+// the loopback rule and the base address, which the start-up checks, live apart so its bundle holds only them
+export {
+  LOOPBACK_ALLOWED,
+  LOOPBACK_BUILD_MODE,
+  LOOPBACK_HOSTS,
+  isAdmittedLoopback,
+  isBaseUrl,
+  isLoopbackHttp,
+} from './loopback.ts';
 
 /** The address as a log line may show it: without its query or fragment, which may hold secrets. */
 export function addressForLog(address: string): string {

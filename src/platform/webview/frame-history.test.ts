@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FrameHistory, isFrameBackPending } from './frame-history.ts';
+import { isFrameBackPending } from './frame-back.ts';
+import { FrameHistory } from './frame-history.ts';
 
 describe('FrameHistory', () => {
   it('counts loads after the first as entries and walks back through the top window', () => {

@@ -1,13 +1,8 @@
 // The frame's own history, counted from its loads. A cross-origin frame cannot be asked how far it can
 // go back, and its entries live in the top window's joint session history, reached only through
-// `history.back()`. While such a step is under way `isFrameBackPending` is true, so a navigator that
-// listens to the top window's history can tell these entries from its own.
+// `history.back()`. While such a step is under way `isFrameBackPending` (frame-back.ts) is true.
 
-let pendingBacks = 0;
-
-export function isFrameBackPending(): boolean {
-  return pendingBacks > 0;
-}
+import { frameBackBegun, frameBackEnded } from './frame-back.ts';
 
 export class FrameHistory {
   private loads = 0;
@@ -53,7 +48,7 @@ export class FrameHistory {
   goBack(): void {
     if (!this.canGoBack || this.backPending) return;
     this.backPending = true;
-    pendingBacks += 1;
+    frameBackBegun();
     try {
       this.back();
     } catch (error) {
@@ -70,6 +65,6 @@ export class FrameHistory {
 
   private settleBack(): void {
     this.backPending = false;
-    pendingBacks = Math.max(0, pendingBacks - 1);
+    frameBackEnded();
   }
 }

@@ -14,4 +14,4 @@ export {
   encodeRenderedPage,
   isLoadableAddress,
 } from './rendered-page.ts';
-export { isFrameBackPending } from './frame-history.ts';
+export { isFrameBackPending } from './frame-back.ts';
