@@ -139,3 +139,43 @@ test('a rendered page of 3 MB with scripts on shows to its end and posts on its 
   await expect(page.getByText('三兆的页')).toBeVisible();
   expect(refused).toEqual([]);
 });
+
+test('a rendered page whose script loads the frame page again gets nothing there', async ({ page }) => {
+  // every frame page records the messages it is sent, from before its own script runs
+  await page.addInitScript(() => {
+    if (!location.pathname.endsWith('/web-frame.html')) return;
+    const got: unknown[] = [];
+    (window as unknown as { got: unknown[] }).got = got;
+    window.addEventListener('message', (event) => {
+      const data: unknown = event.data;
+      got.push(typeof data === 'object' && data !== null ? (data as { op?: unknown }).op : data);
+    });
+  });
+  await page.goto('/dev/web-demo.html?view=api');
+  const html = '<h1>渲染页</h1><button id="again" type="button" onclick="location.reload()">再来</button>';
+  await page.evaluate(
+    (url) => (window as unknown as { webDemo: WebDemoApi }).webDemo.showWebPage('渲染页', url),
+    encodeRenderedPage(html),
+  );
+  const frame = page.frameLocator('[data-testid="web-view"]');
+  await expect(frame.getByRole('heading')).toHaveText('渲染页');
+  const loads = await page.evaluateHandle(() => {
+    const count = { n: 0 };
+    document.querySelector('[data-testid="web-view"]')?.addEventListener('load', () => (count.n += 1));
+    return count;
+  });
+  await frame.locator('#again').click();
+  await expect.poll(() => loads.evaluate((count) => count.n)).toBe(1);
+  // messages from one window arrive in order: a document posted on that load would come before this
+  await page.evaluate(() =>
+    document
+      .querySelector<HTMLIFrameElement>('[data-testid="web-view"]')
+      ?.contentWindow?.postMessage('ping', '*'),
+  );
+  const framePage = page.frames().find((f) => f.url().endsWith('/web-frame.html'));
+  if (framePage === undefined) throw new Error('the frame page is missing');
+  await expect
+    .poll(() => framePage.evaluate(() => (window as unknown as { got: unknown[] }).got))
+    .toEqual(['ping']);
+  await expect(frame.locator('#again')).toHaveCount(0);
+});
