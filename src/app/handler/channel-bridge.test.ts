@@ -274,7 +274,11 @@ describe('getBaseUrl', () => {
     ['', '', null],
     ['ftp://srv.test/', '', null],
     ['srv.test/v2/', '', null],
-    ['ftp://srv.test/', 'http://own.test/', 'http://own.test/'],
+    ['ftp://srv.test/', 'https://own.test/', 'https://own.test/'],
+    // plain http only of this machine, as in development; never with a query or fragment
+    ['http://srv.test/', 'http://own.test/', null],
+    ['', 'http://127.0.0.1:8787/', 'http://127.0.0.1:8787/'],
+    ['https://srv.test/?x=/', 'https://own.test/#/', null],
     ['https://srv.test', '', null],
     ['https://srv.test/v2', 'https://own.test/', 'https://own.test/'],
     ['https://srv.test\\@evil.test/', '', null],

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  LOOPBACK_ALLOWED,
+  addressForLog,
   canonicalWebUrl,
   exactHttpsAddress,
+  isAdmittedLoopback,
+  isBaseUrl,
   joinAddress,
   listedAddress,
   listedHttpsAddress,
@@ -100,5 +104,67 @@ describe('joining a path to a base address', () => {
     ['https://api.example.com', 'h5/a', 'https://api.example.com/h5/a'],
   ])('%s with %s', (base, path, joined) => {
     expect(joinAddress(base, path)).toBe(joined);
+  });
+});
+
+describe('plain http of this machine, and a server base address', () => {
+  it.each<[string, boolean]>([
+    // [address, plain http of this machine]
+    ['http://127.0.0.1:8787/p', true],
+    ['http://localhost:5173/', true],
+    ['http://127.0.0.1/', true],
+    ['https://127.0.0.1:8787/p', false],
+    ['http://127.0.0.1.evil.test/p', false],
+    ['http://localhost.evil.test/p', false],
+    ['http://evil.test/?127.0.0.1', false],
+    ['http://evil.test#localhost', false],
+    ['http://10.0.0.1:8787/p', false],
+    ['ws://127.0.0.1:8787/', false],
+  ])('%s: %s in development, never in production', (address, loopback) => {
+    expect(isAdmittedLoopback(new URL(address), true)).toBe(loopback);
+    expect(isAdmittedLoopback(new URL(address), false)).toBe(false);
+  });
+
+  it('admits it in the unit tests, which run as development does', () => {
+    expect(LOOPBACK_ALLOWED).toBe(true);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    // [value, a base address in development, in production]
+    ['https://api.example.com/', true, true],
+    ['https://api.example.com/v2/', true, true],
+    ['https://api.example.com:8443/v2/', true, true],
+    ['http://127.0.0.1:8787/', true, false],
+    ['http://localhost:8787/v2/', true, false],
+    ['http://api.example.com/', false, false],
+    ['https://api.example.com/?x=/', false, false],
+    ['https://api.example.com/?', false, false],
+    ['https://api.example.com/#/', false, false],
+    ['https://api.example.com/v2', false, false],
+    ['https://api.example.com', false, false],
+    ['https://user@api.example.com/', false, false],
+    ['https://api.example.com\\@evil.example/', false, false],
+    ['https://api.example.com\\', false, false],
+    ['HTTPS://API.EXAMPLE.COM/', false, false],
+    ['https://api.example.com:443/', false, false],
+    [' https://api.example.com/', false, false],
+    ['https://api.example.com/a b/', false, false],
+    ['https://api.example.com/\t', false, false],
+    ['//api.example.com/', false, false],
+    ['ftp://api.example.com/', false, false],
+    ['', false, false],
+  ])('%j: %s in development, %s in production', (value, development, production) => {
+    expect(isBaseUrl(value, true)).toBe(development);
+    expect(isBaseUrl(value, false)).toBe(production);
+  });
+
+  it.each<[string, string]>([
+    ['https://bank.test/sign?token=t0k3n&phone=13800000000', 'https://bank.test/sign'],
+    ['js://webview?close=1', 'js://webview'],
+    ['https://bank.test/p#access_token=t0k3n', 'https://bank.test/p'],
+    ['https://bank.test/p', 'https://bank.test/p'],
+    ['<p>倒车入库</p>', '<p>倒车入库</p>'],
+  ])('a log line writes %s as %s', (address, logged) => {
+    expect(addressForLog(address)).toBe(logged);
   });
 });
