@@ -23,7 +23,7 @@ function openPage() {
 
 const type = (hint: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
-const loginButton = () => screen.getByRole('button', { name: '登录', exact: true });
+const loginButton = () => screen.getByRole('button', { name: '登录' });
 
 afterEach(() => vi.restoreAllMocks());
 
