@@ -62,6 +62,12 @@ describe('the online course page', () => {
       '科目四',
     ]);
     expect(selectedTab()).toBe('科目四');
+    // each label is the kit's tab view, 100 wide
+    const labels = [...document.querySelectorAll<HTMLElement>('.adm-tabs-tab [data-tab-index]')];
+    expect(labels.map((label) => [label.dataset.tabIndex, label.style.width])).toEqual([
+      ['0', '100px'],
+      ['1', '100px'],
+    ]);
     expect(rig.provider.stage?.id).toBe('s4');
     expect(rig.service.named('courseList')).toHaveLength(1);
   });

@@ -11,7 +11,7 @@ import {
 } from '../../../bridge/events/index.ts';
 import { useScopedState } from '../../../bridge/nav/index.ts';
 import { CommonUtil } from '../../../kit/util/common-util.ts';
-import { BackToNativeAppBar, StateLayout, StateType } from '../../../kit/widgets/index.ts';
+import { BackToNativeAppBar, StateLayout, StateType, TabView } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
@@ -122,7 +122,7 @@ export function OnlineCoursePage(): ReactNode {
             }}
           >
             {stages.map((stage, i) => (
-              <Tabs.Tab key={String(i)} title={tabTitle(stage)} />
+              <Tabs.Tab key={String(i)} title={<TabView text={tabTitle(stage)} index={i} width={100} />} />
             ))}
           </Tabs>
           <div style={{ height: 1, background: '#EEEEEE' }} />
