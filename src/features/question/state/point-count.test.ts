@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { countPointQuestions, NO_POINT_QUESTIONS_TOAST, POINT_COUNT_FAILED_TOAST } from './point-count.ts';
+import { countPointQuestions } from './point-count.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -8,12 +8,12 @@ afterEach(() => {
 describe('counting a point at a tap', () => {
   it.each<[string, () => Promise<number>, number | null, string[]]>([
     ['questions to open', () => Promise.resolve(3), 3, []],
-    ['no questions', () => Promise.resolve(0), null, [NO_POINT_QUESTIONS_TOAST]],
+    ['no questions', () => Promise.resolve(0), null, ['暂无考题']],
     [
       'a failed bank read',
       () => Promise.reject(new Error('database is locked')),
       null,
-      [POINT_COUNT_FAILED_TOAST],
+      ['题库读取失败，请重试'],
     ],
     [
       'a read that throws before it starts',
@@ -21,7 +21,7 @@ describe('counting a point at a tap', () => {
         throw new Error('bank closed');
       },
       null,
-      [POINT_COUNT_FAILED_TOAST],
+      ['题库读取失败，请重试'],
     ],
   ])('%s', async (_, count, expected, toasts) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
