@@ -9,7 +9,7 @@ import type { SqlValue } from '../../../platform/sqlite/sql-database.ts';
 import { QuestionFileManager } from '../../../session/bank-sets/index.ts';
 import { pageOpenerPorts, type SpeedRememberQuestionArgs } from '../../../session/contribution/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
-import { POINT_COUNT_FAILED_TOAST } from '../state/special-exercises-model.ts';
+import { POINT_COUNT_FAILED_TOAST } from '../../question/public.ts';
 import { gate, openHub, type HubHarness } from '../testing/hub-harness.tsx';
 import { PointPracticePage } from './point-practice-page.tsx';
 import { SpecialExercisesNewPage } from './special-exercises-new-page.tsx';
