@@ -15,7 +15,7 @@ import type { FaultSpec } from '../../../../dev/server/client.ts';
 import { popVC } from '../../../session/leave/index.ts';
 import { AccountChannelEntity, AgreePayBindCardEntity, BindCardEntity } from '../data/index.ts';
 import { AccountProvide } from './account-provide.ts';
-import { PAYMENT_UNKNOWN_MESSAGE } from './cashier-operations.ts';
+import { CashierToast, PAYMENT_UNKNOWN_MESSAGE } from './cashier-operations.ts';
 import { WITHDRAWAL_UNKNOWN_MESSAGE } from './withdrawal-operations.ts';
 
 // the withdrawal's result page is a view: these tests never reach it
@@ -169,6 +169,29 @@ describe('quick pay', () => {
     settings({});
     await settle(state.quickBindCard());
     expect(await sent(R.quickBindCard.path)).toEqual([]);
+  });
+});
+
+describe('without the bank return address', () => {
+  it.each<[string, (state: AccountProvide) => Promise<unknown>]>([
+    ['quick-pay signing', (state) => state.quickBindCard()],
+    ['quick pay', (state) => state.quickRecharge(nav(), '123456', () => {})],
+    ['the Zheshang pay', (state) => state.zsBankRecharge(nav(), '123456', () => {})],
+  ])('%s says the payment cannot start and sends nothing', async (_, pay) => {
+    const state = await registered();
+    await answer(
+      R.quickMsgSend.path,
+      ok({ signNo: 'sg', traderOrderNo: 'tr', orderSendTime: 't', timeOut: 0 }),
+    );
+    await settle(state.quickMsgSend(nav()));
+    state.bindCard = read(BindCardEntity, { accId: 'id-1', bankNo: '6222', status: 1 });
+    state.captchaNo = 'cap-1';
+    settings({});
+    await settle(pay(state));
+    expect(toasts().at(-1)).toBe(CashierToast.cannotStart);
+    expect(await sent(R.quickBindCard.path)).toEqual([]);
+    expect(await sent(R.quickRecharge.path)).toEqual([]);
+    state.dispose();
   });
 });
 
