@@ -171,7 +171,7 @@ export class SmartTestSession {
     return exam
       .getCampTestRules((rules) => {
         const right = paper.rightQuestionList;
-        const results = scoreTest(rules, right);
+        const results = scoreTest(rules, paper.questionBean?.questionList ?? [], right);
         beforeOpening();
         this.deps.openResult({ results, accuracy: testAccuracy(right.length, count), isReTest });
       })
