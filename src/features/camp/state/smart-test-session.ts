@@ -33,7 +33,9 @@ export interface ResultArgs {
 
 /** The paper as the session reads it (`QuestionModel`). */
 export interface TestPaper {
-  readonly questionBean: { readonly questionList: ReadonlyArray<{ readonly isDone: boolean }> | null } | null;
+  readonly questionBean: {
+    readonly questionList: ReadonlyArray<ScoredQuestion & { readonly isDone: boolean }> | null;
+  } | null;
   readonly rightQuestionList: readonly ScoredQuestion[];
   readonly errorQuestionList: readonly unknown[];
 }
