@@ -23,6 +23,10 @@ const text = (value: JsonValue | undefined): string => {
 const codesOf = (question: ScoredQuestion): string[] =>
   (question.testPoint ?? '').split(',').map((code) => code.trim());
 
+/** How many of the questions' code lists hold `code`. */
+const carrying = (lists: readonly string[][], code: string): number =>
+  code === '' ? 0 : lists.filter((list) => list.includes(code)).length;
+
 /** A percentage with one digit after the point and "%"; huge values in full rather than as 1e+21. */
 export function precentText(p: number): string {
   if (Number.isFinite(p) && Math.abs(p) >= 1e21) return `${BigInt(Math.round(p)).toString()}.0%`;
@@ -41,8 +45,6 @@ export function scoreTest(
   if (!Array.isArray(rules)) return [];
   const paperCodes = paper.map(codesOf);
   const rightCodes = rightAnswers.map(codesOf);
-  const carrying = (lists: readonly string[][], code: string): number =>
-    code === '' ? 0 : lists.filter((list) => list.includes(code)).length;
   return rules.filter(isJsonObject).map((rule) => {
     const code = text(jsonGet(rule, 'testPointCode'));
     const share = (carrying(rightCodes, code) / carrying(paperCodes, code)) * 100;
