@@ -222,6 +222,21 @@ describe('the training camp', () => {
     expect(await bank.rows('SELECT id FROM campQuestion')).toEqual([]);
   });
 
+  it('a second ask for the camp questions or the stage while one is on sends nothing and saves nothing twice', async () => {
+    const exam = await setUp('C1/C2/C3', { campStage: '8', userCampStage: '8' });
+    const [first, second] = await Promise.all([exam.getCampStagePractice({}), exam.getCampStagePractice({})]);
+    expect([first, second]).toEqual([true, false]);
+    expect(await net.env.client.requests(CAMP_QUESTIONS_PATH)).toHaveLength(1);
+    expect(await bank.rows('SELECT id FROM campQuestion')).toHaveLength(3);
+    const outcomes: CampOutcome[] = [];
+    await Promise.all([
+      exam.postCampStage((outcome) => outcomes.push(outcome), false),
+      exam.postCampStage((outcome) => outcomes.push(outcome), false),
+    ]);
+    expect(await net.env.client.requests(CAMP_STAGE_PATH)).toHaveLength(1);
+    expect(outcomes).toEqual([{ accepted: true, message: '操作成功' }]);
+  });
+
   it('advances the stage only when the server accepts the post; a refused post is sent again', async () => {
     const exam = await setUp('C1/C2/C3', { campStage: '8', userCampStage: '8' });
     await net.env.client.fault(CAMP_STAGE_PATH, { kind: 'error', code: 500, message: '提交失败', times: 1 });

@@ -42,7 +42,7 @@ import { examKindOfFunctionCode, examTemplateKeys } from '../../../session/model
 import { ExamFuncDetailItem, ExamUpdateEntity, PackageKeys } from '../../../session/packages/index.ts';
 import { readClassKey, readStageId } from '../../../session/utils/index.ts';
 import type { Observable } from 'rxjs';
-import { getUniqueLastInsertedQuestions, syncAnswerRecords } from './answer-sync.ts';
+import { getUniqueLastInsertedQuestions, syncAnswerRecords, syncToast } from './answer-sync.ts';
 import { campRulesBand, campTestBand, readCampStage } from './camp-bands.ts';
 
 /** This object's name among the app-wide state objects. */
@@ -150,6 +150,12 @@ export class ExamProvider extends BaseProvide2 {
   latestBankPackage: ExamUpdateEntity | null = null;
   examBannerImageList: ExamBannerImageData[] | null = null;
   private readonly usableTemplates = new Map<string, ExamFuncDetailItem>();
+  /** The camp's stage report, one at a time, under the overlay. */
+  private readonly campStageSender = new TapSender();
+  /** The camp level's questions, one request at a time, under the overlay. */
+  private readonly campPracticeSender = new TapSender();
+  /** The learner's "同步数据": one run at a time; its syncing dialog is the indicator. */
+  private readonly syncSender = new TapSender({ indicator: NO_INDICATOR, toast: syncToast });
 
   /** The last usable template answered for a function code. */
   templateOf(code: string): ExamFuncDetailItem | null {
@@ -385,15 +391,16 @@ export class ExamProvider extends BaseProvide2 {
     const { map } = await this.campMap(stage);
     const sent = { ...map, subject: String(subject), userId: await userId() };
     // every failure is told once (the network text, the server's or the system text)
-    let failed: CampOutcome = { accepted: false, message: null };
-    const response = await new TapSender().send({
+    let failed: CampOutcome | null = null;
+    const response = await this.campStageSender.send({
       send: () => this.examRepo.postCampStage(sent),
       onFailure: ({ kind, message }) => {
         failed = { accepted: false, message, ...(kind === 'transport' ? { unanswered: true } : {}) };
       },
     });
     if (response === null) {
-      callback(failed);
+      // without a failure the report in flight answers for this call too
+      if (failed !== null) callback(failed);
       return;
     }
     if (advance) {
@@ -413,7 +420,7 @@ export class ExamProvider extends BaseProvide2 {
     const prefs = await SpUtil.getInstance();
     const group = getCampStage(prefs);
     const { map } = await this.campMap(group);
-    const bean = await new TapSender({ indicator: NO_INDICATOR }).send({
+    const bean = await this.campPracticeSender.send({
       send: () => this.examRepo.examCampPractice(map),
       read: (data) => {
         try {
@@ -447,16 +454,22 @@ export class ExamProvider extends BaseProvide2 {
    * loading and result dialogs. Settles once the outcome has been shown or reported; `callBack` runs
    * after a successful merge only.
    */
-  getSyncExamData(
+  async getSyncExamData(
     isNative: boolean,
     callBack?: () => void,
     { context }: { readonly context?: unknown } = {},
   ): Promise<void> {
-    return syncAnswerRecords(this.examRepo, {
+    const caller = {
       fromHost: isNative,
       withDialogs: context !== undefined && context !== null,
       ...(callBack === undefined ? {} : { callBack }),
-    });
+    };
+    if (isNative) {
+      await syncAnswerRecords(this.examRepo, caller);
+      return;
+    }
+    // a learner's tap: while its run is on, another tap starts nothing
+    await this.syncSender.run((ask) => syncAnswerRecords(this.examRepo, { ...caller, ask }));
   }
 
   /** Per question id the last item of the list, in reverse order of those last appearances. */

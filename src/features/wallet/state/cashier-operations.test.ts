@@ -173,6 +173,29 @@ describe('quick pay', () => {
   });
 });
 
+describe('without the bank return address', () => {
+  it.each<[string, (state: AccountProvide) => Promise<unknown>]>([
+    ['quick-pay signing', (state) => state.quickBindCard()],
+    ['quick pay', (state) => state.quickRecharge(nav(), '123456', () => {})],
+    ['the Zheshang pay', (state) => state.zsBankRecharge(nav(), '123456', () => {})],
+  ])('%s says the payment cannot start and sends nothing', async (_, pay) => {
+    const state = await registered();
+    await answer(
+      R.quickMsgSend.path,
+      ok({ signNo: 'sg', traderOrderNo: 'tr', orderSendTime: 't', timeOut: 0 }),
+    );
+    await settle(state.quickMsgSend(nav()));
+    state.bindCard = read(BindCardEntity, { accId: 'id-1', bankNo: '6222', status: 1 });
+    state.captchaNo = 'cap-1';
+    settings({});
+    await settle(pay(state));
+    expect(toasts().at(-1)).toBe(CashierToast.cannotStart);
+    expect(await sent(R.quickBindCard.path)).toEqual([]);
+    expect(await sent(R.quickRecharge.path)).toEqual([]);
+    state.dispose();
+  });
+});
+
 describe('Zheshang withholding', () => {
   it("an account opening's captcha does not pay in a new cashier visit; the payment captcha does", async () => {
     const state = await registered(250);

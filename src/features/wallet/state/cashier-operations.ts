@@ -30,6 +30,8 @@ export const CashierToast = {
   codeSent: '验证码已发送，请查收',
   paid: '支付完成',
   bankPageRefused: '银行页面地址无效，无法打开',
+  /** The deployment names no return address for the bank's pages. */
+  cannotStart: '暂时无法发起支付，请稍后再试',
 } as const;
 
 /** A payment whose answer never came may have gone through: where to look before paying again. */
@@ -366,9 +368,13 @@ export class CashierOperations extends WithdrawalOperations {
     return this.order;
   }
 
+  /** The bank's return address; without it the payment cannot start, and the learner is told so. */
   private returnUrlOrLog(operation: string): string | null {
     const url = AppConfig.settings.get(SettingName.bankReturnUrl);
-    if (url === null) Log.w(`${operation}: no "${SettingName.bankReturnUrl}" setting, nothing sent`);
+    if (url === null) {
+      Log.w(`${operation}: no "${SettingName.bankReturnUrl}" setting, nothing sent`);
+      appServices.current.toast.show(CashierToast.cannotStart);
+    }
     return url;
   }
 }
