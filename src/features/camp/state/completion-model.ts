@@ -10,7 +10,7 @@ import type { SpUtil } from '../../../platform/prefs/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
 import { CAMP_QUESTION_BEAN_KEY } from '../../../session/model/index.ts';
 import { readStageId } from '../../../session/utils/index.ts';
-import type { CampOutcome } from '../../hub/public.ts';
+import type { CampOutcome } from './camp-requests.ts';
 import type { CampTipsDialogProps } from '../widgets/camp-tips.ts';
 import { CAMP_FAULT_ROUTE } from './camp-routes.ts';
 
