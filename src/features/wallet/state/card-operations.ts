@@ -148,18 +148,21 @@ export class CardOperations extends AccountOpening {
       await this.tkUnBindCard();
       return;
     }
-    await this.tap(async (ask) => {
-      const userId = await this.userIdOrLog('unbindBankCard');
-      if (userId === null) return;
-      const account = this.currBankChannel;
-      const map: QueryParams = {
-        bankAccount: account?.bankAccount ?? null,
-        unbindType: UNBIND_TYPE,
-        userId,
-        bankChannelId: account?.bankChannelId ?? null,
-      };
-      if ((await ask({ send: () => this.bankRepo.unbindBankCard(map) })) !== null) this.bindCard = null;
-    }, true);
+    await this.tap(
+      async (ask) => {
+        const userId = await this.userIdOrLog('unbindBankCard');
+        if (userId === null) return;
+        const account = this.currBankChannel;
+        const map: QueryParams = {
+          bankAccount: account?.bankAccount ?? null,
+          unbindType: UNBIND_TYPE,
+          userId,
+          bankChannelId: account?.bankChannelId ?? null,
+        };
+        if ((await ask({ send: () => this.bankRepo.unbindBankCard(map) })) !== null) this.bindCard = null;
+      },
+      { overlay: false },
+    );
   }
 
   // The promoter twins: they address the learner by `userId`, not an account.
@@ -179,11 +182,15 @@ export class CardOperations extends AccountOpening {
   }
 
   async tkUnBindCard(): Promise<void> {
-    await this.tap(async (ask) => {
-      const userId = await this.userIdOrLog('tkUnBindCard');
-      if (userId === null) return;
-      if ((await ask({ send: () => this.bankRepo.tkUnBindCard({ userId }) })) !== null) this.bindCard = null;
-    }, true);
+    await this.tap(
+      async (ask) => {
+        const userId = await this.userIdOrLog('tkUnBindCard');
+        if (userId === null) return;
+        if ((await ask({ send: () => this.bankRepo.tkUnBindCard({ userId }) })) !== null)
+          this.bindCard = null;
+      },
+      { overlay: false },
+    );
   }
 
   async queryTkBankListCanBind(): Promise<void> {

@@ -138,29 +138,32 @@ export class CashierOperations extends WithdrawalOperations {
 
   /** Signs a new quick-pay card in the bank's page, which the host's web view shows. */
   async quickBindCard(): Promise<void> {
-    await this.tap(async (ask) => {
-      const order = this.orderOrLog('quickBindCard');
-      const returnUrl = this.returnUrlOrLog('quickBindCard');
-      const userId = order === null || returnUrl === null ? null : await this.userIdOrLog('quickBindCard');
-      if (order === null || userId === null) return;
-      const map = {
-        bankChannelId: order.stubankchannelid,
-        clientType: CLIENT_TYPE,
-        returnUrl,
-        userFlag: userId,
-      };
-      // the signing goes on in the bank's page: an answer without it leads nowhere
-      const entity = await ask({
-        send: () => this.bankRepo.quickBindCard(map),
-        read: (data) => {
-          const read = guardedFromJson(QuickBindCardEntity, data);
-          return read?.execData ? read : null;
-        },
-      });
-      if (entity === null) return;
-      this.quickBindCardEntity = entity;
-      await startWebView(WALLET_WEB_TITLE, { content: entity.execData ?? '' });
-    }, true);
+    await this.tap(
+      async (ask) => {
+        const order = this.orderOrLog('quickBindCard');
+        const returnUrl = this.returnUrlOrLog('quickBindCard');
+        const userId = order === null || returnUrl === null ? null : await this.userIdOrLog('quickBindCard');
+        if (order === null || userId === null) return;
+        const map = {
+          bankChannelId: order.stubankchannelid,
+          clientType: CLIENT_TYPE,
+          returnUrl,
+          userFlag: userId,
+        };
+        // the signing goes on in the bank's page: an answer without it leads nowhere
+        const entity = await ask({
+          send: () => this.bankRepo.quickBindCard(map),
+          read: (data) => {
+            const read = guardedFromJson(QuickBindCardEntity, data);
+            return read?.execData ? read : null;
+          },
+        });
+        if (entity === null) return;
+        this.quickBindCardEntity = entity;
+        await startWebView(WALLET_WEB_TITLE, { content: entity.execData ?? '' });
+      },
+      { overlay: false },
+    );
   }
 
   /** Asks for the quick-pay SMS code; answers whether the request answered 200. */
