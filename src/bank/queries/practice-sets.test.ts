@@ -8,7 +8,7 @@ import {
   type BankSetup,
   type TestBank,
 } from '../testing/bank-harness.ts';
-import { readWindowWithOpening, readWithOpening } from '../database/opening-reads.ts';
+import { readWindowWithOpening, readWithOpening } from '../database/bank-ahead.ts';
 
 let bank: TestBank;
 

@@ -3,7 +3,13 @@
 // With the bank still to open, its opening reads first the screen the page opens on (the question at
 // the saved position and its neighbours, by themselves: order-first-screen.ts takes them), and the
 // whole set follows. The start-up path runs this, so the bank's code comes through its loader.
-import { bankFileMissing, loadBank, readWindowWithOpening, readWithOpening } from '../../bank/index.ts';
+import {
+  bankFileFound,
+  bankFileMissing,
+  loadBank,
+  readWindowWithOpening,
+  readWithOpening,
+} from '../../bank/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 // the module itself: the model's index holds the sessions
 import { peekOrderPosition } from '../model/saved-positions.ts';
@@ -22,6 +28,29 @@ export function savedOrderPosition(): number | null {
   }
 }
 
+/** What the sequential practice's first screen is read from. */
+export interface OrderFirstInput {
+  readonly stage: number;
+  /** The saved position, read without moving it; null where it does not read. */
+  readonly saved: number | null;
+  /** Whether the engine found the bank's file as it started; null where that is not known. */
+  readonly fileFound: Promise<boolean> | null;
+}
+
+/**
+ * The stage and saved position the sequential practice opens on, for its read ahead and its page;
+ * null while the preference store is not loaded, and where the engine found no bank file (there is
+ * nothing to read ahead).
+ */
+export function orderFirstInput(): OrderFirstInput | null {
+  if (bankFileMissing() || !SpUtil.shared.isLoaded) return null;
+  return {
+    stage: readStageId(SpUtil.shared, NO_STAGE),
+    saved: savedOrderPosition(),
+    fileFound: bankFileFound(),
+  };
+}
+
 /**
  * Starts the bank's reading of the sequential practice's set (`getOrderQuestion`), which that getter
  * then takes; a read of it already under way is left to go on. With the bank still to open, the
@@ -31,13 +60,15 @@ export function savedOrderPosition(): number | null {
 export function readOrderQuestionAhead(): void {
   // without a bank file the page shows an empty set: the bank's code comes once its frame has painted
   if (bankFileMissing()) return;
-  if (SpUtil.shared.isLoaded) {
-    const stage = readStageId(SpUtil.shared, NO_STAGE);
-    const saved = savedOrderPosition();
-    if (saved === null) readWithOpening(ORDER_SET, stage);
-    else readWindowWithOpening(ORDER_SET, stage, saved);
+  const input = orderFirstInput();
+  if (input !== null) {
+    if (input.saved === null) readWithOpening(ORDER_SET, input.stage);
+    else readWindowWithOpening(ORDER_SET, input.stage, input.saved);
   }
   Promise.all([SpUtil.getInstance(), loadBank()])
-    .then(([prefs, bank]) => bank.readPracticeSetAhead(ORDER_SET, readStageId(prefs, NO_STAGE)))
+    .then(([, bank]) => {
+      const loaded = orderFirstInput();
+      return loaded === null ? undefined : bank.readPracticeSetAhead(ORDER_SET, loaded.stage);
+    })
     .catch(() => {});
 }
