@@ -3,28 +3,21 @@
 // A page that shows a list names it as its code is requested, and the opening reads it in the same
 // request to the engine, so the page's first set does not wait for the opening's answer to be sent.
 // The start-up path holds this; the bank's connection takes the lists when it opens.
-import type { PracticeSetName, SetArgument } from '../queries/practice-sets.ts';
+import type { PracticeSetName } from '../queries/practice-sets.ts';
 import { bankStorage } from './bank-storage.ts';
 
 /** A list, or a window of one, to read with the next opening. */
 export interface OpeningList {
   readonly name: PracticeSetName;
   readonly stage: number;
-  readonly argument: SetArgument;
   /** The position of a window of the list (`readPracticeSetWindow`); null for the whole list. */
   readonly window: number | null;
 }
 
-interface Ahead {
-  /** The engine's answer about the file that `missingAtStart` was taken from. */
-  watched: Promise<boolean> | null;
-  missingAtStart: boolean;
-  bankAsked: boolean;
-  lists: OpeningList[];
-}
-
-const fresh = (): Ahead => ({ watched: null, missingAtStart: false, bankAsked: false, lists: [] });
-let ahead = fresh();
+let watched: Promise<boolean> | null = null;
+let missingAtStart = false;
+let bankAsked = false;
+let lists: OpeningList[] = [];
 
 /** Whether the bank's file was there as the engine started; null where that is not known. */
 export function bankFileFound(): Promise<boolean> | null {
@@ -34,15 +27,18 @@ export function bankFileFound(): Promise<boolean> | null {
 /** Notes what the engine finds of the bank's file as it starts; once per engine's answer. */
 export function watchBankFile(): void {
   const found = bankFileFound();
-  if (found === null || found === ahead.watched) return;
-  const watching = ahead;
-  watching.watched = found;
-  void found.then((there) => (watching.missingAtStart = !there));
+  if (found === null || found === watched) return;
+  watched = found;
+  void found.then((there) => {
+    // an answer forgotten since (tests) tells nothing
+    if (watched === found) missingAtStart = !there;
+    return there;
+  });
 }
 
 /** The bank's code is asked for: from then on the file may be there, whatever the engine found. */
 export function noteBankAsked(): void {
-  ahead.bankAsked = true;
+  bankAsked = true;
 }
 
 /**
@@ -51,36 +47,30 @@ export function noteBankAsked(): void {
  * code can wait until a page asks for it.
  */
 export function bankFileMissing(): boolean {
-  return ahead.missingAtStart && !ahead.bankAsked;
-}
-
-function ask(list: OpeningList): void {
-  const key = ({ name, stage, argument, window }: OpeningList) =>
-    JSON.stringify([name, stage, argument, window]);
-  if (!ahead.lists.some((other) => key(other) === key(list))) ahead.lists.push(list);
-}
-
-/** Reads `name` of subject `stage` with the next opening of the bank, if one is still to come. */
-export function readWithOpening(name: PracticeSetName, stage: number, argument: SetArgument = null): void {
-  ask({ name, stage, argument, window: null });
+  return missingAtStart && !bankAsked;
 }
 
 /**
- * Reads the window of `name` around `position` with the next opening of the bank, if one is still to
- * come: the opening's answer then waits for the screen's few rows only.
+ * Reads `name` of subject `stage` with the next opening of the bank, if one is still to come: the
+ * window of it around `position` (the opening's answer then waits for the screen's few rows only),
+ * or the whole list for none.
  */
-export function readWindowWithOpening(name: PracticeSetName, stage: number, position: number): void {
-  ask({ name, stage, argument: null, window: position });
+export function readWithOpening(name: PracticeSetName, stage: number, position: number | null = null): void {
+  if (!lists.some((other) => other.name === name && other.stage === stage && other.window === position))
+    lists.push({ name, stage, window: position });
 }
 
 /** The lists asked for since the last opening, for the opening that starts now. */
 export function takeOpeningLists(): OpeningList[] {
-  const taken = ahead.lists;
-  ahead.lists = [];
+  const taken = lists;
+  lists = [];
   return taken;
 }
 
 /** Forgets what the engine found and the lists asked for (tests). */
 export function resetBankAhead(): void {
-  ahead = fresh();
+  watched = null;
+  missingAtStart = false;
+  bankAsked = false;
+  lists = [];
 }

@@ -105,9 +105,9 @@ async function openBank(steps: OpeningSteps): Promise<SqlDatabase> {
   const indexNames = new Map(bankIndexes.map((index) => [createIndexSql(index), index.name]));
   // a list that cannot be read now is read afresh when asked for
   const lists = await Promise.all(
-    takeOpeningLists().map(({ name, stage, argument, window }) =>
+    takeOpeningLists().map(({ name, stage, window }) =>
       (window === null
-        ? practiceSetOpeningRead(name, stage, argument)
+        ? practiceSetOpeningRead(name, stage)
         : practiceSetWindowOpeningRead(name, stage, window)
       ).catch(() => null),
     ),

@@ -3,13 +3,7 @@
 // With the bank still to open, its opening reads first the screen the page opens on (the question at
 // the saved position and its neighbours, by themselves: order-first-screen.ts takes them), and the
 // whole set follows. The start-up path runs this, so the bank's code comes through its loader.
-import {
-  bankFileFound,
-  bankFileMissing,
-  loadBank,
-  readWindowWithOpening,
-  readWithOpening,
-} from '../../bank/index.ts';
+import { bankFileMissing, loadBank, readWithOpening } from '../../bank/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 // the module itself: the model's index holds the sessions
 import { peekOrderPosition } from '../model/saved-positions.ts';
@@ -33,9 +27,10 @@ export interface OrderFirstInput {
   readonly stage: number;
   /** The saved position, read without moving it; null where it does not read. */
   readonly saved: number | null;
-  /** Whether the engine found the bank's file as it started; null where that is not known. */
-  readonly fileFound: Promise<boolean> | null;
 }
+
+/** The stage the sequential practice reads (the preference store must be loaded). */
+const orderStage = () => readStageId(SpUtil.shared, NO_STAGE);
 
 /**
  * The stage and saved position the sequential practice opens on, for its read ahead and its page;
@@ -44,11 +39,7 @@ export interface OrderFirstInput {
  */
 export function orderFirstInput(): OrderFirstInput | null {
   if (bankFileMissing() || !SpUtil.shared.isLoaded) return null;
-  return {
-    stage: readStageId(SpUtil.shared, NO_STAGE),
-    saved: savedOrderPosition(),
-    fileFound: bankFileFound(),
-  };
+  return { stage: orderStage(), saved: savedOrderPosition() };
 }
 
 /**
@@ -61,14 +52,8 @@ export function readOrderQuestionAhead(): void {
   // without a bank file the page shows an empty set: the bank's code comes once its frame has painted
   if (bankFileMissing()) return;
   const input = orderFirstInput();
-  if (input !== null) {
-    if (input.saved === null) readWithOpening(ORDER_SET, input.stage);
-    else readWindowWithOpening(ORDER_SET, input.stage, input.saved);
-  }
+  if (input !== null) readWithOpening(ORDER_SET, input.stage, input.saved);
   Promise.all([SpUtil.getInstance(), loadBank()])
-    .then(([, bank]) => {
-      const loaded = orderFirstInput();
-      return loaded === null ? undefined : bank.readPracticeSetAhead(ORDER_SET, loaded.stage);
-    })
+    .then(([, bank]) => bank.readPracticeSetAhead(ORDER_SET, orderStage()))
     .catch(() => {});
 }

@@ -1,7 +1,7 @@
 // The screen the sequential practice opens on, made from the window of its set read ahead: the
 // questions at the saved position and beside it, in a session of their own, shown as the whole set's
 // loader would show them (the position held against the set's size, the answers hidden).
-import { WINDOW_REACH, loadBank, type SetWindow } from '../../bank/index.ts';
+import { WINDOW_REACH, bankFileFound, loadBank, type SetWindow } from '../../bank/index.ts';
 import { ORDER_SET, orderFirstInput, questionBeanOf } from '../bank-sets/index.ts';
 import { questionSetResult } from '../packages/question-set-result.ts';
 import { QuestionModel } from './question-model.ts';
@@ -70,7 +70,7 @@ export function orderFirstScreenWithin(waitMs: number): Promise<void> {
     timer = setTimeout(resolve, waitMs);
   });
   const never = new Promise<void>(() => {});
-  const noBank = orderFirstInput()?.fileFound?.then((found) => (found ? never : undefined)) ?? never;
+  const noBank = bankFileFound()?.then((found) => (found ? never : undefined)) ?? never;
   return Promise.race([read.read.then(() => undefined), late, noBank]).finally(() => clearTimeout(timer));
 }
 
