@@ -1,5 +1,5 @@
 // The bank's one connection: opened on the first request, shared by every operation, never closed.
-// Its opening reads the lists asked for ahead of the bank's code (opening-reads.ts) in the same
+// Its opening reads the lists asked for ahead of the bank's code (bank-ahead.ts) in the same
 // request to the engine, and it reads a list or a screen of one ahead for the page that shows it.
 // `DatabaseHelper` is the facade over it.
 import type { SqlDatabase, SqlExecutor, SqlRow } from '../../platform/sqlite/sql-database.ts';
