@@ -21,9 +21,9 @@
 //   own (as src/kit/util/index-tags.ts keeps the list tags apart from the pinyin). The lower layers'
 //   index.ts files only re-export (a test checks it), so an import through one links straight to the
 //   defining module.
-// - The start-up chunks open with V8's compile hint (`EAGER_COMPILE_HINT`): all their functions compile
-//   while the scripts stream in, so each byte added to the start-up set costs compile time even if it
-//   never runs; lazy chunks keep V8's lazy compiling.
+// - The start-up chunks, and the chunks of the first pages (`FIRST_PAGES`), open with V8's compile hint
+//   (`EAGER_COMPILE_HINT`): all their functions compile while the scripts stream in, so each byte added
+//   to the start-up set costs compile time even if it never runs; other lazy chunks compile lazily.
 // - From the start-up path, heavy code is reached through a loader (`loadBank`, `loadQuestionPackages`,
 //   `uploadEvents`, `lazyBrowserDriver`), and code only a first use needs loads with that use (the
 //   toast with the first toast, the signing, token and logging steps with the first request through
@@ -335,10 +335,36 @@ const START_UP_CHUNK = /(^|\/)(module|vendor|rolldown-runtime)-[\w-]+\.(js|css)$
 /**
  * V8's compile hint: every function of a script that starts with it is compiled on a background
  * thread while the script streams in, not on the main thread at its first call. Nearly all of the
- * start-up chunks runs before the first page shows; the lazy chunks, of which a page runs a part,
- * keep V8's lazy compiling. Engines without the hint read a comment.
+ * start-up chunks runs before the first page shows, and so does much of the first pages' chunks
+ * (`FIRST_PAGES`); the other lazy chunks, of which a page runs a part, keep V8's lazy compiling.
+ * Engines without the hint read a comment.
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The pages a host opens first (page code 2, sequential practice), whose first screen runs much of
+ * their chunks' code before it paints, with the bank's answer in: their functions are compiled while
+ * the chunks stream in, not on the main thread in the screen's first render.
+ */
+export const FIRST_PAGES: readonly RegExp[] = [
+  /[\\/]src[\\/]features[\\/]modes[\\/]pages[\\/]order-question-page\.tsx$/,
+];
+
+/** The chunks a first page's loading fetches: the page's chunk and all it imports, however deep. */
+export function firstPageChunks(chunks: readonly Rollup.OutputChunk[]): Set<string> {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const pending = chunks
+    .filter((chunk) => chunk.moduleIds.some((id) => FIRST_PAGES.some((page) => page.test(id))))
+    .map((chunk) => chunk.fileName);
+  const files = new Set<string>();
+  while (pending.length > 0) {
+    const file = pending.pop() as string;
+    if (files.has(file)) continue;
+    files.add(file);
+    pending.push(...(byFile.get(file)?.imports ?? []));
+  }
+  return files;
+}
 
 const LOGGED_MODULE =
   /^(?:\[\w+\] )?(src\/features\/[^\s]+) is dynamically imported by (src\/features\/[^\s]+)/;
@@ -380,8 +406,10 @@ export function featureChunks(): FeatureChunksPlugin {
       order: 'post',
       handler(_options, bundle) {
         if (cut === null) return;
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && START_UP_CHUNK.test(chunk.fileName)) {
+        const chunks = Object.values(bundle).filter((out) => out.type === 'chunk');
+        const firstPage = firstPageChunks(chunks);
+        for (const chunk of chunks) {
+          if (START_UP_CHUNK.test(chunk.fileName) || firstPage.has(chunk.fileName)) {
             chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
           }
         }
