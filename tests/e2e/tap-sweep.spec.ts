@@ -84,14 +84,17 @@ function look(module: Frame): Promise<Look> {
     // oxlint-disable-next-line unicorn/consistent-function-scoping
     const shown = (el: Element) =>
       el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
-    const busy = [
-      ...document.querySelectorAll(
-        '[aria-busy="true"], [role="progressbar"], .adm-spin-loading, .adm-dot-loading, .adm-button-loading',
-      ),
-    ].some(shown);
+    const indicators =
+      '[aria-busy="true"], [role="progressbar"], .adm-spin-loading, .adm-dot-loading, .adm-button-loading';
+    const busy = [...document.querySelectorAll(indicators)].some(shown);
+    // a dialog that holds a loading indicator (the overlay is a dialog of its own) or no text says
+    // nothing: counted as a message, it would end the wait while the request is still on its way
     const dialogs = [...document.querySelectorAll<HTMLElement>('[role="dialog"], .adm-dialog, .adm-modal')]
-      .filter(shown)
+      .filter(
+        (el) => shown(el) && !el.matches(indicators) && ![...el.querySelectorAll(indicators)].some(shown),
+      )
       .map((el) => el.innerText.trim())
+      .filter((text) => text !== '')
       .join(' ');
     let all = document.body.innerText;
     for (const toast of document.querySelectorAll<HTMLElement>('.adm-toast-mask')) {
