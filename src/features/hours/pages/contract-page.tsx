@@ -5,13 +5,15 @@ import { useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { BaseDialog, LoadingDialog, goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
 import { BackToNativeAppBar } from '../../../kit/widgets/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import { PdfView } from '../../../platform/pdf/index.ts';
 import { askUnderDialog, useFirstLoad } from '../contract/archive-requests.ts';
 import { CONTRACT_LOAD_FAILED, createFileOfPdfUrl } from '../contract/contract-file.ts';
-import { ContractTexts, dataText, signingAllowed } from '../contract/contract-texts.ts';
+import { ContractTexts, presentText, signingAllowed } from '../contract/contract-texts.ts';
 import { SIGNATURE_ROUTE } from '../routes.ts';
 import { usePictureUrl } from '../signature/preview-strip.tsx';
-import { listenUnderDialog, toast, uploadedFileId } from '../signature/signing-requests.ts';
+import { SignatureTexts } from '../signature/signature-texts.ts';
+import { dialogIndicator, toast, uploadedId } from '../signature/signing-requests.ts';
 import { ContractProvide } from '../state/contract-provide.ts';
 import { openInBrowser } from '../vouchers/voucher-preview.ts';
 
@@ -33,7 +35,7 @@ function SubmitQuestion(): ReactNode {
 export function ContractPage({ title }: ContractPageProps): ReactNode {
   const navigator = useNavigator();
   const [provide] = useState(() => new ContractProvide());
-  const [dialog] = useState(() => new LoadingDialog());
+  const [sender] = useState(() => new TapSender({ indicator: dialogIndicator(new LoadingDialog()) }));
   const [image, setImage] = useState<Uint8Array | null>(null);
   const [pdf, setPdf] = useState<Pdf | null>(null);
   const [canSign, setCanSign] = useState(true);
@@ -47,17 +49,27 @@ export function ContractPage({ title }: ContractPageProps): ReactNode {
   };
 
   const loadPdf = () => {
-    askUnderDialog(provide, dialog, provide.previewContractFile(), (reply) => {
-      void showContractFile(dataText(reply.data));
-    });
+    void askUnderDialog(
+      provide,
+      sender,
+      { send: () => provide.previewContractFile(), read: presentText },
+      (address) => {
+        void showContractFile(address);
+      },
+    );
   };
 
   const load = () => {
-    askUnderDialog(provide, dialog, provide.getContractStatus(), (reply) => {
-      loadPdf();
-      setPdf(null);
-      setCanSign(signingAllowed(dataText(reply.data)));
-    });
+    void askUnderDialog(
+      provide,
+      sender,
+      { send: () => provide.getContractStatus(), read: presentText },
+      (status) => {
+        loadPdf();
+        setPdf(null);
+        setCanSign(signingAllowed(status));
+      },
+    );
   };
 
   const alive = useFirstLoad(load, () => provide.dispose());
@@ -70,32 +82,27 @@ export function ContractPage({ title }: ContractPageProps): ReactNode {
     });
   };
 
-  const submitSignature = () => {
-    askUnderDialog(
-      provide,
-      dialog,
-      provide.submitStuSignature(),
-      () => {
-        load();
-        NavigatorUtils.goSuccess(navigator, ContractTexts.signed, false);
-      },
-      { needsData: false },
-    );
-  };
-
-  const upload = () => {
-    const request = provide.uploadSignature();
-    if (request === null) return;
-    provide.addSubscription(
-      listenUnderDialog(dialog, request, (reply) => {
-        dialog.hide();
-        const id = uploadedFileId(reply);
-        if (id === null) return;
-        provide.setFileid(id);
-        submitSignature();
-      }),
-    );
-  };
+  // the upload and the submit are one tap; a bare 200 of the submit is the signed contract
+  const upload = () =>
+    void sender.run(async (ask) => {
+      const id = await ask({
+        send: () => provide.uploadSignature(),
+        read: uploadedId,
+        missingMessage: `${SignatureTexts.uploadFailed}${SignatureTexts.noFileId}`,
+      });
+      if (id === null || provide.disposed) return;
+      provide.setFileid(id);
+      const signed = await ask({
+        send: () => {
+          const submit = provide.submitStuSignature();
+          if (submit === null) toast(ContractTexts.noLearner);
+          return submit;
+        },
+      });
+      if (signed === null || provide.disposed) return;
+      load();
+      NavigatorUtils.goSuccess(navigator, ContractTexts.signed, false);
+    });
 
   const showSubmitDialog = () => {
     if (image === null) {

@@ -287,11 +287,13 @@ class FaceAuthController {
   }
 
   upload(): void {
-    twoButtonDialog(FaceTexts.confirmUploadQuestion, () =>
-      this.face.replaceTemplate(() => {
-        this.face.is_show_ok = false;
-        this.getFace();
-      }),
+    twoButtonDialog(
+      FaceTexts.confirmUploadQuestion,
+      () =>
+        void this.face.replaceTemplate(() => {
+          this.face.is_show_ok = false;
+          this.getFace();
+        }),
     );
   }
 

@@ -3,7 +3,8 @@
 // what a signature upload's reply comes to.
 import type { Observable, Subscription } from 'rxjs';
 import { appServices, type ToastOptions } from '../../../bridge/services/index.ts';
-import { guardedFromJson } from '../../../net/entities/index.ts';
+import type { TapIndicator } from '../../../kit/tap/index.ts';
+import { guardedFromJson, type JsonValue } from '../../../net/entities/index.ts';
 import {
   NETWORK_FAILURE_MESSAGE,
   SUCCESS_CODE,
@@ -41,6 +42,17 @@ export function uploadedFileId(reply: BaseResponse): string | null {
   if (id !== null && id !== '') return id;
   toast(`${SignatureTexts.uploadFailed}${reply.message ?? ''}`);
   return null;
+}
+
+/** A page's loading dialog as the indicator of its tap sender. */
+export function dialogIndicator(dialog: PageDialog): TapIndicator {
+  return { show: () => dialog.show(), dismiss: () => dialog.hide() };
+}
+
+/** The file id an accepted signature upload names; null when its data names none. */
+export function uploadedId(data: JsonValue | null): string | null {
+  const id = guardedFromJson(UploadEntity, data ?? undefined)?.id ?? null;
+  return id === '' ? null : id;
 }
 
 export function toast(text: string, options?: ToastOptions): void {
