@@ -187,7 +187,7 @@ export class ApplyForm extends ChangeNotifier {
     if (!this.editable) return;
     const pick = (option: DataDictionariesEntity): void => this.pick(kind, option);
     const fixed = this.lists.get(kind) ?? [];
-    let request: Observable<DataDictionariesEntity[] | null>;
+    let request: Promise<DataDictionariesEntity[] | null>;
     if (kind === ChoiceKind.nationality || kind === ChoiceKind.sex || kind === ChoiceKind.heldClass) {
       open(fixed, pick);
       return;
@@ -206,16 +206,12 @@ export class ApplyForm extends ChangeNotifier {
     } else {
       request = this.provide.getApplyConfig(1);
     }
-    this.provide.addSubscription(
-      request.subscribe({
-        next: (list) => {
-          if (list === null) return;
-          this.lists.set(kind, list);
-          open(list, pick);
-        },
-        error: (error: unknown) => Log.e(`${ApplyTexts.requestFailed}${failureText(error)}`),
-      }),
-    );
+    // a list that did not come was told; the earlier choice stays
+    void request.then((list) => {
+      if (list === null || this.disposed) return;
+      this.lists.set(kind, list);
+      open(list, pick);
+    });
   }
 
   pick(kind: ChoiceKind, option: DataDictionariesEntity): void {

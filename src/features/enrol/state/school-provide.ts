@@ -32,6 +32,7 @@ import { codeTypeOfSchool } from './code-types.ts';
 import { GD_STU_ENTITY_KEY } from './enrol-keys.ts';
 import {
   accepted,
+  askCodeList,
   currentCityCode,
   failureText,
   readStoredUser,
@@ -155,12 +156,10 @@ export class SchoolProvide extends BaseProvide {
 
   // --- converted streams under the loading dialog ---
 
-  /** Kind 1 document types, 2 teachable classes, any other the empty code type. */
-  getApplyConfig(type: number): Observable<DataDictionariesEntity[] | null> {
+  /** A choice row's tap: kind 1 document types, 2 teachable classes, any other the empty code type. */
+  getApplyConfig(type: number): Promise<DataDictionariesEntity[] | null> {
     const query = { codeType: codeTypeOfSchool(type), parentCodeKey: -1 };
-    return underDialog(this.loadingDialog, this.appointmentRepo.getDataDic(query)).pipe(
-      map((reply) => (accepted(reply) ? readCodeList(reply.data) : null)),
-    );
+    return askCodeList(this.sender, () => this.appointmentRepo.getDataDic(query));
   }
 
   getStudentDriverSchool(): Observable<AuthSchoolEntity | null> {
