@@ -31,7 +31,7 @@ export function AuthStepThreePage(_props: AuthStepThreePageProps): ReactNode {
   });
   const choice = useDictionaryChoice(provide);
 
-  const verify = (): void => {
+  const verify = async (): Promise<void> => {
     provide.update({ idcard: fields.cardNumber.text, name: fields.name.text, phone: fields.phone.text });
     const missing = firstMissing(provide, LEARNER_FIELDS);
     if (missing !== null) {
@@ -39,9 +39,8 @@ export function AuthStepThreePage(_props: AuthStepThreePageProps): ReactNode {
       return;
     }
     NavigatorUtils.unfocus();
-    void provide.sender.send({ send: () => provide.checkStudentInfo() }).then((checked) => {
-      if (checked !== null && !provide.disposed) NavigatorUtils.goConfirmCheckSuccess(navigator);
-    });
+    const checked = await provide.sender.send({ send: () => provide.checkStudentInfo() });
+    if (checked !== null && !provide.disposed) NavigatorUtils.goConfirmCheckSuccess(navigator);
   };
 
   return (
@@ -58,7 +57,7 @@ export function AuthStepThreePage(_props: AuthStepThreePageProps): ReactNode {
         phone={fields.phone}
         agreed={agreed}
         onToggleAgreement={() => setAgreed(!agreed)}
-        onVerify={verify}
+        onVerify={() => void verify()}
       />
     </div>
   );

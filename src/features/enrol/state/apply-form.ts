@@ -2,7 +2,6 @@
 // three photos, the review status and what it allows, the refill of emptied fields from a loaded
 // application, the number mirror, the platform check, the ordered submission checks, and the
 // withdrawal.
-import type { Observable } from 'rxjs';
 import { DateUtilsIlvo } from '../../../kit/util/date-utils-ilvo.ts';
 import { CommonUtil } from '../../../kit/util/common-util.ts';
 import { TextEditingController } from '../../../kit/widgets/fields/text-editing-controller.ts';
@@ -206,12 +205,19 @@ export class ApplyForm extends ChangeNotifier {
     } else {
       request = this.provide.getApplyConfig(1);
     }
-    // a list that did not come was told; the earlier choice stays
-    void request.then((list) => {
-      if (list === null || this.disposed) return;
-      this.lists.set(kind, list);
-      open(list, pick);
-    });
+    void this.openList(kind, request, open);
+  }
+
+  /** A list that did not come was told; the earlier choice stays. */
+  private async openList(
+    kind: ChoiceKind,
+    request: Promise<DataDictionariesEntity[] | null>,
+    open: OpenChoice,
+  ): Promise<void> {
+    const list = await request;
+    if (list === null || this.disposed) return;
+    this.lists.set(kind, list);
+    open(list, (option) => this.pick(kind, option));
   }
 
   pick(kind: ChoiceKind, option: DataDictionariesEntity): void {

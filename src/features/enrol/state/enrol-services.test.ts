@@ -1,4 +1,4 @@
-import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
 import type { NavContext } from '../../../bridge/nav/navigator-utils.ts';

@@ -9,12 +9,7 @@ import { NavigatorUtils, type NavContext } from '../../../bridge/nav/navigator-u
 import { DialogUtils, LoadingDialog } from '../../../kit/dialog/index.ts';
 import { TapSender } from '../../../kit/tap/index.ts';
 import { CommonUtil } from '../../../kit/util/common-util.ts';
-import {
-  encodeJson,
-  guardedFromJson,
-  readCodeList,
-  type DataDictionariesEntity,
-} from '../../../net/entities/index.ts';
+import { encodeJson, guardedFromJson, type DataDictionariesEntity } from '../../../net/entities/index.ts';
 import { AppointmentRepo, AppointmentService, UserRepo, UserService } from '../../../net/repo/index.ts';
 import {
   BaseProvide,

@@ -18,19 +18,19 @@ export interface DictionaryChoice {
 export function useDictionaryChoice(provide: SchoolProvide): DictionaryChoice {
   const [cardTypeText, setCardTypeText] = useState('');
   const [trainTypeText, setTrainTypeText] = useState('');
-  const choose = (kind: Kind): void => {
-    void provide.getApplyConfig(kind).then((options) => {
-      if (options === null || provide.disposed) return;
-      showChoiceSheet(options, (option) => {
-        if (kind === CARD_TYPE_KIND) {
-          setCardTypeText(option.text ?? '');
-          provide.update({ cardtype: option.value });
-        } else {
-          setTrainTypeText(option.text ?? '');
-          provide.update({ traintype: option.value });
-        }
-      });
+  const open = async (kind: Kind): Promise<void> => {
+    const options = await provide.getApplyConfig(kind);
+    if (options === null || provide.disposed) return;
+    showChoiceSheet(options, (option) => {
+      if (kind === CARD_TYPE_KIND) {
+        setCardTypeText(option.text ?? '');
+        provide.update({ cardtype: option.value });
+      } else {
+        setTrainTypeText(option.text ?? '');
+        provide.update({ traintype: option.value });
+      }
     });
   };
+  const choose = (kind: Kind): void => void open(kind);
   return { cardTypeText, trainTypeText, choose };
 }

@@ -207,11 +207,7 @@ export class CourseSigning {
       courseType: stage?.courseType ?? null,
       finishedMaterialRequest: this.d.materialRecord(),
     };
-    const failed = (message: string): void => {
-      void askRetry(message).then((again) => {
-        if (again) this.processValidate();
-      });
-    };
+    const failed = (message: string): void => void this.offerReportAgain(message);
     this.d.request(
       'processValidate',
       this.d.repo.processValidate(body),
@@ -233,6 +229,10 @@ export class CourseSigning {
         }
       },
     );
+  }
+
+  private async offerReportAgain(message: string): Promise<void> {
+    if (await askRetry(message)) this.processValidate();
   }
 
   /** Starts a sign-out: at once without checks, else the sign-out check of the region's type. */
