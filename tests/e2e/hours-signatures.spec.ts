@@ -97,7 +97,8 @@ test('my signature: the stored picture until the first stroke, then the upload a
   await expect(preview.locator('img')).toHaveAttribute('src', /^blob:/);
   await stub.fault(SIGNATURE_PATHS.saveSignPic, { kind: 'error', code: 500, message: '保存失败', times: 1 });
   await module.getByRole('button', { name: '确认签订' }).click();
-  await expect(module.getByText('上传签名失败：保存失败')).toBeVisible();
+  // the request layer has told the refusal: it is told once
+  await expect(module.getByText('保存失败')).toBeVisible();
   await expect(module.getByTestId('my-signature-page')).toBeVisible();
   await module.getByRole('button', { name: '确认签订' }).click();
   await expect(module.getByText('上传签名成功')).toBeVisible();

@@ -1,9 +1,11 @@
-// Every tap that sends a request, tried with one fault on that request: no reply at all, and a
-// refusal without a message. Each must send its request once, say something within 5 s (a toast or
-// a dialog), show no success text, leave no loading indicator and leave the stored preferences as
-// they were. The rows are the areas' tables in tests/e2e/tap-actions/.
+// Every tap that sends a request, tried with one fault on that request: no reply at all, a refusal
+// without a message, and no reply to a double tap (the control tapped again while its request is on
+// the way); a row whose next step reads the answer's data also with a 200 that lacks it. Each must
+// send its request once, say something within 5 s (a toast or a dialog; the missing-data text for the
+// 200 without data), show no success text, leave no loading indicator and leave the stored
+// preferences as they were. The rows are the areas' tables in tests/e2e/tap-actions/.
 import { randomUUID } from 'node:crypto';
-import { expect, test, type Frame } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import { createStubClient, type FaultSpec } from '../../dev/server/client.ts';
 import { normalizePath } from '../../dev/server/types.ts';
 import { BOOKING_TAPS } from './tap-actions/booking.ts';
@@ -28,6 +30,8 @@ const MESSAGE_MS = 5_000;
 const AFTER_MS = 1_500;
 /** Texts that would report a failed request as done. */
 const SUCCESS_TEXTS = ['成功', '已发送', '验证成功'];
+/** How long a double tap's request is held on its way, so that the second tap finds it in flight. */
+const HOLD_MS = 1_000;
 
 const FAULTS: ReadonlyArray<readonly [string, FaultSpec]> = [
   ['no reply', { kind: 'drop' }],
@@ -114,62 +118,137 @@ function withoutKeys(
   return Object.fromEntries(Object.entries(entries).filter(([key]) => !keys.includes(key)));
 }
 
-for (const [faultName, fault] of FAULTS) {
-  test.describe(`with ${faultName} on the tapped request`, () => {
-    for (const action of TAP_ACTIONS) {
-      test(action.name, async ({ page }) => {
-        test.setTimeout(60_000);
-        const run = randomUUID();
-        const module = await action.reach(page);
-        await watchToasts(module);
-        const before = await look(module);
-        const storedBefore = await storedPrefs(module);
-        await page.setExtraHTTPHeaders({ [RUN_HEADER]: run });
-        await stub.fault(action.path, {
-          ...fault,
-          header: { name: RUN_HEADER, value: run },
-          ...(action.method === undefined ? {} : { method: action.method }),
-        });
-        const mine = async () =>
-          (await stub.requests(action.path)).filter(
-            (r) =>
-              r.headers[RUN_HEADER] === run &&
-              r.path === normalizePath(action.path) &&
-              (action.method === undefined || r.method === action.method),
-          ).length;
+interface Mode {
+  readonly fault: FaultSpec;
+  /** The tap's last tapped element is tapped again while the request is held on its way. */
+  readonly double?: boolean;
+  /** A text the tap must say. */
+  readonly says?: string;
+}
 
-        // the page's own sends; the stub's count as well, since Chromium sends a request again by
-        // itself when a kept-alive socket closes before any reply byte (the stub's drop avoids that)
-        let sends = 0;
-        page.on('request', (request) => {
-          const path = new URL(request.url()).pathname;
-          if (path !== normalizePath(action.path)) return;
-          if (action.method === undefined || request.method() === action.method) sends += 1;
-        });
-        await action.tap(module, page);
-        await expect
-          .poll(
-            async () => {
-              const now = await look(module);
-              return now.toasts.length > 0 || (now.dialogs !== '' && now.dialogs !== before.dialogs);
-            },
-            { timeout: MESSAGE_MS, message: 'a message within 5 s' },
-          )
-          .toBe(true);
-        await page.waitForTimeout(AFTER_MS);
+type Clicks = Window & { tapLastClicked: EventTarget | null };
 
-        const after = await look(module);
-        expect(sends, 'the request is sent once').toBe(1);
-        expect(await mine(), 'the request reached the stub once').toBe(1);
-        const said = [...after.toasts, after.dialogs].join(' | ');
-        for (const text of SUCCESS_TEXTS) {
-          expect(said, `no "${text}" is said`).not.toContain(text);
-          if (!before.all.includes(text)) expect(after.all, `no "${text}" is shown`).not.toContain(text);
-        }
-        expect(after.busy, 'no loading indicator is left').toBe(false);
-        const volatile = action.volatileKeys ?? [];
-        expect(withoutKeys(await storedPrefs(module), volatile)).toEqual(withoutKeys(storedBefore, volatile));
-      });
+/** Remembers the element the learner tapped last. */
+async function watchClicks(module: Frame): Promise<void> {
+  await module.evaluate(() => {
+    const w = window as unknown as Clicks;
+    w.tapLastClicked = null;
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (event.isTrusted) w.tapLastClicked = event.target;
+      },
+      true,
+    );
+  });
+}
+
+/** Taps the last tapped element again, as a second finger would while the first tap's request runs. */
+async function tapAgain(module: Frame): Promise<void> {
+  await module.evaluate(() => {
+    const target = (window as unknown as Clicks).tapLastClicked;
+    if (target instanceof Element && target.isConnected) {
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }));
     }
   });
 }
+
+/** Holds the tapped request on its way for a while, then lets it go on to the stub. */
+async function holdRequests(page: Page, action: TapAction): Promise<void> {
+  await page.route(
+    (url) => url.pathname === normalizePath(action.path),
+    async (route) => {
+      if (action.method !== undefined && route.request().method() !== action.method) {
+        await route.fallback();
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
+      await route.continue();
+    },
+  );
+}
+
+async function tryTap(page: Page, action: TapAction, mode: Mode): Promise<void> {
+  test.setTimeout(60_000);
+  const run = randomUUID();
+  const module = await action.reach(page);
+  await watchToasts(module);
+  if (mode.double === true) {
+    await watchClicks(module);
+    await holdRequests(page, action);
+  }
+  const before = await look(module);
+  const storedBefore = await storedPrefs(module);
+  await page.setExtraHTTPHeaders({ [RUN_HEADER]: run });
+  await stub.fault(action.path, {
+    ...mode.fault,
+    header: { name: RUN_HEADER, value: run },
+    ...(action.method === undefined ? {} : { method: action.method }),
+  });
+  const mine = async () =>
+    (await stub.requests(action.path)).filter(
+      (r) =>
+        r.headers[RUN_HEADER] === run &&
+        r.path === normalizePath(action.path) &&
+        (action.method === undefined || r.method === action.method),
+    ).length;
+
+  // the page's own sends; the stub's count as well, since Chromium sends a request again by
+  // itself when a kept-alive socket closes before any reply byte (the stub's drop avoids that)
+  let sends = 0;
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path !== normalizePath(action.path)) return;
+    if (action.method === undefined || request.method() === action.method) sends += 1;
+  });
+  await action.tap(module, page);
+  if (mode.double === true) await tapAgain(module);
+  await expect
+    .poll(
+      async () => {
+        const now = await look(module);
+        return now.toasts.length > 0 || (now.dialogs !== '' && now.dialogs !== before.dialogs);
+      },
+      { timeout: MESSAGE_MS + (mode.double === true ? HOLD_MS : 0), message: 'a message within 5 s' },
+    )
+    .toBe(true);
+  await page.waitForTimeout(AFTER_MS);
+
+  const after = await look(module);
+  expect(sends, 'the request is sent once').toBe(1);
+  expect(await mine(), 'the request reached the stub once').toBe(1);
+  const said = [...after.toasts, after.dialogs].join(' | ');
+  if (mode.says !== undefined) expect(said, 'what the answer lacks is said').toContain(mode.says);
+  for (const text of SUCCESS_TEXTS) {
+    expect(said, `no "${text}" is said`).not.toContain(text);
+    if (!before.all.includes(text)) expect(after.all, `no "${text}" is shown`).not.toContain(text);
+  }
+  expect(after.busy, 'no loading indicator is left').toBe(false);
+  const volatile = action.volatileKeys ?? [];
+  expect(withoutKeys(await storedPrefs(module), volatile)).toEqual(withoutKeys(storedBefore, volatile));
+}
+
+for (const [faultName, fault] of FAULTS) {
+  test.describe(`with ${faultName} on the tapped request`, () => {
+    for (const action of TAP_ACTIONS) {
+      test(action.name, ({ page }) => tryTap(page, action, { fault }));
+    }
+  });
+}
+
+test.describe('with no reply to a double tap', () => {
+  for (const action of TAP_ACTIONS) {
+    test(action.name, ({ page }) => tryTap(page, action, { fault: { kind: 'drop' }, double: true }));
+  }
+});
+
+test.describe('with a 200 that lacks the data the next step reads', () => {
+  for (const action of TAP_ACTIONS) {
+    const { withoutData } = action;
+    if (withoutData === undefined || withoutData === 'success') continue;
+    const body = JSON.stringify({ code: 200, success: true, message: '', data: withoutData.data });
+    test(action.name, ({ page }) =>
+      tryTap(page, action, { fault: { kind: 'malformed', body }, says: withoutData.text }),
+    );
+  }
+});

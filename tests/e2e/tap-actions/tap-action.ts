@@ -14,4 +14,9 @@ export interface TapAction {
   readonly tap: (module: Frame, page: Page) => Promise<void>;
   /** Preference keys the tap may change even when its request fails (a typed value kept for next time). */
   readonly volatileKeys?: readonly string[];
+  /**
+   * What the tap makes of a 200 without the data its next step reads: that answer's data and the
+   * text that says what is missing, or 'success' where a bare 200 is the tap's success.
+   */
+  readonly withoutData?: { readonly data: unknown; readonly text: string } | 'success';
 }
