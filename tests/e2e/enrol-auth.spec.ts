@@ -219,7 +219,7 @@ test('the school step: "下一步" waits for a school and replaces itself with t
 });
 
 test.describe('the coach check with a promoter save that fails', () => {
-  for (const [name, fault, text] of [
+  for (const [name, fault, told] of [
     ['gets no reply', { kind: 'drop' }, '哎呀，网络好像开了小差，请检查网络或稍后再试哦~'],
     [
       'is refused without a message',
@@ -265,7 +265,7 @@ test.describe('the coach check with a promoter save that fails', () => {
       await expect(module.getByTestId('coach-record')).toContainText('赵六');
       await expect
         .poll(() => module.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts))
-        .toEqual(expect.arrayContaining([text, '验证成功']));
+        .toEqual(expect.arrayContaining([told, '验证成功']));
       const stored = await module.evaluate(() => localStorage.getItem('prefs.coachAuthInfo'));
       expect(JSON.parse(stored ?? 'null')).toMatchObject({ coachname: '赵六' });
       expect(

@@ -284,7 +284,8 @@ test('stage signing: an upload that gets no answer or is refused says so and end
   const uploads = `**${SIGNATURE_PATHS.upload}**`;
   const failures: [string, Parameters<Page['route']>[1]][] = [
     ['哎呀，网络好像开了小差，请检查网络或稍后再试哦~', (route) => route.abort('internetdisconnected')],
-    ['上传签名失败：文件过大', (route) => route.fulfill({ json: { code: 413, message: '文件过大' } })],
+    // the server's message, once
+    ['文件过大', (route) => route.fulfill({ json: { code: 413, message: '文件过大' } })],
   ];
   for (const [text, answer] of failures) {
     await page.route(uploads, answer);

@@ -82,27 +82,30 @@ export function ContractPage({ title }: ContractPageProps): ReactNode {
     });
   };
 
-  // the upload and the submit are one tap; a bare 200 of the submit is the signed contract
-  const upload = () =>
-    void sender.run(async (ask) => {
+  // the upload and the submit are one tap; a bare 200 of the submit is the signed contract, whose
+  // status is asked again once the tap has ended
+  const upload = async () => {
+    const signed = await sender.run(async (ask) => {
       const id = await ask({
         send: () => provide.uploadSignature(),
         read: uploadedId,
         missingMessage: `${SignatureTexts.uploadFailed}${SignatureTexts.noFileId}`,
       });
-      if (id === null || provide.disposed) return;
+      if (id === null || provide.disposed) return false;
       provide.setFileid(id);
-      const signed = await ask({
+      const submitted = await ask({
         send: () => {
           const submit = provide.submitStuSignature();
           if (submit === null) toast(ContractTexts.noLearner);
           return submit;
         },
       });
-      if (signed === null || provide.disposed) return;
-      load();
-      NavigatorUtils.goSuccess(navigator, ContractTexts.signed, false);
+      return submitted !== null;
     });
+    if (signed !== true || provide.disposed) return;
+    load();
+    NavigatorUtils.goSuccess(navigator, ContractTexts.signed, false);
+  };
 
   const showSubmitDialog = () => {
     if (image === null) {
@@ -116,7 +119,7 @@ export function ContractPage({ title }: ContractPageProps): ReactNode {
           content={<SubmitQuestion />}
           onPressed={() => {
             goBack();
-            upload();
+            void upload();
           }}
         />
       ),
