@@ -103,6 +103,7 @@ export async function applyFault(c: Context, fault: FaultSpec, sleep: Sleep): Pr
     case 'empty':
       return c.json(envelope({ message: fault.message ?? '' }));
     case 'drop':
+      if (fault.ms !== undefined) await sleep(fault.ms);
       return dropConnection(c);
   }
   const unknown: never = fault;
@@ -151,9 +152,7 @@ export function faultRuleProblem(value: unknown): string | null {
       if (rule['code'] !== undefined && !Number.isInteger(rule['code'])) return '"code" must be an integer';
       return optionalText(rule, 'message');
     case 'delay':
-      return Number.isInteger(rule['ms']) && (rule['ms'] as number) >= 0
-        ? null
-        : '"ms" must be an integer >= 0';
+      return msProblem(rule['ms']);
     case 'malformed':
       return optionalText(rule, 'body');
     case 'status': {
@@ -166,10 +165,14 @@ export function faultRuleProblem(value: unknown): string | null {
     case 'empty':
       return optionalText(rule, 'message');
     case 'drop':
-      return null;
+      return rule['ms'] === undefined ? null : msProblem(rule['ms']);
     default:
       return '"kind" must be "error", "delay", "malformed", "status", "empty" or "drop"';
   }
+}
+
+function msProblem(ms: unknown): string | null {
+  return Number.isInteger(ms) && (ms as number) >= 0 ? null : '"ms" must be an integer >= 0';
 }
 
 function optionalText(rule: Record<string, unknown>, name: string): string | null {

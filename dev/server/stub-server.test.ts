@@ -157,9 +157,13 @@ describe('faults', () => {
     expect([await status('u-1'), await status('u-2')]).toEqual([401, 500]);
   });
 
-  it('cuts the reply off, so reading it fails', async () => {
+  it('cuts the reply off, so reading it fails; with "ms" after that wait', async () => {
     await stub.fault(BANNERS, { kind: 'drop', times: 1 });
     await expect(get(BANNERS).then((reply) => reply.text())).rejects.toThrow(TypeError);
+    expect(sleep).not.toHaveBeenCalled();
+    await stub.fault(BANNERS, { kind: 'drop', ms: 1000, times: 1 });
+    await expect(get(BANNERS).then((reply) => reply.text())).rejects.toThrow(TypeError);
+    expect(sleep).toHaveBeenCalledExactlyOnceWith(1000);
     expect((await get(BANNERS)).status).toBe(200);
   });
 
@@ -186,6 +190,7 @@ describe('faults', () => {
     ['a missing path', { kind: 'error' }, '"path"'],
     ['a status without a body', { path: '/x', kind: 'status', status: 204 }, '"status"'],
     ['a negative count', { path: '/x', kind: 'error', times: -1 }, '"times"'],
+    ['a drop after a wait that is no number', { path: '/x', kind: 'drop', ms: '1s' }, '"ms"'],
   ])('refuses %s', async (_name, rule, problem) => {
     const res = await get('/__stub/faults', { method: 'POST', body: JSON.stringify(rule) });
     expect(res.status).toBe(400);

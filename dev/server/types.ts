@@ -27,8 +27,8 @@ export type FaultSpec =
   | { kind: 'status'; status: number; message?: string }
   /** HTTP 200 with a successful envelope that carries no data, and no message unless one is given. */
   | { kind: 'empty'; message?: string }
-  /** The connection closes before any reply: the caller sees a transport failure. */
-  | { kind: 'drop' };
+  /** The connection closes before any reply (after `ms` when given): the caller sees a transport failure. */
+  | { kind: 'drop'; ms?: number };
 
 /** A request header a fault waits for: tests that share the stub each mark their own requests. */
 export interface FaultHeader {

@@ -30,7 +30,7 @@ const MESSAGE_MS = 5_000;
 const AFTER_MS = 1_500;
 /** Texts that would report a failed request as done. */
 const SUCCESS_TEXTS = ['成功', '已发送', '验证成功'];
-/** How long a double tap's request is held on its way, so that the second tap finds it in flight. */
+/** How long the stub keeps a double tap's request before it drops it: the second tap finds it in flight. */
 const HOLD_MS = 1_000;
 
 const FAULTS: ReadonlyArray<readonly [string, FaultSpec]> = [
@@ -120,7 +120,7 @@ function withoutKeys(
 
 interface Mode {
   readonly fault: FaultSpec;
-  /** The tap's last tapped element is tapped again while the request is held on its way. */
+  /** The tap's last tapped element is tapped again while the stub keeps the request. */
   readonly double?: boolean;
   /** A text the tap must say. */
   readonly says?: string;
@@ -143,29 +143,18 @@ async function watchClicks(module: Frame): Promise<void> {
   });
 }
 
-/** Taps the last tapped element again, as a second finger would while the first tap's request runs. */
+/**
+ * Taps the last tapped element again, as a second finger would while the first tap's request runs,
+ * overlay or not; never what a finger can no longer press (a disabled control, or one of a dialog on
+ * its way out).
+ */
 async function tapAgain(module: Frame): Promise<void> {
   await module.evaluate(() => {
     const target = (window as unknown as Clicks).tapLastClicked;
-    if (target instanceof Element && target.isConnected) {
-      target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }));
-    }
+    if (!(target instanceof Element) || !target.isConnected) return;
+    if (target.closest(':disabled') !== null || getComputedStyle(target).pointerEvents === 'none') return;
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }));
   });
-}
-
-/** Holds the tapped request on its way for a while, then lets it go on to the stub. */
-async function holdRequests(page: Page, action: TapAction): Promise<void> {
-  await page.route(
-    (url) => url.pathname === normalizePath(action.path),
-    async (route) => {
-      if (action.method !== undefined && route.request().method() !== action.method) {
-        await route.fallback();
-        return;
-      }
-      await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
-      await route.continue();
-    },
-  );
 }
 
 async function tryTap(page: Page, action: TapAction, mode: Mode): Promise<void> {
@@ -173,10 +162,7 @@ async function tryTap(page: Page, action: TapAction, mode: Mode): Promise<void> 
   const run = randomUUID();
   const module = await action.reach(page);
   await watchToasts(module);
-  if (mode.double === true) {
-    await watchClicks(module);
-    await holdRequests(page, action);
-  }
+  if (mode.double === true) await watchClicks(module);
   const before = await look(module);
   const storedBefore = await storedPrefs(module);
   await page.setExtraHTTPHeaders({ [RUN_HEADER]: run });
@@ -238,7 +224,9 @@ for (const [faultName, fault] of FAULTS) {
 
 test.describe('with no reply to a double tap', () => {
   for (const action of TAP_ACTIONS) {
-    test(action.name, ({ page }) => tryTap(page, action, { fault: { kind: 'drop' }, double: true }));
+    test(action.name, ({ page }) =>
+      tryTap(page, action, { fault: { kind: 'drop', ms: HOLD_MS }, double: true }),
+    );
   }
 });
 
