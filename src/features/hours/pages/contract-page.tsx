@@ -3,7 +3,13 @@
 // so a held picture cannot be submitted again once the contract is signed.
 import { useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
-import { BaseDialog, LoadingDialog, goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
+import {
+  BaseDialog,
+  LoadingDialog,
+  answerOnce,
+  goBack,
+  showElasticDialog,
+} from '../../../kit/dialog/index.ts';
 import { BackToNativeAppBar } from '../../../kit/widgets/index.ts';
 import { TapSender } from '../../../kit/tap/index.ts';
 import { PdfView } from '../../../platform/pdf/index.ts';
@@ -112,18 +118,15 @@ export function ContractPage({ title }: ContractPageProps): ReactNode {
       toast(ContractTexts.signFirst);
       return;
     }
+    const confirm = answerOnce(() => {
+      goBack();
+      void upload();
+    });
     void showElasticDialog(
-      () => (
-        <BaseDialog
-          hiddenTitle
-          content={<SubmitQuestion />}
-          onPressed={() => {
-            goBack();
-            void upload();
-          }}
-        />
-      ),
-      { barrierDismissible: false },
+      () => <BaseDialog hiddenTitle content={<SubmitQuestion />} onPressed={confirm} />,
+      {
+        barrierDismissible: false,
+      },
     );
   };
 

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { platform } from '../../../bridge/channel/index.ts';
 import { FaceCollectEvent, eventBus } from '../../../bridge/events/index.ts';
 import { NavigatorUtils, useNavigator, type StackNavigator } from '../../../bridge/nav/index.ts';
-import { BaseDialog, goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
+import { BaseDialog, answerOnce, goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
 import {
   BackToNativeAppBar,
   FadeInImageSSL,
@@ -60,16 +60,17 @@ function capturedTiles(face: FaceProvide): FaceImageBean[] {
 }
 
 function twoButtonDialog(text: string, onConfirm: () => void): void {
+  const confirm = answerOnce(() => {
+    goBack();
+    onConfirm();
+  });
   void showElasticDialog(
     () => (
       <BaseDialog
         hiddenTitle
         cancelText={FaceTexts.back}
         confirmText={FaceTexts.confirm}
-        onPressed={() => {
-          goBack();
-          onConfirm();
-        }}
+        onPressed={confirm}
         content={<DialogText text={text} />}
       />
     ),

@@ -4,7 +4,13 @@
 // tap of the page's sender: a second "确定" while they run sends nothing.
 import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
-import { BaseDialog, LoadingDialog, goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
+import {
+  BaseDialog,
+  LoadingDialog,
+  answerOnce,
+  goBack,
+  showElasticDialog,
+} from '../../../kit/dialog/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
 import { TapSender } from '../../../kit/tap/index.ts';
 import { MyAppBar } from '../../../kit/widgets/index.ts';
@@ -99,17 +105,12 @@ export function StudyStageConfirmSubmitPage({ said, subject }: StudyStageConfirm
       return;
     }
     const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+    const confirm = answerOnce(() => {
+      goBack();
+      signDone();
+    });
     await showElasticDialog(
-      () => (
-        <BaseDialog
-          hiddenTitle
-          content={<CheckPreview url={url} />}
-          onPressed={() => {
-            goBack();
-            signDone();
-          }}
-        />
-      ),
+      () => <BaseDialog hiddenTitle content={<CheckPreview url={url} />} onPressed={confirm} />,
       { barrierDismissible: false },
     );
     URL.revokeObjectURL(url);
