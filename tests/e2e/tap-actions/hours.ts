@@ -139,6 +139,18 @@ async function uploadFaces(module: Frame): Promise<void> {
   await module.getByRole('dialog').getByRole('button', { name: '确认' }).click();
 }
 
+/**
+ * A tap whose request follows another of the same tap (an upload first): it ends once that request
+ * is on its way, so the sweep's wait runs from there.
+ */
+function untilSent(tap: TapAction['tap'], path: string): TapAction['tap'] {
+  return async (module, page) => {
+    const sent = page.waitForRequest((request) => new URL(request.url()).pathname === path);
+    await tap(module, page);
+    await sent;
+  };
+}
+
 export const HOURS_TAPS: readonly TapAction[] = [
   {
     name: 'training hours "学时确认"',
@@ -206,7 +218,7 @@ export const HOURS_TAPS: readonly TapAction[] = [
     path: SIGNATURE_PATHS.submit,
     method: 'PUT',
     reach: stageSigning,
-    tap: signStage,
+    tap: untilSent(signStage, SIGNATURE_PATHS.submit),
     // a bare 200 is the signed stage
     withoutData: 'success',
   },
@@ -223,7 +235,7 @@ export const HOURS_TAPS: readonly TapAction[] = [
     path: SIGNATURE_PATHS.saveSignPic,
     method: 'POST',
     reach: mySignature,
-    tap: confirmSignature,
+    tap: untilSent(confirmSignature, SIGNATURE_PATHS.saveSignPic),
     // a bare 200 is the stored signature
     withoutData: 'success',
   },
@@ -232,7 +244,8 @@ export const HOURS_TAPS: readonly TapAction[] = [
     path: `${FACE_TEMPLATE_PATHS.cancel}/${SID}`,
     method: 'PUT',
     reach: heldFaces,
-    tap: uploadFaces,
+    // the withdrawal follows the five uploads
+    tap: untilSent(uploadFaces, `${FACE_TEMPLATE_PATHS.cancel}/${SID}`),
     withoutData: 'success',
   },
   {
@@ -240,14 +253,8 @@ export const HOURS_TAPS: readonly TapAction[] = [
     path: FACE_TEMPLATE_PATHS.upload,
     method: 'POST',
     reach: heldFaces,
-    // the registration follows the five uploads and the withdrawal: the tap ends once it is on its way
-    tap: async (module, page) => {
-      const registration = page.waitForRequest(
-        (request) => new URL(request.url()).pathname === FACE_TEMPLATE_PATHS.upload,
-      );
-      await uploadFaces(module);
-      await registration;
-    },
+    // the registration follows the five uploads and the withdrawal
+    tap: untilSent(uploadFaces, FACE_TEMPLATE_PATHS.upload),
     withoutData: 'success',
   },
   {
