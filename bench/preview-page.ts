@@ -1,9 +1,11 @@
-// Browser benchmarks and tests measure a production build of their pages, as the module ships. Port 0
-// keeps clear of a dev server on 5173.
+// Browser benchmarks and tests measure a production build of their pages, as the module ships, in the
+// loopback mode: they run against the stub on this machine over plain http, which a production build of
+// the default mode refuses. Port 0 keeps clear of a dev server on 5173.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview, type Rollup } from 'vite';
+import { LOOPBACK_BUILD_MODE } from '../src/platform/http/web-address.ts';
 
 /** One page of a previewed build: its HTML file and the folder of the served tree it is built into. */
 export interface PreviewedPage {
@@ -35,6 +37,7 @@ export async function previewBuild(pages: readonly PreviewedPage[]): Promise<Pre
     for (const { input, folder, harness } of pages) {
       await build({
         logLevel: 'warn',
+        mode: LOOPBACK_BUILD_MODE,
         // each page is built alone: the root's build must not empty the folders beside it
         build: {
           outDir: join(root, folder ?? ''),

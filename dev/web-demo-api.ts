@@ -8,4 +8,6 @@ export interface WebDemoApi {
   refreshCollection: number;
   skillLikes: [string, number][];
   mnksFeedId: string;
+  /** Shows the general web page of `url` (with "?view=api"). */
+  showWebPage: (title: string, url: string) => void;
 }

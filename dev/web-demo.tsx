@@ -3,6 +3,8 @@
 //   ?view=web&title=…&url=…                       WebViewPage
 //   ?view=skill&title=…&url=…&isCollection=…&…    SkillWebViewPage
 //   ?view=ads&flag=1&ready=<JSON status map>      the mock-exam entry card over the SDK stand-in
+//   ?view=api                                     WebViewPage of what `webDemo.showWebPage` hands in (an
+//                                                 address too long for this page's own)
 import type { ReactNode } from 'react';
 import { AppConfig, DeploymentSettings } from '../src/bridge/config/index.ts';
 import { RefreshCollectionData, eventBus } from '../src/bridge/events/index.ts';
@@ -29,6 +31,17 @@ class Routes extends ChangeNotifier {
 }
 
 const routes = new Routes();
+
+class HandedPage extends ChangeNotifier {
+  args: { title: string; url: string } | null = null;
+}
+const handed = new HandedPage();
+
+function HandedWebPage(): ReactNode {
+  useNotifier(handed);
+  return handed.args === null ? <p>…</p> : <WebViewPage {...handed.args} />;
+}
+
 const query = new URLSearchParams(location.search);
 AppConfig.applySettings(DeploymentSettings.fromJson(devSettings, 'dev/fixtures/settings.json'));
 const api: WebDemoApi = {
@@ -36,6 +49,10 @@ const api: WebDemoApi = {
   refreshCollection: 0,
   skillLikes: [],
   mnksFeedId: AdsConfig.mnksFeedId,
+  showWebPage: (title, url) => {
+    handed.args = { title, url };
+    handed.notifyListeners();
+  },
 };
 (window as Window & { webDemo?: WebDemoApi }).webDemo = api;
 
@@ -63,6 +80,8 @@ function page(): ReactNode {
       return <WebViewPage {...webViewPageArgs(query)} />;
     case 'skill':
       return <SkillWebViewPage {...skillWebViewPageArgs(query)} />;
+    case 'api':
+      return <HandedWebPage />;
     case 'ads':
       return (
         <div style={{ padding: 8 }}>
@@ -71,7 +90,7 @@ function page(): ReactNode {
         </div>
       );
     default:
-      return <p>?view=web|skill|ads</p>;
+      return <p>?view=web|skill|api|ads</p>;
   }
 }
 

@@ -1,15 +1,22 @@
-// The page a web view renders its own documents in: the document travels UTF-8 Base64 in this page's
-// fragment and is written into this page as it loads, so it runs under this page's policy rather than
-// the module's, which a srcdoc or data: frame would inherit.
+// The page a web view renders its own documents in. It writes a document only while it runs in a
+// sandboxed frame (an opaque origin, so the document cannot reach the module's storage), and takes it
+// only from the window that frames it, by a message; nothing rides in its address. Opened any other way
+// (at the top, in a frame of the module's origin) it writes nothing. The web view posts the document
+// once per frame, so a page the frame goes on to that comes back here gets nothing.
 (function () {
-  var text = '';
-  try {
-    var binary = atob(location.hash.slice(1));
-    var bytes = new Uint8Array(binary.length);
-    for (var i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch (error) {
-    text = '';
+  // the marker and operation of the web view's message (rendered-page.ts)
+  var SHIM_KEY = 'webViewShim';
+  var SHOW = 'show';
+  if (self.origin !== 'null' || window.parent === window) return;
+  var parentWindow = window.parent;
+  function onMessage(event) {
+    var data = event.data;
+    if (event.source !== parentWindow || !data || data[SHIM_KEY] !== true || data.op !== SHOW) return;
+    if (typeof data.html !== 'string') return;
+    window.removeEventListener('message', onMessage);
+    document.open();
+    document.write(data.html);
+    document.close();
   }
-  document.write(text);
+  window.addEventListener('message', onMessage);
 })();

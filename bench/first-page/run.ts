@@ -1,14 +1,16 @@
 // The module's first page in Chromium at 4x CPU throttling, through the development host, against a
 // bare page that mounts antd-mobile's NavBar and a List from its own bundle (the baseline), in one
-// run. Both are production builds; each round is a fresh browser context (no cache, no storage).
-// Marks of the page of code 2 (sequential practice):
+// run. Both are production builds; each round is a fresh browser context (no cache, no storage), and
+// the variants take turns, so that drift hits them alike. Marks of the page of code 2 (sequential
+// practice):
 // - its frame: the "答题" tab painted, with no bank installed. The page switch waits 100 ms once the
 //   host values of "initRoot" are read, before any page can paint; net of that wait, the frame's
 //   median is held to at most 1.5 times the baseline's;
 // - its first question: the question's text painted, with generated subject-one questions in the bank
-//   file (OPFS) before the timed open. The question paints with its page: in each run, its time over
-//   the frame's in that run is at most 1.2 in the median (3,000 questions); and it does not wait for
-//   the whole set: the median with 6,000 questions is at most 1.1 times the one with 1,500.
+//   file (OPFS) before the timed open. With 3,000 questions its median is held to at most 1.2 times
+//   the frame's without a bank, and, net of the page switch's wait, to at most 1.65 times the
+//   baseline's: neither measure moves with the bank's own work. The median with 6,000 questions over
+//   the one with 1,500 is a scaling check: at most 1.1, as the page does not wait for the whole set.
 // The module's time starts at its own page's navigation, as a native host's web view starts it; the
 // time from the host page's navigation is printed beside it.
 // Run alone with `node bench/first-page/run.ts`; `npm run bench` runs it too.
@@ -32,7 +34,10 @@ const BANK_SIZES = [1_500, BANK_QUESTIONS, 6_000] as const;
 /** The page switch's wait once the host values of "initRoot" are read (`PAGE_SWITCH_DELAY_MS`). */
 const PAGE_SWITCH_WAIT_MS = 100;
 const FRAME_TARGET = 1.5;
+/** The first question (3,000 questions) over the frame without a bank. */
 const QUESTION_OVER_FRAME_TARGET = 1.2;
+/** The first question (3,000 questions), net of the page switch's wait, over the baseline. */
+const QUESTION_TARGET = 1.65;
 const SIZE_TARGET = 1.1;
 const WAIT_MS = 60_000;
 
@@ -55,8 +60,6 @@ async function freshContext(browser: Browser): Promise<BrowserContext> {
 
 /** Times from the host page's navigation, by variant. */
 const fromHostNavigation = new Map<string, number[]>();
-/** The frame's mark in each question round, by bank size, in the order of the rounds. */
-const frameWithBank = new Map<number, number[]>();
 
 const questionName = (questions: number) => `question ${questions}`;
 const push = <K>(map: Map<K, number[]>, key: K, value: number) =>
@@ -102,14 +105,12 @@ async function questionPage(browser: Browser, address: string, questions: number
     if (seeded !== questions) throw new Error(`the bank holds ${seeded} questions`);
     // the bank's Worker, which holds the file, ends with its page
     await seed.close();
-    const [mark, frame] = await openFirstPage(
+    const [mark] = await openFirstPage(
       await throttledPage(context),
       address,
       QUESTION_STEM,
       questionName(questions),
     );
-    // its frame paints first or with it, never after
-    push(frameWithBank, questions, (await paintOf(frame, FIRST_PAGE_TEXT, WAIT_MS)).sinceNavigation);
     return mark.sinceNavigation;
   } finally {
     await context.close();
@@ -129,7 +130,6 @@ async function baselinePage(browser: Browser, address: string): Promise<number> 
 
 const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
 const runs = (values: readonly number[]) => values.map((t) => t.toFixed(0)).join(', ');
-const ratios = (values: readonly number[]) => values.map((r) => r.toFixed(2)).join(', ');
 // the warm-up round's times are left out, as its other times are
 const fromHost = (name: string) => median((fromHostNavigation.get(name) ?? []).slice(1)).toFixed(0);
 
@@ -176,36 +176,40 @@ function report(times: Map<string, number[]>): void {
       `(${fromHost('frame')} ms from the host page's); runs: ${runs(frames)}`,
   );
   const medians = new Map<number, number>();
-  let overFrame: number[] = [];
   for (const questions of BANK_SIZES) {
     const question = times.get(questionName(questions)) ?? [];
-    // the warm-up round's frame is left out, as its question is
-    const withBank = (frameWithBank.get(questions) ?? []).slice(-question.length);
-    const over = question.map((t, i) => t / (withBank[i] ?? Number.NaN));
-    if (questions === BANK_QUESTIONS) overFrame = over;
     medians.set(questions, median(question));
     console.log(
       `first question (${questions} in the bank): ${ms(median(question))}; runs: ${runs(question)}; ` +
-        `its frame in the same runs: ${runs(withBank)}; question / frame: ${ratios(over)} ` +
-        `(median ${median(over).toFixed(2)}); ${fromHost(questionName(questions))} ms from the host page's`,
+        `${fromHost(questionName(questions))} ms from the host page's`,
     );
   }
-  const overFrameRatio = median(overFrame);
+  const question = medians.get(BANK_QUESTIONS) ?? Number.NaN;
+  const overFrame = question / frame;
+  const questionRatio = (question - PAGE_SWITCH_WAIT_MS) / baseline;
   const sizeRatio = (medians.get(BANK_SIZES[2]) ?? 0) / (medians.get(BANK_SIZES[0]) ?? 1);
-  const frameMet = frameRatio <= FRAME_TARGET;
-  const questionMet = overFrameRatio <= QUESTION_OVER_FRAME_TARGET;
-  const sizeMet = sizeRatio <= SIZE_TARGET;
-  console.log(
-    `frame ratio (frame - ${PAGE_SWITCH_WAIT_MS} ms) / baseline ${frameRatio.toFixed(2)} against at most ` +
-      `${FRAME_TARGET}: ${verdict(frameMet)} (frame / baseline ${(frame / baseline).toFixed(2)})`,
-  );
-  console.log(
-    `first question / its frame (${BANK_QUESTIONS} questions) ${overFrameRatio.toFixed(2)} in the median ` +
-      `against at most ${QUESTION_OVER_FRAME_TARGET}: ${verdict(questionMet)}`,
-  );
-  console.log(
-    `first question with ${BANK_SIZES[2]} questions / with ${BANK_SIZES[0]} ${sizeRatio.toFixed(2)} against ` +
-      `at most ${SIZE_TARGET}: ${verdict(sizeMet)}`,
-  );
-  if (!frameMet || !questionMet || !sizeMet) process.exitCode = 1;
+  const checks = [
+    [
+      `frame ratio (frame - ${PAGE_SWITCH_WAIT_MS} ms) / baseline ${frameRatio.toFixed(2)} against at most ` +
+        `${FRAME_TARGET} (frame / baseline ${(frame / baseline).toFixed(2)})`,
+      frameRatio <= FRAME_TARGET,
+    ],
+    [
+      `first question (${BANK_QUESTIONS} questions) / frame without a bank ${overFrame.toFixed(2)} against ` +
+        `at most ${QUESTION_OVER_FRAME_TARGET}`,
+      overFrame <= QUESTION_OVER_FRAME_TARGET,
+    ],
+    [
+      `first question ratio (question - ${PAGE_SWITCH_WAIT_MS} ms) / baseline ${questionRatio.toFixed(2)} ` +
+        `against at most ${QUESTION_TARGET}`,
+      questionRatio <= QUESTION_TARGET,
+    ],
+    [
+      `first question with ${BANK_SIZES[2]} questions / with ${BANK_SIZES[0]} ${sizeRatio.toFixed(2)} against ` +
+        `at most ${SIZE_TARGET}`,
+      sizeRatio <= SIZE_TARGET,
+    ],
+  ] as const;
+  for (const [line, met] of checks) console.log(`${line}: ${verdict(met)}`);
+  if (checks.some(([, met]) => !met)) process.exitCode = 1;
 }

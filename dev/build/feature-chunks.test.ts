@@ -1,7 +1,13 @@
 import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { reachingEntries } from './entry-reach.ts';
-import { EAGER_COMPILE_HINT, lazyChunkName, planChunks, type ModuleFacts } from './feature-chunks.ts';
+import {
+  EAGER_COMPILE_HINT,
+  firstPageChunks,
+  lazyChunkName,
+  planChunks,
+  type ModuleFacts,
+} from './feature-chunks.ts';
 
 const ROOT = '/repo';
 const src = (path: string) => `${ROOT}/src/${path}`;
@@ -215,14 +221,19 @@ describe('the module build', () => {
       expect.arrayContaining(['assets/vendor']),
     );
     for (const file of entry?.imports ?? []) expect(file).toMatch(/^assets\/(vendor|rolldown-runtime)-/);
-    // the start-up chunks, and only they, open with the compile hint
+    // the start-up chunks and those the first page's loading fetches, and only they, open with the
+    // compile hint
     const hinted = chunks.filter((chunk) => chunk.code.startsWith(`${EAGER_COMPILE_HINT}\n`));
+    const firstPage = firstPageChunks(chunks);
+    expect([...firstPage].some((file) => file.includes('order-question-page'))).toBe(true);
     expect(new Set(hinted.map((chunk) => chunk.fileName))).toEqual(
-      new Set([entry?.fileName, ...(entry?.imports ?? [])]),
+      new Set([entry?.fileName, ...(entry?.imports ?? []), ...firstPage]),
     );
     const holding = (path: string) =>
       chunks.find((chunk) => Object.keys(chunk.modules).some((id) => id.endsWith(path)));
     expect(holding('/node_modules/chart.js/dist/chart.js')?.name).toBe('chart');
+    // a page the host does not open first keeps V8's lazy compiling
+    expect(firstPage.has(holding('/node_modules/chart.js/dist/chart.js')?.fileName ?? '')).toBe(false);
     // the bank's opening runs as soon as its chunk is in: it needs no chunk but the start-up's
     const bank = holding('/src/bank/database/database-helper.ts');
     expect(bank?.name).toBe('bank');

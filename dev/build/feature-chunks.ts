@@ -13,6 +13,36 @@
 //   a chunk of their own, with our module that wraps one; they come with the pages that use them.
 // Which modules run at start-up, and which entries run each lazy module, is what a first build cut by
 // the bundler alone shows: only the bundler knows which imports are used.
+//
+// What follows for the code the chunks hold:
+// - The start-up chunk holds every module the start-up path imports statically, with all it imports,
+//   and everything a lazy chunk takes from those modules. A module that imports a heavy library
+//   statically brings that library to every page that runs it: keep such imports in a module of their
+//   own (as src/kit/util/index-tags.ts keeps the list tags apart from the pinyin). The lower layers'
+//   index.ts files only re-export (a test checks it), so an import through one links straight to the
+//   defining module.
+// - The start-up chunks, and the chunks of the first pages (`FIRST_PAGES`), open with V8's compile hint
+//   (`EAGER_COMPILE_HINT`): all their functions compile while the scripts stream in, so each byte added
+//   to the start-up set costs compile time even if it never runs; other lazy chunks compile lazily.
+// - From the start-up path, heavy code is reached through a loader (`loadBank`, `loadQuestionPackages`,
+//   `uploadEvents`, `lazyBrowserDriver`), and code only a first use needs loads with that use (the
+//   toast with the first toast, the signing, token and logging steps with the first request through
+//   `deferredInterceptor`, the hand-in with the first paper). The build fails on an
+//   INEFFECTIVE_DYNAMIC_IMPORT: a loader's import of a module the start-up path imports statically.
+// - Code loaded on first use goes through the one loader (`lazyCode` of src/platform/lazy; `lazyView`
+//   and `lazyPage` of src/kit/lazy; `codeForTap` for a tap's code outside a view, which toasts the
+//   network hint when the fetch fails): React's `lazy` keeps a failed fetch failed for good.
+// - A view's code is fetched once the host values of the "initRoot" that names its page are read
+//   (`ChannelBridge.onPageSwitching`: code evaluated earlier holds the host's replies back), and the
+//   switch waits for it (at most `PAGE_CODE_WAIT_MS`). A page whose code is still to come shows the
+//   loading page as its content, not as a Suspense fallback (which, once shown, holds what follows it
+//   back for 300 ms): a page's first render must not suspend, so a state object whose code loads on
+//   demand is looked up on the tap that needs it, or the page's loader waits for it (`loadHomePage`).
+// - `EARLY_MODULES`, the bank's helper and the code it needs, are one chunk that imports only the
+//   start-up's, so the bank opens while a page's chunks still run. Sequential practice's loader waits
+//   for its first screen, read by itself with the bank's opening, and the page shows it still and
+//   inert until the whole set is in; where the engine found no bank file, nothing opens or reads the
+//   bank ahead until something asks for it.
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
@@ -305,10 +335,36 @@ const START_UP_CHUNK = /(^|\/)(module|vendor|rolldown-runtime)-[\w-]+\.(js|css)$
 /**
  * V8's compile hint: every function of a script that starts with it is compiled on a background
  * thread while the script streams in, not on the main thread at its first call. Nearly all of the
- * start-up chunks runs before the first page shows; the lazy chunks, of which a page runs a part,
- * keep V8's lazy compiling. Engines without the hint read a comment.
+ * start-up chunks runs before the first page shows, and so does much of the first pages' chunks
+ * (`FIRST_PAGES`); the other lazy chunks, of which a page runs a part, keep V8's lazy compiling.
+ * Engines without the hint read a comment.
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The pages a host opens first (page code 2, sequential practice), whose first screen runs much of
+ * their chunks' code before it paints, with the bank's answer in: their functions are compiled while
+ * the chunks stream in, not on the main thread in the screen's first render.
+ */
+export const FIRST_PAGES: readonly RegExp[] = [
+  /[\\/]src[\\/]features[\\/]modes[\\/]pages[\\/]order-question-page\.tsx$/,
+];
+
+/** The chunks a first page's loading fetches: the page's chunk and all it imports, however deep. */
+export function firstPageChunks(chunks: readonly Rollup.OutputChunk[]): Set<string> {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const pending = chunks
+    .filter((chunk) => chunk.moduleIds.some((id) => FIRST_PAGES.some((page) => page.test(id))))
+    .map((chunk) => chunk.fileName);
+  const files = new Set<string>();
+  while (pending.length > 0) {
+    const file = pending.pop() as string;
+    if (files.has(file)) continue;
+    files.add(file);
+    pending.push(...(byFile.get(file)?.imports ?? []));
+  }
+  return files;
+}
 
 const LOGGED_MODULE =
   /^(?:\[\w+\] )?(src\/features\/[^\s]+) is dynamically imported by (src\/features\/[^\s]+)/;
@@ -350,8 +406,10 @@ export function featureChunks(): FeatureChunksPlugin {
       order: 'post',
       handler(_options, bundle) {
         if (cut === null) return;
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && START_UP_CHUNK.test(chunk.fileName)) {
+        const chunks = Object.values(bundle).filter((out) => out.type === 'chunk');
+        const firstPage = firstPageChunks(chunks);
+        for (const chunk of chunks) {
+          if (START_UP_CHUNK.test(chunk.fileName) || firstPage.has(chunk.fileName)) {
             chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
           }
         }

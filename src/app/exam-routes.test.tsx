@@ -108,8 +108,9 @@ describe('the exam routes', () => {
     ['/exam/video', 'ExamVideoPage', '{"videoUrl":null}'],
   ])('%s shows the placeholder of %s with %s', (route, view, values) => {
     show(route);
-    expect(screen.getByTestId('named-placeholder')).toHaveAttribute('data-view', view);
-    expect(screen.getByText(values)).toBeInTheDocument();
+    const placeholder = screen.getByTestId('named-placeholder');
+    expect(placeholder).toHaveAttribute('data-view', view);
+    expect(placeholder).toHaveAttribute('data-args', values);
   });
 
   it.each([
@@ -136,10 +137,12 @@ describe('the exam routes', () => {
 
   it('/mockFinshPageX shows the finish page placeholder with its five integers; /undefined the loading page', async () => {
     show('/mockFinshPageX?scoreNum=92&errorNum=4&isExam=1&isNative=0&reviewCount=100');
-    expect(screen.getByTestId('named-placeholder')).toHaveAttribute('data-view', 'MockExamFinshPage');
-    expect(
-      screen.getByText('{"scoreNum":92,"errorNum":4,"isExam":1,"isNative":0,"reviewCount":100}'),
-    ).toBeInTheDocument();
+    const placeholder = screen.getByTestId('named-placeholder');
+    expect(placeholder).toHaveAttribute('data-view', 'MockExamFinshPage');
+    expect(placeholder).toHaveAttribute(
+      'data-args',
+      '{"scoreNum":92,"errorNum":4,"isExam":1,"isNative":0,"reviewCount":100}',
+    );
     Routes.claim('app', OWN_ROUTES);
     Routes.initRoutes();
     show('/undefined');

@@ -175,10 +175,12 @@ describe('PageUtil.getRootPage', () => {
     );
   });
 
-  it('names an unbuilt page and its values, and draws the loading page as an app bar over dots', () => {
+  it('names an unbuilt page and its values (not on screen), and draws the loading page as an app bar over dots', () => {
     const { unmount } = render(PageUtil.getRootPage(211));
-    expect(screen.getByText('{"type":"0"}')).toBeInTheDocument();
-    expect(screen.getByText('OrderPage')).toBeInTheDocument();
+    const placeholder = screen.getByTestId('named-placeholder');
+    expect(placeholder).toHaveAttribute('data-view', 'OrderPage');
+    expect(placeholder).toHaveAttribute('data-args', '{"type":"0"}');
+    expect(screen.queryByText('OrderPage')).toBeNull();
     unmount();
     render(PageUtil.getRootPage(-1));
     expect(screen.getByRole('progressbar').children).toHaveLength(3);

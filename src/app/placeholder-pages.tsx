@@ -1,16 +1,18 @@
-// Stands in for a page no feature claims (a page type whose page nothing describes): its view name and
-// the values it was given.
-import { EmptyNavBar } from '../kit/lazy/index.ts';
+// Stands in for a page no feature claims (a page type whose page nothing describes): the module's bar
+// with a back to the host and a line that the page is not offered. The view's name and the values it
+// was given stay in its attributes, never on screen.
 import type { ComponentType } from 'react';
+import { lazyPage } from '../kit/lazy/index.ts';
+
+const PlaceholderBody = lazyPage('named placeholder', () =>
+  import('./placeholder-body.tsx').then((m) => m.PlaceholderBody),
+);
 
 export function NamedPlaceholderPage({ name, args }: { readonly name: string; readonly args: object }) {
-  const given = Object.keys(args).length === 0 ? '' : JSON.stringify(args);
   return (
-    <main data-testid="named-placeholder" data-view={name} style={{ minHeight: '100vh', background: '#fff' }}>
-      <EmptyNavBar />
-      <p style={{ padding: 24, fontSize: 20 }}>{name}</p>
-      {given === '' ? null : <code style={{ padding: 24 }}>{given}</code>}
-    </main>
+    <div data-testid="named-placeholder" data-view={name} data-args={JSON.stringify(args)}>
+      <PlaceholderBody />
+    </div>
   );
 }
 

@@ -1,7 +1,8 @@
 // Through the production wiring every route of the route tables and every page code of the dispatch
 // opens its real page: each page is opened in the app's root, its code is waited for and its first
 // settled state is read, so a stand-in left inside a claimed page is found as well as an unclaimed
-// path. A named placeholder is left only where the page type names a page nothing describes.
+// path, and so is a page whose text is a view's name. A named placeholder is left only where the page
+// type names a page nothing describes, and it never shows that name.
 import { act, cleanup, render } from '@testing-library/react';
 import devSettings from '../../dev/fixtures/settings.json' with { type: 'json' };
 import { createElement, isValidElement, type ReactNode } from 'react';
@@ -10,7 +11,12 @@ import { AppConfig, DeploymentSettings } from '../bridge/config/index.ts';
 import { StackNavigator } from '../bridge/nav/index.ts';
 import { lazyPage } from '../kit/lazy/index.ts';
 import { allPorts } from '../platform/ports/index.ts';
-import { routeRow, rootPagePorts, type FeatureContribution } from '../session/contribution/index.ts';
+import {
+  ROOT_PAGE_VIEW_NAMES,
+  routeRow,
+  rootPagePorts,
+  type FeatureContribution,
+} from '../session/contribution/index.ts';
 import { ChangePageModel, RootPageModel } from '../session/current/index.ts';
 import { App } from './app.tsx';
 import { createAppScope, resetAppStateFactories } from './app-scope.tsx';
@@ -21,6 +27,10 @@ import { resetRootPageViews } from './root-page-views.ts';
 import { Routes } from './routes.tsx';
 import './start.tsx';
 import { wireServices } from './wiring.tsx';
+
+const PLANTED_PATH = '/fixture/planted';
+const PLANTED_VIEW = 'PlantedStandIn';
+const NAMED_PATH = '/fixture/named';
 
 const TICK_MS = 20;
 /** Ticks after the page's code is in, for its first requests and loads to end. */
@@ -68,6 +78,21 @@ function placeholdersShown(): string[] {
   );
 }
 
+const VIEW_NAMES: ReadonlySet<string> = new Set([...ROOT_PAGE_VIEW_NAMES, PLANTED_VIEW]);
+
+/** Texts of the page that are a view's name: a page that shows the learner what it stands for. */
+function viewNamesShown(): string[] {
+  const texts = document.createTreeWalker(topPage(), NodeFilter.SHOW_TEXT);
+  const found: string[] = [];
+  for (let node = texts.nextNode(); node !== null; node = texts.nextNode()) {
+    const text = node.textContent?.trim() ?? '';
+    if (VIEW_NAMES.has(text)) found.push(`shows ${text}`);
+  }
+  return found;
+}
+
+const seen = (): string[] => [...placeholdersShown(), ...viewNamesShown()];
+
 /** A route text for a pattern: each path parameter gets a value. */
 function routeOf(pattern: string): string {
   return pattern.replaceAll(/:([A-Za-z_]\w*)/g, '1');
@@ -89,14 +114,14 @@ async function walk(patterns: readonly string[], codes: readonly number[]): Prom
     await preloaded(navigator.buildPage(route));
     act(() => void navigator.push(route).catch(() => {}));
     await settle();
-    found.push(...placeholdersShown().map((view) => `${pattern} ${view}`));
+    found.push(...seen().map((view) => `${pattern} ${view}`));
     act(() => navigator.popUntilRoot());
   }
   for (const code of codes) {
     await PageUtil.preloadRootPage(code);
     act(() => ChangePageModel.instance.setNativeToFlutterPage(code));
     await settle();
-    found.push(...placeholdersShown().map((view) => `${code} ${view}`));
+    found.push(...seen().map((view) => `${code} ${view}`));
   }
   return found;
 }
@@ -109,9 +134,6 @@ function productionWiring(extra: readonly FeatureContribution[] = []): void {
   rootPagePorts.configure({ development: false });
   Routes.initRoutes();
 }
-
-const PLANTED_PATH = '/fixture/planted';
-const PLANTED_VIEW = 'PlantedStandIn';
 
 /** A claimed page whose code loads first and whose body turns into a stand-in once it has settled. */
 function PlantedPage(): ReactNode {
@@ -131,14 +153,26 @@ const plantedFixture: FeatureContribution = {
   ],
 };
 
+/** A claimed page that shows a view's name as its text. */
+const namedFixture: FeatureContribution = {
+  name: 'fixture',
+  routes: [
+    routeRow(
+      NAMED_PATH,
+      () => Promise.resolve(() => createElement('p', null, 'RandomPriticePage')),
+      () => ({}),
+    ),
+  ],
+};
+
 describe('named placeholders in a production build', () => {
   it.each([
     {
-      name: 'the module: only page codes 224 and 412',
+      name: 'the module: only page code 412, its name not shown',
       extra: [],
       routes: () => Routes.router.patterns,
       codes: DISPATCH_CODES,
-      expected: ['224 TheoryTimeFourPage', '412 RandomPriticePage'],
+      expected: ['412 RandomPriticePage'],
     },
     {
       name: 'a stand-in planted inside a claimed page is found',
@@ -146,6 +180,13 @@ describe('named placeholders in a production build', () => {
       routes: () => [PLANTED_PATH],
       codes: [],
       expected: [`${PLANTED_PATH} ${PLANTED_VIEW}`],
+    },
+    {
+      name: "a page that shows a view's name is found",
+      extra: [namedFixture],
+      routes: () => [NAMED_PATH],
+      codes: [],
+      expected: [`${NAMED_PATH} shows RandomPriticePage`],
     },
   ])('$name', { timeout: 300_000 }, async ({ extra, routes, codes, expected }) => {
     productionWiring(extra);

@@ -44,8 +44,9 @@ describe('Routes', () => {
 
   it('a known path with no owner shows its named placeholder with the values it was given', () => {
     show('/question?rootPage=2&index=3');
-    expect(screen.getByTestId('named-placeholder')).toHaveAttribute('data-view', 'PractisePage');
-    expect(screen.getByText('{"rootPage":"2","index":3}')).toBeInTheDocument();
+    const placeholder = screen.getByTestId('named-placeholder');
+    expect(placeholder).toHaveAttribute('data-view', 'PractisePage');
+    expect(placeholder).toHaveAttribute('data-args', '{"rootPage":"2","index":3}');
   });
 
   it('refuses a second owner of a path, naming both', () => {

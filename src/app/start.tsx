@@ -59,7 +59,7 @@ export interface ModuleTestHook {
 
 async function saveCampQuestions(count: number): Promise<void> {
   const [bank, prefs] = await Promise.all([loadBank(), SpUtil.getInstance()]);
-  const stage = readStageId(prefs, 0);
+  const stage = readStageId(prefs);
   const city = currentCity();
   const questions = (await bank.getQuestionsByStage(stage)).slice(0, count);
   await bank.saveCampQuestions(

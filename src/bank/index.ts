@@ -1,8 +1,7 @@
 export { DatabaseHelper } from './database/database-helper.ts';
 export { setBankStorage, type BankStorage } from './database/bank-storage.ts';
 export { loadBank, openBankAhead, startBankEngine } from './database/bank-loader.ts';
-export { bankFileFound, bankFileMissing } from './database/bank-file.ts';
-export { readWindowWithOpening, readWithOpening } from './database/opening-reads.ts';
+export { bankFileFound, bankFileMissing, readWithOpening } from './database/bank-ahead.ts';
 export { tblCampQuestion } from './database/schema.ts';
 export { ChapterBean } from './beans/chapter-bean.ts';
 export { ChapterPointBean } from './beans/chapter-point-bean.ts';

@@ -75,7 +75,7 @@ test('the host opens the smart test; five answers score it, the result reports t
   await expect(module.getByText('考点评判')).toBeVisible(installed);
   await expect(module.getByTestId('result-accuracy')).toHaveText('80%');
   await expect(module.getByTestId('result-verdict')).toHaveText('测试结果建议开启题库训练');
-  await expect(module.getByTestId('result-row')).toHaveText(['道路交通信号66.7%', '安全行车150.0%']);
+  await expect(module.getByTestId('result-row')).toHaveText(['道路交通信号66.7%', '安全行车100.0%']);
   await expect.poll(myStageReports).toHaveLength(1);
   expect(await myStageReports()).toEqual([expect.objectContaining({ stage: '3', funCode: '07' })]);
   await expect

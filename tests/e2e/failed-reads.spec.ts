@@ -1,7 +1,9 @@
 // Reads that fail are no empty data: the drone count, the score history and the stored download
 // tasks, each made to fail once in the module's own bank or download store, and the mock paper whose
 // file does not come, show their failure with a retry (never "暂无试题~", "暂无成绩,快来测试吧~" or a
-// finished file as not downloaded), and the retry shows what is there.
+// finished file as not downloaded), and the retry shows what is there. The same for the server's reads
+// of the authenticated schools, the application's status and the order detail, and a course tree
+// without stages shows the empty state.
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 import { openSampleLearner, sendPage } from './sample-learner.ts';
@@ -99,4 +101,89 @@ test('a mock paper that does not load shows the error state; its retry loads the
   await expect(module.getByTestId('down-time-view')).toContainText('倒计时', { timeout: 30_000 });
   await expect(module.getByText('服务请求失败')).toHaveCount(0);
   await expect(module.getByRole('button', { name: '交卷' })).toBeVisible();
+});
+
+/** The first request to `glob` gets no reply, or a refusal without a message; later ones go through. */
+async function failFirst(page: Page, glob: string, how: 'no reply' | 'refusal'): Promise<void> {
+  let failed = false;
+  await page.route(glob, async (route) => {
+    if (failed) {
+      await route.fallback();
+      return;
+    }
+    failed = true;
+    if (how === 'no reply') await route.abort('failed');
+    else await route.fulfill({ json: { code: 500, success: true, message: '' } });
+  });
+}
+
+/** The host opens `rootPage` for a stored learner with `prefs` of its own. */
+async function openAs(page: Page, rootPage: number, prefs: Record<string, string>): Promise<Frame> {
+  await page.setViewportSize({ width: 390 + 360, height: 900 });
+  const module = await openHost(page);
+  await module.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`prefs.${key}`, value);
+  }, prefs);
+  await page.evaluate(async (code) => {
+    const host = (window as unknown as HostWindow).devHost;
+    await host.send('spReload');
+    return host.send('initRoot', { rootPage: code });
+  }, rootPage);
+  return module;
+}
+
+const LEARNER = {
+  userinfo: JSON.stringify({ userId: 'e2e-failed-reads', companyId: 's12' }),
+  api_token: 't',
+};
+
+test('schools that did not come (420): the network state, no empty sections; the retry lists them', async ({
+  page,
+}) => {
+  await failFirst(page, '**/student/getStudentDriverSchool**', 'no reply');
+  const module = await openAs(page, 420, LEARNER);
+  await expect(module.getByText('无网络连接')).toBeVisible({ timeout: 20_000 });
+  await expect(module.getByTestId('school-section-header')).toHaveCount(0);
+  await module.getByRole('button', { name: '确认' }).click();
+  await expect(module.getByTestId('school-section-header')).toHaveText([
+    '网络驾校',
+    '课堂驾校',
+    '模拟驾校',
+    '实操驾校',
+    '理论中心',
+  ]);
+});
+
+test('an application status refused without a message (202): the error state, not the empty form; the retry opens it', async ({
+  page,
+}) => {
+  await failFirst(page, '**/schStudentForecast/queryByUserId**', 'refusal');
+  const module = await openAs(page, 202, LEARNER);
+  await expect(module.getByText('服务请求失败')).toBeVisible({ timeout: 20_000 });
+  await expect(module.getByTestId('apply-form')).toBeHidden();
+  await module.getByRole('button', { name: '确认' }).click();
+  await expect(module.getByTestId('apply-form')).toBeVisible();
+  await expect(module.getByText('服务请求失败')).toHaveCount(0);
+});
+
+test('an order detail that did not come (421): the error state, whose button asks again', async ({
+  page,
+}) => {
+  await failFirst(page, '**/stuOrderPay/selectByKey**', 'no reply');
+  const module = await openAs(page, 421, { stuinfo: JSON.stringify({ sid: 's9' }), study_fees_id: 'T 1&2' });
+  await expect(module.getByText('服务请求失败')).toBeVisible({ timeout: 20_000 });
+  await module.getByRole('button', { name: '确认' }).click();
+  await expect(module.getByTestId('order-pay-status')).toHaveText('待支付');
+});
+
+test('a course tree without stages (201): the empty state, not a spinner for ever', async ({ page }) => {
+  await page.route('**/stuNetStudy/courseList**', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { stages: unknown[] } };
+    json.data.stages = [];
+    await route.fulfill({ response, json });
+  });
+  const module = await openAs(page, 201, {});
+  await expect(module.getByText('暂无课程')).toBeVisible({ timeout: 20_000 });
+  await expect(module.locator('.adm-tabs-tab')).toHaveCount(0);
 });

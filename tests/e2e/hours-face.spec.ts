@@ -58,6 +58,21 @@ test('no template: the capture from the dialog, the grid of five, "确认上传"
   await expect(module.getByRole('button', { name: '重新采集' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('face-captured.png') });
 
+  // the two-button question: its close icon only closes
+  await module.getByRole('button', { name: '确认上传' }).click();
+  const asked = module.getByRole('dialog');
+  await expect(asked).toContainText('是否确认上传所有人脸模板');
+  const box = await asked.getByTestId('common-dialog-two-btn').boundingBox();
+  expect([box?.width, box?.height]).toEqual([300, 240]);
+  await page.screenshot({ path: test.info().outputPath('face-upload-question.png') });
+  await asked.getByRole('button', { name: '关闭' }).click();
+  await expect(module.getByRole('dialog')).toHaveCount(0);
+  // nothing withdrawn for this learner
+  const withdrawn = (await stub.requests())
+    .slice(before)
+    .filter((r) => r.path === `${FACE_TEMPLATE_PATHS.cancel}/S-FACE`);
+  expect(withdrawn).toHaveLength(0);
+
   await module.getByRole('button', { name: '确认上传' }).click();
   const confirm = module.getByRole('dialog');
   await expect(confirm).toContainText('是否确认上传所有人脸模板');

@@ -166,3 +166,27 @@ test('an empty name, "取消", a refused login, and a refused training log on th
   await expect(detail.getByTestId('platform-log-row')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('platform-refused-log.png') });
 });
+
+test('a stage list of status 500 on the hours page: the failed state with a retry, not a heading alone', async ({
+  page,
+}) => {
+  test.slow();
+  const id = idcard();
+  const module = await openLogin(
+    page,
+    { sid: 'S-PLATFORM-3', name: '张三', idcard: id, phone: '13900003333', traintype: 'C1' },
+    { idcard: id, stageRecords: 'status-500' },
+  );
+  await module.getByRole('button', { name: '登录' }).click();
+  await tapWords(module);
+  const detail = module.getByTestId('platform-detail-page');
+  await expect(detail).toHaveAttribute('data-loaded', 'true', { timeout: 20_000 });
+  await expect(detail.getByText('服务请求失败')).toBeVisible();
+  await expect(detail.getByTestId('platform-title')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('platform-failed.png') });
+
+  await scriptPlatform(defaultStubUrl(), { idcard: id });
+  await detail.getByRole('button', { name: '确认' }).click();
+  await expect(detail.getByTestId('platform-stage-row')).toHaveCount(2, { timeout: 20_000 });
+  await expect(detail.getByText('服务请求失败')).toHaveCount(0);
+});

@@ -109,6 +109,16 @@ test('the exam tab swiped to 科二 stores subject 4; the question types open th
   await touch('touchEnd', 0.1);
   await expect(module.getByTestId('exam-content-1')).toBeVisible();
   await expect.poll(() => module.evaluate(() => localStorage.getItem('prefs.stageId'))).toBe('4');
+  // the tab bar follows the swipe: the short rounded red bar stands centred under "科二"
+  const tab = module.locator('[data-underline-tab]', { hasText: '科二' });
+  const bar = tab.getByTestId('tab-indicator');
+  await expect(bar).toBeVisible();
+  const [tabBox, barBox] = await Promise.all([tab.boundingBox(), bar.boundingBox()]);
+  if (tabBox === null || barBox === null) throw new Error('the tab or its bar is not shown');
+  expect(barBox.height).toBeCloseTo(3.5, 0);
+  expect(barBox.width).toBeGreaterThan(0);
+  expect(barBox.width).toBeLessThan(tabBox.width);
+  expect(barBox.x + barBox.width / 2).toBeCloseTo(tabBox.x + tabBox.width / 2, 0);
 
   await module.getByText('科一').click();
   await expect.poll(() => module.evaluate(() => localStorage.getItem('prefs.stageId'))).toBe('1');

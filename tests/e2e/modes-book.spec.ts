@@ -85,3 +85,28 @@ test('the book lists, answers, clears and is read again on the next visit', asyn
   await again.getByRole('tab', { name: '收藏夹' }).click();
   await expect(count(again, '全部收藏')).toHaveText('0');
 });
+
+test('"移除" takes the shown question out of the book once the bank has it', async ({ page }) => {
+  test.setTimeout(150_000);
+  const practice = await openPagerPreview(page, { code: THEORY_LEARN_PAGE, form: 'practice' });
+  const position = practice.getByTestId('normal-bottom-operation').getByTestId('position-button');
+  await expect(position).toHaveText(/^1\/\d+/, { timeout: 30_000 });
+  await answer(practice, false);
+  await swipe(page, practice.getByTestId('page-view'), -200);
+  await expect(position).toHaveText(/^2\//);
+  await answer(practice, false);
+
+  const module = await openHost(page);
+  await initRoot(page, COLLECTION_LEARN_PAGE);
+  await expect(count(module, '全部错题')).toHaveText('2', { timeout: 20_000 });
+  await module.getByTestId('全部错题').click();
+  await expect(shownQuestion(module)).toBeVisible({ timeout: 20_000 });
+  const first = await shownQuestion(module).getAttribute('data-question-id');
+  await expect(module.getByTestId('position-button')).toHaveText('1/2');
+  await module.getByTestId('normal-bottom-operation').getByText('移除').click();
+  await expect(module.getByText('移除成功')).toBeVisible();
+  await expect(module.getByTestId('position-button')).toHaveText('1/1');
+  await expect(shownQuestion(module)).not.toHaveAttribute('data-question-id', first ?? '');
+  await module.getByRole('button', { name: '返回' }).click();
+  await expect(count(module, '全部错题')).toHaveText('1');
+});

@@ -1,6 +1,7 @@
 // The parts under an answered question through the development preview: the sample bank and its
 // mnemonics, knowledge points and videos pushed by the host, a question answered, the mnemonic read
-// aloud from the stub (which stops the question read-aloud), and the knowledge point opened.
+// aloud from the stub (which stops the question read-aloud), and the knowledge point opened once its
+// count reads.
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
@@ -73,6 +74,20 @@ test('an answered question shows its answer line, explanation, point and mnemoni
   await page.screenshot({ path: test.info().outputPath('question-after-answer.png') });
   await speed.click();
   await expect(speed).toHaveAttribute('data-icon', 'exam/ic_exam_practice_audio_speed');
+
+  // a count the bank could not read says so and opens nothing; the next tap counts again
+  await module.evaluate(async (path) => {
+    const { DatabaseHelper } = (await import(path)) as typeof import('../../src/bank/index.ts');
+    const bank = DatabaseHelper.instance;
+    const count = bank.getQuestionCountByPoint.bind(bank);
+    bank.getQuestionCountByPoint = () => {
+      bank.getQuestionCountByPoint = count;
+      return Promise.reject(new Error('database is closed'));
+    };
+  }, '/src/bank/index.ts');
+  await module.getByTestId('point-chip').click();
+  await expect(module.locator('.adm-toast-main')).toHaveText('题库读取失败，请重试');
+  await expect(module.getByTestId('speed-bottom-operation')).toHaveCount(0);
 
   // the point opens its speed-memorising page; back returns to the question
   await module.getByTestId('point-chip').click();

@@ -132,7 +132,9 @@ test('the top tab swaps in the recitation pager; the floating video fills the sc
   // the switch sheet reloads the sequential set
   await module.getByText('切换题库').click();
   await module.getByRole('radio', { name: '顺序练习' }).click();
-  await module.getByRole('button', { name: '确认' }).click();
+  await expect(module.getByRole('radio', { name: '顺序练习' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: test.info().outputPath('timed-switch-sheet.png') });
+  await module.getByRole('button', { name: '确定' }).click();
   const shown = (pager: string) =>
     module.locator(
       `[data-testid="${pager}"] [data-testid="pager-page"][data-active="true"] [data-testid="question-view"]`,

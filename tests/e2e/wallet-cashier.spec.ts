@@ -161,3 +161,35 @@ test('the bank page sends its form to the bank inside the frame; a form into the
   await expect(module.getByText('我的钱包')).toHaveCount(0);
   await expect(module.getByText('支付订单')).toBeVisible();
 });
+
+const SECOND = '/api/jp-train-core-svc/v1/stuOrderPay/rechargeSecond';
+
+test('the second recharge opens the bank page only at a listed origin, and says so otherwise', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await stub.fault(SECOND, {
+    kind: 'malformed',
+    body: JSON.stringify({
+      code: 200,
+      success: true,
+      data: { noLoginUrl: 'https://bank.example.test\\@evil.example/second/open' },
+    }),
+    // this file's learner only: other specs' recharges keep the stub's answer
+    header: { name: 'auid', value: 'u-c1' },
+    times: 1,
+  });
+  const module = await openOrder(page, { ...ORDER, next: 'second' });
+  await module.getByRole('checkbox', { name: '同意协议' }).click({ timeout: 15_000 });
+  await module.getByRole('button', { name: '前往开户' }).click();
+  await expect(module.getByText('银行页面地址无效，无法打开')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('second-refused.png') });
+  const webViews = async () =>
+    JSON.stringify((await host(page)).filter((c) => c.method === 'startWebView').map((c) => c.args));
+  expect(await webViews()).toBe('[]');
+
+  // the stub's own answer names a page of the listed bank origin: the host's web view opens it
+  await module.getByRole('button', { name: '前往开户' }).click();
+  await expect.poll(webViews).toContain('https://bank.example.test/second/open');
+  expect(await webViews()).not.toContain('evil.example');
+});

@@ -35,7 +35,8 @@ export type PlatformFault =
   /** status 500 */
   | 'status-500';
 
-export type QueryFault = PlatformFault | 'bad-hex';
+/** 'refuse-silent': "errorcode" 1 without a message */
+export type QueryFault = PlatformFault | 'bad-hex' | 'refuse-silent';
 
 export const LOGIN_REFUSED = '用户名或证件号错误';
 export const SESSION_EXPIRED = '会话已过期';

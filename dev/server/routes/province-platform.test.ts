@@ -7,7 +7,7 @@ import { AppConfig, DeploymentSettings } from '../../../src/bridge/config/index.
 import { ChannelBridge, UseMMKV, type RawHttpRequest } from '../../../src/bridge/host/index.ts';
 import { TapSender } from '../../../src/kit/tap/index.ts';
 import { Log } from '../../../src/platform/log/index.ts';
-import { SYSTEM_FAULT_MESSAGE } from '../../../src/net/index.ts';
+import { NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE } from '../../../src/net/index.ts';
 import { setPlatform } from '../../../src/bridge/channel/index.ts';
 import { PlatformLogin, type LoginForm } from '../../../src/features/hours/platform/platform-login.ts';
 import type { ClickPoint } from '../../../src/features/hours/platform/platform-codec.ts';
@@ -228,8 +228,8 @@ async function hours(script: Omit<PlatformScript, 'idcard'> = {}, signIn = true)
   await vi.waitFor(() => expect(paths()).toContain(PLATFORM_PATHS.reasons));
   sent = [];
   const toasts: string[] = [];
-  const items = await loadDetailItems((text) => toasts.push(text));
-  return { items, toasts, queries: paths() };
+  const load = await loadDetailItems((text) => toasts.push(text));
+  return { load, items: load.kind === 'items' ? [...load.items] : [], toasts, queries: paths() };
 }
 
 describe('the platform hours against the stub platform', () => {
@@ -275,13 +275,41 @@ describe('the platform hours against the stub platform', () => {
       3,
       false,
     ],
-    ['an overview of status 500 leaves its place empty', { classHours: 'status-500' }, [], 7, 3, false],
-    ['an overview that is not JSON ends the load at once', { classHours: 'non-json' }, [], 0, 1, true],
-    ['malformed hexadecimal ends the load', { stageRecords: 'bad-hex' }, [], 2, 2, true],
   ] as const)('%s', async (_case, script, toasts, count, queries, failed) => {
     const run = await hours(script);
-    expect([run.toasts, run.items.length, run.queries.length]).toEqual([toasts, count, queries]);
+    expect([run.load.kind, run.toasts, run.items.length, run.queries.length]).toEqual([
+      'items',
+      toasts,
+      count,
+      queries,
+    ]);
     expect(lines.filter((line) => line.includes('请求失败'))).toHaveLength(failed ? 1 : 0);
+  });
+
+  // a reply that is not the platform's answer says nothing about the learner's hours
+  it.each([
+    ['an overview of status 500', { classHours: 'status-500' }, 1],
+    ['a stage list of status 500', { stageRecords: 'status-500' }, 2],
+    ['an overview that is not JSON', { classHours: 'non-json' }, 1],
+    ['a stage list refused without a message', { stageRecords: 'refuse-silent' }, 2],
+    ['malformed hexadecimal', { stageRecords: 'bad-hex' }, 2],
+  ] as const)('%s: a failed load, none of what came before', async (_case, script, queries) => {
+    const run = await hours(script);
+    expect(run.load).toEqual({ kind: 'failed', failure: { kind: 'refusal', message: SYSTEM_FAULT_MESSAGE } });
+    expect([run.toasts, run.queries.length]).toEqual([[], queries]);
+    expect(lines.filter((line) => line.includes('请求失败'))).toHaveLength(1);
+  });
+
+  it('no reply: a failed load that says so, not a page without hours', async () => {
+    platform.script({ idcard: LEARNER.idcard });
+    await login();
+    await vi.waitFor(() => expect(paths()).toContain(PLATFORM_PATHS.reasons));
+    vi.spyOn(ChannelBridge, 'relayHttp').mockRejectedValueOnce(new Error('not sent'));
+    const load = await loadDetailItems(() => undefined);
+    expect(load).toEqual({
+      kind: 'failed',
+      failure: { kind: 'transport', message: NETWORK_FAILURE_MESSAGE },
+    });
   });
 
   it('an expired session: the overview and the stage query refused, two toasts, no training-log query', async () => {

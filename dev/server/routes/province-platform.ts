@@ -248,6 +248,7 @@ export class StubPlatform {
     if (fault === 'status-500') return text(500, 'Internal Server Error', 'text/plain');
     if (fault === 'non-json') return text(200, '<html>error</html>', 'text/html');
     if (fault === 'refuse') return json({ errorcode: 1, message: SESSION_EXPIRED, data: null });
+    if (fault === 'refuse-silent') return json({ errorcode: 1, message: '', data: null });
     const data = typeof scripted === 'object' ? scripted.data : fallback;
     const hex = hexOf(
       aesCbcEncrypt(JSON.stringify(data), devSettings.provinceAesKey, devSettings.provinceAesIv),

@@ -48,12 +48,16 @@ describe('the course material files', () => {
   it('a download through the manager arrives whole, with its header received by the server', async () => {
     const files = new MemoryDocumentFiles();
     const store = new IdbTaskStore('stub-media-tasks');
-    const manager = new DownloadManager({ store, files: () => files, flushBytes: 4096 });
+    const manager = new DownloadManager({
+      store,
+      files: () => files,
+      flushBytes: 4096,
+      headers: () => ({ headersFor: () => Promise.resolve({ auth: 'dev-auth' }), refused: () => {} }),
+    });
     const id = await manager.enqueue({
       url: `${server.url}${STUDY_MEDIA_PREFIX}lesson.mp4`,
       savedDir: '/Download',
       fileName: 'm42.mp4',
-      headers: { auth: 'dev-auth' },
     });
     await manager.idle();
     expect(await manager.taskById(id)).toMatchObject({ status: 3, progress: 100 });

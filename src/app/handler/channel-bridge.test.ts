@@ -7,6 +7,7 @@ import { CityInfo, MMKVInstance } from '../../bridge/host/index.ts';
 import { linkDevHost, type DevHostLink } from '../../../dev/testing/dev-host-link.ts';
 import { DatabaseHelper, ExamVideoBean } from '../../bank/index.ts';
 import { HttpUtil } from '../../net/index.ts';
+import { pageRequestCount } from '../../net/http/page-requests.ts';
 import { UploadEventUtils } from '../../net/upload/index.ts';
 import { questionPackages } from '../../session/packages/index.ts';
 import { MemoryStorage, PREFS_KEY_PREFIX, SpUtil, createPrefs } from '../../platform/prefs/index.ts';
@@ -95,12 +96,15 @@ describe('"initRoot"', () => {
     const seen: number[] = [];
     pages.addListener(() => seen.push(pages.nativeToFlutterPage));
 
+    const requests = pageRequestCount();
     const outcome = link.host.send(HostCallMethod.initRoot, { rootPage: 203 });
     let replied = false;
     void outcome.then(() => (replied = true));
     await vi.advanceTimersByTimeAsync(0);
     expect(seen).toEqual([-1]);
     expect(ChannelBridge.curRootPage).toBe(203);
+    // a page request ends a pause of the open-API renewals
+    expect(pageRequestCount()).toBe(requests + 1);
     expect(readKeys()).toEqual([
       'cloud_base_url',
       'currCity',
@@ -270,7 +274,11 @@ describe('getBaseUrl', () => {
     ['', '', null],
     ['ftp://srv.test/', '', null],
     ['srv.test/v2/', '', null],
-    ['ftp://srv.test/', 'http://own.test/', 'http://own.test/'],
+    ['ftp://srv.test/', 'https://own.test/', 'https://own.test/'],
+    // plain http only of this machine, as in development; never with a query or fragment
+    ['http://srv.test/', 'http://own.test/', null],
+    ['', 'http://127.0.0.1:8787/', 'http://127.0.0.1:8787/'],
+    ['https://srv.test/?x=/', 'https://own.test/#/', null],
     ['https://srv.test', '', null],
     ['https://srv.test/v2', 'https://own.test/', 'https://own.test/'],
     ['https://srv.test\\@evil.test/', '', null],

@@ -22,7 +22,7 @@ import {
 } from '../../bridge/events/index.ts';
 import { CityInfo, MMKVInstance, UseMMKV, bridgeChannel, globalChannel } from '../../bridge/host/index.ts';
 import { ExamVideoBean, loadBank } from '../../bank/index.ts';
-import { HttpUtil } from '../../net/index.ts';
+import { HttpUtil, resumeOpenApiRenewals } from '../../net/index.ts';
 import { uploadEvents } from '../../net/upload/index.ts';
 import { errorMessage, Log } from '../../platform/log/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
@@ -235,6 +235,7 @@ export class ChannelBridge {
     const code = readRootPage(args);
     Log.v(`${ROOT_PAGE_LOG}${String(code)}`);
     ChannelBridge.curRootPage = code;
+    resumeOpenApiRenewals();
     if (code === RootPageType.ONLINE_STUDY.value) {
       setTimeout(() => {
         eventBus.fire(new LlpxEvent(SpUtil.shared.getInt(THEORY_STAGE_ID_ITEM_KEY, 0)));

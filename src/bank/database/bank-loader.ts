@@ -1,7 +1,7 @@
 // The bank for the start-up path and the host-call handler: `DatabaseHelper`'s code loads with the
 // first operation they ask for.
 import type { DatabaseHelper } from './database-helper.ts';
-import { bankFileMissing, noteBankAsked, watchBankFile } from './bank-file.ts';
+import { bankFileMissing, noteBankAsked, watchBankFile } from './bank-ahead.ts';
 import { BANK_FILE_NAME, bankStorage } from './bank-storage.ts';
 
 /** `DatabaseHelper.instance`, its code loaded on the first call. */

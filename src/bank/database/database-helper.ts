@@ -3,7 +3,7 @@ import type { ExamScoreEntity } from '../beans/exam-score-entity.ts';
 import type { MockExamMark } from '../scores/exam-scores.ts';
 import type { QuestionItemBean } from '../beans/question-item-bean.ts';
 import { deviceBankClock } from '../inputs/bank-inputs.ts';
-import { BANK_FILE_NAME, bankStorage, setBankStorage, type BankStorage } from './bank-storage.ts';
+import { BANK_FILE_NAME, type BankStorage } from './bank-storage.ts';
 import type { ReplaceScope } from '../import/question-import.ts';
 import * as questionFilter from '../queries/question-filter.ts';
 import type { SqlCondition } from '../queries/question-filter.ts';
@@ -20,38 +20,21 @@ import type { CampWrongOrLikeValues } from '../camp/camp-questions.ts';
 import type { CheckedSyncRow, SyncExamMapData, SyncRecord } from '../sync/answer-sync.ts';
 import { findDifferentMaps } from '../sync/record-diff.ts';
 import {
-  practiceSetOpeningRead,
-  practiceSetWindowOpeningRead,
   readPracticeSet,
-  readPracticeSetAhead,
-  readPracticeSetWindow,
   type SetWindow,
   type PracticeSetName,
   type SetArgument,
 } from '../queries/practice-sets.ts';
-import { takeOpeningLists } from './opening-reads.ts';
-import { watchQuestionTable } from './question-watch.ts';
-import { bankIndexes, createIndexSql } from './schema.ts';
-
-const indexFailureLabel = '题库索引创建失败:';
-
-type BankOperations = typeof import('./bank-operations.ts');
-let loadingOperations: Promise<BankOperations> | null = null;
-
-/**
- * What the bank does once asked: fetched with its first operation, so start-up does not load it, and
- * kept (a dynamic import per call costs a module lookup each time). A failed fetch is tried again.
- * The opening, the common filter and the practice lists are this module's own: they are on a
- * practice page's way to its first question, and this chunk is fetched behind the page's own chunks
- * and runs only once the page has painted.
- */
-function operations(): Promise<BankOperations> {
-  loadingOperations ??= import('./bank-operations.ts').catch((error: unknown) => {
-    loadingOperations = null;
-    throw error;
-  });
-  return loadingOperations;
-}
+import {
+  BANK_VERSION,
+  bankHandle,
+  bankOperations as operations,
+  configureBank,
+  openBankConnectionAhead,
+  readSetAhead,
+  readSetWindow,
+  type OpeningSteps,
+} from './bank-connection.ts';
 
 /** A write its callers need not wait for: the write reports its own failure to the failure sink. */
 function unawaited(work: Promise<void>): Promise<void> {
@@ -59,22 +42,15 @@ function unawaited(work: Promise<void>): Promise<void> {
   return work;
 }
 
-function joinPath(directory: string, file: string): string {
-  if (directory === '') return file;
-  return `${directory.replace(/\/+$/, '')}/${file}`;
-}
-
 /**
- * The only way into the question bank: one lazily opened connection that every operation shares and
- * nothing closes.
+ * The only way into the question bank: the operations over its one connection (bank-connection.ts),
+ * which every operation shares and nothing closes.
  */
-export class DatabaseHelper {
-  static readonly dbVersion = 16;
+export class DatabaseHelper implements OpeningSteps {
+  static readonly dbVersion = BANK_VERSION;
   static readonly dbFileName = BANK_FILE_NAME;
 
   static #instance: DatabaseHelper | null = null;
-  static #db: SqlDatabase | null = null;
-  static #opening: Promise<SqlDatabase> | null = null;
 
   private constructor() {}
 
@@ -88,9 +64,7 @@ export class DatabaseHelper {
    * at start-up; tests call it to start again on a fresh driver (they close the old handle themselves).
    */
   static configure(storage: BankStorage): void {
-    setBankStorage(storage);
-    DatabaseHelper.#db = null;
-    DatabaseHelper.#opening = null;
+    configureBank(storage);
   }
 
   /**
@@ -98,75 +72,15 @@ export class DatabaseHelper {
    * opening and its outcome; after a failure the next request opens afresh.
    */
   get db(): Promise<SqlDatabase> {
-    const cached = DatabaseHelper.#db;
-    if (cached !== null) return Promise.resolve(cached);
-    if (DatabaseHelper.#opening === null) {
-      const opening = this.initDb().then(
-        (db) => {
-          if (DatabaseHelper.#opening === opening) DatabaseHelper.#db = db;
-          return db;
-        },
-        (error: unknown) => {
-          if (DatabaseHelper.#opening === opening) DatabaseHelper.#opening = null;
-          throw error;
-        },
-      );
-      DatabaseHelper.#opening = opening;
-    }
-    return DatabaseHelper.#opening;
+    return bankHandle(this);
   }
 
   /**
-   * Opens the bank ahead of the page that asks for it. The filter's probe, which the page's first set
-   * waits for, is read while the page still draws; the page's own reading takes this one's answer,
-   * and reports its failure.
+   * Opens the bank ahead of the page that asks for it, and its filter's probe, which the page's first
+   * set waits for, while the page still draws.
    */
-  async openAhead(): Promise<void> {
-    await this.db;
-    this.getNewCommonSql().catch(() => {});
-  }
-
-  /**
-   * Finds the file, opens or creates it at version 16. Only `db` calls it. The handle keeps a few
-   * counts of the question table between its changes (question-watch.ts).
-   */
-  async initDb(): Promise<SqlDatabase> {
-    const storage = bankStorage();
-    if (storage === null) throw new Error('question bank storage is not configured');
-    // the driver's code, the directory and the bank's statements load together; the opening waits
-    // only for the first two
-    storage.driver.preload?.();
-    operations().catch(() => {});
-    const directory = await storage.documentsDirectory();
-    const path = joinPath(directory, DatabaseHelper.dbFileName);
-    const indexNames = new Map(bankIndexes.map((index) => [createIndexSql(index), index.name]));
-    // a list that cannot be read now is read afresh when asked for
-    const lists = await Promise.all(
-      takeOpeningLists().map(({ name, stage, argument, window }) =>
-        (window === null
-          ? practiceSetOpeningRead(name, stage, argument)
-          : practiceSetWindowOpeningRead(name, stage, window, argument)
-        ).catch(() => null),
-      ),
-    );
-    const reads = lists.filter((read) => read !== null);
-    let answers: SqlRow[][] | null = null;
-    const opened = await storage.driver.open(path, {
-      version: DatabaseHelper.dbVersion,
-      onCreate: (db, version) => this._onCreate(db, version),
-      onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
-      // every opening ensures the secondary indexes; one that fails (a later version's schema may
-      // lack its table) is logged and the opening goes on: no query relies on an index being there
-      openStatements: [...indexNames.keys()],
-      onStatementFailure: (sql, error) => console.warn(indexFailureLabel, indexNames.get(sql), error),
-      reads: reads.map((read) => read.query),
-      onReads: (rows) => {
-        answers = rows;
-      },
-    });
-    const watched = watchQuestionTable(opened);
-    reads.forEach((read, i) => read.keep(watched, answers?.[i] ?? null));
-    return watched;
+  openAhead(): Promise<void> {
+    return openBankConnectionAhead(this);
   }
 
   /** Creation callback: the stored version is 0. */
@@ -292,19 +206,15 @@ export class DatabaseHelper {
    * page's own reading takes the rows if nothing was written meanwhile, and reports any failure.
    */
   readPracticeSetAhead(name: PracticeSetName, stage: number, argument: SetArgument = null): void {
-    this.db.then((db) => readPracticeSetAhead(db, name, stage, argument)).catch(() => {});
+    readSetAhead(this, name, stage, argument);
   }
 
   /**
    * The questions of a list around `position`, a screen of it read by itself, with the list's size;
    * null where they cannot be read so.
    */
-  async readPracticeSetWindow(
-    name: PracticeSetName,
-    stage: number,
-    position: number,
-  ): Promise<SetWindow | null> {
-    return readPracticeSetWindow(await this.db, name, stage, position);
+  readPracticeSetWindow(name: PracticeSetName, stage: number, position: number): Promise<SetWindow | null> {
+    return readSetWindow(this, name, stage, position);
   }
 
   getQuestionsWithWrong(stage: number) {

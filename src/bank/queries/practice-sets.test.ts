@@ -8,7 +8,7 @@ import {
   type BankSetup,
   type TestBank,
 } from '../testing/bank-harness.ts';
-import { readWindowWithOpening, readWithOpening } from '../database/opening-reads.ts';
+import { readWithOpening } from '../database/bank-ahead.ts';
 
 let bank: TestBank;
 
@@ -388,7 +388,7 @@ describe('a window of the sequential list', () => {
       questions: [],
     });
     await add(marked);
-    readWindowWithOpening('getQuestionsByStage', 1, 2);
+    readWithOpening('getQuestionsByStage', 1, 2);
     const reopened = await bank.reopen();
     const statements = vi.spyOn(reopened, 'rawQuery');
     const window = await bank.helper.readPracticeSetWindow('getQuestionsByStage', 1, 2);

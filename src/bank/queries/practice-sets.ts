@@ -278,9 +278,8 @@ export async function readPracticeSetWindow(
   name: PracticeSetName,
   stage: number,
   position: number,
-  argument: SetArgument = null,
 ): Promise<SetWindow | null> {
-  const parts = await setParts(name, stage, argument);
+  const parts = await setParts(name, stage, null);
   const read = async () => {
     const query = windowQuery(parts, position);
     return db.rawQuery(query.sql, query.params).catch(() => null);
@@ -295,9 +294,8 @@ export async function practiceSetWindowOpeningRead(
   name: PracticeSetName,
   stage: number,
   position: number,
-  argument: SetArgument = null,
 ): Promise<OpeningRead> {
-  const parts = await setParts(name, stage, argument);
+  const parts = await setParts(name, stage, null);
   return {
     query: windowQuery(parts, position),
     keep(db, answer) {

@@ -82,7 +82,7 @@ describe('AppConfig.loadSettings', () => {
     const log = errorLines();
     await AppConfig.loadSettings([hostSettingsSource()]);
     expect(log.lines()).toEqual([
-      expect.stringContaining('"baseUrl" is not an http(s) address'),
+      expect.stringContaining('"baseUrl" is not an https address ending in "/"'),
       expect.stringContaining('"faceCheckIv" is not 16 decimal digits'),
     ]);
     expect(log.lines().join('\n')).not.toContain('abcdefabcdefabcd');

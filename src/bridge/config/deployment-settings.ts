@@ -1,7 +1,10 @@
 // Values that differ per deployment and must not be built into the client: server addresses,
 // cipher keys and client credentials. They are read at start-up from a settings source (the host,
 // or a settings file served beside the bundle); a missing one is an error where it is needed.
+import { isAdmittedLoopback, isBaseUrl } from '../../platform/http/loopback.ts';
 import { isMap } from '../host/reply-types.ts';
+
+export { isBaseUrl };
 
 export const SettingName = {
   /** The server address the module starts with, until the host gives "cloud_base_url". */
@@ -79,6 +82,8 @@ export const ListSettingName = {
   webOrigins: 'webOrigins',
   /** Origins server PDFs are opened from: https, or http on this machine (the stub). */
   pdfOrigins: 'pdfOrigins',
+  /** https origins of the bank pages a recharge reply names ("noLoginUrl") for the host's web view. */
+  bankPageOrigins: 'bankPageOrigins',
 } as const;
 export type ListSettingName = (typeof ListSettingName)[keyof typeof ListSettingName];
 
@@ -94,17 +99,9 @@ function isOrigin(value: string): boolean {
   }
 }
 
-/** An http origin of this machine, as `isOrigin` admits it (the parser's own form). */
+/** An http origin of this machine, where the build admits one (`isOrigin` checks its form). */
 function isLoopbackOrigin(origin: string): boolean {
-  return /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
-}
-
-// no user information and no backslash in the authority: another parser could read its host otherwise
-const BASE_URL = /^https?:\/\/[^\s/@\\]+(\/\S*)?\/$/;
-
-/** A server's base URL: an http(s) address ending in "/", written exactly as the URL parser writes it. */
-export function isBaseUrl(value: string): boolean {
-  return BASE_URL.test(value) && URL.canParse(value) && new URL(value).href === value;
+  return URL.canParse(origin) && isAdmittedLoopback(new URL(origin));
 }
 
 function isHttpsAddress(value: string): boolean {
@@ -125,11 +122,13 @@ const AD_PLACEMENT = {
   test: (v: string) => /^b[0-9a-f]{13}$/.test(v),
   form: '"b" and 13 hexadecimal digits',
 };
+const BASE_URL = { test: (v: string) => isBaseUrl(v), form: 'an https address ending in "/", no query' };
+
 const RULES: Readonly<
   Record<SettingName, { readonly test: (value: string) => boolean; readonly form: string }>
 > = {
-  baseUrl: { test: isBaseUrl, form: 'an http(s) address ending in "/"' },
-  productionBaseUrl: { test: isBaseUrl, form: 'an http(s) address ending in "/"' },
+  baseUrl: BASE_URL,
+  productionBaseUrl: BASE_URL,
   faceCheckKey: { test: (v) => /^[A-Za-z0-9&=]{32}$/.test(v), form: '32 letters, digits, "&" or "="' },
   faceCheckIv: { test: (v) => /^\d{16}$/.test(v), form: '16 decimal digits' },
   oauthClientId: { test: (v) => v.trim() !== '', form: 'a non-empty text' },
@@ -193,6 +192,7 @@ const LIST_RULES: Readonly<
   downloadOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
   webOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
   pdfOrigins: HTTPS_OR_LOOPBACK_ORIGINS,
+  bankPageOrigins: HTTPS_ORIGINS,
 };
 
 export class MissingSettingError extends Error {

@@ -23,6 +23,7 @@ const ADDRESS_SETTINGS = new Set([
   'downloadOrigins',
   'webOrigins',
   'pdfOrigins',
+  'bankPageOrigins',
 ]);
 // a list setting counts with each of its entries
 const DEV_VALUES: readonly (readonly [string, string])[] = Object.entries(devSettings).flatMap(

@@ -1,6 +1,7 @@
 // The training camp: the smart test (page type 414, and its route for a re-test), its result page, the
 // stage practice (page type 415 and its route) and the level completion page (page type 416 and its
-// route), with the camp's stage model and tips dialog for the camp wrong-question practice.
+// route), with the camp's requests as an app-wide state object and the camp's stage model and tips
+// dialog for the camp wrong-question practice.
 import { plainRouteRow, routeRow, type FeatureContribution } from '../../session/contribution/index.ts';
 import { RootPageType } from '../../session/codes/index.ts';
 import { RESULT_ROUTE } from './state/camp-routes.ts';
@@ -27,4 +28,7 @@ export const contribution: FeatureContribution = {
       import('./pages/training-camp-result-page.tsx').then((m) => m.TrainingCampResultPage),
     ),
   ],
+  appState: {
+    CampRequests: () => import('./state/camp-requests.ts').then((m) => new m.CampRequests()),
+  },
 };

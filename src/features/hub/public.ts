@@ -1,14 +1,8 @@
-// What other features use of the exam hub: the exam state with its template, camp and version-check
+// What other features use of the exam hub: the exam state with its template and version-check
 // requests (the question-bank update dialog comes with the check that opens it).
 import { lazyView, partLoadFailed, partLoading } from '../../kit/lazy/index.ts';
 import type { ExamPageProps } from './pages/exam-page.tsx';
-export {
-  EXAM_PROVIDER,
-  ExamProvider,
-  type BankCheck,
-  type CampOutcome,
-  type TemplateOutcome,
-} from './state/exam-provider.ts';
+export { EXAM_PROVIDER, ExamProvider, type BankCheck, type TemplateOutcome } from './state/exam-provider.ts';
 /**
  * The exam tab, which the in-app home shows as its second tab: its code (and the swiper and pull to
  * refresh it draws with) comes when the tab first shows, so the pages beside which the build keeps the

@@ -7,6 +7,7 @@ export {
   TWO_BTN_CLOSE_PICTURE,
   TestItem,
   showCommonDialogAlertView,
+  showCommonDialogTwoBtn,
   type CommonAlertTwoBtnProps,
   type CommonDialogAlertViewProps,
   type CommonDialogTwoBtnProps,

@@ -195,6 +195,11 @@ export {
 } from './widgets/question-analysis.tsx';
 export { RatingBar, type RatingBarProps } from './widgets/rating-bar.tsx';
 export {
+  NO_POINT_QUESTIONS_TOAST,
+  POINT_COUNT_FAILED_TOAST,
+  countPointQuestions,
+} from './state/point-count.ts';
+export {
   QuestionPoint,
   QuestionRecitePoint,
   QuestionTestTimerPoint,

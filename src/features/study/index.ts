@@ -1,6 +1,7 @@
 // The supervised online course: the host-opened course page (also the course route), the material
-// player's route, its app-wide state, the answer flow's course-list reload, and in development builds
-// the engine harness, and the full-screen video page (page code 410, its route and its opener).
+// player's route, its app-wide state, the answer flow's course-list reload, the full-screen video page
+// (page code 410, its route and its opener), the interactive classroom the host opens by itself (page
+// code 224), and in development builds the engine harness.
 import {
   fill,
   pageOpenerPorts,
@@ -10,6 +11,7 @@ import {
   type FeatureContribution,
 } from '../../session/contribution/index.ts';
 import { codeForTap } from '../../kit/lazy/code-for-tap.ts';
+import { downloadPorts } from '../../platform/downloader/download-ports.ts';
 import { answerFlowPorts } from '../../session/model/flow-ports.ts';
 import { rootPagePorts } from '../../session/contribution/index.ts';
 import { TimerConstant } from './state/timer-constant.ts';
@@ -34,6 +36,7 @@ export const contribution: FeatureContribution = {
     TestTimerPage: () => import('./pages/test-timer-page.tsx').then((m) => m.TestTimerPage),
     TestTimerSHPage: () => import('./pages/test-timer-page.tsx').then((m) => m.TestTimerSHPage),
     ExamVideoPage: () => videoPage().then((m) => m.ExamVideoPage),
+    TheoryTimeFourPage: () => import('./pages/theory-time-four-page.tsx').then((m) => m.TheoryTimeFourPage),
   },
   routes: [
     plainRouteRow(COURSE_ROUTE, coursePage),
@@ -56,6 +59,10 @@ export const contribution: FeatureContribution = {
   },
   ports: [
     fill(rootPagePorts, { constant: TimerConstant }),
+    // the downloads' secret, asked at every start of a transfer
+    fill(downloadPorts, {
+      headers: () => import('./state/download-rules.ts').then((m) => m.downloadHeaderProvider),
+    }),
     fill(pageOpenerPorts, {
       // a tap opens it: code that does not come is told as the network hint
       ExamVideoPage: (args) =>

@@ -3,7 +3,7 @@ import { CANCEL_TEXT } from './dialog-texts.ts';
 import { outlineButton } from './dialog-styles.ts';
 
 export interface CancelButtonProps {
-  readonly width: number;
+  readonly width: number | string;
   readonly height: number;
   readonly onPressed?: (() => void) | null;
 }

@@ -34,6 +34,12 @@ function setup() {
 }
 
 const reply = (json: Record<string, unknown>): BaseResponse => BaseResponse.create(json);
+/** Whether a tap now sends its request (the sender is free again). */
+async function tapSends(sender: TapSender): Promise<boolean> {
+  const send = vi.fn<() => Observable<BaseResponse>>(() => of(reply({ code: 200 })));
+  await sender.send({ send });
+  return send.mock.calls.length === 1;
+}
 /** The order number the next step needs. */
 const orderNo = (data: JsonValue | null) =>
   isJsonObject(data) && typeof data['orderNo'] === 'string' ? data['orderNo'] : null;
@@ -98,10 +104,10 @@ describe('a tap that sends a request', () => {
     expect(toasts).toEqual(row.toasts);
     expect(onFailure).toHaveBeenCalledTimes(row.value === null ? 1 : 0);
     expect(shown).toEqual({ count: 1, open: false });
-    expect(sender.busy).toBe(false);
+    expect(await tapSends(sender)).toBe(true);
   });
 
-  it('sends once while a tap is in flight, and again after it ends', async () => {
+  it('sends once while a tap is in flight (a second run does no work), and again after it ends', async () => {
     const { sender, shown } = setup();
     const replies = new Subject<BaseResponse>();
     const send = vi.fn<() => Observable<BaseResponse>>(() => replies.asObservable());
@@ -109,7 +115,9 @@ describe('a tap that sends a request', () => {
     await Promise.resolve();
     expect(await sender.send({ send })).toBeNull();
     expect(send).toHaveBeenCalledTimes(1);
-    expect(sender.busy).toBe(true);
+    const work = vi.fn<() => Promise<string>>(() => Promise.resolve('ran'));
+    expect(await sender.run(work)).toBeNull();
+    expect([work.mock.calls.length, shown.count]).toEqual([0, 1]);
     replies.next(reply({ code: 200, data: 'ok' }));
     expect((await first)?.data).toBe('ok');
     await sender.send({ send: () => of(reply({ code: 200 })) });
@@ -128,7 +136,7 @@ describe('a tap that sends a request', () => {
     expect(seen).toEqual([true]);
     expect(shown.open).toBe(false);
     expect(toasts).toEqual([SYSTEM_FAULT_MESSAGE]);
-    expect(sender.busy).toBe(false);
+    expect(await tapSends(sender)).toBe(true);
   });
 
   it('stops a run at the first failed step: nothing after it is sent', async () => {

@@ -2,15 +2,14 @@
 // indicator, refuses a second tap while the first is in flight, and ends each request in exactly one
 // outcome the learner is told of: the answer's value, the network text, the server's text (or the
 // system text), or the text for an answer that lacks what the next step needs.
-import { catchError, firstValueFrom, of, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { ChannelBridge } from '../../bridge/host/index.ts';
 import { appServices } from '../../bridge/services/index.ts';
 import type { JsonValue } from '../../net/entities/index.ts';
 import {
   SYSTEM_FAULT_MESSAGE,
-  TRANSPORT_OUTCOME,
-  outcomeOf,
   replyMessageShown,
+  settle,
   type BaseResponse,
   type Outcome,
 } from '../../net/index.ts';
@@ -40,8 +39,6 @@ export interface TapFailure {
   readonly kind: TapFailureKind;
   /** What the learner was told. */
   readonly message: string;
-  /** The refusal's envelope, for the few callers that read its code. */
-  readonly response: BaseResponse | null;
 }
 
 export interface TapRequest<T> {
@@ -86,11 +83,6 @@ export class TapSender {
     this.toast = toast;
   }
 
-  /** A run is in flight: a tap now sends nothing. */
-  get busy(): boolean {
-    return this.inFlight;
-  }
-
   /**
    * Runs one tap's work under the indicator: `work` sends its requests through `ask` and goes on
    * only with their values. Resolves to what `work` returns, or null for a tap while busy or a
@@ -122,9 +114,7 @@ export class TapSender {
   private async ask<T>(request: TapRequest<T>): Promise<T | null> {
     const stream = await request.send();
     if (stream === null) return null;
-    const response = await firstValueFrom(stream.pipe(catchError(() => of(null))), { defaultValue: null });
-    const outcome = response === null ? TRANSPORT_OUTCOME : outcomeOf(response);
-    const result = readOutcome(outcome, request);
+    const result = readOutcome(await settle(stream), request);
     if ('value' in result) return result.value;
     if (result.failure.message !== '' && !result.alreadyShown) this.toast(result.failure.message);
     request.onFailure?.(result.failure);
@@ -138,16 +128,16 @@ type Read<T> = { readonly value: T } | { readonly failure: TapFailure; readonly 
 function readOutcome<T>(outcome: Outcome, request: TapRequest<T>): Read<T> {
   if (outcome.kind === 'transport') {
     const message = request.unknownResultMessage ?? outcome.message;
-    return { failure: { kind: 'transport', message, response: null }, alreadyShown: false };
+    return { failure: { kind: 'transport', message }, alreadyShown: false };
   }
   if (outcome.kind === 'refusal') {
     const { message, response } = outcome;
-    return { failure: { kind: 'refusal', message, response }, alreadyShown: replyMessageShown(response) };
+    return { failure: { kind: 'refusal', message }, alreadyShown: replyMessageShown(response) };
   }
   if (request.read === undefined) return { value: outcome.response as T };
   const value = request.read(outcome.data, outcome.response);
   if (value !== null) return { value };
   Log.w('tap action: the answer lacks the data the next step needs');
   const message = request.missingMessage ?? ANSWER_WITHOUT_DATA_MESSAGE;
-  return { failure: { kind: 'missing', message, response: outcome.response }, alreadyShown: false };
+  return { failure: { kind: 'missing', message }, alreadyShown: false };
 }

@@ -18,19 +18,22 @@ afterEach(() => {
 });
 
 describe('webNavigationFilter', () => {
-  it.each([
-    ['js://webview?close=1', 'prevent', true],
-    ['js://webview', 'prevent', true],
-    ['js://webvie', 'prevent', false],
-    ['javascript:alert(1)', 'prevent', false],
-    ['tel:10086', 'prevent', false],
-    ['http://127.0.0.1:8787/dev/web/page/1', 'navigate', false],
-    ['https://example.com/agreement', 'navigate', false],
-    [_renderHtml('<p>x</p>'), 'navigate', false],
-  ])('%s: %s', (url, decision, toasts) => {
+  it.each<[string, string, boolean, string | null]>([
+    // [address, decision, toasted, the address as the log line writes it]
+    ['js://webview?close=1', 'prevent', true, 'js://webview'],
+    ['js://webview', 'prevent', true, 'js://webview'],
+    ['js://webvie', 'prevent', false, 'js://webvie'],
+    ['javascript:alert(1)', 'prevent', false, 'javascript:alert(1)'],
+    ['tel:10086', 'prevent', false, 'tel:10086'],
+    ['ftp://bank.test/sign?token=t0k3n&phone=13800000000#pw=1', 'prevent', false, 'ftp://bank.test/sign'],
+    ['js://webview#token=t0k3n', 'prevent', true, 'js://webview'],
+    ['http://127.0.0.1:8787/dev/web/page/1', 'navigate', false, null],
+    ['https://example.com/agreement', 'navigate', false, null],
+    [_renderHtml('<p>x</p>'), 'navigate', false, null],
+  ])('%s: %s', (url, decision, toasts, logged) => {
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
     expect(webNavigationFilter({ url, isInitial: false })).toBe(decision);
     expect(toast.mock.calls).toEqual(toasts ? [[APP_LINK_TOAST]] : []);
-    expect(fake.debug.mock.calls).toEqual(decision === 'prevent' ? [[`blocking navigation to ${url}`]] : []);
+    expect(fake.debug.mock.calls).toEqual(logged === null ? [] : [[`blocking navigation to ${logged}`]]);
   });
 });

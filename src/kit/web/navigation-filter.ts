@@ -5,6 +5,7 @@ import {
   type NavigationDelegate,
 } from '../../platform/webview/index.ts';
 import { Log } from '../../platform/log/index.ts';
+import { addressForLog } from '../../platform/http/web-address.ts';
 
 /** Links into the app through the navigation hook; never followed. */
 export const APP_LINK_PREFIX = 'js://webview';
@@ -15,11 +16,11 @@ export const BLOCKING_NAVIGATION = 'blocking navigation to ';
 export const webNavigationFilter: NavigationDelegate = ({ url }) => {
   if (url.startsWith(APP_LINK_PREFIX)) {
     Toast.show(APP_LINK_TOAST);
-    Log.d(BLOCKING_NAVIGATION + url);
+    Log.d(BLOCKING_NAVIGATION + addressForLog(url));
     return NavigationDecision.prevent;
   }
   if (!isLoadableAddress(url)) {
-    Log.d(BLOCKING_NAVIGATION + url);
+    Log.d(BLOCKING_NAVIGATION + addressForLog(url));
     return NavigationDecision.prevent;
   }
   return NavigationDecision.navigate;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../platform/notifier/index.ts';
-import { framePageDocument } from '../../platform/webview/index.ts';
+import { shownDocument } from '../../platform/webview/testing/shown-document.ts';
 import { Toast } from '../toast/index.ts';
 import { APP_LINK_TOAST } from './navigation-filter.ts';
 import { _renderHtml } from './render-html.ts';
@@ -25,8 +25,8 @@ import { WebViewPage } from './web-view-page.tsx';
 const STUB_ORIGIN = 'http://127.0.0.1:8787';
 const STUB_PAGE = `${STUB_ORIGIN}/dev/web/page/1`;
 const frame = () => screen.getByTestId<HTMLIFrameElement>('web-view');
-/** The document the frame page shows. */
-const shown = () => framePageDocument(frame().getAttribute('src') ?? '');
+/** The document the frame shows. */
+const shown = () => shownDocument(frame());
 
 let fake: FakeWebServices;
 beforeEach(() => {

@@ -51,10 +51,14 @@ export {
 } from './net-error.ts';
 export {
   AUTHORIZATION_HEADER,
+  CLEAR,
   HIDDEN,
-  MASKED_KEYS,
+  MASK_EXCEPTIONS,
+  MASK_RULES,
   Mask,
-  REQUEST_MASKED_KEYS,
+  REQUEST_MASK_EXCEPTIONS,
+  maskOf,
+  normalKey,
   pathOnly,
   redactJson,
   redactedBody,
@@ -72,4 +76,5 @@ export {
   tokenRequestBody,
   type TokenInputs,
 } from './token-client.ts';
-export { TokenInterceptor, type TokenSource } from './token-interceptor.ts';
+export { resumeOpenApiRenewals } from './page-requests.ts';
+export { OPEN_API_RENEWAL_PAUSE_MS, TokenInterceptor, type TokenSource } from './token-interceptor.ts';

@@ -78,7 +78,7 @@ describe('bodies that are not JSON', () => {
     [
       'a form object',
       new URLSearchParams({ username: 'u1', mobile: '13800138000', code: SMS_CODE }),
-      `username=u1&mobile=${encodeURIComponent(HIDDEN)}&code=${encodeURIComponent(HIDDEN)}`,
+      `username=${encodeURIComponent(HIDDEN)}&mobile=${encodeURIComponent(HIDDEN)}&code=${encodeURIComponent(HIDDEN)}`,
     ],
     ['an escaped form value', 'name=%E5%BC%A0%E4%B8%89&x=1', `name=${encodeURIComponent(HIDDEN)}&x=1`],
     ['other text, as its length', '<html>token=abc password</html>', '[31 characters]'],

@@ -1,6 +1,8 @@
-// Credentials and personal data never reach a log line: the Authorization header, and under the keys
-// of one table wherever they travel (query, request body, reply): passwords, client secrets, tokens,
-// names, mobiles and SMS codes are hidden; card, account and identity numbers keep their last four.
+// Credentials and personal data never reach a log line: the Authorization header, and the values under
+// the keys the rules name wherever they travel (query, request body, reply). Keys are matched by
+// pattern, whatever their case or "_" and "-": passwords, secrets, tokens, sessions, phones and names
+// are hidden; card, account and identity numbers keep their last four. A table holds the exceptions:
+// personal keys no pattern names, and names of things (a school, a bank) kept in clear for the log.
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../entities/index.ts';
 
 export const HIDDEN = '<hidden>';
@@ -18,65 +20,165 @@ const TAIL_LENGTH = 4;
 export const Mask = { hidden: 'hidden', lastFour: 'lastFour' } as const;
 export type Mask = (typeof Mask)[keyof typeof Mask];
 
-/** Keys whose values are masked in every log line; features add the keys their requests carry. */
-export const MASKED_KEYS: Readonly<Record<string, Mask>> = {
-  // credentials
-  password: Mask.hidden,
-  oldPassword: Mask.hidden,
-  newPassword: Mask.hidden,
-  client_id: Mask.hidden,
-  client_secret: Mask.hidden,
-  refresh_token: Mask.hidden,
-  access_token: Mask.hidden,
-  // card and account numbers
-  bankNo: Mask.lastFour,
-  cardNo: Mask.lastFour,
-  payerAcctNo: Mask.lastFour,
-  bindCardNo: Mask.lastFour,
-  acctNo: Mask.lastFour,
-  bankAccount: Mask.lastFour,
-  targetAcctNo: Mask.lastFour,
-  stubankaccount: Mask.lastFour,
-  // identity numbers
-  accId: Mask.lastFour,
-  idCard: Mask.lastFour,
-  idcard: Mask.lastFour,
-  idNumber: Mask.lastFour,
-  stu_idcard: Mask.lastFour,
-  coa_idcard: Mask.lastFour,
-  applyIdCard: Mask.lastFour,
-  // mobiles
-  accMobile: Mask.hidden,
-  mobile: Mask.hidden,
-  phone: Mask.hidden,
-  company_phone: Mask.hidden,
-  coach_phone: Mask.hidden,
-  // names
-  accName: Mask.hidden,
-  acctName: Mask.hidden,
-  name: Mask.hidden,
-  applyName: Mask.hidden,
-  // SMS and picture codes
-  validateCode: Mask.hidden,
+/** A key as the rules compare it: lower case, without "_" and "-" ("stu_idcard", "stuIdCard": "stuidcard"). */
+export function normalKey(key: string): string {
+  return key.toLowerCase().replace(/[-_]/g, '');
+}
+
+/**
+ * What the rules mask, by pattern on the normal key, first match first: identity, card and account
+ * numbers keep their last four; credentials, phones and names are hidden.
+ */
+export const MASK_RULES: ReadonlyArray<readonly [pattern: RegExp, mask: Mask]> = [
+  [/idcard|sfzh|identitycard|idnumber|idno$/, Mask.lastFour],
+  [/card(no|num|number)$/, Mask.lastFour],
+  [/(acct|account|accout)(no|num|number)?$/, Mask.lastFour],
+  [/bank(no|num|number)$/, Mask.lastFour],
+  [/password|passwd|pwd|secret|token|session/, Mask.hidden],
+  [/phone|mobile|tel/, Mask.hidden],
+  [/name/, Mask.hidden],
+];
+
+/** Logged as it is although a rule matches: the name of a thing, not of a person. */
+export const CLEAR = 'clear';
+
+/**
+ * The exceptions to the rules, by normal key: personal values no pattern names, and names of things
+ * (a school, a bank, a course) a log needs to be useful.
+ */
+export const MASK_EXCEPTIONS: Readonly<Record<string, Mask | typeof CLEAR>> = {
+  // credentials and codes
+  clientid: Mask.hidden,
+  validatecode: Mask.hidden,
   captcha: Mask.hidden,
-  messageCheckCode: Mask.hidden,
-  smsCode: Mask.hidden,
-  // payee accounts
-  alipayAccount: Mask.hidden,
-  // face pictures
+  messagecheckcode: Mask.hidden,
+  smscode: Mask.hidden,
+  // a bank page that signs the learner in by its address, and the bank's signed forms
+  nologinurl: Mask.hidden,
+  execdata: Mask.hidden,
+  paysign: Mask.hidden,
+  // an account that is a login (the phone): hidden whole
+  alipayaccount: Mask.hidden,
+  useraccout: Mask.hidden,
+  coachaccout: Mask.hidden,
+  stuaccount: Mask.hidden,
+  // identity, licence and agreement numbers no pattern names
+  accid: Mask.lastFour,
+  stuidnum: Mask.lastFour,
+  drilicnum: Mask.lastFour,
+  licnum: Mask.lastFour,
+  occupationno: Mask.lastFour,
+  iccardcode: Mask.lastFour,
+  signno: Mask.lastFour,
+  drilicence: Mask.lastFour,
+  pxdnumcode: Mask.lastFour,
+  secunum: Mask.lastFour,
+  cardstu: Mask.lastFour,
+  // a check-in code admits whoever holds it
+  qrcode: Mask.hidden,
+  // where a person lives, is, or looks like; their own details
+  address: Mask.hidden,
+  liveaddress: Mask.hidden,
+  ipvalue: Mask.hidden,
+  sex: Mask.hidden,
+  stusex: Mask.hidden,
+  sexcd: Mask.hidden,
+  age: Mask.hidden,
+  nationality: Mask.hidden,
+  education: Mask.hidden,
   base64: Mask.hidden,
+  originalimagebase64: Mask.hidden,
+  headimgurl: Mask.hidden,
+  headimgurlhttps: Mask.hidden,
+  headimageurl: Mask.hidden,
+  headimgurlshow: Mask.hidden,
+  idcardimg: Mask.hidden,
+  drilicenceurl: Mask.hidden,
+  driverlicenseimgurl: Mask.hidden,
+  careerlicenseimgurl: Mask.hidden,
+  fingerprintimgurl: Mask.hidden,
+  signnoteimgurl: Mask.hidden,
+  signnoteimgurlshow: Mask.hidden,
+  conformpic: Mask.hidden,
+  faceidcenter: Mask.hidden,
+  faceidup: Mask.hidden,
+  faceiddown: Mask.hidden,
+  faceidleft: Mask.hidden,
+  faceidright: Mask.hidden,
+  // people by another word
+  leader: Mask.hidden,
+  legalperson: Mask.hidden,
+  operator: Mask.hidden,
+  contact: Mask.hidden,
+  // names of things
+  ...Object.fromEntries(
+    [
+      'acctbankname',
+      'applycityname',
+      'applyschoolname',
+      'appnametype',
+      'bankchannelname',
+      'bankname',
+      'bindcardbankname',
+      'branchname',
+      'cardname',
+      'cartypename',
+      'chaptername',
+      'cityname',
+      'classroomname',
+      'codename',
+      'companyname',
+      'companyshortname',
+      'coursename',
+      'coursewarefilename',
+      'coursewarename',
+      'filename',
+      'funccityname',
+      'funcitemname',
+      'funcname',
+      'funcpicname',
+      'funcprovincename',
+      'materialfilename',
+      'materialname',
+      'namepinyin',
+      'packagename',
+      'payname',
+      'picname',
+      'pointname',
+      'productname',
+      'provincename',
+      'schoolname',
+      'schoolshortname',
+      'shortname',
+      'skuname',
+      'stagename',
+      'statusname',
+      'subjectname',
+      'tempname',
+      'testtempname',
+      'transparttypename',
+    ].map((key) => [key, CLEAR]),
+  ),
 };
 
 /** Keys hidden in what a request sends only: a reply's envelope "code" is its status. */
-export const REQUEST_MASKED_KEYS: Readonly<Record<string, Mask>> = { code: Mask.hidden };
+export const REQUEST_MASK_EXCEPTIONS: Readonly<Record<string, Mask>> = { code: Mask.hidden };
 
 /** Which side of the exchange a text comes from. */
 export type Side = 'request' | 'reply';
 
-const maskOf = (key: string, side: Side = 'reply'): Mask | undefined => {
-  if (Object.hasOwn(MASKED_KEYS, key)) return MASKED_KEYS[key];
-  return side === 'request' && Object.hasOwn(REQUEST_MASKED_KEYS, key) ? REQUEST_MASKED_KEYS[key] : undefined;
-};
+/** How the value under `key` is shown in a log line; undefined for as it is. */
+export function maskOf(key: string, side: Side = 'reply'): Mask | undefined {
+  const normal = normalKey(key);
+  if (side === 'request' && Object.hasOwn(REQUEST_MASK_EXCEPTIONS, normal)) {
+    return REQUEST_MASK_EXCEPTIONS[normal];
+  }
+  if (Object.hasOwn(MASK_EXCEPTIONS, normal)) {
+    const mask = MASK_EXCEPTIONS[normal];
+    return mask === CLEAR ? undefined : mask;
+  }
+  return MASK_RULES.find(([pattern]) => pattern.test(normal))?.[1];
+}
 
 /** "****" and the last four characters of a number sent as text or as a number; anything else hidden. */
 function lastFour(value: unknown): string {

@@ -8,7 +8,10 @@ import { PrefKey, TOKEN_PATH } from './auth-keys.ts';
 import { HeaderInterceptor } from './header-interceptor.ts';
 import { HttpClientKind, HttpGetUtil, HttpUtil, setClientSetup } from './http-util.ts';
 import { installRequestAuth } from './request-auth.ts';
-import { TokenInterceptor } from './token-interceptor.ts';
+import type { NetClient } from './net-client.ts';
+import { resumeOpenApiRenewals } from './page-requests.ts';
+import { OPEN_API_RENEWAL_PAUSE_MS, TokenInterceptor } from './token-interceptor.ts';
+import type { FaultOptions } from '../../../dev/server/client.ts';
 
 const BANNER = 'openapi/projectmgr/portal/front/banner/list';
 const USER_POST = 'api/jp-train-core-svc/v1/student/saveInfo';
@@ -186,15 +189,84 @@ describe('TokenInterceptor of HttpUtil', () => {
     }
   });
 
-  it('retries a later refusal after a re-send that failed', async () => {
+  it('retries a later refusal after a re-send that failed, once the pause is over', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     await configureStubAuth(env.stub.url, { enforce: false });
     await env.client.fault(BANNER, { kind: 'status', status: 401, times: 2 });
     await expect(http().get(BANNER)).rejects.toMatchObject({ response: { status: 401 } });
     expect(await env.client.requests(BANNER)).toHaveLength(2);
 
+    vi.advanceTimersByTime(OPEN_API_RENEWAL_PAUSE_MS);
     await env.client.fault(BANNER, { kind: 'status', status: 401, times: 1 });
     expect((await http().get(BANNER)).status).toBe(200);
     expect(await env.client.requests(BANNER)).toHaveLength(4);
+  });
+});
+
+describe('a run of refusals of renewed open-API tokens', () => {
+  const AUDIO = 'openapi/video-face/v1/question/audio';
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await store.putString(PrefKey.openapiToken, 'stale');
+    await store.putString(PrefKey.openapiTokenHw, 'stale');
+    env.wire(`${env.stub.url}/`, `${env.stub.url}/`);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<[string, () => NetClient['http'], string]>([
+    ['HttpUtil, which re-sends', () => HttpUtil.getInstance().client.http, BANNER],
+    ['HttpGetUtil, which only renews', () => HttpGetUtil.getInstance().client.http, AUDIO],
+  ])(
+    '%s: 20 refusals cost one renewal; after the pause, or at a page request, it renews again',
+    async (_c, client, path) => {
+      await env.client.fault(path, { kind: 'status', status: 401, times: 100 });
+      const refused = () => expect(client().get(path)).rejects.toMatchObject({ response: { status: 401 } });
+      for (let i = 0; i < 20; i++) await refused();
+      expect(await tokenRequests()).toHaveLength(1);
+
+      vi.advanceTimersByTime(OPEN_API_RENEWAL_PAUSE_MS - 1);
+      await refused();
+      expect(await tokenRequests()).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      await refused();
+      expect(await tokenRequests()).toHaveLength(2);
+      // and that renewed token refused pauses again, until the host asks for a page
+      await refused();
+      await refused();
+      expect(await tokenRequests()).toHaveLength(2);
+      resumeOpenApiRenewals();
+      await refused();
+      expect(await tokenRequests()).toHaveLength(3);
+      expect(HttpUtil.getInstance().client.queue.locked).toBe(false);
+    },
+  );
+
+  it.each<[string, FaultOptions]>([
+    ['refuses the renewal', { kind: 'status', status: 400, times: 40 }],
+    ['answers without a token', { kind: 'malformed', body: '{"token_type":"bearer"}', times: 40 }],
+  ])('a token endpoint that %s is asked once per pause', async (_case, fault) => {
+    await env.client.fault(TOKEN_PATH, fault);
+    await env.client.fault(BANNER, { kind: 'status', status: 401, times: 40 });
+    for (let i = 0; i < 20; i++) {
+      await expect(http().get(BANNER)).rejects.toMatchObject({ response: { status: 401 } });
+    }
+    expect(await tokenRequests()).toHaveLength(1);
+    vi.advanceTimersByTime(OPEN_API_RENEWAL_PAUSE_MS);
+    await expect(http().get(BANNER)).rejects.toMatchObject({ response: { status: 401 } });
+    expect(await tokenRequests()).toHaveLength(2);
+  });
+
+  it('a fresh open-API token refused stops no learner request', async () => {
+    await store.putString(PrefKey.username, 'learner');
+    await store.putString(PrefKey.password, PASSWORD);
+    await store.putString(PrefKey.apiToken, 'stale');
+    await env.client.fault(BANNER, { kind: 'status', status: 401, times: 40 });
+    await expect(http().get(BANNER)).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(http().post(USER_POST, '{}')).rejects.toMatchObject({ response: { status: 404 } });
+    expect(await tokenRequests()).toHaveLength(2);
+    expect(goLogins()).toBe(0);
   });
 });
 

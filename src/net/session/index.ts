@@ -8,9 +8,12 @@ export {
   checkRegistered,
   passwordTokenFields,
   refreshOpenApiToken,
+  restoreToken,
   saveLogin,
   signOut,
   smsTokenFields,
+  storedToken,
   type RawAnswer,
   type Registration,
+  type StoredToken,
 } from './login-session.ts';

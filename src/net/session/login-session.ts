@@ -141,6 +141,49 @@ export async function saveLogin(answer: OauthResponse): Promise<boolean> {
   }
 }
 
+/** The token keys as a login found them: the module's token and token record, the host's refresh token. */
+export interface StoredToken {
+  readonly apiToken: string | null;
+  readonly tokenData: string | null;
+  readonly refreshToken: string;
+}
+
+const TOKEN_KEYS = [PrefKey.apiToken, ConstConfig.TOKEN] as const;
+
+/** The token keys before a login sends anything; null (logged) when the stores do not read. */
+export async function storedToken(): Promise<StoredToken | null> {
+  try {
+    const store = await SpUtil.getInstance();
+    const [apiToken, tokenData] = TOKEN_KEYS.map((key) =>
+      store.getKeys().includes(key) ? store.getString(key) : null,
+    );
+    const refreshToken = (await UseMMKV.getString(HostKey.refreshToken)) ?? '';
+    return { apiToken: apiToken ?? null, tokenData: tokenData ?? null, refreshToken };
+  } catch (error) {
+    Log.e(`login: the stored token does not read: ${error instanceof Error ? error.name : 'error'}`);
+    return null;
+  }
+}
+
+/**
+ * Puts the token keys back as `before` found them, after a login that failed once its token was
+ * stored. The host store has no removal: an absent refresh token comes back as "", which reads as none.
+ */
+export async function restoreToken(before: StoredToken): Promise<void> {
+  try {
+    const store = await SpUtil.getInstance();
+    const values = [before.apiToken, before.tokenData];
+    for (const [i, key] of TOKEN_KEYS.entries()) {
+      const value = values[i] ?? null;
+      if (value === null) await store.remove(key);
+      else await store.putString(key, value);
+    }
+    await UseMMKV.setString(HostKey.refreshToken, before.refreshToken);
+  } catch (error) {
+    Log.e(`login: the token of before was not put back: ${error instanceof Error ? error.name : 'error'}`);
+  }
+}
+
 /** Every key a sign-out removes; without the password and device id the next 401 cannot log back in. */
 export const SIGN_OUT_KEYS: readonly string[] = [
   LEARNER_RECORD_KEY,

@@ -1,7 +1,13 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentFiles } from '../files/index.ts';
-import { DownloadManager, type DownloadReport, type FetchLike } from './download-manager.ts';
+import {
+  DownloadManager,
+  DownloadRefusedError,
+  type DownloadReport,
+  type FetchLike,
+} from './download-manager.ts';
+import type { DownloadHeaderProvider } from './download-ports.ts';
 import { DownloadTaskStatus, IdbTaskStore, type DownloadTask } from './task-store.ts';
 
 const FILE = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
@@ -66,6 +72,16 @@ function server(options: { ranges?: boolean; status?: number; chunk?: number } =
   return served;
 }
 
+/** The secret, given only for an origin on `listed` at the moment it is asked. */
+function secrets(listed: string[] = [new URL(URL_).origin]) {
+  const refused: string[] = [];
+  const provider: DownloadHeaderProvider = {
+    headersFor: (url) => Promise.resolve(listed.includes(new URL(url).origin) ? { auth: 'secret' } : null),
+    refused: (url) => void refused.push(url),
+  };
+  return { provider, listed, refused };
+}
+
 let dbCount = 0;
 const stores: IdbTaskStore[] = [];
 afterEach(async () => {
@@ -77,6 +93,7 @@ function setup(
   db = `tasks-${(dbCount += 1)}`,
   files = new MemoryDocumentFiles(),
   prefix = 't',
+  secret = secrets(),
 ) {
   const store = new IdbTaskStore(db);
   stores.push(store);
@@ -87,15 +104,16 @@ function setup(
     fetch: served.fetch,
     newId: () => `${prefix}${(id += 1)}`,
     flushBytes: 300,
+    headers: () => secret.provider,
   });
   const reports: DownloadReport[] = [];
   manager.bindReports((r) => reports.push(r));
   const bytes = async (path = '/Download/m3.mp4') =>
     new Uint8Array(await (await files.read(path)).arrayBuffer());
-  return { manager, reports, files, bytes, db };
+  return { manager, reports, files, bytes, db, store, secret };
 }
 
-const request = { url: URL_, savedDir: '/Download', fileName: 'm3.mp4', headers: { auth: 'secret' } };
+const request = { url: URL_, savedDir: '/Download', fileName: 'm3.mp4' };
 
 describe('DownloadManager', () => {
   it('streams a file into the documents store, sends its headers, and reports every chunk', async () => {
@@ -251,5 +269,97 @@ describe('DownloadManager', () => {
     );
     expect(await manager.loadTasks()).toEqual([]);
     expect(served.ranges).toEqual([]);
+  });
+  it('refuses a task at an address the provider gives no headers for, and stores nothing', async () => {
+    const served = server();
+    const { manager, secret } = setup(served, undefined, undefined, undefined, secrets([]));
+    await expect(manager.enqueue(request)).rejects.toThrow(DownloadRefusedError);
+    expect(await manager.loadTasks()).toEqual([]);
+    expect([served.ranges, secret.refused]).toEqual([[], []]);
+  });
+});
+
+/** A task as stored by a version that kept the secret with it. */
+const oldRecord = (status: DownloadTaskStatus) => ({
+  taskId: 'old',
+  url: URL_,
+  savedDir: '/Download',
+  filename: 'm3.mp4',
+  headers: { auth: 'old-secret' },
+  status,
+  progress: 0,
+  received: 0,
+  total: null,
+  timeCreated: 1,
+});
+
+interface StoredRow {
+  readonly status: DownloadTaskStatus;
+  readonly listed: boolean;
+  /** What the learner does after the page opened the list; nothing for a reattach alone. */
+  readonly act?: (manager: DownloadManager) => Promise<string | null>;
+  /** The task's id and status after it. */
+  readonly after: readonly [string, DownloadTaskStatus];
+}
+
+const resume = (m: DownloadManager) => m.resume('old');
+const retry = (m: DownloadManager) => m.retry('old');
+
+describe('stored tasks never keep the secret, and are started again only where it may go now', () => {
+  const { running, paused, failed, complete } = DownloadTaskStatus;
+  it.each<[string, StoredRow]>([
+    ['a finished one', { status: complete, listed: true, after: ['old', complete] }],
+    ['a running one, reattached', { status: running, listed: true, after: ['old', complete] }],
+    [
+      'a running one, reattached to an unlisted origin',
+      { status: running, listed: false, after: ['old', failed] },
+    ],
+    ['a paused one, resumed', { status: paused, listed: true, act: resume, after: ['t1', complete] }],
+    [
+      'a paused one, resumed at an unlisted origin',
+      { status: paused, listed: false, act: resume, after: ['old', paused] },
+    ],
+    ['a failed one, retried', { status: failed, listed: true, act: retry, after: ['t1', complete] }],
+    [
+      'a failed one, retried at an unlisted origin',
+      { status: failed, listed: false, act: retry, after: ['old', failed] },
+    ],
+  ])('%s', async (_case, row) => {
+    const served = server();
+    const secret = secrets(row.listed ? [new URL(URL_).origin] : ['https://other.test']);
+    const db = `tasks-${(dbCount += 1)}`;
+    const raw = new IdbTaskStore(db);
+    stores.push(raw);
+    await raw.put(oldRecord(row.status));
+    const { manager, store } = setup(served, db, undefined, undefined, secret);
+
+    await manager.loadTasks();
+    const answered = row.act === undefined ? null : await row.act(manager);
+    await manager.idle();
+
+    expect(await store.all()).toMatchObject([{ taskId: row.after[0], status: row.after[1] }]);
+    for (const record of await raw.all()) expect(Object.keys(record)).not.toContain('headers');
+    expect(answered).toBe(row.act === undefined ? null : row.after[0]);
+    const started = row.after[0] !== 'old' || (row.status === running && row.listed);
+    // the secret is the provider's of the moment, never the stored one
+    expect(served.headers).toEqual(started ? [{ auth: 'secret' }] : []);
+    const told = !row.listed && row.status !== complete;
+    expect(secret.refused).toEqual(told ? [URL_] : []);
+  });
+
+  it('a retry asks again: an origin listed after the refusal is downloaded from', async () => {
+    const served = server();
+    const secret = secrets([]);
+    const db = `tasks-${(dbCount += 1)}`;
+    const raw = new IdbTaskStore(db);
+    stores.push(raw);
+    await raw.put(oldRecord(DownloadTaskStatus.failed));
+    const { manager } = setup(served, db, undefined, undefined, secret);
+    expect(await manager.retry('old')).toBe('old');
+    secret.listed.push(new URL(URL_).origin);
+    const again = await manager.retry('old');
+    await manager.idle();
+    expect(await manager.taskById(again ?? '')).toMatchObject({ status: DownloadTaskStatus.complete });
+    expect([served.headers, secret.refused]).toEqual([[{ auth: 'secret' }], [URL_]]);
   });
 });

@@ -1,6 +1,8 @@
 // The background download manager: tasks stored in IndexedDB, transfers streamed with `fetch` into
 // the documents directory, resumed with a Range request where the server allows it. Progress goes to
-// one report listener (the download list on screen); a later listener takes the reports over.
+// one report listener (the download list on screen); a later listener takes the reports over. A
+// task's headers are asked of the header provider at each start and never stored: records stored with
+// headers lose them when the manager first reads the store.
 import {
   documentFiles,
   openDocumentWriter,
@@ -8,6 +10,7 @@ import {
   type DocumentFiles,
 } from '../files/index.ts';
 import { Log } from '../log/index.ts';
+import { downloadPorts, type DownloadHeaderProvider, type DownloadHeaders } from './download-ports.ts';
 import { DownloadTaskStatus, IdbTaskStore, type DownloadTask, type TaskStore } from './task-store.ts';
 
 /** One progress report: which task, its status and its percent. */
@@ -22,7 +25,6 @@ export interface EnqueueRequest {
   /** Folder below the documents root ("/Download"). */
   readonly savedDir: string;
   readonly fileName: string;
-  readonly headers: Readonly<Record<string, string>>;
 }
 
 export interface RemoveOptions {
@@ -40,12 +42,22 @@ export interface DownloadManagerOptions {
   readonly now?: () => number;
   /** Bytes gathered before they are written and the task's place is stored. */
   readonly flushBytes?: number;
+  /** Where the headers of each transfer come from; the start-up wiring's by default. */
+  readonly headers?: () => DownloadHeaderProvider | Promise<DownloadHeaderProvider>;
 }
 
 export class DownloadHttpError extends Error {
   constructor(status: number) {
     super(`the download answered ${status}`);
     this.name = 'DownloadHttpError';
+  }
+}
+
+/** The header provider refused the address: nothing was stored or started. */
+export class DownloadRefusedError extends Error {
+  constructor() {
+    super('the download address is not one the downloads may go to');
+    this.name = 'DownloadRefusedError';
   }
 }
 
@@ -78,6 +90,14 @@ function rangeTotal(contentRange: string | null): number | null {
 const percent = (received: number, total: number | null): number =>
   total === null || total <= 0 ? 0 : Math.min(100, Math.floor((received * 100) / total));
 
+/** A record as an earlier version stored it, with the task's headers. */
+type StoredTask = DownloadTask & { readonly headers?: unknown };
+
+function withoutHeaders(stored: StoredTask): DownloadTask {
+  const { headers: _dropped, ...task } = stored;
+  return task;
+}
+
 function joined(chunks: readonly Uint8Array[], size: number): Uint8Array {
   const out = new Uint8Array(size);
   let at = 0;
@@ -95,6 +115,7 @@ export class DownloadManager {
   private readonly newId: () => string;
   private readonly now: () => number;
   private readonly flushBytes: number;
+  private readonly headers: () => DownloadHeaderProvider | Promise<DownloadHeaderProvider>;
   private readonly runs = new Map<string, Run>();
   private listener: ((report: DownloadReport) => void) | null = null;
   private reattached: Promise<void> | null = null;
@@ -106,6 +127,7 @@ export class DownloadManager {
     this.newId = options.newId ?? (() => globalThis.crypto.randomUUID());
     this.now = options.now ?? (() => Date.now());
     this.flushBytes = options.flushBytes ?? FLUSH_BYTES;
+    this.headers = options.headers ?? (() => downloadPorts.current.headers());
   }
 
   /**
@@ -125,12 +147,13 @@ export class DownloadManager {
     // refuses "..", empty and odd segments before anything is stored
     resolveDocumentPath(taskFilePath({ savedDir: request.savedDir, filename: request.fileName }));
     await this.reattach();
+    const headers = await (await this.headers()).headersFor(request.url);
+    if (headers === null) throw new DownloadRefusedError();
     const task: DownloadTask = {
       taskId: this.newId(),
       url: request.url,
       savedDir: request.savedDir,
       filename: request.fileName,
-      headers: { ...request.headers },
       status: DownloadTaskStatus.enqueued,
       progress: 0,
       received: 0,
@@ -139,24 +162,28 @@ export class DownloadManager {
     };
     await this.store.put(task);
     this.report(task);
-    this.start(task);
+    this.start(task, headers);
     return task.taskId;
   }
 
   /** Stops a transfer where it is; the bytes so far stay for `resume`. */
   async pause(taskId: string): Promise<void> {
+    await this.reattach();
     await this.halt(taskId);
     const task = await this.store.get(taskId);
     if (task === null || task.status === DownloadTaskStatus.complete) return;
     await this.keep({ ...task, status: DownloadTaskStatus.paused });
   }
 
-  /** Goes on from the bytes kept, under a new id; null for an unknown task. */
+  /**
+   * Goes on from the bytes kept, under a new id; null for an unknown task. A task the header provider
+   * refuses now stays as it is, under its id (the provider is told).
+   */
   resume(taskId: string): Promise<string | null> {
     return this.restart(taskId, false);
   }
 
-  /** Starts a task again from its first byte, under a new id; null for an unknown task. */
+  /** Starts a task again from its first byte, under a new id; null for an unknown task; refused as `resume`. */
   retry(taskId: string): Promise<string | null> {
     return this.restart(taskId, true);
   }
@@ -166,6 +193,7 @@ export class DownloadManager {
    * or one that cannot be removed, does not keep the task.
    */
   async remove(taskId: string, options: RemoveOptions = {}): Promise<void> {
+    await this.reattach();
     await this.halt(taskId);
     const task = options.deleteFile === true ? await this.store.get(taskId) : null;
     await this.store.delete(taskId);
@@ -196,28 +224,47 @@ export class DownloadManager {
     while (this.runs.size > 0) await Promise.all([...this.runs.values()].map((run) => run.done));
   }
 
+  /** At the first read: the stored records lose any headers, and the transfers a reload cut off go on. */
   private reattach(): Promise<void> {
-    this.reattached ??= this.store.all().then(
-      (tasks) => {
-        for (const task of tasks) {
-          if (UNFINISHED.has(task.status) && !this.runs.has(task.taskId)) this.start(task);
-        }
-        return undefined;
-      },
-      (error: unknown) => {
-        this.reattached = null;
-        throw error;
-      },
-    );
+    this.reattached ??= this.goOn().catch((error: unknown) => {
+      this.reattached = null;
+      throw error;
+    });
     return this.reattached;
   }
 
+  private async goOn(): Promise<void> {
+    const stored: StoredTask[] = await this.store.all();
+    for (const record of stored) {
+      const task = withoutHeaders(record);
+      if (Object.hasOwn(record, 'headers')) await this.store.put(task);
+      if (!UNFINISHED.has(task.status) || this.runs.has(task.taskId)) continue;
+      const provider = await this.headers();
+      const headers = await provider.headersFor(task.url);
+      if (headers === null) {
+        // an address no longer allowed: the task ends as failed instead of running for ever
+        await this.keep({ ...task, status: DownloadTaskStatus.failed });
+        provider.refused(task.url);
+      } else {
+        this.start(task, headers);
+      }
+    }
+  }
+
   private async restart(taskId: string, fromStart: boolean): Promise<string | null> {
-    await this.halt(taskId);
+    await this.reattach();
     const task = await this.store.get(taskId);
     if (task === null) return null;
+    const provider = await this.headers();
+    const headers = await provider.headersFor(task.url);
+    if (headers === null) {
+      provider.refused(task.url);
+      return taskId;
+    }
+    await this.halt(taskId);
+    const kept = (await this.store.get(taskId)) ?? task;
     const next: DownloadTask = {
-      ...task,
+      ...kept,
       taskId: this.newId(),
       status: DownloadTaskStatus.enqueued,
       ...(fromStart ? { received: 0, progress: 0, total: null } : {}),
@@ -225,7 +272,7 @@ export class DownloadManager {
     await this.store.put(next);
     if (next.taskId !== taskId) await this.store.delete(taskId);
     this.report(next);
-    this.start(next);
+    this.start(next, headers);
     return next.taskId;
   }
 
@@ -236,17 +283,17 @@ export class DownloadManager {
     await run.done;
   }
 
-  private start(task: DownloadTask): void {
+  private start(task: DownloadTask, headers: DownloadHeaders): void {
     const controller = new AbortController();
-    const done = this.transfer(task, controller.signal).finally(() => this.runs.delete(task.taskId));
+    const done = this.transfer(task, headers, controller.signal).finally(() => this.runs.delete(task.taskId));
     this.runs.set(task.taskId, { controller, done });
   }
 
-  private async transfer(first: DownloadTask, signal: AbortSignal): Promise<void> {
+  private async transfer(first: DownloadTask, secret: DownloadHeaders, signal: AbortSignal): Promise<void> {
     let task: DownloadTask = { ...first, status: DownloadTaskStatus.running };
     try {
       await this.keep(task);
-      const headers: Record<string, string> = { ...task.headers };
+      const headers: Record<string, string> = { ...secret };
       if (task.received > 0) headers['Range'] = `bytes=${task.received}-`;
       const response = await this.fetch(task.url, {
         method: 'GET',

@@ -3,6 +3,7 @@ export {
   DownloadHttpError,
   DownloadManager,
   DownloadNameError,
+  DownloadRefusedError,
   configureDownloadManager,
   downloadManager,
   taskFilePath,
@@ -12,6 +13,12 @@ export {
   type FetchLike,
   type RemoveOptions,
 } from './download-manager.ts';
+export {
+  downloadPorts,
+  type DownloadHeaderProvider,
+  type DownloadHeaders,
+  type DownloadPorts,
+} from './download-ports.ts';
 export {
   DOWNLOAD_TASKS_DB_NAME,
   DownloadTaskStatus,

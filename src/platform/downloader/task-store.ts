@@ -20,7 +20,6 @@ export interface DownloadTask {
   /** Folder below the documents root, without a trailing "/" ("/Download"). */
   readonly savedDir: string;
   readonly filename: string;
-  readonly headers: Readonly<Record<string, string>>;
   readonly status: DownloadTaskStatus;
   /** Percent, 0 to 100. */
   readonly progress: number;

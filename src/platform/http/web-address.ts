@@ -40,15 +40,39 @@ export function listedHttpsAddress(
   return url !== null && url.protocol === 'https:' && origins.includes(url.origin) ? url.href : null;
 }
 
+/**
+ * An https address written exactly as the parser writes it back (`href`), path and query included,
+ * at one of `origins` when they are given; else null. For addresses handed on outside the module.
+ */
+export function exactHttpsAddress(
+  input: string | null | undefined,
+  origins?: readonly string[],
+): string | null {
+  const url = canonicalWebUrl(input);
+  if (url === null || url.protocol !== 'https:' || url.href !== input) return null;
+  return origins === undefined || origins.includes(url.origin) ? url.href : null;
+}
+
 /** The canonical address of an http(s) address at one of `origins` (either scheme), else null. */
 export function listedAddress(input: string | null | undefined, origins: readonly string[]): string | null {
   const url = canonicalWebUrl(input);
   return url !== null && origins.includes(url.origin) ? url.href : null;
 }
 
-/** A loopback http address (the development stub): 127.0.0.1 or localhost. */
-export function isLoopbackHttp(url: URL): boolean {
-  return url.protocol === 'http:' && (url.hostname === '127.0.0.1' || url.hostname === 'localhost');
+// the loopback rule and the base address, which the start-up checks, live apart so its bundle holds only them
+export {
+  LOOPBACK_ALLOWED,
+  LOOPBACK_BUILD_MODE,
+  LOOPBACK_HOSTS,
+  isAdmittedLoopback,
+  isBaseUrl,
+  isLoopbackHttp,
+} from './loopback.ts';
+
+/** The address as a log line may show it: without its query or fragment, which may hold secrets. */
+export function addressForLog(address: string): string {
+  const end = address.search(/[?#]/);
+  return end < 0 ? address : address.slice(0, end);
 }
 
 /** `path` resolved against `base` (a relative path never glues onto the host name). */

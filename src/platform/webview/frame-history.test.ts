@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FrameHistory, isFrameBackPending } from './frame-history.ts';
+import { isFrameBackPending } from './frame-back.ts';
+import { FrameHistory } from './frame-history.ts';
 
 describe('FrameHistory', () => {
   it('counts loads after the first as entries and walks back through the top window', () => {
@@ -44,5 +45,23 @@ describe('FrameHistory', () => {
     other.dispose();
     expect(isFrameBackPending()).toBe(false);
     expect(other.canGoBack).toBe(false);
+  });
+
+  it('tells the first load and a back step of ours onto the first entry; a written document is no entry', () => {
+    const history = new FrameHistory(() => {});
+    const seen: boolean[] = [];
+    seen.push(history.onLoad());
+    history.skipNextLoad();
+    seen.push(history.onLoad());
+    expect(history.canGoBack).toBe(false);
+    seen.push(history.onLoad(), history.onLoad());
+    history.goBack();
+    seen.push(history.onLoad());
+    history.goBack();
+    seen.push(history.onLoad());
+    // a load the frame's page makes (a script going back) is counted as a step forward
+    seen.push(history.onLoad());
+    expect(seen).toEqual([true, false, false, false, false, true, false]);
+    expect(history.canGoBack).toBe(true);
   });
 });

@@ -1,17 +1,13 @@
 // The frame's own history, counted from its loads. A cross-origin frame cannot be asked how far it can
 // go back, and its entries live in the top window's joint session history, reached only through
-// `history.back()`. While such a step is under way `isFrameBackPending` is true, so a navigator that
-// listens to the top window's history can tell these entries from its own.
+// `history.back()`. While such a step is under way `isFrameBackPending` (frame-back.ts) is true.
 
-let pendingBacks = 0;
-
-export function isFrameBackPending(): boolean {
-  return pendingBacks > 0;
-}
+import { frameBackBegun, frameBackEnded } from './frame-back.ts';
 
 export class FrameHistory {
   private loads = 0;
   private depth = 0;
+  private skipped = 0;
   private backPending = false;
   private disposed = false;
   private readonly back: () => void;
@@ -24,22 +20,35 @@ export class FrameHistory {
     return !this.disposed && this.depth > 0;
   }
 
-  /** Called on every load event of the frame. */
-  onLoad(): void {
+  /**
+   * Called on every load event of the frame. True for the first load and for one that ends a back step
+   * of ours on the first entry.
+   */
+  onLoad(): boolean {
+    if (this.skipped > 0) {
+      this.skipped -= 1;
+      return false;
+    }
     this.loads += 1;
-    if (this.loads === 1) return;
+    if (this.loads === 1) return true;
     if (this.backPending) {
       this.settleBack();
       this.depth = Math.max(0, this.depth - 1);
-    } else {
-      this.depth += 1;
+      return this.depth === 0;
     }
+    this.depth += 1;
+    return false;
+  }
+
+  /** The next load is the frame's current page writing a document into itself, not a navigation. */
+  skipNextLoad(): void {
+    this.skipped += 1;
   }
 
   goBack(): void {
     if (!this.canGoBack || this.backPending) return;
     this.backPending = true;
-    pendingBacks += 1;
+    frameBackBegun();
     try {
       this.back();
     } catch (error) {
@@ -56,6 +65,6 @@ export class FrameHistory {
 
   private settleBack(): void {
     this.backPending = false;
-    pendingBacks = Math.max(0, pendingBacks - 1);
+    frameBackEnded();
   }
 }

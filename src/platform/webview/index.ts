@@ -12,7 +12,6 @@ export {
   RENDERED_PAGE_PREFIX,
   decodeRenderedPage,
   encodeRenderedPage,
-  framePageDocument,
   isLoadableAddress,
 } from './rendered-page.ts';
-export { isFrameBackPending } from './frame-history.ts';
+export { isFrameBackPending } from './frame-back.ts';

@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   RENDERED_PAGE_PREFIX,
+  SHIM_KEY,
+  ShimOp,
+  WEB_FRAME_PAGE,
   decodeRenderedPage,
   encodeRenderedPage,
   isLoadableAddress,
@@ -52,5 +56,14 @@ describe('rendered pages', () => {
   it('cannot be closed early by a channel name', () => {
     const page = withShim('<p>x</p>', ['</script><img src=x onerror=alert(1)>'], 'k1');
     expect(page.match(/<\/script>/g)).toHaveLength(1);
+  });
+
+  it('reaches the frame page by the marker and operation the frame page reads', () => {
+    const script = readFileSync(
+      new URL(`../../../public/${WEB_FRAME_PAGE.replace('.html', '.js')}`, import.meta.url),
+      'utf8',
+    );
+    expect(script).toContain(`var SHIM_KEY = '${SHIM_KEY}';`);
+    expect(script).toContain(`var SHOW = '${ShimOp.show}';`);
   });
 });

@@ -1,10 +1,12 @@
-// Pages we render ourselves travel as UTF-8 Base64 data URLs. The web view opens them in its frame
-// page (public/web-frame.html, which writes the document carried in its fragment), with a small script
-// in front that defines the named channels, reports link taps and form submissions to the navigation
-// hook and answers scroll requests. A srcdoc or data: frame would take the module's own content
-// security policy, under which neither the script nor the server's own would run. Each such document carries a key of
-// its own frame and signs every message with it: once the frame has gone on to another page (a link, a
-// form, a redirect), that page posts without the key and is not heard.
+// Pages we render ourselves travel as UTF-8 Base64 data URLs. With scripts on, the web view opens them
+// in its frame page (public/web-frame.html), which takes the document from the web view by a message
+// once and writes it into itself, so it runs under the frame page's policy rather than the module's,
+// which a srcdoc or data: frame would inherit. A small script in front defines the named channels,
+// reports link taps and form submissions to the navigation hook and answers scroll requests. Each such
+// document carries a key of its own frame and signs every message with it: once the frame has gone on
+// to another page (a link, a form, a redirect), that page posts without the key and is not heard.
+
+import { LOOPBACK_ALLOWED, isAdmittedLoopback } from '../http/web-address.ts';
 
 export const RENDERED_PAGE_PREFIX = 'data:text/html;charset=utf-8;base64,';
 
@@ -21,6 +23,8 @@ export const ShimOp = {
   /** The hook allowed it: the shim sends the form of that number. */
   send: 'send',
   scrollTo: 'scrollTo',
+  /** The web view hands its frame page the document to write: `{html}`. */
+  show: 'show',
 } as const;
 
 const textEncoder = new TextEncoder();
@@ -43,16 +47,9 @@ export function encodeRenderedPage(html: string): string {
 // the bundle's folder: "/" in development, the module page's own folder in a build ("./")
 const BUNDLE_BASE: string = import.meta.env?.BASE_URL ?? './';
 
-/** The frame page's address showing `html`, resolved against `base` (the page's address). */
-export function framePageAddress(html: string, base: string): string {
-  return `${new URL(BUNDLE_BASE + WEB_FRAME_PAGE, base).href}#${base64(html)}`;
-}
-
-/** The document a frame page address shows; null for any other address. */
-export function framePageDocument(address: string): string | null {
-  const at = address.indexOf('#');
-  if (at < 0 || !address.slice(0, at).endsWith(`/${WEB_FRAME_PAGE}`)) return null;
-  return decodeRenderedPage(RENDERED_PAGE_PREFIX + address.slice(at + 1));
+/** The frame page's address, resolved against `base` (the page's address); nothing rides in it. */
+export function framePageAddress(base: string): string {
+  return new URL(BUNDLE_BASE + WEB_FRAME_PAGE, base).href;
 }
 
 /** The page of one of our data URLs, or null when `url` is not one or does not decode. */
@@ -67,21 +64,15 @@ export function decodeRenderedPage(url: string): string | null {
   }
 }
 
-const DEVELOPMENT: boolean = import.meta.env?.DEV ?? false;
-
 /**
- * Only https addresses and our own data URLs load; plain http only on this machine (the stub) in a
- * development build, as a page and whatever it sends could be read and changed on the way.
+ * Only https addresses and our own data URLs load; plain http only on this machine (the stub) where the
+ * build admits it, as a page and whatever it sends could be read and changed on the way.
  */
-export function isLoadableAddress(url: string, loopbackHttp: boolean = DEVELOPMENT): boolean {
+export function isLoadableAddress(url: string, loopbackHttp: boolean = LOOPBACK_ALLOWED): boolean {
   if (url.startsWith(RENDERED_PAGE_PREFIX)) return true;
-  try {
-    const { protocol, hostname } = new URL(url);
-    if (protocol === 'https:') return true;
-    return loopbackHttp && protocol === 'http:' && (hostname === '127.0.0.1' || hostname === 'localhost');
-  } catch {
-    return false;
-  }
+  if (!URL.canParse(url)) return false;
+  const parsed = new URL(url);
+  return parsed.protocol === 'https:' || isAdmittedLoopback(parsed, loopbackHttp);
 }
 
 /** A key no other document can guess. */
@@ -97,7 +88,9 @@ function shimScript(channels: readonly string[], frameKey: string): string {
   const mine = JSON.stringify(frameKey);
   return `(function () {
   var key = ${key};
-  function send(data) { data[${signature}] = ${mine}; window.parent.postMessage(data, '*'); }
+  var parentWindow = window.parent;
+  if (document.currentScript) document.currentScript.remove();
+  function send(data) { data[${signature}] = ${mine}; parentWindow.postMessage(data, '*'); }
   ${names}.forEach(function (name) {
     window[name] = { postMessage: function (message) { send({ channel: name, message: message }); } };
   });
@@ -126,7 +119,7 @@ function shimScript(channels: readonly string[], frameKey: string): string {
   }, true);
   window.addEventListener('message', function (event) {
     var data = event.data;
-    if (event.source !== window.parent || !data || data[key] !== true) return;
+    if (event.source !== parentWindow || !data || data[key] !== true) return;
     if (data.op === '${ShimOp.scrollTo}') window.scrollTo(data.x, data.y);
     if (data.op === '${ShimOp.go}') window.location.href = data.url;
     if (data.op === '${ShimOp.send}' && forms[data.form]) {

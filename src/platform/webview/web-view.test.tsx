@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { encodeRenderedPage, framePageDocument } from './rendered-page.ts';
+import { encodeRenderedPage } from './rendered-page.ts';
+import { shownDocument } from './testing/shown-document.ts';
 import { WebView } from './web-view.tsx';
 import {
   JavascriptMode,
@@ -11,8 +12,8 @@ import {
 } from './web-view-types.ts';
 
 const frame = () => screen.getByTestId<HTMLIFrameElement>('web-view');
-/** The document the frame page shows. */
-const shown = () => framePageDocument(frame().getAttribute('src') ?? '');
+/** The document the frame shows. */
+const shown = () => shownDocument(frame());
 
 function post(data: unknown, source: Window | null = frame().contentWindow, origin = 'null') {
   act(() => {
@@ -42,21 +43,31 @@ describe('WebView', () => {
     expect(frame().getAttribute('src')).toBe('http://127.0.0.1:8787/p');
   });
 
-  it('opens our data URLs as the document, with the channel shim only when scripts run', () => {
-    const url = encodeRenderedPage('<html><head></head><body><p>科目二</p></body></html>');
+  it('posts our data URLs to the frame page once, with the shim; with scripts off they are the srcdoc', () => {
+    const html = '<html><head></head><body><p>科目二</p></body></html>';
+    const url = encodeRenderedPage(html);
     const channels = [{ name: 'ilvo', onMessageReceived: () => {} }];
     const { unmount } = render(
       <WebView initialUrl={url} javascriptMode={JavascriptMode.unrestricted} javascriptChannels={channels} />,
     );
-    expect(shown()).toMatch(/<head><script>.*\["ilvo"\].*<\/script><\/head><body><p>科目二<\/p>/s);
-    // in the frame page beside the module's, not as a srcdoc, which would take the module's policy
-    expect(frame().getAttribute('src')).toMatch(/^http:\/\/[^/]+\/web-frame\.html#/);
+    // in the frame page beside the module's, not as a srcdoc, which would take the module's policy;
+    // nothing rides in its address
+    expect(frame().getAttribute('src')).toMatch(/^http:\/\/[^/#?]+\/web-frame\.html$/);
     expect(frame().hasAttribute('srcdoc')).toBe(false);
+    const toFrame = vi.spyOn(frame().contentWindow as Window, 'postMessage');
+    expect(shown()).toMatch(/<head><script>.*\["ilvo"\].*<\/script><\/head><body><p>科目二<\/p>/s);
+    // a later load of the frame page (a page of the frame that goes there) gets nothing
+    frame().dispatchEvent(new Event('load'));
+    frame().dispatchEvent(new Event('load'));
+    expect(toFrame.mock.calls.filter(([data]) => (data as { op?: string }).op === 'show')).toEqual([]);
     unmount();
+
     render(
       <WebView initialUrl={url} javascriptMode={JavascriptMode.disabled} javascriptChannels={channels} />,
     );
-    expect(shown()).toBe('<html><head></head><body><p>科目二</p></body></html>');
+    expect(frame().getAttribute('srcdoc')).toBe(html);
+    expect(frame().hasAttribute('src')).toBe(false);
+    expect(frame().getAttribute('sandbox')).toBe('');
   });
 
   it.each([
@@ -137,6 +148,8 @@ describe('WebView', () => {
         navigationDelegate={hook}
       />,
     );
+    // the frame page has its document, as on the frame's first load
+    frameKey();
     const toFrame = vi.spyOn(frame().contentWindow as Window, 'postMessage');
     post(signed({ webViewShim: true, op: 'navigate', url: 'js://webview?close=1' }));
     post(signed({ webViewShim: true, op: 'navigate', url: 'http://127.0.0.1:8787/next' }));
@@ -166,6 +179,8 @@ describe('WebView', () => {
         allowForms
       />,
     );
+    // the frame page has its document, as on the frame's first load
+    frameKey();
     const toFrame = vi.spyOn(frame().contentWindow as Window, 'postMessage');
     post(signed({ webViewShim: true, op: 'submit', url: 'js://webview?done=1', form: 0 }));
     post(signed({ webViewShim: true, op: 'submit', url: 'ftp://bank.test/sign', form: 1 }));
@@ -206,6 +221,34 @@ describe('WebView', () => {
     expect(back).toHaveBeenCalledTimes(1);
     frame().dispatchEvent(new Event('load'));
     expect(await c.canGoBack()).toBe(false);
+    back.mockRestore();
+  });
+
+  it('shows a rendered document reached again by our back in a new frame, with a new key', async () => {
+    const controllers: WebViewController[] = [];
+    render(
+      <WebView
+        initialUrl={encodeRenderedPage('<p>x</p>')}
+        javascriptMode={JavascriptMode.unrestricted}
+        onWebViewCreated={(c) => controllers.push(c)}
+      />,
+    );
+    await act(async () => {});
+    const first = frame();
+    const key = frameKey();
+    // a link: the frame goes on to another page
+    act(() => {
+      first.dispatchEvent(new Event('load'));
+    });
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {
+      first.dispatchEvent(new Event('load'));
+    });
+    await act(() => controllers[0]?.goBack());
+    await act(async () => {});
+    expect(frame()).not.toBe(first);
+    expect(frameKey()).not.toBe(key);
+    expect(controllers).toHaveLength(2);
+    expect(await controllers[1]?.canGoBack()).toBe(false);
     back.mockRestore();
   });
 });

@@ -6,8 +6,12 @@
 // opened by address runs sandboxed with an opaque origin, so in a browser frame its posts never
 // match.) A page that sends forms (the bank's signing page) gets them allowed; in content we render
 // each submission is vetted as a link tap is.
+// A document we render with scripts on is posted to the frame page once, on the frame's first load, and
+// never again to that frame: a page the frame goes on to cannot have it (or its key) by coming back to
+// the frame page. Back to the first entry shows the document in a new frame. With scripts off the
+// document is the frame's srcdoc, under a sandbox that runs no script in it nor in any page it leads to.
 
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { FrameHistory } from './frame-history.ts';
 import {
   FRAME_KEY,
@@ -19,6 +23,7 @@ import {
   newFrameKey,
   withShim,
 } from './rendered-page.ts';
+import { addressForLog } from '../http/web-address.ts';
 import {
   JavascriptMode,
   NavigationDecision,
@@ -46,14 +51,22 @@ export interface WebViewProps {
   style?: CSSProperties;
 }
 
-/** A new address is a new frame: its history starts afresh. */
+/** A new address is a new frame: its history starts afresh; so does a rendered document reached by back. */
 export function WebView(props: WebViewProps) {
-  return <FrameView key={props.initialUrl} {...props} />;
+  const [round, setRound] = useState(0);
+  return (
+    <FrameView key={`${round} ${props.initialUrl}`} {...props} onBackToStart={() => setRound((n) => n + 1)} />
+  );
 }
 
-/** What the frame opens, and who may post on its channels: an origin, or the key of our document. */
+/**
+ * What the frame opens, and who may post on its channels: an origin, or the key of our document. A
+ * document we render is written by the frame page (`doc`), or with scripts off is the srcdoc (`static`).
+ */
 type Source =
-  { kind: 'src'; url: string; origin: string | null } | { kind: 'doc'; html: string; frameKey: string };
+  | { kind: 'src'; url: string; origin: string | null }
+  | { kind: 'doc'; html: string; frameKey: string }
+  | { kind: 'static'; html: string };
 
 /** The opaque origin a document we render posts from. */
 const RENDERED_ORIGIN = 'null';
@@ -72,19 +85,21 @@ function decideSource(
   const blank: Source = { kind: 'src', url: BLANK_PAGE, origin: null };
   if (decision === NavigationDecision.prevent) return blank;
   if (!isLoadableAddress(initialUrl)) {
-    console.warn(`web view: not loading ${initialUrl}`);
+    console.warn(`web view: not loading ${addressForLog(initialUrl)}`);
     return blank;
   }
   const page = decodeRenderedPage(initialUrl);
   if (page === null) return { kind: 'src', url: initialUrl, origin: new URL(initialUrl).origin };
+  if (!scripts) return { kind: 'static', html: page };
   const names = (channels ?? []).map((c) => c.name);
   const frameKey = newFrameKey();
-  return { kind: 'doc', html: scripts ? withShim(page, names, frameKey) : page, frameKey };
+  return { kind: 'doc', html: withShim(page, names, frameKey), frameKey };
 }
 
 /** Whether a message comes from the page the frame was opened on. */
 function fromOpenedPage(source: Source, event: MessageEvent, data: Record<string, unknown>): boolean {
   if (source.kind === 'doc') return event.origin === RENDERED_ORIGIN && data[FRAME_KEY] === source.frameKey;
+  if (source.kind === 'static') return false;
   return source.origin !== null && event.origin === source.origin;
 }
 
@@ -95,6 +110,7 @@ function sandbox(scripts: boolean, forms: boolean): string {
 }
 
 function FrameView({
+  onBackToStart,
   initialUrl,
   javascriptMode,
   javascriptChannels,
@@ -103,15 +119,17 @@ function FrameView({
   allowForms = false,
   frameTitle = DEFAULT_FRAME_TITLE,
   style,
-}: WebViewProps) {
+}: WebViewProps & { onBackToStart: () => void }) {
   const scripts = javascriptMode === JavascriptMode.unrestricted;
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const latest = useRef({ javascriptChannels, navigationDelegate, onWebViewCreated });
+  const latest = useRef({ javascriptChannels, navigationDelegate, onWebViewCreated, onBackToStart });
   useLayoutEffect(() => {
-    latest.current = { javascriptChannels, navigationDelegate, onWebViewCreated };
+    latest.current = { javascriptChannels, navigationDelegate, onWebViewCreated, onBackToStart };
   });
   // the hook may toast or log: ask it once per frame, also when effects run twice
   const decided = useRef<Source | null>(null);
+  // the document goes to the frame page once in the frame's life, also when effects run twice
+  const posted = useRef(false);
 
   // a layout effect: the listener must be in place before the frame's first load event; the frame
   // starts without an address, so its initial blank document is not counted
@@ -125,8 +143,8 @@ function FrameView({
       decideSource(initialUrl, scripts, latest.current.navigationDelegate, latest.current.javascriptChannels);
     decided.current = source;
     if (first && source.kind === 'src') frame.src = source.url;
-    if (first && source.kind === 'doc')
-      frame.src = framePageAddress(source.html, frame.ownerDocument.baseURI);
+    if (first && source.kind === 'doc') frame.src = framePageAddress(frame.ownerDocument.baseURI);
+    if (first && source.kind === 'static') frame.srcdoc = source.html;
     const history = new FrameHistory(() => win.history.back());
     const post = (data: Record<string, unknown>) =>
       frame.contentWindow?.postMessage({ ...data, [SHIM_KEY]: true }, '*');
@@ -137,7 +155,7 @@ function FrameView({
         latest.current.navigationDelegate?.({ url, isInitial: false }) ?? NavigationDecision.navigate;
       if (decision === NavigationDecision.prevent) return false;
       if (isLoadableAddress(url)) return true;
-      console.warn(`web view: not loading ${url}`);
+      console.warn(`web view: not loading ${addressForLog(url)}`);
       return false;
     };
     const follow = (url: string) => {
@@ -147,7 +165,17 @@ function FrameView({
       if (allowed(url)) post({ op: ShimOp.send, form });
     };
 
-    const onLoad = () => history.onLoad();
+    const onLoad = () => {
+      if (!history.onLoad() || source.kind !== 'doc') return;
+      if (posted.current) {
+        latest.current.onBackToStart();
+        return;
+      }
+      // the frame page, just loaded and nothing else: it writes the document, which loads once more
+      posted.current = true;
+      history.skipNextLoad();
+      post({ op: ShimOp.show, html: source.html });
+    };
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.contentWindow) return;
       const data: unknown = event.data;

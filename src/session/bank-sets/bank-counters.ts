@@ -8,9 +8,8 @@ import { readStageId } from '../utils/index.ts';
 
 /** The practice counts default to subject one; the others to 0, a subject no question has. */
 const PRACTICE_STAGE_DEFAULT = 1;
-const NO_STAGE = 0;
 
-async function storedStage(defValue: number): Promise<number> {
+async function storedStage(defValue?: number): Promise<number> {
   return readStageId(await SpUtil.getInstance(), defValue);
 }
 
@@ -43,17 +42,17 @@ export const bankCounters = {
   },
 
   async getIconTypeCount(group: number): Promise<SqlRow[]> {
-    const subject = await storedStage(NO_STAGE);
+    const subject = await storedStage();
     return DatabaseHelper.instance.getIconQuestionNum(subject, group);
   },
 
   async getIconTypeFinishCount(group: number): Promise<SqlRow[]> {
-    const subject = await storedStage(NO_STAGE);
+    const subject = await storedStage();
     return DatabaseHelper.instance.getIconQuestionFinishNum(subject, group);
   },
 
   async getSecretCount(): Promise<SqlRow[]> {
-    const subject = await storedStage(NO_STAGE);
+    const subject = await storedStage();
     return DatabaseHelper.instance.getSecretCount(subject);
   },
 
@@ -63,7 +62,7 @@ export const bankCounters = {
   },
 
   async getPracticeTypeCount(): Promise<SqlRow[]> {
-    const subject = await storedStage(NO_STAGE);
+    const subject = await storedStage();
     return DatabaseHelper.instance.getQuestionsTypeCount(subject);
   },
 

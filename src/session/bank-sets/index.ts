@@ -6,5 +6,11 @@ export {
   getRandomItems,
   type QuestionSetResult,
 } from './question-set-getters.ts';
-export { ORDER_SET, readOrderQuestionAhead, savedOrderPosition } from './order-set-ahead.ts';
+export {
+  ORDER_SET,
+  orderFirstInput,
+  readOrderQuestionAhead,
+  savedOrderPosition,
+  type OrderFirstInput,
+} from './order-set-ahead.ts';
 export { questionBeanOf } from '../packages/question-set-result.ts';

@@ -3,13 +3,12 @@
 // With the bank still to open, its opening reads first the screen the page opens on (the question at
 // the saved position and its neighbours, by themselves: order-first-screen.ts takes them), and the
 // whole set follows. The start-up path runs this, so the bank's code comes through its loader.
-import { bankFileMissing, loadBank, readWindowWithOpening, readWithOpening } from '../../bank/index.ts';
+import { bankFileMissing, loadBank, readWithOpening } from '../../bank/index.ts';
 import { SpUtil } from '../../platform/prefs/index.ts';
 // the module itself: the model's index holds the sessions
 import { peekOrderPosition } from '../model/saved-positions.ts';
 import { readStageId } from '../utils/stage.ts';
 
-const NO_STAGE = 0;
 export const ORDER_SET = 'getQuestionsByStage';
 
 /** The sequential set's saved position, read without moving it; null where it does not read. */
@@ -22,6 +21,26 @@ export function savedOrderPosition(): number | null {
   }
 }
 
+/** What the sequential practice's first screen is read from. */
+export interface OrderFirstInput {
+  readonly stage: number;
+  /** The saved position, read without moving it; null where it does not read. */
+  readonly saved: number | null;
+}
+
+/** The stage the sequential practice reads (the preference store must be loaded). */
+const orderStage = () => readStageId(SpUtil.shared);
+
+/**
+ * The stage and saved position the sequential practice opens on, for its read ahead and its page;
+ * null while the preference store is not loaded, and where the engine found no bank file (there is
+ * nothing to read ahead).
+ */
+export function orderFirstInput(): OrderFirstInput | null {
+  if (bankFileMissing() || !SpUtil.shared.isLoaded) return null;
+  return { stage: orderStage(), saved: savedOrderPosition() };
+}
+
 /**
  * Starts the bank's reading of the sequential practice's set (`getOrderQuestion`), which that getter
  * then takes; a read of it already under way is left to go on. With the bank still to open, the
@@ -31,13 +50,9 @@ export function savedOrderPosition(): number | null {
 export function readOrderQuestionAhead(): void {
   // without a bank file the page shows an empty set: the bank's code comes once its frame has painted
   if (bankFileMissing()) return;
-  if (SpUtil.shared.isLoaded) {
-    const stage = readStageId(SpUtil.shared, NO_STAGE);
-    const saved = savedOrderPosition();
-    if (saved === null) readWithOpening(ORDER_SET, stage);
-    else readWindowWithOpening(ORDER_SET, stage, saved);
-  }
+  const input = orderFirstInput();
+  if (input !== null) readWithOpening(ORDER_SET, input.stage, input.saved);
   Promise.all([SpUtil.getInstance(), loadBank()])
-    .then(([prefs, bank]) => bank.readPracticeSetAhead(ORDER_SET, readStageId(prefs, NO_STAGE)))
+    .then(([, bank]) => bank.readPracticeSetAhead(ORDER_SET, orderStage()))
     .catch(() => {});
 }

@@ -12,7 +12,6 @@ export const ARGUE_TAG = '2';
 export const THREE_FORCES_TAG = '5';
 export const DRONE_TAG = '8';
 
-const NO_STAGE = 0;
 const DRONE_PAPER_SIZE = 10;
 
 export type { QuestionSetResult };
@@ -20,7 +19,7 @@ export type { QuestionSetResult };
 type SetQuery = (bank: DatabaseHelper, stage: number) => Promise<QuestionItemBean[]>;
 
 async function stage(): Promise<number> {
-  return readStageId(await SpUtil.getInstance(), NO_STAGE);
+  return readStageId(await SpUtil.getInstance());
 }
 
 async function load(query: SetQuery, withCount: boolean): Promise<QuestionSetResult> {

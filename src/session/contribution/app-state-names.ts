@@ -10,6 +10,7 @@ export const APP_STATE_NAMES = [
   'FaceProvide',
   'ExamProvider',
   'ExamSubject3Provider',
+  'CampRequests',
   'OrderProvide',
   'PhotoModel',
   'SpeedRememberSelectSubModel',

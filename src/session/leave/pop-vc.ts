@@ -31,7 +31,6 @@ import {
 } from './leave-ports.ts';
 
 const FIRST_STAGE = 1;
-const NO_STAGE = 0;
 const POP_VC_REPLY_LOG = 'popVC:';
 
 const T = RootPageType;
@@ -91,7 +90,7 @@ async function positionOf(context: LeaveContext): Promise<Position> {
   const flow = answerFlowOf(context);
   const prefs = await SpUtil.getInstance();
   // a missing stage counts as subject four
-  const firstStage = readStageId(prefs, NO_STAGE) === FIRST_STAGE;
+  const firstStage = readStageId(prefs) === FIRST_STAGE;
   return { code: RootPageModel.instance.eventType, flow, firstStage };
 }
 

@@ -231,7 +231,7 @@ export async function updateRightAndError(
 
 async function checkMilestones(session: AnswerSession): Promise<void> {
   const prefs = SpUtil.shared;
-  const stage = readStageId(prefs, 0);
+  const stage = readStageId(prefs);
   const classKey = readClassKey(prefs);
   // only the small-car classes of subjects one and four have milestones
   if (!CommonUtil.isCar(classKey) || (stage !== 1 && stage !== 4)) return;
@@ -319,18 +319,66 @@ export function removeErrorListQuestion(
   index: number,
   removeFromList: boolean,
 ): void {
+  const question = questionAt(session, index);
+  if (question === null) return;
+  if (currentRootPage() === T.GET_CAMP_PRACTICE_QUESTION.value)
+    writeCamp(question.id, { wrongOrRight: RIGHT });
+  else writeQuestion(question.id, { wrongOrRight: RIGHT });
+  if (removeFromList) takeOffList(session, context, question);
+  else {
+    session.notifyListeners();
+    context.answerFlow.notifyListeners();
+  }
+}
+
+/**
+ * "移除": stores the question at `index` right, and only once the bank has it takes it off the list.
+ * False (logged) when there is no such question or the write failed: the list stays as it was.
+ */
+export async function removeFromWrongBook(
+  session: AnswerSession,
+  context: AnswerContext,
+  index: number,
+): Promise<boolean> {
+  const question = questionAt(session, index);
+  if (question === null) return false;
+  const id = question.id;
+  if (id === null) {
+    Log.w('the question has no id: nothing removed');
+    return false;
+  }
+  const helper = DatabaseHelper.instance;
+  try {
+    await trackWrite(() =>
+      currentRootPage() === T.GET_CAMP_PRACTICE_QUESTION.value
+        ? helper.updateCampQuestionWrongOrLike(id, { wrongOrRight: RIGHT })
+        : helper.updateQuestionWrongOrLike(id, { wrongOrRight: RIGHT }),
+    );
+  } catch (error) {
+    Log.e(`the wrong book's removal was not stored: ${errorMessage(error)}`);
+    return false;
+  }
+  takeOffList(session, context, question);
+  return true;
+}
+
+function questionAt(session: AnswerSession, index: number): QuestionItemBean | null {
   const list = session.questionBean?.questionList ?? [];
   const question = list[index];
   if (question === undefined) {
     Log.w(`要移除的索引为--------${index} is outside the ${list.length} questions`);
-    return;
+    return null;
   }
   Log.v(`要移除的索引为--------${index},  id----${question.id} --总题目数-----${list.length}`);
-  if (currentRootPage() === T.GET_CAMP_PRACTICE_QUESTION.value)
-    writeCamp(question.id, { wrongOrRight: RIGHT });
-  else writeQuestion(question.id, { wrongOrRight: RIGHT });
+  return question;
+}
+
+/** Takes `question` off the pager's list; the emptied list leaves the page. */
+function takeOffList(session: AnswerSession, context: AnswerContext, question: QuestionItemBean): void {
+  const list = session.questionBean?.questionList ?? [];
+  const index = list.indexOf(question);
   const flow = context.answerFlow;
-  if (removeFromList) {
+  if (index >= 0) {
     list.splice(index, 1);
     const left = list.length;
     if (left > 0) {

@@ -157,7 +157,7 @@ function scoredResult(flow: HandInFlow, code: number, type: number): PaperResult
   row.pass = score >= passMark ? 1 : 0;
   row.costTime = Math.floor(minutes * 60) - Math.max(flow.timeModel.downTime, 0);
   row.type = type;
-  row.subject = readStageId(prefs, 0);
+  row.subject = readStageId(prefs);
   row.date = dayjs().format(DATE_FORMAT);
   row.carType = readStoredCarType(prefs)?.type ?? '';
   return { score, row };
@@ -179,7 +179,7 @@ async function handMockExam(flow: HandInFlow, context: NavContext): Promise<void
   const model = session(flow);
   const score = model.calcuScore();
   const prefs = await SpUtil.getInstance();
-  const key = readStageId(prefs, 0) === 4 ? MOCK_LAST_SCORE_4_KEY : MOCK_LAST_SCORE_1_KEY;
+  const key = readStageId(prefs) === 4 ? MOCK_LAST_SCORE_4_KEY : MOCK_LAST_SCORE_1_KEY;
   await prefs.putInt(key, score);
   NavigatorUtils.push(context, `${MOCK_FINISH_ROUTE}?scoreNum=${score}`, { replace: true });
   startWrite('deleteSaveData', () => model.deleteSaveData());
@@ -189,7 +189,7 @@ async function handMockExam(flow: HandInFlow, context: NavContext): Promise<void
 /** Counts a goal of the exam-hub mock paper (28) or the combat paper (51) when the score reaches it. */
 export function saveGoalCount(score: number, code: number = currentRootPage()): void {
   const prefs = SpUtil.shared;
-  const suffix = `${readStageId(prefs, 0)}${readClassKey(prefs)}`;
+  const suffix = `${readStageId(prefs)}${readClassKey(prefs)}`;
   const type = readStoredCarType(prefs)?.type ?? '';
   let key: string;
   let mark: number;
@@ -197,7 +197,7 @@ export function saveGoalCount(score: number, code: number = currentRootPage()): 
     key = REAL_EXAM_GOAL_NUM_KEY + suffix;
     mark = CommonUtil.isWrjjy(type)
       ? DRONE_INSTRUCTOR_GOAL_MARK
-      : CommonUtil.realExamScore(readStageId(prefs, 0), type);
+      : CommonUtil.realExamScore(readStageId(prefs), type);
   } else if (code === T.GET_NEW_MOCK_DATA.value) {
     key = ACTUAL_COMBAT_GOAL_NUM_KEY + suffix;
     mark = COMBAT_GOAL_MARK;

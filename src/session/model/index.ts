@@ -65,10 +65,8 @@ export {
   type StageTestRule,
 } from './flow-ports.ts';
 export {
-  firstScreenOf,
   orderFirstScreen,
   orderFirstScreenWithin,
   spendOrderFirstScreen,
   type FirstScreen,
-  type OrderWindow,
 } from './order-first-screen.ts';

@@ -37,7 +37,7 @@ export function mockRulesQuery(prefs: Pick<SpUtil, 'getString' | 'getInt'>): Moc
     cityCode: city === null ? NO_CITY_CODE : city.funcCityCode,
     provinceCode: city === null ? NO_CITY_CODE : city.funcProvinceCode,
     transCarType: transCarType(readStoredCarType(prefs)?.type),
-    transTypePart: readStageId(prefs, 0),
+    transTypePart: readStageId(prefs),
   };
 }
 

@@ -8,7 +8,7 @@ import { RootPageModel } from '../current/index.ts';
 import { carTypeJson, installPrefs } from '../testing/prefs.ts';
 import { SpRepo } from '../utils/index.ts';
 import { writesSettled } from './flow-ports.ts';
-import { firstScreenOf, orderFirstScreen, spendOrderFirstScreen } from './order-first-screen.ts';
+import { orderFirstScreen, spendOrderFirstScreen } from './order-first-screen.ts';
 import { QuestionModel } from './question-model.ts';
 import { QuestionSelectModel } from './question-select-model.ts';
 import { ORDER_QUESTION_INDEX } from './saved-positions.ts';
@@ -68,8 +68,7 @@ describe('the first screen of sequential practice', () => {
     await seed();
 
     readOrderQuestionAhead();
-    const window = await orderFirstScreen();
-    const screen = window === null ? null : firstScreenOf(window);
+    const screen = await orderFirstScreen();
     if (screen === null) throw new Error('no first screen');
 
     const flow = new QuestionSelectModel();
@@ -90,10 +89,10 @@ describe('the first screen of sequential practice', () => {
     await installPrefs({ stageId: '1', carType: carTypeJson(CLASS) });
     readOrderQuestionAhead();
     const read = orderFirstScreen();
-    const window = await read;
-    expect(window === null ? null : firstScreenOf(window)).toBeNull();
+    const screen = await read;
+    expect(screen).toBeNull();
     // the same read while no page has had the set
-    expect(orderFirstScreen()).toBe(window);
+    expect(orderFirstScreen()).toBe(screen);
     spendOrderFirstScreen();
     const again = orderFirstScreen();
     expect(again).toBeInstanceOf(Promise);

@@ -1,30 +1,19 @@
 // The screen the sequential practice opens on, made from the window of its set read ahead: the
 // questions at the saved position and beside it, in a session of their own, shown as the whole set's
 // loader would show them (the position held against the set's size, the answers hidden).
-import { WINDOW_REACH, bankFileFound, bankFileMissing, loadBank, type SetWindow } from '../../bank/index.ts';
-import { SpUtil } from '../../platform/prefs/index.ts';
-import { ORDER_SET, questionBeanOf, savedOrderPosition } from '../bank-sets/index.ts';
-import { readStageId } from '../utils/stage.ts';
+import { WINDOW_REACH, bankFileFound, loadBank, type SetWindow } from '../../bank/index.ts';
+import { ORDER_SET, orderFirstInput, questionBeanOf } from '../bank-sets/index.ts';
 import { questionSetResult } from '../packages/question-set-result.ts';
 import { QuestionModel } from './question-model.ts';
 import { clampPosition } from './saved-positions.ts';
 
-const NO_STAGE = 0;
-
-/** The first screen of the sequential set as read ahead: a window at the saved position. */
-export interface OrderWindow {
-  readonly stage: number;
-  /** The saved position as read, before it is held against the set's size. */
-  readonly saved: number;
-  readonly window: SetWindow;
-}
-
+/** The read of the first screen for one stage and saved position, and the screen made of it. */
 interface FirstScreenRead {
   readonly stage: number;
   readonly saved: number;
-  readonly read: Promise<OrderWindow | null>;
+  readonly read: Promise<FirstScreen | null>;
   /** The read's outcome once it has settled. */
-  settled: OrderWindow | null | undefined;
+  settled: FirstScreen | null | undefined;
   /** A page has shown its whole set since: the next visit reads the screen afresh. */
   used: boolean;
 }
@@ -37,14 +26,14 @@ let current: FirstScreenRead | null = null;
  * where the engine found no bank file.
  */
 function firstScreenRead(): FirstScreenRead | null {
-  if (!SpUtil.shared.isLoaded || bankFileMissing()) return null;
-  const stage = readStageId(SpUtil.shared, NO_STAGE);
-  const saved = savedOrderPosition();
-  if (saved === null) return null;
+  const input = orderFirstInput();
+  if (input === null || input.saved === null) return null;
+  const { stage, saved } = input;
   if (current !== null && current.stage === stage && current.saved === saved && !current.used) return current;
   const read = loadBank()
     .then((bank) => bank.readPracticeSetWindow(ORDER_SET, stage, saved))
-    .then((window) => (window === null ? null : { stage, saved, window }))
+    // the screen hides the answers of the window's questions: it is made once per read
+    .then((window) => (window === null ? null : makeFirstScreen(window, saved)))
     .catch(() => null);
   const started: FirstScreenRead = { stage, saved, read, settled: undefined, used: false };
   void read.then((outcome) => (started.settled = outcome));
@@ -53,10 +42,11 @@ function firstScreenRead(): FirstScreenRead | null {
 }
 
 /**
- * The first screen read ahead for the current stage and saved position: its window once read (null
- * when there is none to show), or a promise of it while it is being read.
+ * The first screen read ahead for the current stage and saved position: the screen once read (null
+ * when there is none to show: no window, an empty set, or a window without the opened question), or
+ * a promise of it while it is being read. The same screen each time until a page has had its set.
  */
-export function orderFirstScreen(): OrderWindow | null | Promise<OrderWindow | null> {
+export function orderFirstScreen(): FirstScreen | null | Promise<FirstScreen | null> {
   const read = firstScreenRead();
   if (read === null) return null;
   return read.settled === undefined ? read.read : read.settled;
@@ -93,19 +83,7 @@ export interface FirstScreen {
   readonly position: number;
 }
 
-// the screen hides the answers of the window's questions: it is made once per window
-const made = new WeakMap<OrderWindow, FirstScreen | null>();
-
-/**
- * The first screen of a window, the same one each time; null when the set is empty or the window
- * lacks the opened question.
- */
-export function firstScreenOf(ahead: OrderWindow): FirstScreen | null {
-  if (!made.has(ahead)) made.set(ahead, makeFirstScreen(ahead));
-  return made.get(ahead) ?? null;
-}
-
-function makeFirstScreen({ window, saved }: OrderWindow): FirstScreen | null {
+function makeFirstScreen(window: SetWindow, saved: number): FirstScreen | null {
   if (window.total === 0) return null;
   const position = clampPosition(saved, window.total);
   const around = window.questions.filter((entry) => Math.abs(entry.position - position) <= WINDOW_REACH);

@@ -385,6 +385,11 @@ export class QuestionModel extends BaseModel implements SessionTarget {
     answers.removeErrorListQuestion(this, context, index, removeFromList);
   }
 
+  /** "移除": true once the bank has the question right and it is off the list. */
+  removeFromWrongBook(context: AnswerContext, index: number): Promise<boolean> {
+    return answers.removeFromWrongBook(this, context, index);
+  }
+
   resetErrorQuestionBottom(question: QuestionItemBean): void {
     answers.resetErrorQuestionBottom(this, question);
   }

@@ -160,7 +160,7 @@ export class QuestionSelectModel extends BaseModel implements RecordingFlow, Han
     } else if (code === T.THEORY_LEARN_PAGE.value) {
       startWrite(ORDER_QUESTION_INDEX, () => SpRepo.putInt(ORDER_QUESTION_INDEX, index));
       const prefs = SpUtil.shared;
-      const key = readStageId(prefs, 0) === FIRST_STAGE ? ORDER_QUESTION_COUNT_1 : ORDER_QUESTION_COUNT_4;
+      const key = readStageId(prefs) === FIRST_STAGE ? ORDER_QUESTION_COUNT_1 : ORDER_QUESTION_COUNT_4;
       const total = this.totalQuestionCount;
       startWrite(key, () => prefs.putInt(key, total));
     }

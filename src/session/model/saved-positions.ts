@@ -32,7 +32,6 @@ export const TEST_300_INDEX_4 = 'test_300_index4';
 /** Plain key, followed by the camp question stage ("2", "4", "6" or "8"). */
 
 const FIRST_STAGE = 1;
-const NO_STAGE = 0;
 
 /** A position outside the set (past its last question, or negative) starts the set at its first. */
 export function clampPosition(position: number, size: number): number {
@@ -65,7 +64,7 @@ export async function migratedPosition(key: string, legacy1: string, legacy4: st
 }
 
 const legacyKey = (legacy1: string, legacy4: string): string =>
-  readStageId(SpUtil.shared, NO_STAGE) === FIRST_STAGE ? legacy1 : legacy4;
+  readStageId(SpUtil.shared) === FIRST_STAGE ? legacy1 : legacy4;
 
 /** The position `migratedPosition` gives, read without moving it (the preference store must be loaded). */
 export function peekMigratedPosition(key: string, legacy1: string, legacy4: string): number {
@@ -79,7 +78,7 @@ export const peekOrderPosition = (): number =>
 
 /** The plain key of the whole 300 set's position for the stored stage. */
 export function test300IndexKey(): string {
-  return readStageId(SpUtil.shared, NO_STAGE) === FIRST_STAGE ? TEST_300_INDEX_1 : TEST_300_INDEX_4;
+  return readStageId(SpUtil.shared) === FIRST_STAGE ? TEST_300_INDEX_1 : TEST_300_INDEX_4;
 }
 
 /** The saved position of the current camp stage (the preference store must be loaded). */

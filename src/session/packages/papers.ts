@@ -19,7 +19,6 @@ export interface PaperBank {
   updateQuestionIsMockSelectByStageId(stage: number): Promise<void>;
 }
 
-const NO_STAGE = 0;
 const markResetFailureLabel = '抽题标记重置失败:';
 
 function rulesOf(template: PaperTemplate | null | undefined): readonly RuleFields[] {
@@ -32,7 +31,7 @@ function rulesOf(template: PaperTemplate | null | undefined): readonly RuleField
 }
 
 async function storedStage(): Promise<number> {
-  return readStageId(await SpUtil.getInstance(), NO_STAGE);
+  return readStageId(await SpUtil.getInstance());
 }
 
 /**

@@ -40,7 +40,6 @@ for (const key of [SpKey.unhandedQts, SpKey.onceRights, SpKey.onceErrors, SpKey.
 
 /** The stage before the first `flush`. */
 const UNKNOWN_STAGE = -1;
-const NO_STAGE = 0;
 /** `isC1AndCarType` reads an absent stage as subject one. */
 const DEFAULT_CARD_STAGE = 1;
 const CARD_CLASSES = new Set(['C1,C2,C3', 'D,E,F', 'A2,B2']);
@@ -86,7 +85,7 @@ export const SpRepo = {
   flush(): void {
     const prefs = SpUtil.shared;
     _carType = readClassKey(prefs);
-    _stageId = readStageId(prefs, NO_STAGE);
+    _stageId = readStageId(prefs);
     newkey = `${_stageId}${_carType}`;
     keyed = new Map();
     suffixStore = prefs;

@@ -4,8 +4,11 @@ import { CAR_TYPE_KEY, readStoredCarType } from '../../net/entities/index.ts';
 import { Log } from '../../platform/log/index.ts';
 import type { SpUtil } from '../../platform/prefs/index.ts';
 
-/** The stored stage; an absent value, or one that is not an integer, gives `defValue`. */
-export function readStageId(prefs: Pick<SpUtil, 'getInt'>, defValue: number): number {
+/**
+ * The stored stage; an absent value, or one that is not an integer, gives `defValue`: 0 unless given,
+ * a stage no question has.
+ */
+export function readStageId(prefs: Pick<SpUtil, 'getInt'>, defValue = 0): number {
   return prefs.getInt(STAGE_ID_KEY, defValue);
 }
 

@@ -87,13 +87,19 @@ describe('stage and class key', () => {
   });
 
   it.each([
-    [{ stageId: '4' }, 4],
-    [{}, 1],
-    [{ stageId: 'four' }, 1],
-    [{ stageId: '1.5' }, 1],
-  ])('stage of %j is %i with default 1', async (entries, stage) => {
-    expect(readStageId(await installPrefs(entries), 1)).toBe(stage);
-  });
+    [{ stageId: '4' }, 1, 4],
+    [{}, 1, 1],
+    [{ stageId: 'four' }, 1, 1],
+    [{ stageId: '1.5' }, 1, 1],
+    [{ stageId: '4' }, undefined, 4],
+    [{}, undefined, 0],
+    [{ stageId: 'four' }, undefined, 0],
+  ] as [Record<string, string>, number | undefined, number][])(
+    'stage of %j with default %s is %i',
+    async (entries, defValue, stage) => {
+      expect(readStageId(await installPrefs(entries), defValue)).toBe(stage);
+    },
+  );
 });
 
 describe('SpRepo', () => {

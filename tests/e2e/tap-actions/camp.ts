@@ -1,11 +1,12 @@
 // The camp's taps: "开启专属练习" on the smart test's result page, which sends the stage report again
-// when the page's own report failed, and the level completion's stage report as the host opens it.
+// when the page's own report failed, or asks for the level's questions when they did not come after
+// the report; and the level completion's stage report as the host opens it.
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, type Frame, type Page } from '@playwright/test';
 import type { PackageInstallApi } from '../../../dev/host/package-install.ts';
 import { createStubClient } from '../../../dev/server/client.ts';
-import { CAMP_STAGE_PATH } from '../../../dev/server/routes/exam-hub.ts';
+import { CAMP_QUESTIONS_PATH, CAMP_STAGE_PATH } from '../../../dev/server/routes/exam-hub.ts';
 import type { ModuleTestHook } from '../../../src/app/start.tsx';
 import { openHost, type HostWindow } from '../dev-host-page.ts';
 import type { TapAction } from './tap-action.ts';
@@ -17,7 +18,7 @@ const stub = createStubClient();
 const REACH_HEADER = 'x-tap-reach';
 const CAR_TYPE = JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: 'exam/car' });
 const installed = { timeout: 30_000 };
-// the report marks the subject for a refresh before it is sent
+// the stage report writes it before it is sent, whatever its answer
 const REFRESH_MARK = 'prefs.subject_need_refresh1';
 
 interface SampleQuestion {
@@ -41,13 +42,13 @@ async function store(page: Page, module: Frame, entries: Record<string, string>)
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
 }
 
-/** The smart test's result page after five answers, its own stage report answered with no reply. */
-async function resultPage(page: Page): Promise<Frame> {
+/** The smart test's result page after five answers, the page's own request of `failed` answered with no reply. */
+async function resultPage(page: Page, failed: string): Promise<Frame> {
   await page.setViewportSize({ width: 390 + 360, height: 844 });
   const module = await openHost(page);
   const reach = randomUUID();
   await page.setExtraHTTPHeaders({ [REACH_HEADER]: reach });
-  await stub.fault(CAMP_STAGE_PATH, { kind: 'drop', header: { name: REACH_HEADER, value: reach } });
+  await stub.fault(failed, { kind: 'drop', header: { name: REACH_HEADER, value: reach } });
   await store(page, module, {
     stageId: '1',
     carType: CAR_TYPE,
@@ -69,9 +70,9 @@ async function resultPage(page: Page): Promise<Frame> {
     await shown.locator(`[data-testid="option-row"][data-choice="${choice}"]`).click();
   }
   await expect(module.getByText('考点评判')).toBeVisible(installed);
-  // the page's own report has failed and its message is gone
+  // the page's own request has failed and its message is gone
   await expect
-    .poll(async () => (await stub.requests(CAMP_STAGE_PATH)).some((r) => r.headers[REACH_HEADER] === reach))
+    .poll(async () => (await stub.requests(failed)).some((r) => r.headers[REACH_HEADER] === reach), installed)
     .toBe(true);
   await expect(module.locator('.adm-toast-main')).toHaveCount(0, { timeout: 10_000 });
   return module;
@@ -110,9 +111,20 @@ export const CAMP_TAPS: readonly TapAction[] = [
     name: 'camp result "开启专属练习": the stage report sent again',
     path: CAMP_STAGE_PATH,
     method: 'POST',
-    reach: resultPage,
+    reach: (page) => resultPage(page, CAMP_STAGE_PATH),
     tap: (module) => module.getByRole('button', { name: '开启专属练习' }).click(),
+    // the report marks the subject for a refresh before it is sent
     volatileKeys: [REFRESH_MARK],
+    // a 200 is the stage taken: nothing is read from it
+    withoutData: 'success',
+  },
+  {
+    name: 'camp result "开启专属练习": the level\'s questions asked for again',
+    path: CAMP_QUESTIONS_PATH,
+    method: 'GET',
+    reach: (page) => resultPage(page, CAMP_QUESTIONS_PATH),
+    tap: (module) => module.getByRole('button', { name: '开启专属练习' }).click(),
+    withoutData: { data: null, text: '服务器返回的数据不完整，请稍后重试' },
   },
   {
     name: 'camp level completion: the stage report as the host opens a passed level',

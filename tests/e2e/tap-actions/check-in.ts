@@ -1,5 +1,5 @@
-// The check-in taps: the home's QR scan by a camera photo (the upload, then the report) and by the
-// live face check.
+// The check-in taps: the home's QR scan of a code to confirm (its report), by a camera photo (the
+// upload, then the report) and by the live face check.
 import { expect, type Frame, type Page } from '@playwright/test';
 import { devHost, openHome } from '../home-host.ts';
 import type { TapAction } from './tap-action.ts';
@@ -44,6 +44,15 @@ async function scanWithPhoto(module: Frame, page: Page): Promise<void> {
 }
 
 export const CHECK_IN_TAPS: readonly TapAction[] = [
+  {
+    name: 'QR check-in to confirm: the report',
+    path: '/api/usercenter/user/qrcode/update',
+    method: 'POST',
+    reach: reachScan('1'),
+    tap: (module) => module.getByTestId('qr-button').click(),
+    // the report's 200 is the check-in's success: nothing is read from it
+    withoutData: 'success',
+  },
   {
     name: 'QR check-in by photo: the upload',
     path: '/api/jp-train-core-svc/v1/stuNetStudy/pc/signImg',

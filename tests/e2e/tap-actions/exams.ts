@@ -1,7 +1,9 @@
 // The exam pages' taps: the real-exam room's entry from the controller-based mock exam's entry page
-// (page type 402, android), which asks for the room's template.
+// (page type 402, android), which asks for the room's template, and "同步数据" of the subject practice
+// entry (page type 401), which sends the learner's answer records.
 import { expect, type Frame, type Page } from '@playwright/test';
 import { TEMPLATE_PATH } from '../../../dev/server/routes/exam-hub.ts';
+import type { PackageInstallApi } from '../../../dev/host/package-install.ts';
 import { openHost, type HostWindow } from '../dev-host-page.ts';
 import type { TapAction } from './tap-action.ts';
 
@@ -26,7 +28,44 @@ export async function openMockEntry(page: Page): Promise<Frame> {
   return module;
 }
 
+type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
+
+/** The subject practice entry of a stored learner, the sample bank installed. */
+async function practiceEntry(page: Page): Promise<Frame> {
+  await page.setViewportSize({ width: 390 + 360, height: 844 });
+  const module = await openHost(page);
+  await module.evaluate(
+    (carType) => {
+      localStorage.setItem('prefs.stageId', '1');
+      localStorage.setItem('prefs.carType', carType);
+      localStorage.setItem('prefs.userinfo', JSON.stringify({ userId: 'e2e-tap-sync' }));
+      localStorage.setItem('prefs.api_token', 'e2e-tap-sync-token');
+    },
+    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
+  );
+  await page.evaluate(() => (window as unknown as Host).devHost.send('spReload'));
+  await page.evaluate(() => (window as unknown as Host).devHost.installSamplePackage());
+  await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 401 }));
+  await expect(module.getByRole('button', { name: '同步数据' })).toBeVisible({ timeout: 30_000 });
+  // the install's report to the host is in before the tap
+  await expect
+    .poll(() => module.evaluate(() => localStorage.getItem('devHost.kv.330100_1_isLocalQuestion')), {
+      timeout: 30_000,
+    })
+    .toBe('true');
+  return module;
+}
+
 export const EXAM_TAPS: readonly TapAction[] = [
+  {
+    name: 'practice entry "同步数据"',
+    path: '/api/video-face/v1/question/syncQuestionRecord',
+    method: 'POST',
+    reach: practiceEntry,
+    tap: (module) => module.getByRole('button', { name: '同步数据' }).click(),
+    // the merge reads the records the answer names; an answer without data is "系统繁忙"
+    withoutData: { data: null, text: '系统繁忙，请稍后再试' },
+  },
   {
     name: 'mock-exam entry "真实考场模拟": the room template',
     path: TEMPLATE_PATH,

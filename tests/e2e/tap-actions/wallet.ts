@@ -252,6 +252,8 @@ export const WALLET_TAPS: readonly TapAction[] = [
     method: 'POST',
     reach: bindingForm,
     tap: (module) => module.getByRole('button', { name: '下一步' }).click(),
+    // "verified" says whether the card is bound or an SMS code confirms it
+    withoutData: { data: { bindApplicationId: 'ba-tap' }, text: '服务器返回的数据不完整，请稍后重试' },
   },
   {
     name: 'card binding SMS "确认"',

@@ -143,6 +143,20 @@ describe('the booking page', () => {
 
     fireEvent.click(first as HTMLElement);
     fireEvent.click(second as HTMLElement);
+    // each tile is one tap target that says whether it is chosen, and shows the check when it is
+    expect(tiles().map((t) => [t.getAttribute('role'), t.getAttribute('aria-pressed')])).toEqual([
+      ['button', 'true'],
+      ['button', 'true'],
+      ['button', 'false'],
+      ['button', 'false'],
+    ]);
+    expect(tiles().map((t) => within(t).queryAllByRole('button').length)).toEqual([0, 0, 0, 0]);
+    expect(tiles().map((t) => within(t).queryByTestId('tile-check') !== null)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
     expect(screen.getByTestId('booking-total')).toHaveTextContent('￥24.3');
     expect(screen.getByTestId('booking-count').textContent).toBe('已选2节课\n共计90分钟');
     expect(grid().style.margin).toBe('3px 3px 60px');

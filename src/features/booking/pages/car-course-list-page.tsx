@@ -3,6 +3,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '../../../bridge/nav/index.ts';
 import { formatMoneyShortest } from '../../../kit/money/index.ts';
+import { MultiSelectItem } from '../../../kit/widgets/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { isSelectable, type CarCourseListEntity } from '../data/index.ts';
 import type { CarCoursePageProvider } from '../state/car-course-page-provider.ts';
@@ -58,11 +59,12 @@ export function CarCourseListPage({ provider, day, shown }: CarCourseListPagePro
       }}
     >
       {state.mainList.map((course, i) => (
-        <CourseTile
+        <MultiSelectItem
           key={`${course.skuId ?? ''}-${i}`}
-          course={course}
+          testId="course-tile"
           selected={selection.isSelected(i)}
-          onTap={() => tap(course, i)}
+          onSelected={() => tap(course, i)}
+          child={<CourseTile course={course} selected={selection.isSelected(i)} />}
         />
       ))}
     </div>
@@ -72,21 +74,16 @@ export function CarCourseListPage({ provider, day, shown }: CarCourseListPagePro
 interface CourseTileProps {
   readonly course: CarCourseListEntity;
   readonly selected: boolean;
-  readonly onTap: () => void;
 }
 
-function CourseTile({ course, selected, onTap }: CourseTileProps): ReactNode {
+function CourseTile({ course, selected }: CourseTileProps): ReactNode {
   const selectable = isSelectable(course);
   let background = '#F5F5F5';
   if (selectable) background = selected ? '#FBE2E0' : '#FEF7F7';
   const classroom = course.classroomName == null ? '' : ` ${course.classroomName}${T.classroom}`;
   return (
     <div
-      role="button"
-      data-testid="course-tile"
       data-selectable={selectable}
-      aria-pressed={selected}
-      onClick={onTap}
       style={{
         aspectRatio: '1',
         display: 'flex',

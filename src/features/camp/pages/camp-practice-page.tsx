@@ -16,7 +16,6 @@ import { RootPageType } from '../../../session/codes/index.ts';
 import { goBack, popVC } from '../../../session/leave/index.ts';
 import { QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
 import { questionPackages } from '../../../session/packages/index.ts';
-import { EXAM_PROVIDER } from '../../hub/public.ts';
 import {
   NewCampOrderQuestionContainerPage,
   OrderQuestionReciteContainerPage,
@@ -33,6 +32,7 @@ import {
   PRACTICE_COMPLETED_ROUTE,
   PracticeClock,
 } from '../state/camp-practice.ts';
+import { CAMP_REQUESTS } from '../state/camp-requests.ts';
 import { findCampQuestions, storeCampTotal, type CampBank, type CampFetcher } from '../state/camp-stage.ts';
 import { showCampTipsDialog } from '../widgets/camp-tips.ts';
 
@@ -63,8 +63,8 @@ export function CampPracticePage({ fromApp }: CampPracticePageProps) {
   const navigator = useNavigator();
   const flow = useScopedState(ANSWER_FLOW);
   if (!(flow instanceof QuestionSelectModel)) throw new Error(`${ANSWER_FLOW} is not the answer flow`);
-  const provider = useScopedState(EXAM_PROVIDER);
-  if (!isFetcher(provider)) throw new Error(`${EXAM_PROVIDER} cannot fetch camp questions`);
+  const provider = useScopedState(CAMP_REQUESTS);
+  if (!isFetcher(provider)) throw new Error(`${CAMP_REQUESTS} cannot fetch camp questions`);
   const [model] = useState(() => new QuestionModel());
   const [clock] = useState(() => new PracticeClock());
   const [questionCount, setQuestionCount] = useState(0);

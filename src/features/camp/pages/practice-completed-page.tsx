@@ -16,7 +16,7 @@ import { MyAppBar } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
-import { EXAM_PROVIDER, ExamProvider } from '../../hub/public.ts';
+import { CAMP_REQUESTS, CampRequests } from '../state/camp-requests.ts';
 import { levelTitle } from '../state/camp-stage.ts';
 import {
   CONTINUE_TEXT,
@@ -62,15 +62,15 @@ function pageActions(navigator: NavContext): CompletionActions {
 
 const log = (what: string) => (error: unknown) => Log.e(`camp completion: ${what}: ${String(error)}`);
 
-function useExamProvider(): ExamProvider {
-  const provider = useScopedState(EXAM_PROVIDER);
-  if (!(provider instanceof ExamProvider)) throw new Error(`${EXAM_PROVIDER} is not the exam state`);
+function useCampRequests(): CampRequests {
+  const provider = useScopedState(CAMP_REQUESTS);
+  if (!(provider instanceof CampRequests)) throw new Error(`${CAMP_REQUESTS} is not the camp's requests`);
   return provider;
 }
 
 export function PracticeCompletedPage({ isFromHost }: PracticeCompletedPageProps): ReactNode {
   const navigator = useNavigator();
-  const exam = useExamProvider();
+  const exam = useCampRequests();
   const [model] = useState(
     () =>
       new CompletionModel({

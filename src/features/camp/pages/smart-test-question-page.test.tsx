@@ -14,7 +14,7 @@ import { RootPageModel } from '../../../session/current/index.ts';
 import { QuestionSelectModel } from '../../../session/model/index.ts';
 import { FlowFakes, uninstallFlowFakes } from '../../../session/model/testing/flow-fakes.ts';
 import { carTypeJson, installPrefs } from '../../../session/testing/prefs.ts';
-import { EXAM_PROVIDER, ExamProvider } from '../../hub/public.ts';
+import { CAMP_REQUESTS, CampRequests } from '../state/camp-requests.ts';
 import { SmartTestQuestionPage } from './smart-test-question-page.tsx';
 
 afterEach(() => {
@@ -43,7 +43,7 @@ async function open(stored: string) {
   void navigator.push('/');
   const scope = StateScope.root([
     { name: 'QuestionSelectModel', make: () => new QuestionSelectModel() },
-    { name: EXAM_PROVIDER, make: () => new ExamProvider() },
+    { name: CAMP_REQUESTS, make: () => new CampRequests() },
   ]);
   render(
     <StateScopeProvider scope={scope}>

@@ -8,9 +8,9 @@ import { RootPageType } from '../../../session/codes/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { NoStoredPaperError, QuestionModel, QuestionSelectModel } from '../../../session/model/index.ts';
 import { questionPackages } from '../../../session/packages/index.ts';
-import { EXAM_PROVIDER, ExamProvider } from '../../hub/public.ts';
 import { PracticeLoading, openTopicSwitchDialog, showHandLiftOnFirstVisit } from '../../pager/public.ts';
 import { ProviderWidget } from '../../question/public.ts';
+import { CAMP_REQUESTS, CampRequests } from '../state/camp-requests.ts';
 import { RESULT_ROUTE } from '../state/camp-routes.ts';
 import { END_PROMPT, SmartTestSession, type ResultArgs } from '../state/smart-test-session.ts';
 import { showCompleteTestDialog, showCompleteTestDialog1 } from '../widgets/complete-test-dialogs.tsx';
@@ -37,8 +37,8 @@ export function SmartTestQuestionPage({ isReTest = false }: SmartTestQuestionPag
   const navigator = useNavigator();
   const flow = useScopedState(ANSWER_FLOW);
   if (!(flow instanceof QuestionSelectModel)) throw new Error(`${ANSWER_FLOW} is not the answer flow`);
-  const exam = useScopedState(EXAM_PROVIDER);
-  if (!(exam instanceof ExamProvider)) throw new Error(`${EXAM_PROVIDER} is not the exam state`);
+  const exam = useScopedState(CAMP_REQUESTS);
+  if (!(exam instanceof CampRequests)) throw new Error(`${CAMP_REQUESTS} is not the camp's requests`);
   const [model] = useState(() => {
     // a fresh session singleton before the paper's loader sets its code (the loader runs first)
     RootPageModel.setNull();

@@ -9,8 +9,8 @@ import { Log } from '../../../platform/log/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
-import { ExamProvider } from '../../hub/public.ts';
 import { Bootom2Widget } from '../../question/public.ts';
+import { CampRequests } from '../state/camp-requests.ts';
 import { percentText } from '../state/camp-stage.ts';
 import { ResultModel, type ResultDeps } from '../state/result-model.ts';
 import { CampPassRing } from '../widgets/camp-rings.tsx';
@@ -125,7 +125,7 @@ function Bootom1Widget({
 
 export function TrainingCampResultPage({ test = null }: TrainingCampResultPageProps): ReactNode {
   const navigator = useNavigator();
-  const [exam] = useState(() => new ExamProvider());
+  const [exam] = useState(() => new CampRequests());
   const [model] = useState(
     () =>
       new ResultModel({

@@ -150,7 +150,7 @@ export async function findCampQuestions(
       },
     });
   if (prefs.getBool(CAMP_NEED_UPDATE_KEY)) {
-    await bank.deleteCampQuestionByStage(readStageId(prefs, 0));
+    await bank.deleteCampQuestionByStage(readStageId(prefs));
     await prefs.putBool(CAMP_NEED_UPDATE_KEY, false);
     const zeroed = [
       ...CAMP_STAGES.map((stage) => campQuestionStageKey(stage)),
@@ -168,7 +168,7 @@ export async function findCampQuestions(
 
 /** The number of the learner's own level's answered camp questions, stored by licence classes. */
 export async function storeCampTotal(prefs: SpUtil, bank: CampBank): Promise<number> {
-  const done = await bank.getCampQuestionsWithDoneByStage(readStageId(prefs, 0));
+  const done = await bank.getCampQuestionsWithDoneByStage(readStageId(prefs));
   await prefs.putInt(CAMP_TOTAL_PREFIX + readClassKey(prefs), done);
   return done;
 }

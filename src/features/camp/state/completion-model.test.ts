@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openTestBank, type TestBank } from '../../../bank/testing/bank-harness.ts';
 import { decodeJson, type JsonValue } from '../../../net/entities/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
-import type { CampOutcome } from '../../hub/public.ts';
+import type { CampOutcome } from './camp-requests.ts';
 import type { CampTipsDialogProps } from '../widgets/camp-tips.ts';
 import {
   CAMP_FAULT_ROUTE,

@@ -10,7 +10,7 @@ import type { SpUtil } from '../../../platform/prefs/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
 import { CAMP_QUESTION_BEAN_KEY } from '../../../session/model/index.ts';
 import { readStageId } from '../../../session/utils/index.ts';
-import type { CampOutcome } from '../../hub/public.ts';
+import type { CampOutcome } from './camp-requests.ts';
 import type { CampTipsDialogProps } from '../widgets/camp-tips.ts';
 import { CAMP_FAULT_ROUTE } from './camp-routes.ts';
 
@@ -148,7 +148,7 @@ export class CompletionModel extends ChangeNotifier {
   /** Recomputes the figures; reports the stage when the level passes for the first time this visit. */
   async initData(): Promise<void> {
     const { prefs, bank } = this.deps;
-    const stage = readStageId(prefs, 0);
+    const stage = readStageId(prefs);
     const level = this.level;
     let figures: { total: number; done: number; right: number; wrong: number };
     try {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openTestBank, type TestBank } from '../../../bank/testing/bank-harness.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
-import type { CampOutcome } from '../../hub/public.ts';
+import type { CampOutcome } from './camp-requests.ts';
 import { ResultModel, YELLOW, precentColor, type ResultDeps, type ResultExam } from './result-model.ts';
 
 class FakeExam implements ResultExam {

@@ -5,7 +5,7 @@ import { Log } from '../../../platform/log/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import type { SpUtil } from '../../../platform/prefs/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
-import type { CampOutcome } from '../../hub/public.ts';
+import type { CampOutcome } from './camp-requests.ts';
 import {
   FAIL_COLOR,
   PASS_COLOR,

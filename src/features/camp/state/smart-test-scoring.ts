@@ -1,5 +1,6 @@
-// Scoring a camp smart test per exam point: for each server rule, the share of the rule's questions
-// answered right. A question counts for a rule when the rule's code is one of its exam-point codes.
+// Scoring a camp smart test per exam point: for each server rule, the share of the paper's questions
+// of the rule that were answered right. A question counts for a rule when the rule's code is one of
+// its exam-point codes, so a question of two codes counts for both and no share passes 100 %.
 import { encodeJson, isJsonObject, jsonGet, type JsonValue } from '../../../net/entities/index.ts';
 
 /** One row of the result page: the exam point and its share right, as a percentage text. */
@@ -19,15 +20,12 @@ const text = (value: JsonValue | undefined): string => {
   return typeof value === 'object' ? encodeJson(value) : String(value);
 };
 
-/** A number of the rules ("testNum"); anything else is NaN, so the share reads "NaN%". */
-const numberOf = (value: JsonValue | undefined): number => {
-  if (typeof value === 'bigint' || typeof value === 'number') return Number(value);
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-};
-
 const codesOf = (question: ScoredQuestion): string[] =>
   (question.testPoint ?? '').split(',').map((code) => code.trim());
+
+/** How many of the questions' code lists hold `code`. */
+const carrying = (lists: readonly string[][], code: string): number =>
+  code === '' ? 0 : lists.filter((list) => list.includes(code)).length;
 
 /** A percentage with one digit after the point and "%"; huge values in full rather than as 1e+21. */
 export function precentText(p: number): string {
@@ -35,14 +33,21 @@ export function precentText(p: number): string {
   return `${p.toFixed(1)}%`;
 }
 
-/** The result rows of the rules (a list of maps) in their order; anything else gives no rows. */
-export function scoreTest(rules: JsonValue, rightAnswers: readonly ScoredQuestion[]): ResultEntry[] {
+/**
+ * The result rows of the rules (a list of maps) in their order; anything else gives no rows. A rule
+ * that no question of the paper carries has no share: "NaN%".
+ */
+export function scoreTest(
+  rules: JsonValue,
+  paper: readonly ScoredQuestion[],
+  rightAnswers: readonly ScoredQuestion[],
+): ResultEntry[] {
   if (!Array.isArray(rules)) return [];
-  const codes = rightAnswers.map(codesOf);
+  const paperCodes = paper.map(codesOf);
+  const rightCodes = rightAnswers.map(codesOf);
   return rules.filter(isJsonObject).map((rule) => {
     const code = text(jsonGet(rule, 'testPointCode'));
-    const right = code === '' ? 0 : codes.filter((list) => list.includes(code)).length;
-    const share = (right / numberOf(jsonGet(rule, 'testNum'))) * 100;
+    const share = (carrying(rightCodes, code) / carrying(paperCodes, code)) * 100;
     return { title: text(jsonGet(rule, 'testPointName')), precent: precentText(share) };
   });
 }

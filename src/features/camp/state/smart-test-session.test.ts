@@ -119,7 +119,7 @@ describe('the smart test session', () => {
     expect(t.log).toEqual(['rules']);
     t.rulesAnswers[0]?.(RULES);
     expect(t.results).toEqual([
-      { results: [{ title: '安全行车', precent: '120.0%' }], accuracy: 0.6, isReTest: false },
+      { results: [{ title: '安全行车', precent: '60.0%' }], accuracy: 0.6, isReTest: false },
     ]);
     t.s.stop();
   });

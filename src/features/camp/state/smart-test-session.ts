@@ -33,7 +33,9 @@ export interface ResultArgs {
 
 /** The paper as the session reads it (`QuestionModel`). */
 export interface TestPaper {
-  readonly questionBean: { readonly questionList: ReadonlyArray<{ readonly isDone: boolean }> | null } | null;
+  readonly questionBean: {
+    readonly questionList: ReadonlyArray<ScoredQuestion & { readonly isDone: boolean }> | null;
+  } | null;
   readonly rightQuestionList: readonly ScoredQuestion[];
   readonly errorQuestionList: readonly unknown[];
 }
@@ -171,7 +173,7 @@ export class SmartTestSession {
     return exam
       .getCampTestRules((rules) => {
         const right = paper.rightQuestionList;
-        const results = scoreTest(rules, right);
+        const results = scoreTest(rules, paper.questionBean?.questionList ?? [], right);
         beforeOpening();
         this.deps.openResult({ results, accuracy: testAccuracy(right.length, count), isReTest });
       })

@@ -1,6 +1,7 @@
 // The apply-to-learn form: the review banner and status, the school, the personal rows with two
 // photos, the licence rows, the agreement and the action. Read-only while the application is under
-// review; an approved application opens the success page above the form.
+// review; an approved application opens the success page above the form. The form opens only once
+// the application's status is read.
 import { DatePicker } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
@@ -9,6 +10,7 @@ import {
   aboveTapTarget,
   BackToNativeAppBar,
   ClickItem,
+  FailedReadState,
   KeyboardType,
   KitColors,
   MyButton,
@@ -110,7 +112,16 @@ export function ApplyLearnDrivingPage(): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.white }}>
       <BackToNativeAppBar centeredTitle={ApplyTexts.title} />
-      <div data-testid="apply-form" data-editable={editable} style={{ flex: 1, overflowY: 'auto' }}>
+      {/* the form opens once the application's status is known: a failed read offers a retry */}
+      {form.status !== 'read' && form.status !== 'reading' && (
+        <FailedReadState failure={form.status} onRetry={() => void form.retryStatus()} />
+      )}
+      <div
+        data-testid="apply-form"
+        data-editable={editable}
+        hidden={form.status !== 'read'}
+        style={{ flex: 1, overflowY: 'auto' }}
+      >
         <Banner form={form} />
         {form.statusText !== null && <ClickItem title={ApplyTexts.statusRow} content={form.statusText} />}
         <ClickItem title={ApplyTexts.school} content={form.schoolName} onTap={tapIfEditable(chooseSchool)} />

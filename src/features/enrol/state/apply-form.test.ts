@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { installFileAssets } from '../../../../dev/testing/asset-files.ts';
 import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
 import { setApplication } from '../../../../dev/server/routes/enrol.ts';
-import { UserTools } from '../../../net/index.ts';
+import { NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE, UserTools } from '../../../net/index.ts';
 import type { DataDictionariesEntity } from '../../../net/entities/index.ts';
 import { MemoryStorage, SpUtil, createPrefs } from '../../../platform/prefs/index.ts';
 import { CitySchoolDetailEntity, type ApplyEntity } from '../data/index.ts';
@@ -67,11 +67,13 @@ async function started(
   values: Partial<ApplyEntity> | null,
 ): Promise<{ form: ApplyForm; approved: ApplyEntity[] }> {
   if (values !== null) await setApplication(env.stub.url, USER, application(values));
+  const before = (await env.client.requests(STATUS)).length;
   const form = new ApplyForm();
   const approved: ApplyEntity[] = [];
   await form.start((shown) => approved.push(shown));
   // the status reply has arrived when its request is logged and the form has taken it
-  await eventually(async () => expect(await env.client.requests(STATUS)).toHaveLength(1));
+  await eventually(async () => expect(await env.client.requests(STATUS)).toHaveLength(before + 1));
+  expect(form.status).toBe('read');
   await eventually(() => expect(form.application === null).toBe(values === null));
   return { form, approved };
 }
@@ -118,6 +120,32 @@ describe('the review status decides what the form allows', () => {
     expect(form.photoOf(0)).toBe(photo);
     form.dispose();
   });
+
+  it.each([
+    ['no reply', { kind: 'status', status: 500 }, 'transport', NETWORK_FAILURE_MESSAGE],
+    [
+      'a refusal without a message',
+      { kind: 'error', code: 500, message: '' },
+      'refusal',
+      SYSTEM_FAULT_MESSAGE,
+    ],
+  ] as const)(
+    '%s: the status is a failed read, not "no application"; the retry reads it',
+    async (_case, fault, kind, message) => {
+      await setApplication(env.stub.url, USER, application({ checkstatus: '0' }));
+      await env.client.fault(STATUS, { ...fault, times: 1 });
+      const form = new ApplyForm();
+      await form.start(() => undefined);
+      expect(form.status).toMatchObject({ kind, message });
+      expect(form.application).toBeNull();
+      await form.retryStatus();
+      expect(form.status).toBe('read');
+      // under review: the form does not offer to apply again
+      expect(form.editable).toBe(false);
+      expect(await env.client.requests(STATUS)).toHaveLength(2);
+      form.dispose();
+    },
+  );
 
   it('an approved application goes to the success page with its document type as text', async () => {
     const { form, approved } = await started({ checkstatus: '2', cardtype: '1' });

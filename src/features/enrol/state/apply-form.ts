@@ -6,6 +6,7 @@ import { DateUtilsIlvo } from '../../../kit/util/date-utils-ilvo.ts';
 import { CommonUtil } from '../../../kit/util/common-util.ts';
 import { TextEditingController } from '../../../kit/widgets/fields/text-editing-controller.ts';
 import { readCodeList, decodeJson, type DataDictionariesEntity } from '../../../net/entities/index.ts';
+import type { Failure } from '../../../net/index.ts';
 import { loadAssetText } from '../../../platform/assets/index.ts';
 import { documentFiles } from '../../../platform/files/index.ts';
 import { Log } from '../../../platform/log/index.ts';
@@ -84,13 +85,36 @@ export class ApplyForm extends ChangeNotifier {
     provide.addListener(() => this.changed());
   }
 
+  /**
+   * What is known of the learner's application: still to come, read (an application or none), or the
+   * read failed. Only a read status opens the form: a learner under review must not apply again.
+   */
+  status: 'reading' | 'read' | Failure = 'reading';
+  private onApproved: (application: ApplyEntity) => void = () => undefined;
+
   /** The lists, then the application; `onApproved` gets an approved one with its document type's text. */
   async start(onApproved: (application: ApplyEntity) => void): Promise<void> {
+    this.onApproved = onApproved;
     await this.loadLists();
     if (this.disposed) return;
-    await this.provide.getApplyStatus((application) =>
-      onApproved({ ...application, cardtype: this.textOf(ChoiceKind.cardType, application.cardtype) }),
+    await this.readStatus();
+  }
+
+  /** Reads the application's status again after a failed read. */
+  async retryStatus(): Promise<void> {
+    if (this.status === 'reading' || this.status === 'read') return;
+    this.status = 'reading';
+    this.changed();
+    await this.readStatus();
+  }
+
+  private async readStatus(): Promise<void> {
+    const failure = await this.provide.getApplyStatus((application) =>
+      this.onApproved({ ...application, cardtype: this.textOf(ChoiceKind.cardType, application.cardtype) }),
     );
+    if (this.disposed) return;
+    this.status = failure ?? 'read';
+    this.changed();
   }
 
   /** The six lists are read side by side; one that cannot be read stays empty. */

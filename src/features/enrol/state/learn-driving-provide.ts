@@ -15,10 +15,11 @@ import { AppointmentRepo, AppointmentService, UserRepo, UserService } from '../.
 import {
   BaseProvide,
   CommonService,
-  SUCCESS_CODE,
   UploadEntity,
   UserTools,
+  settle,
   type BaseResponse,
+  type Failure,
 } from '../../../net/index.ts';
 import { documentFiles } from '../../../platform/files/index.ts';
 import { Log } from '../../../platform/log/index.ts';
@@ -117,18 +118,27 @@ export class LearnDrivingProvide extends BaseProvide {
     this.addSubscription(subscription);
   }
 
-  /** The learner's current application; `onApproved` runs once when it is approved. */
-  async getApplyStatus(onApproved: (application: ApplyEntity) => void): Promise<void> {
+  /**
+   * The learner's current application; `onApproved` runs once when it is approved. Completes with the
+   * failure when the status could not be read (no answer, a refusal): that says nothing about an
+   * application, so the form must not open as if there were none. An answer without one is none.
+   */
+  async getApplyStatus(onApproved: (application: ApplyEntity) => void): Promise<Failure | null> {
     const user = await readStoredUser();
-    if (user === null || this.disposed) return;
+    if (user === null || this.disposed) return null;
     const query = { userId: user.userId, schoolId: user.companyId };
-    this.listen(this.appointmentRepo.getApplyStatus(query), (reply) => {
-      const application = reply.code === SUCCESS_CODE ? guardedFromJson(ApplyEntity, reply.data) : null;
-      if (application === null) return;
-      this.applyEntity = application;
-      this.schoolid = application.schoolid;
-      if (application.checkstatus === APPROVED_STATUS) onApproved(application);
-    });
+    const outcome = await settle(underDialog(this.loadingDialog, this.appointmentRepo.getApplyStatus(query)));
+    if (this.disposed) return null;
+    if (outcome.kind !== 'answer') {
+      Log.w(`application status not read: ${outcome.message}`);
+      return outcome;
+    }
+    const application = guardedFromJson(ApplyEntity, outcome.data);
+    if (application === null) return null;
+    this.applyEntity = application;
+    this.schoolid = application.schoolid;
+    if (application.checkstatus === APPROVED_STATUS) onApproved(application);
+    return null;
   }
 
   /** After a save: the user record again, then the application. Only code 200 stores the record. */
@@ -142,6 +152,7 @@ export class LearnDrivingProvide extends BaseProvide {
       }
       UserTools.getInstance()
         .then((tools) => tools.setUserData(data))
+        // the form is open already: a status that does not come keeps what it shows
         .then(() => this.getApplyStatus(() => undefined))
         .catch((error: unknown) => Log.e(`user record not stored: ${failureText(error)}`));
     });

@@ -15,7 +15,9 @@ import {
   BaseProvide,
   CommonService,
   SYSTEM_FAULT_MESSAGE,
+  toOutcome,
   type BaseResponse,
+  type Failure,
   type QueryParams,
 } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
@@ -26,7 +28,6 @@ import { AuthSchoolEntity, GdStuEntity, type StudentInfo4G } from '../data/index
 import { codeTypeOfSchool } from './code-types.ts';
 import { GD_STU_ENTITY_KEY } from './enrol-keys.ts';
 import {
-  accepted,
   askCodeList,
   currentCityCode,
   failureText,
@@ -43,6 +44,9 @@ const SEX_CODES: ReadonlyMap<string, string> = new Map([
   ['M', '1'],
   ['F', '2'],
 ]);
+
+/** What the schools read came to. */
+export type SchoolsRead = { readonly kind: 'schools'; readonly entity: AuthSchoolEntity | null } | Failure;
 
 export class SchoolProvide extends BaseProvide {
   private values = {
@@ -157,10 +161,27 @@ export class SchoolProvide extends BaseProvide {
     return askCodeList(this.sender, () => this.appointmentRepo.getDataDic(query));
   }
 
-  getStudentDriverSchool(): Observable<AuthSchoolEntity | null> {
+  /**
+   * The learner's schools: an answer without data has none; no answer, a refusal or data that does
+   * not read is a failed read, never an empty list.
+   */
+  getStudentDriverSchool(): Observable<SchoolsRead> {
     const stream = this.withUser((userId) => this.userRepo.getStudentDriverSchool({ userId }));
     return underDialog(this.loadingDialog, stream).pipe(
-      map((reply) => (accepted(reply) ? guardedFromJson(AuthSchoolEntity, reply.data) : null)),
+      toOutcome(),
+      map((outcome): SchoolsRead => {
+        if (outcome.kind !== 'answer') return outcome;
+        if (outcome.data === null) return { kind: 'schools', entity: null };
+        const entity = guardedFromJson(AuthSchoolEntity, outcome.data);
+        if (entity !== null) return { kind: 'schools', entity };
+        Log.w('getStudentDriverSchool: the schools do not read');
+        return {
+          kind: 'refusal',
+          code: outcome.response.code,
+          message: SYSTEM_FAULT_MESSAGE,
+          response: outcome.response,
+        };
+      }),
     );
   }
 

@@ -23,7 +23,6 @@ async function rowWith(status: DownloadTaskStatus) {
     url: ONE,
     savedDir: '/Download',
     filename: 'a.mp4',
-    headers: {},
     status,
     progress: 40,
     received: 400,

@@ -5,14 +5,14 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { platform } from '../../../bridge/channel/index.ts';
 import { AppConfig, PackageInfo } from '../../../bridge/config/index.ts';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
-import { TRANSPORT_OUTCOME, outcomeOf } from '../../../net/index.ts';
 import { refreshOpenApiToken } from '../../../net/session/index.ts';
 import { UserTools } from '../../../net/user/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import { ClickItem, KitColors, MyAppBar } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { LoginRouter } from '../../login/public.ts';
-import { toast, underLoading } from '../state/account-requests.ts';
+import { toast } from '../state/account-requests.ts';
 import { PUSH_KEY, readPush } from '../state/setting-prefs.ts';
 import { upgradeOf, upgradeOutcome } from '../state/app-upgrade.ts';
 import { SettingProvide } from '../state/setting-provide.ts';
@@ -45,6 +45,7 @@ function userStored(tools: UserTools | null): boolean {
 export function SettingPage(): ReactNode {
   const navigator = useNavigator();
   const [provide] = useState(() => new SettingProvide());
+  const [upgradeSender] = useState(() => new TapSender());
   const [push, setPush] = useState(true);
   const [version, setVersion] = useState('');
   const [tools, setTools] = useState<UserTools | null>(null);
@@ -81,15 +82,10 @@ export function SettingPage(): ReactNode {
 
   const checkUpgrade = async (): Promise<void> => {
     const appVersion = await PackageInfo.version();
-    const answer = await underLoading(provide, provide.appUpgrade(appVersion));
-    if (answer.kind === 'gone') return;
     // only an answer says whether this is the latest version
-    const reply = answer.kind === 'answer' ? outcomeOf(answer.value) : TRANSPORT_OUTCOME;
-    if (reply.kind !== 'answer') {
-      toast(reply.message);
-      return;
-    }
-    const outcome = upgradeOutcome(appVersion, upgradeOf(reply.response));
+    const reply = await upgradeSender.send({ send: () => provide.appUpgrade(appVersion) });
+    if (reply === null) return;
+    const outcome = upgradeOutcome(appVersion, upgradeOf(reply));
     if (outcome.kind === 'latest') toast(LATEST_VERSION_MESSAGE);
     if (outcome.kind === 'newer') void showUpdateDialog(outcome.upgrade);
   };

@@ -6,6 +6,8 @@ import { HostKey } from '../../../bridge/contract/index.ts';
 import { NETWORK_FAILURE_MESSAGE } from '../../../net/index.ts';
 import { SYSTEM_FAULT_MESSAGE } from '../../../net/session/index.ts';
 import { Log } from '../../../platform/log/index.ts';
+import { UserRepo } from '../../../net/repo/index.ts';
+import type { NavContext } from '../../../bridge/nav/index.ts';
 import { ForgetPwdProvide } from './forget-pwd-provide.ts';
 import { RegisterProvide } from './register-provide.ts';
 import { SettingProvide } from './setting-provide.ts';
@@ -14,8 +16,12 @@ const shown = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/system-toast/index.ts', () => ({
   systemToast: (text: string) => shown.push(text),
 }));
+const overlay = vi.hoisted(() => ({ up: 0 }));
 vi.mock('../../../kit/loading/index.ts', () => ({
-  loadingOverlay: { show: () => undefined, dismiss: () => undefined },
+  loadingOverlay: {
+    show: () => (overlay.up += 1),
+    dismiss: () => (overlay.up -= 1),
+  },
 }));
 
 const CHECK = 'uni/auth/registerCheck';
@@ -344,4 +350,52 @@ it('a reset and a change that get no answer keep their page and input and show t
   expect(moves).toEqual([]);
   expect([resetForm.password, changeForm.newPassword]).toEqual(['Zebra7x', 'Zebra7x']);
   expect(forms.store.getString('userinfo')).not.toBe('');
+});
+
+type FormRequest = 'registerCheck' | 'register' | 'smsCode' | 'forget' | 'setPwd';
+
+describe('every form tap', () => {
+  const taps: ReadonlyArray<readonly [string, FormRequest, (nav: NavContext) => Promise<unknown>, string]> = [
+    [
+      'the registration code',
+      'registerCheck',
+      (nav) => registration({ telephone: NUMBER }).getVCode(nav),
+      CHECK,
+    ],
+    [
+      '"注册"',
+      'register',
+      (nav) => registration({ telephone: NUMBER, smsCode: '12345', password: 'secret78' }).register(nav),
+      REGISTER,
+    ],
+    ['the reset code', 'smsCode', () => reset({ telephone: NUMBER }).getVCode(), SMS],
+    [
+      'the reset',
+      'forget',
+      (nav) => reset({ telephone: NUMBER, smsCode: '123456', password: 'Zebra7x' }).forget(nav),
+      FORGET,
+    ],
+    ['the change', 'setPwd', (nav) => change('123456', 'Zebra7x').setPwd(nav), SET_PWD],
+  ];
+
+  it.each(taps)('%s that throws ends in the system text with the overlay gone', async (_, request, tap) => {
+    clearShown();
+    const broken = vi.spyOn(UserRepo.prototype, request).mockImplementation(() => {
+      throw new Error('broken');
+    });
+    const { nav, moves } = recordingNav();
+    await settle(tap(nav));
+    broken.mockRestore();
+    expect([toasts(), moves, overlay.up]).toEqual([[SYSTEM_FAULT_MESSAGE], [], 0]);
+  });
+
+  it('a second tap while a request of the form is on its way sends nothing', async () => {
+    clearShown();
+    const form = registration({ telephone: NUMBER, smsCode: '12345', password: 'secret78' });
+    const { nav } = recordingNav();
+    await settle(Promise.all([form.register(nav), form.register(nav), form.getVCode(nav)]));
+    expect((await sent(REGISTER)).length).toBe(1);
+    expect(await sent(CHECK)).toEqual([]);
+    expect(overlay.up).toBe(0);
+  });
 });

@@ -1,7 +1,9 @@
-// What the registration and reset forms share: the typed number, code and password (and any further
-// fields of a form), and the SMS code request whose success lets the code button's count start.
+// What the account forms share: the typed number, code and password (and any further fields of a
+// form), the form's one sender, and the SMS code request whose success lets the code button's count
+// start.
 import { BaseProvide, CommonService } from '../../../net/index.ts';
 import { UserRepo, UserService } from '../../../net/repo/index.ts';
+import { TapSender, type TapAsk } from '../../../kit/tap/index.ts';
 import { sendSmsCode } from './account-requests.ts';
 
 export type CodeFormField = 'telephone' | 'smsCode' | 'password';
@@ -9,6 +11,8 @@ export type CodeFormField = 'telephone' | 'smsCode' | 'password';
 export class CodeFormProvide<F extends string = never> extends BaseProvide {
   protected readonly repo = new UserRepo(new UserService(), new CommonService());
   protected readonly values: Record<CodeFormField | F, string>;
+  /** The form's taps (its code button and its submit), one at a time under the overlay. */
+  protected readonly sender = new TapSender();
   private sent = false;
 
   constructor(extra: Record<F, string>) {
@@ -35,9 +39,10 @@ export class CodeFormProvide<F extends string = never> extends BaseProvide {
     this.notifyListeners();
   }
 
-  async sendSms(): Promise<boolean> {
-    const sent = await sendSmsCode(this, this.repo, this.telephone);
-    if (sent) {
+  /** The code request inside a tap of the form. */
+  protected async sendSms(ask: TapAsk): Promise<boolean> {
+    const sent = await sendSmsCode(ask, this.repo, this.telephone);
+    if (sent && !this.disposed) {
       this.sent = true;
       this.notifyListeners();
     }

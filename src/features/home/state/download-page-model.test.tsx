@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, DeploymentSettings } from '../../../bridge/config/index.ts';
 import { NavigatorUtils } from '../../../bridge/nav/index.ts';
+import { appServices } from '../../../bridge/services/index.ts';
 import { MemoryDocumentFiles } from '../../../platform/files/index.ts';
 import {
   DownloadManager,
@@ -9,6 +10,7 @@ import {
   IdbTaskStore,
   type FetchLike,
 } from '../../../platform/downloader/index.ts';
+import { downloadHeaderProvider } from '../../study/public.ts';
 import { DownloadPageModel, type TaskInfo } from './download-page-model.ts';
 
 const ONE = 'https://cdn.example.test/samples/one.mp4';
@@ -74,6 +76,7 @@ function setup(settings: Record<string, unknown> = SETTINGS) {
     fetch: served.fetch,
     newId: () => `t${(id += 1)}`,
     flushBytes: 300,
+    headers: () => downloadHeaderProvider,
   });
   const model = new DownloadPageModel({
     manager: () => manager,
@@ -91,7 +94,7 @@ function setup(settings: Record<string, unknown> = SETTINGS) {
 describe('DownloadPageModel', () => {
   it('lists the group and the two videos, matching a stored task by its address', async () => {
     const { model, manager } = setup();
-    await manager.enqueue({ url: TWO, savedDir: '/Download', fileName: 'old.mp4', headers: {} });
+    await manager.enqueue({ url: TWO, savedDir: '/Download', fileName: 'old.mp4' });
     await manager.idle();
     await model.open();
     expect(model.items.map((i) => [i.name, i.task?.status ?? null])).toEqual([
@@ -104,7 +107,7 @@ describe('DownloadPageModel', () => {
 
   it('stored tasks that do not read show no video as not downloaded; the retry reads them again', async () => {
     const { model, manager } = setup();
-    await manager.enqueue({ url: TWO, savedDir: '/Download', fileName: 'old.mp4', headers: {} });
+    await manager.enqueue({ url: TWO, savedDir: '/Download', fileName: 'old.mp4' });
     await manager.idle();
     vi.spyOn(manager, 'loadTasks').mockRejectedValueOnce(new Error('store closed'));
     await model.open();
@@ -155,6 +158,30 @@ describe('DownloadPageModel', () => {
     await manager.idle();
     await vi.waitFor(() => expect(task('视频一').status).toBe(DownloadTaskStatus.complete));
     expect((await files.read('/Download/2024-06-01 10:39:24.123.mp4')).size).toBe(FILE.length);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'its origin is no longer listed',
+      { ...SETTINGS, downloadOrigins: [] },
+      '素材不在下载服务的地址上，无法下载',
+    ],
+    ['the secret is gone', { ...SETTINGS, downloadAuth: undefined }, '下载服务未配置，无法下载'],
+  ])('a paused download is not resumed once %s, and the learner is told why', async (_case, later, told) => {
+    const shown: string[] = [];
+    appServices.configure({ toast: { show: (text: string) => void shown.push(text), cancel: () => {} } });
+    const { model, served, task } = setup();
+    served.gate.hold = true;
+    await model.open();
+    await model.requestDownload(task('视频一'));
+    await vi.waitFor(() => expect(task('视频一').status).toBe(DownloadTaskStatus.running));
+    await model.pauseDownload(task('视频一'));
+    await vi.waitFor(() => expect(task('视频一').status).toBe(DownloadTaskStatus.paused));
+
+    AppConfig.applySettings(DeploymentSettings.fromJson(later, 'test'));
+    await model.resumeDownload(task('视频一'));
+    expect(task('视频一')).toMatchObject({ taskId: 't1', status: DownloadTaskStatus.paused });
+    expect([served.asked.length, shown]).toEqual([1, [told]]);
   });
 
   it('deleting a finished download removes its file and shows the row as not started', async () => {

@@ -177,7 +177,6 @@ export class DownloadPageModel extends ChangeNotifier {
         url: start.url,
         savedDir: DOWNLOAD_DIR,
         fileName: downloadFileName(this.now()),
-        headers: start.headers,
       });
     } catch (error) {
       Log.e(`downloads: "${task.name}" was not enqueued: ${String(error)}`);

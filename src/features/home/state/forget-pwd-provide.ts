@@ -3,19 +3,12 @@
 import type { NavContext } from '../../../bridge/nav/index.ts';
 import { NavigatorUtils } from '../../../bridge/nav/index.ts';
 import { jsonGet } from '../../../net/entities/index.ts';
-import { SUCCESS_CODE } from '../../../net/index.ts';
 import { checkPasswordReset, signOut } from '../../../net/session/index.ts';
 import { UserTools } from '../../../net/user/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { LoginRouter, PHONE_LENGTH, WRONG_PHONE_MESSAGE } from '../../login/public.ts';
-import {
-  PASSWORD_RULE_MESSAGE,
-  showFailure,
-  showReplyMessage,
-  toast,
-  underLoading,
-} from './account-requests.ts';
+import { PASSWORD_RULE_MESSAGE, toast } from './account-requests.ts';
 import { CodeFormProvide } from './code-form-provide.ts';
 
 export const RESET_CODE_MIN = 6;
@@ -73,41 +66,36 @@ export class ForgetPwdProvide extends CodeFormProvide<'oldPassword' | 'newPasswo
 
   /** The reset page's code button: true only once the check and the code request answered 200. */
   async getVCode(): Promise<boolean> {
-    if (!CommonUtil.isPhoneNum(this.telephone)) {
-      toast(WRONG_PHONE_MESSAGE);
-      return false;
-    }
-    if (!(await this.isReadyRegister())) return false;
-    NavigatorUtils.unfocus();
-    return this.sendSms();
+    const sent = await this.sender.run(async (ask) => {
+      if (!CommonUtil.isPhoneNum(this.telephone)) {
+        toast(WRONG_PHONE_MESSAGE);
+        return false;
+      }
+      if (!(await this.isReadyRegister()) || this.disposed) return false;
+      NavigatorUtils.unfocus();
+      return this.sendSms(ask);
+    });
+    return sent === true;
   }
 
   /** The reset page's "确认": on code 200 the login page replaces the reset page. */
   async forget(context: NavContext): Promise<void> {
-    if (!CommonUtil.isPassword(this.password)) {
-      toast(PASSWORD_RULE_MESSAGE);
-      return;
-    }
-    NavigatorUtils.unfocus();
-    const outcome = await underLoading(
-      this,
-      this.repo.forget({
+    await this.sender.run(async (ask) => {
+      if (!CommonUtil.isPassword(this.password)) {
+        toast(PASSWORD_RULE_MESSAGE);
+        return;
+      }
+      NavigatorUtils.unfocus();
+      const body = {
         userName: this.telephone,
         mobilePhone: this.telephone,
         code: this.smsCode,
         password: this.password,
-      }),
-    );
-    if (outcome.kind !== 'answer') {
-      showFailure(outcome, 'password reset');
-      return;
-    }
-    if (outcome.value.code !== SUCCESS_CODE) {
-      showReplyMessage(outcome.value);
-      return;
-    }
-    toast(RESET_DONE_MESSAGE);
-    NavigatorUtils.push(context, LoginRouter.loginPage, { replace: true });
+      };
+      if ((await ask({ send: () => this.repo.forget(body) })) === null) return;
+      toast(RESET_DONE_MESSAGE);
+      if (!this.disposed) NavigatorUtils.push(context, LoginRouter.loginPage, { replace: true });
+    });
   }
 
   /**
@@ -115,29 +103,21 @@ export class ForgetPwdProvide extends CodeFormProvide<'oldPassword' | 'newPasswo
    * the change page. Without a stored user there is no id to send: nothing is sent.
    */
   async setPwd(context: NavContext): Promise<void> {
-    if (!CommonUtil.isPassword(this.newPassword)) {
-      toast(PASSWORD_RULE_MESSAGE);
-      return;
-    }
-    const id = await storedUserId();
-    if (id === null) {
-      NavigatorUtils.push(context, LoginRouter.loginPage, { replace: true });
-      return;
-    }
-    const outcome = await underLoading(
-      this,
-      this.repo.setPwd({ id, oldPassword: this.oldPassword, newPassword: this.newPassword }),
-    );
-    if (outcome.kind !== 'answer') {
-      showFailure(outcome, 'password change');
-      return;
-    }
-    if (outcome.value.code !== SUCCESS_CODE) {
-      showReplyMessage(outcome.value);
-      return;
-    }
-    toast(CHANGE_DONE_MESSAGE);
-    await signOut();
-    NavigatorUtils.push(context, LoginRouter.loginPage, { replace: true });
+    await this.sender.run(async (ask) => {
+      if (!CommonUtil.isPassword(this.newPassword)) {
+        toast(PASSWORD_RULE_MESSAGE);
+        return;
+      }
+      const id = await storedUserId();
+      if (id === null) {
+        NavigatorUtils.push(context, LoginRouter.loginPage, { replace: true });
+        return;
+      }
+      const body = { id, oldPassword: this.oldPassword, newPassword: this.newPassword };
+      if ((await ask({ send: () => this.repo.setPwd(body) })) === null) return;
+      toast(CHANGE_DONE_MESSAGE);
+      await signOut();
+      if (!this.disposed) NavigatorUtils.push(context, LoginRouter.loginPage, { replace: true });
+    });
   }
 }

@@ -92,6 +92,8 @@ export class MainProvide extends BaseProvide2 implements HomeOrderCounters {
   private readonly devices: CheckInDevices;
   /** The check-in running now; a QR tap meanwhile does nothing. */
   private checkIn: Promise<void> | null = null;
+  /** The QR check-in's requests, under the overlay, one at a time. */
+  readonly checkInSender = new TapSender();
 
   constructor(lookupState: StateLookup = rootStateLookup, devices: CheckInDevices = hostDevices) {
     super();
@@ -334,23 +336,24 @@ export class MainProvide extends BaseProvide2 implements HomeOrderCounters {
 
   /**
    * Reports the check-in's outcome; without a stored user name the login opens instead. Only a
-   * reported success ends in "扫码验证成功": a failure's reason has been told already.
+   * reported success ends in its texts ("扫码验证成功"): a failure's reason has been told already.
    */
   async qrCodeUpdate(
     context: NavContext,
     code: QrCodeEntity,
     status: QrReport,
-    sender = new TapSender(),
+    successTexts: readonly string[] = [QrTexts.reported],
   ): Promise<void> {
     const username = await storedUserName();
     if (username === null) {
       NavigatorUtils.push(context, LOGIN_ROUTE);
       return;
     }
-    const reply = await sender.send({
+    const reply = await this.checkInSender.send({
       send: () => this.userRepo.qrCodeUpdate(reportBody(username, code, status)),
     });
-    if (reply !== null && status === QrReport.success) appServices.current.toast.show(QrTexts.reported);
+    if (reply === null || status !== QrReport.success) return;
+    for (const text of successTexts) appServices.current.toast.show(text);
   }
 
   private async resetFaceStatus(): Promise<void> {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FACE_CHECK_PATH, queueFaceResults } from '../../../../dev/server/routes/home.ts';
 import { hostNetTestEnv } from '../../../../dev/testing/host-net-test-env.ts';
 import type { NavContext } from '../../../bridge/nav/index.ts';
-import { UserTools } from '../../../net/index.ts';
+import type { FaultSpec } from '../../../../dev/server/types.ts';
+import { NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE, UserTools } from '../../../net/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { installPrefs } from '../../../session/testing/prefs.ts';
 import { MainProvide } from './main-provide.ts';
@@ -196,17 +197,23 @@ describe('the QR check-in', () => {
     expect(toasts().filter((text) => text.includes(FACE))).toEqual([]);
   });
 
-  it('a failed scan ends silently, and a report that fails in transport shows the network message', async () => {
+  it('a failed scan ends silently', async () => {
     net.link.host.reply('scan', { error: 'camera busy' });
     const home = await learnerHome();
     await home.qrCodeScan(fakeNavigator().navigator);
     expect(toasts()).toEqual([]);
     expect(await net.env.client.requests()).toEqual([]);
+  });
 
+  it.each<[string, FaultSpec, string]>([
+    ['fails in transport', { kind: 'status', status: 502 }, NETWORK_FAILURE_MESSAGE],
+    ['is refused without a message', { kind: 'error', code: 500, message: '' }, SYSTEM_FAULT_MESSAGE],
+  ])('a type-1 report that %s says only why, never "验证成功"', async (_, fault, text) => {
     net.link.host.reply('scan', qr({}));
-    await net.env.client.fault(REPORT_PATH, { kind: 'status', status: 502, times: 1 });
+    await net.env.client.fault(REPORT_PATH, { ...fault, times: 1 });
+    const home = await learnerHome();
     await home.qrCodeScan(fakeNavigator().navigator);
-    expect(toasts()).toEqual(['验证成功', '哎呀，网络好像开了小差，请检查网络或稍后再试哦~']);
+    expect(toasts()).toEqual([text]);
     expect(await reports()).toHaveLength(1);
   });
 

@@ -68,7 +68,15 @@ export interface CheckInHome {
   readonly stuInfo: LearnerSchool | null;
   signImg(code: QrCodeEntity, base64?: string): Observable<BaseResponse>;
   stuNetStudyCheckFace(base64: string): Observable<BaseResponse>;
-  qrCodeUpdate(context: NavContext, code: QrCodeEntity, status: QrReport, sender?: TapSender): Promise<void>;
+  /** The check-in's one sender: its reports and requests go one at a time. */
+  readonly checkInSender: TapSender;
+  /** Reports the outcome; a success ends in `successTexts` (by default "扫码验证成功") once the server took it. */
+  qrCodeUpdate(
+    context: NavContext,
+    code: QrCodeEntity,
+    status: QrReport,
+    successTexts?: readonly string[],
+  ): Promise<void>;
 }
 
 function toast(text: string | null): void {
@@ -99,7 +107,6 @@ interface CheckIn {
   readonly context: NavContext;
   readonly code: QrCodeEntity;
   readonly devices: CheckInDevices;
-  readonly sender: TapSender;
 }
 
 /**
@@ -107,21 +114,21 @@ interface CheckIn {
  * an upload that got no answer reports nothing, and the learner may send it again.
  */
 async function signAndReport(run: CheckIn, base64?: string): Promise<void> {
-  const { home, context, code, sender } = run;
+  const { home, context, code } = run;
   for (;;) {
     let transport = false;
-    const reply = await sender.send({
+    const reply = await home.checkInSender.send({
       send: () => home.signImg(code, base64),
       onFailure: (failure) => {
         transport = failure.kind === 'transport';
       },
     });
     if (reply !== null) {
-      await home.qrCodeUpdate(context, code, QrReport.success, sender);
+      await home.qrCodeUpdate(context, code, QrReport.success);
       return;
     }
     if (!transport) {
-      await home.qrCodeUpdate(context, code, QrReport.failure, sender);
+      await home.qrCodeUpdate(context, code, QrReport.failure);
       return;
     }
     if (!(await run.devices.askRetry(QrTexts.uploadFailed))) return;
@@ -134,7 +141,7 @@ async function faceCheck(run: CheckIn): Promise<void> {
     Log.w('live face check: no face picture');
     return;
   }
-  const data = await run.sender.send<JsonValue>({
+  const data = await run.home.checkInSender.send<JsonValue>({
     send: () => run.home.stuNetStudyCheckFace(face),
     read: (answer) => {
       // a diagnostic of development builds; the answer holds no picture
@@ -174,7 +181,6 @@ export async function runQrCheckIn(
   }
   if (text === null) return;
   const code = readQrCode(text);
-  const sender = new TapSender();
   if (code === null) {
     toast(QrTexts.invalid);
     return;
@@ -185,19 +191,19 @@ export async function runQrCheckIn(
   }
   if ((await storedUserName()) !== code.userName) {
     toast(QrTexts.otherUser);
-    await home.qrCodeUpdate(context, code, QrReport.failure, sender);
+    await home.qrCodeUpdate(context, code, QrReport.failure);
     return;
   }
   if (home.stuInfo?.schoolid !== code.schoolId) {
     toast(QrTexts.otherSchool);
-    await home.qrCodeUpdate(context, code, QrReport.failure, sender);
+    await home.qrCodeUpdate(context, code, QrReport.failure);
     return;
   }
-  const run: CheckIn = { home, context, code, devices, sender };
+  const run: CheckIn = { home, context, code, devices };
   switch (code.checkType) {
     case CheckType.confirm:
-      toast(QrTexts.confirmed);
-      await home.qrCodeUpdate(context, code, QrReport.success, sender);
+      // nothing is said done before the server has the report
+      await home.qrCodeUpdate(context, code, QrReport.success, [QrTexts.confirmed, QrTexts.reported]);
       return;
     case CheckType.photo: {
       const photo = await devices.cameraPhoto();

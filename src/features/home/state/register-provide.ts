@@ -2,12 +2,12 @@
 // button, and the registration itself. Only a sent code starts the count; only code 200 leaves the form.
 import type { NavContext } from '../../../bridge/nav/index.ts';
 import { NavigatorUtils } from '../../../bridge/nav/index.ts';
-import { SUCCESS_CODE, TRANSPORT_FAILURE_CODE } from '../../../net/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { systemToast } from '../../../platform/system-toast/index.ts';
 import { INVALID_PHONE_MESSAGE, LoginRouter, PHONE_LENGTH, WRONG_PHONE_MESSAGE } from '../../login/public.ts';
-import { showFailure, showReplyMessage, toast, underLoading } from './account-requests.ts';
+import type { TapAsk } from '../../../kit/tap/index.ts';
+import { toast } from './account-requests.ts';
 import { CodeFormProvide } from './code-form-provide.ts';
 
 export const REGISTER_CODE_MIN = 4;
@@ -30,59 +30,53 @@ export class RegisterProvide extends CodeFormProvide {
 
   /** The code button: true, so the count starts, only once the check and the code request answered 200. */
   async getVCode(context: NavContext): Promise<boolean> {
-    if (this.telephone.length !== PHONE_LENGTH) {
-      systemToast(INVALID_PHONE_MESSAGE);
-      return false;
-    }
-    if (!CommonUtil.isPhoneNum(this.telephone)) {
-      toast(WRONG_PHONE_MESSAGE);
-      return false;
-    }
-    NavigatorUtils.unfocus();
-    return this.registerCheck(context);
+    const sent = await this.sender.run(async (ask) => {
+      if (this.telephone.length !== PHONE_LENGTH) {
+        systemToast(INVALID_PHONE_MESSAGE);
+        return false;
+      }
+      if (!CommonUtil.isPhoneNum(this.telephone)) {
+        toast(WRONG_PHONE_MESSAGE);
+        return false;
+      }
+      NavigatorUtils.unfocus();
+      return this.registerCheck(ask, context);
+    });
+    return sent === true;
   }
 
-  /** A number the server refuses sends the learner to the login page with its message. */
-  async registerCheck(context: NavContext): Promise<boolean> {
-    const outcome = await underLoading(this, this.repo.registerCheck(this.telephone));
-    if (outcome.kind !== 'answer') {
-      showFailure(outcome, 'registration check');
-      return false;
-    }
-    // no answer (the code -1 envelope) says nothing of the number: the form stays
-    if (outcome.value.code === TRANSPORT_FAILURE_CODE) {
-      showReplyMessage(outcome.value);
-      return false;
-    }
-    if (outcome.value.code !== SUCCESS_CODE) {
-      NavigatorUtils.push(context, LoginRouter.loginPage, { replace: true });
-      showReplyMessage(outcome.value);
-      return false;
-    }
-    return this.sendSms();
+  /**
+   * A number the server refuses sends the learner to the login page with its message; no answer says
+   * nothing of the number, and the form stays.
+   */
+  private async registerCheck(ask: TapAsk, context: NavContext): Promise<boolean> {
+    const checked = await ask({
+      send: () => this.repo.registerCheck(this.telephone),
+      onFailure: ({ kind }) => {
+        if (kind === 'refusal' && !this.disposed) {
+          NavigatorUtils.push(context, LoginRouter.loginPage, { replace: true });
+        }
+      },
+    });
+    if (checked === null || this.disposed) return false;
+    return this.sendSms(ask);
   }
 
   /** "注册": on code 200 its message and the login page; any other answer keeps the form. */
   async register(context: NavContext): Promise<void> {
-    NavigatorUtils.unfocus();
-    const body = JSON.stringify({
-      code: this.smsCode,
-      mobilePhone: this.telephone,
-      password: this.password,
-      type: REGISTER_TYPE,
+    await this.sender.run(async (ask) => {
+      NavigatorUtils.unfocus();
+      const body = JSON.stringify({
+        code: this.smsCode,
+        mobilePhone: this.telephone,
+        password: this.password,
+        type: REGISTER_TYPE,
+      });
+      const reply = await ask({ send: () => this.repo.register(body) });
+      if (reply === null) return;
+      systemToast(reply.message ?? '');
+      if (!this.disposed) NavigatorUtils.push(context, LoginRouter.loginPage, { replace: true });
     });
-    const outcome = await underLoading(this, this.repo.register(body));
-    if (outcome.kind !== 'answer') {
-      showFailure(outcome, 'registration');
-      return;
-    }
-    const reply = outcome.value;
-    if (reply.code !== SUCCESS_CODE) {
-      showReplyMessage(reply);
-      return;
-    }
-    systemToast(reply.message ?? '');
-    NavigatorUtils.push(context, LoginRouter.loginPage, { replace: true });
   }
 
   override dispose(): void {

@@ -5,7 +5,13 @@ import { UpgradeEntity } from '../../../net/entities/index.ts';
 import { VersionUtils } from '../../../net/util/index.ts';
 import { setUpDialogs, type DialogHarness } from '../../../kit/dialog/testing/dialog-harness.tsx';
 import { urlLauncher } from '../../../platform/launcher/index.ts';
-import { LATER_TEXT, UPDATE_NOW_TEXT, showUpdateDialog } from './update-dialog.tsx';
+import { Toast } from '../../../kit/toast/index.ts';
+import {
+  LATER_TEXT,
+  UPDATE_NOW_TEXT,
+  UPGRADE_ADDRESS_REFUSED_TEXT,
+  showUpdateDialog,
+} from './update-dialog.tsx';
 
 let h: DialogHarness;
 let launched: string[];
@@ -85,16 +91,26 @@ describe('UpdateDialog', () => {
     );
   });
 
-  it.each<[string, string | null, string[]]>([
-    ['an https address', 'https://dl.example.test/app.apk', ['https://dl.example.test/app.apk']],
-    ['an http address', 'http://dl.example.test/app.apk', []],
-    ['a script address', 'javascript:alert(1)', []],
-    ['a relative path', 'app.apk', []],
-    ['no address', null, []],
-  ])('"立即更新" outside iOS opens %s only when https, and stays', (_name, url, opened) => {
+  it.each<[string, string | null, boolean]>([
+    ['an https address', 'https://dl.example.test/app.apk', true],
+    ['an https address with a query', 'https://dl.example.test/app.apk?v=4.3.0', true],
+    ['an http address', 'http://dl.example.test/app.apk', false],
+    ['a backslash before "@"', 'https://dl.example.test\\@evil.example/app.apk', false],
+    ['a backslash for the first slash', 'https:\\\\dl.example.test/app.apk', false],
+    ['userinfo naming the host', 'https://dl.example.test@evil.example/app.apk', false],
+    ['upper case', 'HTTPS://DL.EXAMPLE.TEST/app.apk', false],
+    ['the default port written out', 'https://dl.example.test:443/app.apk', false],
+    ['a form the parser rewrites', 'https://dl.example.test/a/../app.apk', false],
+    ['a trailing space', 'https://dl.example.test/app.apk ', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a relative path', 'app.apk', false],
+    ['no address', null, false],
+  ])('"立即更新" outside iOS opens %s only as written, else says so, and stays', (_name, url, opens) => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
     open({ appUpgradeType: '0', appDownloadUrl: url });
     tap(UPDATE_NOW_TEXT);
-    expect(launched).toEqual(opened);
+    expect(launched).toEqual(opens ? [url] : []);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(opens ? [] : [UPGRADE_ADDRESS_REFUSED_TEXT]);
     expect(dialogOpen()).toBe(true);
     expect(storeJumps).toBe(0);
   });

@@ -11,13 +11,16 @@ import {
   showTransparentDialog,
   updateDialogWillPop,
 } from '../../../kit/dialog/index.ts';
+import { Toast } from '../../../kit/toast/index.ts';
 import { ThemeUtils, useKitTheme } from '../../../kit/util/index.ts';
+import { exactHttpsAddress } from '../../../platform/http/web-address.ts';
 import { urlLauncher } from '../../../platform/launcher/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 
 export const UPDATE_TITLE = '新版本更新 V';
 export const LATER_TEXT = '下次再说';
 export const UPDATE_NOW_TEXT = '立即更新';
+export const UPGRADE_ADDRESS_REFUSED_TEXT = '下载地址无效，无法打开';
 
 const CONTENT_HEIGHT = 200;
 const BUTTON: CSSProperties = {
@@ -30,25 +33,18 @@ const BUTTON: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** Only an absolute https address leaves the module; anything else could run or load inside it. */
-function isDownloadAddress(url: string | null): url is string {
-  if (url === null) return false;
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 function updateNow(upgrade: UpgradeEntity): void {
   if (platform.isIos) {
     goBack();
     VersionUtils.jumpAppStore();
     return;
   }
-  const url = upgrade.appDownloadUrl;
-  if (!isDownloadAddress(url)) {
-    Log.w(`upgrade: download address ${JSON.stringify(url)} is not an https address, nothing opened`);
+  // only an https address written as the parser writes it leaves the module: anything else could
+  // run or load inside it, or be read as another host by the browser it goes to
+  const url = exactHttpsAddress(upgrade.appDownloadUrl);
+  if (url === null) {
+    Log.w(`upgrade: download address ${JSON.stringify(upgrade.appDownloadUrl)} refused, nothing opened`);
+    Toast.show(UPGRADE_ADDRESS_REFUSED_TEXT);
     return;
   }
   const open = async (): Promise<void> => {

@@ -29,6 +29,7 @@ import { poseOf } from '../state/face-poses.ts';
 import type { FaceProvide } from '../state/face-provide.ts';
 import { FaceStatus, FaceTexts, statusLabel, templateStatus } from '../state/face-texts.ts';
 import { useFaceProvide } from './face-agreement-page.tsx';
+import { showCommonDialogTwoBtn } from '../../modes/public.ts';
 
 /** The capture page, holding its pictures for this page. */
 export const FACE_CAPTURE_HOLD_ROUTE = '/face?type=1';
@@ -59,23 +60,19 @@ function capturedTiles(face: FaceProvide): FaceImageBean[] {
   return tiles.sort((a, b) => (a.sortIndex ?? 0) - (b.sortIndex ?? 0));
 }
 
+/** Asks before `onConfirm`: "返回" only closes, "确认" closes and goes on. */
 function twoButtonDialog(text: string, onConfirm: () => void): void {
-  const confirm = answerOnce(() => {
-    goBack();
-    onConfirm();
+  // "确认" answers once: a second tap while the dialog closes would pop the overlay or the page
+  void showCommonDialogTwoBtn({
+    content: text,
+    leftText: FaceTexts.back,
+    rightText: FaceTexts.confirm,
+    onLeft: () => goBack(),
+    onRight: answerOnce(() => {
+      goBack();
+      onConfirm();
+    }),
   });
-  void showElasticDialog(
-    () => (
-      <BaseDialog
-        hiddenTitle
-        cancelText={FaceTexts.back}
-        confirmText={FaceTexts.confirm}
-        onPressed={confirm}
-        content={<DialogText text={text} />}
-      />
-    ),
-    { barrierDismissible: false },
-  );
 }
 
 function DialogText({ text }: { readonly text: string }): ReactNode {

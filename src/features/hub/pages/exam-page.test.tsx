@@ -67,13 +67,18 @@ async function show(): Promise<HubHarness> {
 }
 
 const content = (index: number) => screen.getByTestId(`exam-content-${index}`);
+const bar = () => screen.getByTestId('tab-indicator');
 
 // the tab renders four content pages on a real bank: slow on a loaded machine
 describe('the exam tab', { timeout: 60_000 }, () => {
   it('a tab stores its subject; 科四 hides three entries and checks its bank on the tab own state', async () => {
     const page = await show();
+    // one red rounded bar, under the chosen tab
+    expect(screen.getByText('科一').closest('[data-underline-tab]')).toContainElement(bar());
     fireEvent.click(screen.getByText('科三'));
     await page.settle();
+    expect(screen.getByText('科三').closest('[data-underline-tab]')).toContainElement(bar());
+    expect(bar()).toHaveStyle({ background: '#F44336', height: '3.5px' });
     expect(page.bank.prefs.getInt('stageId', 0)).toBe(4);
     expect(within(content(2)).getByText('三力测试')).toBeInTheDocument();
     fireEvent.click(screen.getByText('科四'));

@@ -2,12 +2,14 @@
 // before each tap, the toasts, what opens, what reloads, and the host-opened back.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseHelper } from '../../../bank/index.ts';
 import type { TestBank } from '../../../bank/testing/bank-harness.ts';
 import { CityInfo, MMKVInstance } from '../../../bridge/host/index.ts';
 import type { SqlValue } from '../../../platform/sqlite/sql-database.ts';
 import { QuestionFileManager } from '../../../session/bank-sets/index.ts';
 import { pageOpenerPorts, type SpeedRememberQuestionArgs } from '../../../session/contribution/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
+import { POINT_COUNT_FAILED_TOAST } from '../../question/public.ts';
 import { gate, openHub, type HubHarness } from '../testing/hub-harness.tsx';
 import { PointPracticePage } from './point-practice-page.tsx';
 import { SpecialExercisesNewPage } from './special-exercises-new-page.tsx';
@@ -256,6 +258,23 @@ describe('the knowledge-point page', { timeout: 20_000 }, () => {
     expect(practice).not.toHaveBeenCalled();
     expect(page.bank.prefs.getString('subject_finish_num4A2,B2')).toBe('1');
     expect(page.bank.prefs.getString('subject_correct_num4A2,B2')).toBe('');
+  });
+
+  it('a count the bank could not read says so and opens nothing; the next tap counts again', async () => {
+    const page = await show(<PointPracticePage />);
+    const count = vi
+      .spyOn(DatabaseHelper.instance, 'getQuestionCountByPoint')
+      .mockRejectedValueOnce(new Error('the bank is closed'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fireEvent.click(screen.getByText('让行'));
+    await page.settle();
+    expect(page.toasts).toEqual([POINT_COUNT_FAILED_TOAST]);
+    expect(opened).toEqual([]);
+    fireEvent.click(screen.getByText('让行'));
+    await page.settle();
+    expect(count).toHaveBeenCalledTimes(2);
+    expect(opened.map((args) => args.point)).toEqual(['p1']);
+    expect(page.toasts).toEqual([POINT_COUNT_FAILED_TOAST]);
   });
 
   it('a bank without knowledge points shows the empty state, not a blank page', async () => {

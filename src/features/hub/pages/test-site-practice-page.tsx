@@ -44,7 +44,7 @@ class TestSiteModel extends ChangeNotifier {
       this.notifyListeners();
       try {
         await questionPackages().ensureInstalled();
-        return await DatabaseHelper.instance.getQuestionsTestPointCount(readStageId(SpUtil.shared, 0));
+        return await DatabaseHelper.instance.getQuestionsTestPointCount(readStageId(SpUtil.shared));
       } catch (error) {
         this.phase = 'failed';
         this.notifyListeners();

@@ -14,7 +14,7 @@ import { openTestBank, type TestBank } from '../../../bank/testing/bank-harness.
 import { AppConfig, DeploymentSettings } from '../../../bridge/config/index.ts';
 import { bridgePorts } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
-import { PrefKey, UserTools, installRequestAuth } from '../../../net/index.ts';
+import { PrefKey, SYSTEM_FAULT_MESSAGE, UserTools, installRequestAuth } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { recordFileLimits } from './answer-sync.ts';
 import { ExamProvider } from './exam-provider.ts';
@@ -214,6 +214,18 @@ describe('getSyncExamData', () => {
       expect(seen).toEqual([]);
     },
   );
+
+  it('a refusal without a message: the system text after the dialog; a tap while the run is on starts nothing', async () => {
+    const exam = await setUp('u5');
+    await env.client.fault(SYNC_RECORD_PATH, { kind: 'error', code: 500, message: '', times: 1 });
+    await Promise.all([
+      exam.getSyncExamData(false, undefined, { context: 'page' }),
+      exam.getSyncExamData(false, undefined, { context: 'page' }),
+    ]);
+    expect(seen).toEqual(['syncing', 'closed', SYSTEM_FAULT_MESSAGE]);
+    expect(await sentBodies()).toHaveLength(1);
+    expect(await answer('q42')).toEqual({ isDone: 0, isDone500: 0, selectOption: null });
+  });
 
   it('a snapshot that does not read fails before anything is sent or shown', async () => {
     const exam = await setUp('u5');

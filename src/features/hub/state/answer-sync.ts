@@ -14,7 +14,8 @@ import { SYNC_EXAM_DATA_TIME_KEY, SYNC_EXPIRE_TIME_KEY } from '../../../bridge/c
 import { ChannelBridge, UseMMKV } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import { codeForTap } from '../../../kit/lazy/code-for-tap.ts';
-import { SUCCESS_CODE, UserTools, type BaseResponse } from '../../../net/index.ts';
+import type { TapAsk } from '../../../kit/tap/index.ts';
+import { SUCCESS_CODE, SYSTEM_FAULT_MESSAGE, UserTools, type BaseResponse } from '../../../net/index.ts';
 import { decodeRowsJson, guardedFromJson } from '../../../net/entities/index.ts';
 import type { ExamRepo } from '../../../net/repo/index.ts';
 import { ExamDataUtil, SyncExamData } from '../../../net/upload/index.ts';
@@ -46,6 +47,8 @@ export interface SyncCaller {
   readonly callBack?: () => void;
   /** A page started the run: the loading and result dialogs are shown over it. */
   readonly withDialogs: boolean;
+  /** A learner's tap: the request goes through its sender, which tells a failure. */
+  readonly ask?: TapAsk;
 }
 
 class SyncFailure extends Error {
@@ -246,6 +249,15 @@ async function merge(data: SyncExamData): Promise<void> {
 
 const toast = (message: string) => (): void => appServices.current.toast.show(message);
 
+/** Closes the syncing dialog of the run on now, if it shows one. */
+let closeSyncing: () => void = () => undefined;
+
+/** A learner's run tells its failure once its syncing dialog has closed. */
+export function syncToast(message: string): void {
+  closeSyncing();
+  appServices.current.toast.show(message);
+}
+
 async function syncOnce(repo: ExamRepo, caller: SyncCaller): Promise<void> {
   const { fromHost } = caller;
   const dialogs = caller.withDialogs
@@ -262,6 +274,7 @@ async function syncOnce(repo: ExamRepo, caller: SyncCaller): Promise<void> {
     if (syncing) dialogs?.hideSyncing();
     syncing = false;
   };
+  closeSyncing = hideSyncing;
   const fail = async (code: number, message: string, inApp: () => void): Promise<void> => {
     hideSyncing();
     if (fromHost) await ChannelBridge.doneSyncExamData(code, message);
@@ -291,26 +304,43 @@ async function syncOnce(repo: ExamRepo, caller: SyncCaller): Promise<void> {
   }
 
   let response: BaseResponse;
-  try {
-    response = await firstValueFrom(repo.postSyncExamData(body));
-  } catch (error) {
-    Log.e(`answer-record sync: the request failed: ${String(error)}`);
-    await fail(SYNC_FAILURE_CODE, SyncText.requestFailed, toast(SyncText.requestFailed));
-    return;
-  }
-  if (response.code !== SUCCESS_CODE) {
-    const message = response.message ?? '';
-    // the request layer leaves this reply's message to the run: after the dialog, never on a host run
-    await fail(
-      response.code ?? SYNC_FAILURE_CODE,
-      message,
-      message === '' ? () => undefined : toast(message),
-    );
-    return;
-  }
-  if (response.data === null) {
-    await fail(SYNC_FAILURE_CODE, SyncText.busy, toast(SyncText.busy));
-    return;
+  if (caller.ask === undefined) {
+    try {
+      response = await firstValueFrom(repo.postSyncExamData(body));
+    } catch (error) {
+      Log.e(`answer-record sync: the request failed: ${String(error)}`);
+      await fail(SYNC_FAILURE_CODE, SyncText.requestFailed, toast(SyncText.requestFailed));
+      return;
+    }
+    if (response.code !== SUCCESS_CODE) {
+      // the request layer leaves this reply's message to the run: after the dialog, never on a host run
+      const message = response.message ?? '';
+      await fail(
+        response.code ?? SYNC_FAILURE_CODE,
+        message,
+        toast(message === '' ? SYSTEM_FAULT_MESSAGE : message),
+      );
+      return;
+    }
+    if (response.data === null) {
+      await fail(SYNC_FAILURE_CODE, SyncText.busy, toast(SyncText.busy));
+      return;
+    }
+  } else {
+    // the sender tells a failure (`syncToast`, after the dialog): "服务器请求失败" for no answer, the
+    // server's or the system text, or "系统繁忙" for an answer without data
+    const answer = await caller.ask({
+      send: () => repo.postSyncExamData(body),
+      read: (data, reply) => (data === null ? null : reply),
+      missingMessage: SyncText.busy,
+      // the server may have taken the records: the learner syncs again
+      unknownResultMessage: SyncText.requestFailed,
+    });
+    if (answer === null) {
+      hideSyncing();
+      return;
+    }
+    response = answer;
   }
   // the server has taken the records: the next run sends only what changes from now on
   await logged('answer-record sync snapshot', () => upload.commit());

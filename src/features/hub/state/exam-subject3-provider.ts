@@ -189,7 +189,7 @@ export class ExamSubject3Provider extends BaseProvide2 implements SubjectWebCont
     return this.reply(
       this.repo.examPageFuncData({
         carType: readClassKey(prefs),
-        subject: readStageId(prefs, 0),
+        subject: readStageId(prefs),
         provinceCode: city === null ? DEFAULT_PROVINCE_CODE : city.funcProvinceCode,
         cityCode: city === null ? DEFAULT_CITY_CODE : city.funcCityCode,
         funCode,
@@ -220,7 +220,7 @@ export class ExamSubject3Provider extends BaseProvide2 implements SubjectWebCont
       await this.getExamPageMaterialData(first.courseId);
       return;
     }
-    const subject = skillSubject ?? readStageId(await SpUtil.getInstance(), 0);
+    const subject = skillSubject ?? readStageId(await SpUtil.getInstance());
     await this.getExamSkillsAllList(subject);
     eventBus.fire(new RefreshCollectionData());
   }
@@ -277,7 +277,7 @@ export class ExamSubject3Provider extends BaseProvide2 implements SubjectWebCont
   private async materialOf(courseId: string | null): Promise<MaterialContent | null> {
     const prefs = await SpUtil.getInstance();
     const response = await this.reply(
-      this.repo.examPageMaterialData({ subject: readStageId(prefs, 0), courseId }),
+      this.repo.examPageMaterialData({ subject: readStageId(prefs), courseId }),
     );
     if (response === null) return null;
     if (response.code !== SUCCESS_CODE) {

@@ -27,7 +27,7 @@ export function practiceGroup(prefs: SpUtil): string {
  * only). The total is written only when above 0; the correct count only where asked for.
  */
 export async function writeProgress(prefs: SpUtil, rows: CountRows, withCorrect: boolean): Promise<void> {
-  const subject = readStageId(prefs, 0);
+  const subject = readStageId(prefs);
   if (subject !== SUBJECT_ONE && subject !== SUBJECT_FOUR) return;
   const group = practiceGroup(prefs);
   const finished = countOf(rows, 'finished');

@@ -13,6 +13,7 @@ import { SpUtil } from '../../../platform/prefs/index.ts';
 import { QuestionFileManager } from '../../../session/bank-sets/index.ts';
 import { pageOpenerPorts, SpeedRememberSource } from '../../../session/contribution/index.ts';
 import { readStageId } from '../../../session/utils/index.ts';
+import { countPointQuestions } from '../../question/public.ts';
 import { countOf, type CountRows } from '../data/count-cells.ts';
 import { ExamRouter, OpenedRoutes } from '../routes.ts';
 import { watchResume } from './app-resume.ts';
@@ -20,7 +21,6 @@ import { freshRootPage, openPracticeSet } from './entry-actions.ts';
 import { LatestLoad } from './latest-load.ts';
 import { practiceGroup, writeProgress } from './practice-record.ts';
 
-export const NO_POINT_QUESTIONS_TOAST = '暂无考题';
 export const EMPTY_TOAST_PREFIX = '暂无';
 export const POINT_CLICK_EVENT = 'Custom_Special_Practice_Point_Click_';
 export const CHAPTER_POINTS_LOG = '考点章节------';
@@ -160,17 +160,11 @@ export class ChapterPointsModel extends ChangeNotifier {
   /** Reports the tap, counts the point's questions afresh, and opens them; true when it opened. */
   async tapPoint(pointId: string): Promise<boolean> {
     sendEvent(`${POINT_CLICK_EVENT}${this.stage}`);
-    let count: number;
-    try {
-      count = await this.pointCount(pointId);
-    } catch (error) {
-      Log.w(`point count failed: ${String(error)}`);
-      count = 0;
-    }
-    if (count <= 0) {
-      Toast.show(NO_POINT_QUESTIONS_TOAST);
-      return false;
-    }
+    const count = await countPointQuestions(
+      () => this.pointCount(pointId),
+      (message) => Toast.show(message),
+    );
+    if (count === null) return false;
     void pageOpenerPorts.current.SpeedRememberQuestionPage({
       mode: SpeedRememberSource.point,
       pithyFormulaId: '',

@@ -1,6 +1,10 @@
 // A row of tabs over a swipeable page view: a tab tap jumps to its page, a swipe moves the tab.
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
+import { MyUnderlineTabIndicator, MyUnderlineTabs } from '../../../kit/widgets/index.ts';
+
+// the rounded red bar under the chosen tab
+const INDICATOR = new MyUnderlineTabIndicator({ borderSide: { color: '#F44336', width: 3.5 } });
 
 export interface TabbedPagesProps {
   readonly titles: readonly string[];
@@ -33,33 +37,24 @@ export function TabbedPages({
       <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
         {leading}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Tabs
+          <MyUnderlineTabs
             activeKey={String(current)}
-            activeLineMode="fixed"
-            style={{
-              '--active-line-color': '#FF5C5C',
-              '--active-title-color': '#FF5C5C',
-              '--active-line-height': '3.5px',
-              '--fixed-active-line-width': '20px',
-              '--title-font-size': '14px',
-            }}
+            indicator={INDICATOR}
+            style={{ '--active-title-color': '#FF5C5C', '--title-font-size': '14px' }}
             onChange={(key) => {
               const next = Number(key);
               swiper.current?.swipeTo(next);
               onChange(next);
             }}
-          >
-            {titles.map((title, i) => (
-              <Tabs.Tab
-                key={String(i)}
-                title={
-                  <span style={i === current ? { fontWeight: 700, fontSize: 16 } : { color: '#000000' }}>
-                    {title}
-                  </span>
-                }
-              />
-            ))}
-          </Tabs>
+            tabs={titles.map((title, i) => ({
+              key: String(i),
+              title: (
+                <span style={i === current ? { fontWeight: 700, fontSize: 16 } : { color: '#000000' }}>
+                  {title}
+                </span>
+              ),
+            }))}
+          />
         </div>
         {trailing}
       </div>

@@ -6,6 +6,7 @@ import {
   KeyboardType,
   KitColors,
   MyAppBar,
+  MyButton,
   MyTextField,
   TextEditingController,
 } from '../../../kit/widgets/index.ts';
@@ -13,7 +14,7 @@ import { useNotifier } from '../../../platform/notifier/index.ts';
 import { HOME_PAGE } from '../routes.ts';
 import { CODE_LENGTH, LoginSmsProvide } from '../state/login-sms-provide.ts';
 import { PHONE_LENGTH } from '../state/login-provide.ts';
-import { LoginButton, LoginFooter } from './agreement-row.tsx';
+import { LoginFooter } from './agreement-row.tsx';
 
 export const SMS_LOGIN_TITLE = '验证码登录';
 
@@ -59,7 +60,11 @@ export function LoginSmsPage(): ReactNode {
             onChanged={(text) => provide.setCode(text)}
           />
         </div>
-        <LoginButton text="登录" enabled={provide.loginEnable} onTap={() => void login()} />
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 50 }}>
+          <div style={{ width: 'calc(100% - 60px)' }}>
+            <MyButton text="登录" {...(provide.loginEnable ? { onPressed: () => void login() } : {})} />
+          </div>
+        </div>
       </div>
       <LoginFooter form={provide} lead="我已认真阅读并同意" fontSize={12} />
     </div>

@@ -8,7 +8,13 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../../net/enti
 import { PrefKey, ReplyFormatError, isHttpError } from '../../../net/http/index.ts';
 import { NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE } from '../../../net/index.ts';
 import { UserRepo, UserService } from '../../../net/repo/index.ts';
-import { checkRegistered, saveLogin } from '../../../net/session/index.ts';
+import {
+  checkRegistered,
+  restoreToken,
+  saveLogin,
+  storedToken,
+  type StoredToken,
+} from '../../../net/session/index.ts';
 import { OauthResponse, User, UserTools } from '../../../net/user/index.ts';
 import type { TapAsk } from '../../../kit/tap/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
@@ -89,6 +95,28 @@ export async function requestToken(
     return false;
   }
   return true;
+}
+
+const sameToken = (a: StoredToken, b: StoredToken): boolean =>
+  a.apiToken === b.apiToken && a.tokenData === b.tokenData && a.refreshToken === b.refreshToken;
+
+/**
+ * Runs a login's steps from the token request on; when they end without a login (a failure told, a
+ * throw, the page gone) the token keys go back to what they were before: no half-stored session is
+ * left. The login name stays as written.
+ */
+export async function keepingTokenOnFailure(steps: () => Promise<boolean>): Promise<boolean> {
+  const before = await storedToken();
+  let done = false;
+  try {
+    done = await steps();
+    return done;
+  } finally {
+    if (!done && before !== null) {
+      const now = await storedToken();
+      if (now === null || !sameToken(now, before)) await restoreToken(before);
+    }
+  }
 }
 
 function readUser(data: JsonValue | null): User | null {

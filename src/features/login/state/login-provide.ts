@@ -9,6 +9,7 @@ import {
   NOT_AGREED_MESSAGE,
   WRONG_PHONE_MESSAGE,
   isRegistered,
+  keepingTokenOnFailure,
   loadUserRecord,
   refreshLearner,
   removeDeviceId,
@@ -67,10 +68,12 @@ export class LoginProvide extends LoginForm {
     const done = await this.sender.run(async (ask) => {
       if (!(await isRegistered(this.userName))) return false;
       if (!this.live) return false;
-      if (!(await requestToken(this.repo, fields, this.userName, true))) return false;
-      if (!this.live) return false;
-      const user = await loadUserRecord(ask, this.repo, this.userName);
-      if (user === null) return false;
+      const stored = await keepingTokenOnFailure(async () => {
+        if (!(await requestToken(this.repo, fields, this.userName, true))) return false;
+        if (!this.live) return false;
+        return (await loadUserRecord(ask, this.repo, this.userName)) !== null;
+      });
+      if (!stored) return false;
       await removeDeviceId();
       refreshLearner();
       return this.live;

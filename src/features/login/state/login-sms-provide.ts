@@ -5,7 +5,15 @@ import { CommonUtil } from '../../../kit/util/index.ts';
 import { TapSender } from '../../../kit/tap/index.ts';
 import { generateUUID } from '../../../platform/crypto/index.ts';
 import { systemToast } from '../../../platform/system-toast/index.ts';
-import { isRegistered, loadUserRecord, refreshLearner, requestToken, updateDeviceId } from './login-flow.ts';
+import type { User } from '../../../net/user/index.ts';
+import {
+  isRegistered,
+  keepingTokenOnFailure,
+  loadUserRecord,
+  refreshLearner,
+  requestToken,
+  updateDeviceId,
+} from './login-flow.ts';
 import { LoginForm } from './login-form.ts';
 import {
   CODE_LENGTH,
@@ -61,10 +69,14 @@ export class LoginSmsProvide extends LoginForm {
   async login(): Promise<boolean> {
     const done = await this.sender.run(async (ask) => {
       const fields = smsTokenFields(this.mobilePhone, this.code);
-      if (!(await requestToken(this.repo, fields, this.mobilePhone, false))) return false;
-      if (!this.live) return false;
-      const user = await loadUserRecord(ask, this.repo, this.mobilePhone);
-      if (user === null) return false;
+      let user: User | null = null;
+      const stored = await keepingTokenOnFailure(async () => {
+        if (!(await requestToken(this.repo, fields, this.mobilePhone, false))) return false;
+        if (!this.live) return false;
+        user = await loadUserRecord(ask, this.repo, this.mobilePhone);
+        return user !== null;
+      });
+      if (!stored || user === null) return false;
       // these run on after the home page shows
       refreshLearner();
       void updateDeviceId(this.repo, user, generateUUID());

@@ -1,9 +1,11 @@
 // The book's home and question pages on a real bank: the pass rate, the point videos, the empty
 // states, the point grid, the host-opened forms and leaving.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseHelper } from '../../../bank/index.ts';
 import type { TestBank } from '../../../bank/testing/bank-harness.ts';
 import type { SqlValue } from '../../../platform/sqlite/sql-database.ts';
+import { POINT_COUNT_FAILED_TOAST } from '../../question/public.ts';
 import { openModesPage, type ModesHarness, type ModesSetup } from '../testing/modes-harness.tsx';
 import { CollectionHomeModel } from '../state/collection-home-model.ts';
 import { CollectionQuestionPage } from './collection-question-page.tsx';
@@ -122,6 +124,35 @@ describe('the book home page', { timeout: 20_000 }, () => {
     await page.settle();
     expect([page.toasts, page.speedPages.length]).toEqual([['暂无考题'], 1]);
   });
+
+  it.each([
+    ['wrong', '错题本', 'getErrorQuestionCountByPoint', 2, 'p1'],
+    ['favourite', '收藏夹', 'getCollectionQuestionCountByPoint', 3, 'p2'],
+  ] as const)(
+    'a %s-book count the bank could not read says so and opens nothing; the next tap counts again',
+    async (_, tab, read, mode, point) => {
+      page = await home({
+        seed: async (bank) => {
+          await pointsSeed(bank, 'C1,C2,C3');
+          await bank.db.execute("UPDATE questions SET isCollection = 1 WHERE id IN ('w3', 'w4')");
+        },
+      });
+      fireEvent.click(screen.getByRole('tab', { name: tab }));
+      await page.settle();
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const count = vi
+        .spyOn(DatabaseHelper.instance, read)
+        .mockRejectedValueOnce(new Error('database is locked'));
+      fireEvent.click(screen.getAllByTestId('point-cell')[0]!);
+      await page.settle();
+      expect([page.toasts, page.speedPages]).toEqual([[POINT_COUNT_FAILED_TOAST], []]);
+      fireEvent.click(screen.getAllByTestId('point-cell')[0]!);
+      await page.settle();
+      expect(count.mock.calls).toEqual([[point], [point]]);
+      expect(page.speedPages).toEqual([expect.objectContaining({ mode, point })]);
+      expect(page.toasts).toEqual([POINT_COUNT_FAILED_TOAST]);
+    },
+  );
 
   it('opened by the host, back stores the book count, then hands back to the host', async () => {
     page = await home({

@@ -19,7 +19,7 @@ import { ModuleLeave } from '../../../session/leave/pop-vc.ts';
 import { TOP_SWITCH_WRONG_STATE_KEY } from '../../../session/model/index.ts';
 import { readClassKey, readStageId } from '../../../session/utils/index.ts';
 import { EXAM_PASS_RATE_PREFIX, SUBJECT_FINISH_NUM } from '../../hub/public.ts';
-import { QuestionEmpty } from '../../question/public.ts';
+import { QuestionEmpty, countPointQuestions } from '../../question/public.ts';
 import { NO_POINTS, loadPoints, type PointData } from '../state/book-points.ts';
 import { CollectionHomeModel, WRONG_BOOK } from '../state/collection-home-model.ts';
 import { BookLoading } from '../widgets/book-loading.tsx';
@@ -27,7 +27,6 @@ import { WrongCollectSwitch, WrongTopTab, showClearCollection } from '../widgets
 
 export const NO_WRONG_TOAST = '暂无错题';
 export const NO_FAVOURITE_TOAST = '暂无收藏';
-export const NO_POINT_QUESTION_TOAST = '暂无考题';
 export const CLEAR_FAILED_TOAST = '清空失败';
 export const COLLECTION_ERROR_COUNT_KEY = 'collection_error_count';
 export const PASS_GREEN = '#6FC97C';
@@ -144,13 +143,11 @@ export function CollectionWrongListPage({ isFromHost }: { readonly isFromHost: b
     ChannelBridge.pageEvent(`Custom_Special_Practice_Point_Click_${stageId}`).catch(() => {});
     const key = point.point ?? '';
     const bank = DatabaseHelper.instance;
-    const count = wrong
-      ? await bank.getErrorQuestionCountByPoint(key)
-      : await bank.getCollectionQuestionCountByPoint(key);
-    if (count <= 0) {
-      Toast.show(NO_POINT_QUESTION_TOAST);
-      return;
-    }
+    const count = await countPointQuestions(
+      () => (wrong ? bank.getErrorQuestionCountByPoint(key) : bank.getCollectionQuestionCountByPoint(key)),
+      (message) => Toast.show(message),
+    );
+    if (count === null) return;
     RootPageModel.setNull();
     await pageOpenerPorts.current.SpeedRememberQuestionPage({
       mode: tab + 2,

@@ -6,7 +6,6 @@ import { useNavigator } from '../../../bridge/nav/index.ts';
 import { readOrderQuestionAhead } from '../../../session/bank-sets/index.ts';
 import { RootPageType } from '../../../session/codes/index.ts';
 import {
-  firstScreenOf,
   orderFirstScreen,
   orderFirstScreenWithin,
   spendOrderFirstScreen,
@@ -26,15 +25,13 @@ const loadOrderSet: SessionLoad = (session, flow) =>
 function useFirstScreen(): { readonly screen: FirstScreen | null; readonly pending: boolean } {
   const [ahead] = useState(orderFirstScreen);
   const [pending, setPending] = useState(ahead instanceof Promise);
-  const [screen, setScreen] = useState(() =>
-    ahead === null || ahead instanceof Promise ? null : firstScreenOf(ahead),
-  );
+  const [screen, setScreen] = useState(ahead instanceof Promise ? null : ahead);
   useEffect(() => {
     if (!(ahead instanceof Promise)) return undefined;
     let live = true;
-    void ahead.then((window) => {
+    void ahead.then((read) => {
       if (!live) return undefined;
-      if (window !== null) setScreen(firstScreenOf(window));
+      setScreen(read);
       return setPending(false);
     });
     return () => {

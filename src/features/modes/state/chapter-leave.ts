@@ -18,7 +18,7 @@ export async function leaveChapterList(
 ): Promise<void> {
   const bean = model.questionBean;
   const prefs = await SpUtil.getInstance();
-  const stage = readStageId(prefs, 0);
+  const stage = readStageId(prefs);
   if (tag === IN_MODULE_TAG) NavigatorUtils.goBack(navigator);
   else popVC().catch((error: unknown) => Log.e(`chapter list: leaving failed: ${String(error)}`));
   if (bean === null) return;

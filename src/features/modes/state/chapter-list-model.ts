@@ -28,7 +28,7 @@ const bankSource: ChapterSource = {
  * numeric keys of the store.
  */
 export function chapterIndexKey(prefs: SpUtil, chapterKey: string): string {
-  return `${CHAPTER_INDEX_PREFIX}${readStageId(prefs, 0)}${readClassKey(prefs)}_${chapterKey}`;
+  return `${CHAPTER_INDEX_PREFIX}${readStageId(prefs)}${readClassKey(prefs)}_${chapterKey}`;
 }
 
 export class ChapterListModel extends BaseModel {

@@ -142,7 +142,7 @@ export async function leaveCommonPractice(
 ): Promise<boolean> {
   const code = currentRootPage();
   Log.d(`${LEAVE_LOG}${code}`);
-  const stage = readStageId(SpUtil.shared, 0);
+  const stage = readStageId(SpUtil.shared);
   const saves = [logged('subject counters', getPracticeData(counts))];
   const hostClose = async () => {
     await Promise.all(saves);

@@ -9,7 +9,7 @@ import {
   UnorderedListOutline,
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { goBack, showTransparentDialog } from '../../../kit/dialog/index.ts';
+import { DialogTitle, goBack, showTransparentDialog } from '../../../kit/dialog/index.ts';
 import { CLOSE_LABEL, iconButtonProps } from '../../../kit/widgets/base/index.ts';
 import { DrawnPicture, assetImagePath, assetUrl } from '../../../kit/widgets/pictures/index.ts';
 
@@ -74,7 +74,8 @@ export function CommonDialogTwoBtn({
         data-testid="common-dialog-two-btn"
         style={{ position: 'relative', width: 300, height: 240, borderRadius: 20, background: '#FFFFFF' }}
       >
-        <div
+        {/* the message names the dialog, which has no title */}
+        <DialogTitle
           style={{
             margin: '36px 20px 70px',
             textAlign: 'center',
@@ -85,7 +86,7 @@ export function CommonDialogTwoBtn({
           }}
         >
           {content}
-        </div>
+        </DialogTitle>
         <div style={{ position: 'absolute', left: 24, bottom: 20 }}>
           <PillButton text={leftText} red={false} onTap={onLeft} />
         </div>
@@ -104,6 +105,11 @@ export function CommonDialogTwoBtn({
       </div>
     </Centre>
   );
+}
+
+/** Shows the two-button dialog as a transparent page that a tap outside leaves open. */
+export function showCommonDialogTwoBtn(props: CommonDialogTwoBtnProps): Promise<unknown> {
+  return showTransparentDialog(() => <CommonDialogTwoBtn {...props} />);
 }
 
 export interface CommonAlertTwoBtnProps extends CommonDialogTwoBtnProps {
@@ -179,7 +185,7 @@ export function showCommonDialogAlertView(props: CommonDialogAlertViewProps): Pr
   });
 }
 
-/** A question set of the choice sheet (`TestTypeBean`). */
+/** A question set of the choice sheet (`TestTypeBean`); one item of a radio group. */
 export interface TestTypeBean {
   readonly name: string;
   readonly selected: boolean;
@@ -189,11 +195,13 @@ export function TestItem({ bean, onTap }: { readonly bean: TestTypeBean; readonl
   const order = bean.name === ORDER_TEST_NAME;
   return (
     <div
-      role="button"
+      role="radio"
+      aria-checked={bean.selected}
       tabIndex={0}
       data-testid="test-item"
       data-selected={bean.selected}
       onClick={onTap}
+      onKeyDown={(event) => event.key === 'Enter' && onTap()}
       style={{
         position: 'relative',
         display: 'flex',

@@ -5,7 +5,7 @@ import { isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../../..
 import { ExamRepo } from '../../../net/repo/index.ts';
 import { CommonService } from '../../../net/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
-import { claimRequest } from './claim-request.ts';
+import { ClaimSender } from './claim-request.ts';
 import { claimSubject, claimUserId } from './claim-user.ts';
 
 const BUSINESS_TYPE = '20';
@@ -84,6 +84,7 @@ export class CompensationProgress extends ChangeNotifier {
   steps: readonly CompensationProgressBean[] = [];
   private readonly repo: ExamRepo;
   private run = 0;
+  private readonly requests = new ClaimSender();
 
   constructor(repo: ExamRepo = new ExamRepo(new CommonService())) {
     super();
@@ -103,40 +104,41 @@ export class CompensationProgress extends ChangeNotifier {
     return this.steps.at(-1)?.status === SENT_BACK_STATUS;
   }
 
+  /** The record, then its steps; a call while a load is on starts nothing. */
   async load(toast: (text: string) => void): Promise<void> {
-    const run = ++this.run;
-    this.show('loading');
-    const userId = await claimUserId();
-    const { subject, carType } = await claimSubject();
-    const query = { userId, subject, carType, businessType: BUSINESS_TYPE };
-    const record = await claimRequest(
-      () => this.repo.requestCompensationInfo(query),
-      (data) => (isJsonObject(data) ? data : null),
-      toast,
-    );
-    if (run !== this.run || this.disposed) return;
-    if (record === null) {
-      this.show('failed');
-      return;
-    }
-    this.record = record;
-    const steps = await claimRequest(
-      () =>
-        this.repo.getCompensationProgressInfo({
-          userId,
-          compensateId: textAt(record, 'compensateId'),
-          businessType: BUSINESS_TYPE,
-        }),
-      (data) => (Array.isArray(data) ? data : null),
-      toast,
-    );
-    if (run !== this.run || this.disposed) return;
-    if (steps === null) {
-      this.show('failed');
-      return;
-    }
-    this.steps = steps.map(progressBean).filter((step): step is CompensationProgressBean => step !== null);
-    this.show(this.steps.length === 0 ? 'empty' : 'ready');
+    await this.requests.run(toast, async (ask) => {
+      const run = ++this.run;
+      this.show('loading');
+      const userId = await claimUserId();
+      const { subject, carType } = await claimSubject();
+      const query = { userId, subject, carType, businessType: BUSINESS_TYPE };
+      const record = await ask({
+        send: () => this.repo.requestCompensationInfo(query),
+        read: (data) => (isJsonObject(data) ? data : null),
+      });
+      if (run !== this.run || this.disposed) return;
+      if (record === null) {
+        this.show('failed');
+        return;
+      }
+      this.record = record;
+      const steps = await ask({
+        send: () =>
+          this.repo.getCompensationProgressInfo({
+            userId,
+            compensateId: textAt(record, 'compensateId'),
+            businessType: BUSINESS_TYPE,
+          }),
+        read: (data) => (Array.isArray(data) ? data : null),
+      });
+      if (run !== this.run || this.disposed) return;
+      if (steps === null) {
+        this.show('failed');
+        return;
+      }
+      this.steps = steps.map(progressBean).filter((step): step is CompensationProgressBean => step !== null);
+      this.show(this.steps.length === 0 ? 'empty' : 'ready');
+    });
   }
 
   private show(state: ProgressState): void {

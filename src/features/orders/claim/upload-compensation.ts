@@ -8,7 +8,7 @@ import { generateUUID } from '../../../platform/crypto/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { scalePictureCoveringToJpeg } from '../../../platform/media/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
-import { claimRequest } from './claim-request.ts';
+import { ClaimSender } from './claim-request.ts';
 import { ClaimTexts as T } from './claim-texts.ts';
 import { claimSubject, claimUserId } from './claim-user.ts';
 
@@ -66,6 +66,8 @@ export class UploadCompensation extends ChangeNotifier {
   private readonly examRepo: ExamRepo;
   private readonly userRepo: UserRepo;
   private run = 0;
+  /** The screen's requests, one at a time: the load, a picture's upload, the submission. */
+  private readonly requests = new ClaimSender();
 
   constructor(
     examRepo: ExamRepo = new ExamRepo(new CommonService()),
@@ -91,31 +93,33 @@ export class UploadCompensation extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The claim record into the form; a call while a request is on starts nothing. */
   async load(toast: Toast): Promise<void> {
-    const run = ++this.run;
-    this.show('loading');
-    const userId = await claimUserId();
-    const { subject, carType } = await claimSubject();
-    const query = { userId, subject, carType, businessType: BUSINESS_TYPE };
-    const record = await claimRequest(
-      () => this.examRepo.requestCompensationInfo(query),
-      (data) => (isJsonObject(data) ? data : null),
-      toast,
-    );
-    if (run !== this.run || this.disposed) return;
-    if (record === null) {
-      this.show('failed');
-      return;
-    }
-    this.record = record;
-    if (this.compensateId !== '') {
-      this.slots = [
-        { objectKey: textAt(record, 'examScoreCertObjectKey'), path: textAt(record, 'examScoreCert') },
-        { objectKey: textAt(record, 'examScoreObjectKey'), path: textAt(record, 'examScoreUrl') },
-      ];
-    }
-    this.account = textAt(record, 'alipayAccount');
-    this.show('ready');
+    await this.requests.run(toast, async (ask) => {
+      const run = ++this.run;
+      this.show('loading');
+      const userId = await claimUserId();
+      const { subject, carType } = await claimSubject();
+      const query = { userId, subject, carType, businessType: BUSINESS_TYPE };
+      const record = await ask({
+        send: () => this.examRepo.requestCompensationInfo(query),
+        read: (data) => (isJsonObject(data) ? data : null),
+      });
+      if (run !== this.run || this.disposed) return;
+      if (record === null) {
+        this.show('failed');
+        return;
+      }
+      this.record = record;
+      if (this.compensateId !== '') {
+        this.slots = [
+          { objectKey: textAt(record, 'examScoreCertObjectKey'), path: textAt(record, 'examScoreCert') },
+          { objectKey: textAt(record, 'examScoreObjectKey'), path: textAt(record, 'examScoreUrl') },
+        ];
+      }
+      this.account = textAt(record, 'alipayAccount');
+      this.show('ready');
+    });
   }
 
   /** Scales and uploads `file` into `slot`; the slot keeps what it held unless the upload succeeds. */
@@ -130,7 +134,7 @@ export class UploadCompensation extends ChangeNotifier {
     const form = new FormData();
     form.append('file', new File([jpeg], `${generateUUID()}.jpg`, { type: 'image/jpeg' }));
     form.append('rootPath', ROOT_PATH);
-    const picture = await claimRequest(() => this.userRepo.uploadFileObs(form), uploaded, toast);
+    const picture = await this.requests.send(toast, () => this.userRepo.uploadFileObs(form), uploaded);
     if (picture === null || this.disposed) return;
     this.slots = slot === 0 ? [picture, this.slots[1]] : [this.slots[0], picture];
     this.notifyListeners();
@@ -169,7 +173,7 @@ export class UploadCompensation extends ChangeNotifier {
               compensateId,
               alipayAccount: this.account,
             });
-    const reply = await claimRequest(send, (_data, response) => response, toast);
+    const reply = await this.requests.send(toast, send, (_data, response) => response);
     if (reply === null) return false;
     toast(T.submitted);
     return true;

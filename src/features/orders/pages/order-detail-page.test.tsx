@@ -10,7 +10,7 @@ import {
 } from '../../../kit/widgets/testing/held-requests.ts';
 import { passTime } from '../../../kit/widgets/testing/list-viewport.ts';
 import { decodeJson, type JsonObject } from '../../../net/entities/index.ts';
-import { BaseResponse } from '../../../net/index.ts';
+import { BaseResponse, SYSTEM_FAULT_MESSAGE } from '../../../net/index.ts';
 import { OrderRepo } from '../../../net/repo/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { setRootLeaveScope } from '../../../session/leave/index.ts';
@@ -151,6 +151,25 @@ describe('loading the tuition order', () => {
       state,
       toasted,
     ]);
+  });
+});
+
+describe('a detail that did not come', () => {
+  it.each<[string, object, string[]]>([
+    ['no reply', { code: -1, success: false }, []],
+    // a refusal that gives no text is told with the system's
+    ['a refusal without a message', { code: 500 }, [SYSTEM_FAULT_MESSAGE]],
+  ])('%s: the error state, whose button asks again and shows the order', async (_case, answered, toasted) => {
+    await open();
+    answer(of('stuOrderPayDetail')[0], reply(answered));
+    expect([stateShown(), toasts]).toEqual(['error', toasted]);
+    expect(screen.queryByTestId('order-pay-status')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await passTime(0);
+    expect(of('stuOrderPayDetail')).toHaveLength(2);
+    answer(of('stuOrderPayDetail')[1], order());
+    expect(stateShown()).toBeNull();
+    expect(screen.getByTestId('order-pay-status').textContent).toBe('待支付');
   });
 });
 

@@ -12,6 +12,7 @@ import {
   BackToNativeAppBar,
   MyButton,
   StateLayout,
+  StateType,
   pageLifecycle,
 } from '../../../kit/widgets/index.ts';
 import type { OrderPayDetailEntity } from '../../../net/entities/index.ts';
@@ -81,7 +82,13 @@ export function OrderDetailPage({ id = null }: { readonly id?: string | null }):
     >
       <BackToNativeAppBar centeredTitle={T.detailTitle} />
       {detail === null ? (
-        <StateLayout type={state.stateType} />
+        // a detail that did not come offers to ask again
+        <StateLayout
+          type={state.stateType}
+          showButton={state.stateType === StateType.error}
+          customAction
+          onPressed={() => void state.retry()}
+        />
       ) : (
         <>
           <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px', background: '#FFFFFF' }}>

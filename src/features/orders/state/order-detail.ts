@@ -65,6 +65,12 @@ export class OrderDetailState extends DetailRequests {
     );
   }
 
+  /** Asks again after a failed load: the page shows the loading state meanwhile. */
+  retry(): Promise<void> {
+    if (this.detail === null) this.show(StateType.loading);
+    return this.load();
+  }
+
   private loadProducts(detail: OrderPayDetailEntity): void {
     this.requests.push(
       this.provide.queryChangeDetail(detail).subscribe({

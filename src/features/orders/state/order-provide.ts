@@ -12,7 +12,13 @@ import {
   guardedListFromJson,
   jsonGet,
 } from '../../../net/entities/index.ts';
-import { BaseProvide, SUCCESS_CODE, UserTools, type BaseResponse } from '../../../net/index.ts';
+import {
+  BaseProvide,
+  SUCCESS_CODE,
+  SYSTEM_FAULT_MESSAGE,
+  UserTools,
+  type BaseResponse,
+} from '../../../net/index.ts';
 import { OrderRepo, OrderService } from '../../../net/repo/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
 
@@ -66,7 +72,7 @@ export class OrderProvide extends BaseProvide {
       map((reply) => {
         if (reply.code === SUCCESS_CODE) return guardedFromJson(OrderPayDetailEntity, reply.data);
         // the request layer has already toasted a reply that says it failed
-        if (reply.success !== false) appServices.current.toast.show(reply.message ?? '');
+        if (reply.success !== false) appServices.current.toast.show(reply.message || SYSTEM_FAULT_MESSAGE);
         return null;
       }),
     );

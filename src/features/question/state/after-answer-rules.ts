@@ -75,7 +75,7 @@ export function feedbackArgs(q: QuestionItemBean, prefs: SpUtil): FeedbackArgs {
   }
   return {
     questionId: q.id ?? '',
-    stageId: String(readStageId(prefs, 0)),
+    stageId: String(readStageId(prefs)),
     carType,
     versionNums: q.versionNums ?? '',
   };

@@ -123,7 +123,7 @@ export class SingleImageBannerState extends ChangeNotifier {
     const { prefs } = this.deps;
     const classKey = readClassKey(prefs);
     if (!CommonUtil.isCar(classKey)) return;
-    const subject = readStageId(prefs, 0);
+    const subject = readStageId(prefs);
     const suffix = `${this.fieldNumber}_${classKey}_${subject}`;
     let pending = inFlight.get(suffix);
     if (pending === undefined) {

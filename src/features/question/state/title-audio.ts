@@ -18,7 +18,6 @@ export const READ_TEXT = '读题';
 export const READING_TEXT = '读题中';
 export const IDLE_ICON = 'assets/images/exam/exam_video3.png';
 export const PLAYING_ICON = 'assets/images/exam/ic_exam_practice_audio_playing.png';
-const NO_STAGE = 0;
 
 /** What the read-aloud uses of the player. */
 export type TitleAudioPlayer = ReadAloudPlayer;
@@ -74,9 +73,7 @@ export class TitleAudio extends ReadAloud<TitleAudioDeps> {
   }
 
   protected announceStart(): void {
-    this.deps.pageEvent(
-      EventConstants.Custom_Exam_Title_Audio_Play + String(readStageId(SpUtil.shared, NO_STAGE)),
-    );
+    this.deps.pageEvent(EventConstants.Custom_Exam_Title_Audio_Play + String(readStageId(SpUtil.shared)));
     eventBus.fire(new TitleAudioPlayEvent());
   }
 

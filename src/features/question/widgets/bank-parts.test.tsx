@@ -18,6 +18,7 @@ import type { QuestionModel } from '../../../session/model/index.ts';
 import { carTypeJson } from '../../../session/testing/prefs.ts';
 import { ProviderWidget } from '../state/provider-widget.tsx';
 import { QuestionSource } from '../state/question-at.ts';
+import { POINT_COUNT_FAILED_TOAST } from '../state/point-count.ts';
 import { SPEED_REMEMBER_MODEL, type SpeedRememberModelLike } from '../state/speed-model.ts';
 import { choiceQuestion, renderParts, resetParts } from '../testing/question-harness.tsx';
 import { QuestionPoint, QuestionRecitePoint, QuestionTestTimerPoint } from './question-point.tsx';
@@ -170,6 +171,24 @@ describe('the knowledge-point row', () => {
     fireEvent.click(screen.getByTestId('point-row'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('暂无考题'));
     expect(opened.speed).toEqual([]);
+  });
+
+  it('a count the bank could not read says so and opens nothing; the next tap counts again', async () => {
+    const toast = vi.spyOn(practiseToast.Toast, 'show').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const count = vi
+      .spyOn(DatabaseHelper.instance, 'getQuestionCountByPoint')
+      .mockRejectedValueOnce(new Error('database is locked'));
+    const list = await questions('q1');
+    await linkPoints([['p1', 'q1']]);
+    const { model } = await show(list, <QuestionPoint index={0} />);
+    answer(model);
+    fireEvent.click(screen.getByTestId('point-chip'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(POINT_COUNT_FAILED_TOAST));
+    expect(opened.speed).toEqual([]);
+    fireEvent.click(screen.getByTestId('point-chip'));
+    await waitFor(() => expect(opened.speed).toEqual([expect.objectContaining({ mode: 1, point: 'p1' })]));
+    expect([count.mock.calls, toast.mock.calls]).toEqual([[['p1'], ['p1']], [[POINT_COUNT_FAILED_TOAST]]]);
   });
 
   it('the timed form waits for the answer unless alwaysShow, and its chip opens nothing', async () => {

@@ -16,7 +16,6 @@ export const BOTTOM_IMAGE_URL_KEY = 'five_hundred_question_url';
 export const BOTTOM_IMAGE_HEADING = '精选试题讲解，做题快速入门';
 /** The knowledge point whose explanation video the panel opens. */
 export const EXPLAIN_VIDEO_POINT = '05,0512';
-const NO_STAGE = 0;
 
 /** Hands the point's explanation video to the host; nothing when the bank holds none. */
 export async function openExplainVideo(stageId: number): Promise<void> {
@@ -34,7 +33,7 @@ export interface QuestionBottomImageProps {
 
 export function QuestionBottomImage({ index, alwaysShow = false }: QuestionBottomImageProps) {
   const found = useSourceQuestionAt(index);
-  const [stageId] = useState(() => readStageId(SpUtil.shared, NO_STAGE));
+  const [stageId] = useState(() => readStageId(SpUtil.shared));
   const [url, setUrl] = useState('');
   const panel = useRef<HTMLDivElement | null>(null);
 

@@ -1,12 +1,14 @@
 // The knowledge-point row "考点" with the first point of the question as a chip; a tap opens the
-// speed-memorising page of that point's questions, or says there are none. On a speed-memorising page
-// the row reads that page's model and passes its flags on; on a point page the chip opens nothing.
+// speed-memorising page of that point's questions, or says there are none or that the bank could not
+// count them. On a speed-memorising page the row reads that page's model and passes its flags on; on a
+// point page the chip opens nothing.
 import { DatabaseHelper, type PointBean } from '../../../bank/index.ts';
 import { IntFit, WidgetFactory } from '../../../kit/util/index.ts';
 import { practiseToast } from '../../../kit/toast/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpeedRememberSource, pageOpenerPorts } from '../../../session/contribution/index.ts';
 import { isRevealedWithChoice, pointChipName } from '../state/after-answer-rules.ts';
+import { countPointQuestions } from '../state/point-count.ts';
 import { useProvidedOrNull } from '../state/provider-widget.tsx';
 import { useSourceQuestionAt } from '../state/question-at.ts';
 import { SPEED_REMEMBER_MODEL } from '../state/speed-model.ts';
@@ -16,18 +18,17 @@ import type { AnswerPartProps } from './question-answer.tsx';
 import { QuestionColors as C } from './question-colors.ts';
 
 export const POINT_LABEL = '考点';
-export const NO_POINT_QUESTIONS_TOAST = '暂无考题';
 
-/** Reports the tap, counts the point's questions and opens them, or toasts that there are none. */
+/** Reports the tap, counts the point's questions and opens them, or toasts why it cannot. */
 export async function openPoint(point: PointBean, flags: SpeedFlags = NO_FLAGS): Promise<void> {
   WidgetFactory.isClickStaticExam();
   if (flags.isSpeedShow) return;
   const key = point.point ?? '';
-  const count = await DatabaseHelper.instance.getQuestionCountByPoint(key);
-  if (count <= 0) {
-    practiseToast.Toast.show(NO_POINT_QUESTIONS_TOAST);
-    return;
-  }
+  const count = await countPointQuestions(
+    () => DatabaseHelper.instance.getQuestionCountByPoint(key),
+    (message) => practiseToast.Toast.show(message),
+  );
+  if (count === null) return;
   void pageOpenerPorts.current.SpeedRememberQuestionPage({
     mode: SpeedRememberSource.point,
     pithyFormulaId: '',

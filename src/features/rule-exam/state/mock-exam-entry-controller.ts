@@ -96,6 +96,8 @@ export class MockExamEntryController extends StateController<ExamFuncDetailItem>
 
   readonly mockExamRepo: MockExamRepo;
   readonly adRepo = new ExamRepo(new CommonService());
+  /** The real-exam room's entry: one template request at a time, under the overlay. */
+  private readonly roomSender = new TapSender();
   pageContext: NavContext | null = null;
   stageId = 1;
   productId = '';
@@ -381,20 +383,17 @@ export class MockExamEntryController extends StateController<ExamFuncDetailItem>
   }
 
   /**
-   * The real-exam room's template, under the room's own keys so that it never overwrites the mock
-   * template the classic mock exam reads. Completes after the answer is stored.
-   */
-  /**
    * Asks for the real-exam room's template and keeps it under the room keys: true once kept, false
    * for an answer without a usable template (the room id is cleared), null once a failure (no
-   * answer, a refusal) has been told; the stored id then stays as it was.
+   * answer, a refusal) has been told, or for a tap while one is on; the stored id then stays as it
+   * was. The template is kept under the room's own keys, never over the classic mock exam's.
    */
-  async getRealData(sender: TapSender = new TapSender()): Promise<boolean | null> {
+  async getRealData(): Promise<boolean | null> {
     const query = templateQuery(this.stageId, REAL_EXAM_TEMPLATE_CODE, this.realExamProductId);
     Log.v(`getRealData query:${JSON.stringify(query)}`);
     const keys = examTemplateKeys(ExamKind.room);
     const prefs = SpUtil.shared;
-    const response = await sender.send({ send: () => this.mockExamRepo.examPageData(query) });
+    const response = await this.roomSender.send({ send: () => this.mockExamRepo.examPageData(query) });
     if (response === null) return null;
     const item = guardedFromJson(ExamFuncDetailItem, response.data);
     const paper = item?.theoryTestTempVO ?? null;

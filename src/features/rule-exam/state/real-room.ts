@@ -5,7 +5,6 @@ import { ChannelBridge } from '../../../bridge/host/index.ts';
 import type { NavContext } from '../../../bridge/nav/navigator-utils.ts';
 import { RT } from '../../../bridge/nav/rt.ts';
 import { appServices } from '../../../bridge/services/index.ts';
-import { TapSender } from '../../../kit/tap/index.ts';
 import { CarTypeEntityUtil } from '../../../net/entities/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
@@ -13,9 +12,6 @@ import { ChangePageModel } from '../../../session/current/index.ts';
 import { ExamKind, examTemplateKeys } from '../../../session/model/index.ts';
 import { NO_TEMPLATE_TOAST, REAL_EXAM_GUIDE_ROUTE } from '../../mock-exam/public.ts';
 import type { MockExamEntryController } from './mock-exam-entry-controller.ts';
-
-/** One entry at a time, from whichever page. */
-const roomSender = new TapSender();
 
 export async function openRealRoom(
   controller: MockExamEntryController,
@@ -30,7 +26,7 @@ export async function openRealRoom(
     return;
   }
   // a request that failed has been told: it says nothing about the template
-  if ((await controller.getRealData(roomSender)) === null) return;
+  if ((await controller.getRealData()) === null) return;
   if (SpUtil.shared.getString(examTemplateKeys(ExamKind.room).tempId) === '') {
     appServices.current.toast.show(NO_TEMPLATE_TOAST);
     return;

@@ -11,12 +11,13 @@ import {
 } from '../../../bridge/events/index.ts';
 import { useScopedState } from '../../../bridge/nav/index.ts';
 import { CommonUtil } from '../../../kit/util/common-util.ts';
-import { BackToNativeAppBar, StateLayout, StateType } from '../../../kit/widgets/index.ts';
+import { BackToNativeAppBar, StateLayout, StateType, TabView } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import type { Stages } from '../data/course-entities.ts';
 import { cachedStages, CoursePageProvider } from '../state/course-page-provider.ts';
+import { StudyTexts } from '../state/study-texts.ts';
 import { CourseListPage } from './course-list-page.tsx';
 
 export const ONLINE_COURSE_TITLE = '网络学习';
@@ -104,6 +105,9 @@ export function OnlineCoursePage(): ReactNode {
             customAction
             onPressed={() => provider.courseList({ isLoading: true, callBack: () => {} })}
           />
+        ) : provider.courseTreeRead ? (
+          // a course without stages has nothing to study: said, not loaded for ever
+          <StateLayout type={StateType.empty} hintText={StudyTexts.noCourse} />
         ) : (
           <StateLayout type={StateType.loading} />
         )
@@ -118,7 +122,7 @@ export function OnlineCoursePage(): ReactNode {
             }}
           >
             {stages.map((stage, i) => (
-              <Tabs.Tab key={String(i)} title={tabTitle(stage)} />
+              <Tabs.Tab key={String(i)} title={<TabView text={tabTitle(stage)} index={i} width={100} />} />
             ))}
           </Tabs>
           <div style={{ height: 1, background: '#EEEEEE' }} />

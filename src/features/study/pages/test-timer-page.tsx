@@ -1,19 +1,10 @@
 // The timed theory-study pages (host page types 500 and 505): questions under a running study clock,
 // a floating video of the course materials and a floating timer badge; back asks to sign out.
 import { Popup } from 'antd-mobile';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useScopedState } from '../../../bridge/nav/index.ts';
 import { usePopGuard } from '../../../bridge/nav/navigator-view.tsx';
-import {
-  CustomFloatingActionButtonAnimator,
-  CustomFloatingActionButtonLocation,
-  FLOATING_BUTTON_MARGIN,
-  FloatingButton,
-  MyAppBar,
-  StateLayout,
-  StateType,
-  endFloat,
-} from '../../../kit/widgets/index.ts';
+import { ExpandableController, MyAppBar, StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { HomeTopTab1 } from '../../pager/public.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { mountMedia } from '../../../platform/media/index.ts';
@@ -31,9 +22,9 @@ import {
 import { ProviderWidget } from '../../question/public.ts';
 import { TestTimerModel } from '../state/test-timer-model.ts';
 import { TestTimerState } from '../state/test-timer-state.ts';
-import type { TestTypeBean } from '../state/timed-study-prefs.ts';
 import { TimerTexts } from '../state/timer-texts.ts';
-import { DateUtilsIlvo } from '../../../kit/util/date-utils-ilvo.ts';
+import { SwitchSheet } from '../widgets/switch-sheet.tsx';
+import { TimerBadge } from '../widgets/timer-badge.tsx';
 
 const STAGE_KEY = 'stageId';
 
@@ -45,63 +36,6 @@ function useAnswerFlow(): QuestionSelectModel {
 }
 
 const failed = (what: string) => (error: unknown) => Log.e(`timed study: ${what}: ${String(error)}`);
-
-function SwitchSheet({ state, onClose }: { state: TestTimerState; onClose: () => void }): ReactNode {
-  const [choices, setChoices] = useState<TestTypeBean[]>(() => state.sheetChoices());
-  const pick = (name: string) =>
-    setChoices(choices.map((c) => ({ name: c.name, selected: c.name === name })));
-  const button = { width: '45%', height: 55, border: 'none', borderRadius: 6, fontSize: 16 } as const;
-  return (
-    <div style={{ background: '#FFFFFF', borderRadius: '16px 16px 0 0', padding: '16px 0' }}>
-      <div style={{ position: 'relative', textAlign: 'center', color: '#666666', fontSize: 16 }}>
-        {TimerTexts.switchTitle}
-        <button
-          type="button"
-          aria-label="关闭"
-          data-picture="question/ic_bottomsheet_close"
-          onClick={onClose}
-          style={{
-            position: 'absolute',
-            right: 16,
-            top: -4,
-            border: 'none',
-            background: 'transparent',
-            fontSize: 18,
-          }}
-        >
-          ✕
-        </button>
-      </div>
-      {choices.map((choice) => (
-        <div
-          key={choice.name}
-          role="radio"
-          aria-checked={choice.selected}
-          onClick={() => pick(choice.name)}
-          style={{ padding: '14px 24px', fontSize: 16, color: choice.selected ? '#E73C2F' : '#333333' }}
-        >
-          {choice.name}
-        </div>
-      ))}
-      <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: 8 }}>
-        <button type="button" style={{ ...button, background: '#F2F2F2' }} onClick={onClose}>
-          {TimerTexts.cancel}
-        </button>
-        <button
-          type="button"
-          style={{ ...button, background: '#E73C2F', color: '#FFFFFF' }}
-          onClick={() => {
-            const chosen = choices.find((c) => c.selected);
-            onClose();
-            if (chosen !== undefined) state.confirmSet(chosen);
-          }}
-        >
-          {TimerTexts.confirm}
-        </button>
-      </div>
-    </div>
-  );
-}
 
 const FULL_SCREEN = '全屏';
 const LEAVE_FULL_SCREEN = '退出全屏';
@@ -166,62 +100,13 @@ function FloatingVideo({ state }: { state: TestTimerState }): ReactNode {
   );
 }
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** The badge's height above the frame's floating place, closed and open. */
-export const BADGE_OFFSET_Y = { closed: -150, open: -209 } as const;
-
-/**
- * Where the frame puts the badge: flush on the trailing edge (the frame's margin taken back), above
- * the floating place by the open or closed height, and higher by the state's scroll-driven offset.
- */
-export function badgeLocation(open: boolean, badgeOffset: number): CustomFloatingActionButtonLocation {
-  return new CustomFloatingActionButtonLocation({
-    base: endFloat,
-    offsetX: FLOATING_BUTTON_MARGIN,
-    offsetY: (open ? BADGE_OFFSET_Y.open : BADGE_OFFSET_Y.closed) - badgeOffset,
-  });
-}
-
-function TimerBadge({
-  state,
-  clock,
-  open,
-}: {
-  state: TestTimerState;
-  clock: TestTimerModel;
-  open: boolean;
-}): ReactNode {
-  useNotifier(clock);
-  const { hour, minute, second } = DateUtilsIlvo.findHMS(clock.studyTime);
-  const location = useMemo(() => badgeLocation(open, state.badgeOffset), [open, state.badgeOffset]);
-  const [animator] = useState(() => new CustomFloatingActionButtonAnimator());
-  return (
-    <FloatingButton location={location} animator={animator} testId="timer-badge">
-      <div
-        data-open={open}
-        style={{
-          background: 'rgba(231, 60, 47, 0.9)',
-          color: '#FFFFFF',
-          borderRadius: '20px 0 0 20px',
-          padding: '6px 10px',
-          fontSize: 13,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {open ? `学习时长 ${pad(hour)}:${pad(minute)}:${pad(second)}` : '计时'}
-      </div>
-    </FloatingButton>
-  );
-}
-
 const answerPager = (): ReactNode => <TimerNewOrderQuestionContainer />;
 const recitePager = (): ReactNode => <TimerNewRandomOrderQuestionReciteContainer />;
 
 function TimedStudyPage({ sh }: { readonly sh: boolean }): ReactNode {
   const flow = useAnswerFlow();
   const [questionModel] = useState(() => new QuestionModel());
-  const [badgeOpen, setBadgeOpen] = useState(false);
+  const [expander] = useState(() => new ExpandableController());
   const [state] = useState(
     () =>
       new TestTimerState({
@@ -235,7 +120,7 @@ function TimedStudyPage({ sh }: { readonly sh: boolean }): ReactNode {
           currentIndex: () => flow.currentIndex,
         },
         importPackages: async () => (await loadQuestionPackages()).loadNewVersionZip(),
-        toggleBadge: () => setBadgeOpen((open) => !open),
+        toggleBadge: () => expander.toggle(),
         keepAwake: (on) => keepScreenOn(on),
       }),
   );
@@ -284,7 +169,7 @@ function TimedStudyPage({ sh }: { readonly sh: boolean }): ReactNode {
         )}
       </div>
       <FloatingVideo state={state} />
-      <TimerBadge state={state} clock={clock} open={badgeOpen} />
+      <TimerBadge state={state} clock={clock} expander={expander} />
       <Popup visible={sheet} onMaskClick={() => setSheet(false)} bodyStyle={{ background: 'transparent' }}>
         {sheet ? <SwitchSheet state={state} onClose={() => setSheet(false)} /> : null}
       </Popup>

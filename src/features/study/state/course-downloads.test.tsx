@@ -15,6 +15,7 @@ import { Log } from '../../../platform/log/index.ts';
 import { PermissionStatus, type Permission } from '../../../platform/permission/index.ts';
 import { CoursewareEntity, Materials } from '../data/course-entities.ts';
 import { materialFileName } from '../data/material-file.ts';
+import { downloadHeaderProvider } from './download-rules.ts';
 import type { DownloadDialogs } from './download-dialogs.ts';
 import { MaterialDownloads } from './material-downloads.ts';
 import { PlayListModel, PlayMark, REPORT_INTERVAL_MS, type TaskInfo } from './play-list-model.ts';
@@ -49,6 +50,7 @@ function manager(db = `study-tasks-${(dbs += 1)}`) {
       );
     },
     newId: () => `${db}-t${(id += 1)}`,
+    headers: () => downloadHeaderProvider,
   });
 }
 
@@ -296,7 +298,6 @@ describe('the download list', () => {
       url: 'https://cdn.test/m3',
       savedDir: '/Download',
       filename: 'm3.mp4',
-      headers: {},
       status: DownloadTaskStatus.paused,
       progress: 40,
       received: 400,

@@ -89,7 +89,7 @@ const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve,
 async function writesAt(base: Partial<Base> | null, ticks: number[], sid: string | null = 's9') {
   if (sid !== null) void prefs.putString('stuinfo', JSON.stringify({ sid }));
   const p = provider(base);
-  p.stage = Stages.create({ id: 's1', categoryPath: '1/2', transCarType: 'C1', transPartType: '1' });
+  p.setStage(Stages.create({ id: 's1', categoryPath: '1/2', transCarType: 'C1', transPartType: '1' }));
   const seen: number[] = [];
   for (const t of ticks) {
     const before = hostWrites.length;
@@ -425,14 +425,22 @@ describe('check countdown', () => {
   });
 });
 
-it('the stage setter keeps "currstage" for the completion test and marks a started stage', () => {
+it('a new stage is kept as "currstage" for the completion test, marks a started stage and tells the views', () => {
   const p = new CoursePageProvider({ prefs: () => prefs });
-  p.stage = Stages.fromJson({
-    completeTestTemplate: 't8',
-    courses: [{ study_status: 0n }, { study_status: 2n }],
-  });
+  const heard = vi.fn<() => void>();
+  p.addListener(heard);
+  p.setStage(
+    Stages.fromJson({
+      completeTestTemplate: 't8',
+      courses: [{ study_status: 0n }, { study_status: 2n }],
+    }),
+  );
   expect(readCompleteTestTemplate(prefs)).toBe('t8');
-  expect(p.stageStarted).toBe(true);
+  expect([p.stageStarted, heard.mock.calls.length]).toEqual([true, 1]);
+  p.setStage(Stages.fromJson({ courses: [{ study_status: 0n }, null] }));
+  expect([p.stageStarted, heard.mock.calls.length]).toEqual([false, 2]);
+  p.setStage(null);
+  expect([p.stage, p.stageStarted, heard.mock.calls.length]).toEqual([null, false, 3]);
 });
 
 function silentFlow(): CourseSessionFlow {

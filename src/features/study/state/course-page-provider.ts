@@ -117,8 +117,9 @@ export class CoursePageProvider extends BaseProvide2 {
   courseEntity: CourseEntity | null = null;
   /** The last course-list request brought no list (refused, no answer, no data). */
   courseListFailed = false;
+  /** The last course-list request brought a tree (its stages may be none). */
+  courseTreeRead = false;
   base: Base | null = null;
-  stageStarted = false;
   courseware: CoursewareEntity | null = null;
   material: Materials | null = null;
   signStatus: SignStatus = SignStatus.UNSIGGIN;
@@ -142,13 +143,11 @@ export class CoursePageProvider extends BaseProvide2 {
   stgHour: StgHourEntity | null = null;
   /** The H5 entry record read at sign-in. */
   h5TheoryData: H5OnlineTheoryEntity | null = null;
-  index = 0;
-  hdxtTab = 0;
-  localPath: string | null = null;
   onPlayStatus: ((status: PlayStatus) => void) | null = null;
 
   private stagesValue: Stages[] = [];
   private stageValue: Stages | null = null;
+  private stageStartedValue = false;
   private courseValue: Courses | null = null;
   private coursewaresValue: CoursewareEntity[] = [];
   private classIdValue: string | null = null;
@@ -161,6 +160,9 @@ export class CoursePageProvider extends BaseProvide2 {
   private leftTimeLessThanMinLimitFlagValue = false;
   private totalSecond = 0;
   private materialSecond = 0;
+  private indexValue = 0;
+  private hdxtTabValue = 0;
+  private localPathValue: string | null = null;
 
   private readonly now: () => number;
   private readonly prefs: () => Store;
@@ -263,7 +265,8 @@ export class CoursePageProvider extends BaseProvide2 {
   get stages(): readonly Stages[] {
     return this.stagesValue;
   }
-  set stages(value: readonly Stages[]) {
+  /** Replaces the stages; the views are told. */
+  setStages(value: readonly Stages[]): void {
     this.stagesValue = [...value];
     this.notifyListeners();
   }
@@ -271,18 +274,28 @@ export class CoursePageProvider extends BaseProvide2 {
   get stage(): Stages | null {
     return this.stageValue;
   }
-  /** Also kept as "currstage" for the stage tests; does not notify. */
-  set stage(value: Stages | null) {
+  /**
+   * Also kept as "currstage" for the stage tests. The views are told: the course list's button
+   * reads `stageStarted`.
+   */
+  setStage(value: Stages | null): void {
     this.stageValue = value;
-    this.stageStarted = false;
-    if (value === null) return;
-    writePrefObject(this.prefs(), CURRENT_STAGE_KEY, Stages, value).catch((error: unknown) =>
-      Log.e(`online course: "${CURRENT_STAGE_KEY}" was not stored: ${String(error)}`),
-    );
-    this.stageStarted = (value.courses ?? []).some(
-      (course) =>
-        course !== null && course.studyStatus !== null && STUDY_STATUS_STARTED.has(course.studyStatus),
-    );
+    this.stageStartedValue = false;
+    if (value !== null) {
+      writePrefObject(this.prefs(), CURRENT_STAGE_KEY, Stages, value).catch((error: unknown) =>
+        Log.e(`online course: "${CURRENT_STAGE_KEY}" was not stored: ${String(error)}`),
+      );
+      this.stageStartedValue = (value.courses ?? []).some(
+        (course) =>
+          course !== null && course.studyStatus !== null && STUDY_STATUS_STARTED.has(course.studyStatus),
+      );
+    }
+    this.notifyListeners();
+  }
+
+  /** True when a course of the current stage is under way: the course list's button reads it. */
+  get stageStarted(): boolean {
+    return this.stageStartedValue;
   }
 
   get course(): Courses | null {
@@ -360,28 +373,31 @@ export class CoursePageProvider extends BaseProvide2 {
     this.leftTimeLessThanMinLimitFlagValue = value;
   }
 
-  setStages(value: readonly Stages[]): void {
-    this.stages = value;
+  /** The selected tab of the online course page. */
+  get index(): number {
+    return this.indexValue;
   }
-
-  /** The `stage` setter, then the views are told (the course list's button reads `stageStarted`). */
-  setStage(value: Stages | null): void {
-    this.stage = value;
-    this.notifyListeners();
-  }
-
+  /** Selects a tab; the current course is cleared. */
   setIndex(value: number): void {
-    this.index = value;
+    this.indexValue = value;
     this.courseValue = null;
   }
 
+  /** The selected tab of the player: the course list or the interactive classroom. */
+  get hdxtTab(): number {
+    return this.hdxtTabValue;
+  }
   sethdxtTab(value: number): void {
-    this.hdxtTab = value;
+    this.hdxtTabValue = value;
     this.notifyListeners();
   }
 
+  /** The download folder of the materials. */
+  get localPath(): string | null {
+    return this.localPathValue;
+  }
   setLocalPath(value: string | null): void {
-    this.localPath = value;
+    this.localPathValue = value;
   }
 
   get countdownSource(): this {
@@ -460,6 +476,7 @@ export class CoursePageProvider extends BaseProvide2 {
       done();
     };
     this.courseListFailed = false;
+    this.courseTreeRead = false;
     const classId = this.storedSignIn()?.classId ?? '';
     this.request('courseList', this.repo.courseList({ classId }), failed, (reply) => {
       if (reply.code !== SUCCESS_CODE) this.toast(reply.message);
@@ -595,8 +612,9 @@ export class CoursePageProvider extends BaseProvide2 {
     const store = this.prefs();
     kept(COURSE_ALL_KEY, writePrefObject(store, COURSE_ALL_KEY, CourseEntity, tree));
     kept(SIZE_PIXEL_KEY, store.putString(SIZE_PIXEL_KEY, String(tree.base?.sizePixel ?? '')));
-    this.stages = presentStages(tree);
+    this.setStages(presentStages(tree));
     this.base = tree.base;
+    this.courseTreeRead = true;
     this.notifyListeners();
   }
 

@@ -1,10 +1,13 @@
 // What every course material download shares: the folder, the "auth" header from the deployment
-// settings (never logged, and sent only to the origins the deployment lists for it), the addresses a
-// material may come from, and the texts of the checks.
+// settings (never logged or stored, and sent only to the origins the deployment lists for it at the
+// moment a transfer starts), the addresses a material may come from, and the texts of the checks.
 import { AppConfig, ListSettingName, SettingName } from '../../../bridge/config/index.ts';
+import type { DownloadHeaderProvider } from '../../../platform/downloader/download-ports.ts';
+import { listedAddress } from '../../../platform/http/web-address.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { PermissionStatus, type Permission } from '../../../platform/permission/index.ts';
 import { packageAddress } from '../../../session/packages/index.ts';
+import { studyToast } from './study-toast.ts';
 
 /** The downloads' folder below the documents root. */
 export const DOWNLOAD_DIR = '/Download';
@@ -25,16 +28,26 @@ export const DownloadTexts = {
   tasksUnread: '下载记录读取失败',
 } as const;
 
-/** The request headers of a download; null (the setting's name logged) when the setting is absent. */
-function downloadHeaders(): Record<string, string> | null {
+/**
+ * The headers of a transfer from `url` as things stand: the "auth" setting, only to an origin of
+ * `downloadOrigins`; null when the setting is absent or the origin not listed now.
+ */
+export function downloadHeadersFor(url: string): Record<string, string> | null {
   const auth = AppConfig.settings.get(SettingName.downloadAuth);
-  if (auth === null) {
-    Log.e(
-      `course downloads: the deployment setting "${SettingName.downloadAuth}" is missing; nothing is downloaded`,
-    );
-    return null;
-  }
-  return { [AUTH_HEADER]: auth };
+  if (auth === null) return null;
+  const origins = AppConfig.settings.list(ListSettingName.downloadOrigins);
+  return listedAddress(url, origins) === null ? null : { [AUTH_HEADER]: auth };
+}
+
+/** A stored download was not started again: the learner is told why (the address is not logged). */
+export function tellDownloadRefused(): void {
+  const configured = AppConfig.settings.get(SettingName.downloadAuth) !== null;
+  Log.w(
+    configured
+      ? `course downloads: a stored download is not at an origin of "${ListSettingName.downloadOrigins}"; not started again`
+      : `course downloads: the deployment setting "${SettingName.downloadAuth}" is missing; not started again`,
+  );
+  studyToast(configured ? DownloadTexts.notListed : DownloadTexts.notConfigured);
 }
 
 /** The canonical form of an https address or one on the package origins (the stub in development). */
@@ -42,27 +55,36 @@ export function materialAddress(address: string | null | undefined): string | nu
   return packageAddress(address, AppConfig.settings.list(ListSettingName.packageOrigins));
 }
 
+/** The downloads' header provider: the secret as the settings stand at each start of a transfer. */
+export const downloadHeaderProvider: DownloadHeaderProvider = {
+  headersFor: (url) => Promise.resolve(downloadHeadersFor(url)),
+  refused: () => tellDownloadRefused(),
+};
+
 /** What a download needs before it is enqueued, or the text that says why it cannot start (logged). */
 export type DownloadStart =
-  | { readonly ok: true; readonly url: string; readonly headers: Record<string, string> }
-  | { readonly ok: false; readonly message: string };
+  { readonly ok: true; readonly url: string } | { readonly ok: false; readonly message: string };
 
-/** Where a download may go and with what; the secret only to an origin of `downloadOrigins`. */
+/** Where a download may go: an allowed material address at an origin the secret may go to. */
 export function downloadStart(address: string | null | undefined, what: string): DownloadStart {
-  const headers = downloadHeaders();
-  if (headers === null) return { ok: false, message: DownloadTexts.notConfigured };
+  if (AppConfig.settings.get(SettingName.downloadAuth) === null) {
+    Log.e(
+      `course downloads: the deployment setting "${SettingName.downloadAuth}" is missing; nothing is downloaded`,
+    );
+    return { ok: false, message: DownloadTexts.notConfigured };
+  }
   const url = materialAddress(address);
   if (url === null) {
     Log.w(`course downloads: ${what} has no address it may be fetched from`);
     return { ok: false, message: DownloadTexts.badAddress };
   }
-  if (!AppConfig.settings.list(ListSettingName.downloadOrigins).includes(new URL(url).origin)) {
+  if (downloadHeadersFor(url) === null) {
     Log.w(
       `course downloads: ${what} is not at an origin of "${ListSettingName.downloadOrigins}"; nothing is downloaded`,
     );
     return { ok: false, message: DownloadTexts.notListed };
   }
-  return { ok: true, url, headers };
+  return { ok: true, url };
 }
 
 /** The storage permission as a download sees it: its real status, asked again until it is granted. */

@@ -135,6 +135,52 @@ describe('the course list', () => {
   });
 });
 
+const cache = (r: Rig, id: string) =>
+  r.prefs.putString(TimerKeys.course(4), JSON.stringify(Courses.toJson(Courses.create({ id }))));
+
+describe("the stage's course, read only", () => {
+  it.each([
+    {
+      name: 'the cached course while the stage has it',
+      cached: 'b',
+      stages: [stage('1', ['a', 'b'])],
+      kind: 'course',
+      course: 'b',
+    },
+    { name: 'else the first', cached: 'gone', stages: [stage('1', ['a', 'b'])], kind: 'course', course: 'a' },
+    {
+      name: 'a stage without courses',
+      cached: null,
+      stages: [stage('1', [])],
+      kind: 'noCourse',
+      course: null,
+    },
+    { name: 'a list without stages', cached: null, stages: [], kind: 'noStage', course: null },
+  ])('$name', async ({ cached, stages, kind, course }) => {
+    const r = await rig();
+    if (cached !== null) await cache(r, cached);
+    answer(r, '4gCourseList', { stages });
+    r.provider.stageNumber = 4;
+    const found = await r.provider.stageCourse();
+    expect(found.kind).toBe(kind);
+    expect(found.kind === 'course' ? found.course.id : null).toBe(course);
+    // nothing is played, listed or cleared
+    expect(r.service.sent.map((s) => s.name)).toEqual(['4gCourseList']);
+    expect(r.prefs.getString(TimerKeys.course(4)) !== '').toBe(cached !== null);
+  });
+
+  it.each([
+    ['no reply', new Error('offline'), 'transport'],
+    ['a refusal without a message', reply({ code: 500 }), 'refusal'],
+  ] as const)('%s is a failed read, not a stage without a course', async (_name, answered, failure) => {
+    const r = await rig({ newPlatform: true });
+    r.service.answers.set('courseList', answered);
+    r.provider.stageNumber = 1;
+    const found = await r.provider.stageCourse();
+    expect(found.kind === 'failed' ? found.failure.kind : found.kind).toBe(failure);
+  });
+});
+
 describe('the material choice', () => {
   it.each([
     ['no cache: the first playable material from 0', null, false, 0, ['m2@0']],

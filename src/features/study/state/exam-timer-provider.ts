@@ -8,6 +8,7 @@ import { loadingOverlay } from '../../../kit/loading/index.ts';
 import { BaseProvide2 } from '../../../net/base/index.ts';
 import { SUCCESS_CODE, type BaseResponse } from '../../../net/base-response.ts';
 import { CommonService } from '../../../net/common-service.ts';
+import { settle, type Failure } from '../../../net/outcome.ts';
 import {
   guardedFromJson,
   guardedListFromJson,
@@ -104,24 +105,56 @@ export class ExamTimerProvider extends BaseProvide2 {
   /** Loads the course structure; `callback` runs with every material chosen. */
   async courseList(callback: (material: Materials) => void): Promise<void> {
     this.callback = callback;
-    this.isNewPlatform = (await this.hostStore.getBool(TimerKeys.newPlatform)) === true;
-    if (!this.isNewPlatform) {
-      this.open4gCourseList();
-      return;
-    }
-    this.classId = this.prefs().getString(TimerKeys.classId);
-    this.request('courseList', this.repo.courseList({ classId: this.classId }), (reply) =>
-      this.onCourses(
-        reply,
-        (stages) => stages.find((s) => s.transPartType === String(this.stageNumber)) ?? null,
-      ),
-    );
+    const source = await this.courseSource();
+    this.request(source.name, source.stream, (reply) => this.onCourses(reply, source.pick));
   }
 
   open4gCourseList(): void {
-    this.request('open4gCourseList', this.repo.open4gCourseList({ subject: this.stageNumber }), (reply) =>
-      this.onCourses(reply, (stages) => stages[0] ?? null),
-    );
+    const source = this.open4gSource();
+    this.request(source.name, source.stream, (reply) => this.onCourses(reply, source.pick));
+  }
+
+  /**
+   * The learner's course of the stage by the same rule, read only: nothing is played, cached or
+   * cleared. A failed read is told apart from a stage without a course.
+   */
+  async stageCourse(): Promise<StageCourse> {
+    const source = await this.courseSource();
+    const outcome = await settle(source.stream);
+    if (outcome.kind !== 'answer') return { kind: 'failed', failure: outcome };
+    const tree = guardedFromJson(CourseEntity, outcome.data);
+    const stage = tree === null ? null : source.pick(present(tree.stages));
+    if (stage === null) return { kind: 'noStage' };
+    const { course } = this.courseOf(stage);
+    return course === null ? { kind: 'noCourse', stage } : { kind: 'course', stage, course };
+  }
+
+  /** The list of the host's platform flag: the class id's, or the 4G list with the first stage. */
+  private async courseSource(): Promise<CourseSource> {
+    this.isNewPlatform = (await this.hostStore.getBool(TimerKeys.newPlatform)) === true;
+    if (!this.isNewPlatform) return this.open4gSource();
+    this.classId = this.prefs().getString(TimerKeys.classId);
+    return {
+      name: 'courseList',
+      stream: this.repo.courseList({ classId: this.classId }),
+      pick: (stages) => stages.find((s) => s.transPartType === String(this.stageNumber)) ?? null,
+    };
+  }
+
+  private open4gSource(): CourseSource {
+    return {
+      name: 'open4gCourseList',
+      stream: this.repo.open4gCourseList({ subject: this.stageNumber }),
+      pick: (stages) => stages[0] ?? null,
+    };
+  }
+
+  /** The stage's cached course while the stage still has it, else its first; `kept` tells which. */
+  private courseOf(stage: Stages): { readonly course: Courses | null; readonly kept: boolean } {
+    const courses = present(stage.courses);
+    const cached = this.cached(TimerKeys.course(this.stageNumber), Courses);
+    const kept = cached === null ? undefined : courses.find((c) => c.id === cached.id);
+    return kept === undefined ? { course: courses[0] ?? null, kept: false } : { course: kept, kept: true };
   }
 
   private async onCourses(reply: BaseResponse, pick: (stages: Stages[]) => Stages | null): Promise<void> {
@@ -146,16 +179,10 @@ export class ExamTimerProvider extends BaseProvide2 {
     }
     TimerConstant.testTimerTodayTime =
       (await this.hostStore.getInt(TimerKeys.todayTime, { defaultValue: 0 })) ?? 0;
-    const courses = present(stage.courses);
-    const cached = this.cached(TimerKeys.course(this.stageNumber), Courses);
-    const kept = cached === null ? undefined : courses.find((c) => c.id === cached.id);
-    if (kept === undefined) {
-      this.course = courses[0] ?? null;
-      this.reSetCache();
-    } else {
-      this.course = kept;
-      Log.d(`当前缓存课程：${kept.courseName ?? ''}`);
-    }
+    const { course, kept } = this.courseOf(stage);
+    this.course = course;
+    if (!kept) this.reSetCache();
+    else Log.d(`当前缓存课程：${course?.courseName ?? ''}`);
     if (this.course !== null) this.materialList();
   }
 
@@ -363,6 +390,19 @@ export class ExamTimerProvider extends BaseProvide2 {
       Log.w(`timed study: ${name} after dispose: ${String(error)}`);
     }
   }
+}
+
+/** The stage's course as the timed study would choose it, or why there is none. */
+export type StageCourse =
+  | { readonly kind: 'course'; readonly stage: Stages; readonly course: Courses }
+  | { readonly kind: 'noCourse'; readonly stage: Stages }
+  | { readonly kind: 'noStage' }
+  | { readonly kind: 'failed'; readonly failure: Failure };
+
+interface CourseSource {
+  readonly name: string;
+  readonly stream: Observable<BaseResponse>;
+  readonly pick: (stages: Stages[]) => Stages | null;
 }
 
 interface Place {

@@ -115,7 +115,6 @@ export class MaterialDownloads implements CourseDownloads {
         url: start.url,
         savedDir: this.holder.localPath ?? DOWNLOAD_DIR,
         fileName: materialFileName(material),
-        headers: start.headers,
       });
     } catch (error) {
       Log.e(`online course: the download of ${material.id ?? ''} did not start: ${String(error)}`);

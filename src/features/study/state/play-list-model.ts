@@ -268,7 +268,6 @@ export class PlayListModel extends ChangeNotifier {
         url: start.url,
         savedDir: this.localPath,
         fileName: materialFileName(entry.material),
-        headers: start.headers,
       });
       await this.follow([entry], taskId);
     } catch (error) {

@@ -31,6 +31,8 @@ export const StudyTexts = {
   signOutSummary: (signInTime: string, signOutTime: string, minutes: string) =>
     `签到时间：${signInTime}\n签退时间：${signOutTime}\n学时时长：${minutes}分钟`,
   signOutCheckTitle: '签退验证',
+  noCourse: '暂无课程',
+  noCourseReason: '当前科目还没有可学习的课程',
 } as const;
 
 /** Analytics points sent to the host when a finished material's report fails. */

@@ -3,17 +3,15 @@
 import { decodeJson, isJsonObject } from '../../../net/entities/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import type { SpUtil } from '../../../platform/prefs/index.ts';
+import type { TestTypeBean } from '../../modes/public.ts';
 
 export const TEST_TYPE_KEY = '_currTestTypeBean';
 export const BASE_PARAMS_KEY = 'baseParams';
 export const SIMPLE_500 = '精简500题';
 export const ORDER_PRACTICE = '顺序练习';
 
-/** A question-set choice, stored as {"selected", "name"}. */
-export interface TestTypeBean {
-  selected: boolean;
-  readonly name: string;
-}
+/** A question-set choice (the sheet's item), stored as {"selected", "name"}. */
+export type { TestTypeBean };
 
 export interface BaseParams {
   readonly autoVerifyStyle: string | null;

@@ -172,15 +172,17 @@ export function studyRig(
   });
   provider.base = base === null ? null : Base.create(base);
   if (stage !== null) {
-    provider.stage = Stages.create({
-      id: 's1',
-      categoryPath: '1/2',
-      transCarType: 'C1',
-      transPartType: '1',
-      courseType: '1',
-      authorized: true,
-      ...stage,
-    });
+    provider.setStage(
+      Stages.create({
+        id: 's1',
+        categoryPath: '1/2',
+        transCarType: 'C1',
+        transPartType: '1',
+        courseType: '1',
+        authorized: true,
+        ...stage,
+      }),
+    );
   }
   provider.onPlayStatus = (status) => void rig.statuses.push(status);
   (rig as { provider: CoursePageProvider }).provider = provider;

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { QuestionItemBean } from '../../../bank/index.ts';
 import { StateScope, StateScopeProvider } from '../../../bridge/nav/index.ts';
+import { NO_QUESTIONS_REASON } from '../../../kit/widgets/index.ts';
 import { RootPageModel } from '../../../session/current/index.ts';
 import { QuestionSelectModel } from '../../../session/model/index.ts';
 import { FlowFakes, uninstallFlowFakes } from '../../../session/model/testing/flow-fakes.ts';
@@ -103,13 +104,28 @@ describe('the classroom tab', () => {
       order: 4,
       questions: [judged('a1', '1')],
       text: NO_CLASSROOM_QUESTIONS_TEXT,
+      why: null,
     },
-    { what: 'no course order', order: 0, questions: [judged('a1', '1')], text: NO_CLASSROOM_QUESTIONS_TEXT },
-    { what: 'an empty bank', order: 1, questions: [], text: NO_CLASSROOM_QUESTIONS_TEXT },
-    { what: 'a bank that does not read', order: 1, questions: null, text: CLASSROOM_FAILED_TEXT },
-  ])('$what shows "$text"', async ({ order, questions, text }) => {
+    {
+      what: 'no course order',
+      order: 0,
+      questions: [judged('a1', '1')],
+      text: NO_CLASSROOM_QUESTIONS_TEXT,
+      why: null,
+    },
+    // the learner's subject and licence class have no question in the bank: it says so
+    {
+      what: 'an empty bank',
+      order: 1,
+      questions: [],
+      text: NO_CLASSROOM_QUESTIONS_TEXT,
+      why: NO_QUESTIONS_REASON,
+    },
+    { what: 'a bank that does not read', order: 1, questions: null, text: CLASSROOM_FAILED_TEXT, why: null },
+  ])('$what shows "$text"', async ({ order, questions, text, why }) => {
     await openClassroom(order, source(questions));
     expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('state-detail')?.textContent ?? null).toBe(why);
     expect(shownTitles()).toEqual([]);
   });
 

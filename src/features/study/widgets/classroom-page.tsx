@@ -4,7 +4,7 @@
 import { DotLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { QuestionBean } from '../../../bank/index.ts';
-import { StateLayout, StateType } from '../../../kit/widgets/index.ts';
+import { NO_QUESTIONS_REASON, StateLayout, StateType } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { useNotifier } from '../../../platform/notifier/index.ts';
 import { QuestionModel } from '../../../session/model/index.ts';
@@ -21,7 +21,10 @@ export const NO_CLASSROOM_QUESTIONS_TEXT = '本课程暂无互动题目';
 export const CLASSROOM_FAILED_TEXT = '互动题目加载失败';
 
 type Loading =
-  { readonly state: 'loading' | 'empty' | 'failed' } | { readonly state: 'ready'; readonly teach: ITeach };
+  | { readonly state: 'loading' | 'failed' }
+  /** No question for the course; `noChapters`: the bank holds none for the learner at all. */
+  | { readonly state: 'empty'; readonly noChapters: boolean }
+  | { readonly state: 'ready'; readonly teach: ITeach };
 
 /** The chapter of the course order, installed in the classroom's model; its machine over those questions. */
 async function loadClassroom(
@@ -90,7 +93,12 @@ function Classroom({ courseOrder, source, onRetry }: ClassroomProps & { onRetry:
     let gone = false;
     loadClassroom(chapters, model, courseOrder).then(
       (teach) => {
-        if (!gone) setLoading(teach === null ? { state: 'empty' } : { state: 'ready', teach });
+        if (gone) return undefined;
+        setLoading(
+          teach === null
+            ? { state: 'empty', noChapters: chapters.chapterMap.size === 0 }
+            : { state: 'ready', teach },
+        );
         return undefined;
       },
       (error: unknown) => {
@@ -107,7 +115,13 @@ function Classroom({ courseOrder, source, onRetry }: ClassroomProps & { onRetry:
     case 'loading':
       return <DotLoading />;
     case 'empty':
-      return <StateLayout type={StateType.empty} hintText={NO_CLASSROOM_QUESTIONS_TEXT} />;
+      return (
+        <StateLayout
+          type={StateType.empty}
+          hintText={NO_CLASSROOM_QUESTIONS_TEXT}
+          detailText={loading.noChapters ? NO_QUESTIONS_REASON : undefined}
+        />
+      );
     case 'failed':
       return (
         <StateLayout

@@ -5,13 +5,14 @@ import {
   BLOCKING_NAVIGATION,
   webNavigationFilter,
 } from '../../../kit/web/navigation-filter.ts';
+import { addressForLog } from '../../../platform/http/web-address.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { NavigationDecision, type NavigationDelegate } from '../../../platform/webview/index.ts';
 
 export function bankPageNavigation(close: () => void): NavigationDelegate {
   return (request) => {
     if (!request.url.startsWith(APP_LINK_PREFIX)) return webNavigationFilter(request);
-    Log.d(BLOCKING_NAVIGATION + request.url);
+    Log.d(BLOCKING_NAVIGATION + addressForLog(request.url));
     close();
     return NavigationDecision.prevent;
   };

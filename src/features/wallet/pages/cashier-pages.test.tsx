@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   NavigatorView,
@@ -95,6 +95,11 @@ function cashier(payprice: number, rows: FeeEntity[], cards: AgreePayBindCardEnt
   );
 }
 
+/** The names of a dialog's buttons, in order. */
+const buttons = (dialog: HTMLElement) =>
+  within(dialog)
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label') ?? b.textContent);
 const channel = (title: string) =>
   screen.getAllByTestId('pay-channel').find((c) => c.textContent?.includes(title));
 const tap = async (element: Element | undefined) => {
@@ -143,6 +148,32 @@ describe('the cashier', () => {
     expect(channel('微信支付')).toHaveTextContent('信息服务费：0.14元');
     await tap(channel('浙商银行'));
     expect(payButton()).toHaveTextContent(/^支付$/);
+  });
+
+  it('the quick-pay cards stand in the titled alert card; "取消" and "确定" only close, a card chooses', async () => {
+    const { wallet } = await cashier(22.5, rows, [card('平安银行', 0.002), card('工商银行', 0.003)]);
+    const chosen = vi.spyOn(wallet, 'setAgreePayBindCard');
+    const cards = async () => {
+      await tap(channel('快捷支付'));
+      return screen.findByRole('dialog', { name: '选择快捷支付' });
+    };
+    for (const button of ['取消', '确定']) {
+      const dialog = await cards();
+      expect(buttons(dialog)).toEqual([
+        '信息服务费说明',
+        '平安银行6230****00120.002',
+        '工商银行6230****00120.003',
+        '＋ 添加银行卡',
+        '取消',
+        '确定',
+      ]);
+      await tap(within(dialog).getByRole('button', { name: button }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+    expect(chosen).not.toHaveBeenCalled();
+    await tap(within(await cards()).getByRole('button', { name: /工商银行/ }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(chosen.mock.calls.map(([c]) => c?.bankName)).toEqual(['工商银行']);
   });
 
   it.each([

@@ -5,7 +5,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { NavigatorUtils, useNavigator, type NavContext } from '../../../bridge/nav/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
-import { BottomCloseDialog, DialogUtils, goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
+import {
+  BaseDialog,
+  BottomCloseDialog,
+  DialogUtils,
+  goBack,
+  showElasticDialog,
+} from '../../../kit/dialog/index.ts';
 import { Decimal, feeOf, formatMoney2, formatMoneyShortest, sumMoney } from '../../../kit/money/index.ts';
 import { KitColors, MyAppBar, MyButton, TextEditingController } from '../../../kit/widgets/index.ts';
 import { Log } from '../../../platform/log/index.ts';
@@ -28,6 +34,7 @@ export const CODE_EXPIRED_TOAST = '验证码已失效，请重新获取验证码
 export const QUICK_PAY_HINT = '建议使用平安银行借记卡\n免信息服务费进行支付';
 export const HIGH_FEE_WARNING = '当前的支付方式可能会产生过高比例的信息服务费，建议使用其他方式进行支付。';
 const FEE_HELP_TITLE = '温馨提醒';
+const CARD_DIALOG_TITLE = '选择快捷支付';
 const FEE_HELP = '您在平台购买商品时，可能需收取一定比例的信息服务费。';
 /** A card rate from which the cashier warns. */
 const HIGH_RATE = new Decimal('0.01');
@@ -60,11 +67,11 @@ function leaveAfterPayment(navigator: NavContext, isFromCourse: boolean): void {
   leaving.catch((error: unknown) => Log.w(`leaving after the payment failed: ${String(error)}`));
 }
 
+/** The quick-pay cards: a tap on one chooses it; "取消" and "确定" only close. */
 function CardDialog({ wallet }: { readonly wallet: AccountProvide }): ReactNode {
   const cell = { padding: '10px 12px', borderBottom: `0.6px solid ${KitColors.black12}` } as const;
-  return (
-    <div style={{ width: '85vw', background: KitColors.white, borderRadius: 8, overflow: 'hidden' }}>
-      <div style={{ padding: 14, textAlign: 'center', fontWeight: 'bold' }}>选择快捷支付</div>
+  const content = (
+    <div style={{ paddingTop: 8 }}>
       <div style={{ ...cell, ...line, color: KitColors.text999 }}>
         <span>银行卡</span>
         <span>
@@ -105,30 +112,15 @@ function CardDialog({ wallet }: { readonly wallet: AccountProvide }): ReactNode 
           void wallet.quickBindCard();
           goBack();
         }}
-        style={{ ...cell, width: '100%', border: 'none', background: 'transparent', textAlign: 'start' }}
+        style={{ ...cell, ...line, width: '100%', border: 'none', background: 'transparent' }}
       >
-        <span style={red}>＋</span> 添加银行卡
+        <span>
+          <span style={red}>＋</span> 添加银行卡
+        </span>
       </button>
-      <div style={{ display: 'flex' }}>
-        {['取消', '确定'].map((text) => (
-          <button
-            key={text}
-            type="button"
-            onClick={() => goBack()}
-            style={{
-              flex: 1,
-              height: 44,
-              border: 'none',
-              background: 'transparent',
-              color: text === '确定' ? KitColors.themeRed : KitColors.text999,
-            }}
-          >
-            {text}
-          </button>
-        ))}
-      </div>
     </div>
   );
+  return <BaseDialog title={CARD_DIALOG_TITLE} content={content} onPressed={() => goBack()} />;
 }
 
 interface CodeDialogProps {

@@ -4,7 +4,9 @@
 import type { ReactNode } from 'react';
 import { AppConfig } from '../../../bridge/config/index.ts';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
+import { BLOCKING_NAVIGATION } from '../../../kit/web/index.ts';
 import { KitColors, MyAppBar } from '../../../kit/widgets/index.ts';
+import { addressForLog } from '../../../platform/http/web-address.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { JavascriptMode, WebView } from '../../../platform/webview/index.ts';
 import { AccountRouter } from '../account-router.ts';
@@ -28,7 +30,7 @@ export function agreementAddresses(): readonly string[] {
 export function agreementToLoad(url: string | null): string | null {
   if (url === null || url === '') return null;
   if (agreementAddresses().includes(url)) return url;
-  Log.w(`blocking navigation to ${url}`);
+  Log.w(`${BLOCKING_NAVIGATION}${addressForLog(url)}`);
   return null;
 }
 

@@ -3,7 +3,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator, type NavContext } from '../../../bridge/nav/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
-import { BottomCloseDialog, DialogUtils, goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
+import {
+  BaseDialog,
+  BottomCloseDialog,
+  DialogUtils,
+  goBack,
+  showElasticDialog,
+} from '../../../kit/dialog/index.ts';
 import { formatMoney2, formatMoneyShortest } from '../../../kit/money/index.ts';
 import {
   KeyboardType,
@@ -37,6 +43,7 @@ const row = {
   fontSize: 14,
 } as const;
 
+/** The fee table: no title and one "确定" that closes it. */
 function FeeDialog({ wallet }: { readonly wallet: AccountProvide }): ReactNode {
   const cell = {
     width: 100,
@@ -44,8 +51,8 @@ function FeeDialog({ wallet }: { readonly wallet: AccountProvide }): ReactNode {
     borderLeft: `0.6px solid ${KitColors.black12}`,
     textAlign: 'center',
   } as const;
-  return (
-    <div style={{ background: KitColors.white, borderRadius: 8, padding: 16 }}>
+  const table = (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0 8px' }}>
       <table
         data-testid="fee-table"
         style={{ borderCollapse: 'collapse', borderRight: `0.6px solid ${KitColors.black12}` }}
@@ -68,11 +75,9 @@ function FeeDialog({ wallet }: { readonly wallet: AccountProvide }): ReactNode {
           ))}
         </tbody>
       </table>
-      <div style={{ paddingTop: 12 }}>
-        <MyButton text="确定" onPressed={() => goBack()} />
-      </div>
     </div>
   );
+  return <BaseDialog hiddenTitle singleBtn content={table} onPressed={() => goBack()} />;
 }
 
 function openFeeDialog(wallet: AccountProvide): void {

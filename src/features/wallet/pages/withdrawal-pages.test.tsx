@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshAccountEvent, eventBus } from '../../../bridge/events/index.ts';
 import {
@@ -13,6 +13,8 @@ import { Decimal } from '../../../kit/money/index.ts';
 import { decodeJson, type JsonObject } from '../../../net/entities/index.ts';
 import { AccountEntity, BindCardEntity, FeeEntity } from '../data/index.ts';
 import { AccountProvide } from '../state/account-provide.ts';
+import { CodeField } from '../widgets/code-field.tsx';
+import { codeFieldPorts } from '../widgets/code-field-ports.ts';
 import { WithdrawalPage } from './withdrawal-page.tsx';
 import { WithdrawalResultPage } from './withdrawal-result-page.tsx';
 
@@ -83,6 +85,35 @@ describe('the withdrawal page', () => {
     expect(toasts).toEqual(['请稍候...']);
     fireEvent.click(screen.getByRole('button', { name: '全部提现' }));
     expect(toasts).toEqual(['请稍候...', '请稍候...']);
+  });
+
+  it('the code dialog\'s fee help shows the bands in the alert card without a title; its one "确定" closes it', async () => {
+    codeFieldPorts.configure({ loadCodeField: () => Promise.resolve(CodeField) });
+    await openWithdrawal({});
+    fireEvent.click(screen.getByRole('button', { name: '全部提现' }));
+    fireEvent.click(confirmButton());
+    // from the code dialog, over it
+    fireEvent.click(await screen.findByRole('button', { name: '信息服务费说明' }));
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(2));
+    const dialog = screen.getAllByRole('dialog')[1] as HTMLElement;
+    expect(
+      [...within(dialog).getByTestId('fee-table').querySelectorAll('tr')].map((row) =>
+        [...row.querySelectorAll('td')].map((cell) => cell.textContent),
+      ),
+    ).toEqual([
+      ['提现金额', '信息服务费'],
+      ['0.0万元以上', '1.0元/笔'],
+    ]);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['确定']);
+    // the module's alert card, 270 wide
+    expect(within(dialog).getByTestId('fee-table').closest('[style*="width: 270px"]')).not.toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+    expect(screen.getByTestId('dialog-fee')).toBeVisible();
   });
 
   it('"全部提现" puts the whole amount with two decimals; emptying the field resets the amounts', async () => {

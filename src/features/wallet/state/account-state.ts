@@ -60,6 +60,11 @@ export interface QueryOpenedBanksOptions {
   readonly orderschoolid?: string | null;
 }
 
+export interface TapOptions {
+  /** Show the instance's overlay while the tap's requests run (the default). */
+  readonly overlay?: boolean;
+}
+
 export interface LoadOptions {
   /** Show the instance's overlay while the load runs. */
   readonly overlay?: boolean;
@@ -433,11 +438,15 @@ export class AccountState extends BaseProvide2 {
   }
 
   /**
-   * One tap's requests, each under the overlay unless `quiet`, one tap at a time: each failure is told
-   * once, and a reply that comes after the instance went away (a page's own) goes no further.
+   * One tap's requests, each under the overlay unless `overlay` is false, one tap at a time: each
+   * failure is told once, and a reply that comes after the instance went away (a page's own) goes no
+   * further.
    */
-  protected tap<R>(work: (ask: TapAsk) => Promise<R>, quiet = false): Promise<R | null> {
-    return this.taps.run((ask) => work(this.whileAlive(ask, quiet ? NO_INDICATOR : this.overlay)));
+  protected tap<R>(
+    work: (ask: TapAsk) => Promise<R>,
+    { overlay = true }: TapOptions = {},
+  ): Promise<R | null> {
+    return this.taps.run((ask) => work(this.whileAlive(ask, overlay ? this.overlay : NO_INDICATOR)));
   }
 
   /** A page's load: its failure told as a tap's (unless `silent`), never refused for another in flight. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, until } from '../../../../dev/testing/fake-clock-replies.ts';
-import { StateScope } from '../../../bridge/nav/index.ts';
+import { StateScope, type NavContext } from '../../../bridge/nav/index.ts';
+import { ANSWER_WITHOUT_DATA_MESSAGE } from '../../../kit/tap/index.ts';
 import { BANK_REPO_ROUTES, USER_ROUTES, UserRepo, UserService } from '../../../net/repo/index.ts';
 import { CommonService } from '../../../net/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
@@ -216,6 +217,23 @@ describe('binding a card', () => {
     await settle(state.queryCardInfo(nav, () => (asked += 1)));
     expect([asked, state.bankName, moves]).toEqual([1, '招商银行', ['pop']]);
   });
+
+  it.each([
+    ['the bank', (s: AccountProvide, nav: NavContext) => s.bindBankCard(nav), R.bindBankCard.path],
+    ['the promoter', (s: AccountProvide, nav: NavContext) => s.tkBindCard(nav), R.tkBindCard.path],
+  ])(
+    '%s: a binding answered without "verified" says what is missing and goes nowhere',
+    async (_, bind, path) => {
+      const state = withAccount();
+      typeCard(state);
+      const { nav, moves } = recordingNav();
+      let asked = 0;
+      state.verifyCallback = () => (asked += 1);
+      await answer(path, ok({ bindApplicationId: 'ba-3' }));
+      await settle(bind(state, nav));
+      expect([asked, moves, toasts()]).toEqual([0, [], [ANSWER_WITHOUT_DATA_MESSAGE]]);
+    },
+  );
 
   it('sends nothing without a current account', async () => {
     const state = new AccountProvide();

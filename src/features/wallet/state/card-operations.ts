@@ -23,10 +23,21 @@ const NEEDS_SMS = 2;
 /** A `queryBankCard` record in this state does not fill the form. */
 const CARD_STATUS_PENDING = 2;
 
-function numberOf(data: JsonValue | undefined, key: string): number | null {
+function numberOf(data: JsonValue | null | undefined, key: string): number | null {
   if (!isJsonObject(data)) return null;
   const value = jsonGet(data, key);
   return typeof value === 'bigint' || typeof value === 'number' ? Number(value) : null;
+}
+
+interface Binding {
+  readonly bindApplicationId: string | null;
+  readonly verified: number;
+}
+
+/** A binding's answer; without `verified` it says nothing of what comes next. */
+function readBinding(data: JsonValue | null): Binding | null {
+  const verified = numberOf(data, 'verified');
+  return verified === null ? null : { bindApplicationId: textOf(data, 'bindApplicationId'), verified };
 }
 
 export class CardOperations extends AccountOpening {
@@ -77,7 +88,10 @@ export class CardOperations extends AccountOpening {
       cardType: CARD_TYPE,
       credentType: this.credentType,
     };
-    this.bindingAnswered(context, await ask({ send: () => this.bankRepo.bindBankCard(map) }));
+    this.bindingAnswered(
+      context,
+      await ask({ send: () => this.bankRepo.bindBankCard(map), read: readBinding }),
+    );
   }
 
   /** Confirms the binding with the SMS code: closes the code dialog, then the form with 0. */
@@ -134,18 +148,21 @@ export class CardOperations extends AccountOpening {
       await this.tkUnBindCard();
       return;
     }
-    await this.tap(async (ask) => {
-      const userId = await this.userIdOrLog('unbindBankCard');
-      if (userId === null) return;
-      const account = this.currBankChannel;
-      const map: QueryParams = {
-        bankAccount: account?.bankAccount ?? null,
-        unbindType: UNBIND_TYPE,
-        userId,
-        bankChannelId: account?.bankChannelId ?? null,
-      };
-      if ((await ask({ send: () => this.bankRepo.unbindBankCard(map) })) !== null) this.bindCard = null;
-    }, true);
+    await this.tap(
+      async (ask) => {
+        const userId = await this.userIdOrLog('unbindBankCard');
+        if (userId === null) return;
+        const account = this.currBankChannel;
+        const map: QueryParams = {
+          bankAccount: account?.bankAccount ?? null,
+          unbindType: UNBIND_TYPE,
+          userId,
+          bankChannelId: account?.bankChannelId ?? null,
+        };
+        if ((await ask({ send: () => this.bankRepo.unbindBankCard(map) })) !== null) this.bindCard = null;
+      },
+      { overlay: false },
+    );
   }
 
   // The promoter twins: they address the learner by `userId`, not an account.
@@ -165,11 +182,15 @@ export class CardOperations extends AccountOpening {
   }
 
   async tkUnBindCard(): Promise<void> {
-    await this.tap(async (ask) => {
-      const userId = await this.userIdOrLog('tkUnBindCard');
-      if (userId === null) return;
-      if ((await ask({ send: () => this.bankRepo.tkUnBindCard({ userId }) })) !== null) this.bindCard = null;
-    }, true);
+    await this.tap(
+      async (ask) => {
+        const userId = await this.userIdOrLog('tkUnBindCard');
+        if (userId === null) return;
+        if ((await ask({ send: () => this.bankRepo.tkUnBindCard({ userId }) })) !== null)
+          this.bindCard = null;
+      },
+      { overlay: false },
+    );
   }
 
   async queryTkBankListCanBind(): Promise<void> {
@@ -203,7 +224,10 @@ export class CardOperations extends AccountOpening {
       credentType: this.credentType,
       userId,
     };
-    this.bindingAnswered(context, await ask({ send: () => this.bankRepo.tkBindCard(map) }));
+    this.bindingAnswered(
+      context,
+      await ask({ send: () => this.bankRepo.tkBindCard(map), read: readBinding }),
+    );
   }
 
   async tkBindConfirm(context: NavContext, validateCode: string): Promise<void> {
@@ -217,12 +241,11 @@ export class CardOperations extends AccountOpening {
     if (reply !== null) this.bankList = guardedListFromJson(BankEntity, reply.data);
   }
 
-  private bindingAnswered(context: NavContext, reply: BaseResponse | null): void {
+  private bindingAnswered(context: NavContext, reply: Binding | null): void {
     if (reply === null) return;
-    this.bindApplicationId = textOf(reply.data, 'bindApplicationId');
-    const verified = numberOf(reply.data, 'verified');
-    if (verified === BOUND) NavigatorUtils.goBack(context);
-    else if (verified === NEEDS_SMS) this.verifyCallback?.();
+    this.bindApplicationId = reply.bindApplicationId;
+    if (reply.verified === BOUND) NavigatorUtils.goBack(context);
+    else if (reply.verified === NEEDS_SMS) this.verifyCallback?.();
   }
 
   private confirmAnswered(context: NavContext, reply: BaseResponse | null): void {

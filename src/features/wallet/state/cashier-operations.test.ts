@@ -15,7 +15,7 @@ import type { FaultSpec } from '../../../../dev/server/client.ts';
 import { popVC } from '../../../session/leave/index.ts';
 import { AccountChannelEntity, AgreePayBindCardEntity, BindCardEntity } from '../data/index.ts';
 import { AccountProvide } from './account-provide.ts';
-import { PAYMENT_UNKNOWN_MESSAGE } from './cashier-operations.ts';
+import { CashierToast, PAYMENT_UNKNOWN_MESSAGE } from './cashier-operations.ts';
 import { WITHDRAWAL_UNKNOWN_MESSAGE } from './withdrawal-operations.ts';
 
 // the withdrawal's result page is a view: these tests never reach it
@@ -35,12 +35,13 @@ const R = BANK_REPO_ROUTES;
 const wallet = stateTestEnv();
 const { answer, sent, toasts } = wallet;
 const RETURN_URL = 'https://cashier.test/sys/bank_result.html';
+const BANK_ORIGINS = ['https://bank.example.test'];
 const nav = () => recordingNav().nav;
 const read = <T>(codec: { fromJson(json: JsonObject): T }, values: object): T =>
   codec.fromJson(decodeJson(JSON.stringify(values)) as JsonObject);
 const failure = (message: string) => JSON.stringify({ code: 500, message });
 
-function settings(values: Record<string, string>): void {
+function settings(values: Record<string, string | readonly string[]>): void {
   vi.spyOn(AppConfig, 'settings', 'get').mockReturnValue(DeploymentSettings.fromJson(values, 'test'));
 }
 
@@ -66,7 +67,7 @@ async function registered(payprice = 22.5): Promise<AccountProvide> {
   return state;
 }
 
-beforeEach(() => settings({ bankReturnUrl: RETURN_URL }));
+beforeEach(() => settings({ bankReturnUrl: RETURN_URL, bankPageOrigins: BANK_ORIGINS }));
 
 describe('the pay-order registration', () => {
   it('keeps the order, sends it with the learner and takes the new pay-order id', async () => {
@@ -172,6 +173,29 @@ describe('quick pay', () => {
   });
 });
 
+describe('without the bank return address', () => {
+  it.each<[string, (state: AccountProvide) => Promise<unknown>]>([
+    ['quick-pay signing', (state) => state.quickBindCard()],
+    ['quick pay', (state) => state.quickRecharge(nav(), '123456', () => {})],
+    ['the Zheshang pay', (state) => state.zsBankRecharge(nav(), '123456', () => {})],
+  ])('%s says the payment cannot start and sends nothing', async (_, pay) => {
+    const state = await registered();
+    await answer(
+      R.quickMsgSend.path,
+      ok({ signNo: 'sg', traderOrderNo: 'tr', orderSendTime: 't', timeOut: 0 }),
+    );
+    await settle(state.quickMsgSend(nav()));
+    state.bindCard = read(BindCardEntity, { accId: 'id-1', bankNo: '6222', status: 1 });
+    state.captchaNo = 'cap-1';
+    settings({});
+    await settle(pay(state));
+    expect(toasts().at(-1)).toBe(CashierToast.cannotStart);
+    expect(await sent(R.quickBindCard.path)).toEqual([]);
+    expect(await sent(R.quickRecharge.path)).toEqual([]);
+    state.dispose();
+  });
+});
+
 describe('Zheshang withholding', () => {
   it("an account opening's captcha does not pay in a new cashier visit; the payment captcha does", async () => {
     const state = await registered(250);
@@ -247,6 +271,28 @@ describe('WeChat and the second account', () => {
     ]);
     expect(web).toHaveBeenCalledWith('我的钱包', { url: 'https://bank.example.test/open' });
     expect(popVC).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, string, readonly string[]]>([
+    ['an origin off the list', 'https://evil.example/open', BANK_ORIGINS],
+    ['a backslash before "@"', 'https://bank.example.test\\@evil.example/open', BANK_ORIGINS],
+    ['userinfo naming the bank', 'https://bank.example.test@evil.example/open', BANK_ORIGINS],
+    ['upper case', 'HTTPS://BANK.EXAMPLE.TEST/open', BANK_ORIGINS],
+    ['the default port written out', 'https://bank.example.test:443/open', BANK_ORIGINS],
+    ['plain http', 'http://bank.example.test/open', BANK_ORIGINS],
+    ['a form the parser rewrites', 'https://bank.example.test/a/../open', BANK_ORIGINS],
+    ['a script address', 'javascript:alert(1)', BANK_ORIGINS],
+    ['a path without an origin', '/open', BANK_ORIGINS],
+    ['no listed origin at all', 'https://bank.example.test/open', []],
+  ])('the second recharge opens nothing at %s and says the page cannot open', async (_case, url, origins) => {
+    settings({ bankReturnUrl: RETURN_URL, bankPageOrigins: origins });
+    const state = await registered();
+    const web = vi.spyOn(ChannelBridge, 'startWebView').mockResolvedValue(true);
+    await answer(R.rechargeSecond.path, ok({ noLoginUrl: url }));
+    await settle(state.quickRechargeSecond(nav(), '13900001111', null));
+    expect(web).not.toHaveBeenCalled();
+    expect(popVC).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([CashierToast.bankPageRefused]);
   });
 });
 

@@ -20,6 +20,7 @@ import { errorMessage, Log } from '../../../platform/log/index.ts';
 import { popVC } from '../../../session/leave/index.ts';
 import { AgreeMsgEntity, AgreePayBindCardEntity, PayEntity, QuickBindCardEntity } from '../data/index.ts';
 import { captchaOf } from './account-opening.ts';
+import { bankPageAddress } from './bank-page-address.ts';
 import { readLearnerRecordIds } from './learner-ids.ts';
 import { WithdrawalOperations } from './withdrawal-operations.ts';
 
@@ -28,6 +29,9 @@ export const CashierToast = {
   codeFirst: '请先获取验证码',
   codeSent: '验证码已发送，请查收',
   paid: '支付完成',
+  bankPageRefused: '银行页面地址无效，无法打开',
+  /** The deployment names no return address for the bank's pages. */
+  cannotStart: '暂时无法发起支付，请稍后再试',
 } as const;
 
 /** A payment whose answer never came may have gone through: where to look before paying again. */
@@ -134,29 +138,32 @@ export class CashierOperations extends WithdrawalOperations {
 
   /** Signs a new quick-pay card in the bank's page, which the host's web view shows. */
   async quickBindCard(): Promise<void> {
-    await this.tap(async (ask) => {
-      const order = this.orderOrLog('quickBindCard');
-      const returnUrl = this.returnUrlOrLog('quickBindCard');
-      const userId = order === null || returnUrl === null ? null : await this.userIdOrLog('quickBindCard');
-      if (order === null || userId === null) return;
-      const map = {
-        bankChannelId: order.stubankchannelid,
-        clientType: CLIENT_TYPE,
-        returnUrl,
-        userFlag: userId,
-      };
-      // the signing goes on in the bank's page: an answer without it leads nowhere
-      const entity = await ask({
-        send: () => this.bankRepo.quickBindCard(map),
-        read: (data) => {
-          const read = guardedFromJson(QuickBindCardEntity, data);
-          return read?.execData ? read : null;
-        },
-      });
-      if (entity === null) return;
-      this.quickBindCardEntity = entity;
-      await startWebView(WALLET_WEB_TITLE, { content: entity.execData ?? '' });
-    }, true);
+    await this.tap(
+      async (ask) => {
+        const order = this.orderOrLog('quickBindCard');
+        const returnUrl = this.returnUrlOrLog('quickBindCard');
+        const userId = order === null || returnUrl === null ? null : await this.userIdOrLog('quickBindCard');
+        if (order === null || userId === null) return;
+        const map = {
+          bankChannelId: order.stubankchannelid,
+          clientType: CLIENT_TYPE,
+          returnUrl,
+          userFlag: userId,
+        };
+        // the signing goes on in the bank's page: an answer without it leads nowhere
+        const entity = await ask({
+          send: () => this.bankRepo.quickBindCard(map),
+          read: (data) => {
+            const read = guardedFromJson(QuickBindCardEntity, data);
+            return read?.execData ? read : null;
+          },
+        });
+        if (entity === null) return;
+        this.quickBindCardEntity = entity;
+        await startWebView(WALLET_WEB_TITLE, { content: entity.execData ?? '' });
+      },
+      { overlay: false },
+    );
   }
 
   /** Asks for the quick-pay SMS code; answers whether the request answered 200. */
@@ -339,7 +346,12 @@ export class CashierOperations extends WithdrawalOperations {
       });
       if (pay === null) return;
       this.payEntity = pay;
-      if ((await startWebView(WALLET_WEB_TITLE, { url: pay.noLoginUrl ?? '' })) === true) await popVC();
+      const url = bankPageAddress(pay.noLoginUrl);
+      if (url === null) {
+        appServices.current.toast.show(CashierToast.bankPageRefused);
+        return;
+      }
+      if ((await startWebView(WALLET_WEB_TITLE, { url })) === true) await popVC();
     });
   }
 
@@ -359,9 +371,13 @@ export class CashierOperations extends WithdrawalOperations {
     return this.order;
   }
 
+  /** The bank's return address; without it the payment cannot start, and the learner is told so. */
   private returnUrlOrLog(operation: string): string | null {
     const url = AppConfig.settings.get(SettingName.bankReturnUrl);
-    if (url === null) Log.w(`${operation}: no "${SettingName.bankReturnUrl}" setting, nothing sent`);
+    if (url === null) {
+      Log.w(`${operation}: no "${SettingName.bankReturnUrl}" setting, nothing sent`);
+      appServices.current.toast.show(CashierToast.cannotStart);
+    }
     return url;
   }
 }

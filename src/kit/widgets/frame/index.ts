@@ -9,6 +9,7 @@ export {
   img,
 } from './state-type.ts';
 export { HOME_ROUTE, STATE_CONFIRM_TEXT, StateLayout, type StateLayoutProps } from './state-layout.tsx';
+export { FailedReadState, type ReadFailure } from './failed-read-state.tsx';
 export {
   ACTION_KEY,
   APP_BAR_HEIGHT,

@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateLayout, STATE_CONFIRM_TEXT } from './state-layout.tsx';
 import { StateType } from './state-type.ts';
+import { FailedReadState } from './failed-read-state.tsx';
+import { BaseResponse, SYSTEM_FAULT_MESSAGE } from '../../../net/base-response.ts';
+import { outcomeOf, TRANSPORT_OUTCOME, type Failure } from '../../../net/outcome.ts';
 import { installFakeWidgetServices, resetFakeWidgetServices } from '../testing/fake-services.ts';
 import { Dark } from '../testing/dark-theme.tsx';
 
@@ -88,5 +91,25 @@ describe('StateLayout', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(fake.routes).toEqual(routes);
     expect(fake.authDone).toBe(authDone);
+  });
+});
+
+describe('FailedReadState', () => {
+  it.each([
+    { failure: TRANSPORT_OUTCOME, hint: '无网络连接', detail: null },
+    {
+      failure: outcomeOf(BaseResponse.create({ code: 500 })) as Failure,
+      hint: '服务请求失败',
+      detail: SYSTEM_FAULT_MESSAGE,
+    },
+  ])('$hint: its hint, the reason, and a retry that stays on the page', ({ failure, hint, detail }) => {
+    const fake = installFakeWidgetServices(['/', '/page']);
+    const retry = vi.fn<() => void>();
+    render(<FailedReadState failure={failure} onRetry={retry} />);
+    expect(screen.getByText(hint)).toBeVisible();
+    expect(screen.queryByTestId('state-detail')?.textContent ?? null).toBe(detail);
+    fireEvent.click(screen.getByRole('button', { name: STATE_CONFIRM_TEXT }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(fake.routes).toEqual(['/', '/page']);
   });
 });

@@ -5,6 +5,7 @@ import { MyBorderButton } from './my-border-button.tsx';
 import { MyButton } from './my-button.tsx';
 import { MyCard } from './my-card.tsx';
 import { MyClickItem } from './my-click-item.tsx';
+import { MultiSelectItem } from './multi-select-item.tsx';
 import { SelectedItem } from './selected-item.tsx';
 import { STANDARD_BUTTON_LABEL, StandardButton } from './standard-button.tsx';
 import { Dark } from '../testing/dark-theme.tsx';
@@ -161,5 +162,22 @@ describe('rows', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button')).toHaveStyle({ borderRadius: '18px', minHeight: '65px' });
+  });
+});
+
+describe('MultiSelectItem', () => {
+  it('shows its child as one tap target that leaves the choice to the page and says what the page chose', () => {
+    const onSelected = vi.fn<() => void>();
+    const { rerender } = render(
+      <MultiSelectItem child={<span>8:05~9:00</span>} onSelected={onSelected} selected={false} />,
+    );
+    const item = screen.getByRole('button', { name: '8:05~9:00', pressed: false });
+    fireEvent.click(screen.getByText('8:05~9:00'));
+    fireEvent.keyDown(item, { key: 'Enter' });
+    expect(onSelected).toHaveBeenCalledTimes(2);
+    // the tap itself marks nothing: only the page's answer does
+    expect(item).toHaveAttribute('aria-pressed', 'false');
+    rerender(<MultiSelectItem child={<span>8:05~9:00</span>} onSelected={onSelected} selected />);
+    expect(screen.getByRole('button', { name: '8:05~9:00', pressed: true })).toBe(item);
   });
 });

@@ -243,8 +243,17 @@ export function Expandable(props: { collapsed: ReactNode; expanded: ReactNode })
       {node}
     </div>
   );
+  // the box takes the shown child's size and clips the one fading out to it
   return (
-    <div style={{ position: 'relative', display: 'grid', justifyItems: 'start', alignItems: 'start' }}>
+    <div
+      style={{
+        position: 'relative',
+        display: 'grid',
+        justifyItems: 'start',
+        alignItems: 'start',
+        overflow: 'hidden',
+      }}
+    >
       {child(props.collapsed, !showExpanded, 'collapsed')}
       {child(props.expanded, showExpanded, 'expanded')}
     </div>

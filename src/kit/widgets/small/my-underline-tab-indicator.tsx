@@ -1,7 +1,7 @@
 // The selected-tab underline of the exam and order tab bars: a bar with round ends that keeps 35 units
 // away from each side of the tab.
-import { Tabs } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { Tabs, type TabsProps } from 'antd-mobile';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export const INDICATOR_SIDE_INSET = 35;
 
@@ -144,27 +144,53 @@ export class MyUnderlineTabIndicator {
   }
 }
 
-/** The indicator drawn along the bottom of its (positioned) tab box. */
-export function UnderlineIndicatorView(props: { indicator: MyUnderlineTabIndicator }) {
+/**
+ * The indicator of a tab `width` wide, drawn along the bottom of its (positioned) tab box as the
+ * painter strokes it: with round ends, so a tab narrower than the two side insets still gets a short bar.
+ */
+export function UnderlineIndicatorView(props: { indicator: MyUnderlineTabIndicator; width: number }) {
   const { borderSide, insets } = props.indicator;
+  const line = props.indicator.createBoxPainter().paint({ x: 0, y: 0 }, { width: props.width, height: 0 });
+  const half = borderSide.width / 2;
   const style: CSSProperties = {
     position: 'absolute',
-    left: insets.left + INDICATOR_SIDE_INSET,
-    right: insets.right + INDICATOR_SIDE_INSET,
+    left: Math.min(line.x1, line.x2) - half,
+    width: Math.abs(line.x2 - line.x1) + borderSide.width,
     bottom: insets.bottom,
     height: borderSide.width,
-    borderRadius: borderSide.width / 2,
+    borderRadius: half,
     background: borderSide.color,
     pointerEvents: 'none',
   };
   return <span data-testid="tab-indicator" aria-hidden="true" style={style} />;
 }
 
+/** The indicator under a tab whose width its label decides, measured once laid out. */
+function MeasuredIndicator(props: { indicator: MyUnderlineTabIndicator }) {
+  const box = useRef<HTMLSpanElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current?.closest<HTMLElement>('[data-underline-tab]');
+    if (element == null) return undefined;
+    const measure = () => setWidth(element.offsetWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <span ref={box}>
+      <UnderlineIndicatorView indicator={props.indicator} width={width} />
+    </span>
+  );
+}
+
 export interface UnderlineTab {
   key: string;
   title: ReactNode;
-  /** The tab's width; the indicator keeps its insets inside it. */
-  width: number;
+  /** The tab's width; none sizes the tab by its label with 16 on each side, as a scrolling bar does. */
+  width?: number;
 }
 
 export interface MyUnderlineTabsProps {
@@ -172,27 +198,46 @@ export interface MyUnderlineTabsProps {
   activeKey: string;
   onChange: (key: string) => void;
   indicator: MyUnderlineTabIndicator;
+  /** Style of antd-mobile's tab bar (its title colours and sizes). */
+  style?: TabsProps['style'];
   children?: ReactNode;
 }
 
 // antd-mobile's tab sits 10 units above its own bottom edge; the bar belongs on that edge
 const TAB_BOTTOM_PADDING = 10;
+const LABEL_PADDING = 16;
 
 /** antd-mobile's tab bar with this indicator in place of its own line. */
 export function MyUnderlineTabs(props: MyUnderlineTabsProps) {
   return (
-    <Tabs activeKey={props.activeKey} onChange={props.onChange} style={{ '--active-line-height': '0px' }}>
+    <Tabs
+      activeKey={props.activeKey}
+      onChange={props.onChange}
+      style={{ ...props.style, '--active-line-height': '0px' }}
+    >
       {props.tabs.map((tab) => (
         <Tabs.Tab
           key={tab.key}
           title={
-            <span style={{ position: 'relative', display: 'block', width: tab.width, textAlign: 'center' }}>
+            <span
+              data-underline-tab=""
+              style={{
+                position: 'relative',
+                display: 'block',
+                textAlign: 'center',
+                ...(tab.width === undefined ? { padding: `0 ${LABEL_PADDING}px` } : { width: tab.width }),
+              }}
+            >
               {tab.title}
               {tab.key === props.activeKey && (
                 <span
                   style={{ position: 'absolute', left: 0, right: 0, bottom: -TAB_BOTTOM_PADDING, height: 0 }}
                 >
-                  <UnderlineIndicatorView indicator={props.indicator} />
+                  {tab.width === undefined ? (
+                    <MeasuredIndicator indicator={props.indicator} />
+                  ) : (
+                    <UnderlineIndicatorView indicator={props.indicator} width={tab.width} />
+                  )}
                 </span>
               )}
             </span>

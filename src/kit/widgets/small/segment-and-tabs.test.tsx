@@ -108,13 +108,17 @@ describe('MyUnderlineTabIndicator', () => {
     });
   });
 
-  it('stands in for the line of antd-mobile tabs under the active tab', () => {
+  // the painter's stroke with its round ends: a tab narrower than the two insets still gets a short bar
+  it.each<[number, string, string]>([
+    [200, '35px', '130px'],
+    [70, '31.5px', '7px'],
+  ])('stands in for the line of antd-mobile tabs under the active tab %s wide', (width, left, barWidth) => {
     const onChange = vi.fn<(key: string) => void>();
     render(
       <MyUnderlineTabs
         tabs={[
-          { key: 'all', title: '全部', width: 70 },
-          { key: 'unpaid', title: '待支付', width: 70 },
+          { key: 'all', title: '全部', width },
+          { key: 'unpaid', title: '待支付', width },
         ]}
         activeKey="unpaid"
         onChange={onChange}
@@ -123,9 +127,33 @@ describe('MyUnderlineTabIndicator', () => {
     );
     const bar = screen.getByTestId('tab-indicator');
     expect(screen.getByText('待支付')).toContainElement(bar);
-    expect(bar).toHaveStyle({ left: '35px', right: '35px', height: '3.5px', borderRadius: '1.75px' });
+    expect(bar).toHaveStyle({ left, width: barWidth, height: '3.5px', bottom: '0px' });
+    expect(bar.style.borderRadius).toBe('1.75px');
     fireEvent.click(screen.getByText('全部'));
     expect(onChange).toHaveBeenCalledWith('all');
+  });
+
+  it('under a tab sized by its label, measures the label with 16 on each side', () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.hasAttribute('data-underline-tab') && this.textContent === '科一' ? 64 : 0;
+    });
+    render(
+      <MyUnderlineTabs
+        tabs={[
+          { key: '0', title: '科一' },
+          { key: '1', title: '科二' },
+        ]}
+        activeKey="0"
+        onChange={() => {}}
+        indicator={indicator}
+      />,
+    );
+    expect(screen.getByText('科一')).toHaveStyle({ padding: '0px 16px' });
+    // 64 wide: the stroke's ends cross, leaving a bar 13 wide about the tab's centre
+    expect(screen.getByTestId('tab-indicator')).toHaveStyle({ left: '25.5px', width: '13px' });
+    width.mockRestore();
   });
 });
 

@@ -74,9 +74,12 @@ export class FlowFakes {
   readonly testedFaces: number[] = [];
   ruleReloads = 0;
 
+  /** When set, the recorded answer writes fail with it (a full disk, a closed bank). */
+  writeFailure: Error | null = null;
+
   private recordWrite(kind: string, args: unknown[]): Promise<void> {
     this.writes.push([kind, ...args]);
-    return Promise.resolve();
+    return this.writeFailure === null ? Promise.resolve() : Promise.reject(this.writeFailure);
   }
 
   setMock(fields: Partial<MockGuideRules>): void {

@@ -120,6 +120,24 @@ describe('the practice bar', () => {
   });
 });
 
+describe('"移除" in the wrong book', () => {
+  it.each<[string, Error | null, string, readonly string[]]>([
+    ['a write the bank takes', null, '移除成功', ['q2']],
+    ['a failed write', new Error('disk full'), '移除失败，请稍后重试', ['q1', 'q2']],
+  ])('after %s says "%s"; the list then holds %j', async (_, failure, text, left) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = await render(2, <PracticeBar showRemoveBtn />, { code: 4 });
+    h.fakes.writeFailure = failure;
+    // a second tap while the first is stored removes nothing more
+    fireEvent.click(within(bar()).getByText('移除'));
+    fireEvent.click(within(bar()).getByText('移除'));
+    await settle();
+    expect(toasts).toEqual([text]);
+    expect(h.model.questionBean?.questionList?.map((q) => q.id)).toEqual(left);
+    expect(h.fakes.writes.map((w) => w[1])).toEqual(['q1']);
+  });
+});
+
 describe('the classroom bar', () => {
   it.each([
     [2, 1, '66%'],

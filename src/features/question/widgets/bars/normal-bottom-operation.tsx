@@ -1,5 +1,6 @@
 // The practice pagers' bottom bar (remove from the wrong book, favourite, counters, position) and the
 // classroom quiz's bar (change chapter, counters and accuracy).
+import { useRef } from 'react';
 import { practiseToast } from '../../../../kit/toast/index.ts';
 import { Log } from '../../../../platform/log/index.ts';
 import { useNotifier } from '../../../../platform/notifier/index.ts';
@@ -24,6 +25,7 @@ import { BottomSheetTopOperation } from './bottom-sheet-top-operation.tsx';
 
 export const REMOVE_TEXT = '移除';
 export const REMOVED_TOAST = '移除成功';
+export const REMOVE_FAILED_TOAST = '移除失败，请稍后重试';
 export const CHANGE_CHAPTER_TEXT = '切换章节';
 export const ACCURACY_TEXT = '正确率：';
 
@@ -41,9 +43,21 @@ export function NormalBottomOperation({ questionModel, showRemoveBtn }: NormalBo
   useNotifier(questionModel);
   const list = questionModel.questionBean?.questionList ?? [];
   const question = list[flow.currentIndex];
+  // one removal at a time: "移除成功" only once the bank has it, and the question leaves the list then
+  const removing = useRef(false);
   const remove = () => {
-    questionModel.removeErrorListQuestion(context, flow.currentIndex, true);
-    practiseToast.Toast.show(REMOVED_TOAST);
+    if (removing.current) return;
+    removing.current = true;
+    questionModel
+      .removeFromWrongBook(context, flow.currentIndex)
+      .then((removed) => practiseToast.Toast.show(removed ? REMOVED_TOAST : REMOVE_FAILED_TOAST))
+      .catch((error: unknown) => {
+        Log.e(`移除: ${String(error)}`);
+        practiseToast.Toast.show(REMOVE_FAILED_TOAST);
+      })
+      .finally(() => {
+        removing.current = false;
+      });
   };
   const openCard = () => {
     const model = flow.questionModel;

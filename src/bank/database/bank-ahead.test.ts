@@ -1,26 +1,29 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SqlDriver } from '../../platform/sqlite/sql-database.ts';
-import { bankFileMissing, resetBankFileWatch } from './bank-file.ts';
+import { bankFileMissing, resetBankAhead } from './bank-ahead.ts';
 import { loadBank, openBankAhead, startBankEngine } from './bank-loader.ts';
 import { bankStorage, setBankStorage } from './bank-storage.ts';
 
 const before = bankStorage();
 
 /** A driver whose engine tells `found` of the bank's file as it starts; its openings fail. */
-function driverFinding(found: boolean): SqlDriver & { opened: number } {
+function driverFinding(found: boolean): SqlDriver & { opened: number; answer: Promise<boolean> } {
+  // the engine's one answer about the file, as the browser driver keeps it
+  const answer = Promise.resolve(found);
   const driver = {
+    answer,
     opened: 0,
     open: () => {
       driver.opened += 1;
       return Promise.reject(new Error('no engine here'));
     },
     start: () => {},
-    warmedFile: () => Promise.resolve(found),
+    warmedFile: () => answer,
   };
   return driver;
 }
 
-async function startWith(found: boolean): Promise<SqlDriver & { opened: number }> {
+async function startWith(found: boolean): Promise<ReturnType<typeof driverFinding>> {
   const driver = driverFinding(found);
   setBankStorage({ driver, documentsDirectory: () => Promise.resolve('/docs') });
   // the engine starts with the module, well before a page asks for the bank
@@ -30,7 +33,7 @@ async function startWith(found: boolean): Promise<SqlDriver & { opened: number }
 }
 
 afterEach(() => {
-  resetBankFileWatch();
+  resetBankAhead();
   if (before !== null) setBankStorage(before);
 });
 
@@ -51,4 +54,18 @@ describe('opening the bank ahead', () => {
     await expect(openBankAhead()).rejects.toThrow('no engine here');
     expect(driver.opened).toBe(1);
   });
+
+  it.each([false, true])(
+    'hears the engine about a file (found: %s) once, however many page switches open the bank ahead',
+    async (found) => {
+      const driver = driverFinding(found);
+      const heard = vi.spyOn(driver.answer, 'then');
+      setBankStorage({ driver, documentsDirectory: () => Promise.resolve('/docs') });
+      startBankEngine();
+      await Promise.resolve();
+      for (let i = 0; i < 3; i++) await openBankAhead().catch(() => {});
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(bankFileMissing()).toBe(!found);
+    },
+  );
 });

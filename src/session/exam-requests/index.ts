@@ -1,0 +1,1 @@
+export { ExamRequests, examRegion, type Region } from './exam-requests.ts';
