@@ -3,7 +3,12 @@
 // without authentication, the authenticated schools (420), and the coach's check (217) with its
 // record (218).
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { MISMATCH_MESSAGE, MISMATCH_NAME, PROMOTER_MESSAGE } from '../../dev/server/routes/enrol.ts';
+import {
+  COACH_PROMOTER_PATH,
+  MISMATCH_MESSAGE,
+  MISMATCH_NAME,
+  PROMOTER_MESSAGE,
+} from '../../dev/server/routes/enrol.ts';
 import { createStubClient } from '../../dev/server/client.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
 
@@ -211,4 +216,61 @@ test('the school step: "下一步" waits for a school and replaces itself with t
   await module.getByTestId('app-bar-back').last().click();
   await expect(module.getByRole('button', { name: '开始验证' })).toBeVisible();
   await expect(module.getByRole('button', { name: '下一步' })).toHaveCount(0);
+});
+
+test.describe('the coach check with a promoter save that fails', () => {
+  for (const [name, fault, told] of [
+    ['gets no reply', { kind: 'drop' }, '哎呀，网络好像开了小差，请检查网络或稍后再试哦~'],
+    [
+      'is refused without a message',
+      { kind: 'error', code: 500, message: '' },
+      '哎呀，系统开小差了！请刷新页面或稍后重试~',
+    ],
+  ] as const) {
+    test(`${name}: it is told, and the record is stored with "验证成功" and the record page`, async ({
+      page,
+    }) => {
+      const run = `promoter-${Date.now()}`;
+      const header = { name: 'x-promoter-run', value: run };
+      const module = await openAs(page, 217);
+      await page.setExtraHTTPHeaders({ [header.name]: header.value });
+      await stub.fault(COACH_PROMOTER_PATH, { ...fault, header });
+      // the promoter's answer comes after the record's, so neither toast hides the other at once
+      await page.route(
+        (url) => url.pathname === COACH_PROMOTER_PATH,
+        async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1_000));
+          await route.continue();
+        },
+      );
+      await module.getByText('选择所属培训驾校', { exact: true }).click();
+      await module.getByTestId('school-search-row').filter({ hasText: '星辰驾校' }).click();
+      await choose(module, '证件类型', '军官证');
+      await choose(module, '准教车型', '小型汽车(C1)');
+      await module.getByLabel('填写证件号码').fill('J7654321');
+      await module.getByLabel('请输入报名姓名').fill('赵六');
+      await module.getByRole('checkbox', { name: '同意协议' }).click();
+      // every toast, however soon the next replaces it
+      await module.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { seenToasts: string[] }).seenToasts = seen;
+        new MutationObserver(() => {
+          for (const toast of document.querySelectorAll<HTMLElement>('.adm-toast-main')) {
+            const text = toast.innerText.trim();
+            if (text !== '' && !seen.includes(text)) seen.push(text);
+          }
+        }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+      await module.getByRole('button', { name: '验证', exact: true }).click();
+      await expect(module.getByTestId('coach-record')).toContainText('赵六');
+      await expect
+        .poll(() => module.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts))
+        .toEqual(expect.arrayContaining([told, '验证成功']));
+      const stored = await module.evaluate(() => localStorage.getItem('prefs.coachAuthInfo'));
+      expect(JSON.parse(stored ?? 'null')).toMatchObject({ coachname: '赵六' });
+      expect(
+        (await stub.requests(COACH_PROMOTER_PATH)).filter((r) => r.headers[header.name] === run),
+      ).toHaveLength(1);
+    });
+  }
 });

@@ -159,7 +159,7 @@ test('an answer without an address or with one that is not https opens nothing a
   await withLearner(page, module, { sid });
   await initRoot(page, 204);
   await module.getByText('培训考核单').click();
-  await expect(module.getByText('暂无记录')).toBeVisible();
+  await expect(module.getByText('未获取到该档案的文件地址，请稍后重试')).toBeVisible();
   await expect(module.getByRole('heading', { name: '电子档案' })).toBeVisible();
   expect(
     (await hostCalls(page, 'pageEvent')).filter((call) => JSON.stringify(call).includes('pdfview')),

@@ -97,7 +97,8 @@ test('my signature: the stored picture until the first stroke, then the upload a
   await expect(preview.locator('img')).toHaveAttribute('src', /^blob:/);
   await stub.fault(SIGNATURE_PATHS.saveSignPic, { kind: 'error', code: 500, message: '保存失败', times: 1 });
   await module.getByRole('button', { name: '确认签订' }).click();
-  await expect(module.getByText('上传签名失败：保存失败')).toBeVisible();
+  // the request layer has told the refusal: it is told once
+  await expect(module.getByText('保存失败')).toBeVisible();
   await expect(module.getByTestId('my-signature-page')).toBeVisible();
   await module.getByRole('button', { name: '确认签订' }).click();
   await expect(module.getByText('上传签名成功')).toBeVisible();
@@ -283,7 +284,8 @@ test('stage signing: an upload that gets no answer or is refused says so and end
   const uploads = `**${SIGNATURE_PATHS.upload}**`;
   const failures: [string, Parameters<Page['route']>[1]][] = [
     ['哎呀，网络好像开了小差，请检查网络或稍后再试哦~', (route) => route.abort('internetdisconnected')],
-    ['上传签名失败：文件过大', (route) => route.fulfill({ json: { code: 413, message: '文件过大' } })],
+    // the server's message, once
+    ['文件过大', (route) => route.fulfill({ json: { code: 413, message: '文件过大' } })],
   ];
   for (const [text, answer] of failures) {
     await page.route(uploads, answer);

@@ -1,6 +1,7 @@
 // The student photo page in each state through the development host and the stub, and the sample
 // page with the camera refused: the permission prompt, its two buttons, the iOS path and the back;
-// a record read that fails shows the error state with its retry.
+// a record read that fails shows the error state with its retry, an answer without a record the
+// take-photo state.
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { chromiumPath } from '../../dev/chromium-path.ts';
 import { createStubClient, defaultStubUrl } from '../../dev/server/client.ts';
@@ -141,4 +142,17 @@ test.describe('a record read that fails', () => {
       await expect(failed).toHaveCount(0);
     });
   }
+});
+
+test('an answer without a record is a learner without a photo yet: "无照片" and "拍摄照片"', async ({
+  page,
+}) => {
+  const sid = `S-PHOTO-NONE-${Date.now()}`;
+  const header = { name: 'x-photo-run', value: sid };
+  await page.setExtraHTTPHeaders({ [header.name]: header.value });
+  await stub.fault(STUDENT_PHOTO_PATHS.info, { kind: 'empty', header });
+  const module = await openPhotoPage(page, sid);
+  await expect(module.getByText('无照片')).toBeVisible({ timeout: 15_000 });
+  await expect(module.getByRole('button', { name: '拍摄照片' })).toBeVisible();
+  await expect(module.getByTestId('photo-read-failed')).toHaveCount(0);
 });

@@ -21,7 +21,7 @@ export const COACH_PROMOTER_PATH = '/api/video-face/v1/shiti/promoter/coach/setD
 /** A learner or coach of this name is not in the school's records. */
 export const MISMATCH_NAME = '不匹配';
 export const MISMATCH_MESSAGE = '信息不匹配';
-export const PROMOTER_MESSAGE = '推广员设置成功';
+export const PROMOTER_MESSAGE = '已设为推广员';
 const FORECAST = '/api/jp-train-core-svc/v1/schStudentForecast';
 export const APPLY_STATUS_PATH = `${FORECAST}/queryByUserId`;
 export const APPLY_SAVE_PATH = `${FORECAST}/save`;

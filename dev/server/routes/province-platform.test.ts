@@ -5,6 +5,7 @@ import fixture from '../../fixtures/platform/platform.json' with { type: 'json' 
 import { linkDevHost, type DevHostLink } from '../../testing/dev-host-link.ts';
 import { AppConfig, DeploymentSettings } from '../../../src/bridge/config/index.ts';
 import { ChannelBridge, UseMMKV, type RawHttpRequest } from '../../../src/bridge/host/index.ts';
+import { TapSender } from '../../../src/kit/tap/index.ts';
 import { Log } from '../../../src/platform/log/index.ts';
 import { NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE } from '../../../src/net/index.ts';
 import { setPlatform } from '../../../src/bridge/channel/index.ts';
@@ -75,16 +76,20 @@ async function login(
 ): Promise<Run> {
   if (script !== undefined) platform.script(script);
   const run = { toasts: [] as string[], pushed: [] as string[], dialogs: 0 };
-  await new PlatformLogin(new ShandongRequest(), {
-    form: () => form,
-    toast: (text) => run.toasts.push(text),
-    showPic: async (captcha) => {
-      run.dialogs += 1;
-      expect(captcha.wordList).toEqual(fixture.captcha.wordList);
-      return clicks;
+  await new PlatformLogin(
+    new ShandongRequest(),
+    {
+      form: () => form,
+      toast: (text) => run.toasts.push(text),
+      showPic: async (captcha) => {
+        run.dialogs += 1;
+        expect(captcha.wordList).toEqual(fixture.captcha.wordList);
+        return clicks;
+      },
+      push: (route) => run.pushed.push(route),
     },
-    push: (route) => run.pushed.push(route),
-  }).login();
+    new TapSender(),
+  ).login();
   return run;
 }
 
@@ -141,12 +146,16 @@ describe('the platform login against the stub platform', () => {
     const toasts: Array<[string, number | undefined]> = [];
     setPlatform(os);
     try {
-      await new PlatformLogin(new ShandongRequest(), {
-        form: () => form,
-        toast: (text, options) => toasts.push([text, options?.durationMs]),
-        showPic: () => Promise.reject(new Error('no dialog')),
-        push: () => undefined,
-      }).login();
+      await new PlatformLogin(
+        new ShandongRequest(),
+        {
+          form: () => form,
+          toast: (text, options) => toasts.push([text, options?.durationMs]),
+          showPic: () => Promise.reject(new Error('no dialog')),
+          push: () => undefined,
+        },
+        new TapSender(),
+      ).login();
     } finally {
       setPlatform('android');
     }
@@ -154,12 +163,16 @@ describe('the platform login against the stub platform', () => {
   });
 
   it('a cancelled dialog sends nothing more; clicks off the words are refused with the platform message', async () => {
-    const cancelled = new PlatformLogin(new ShandongRequest(), {
-      form: () => LEARNER,
-      toast: () => undefined,
-      showPic: async () => null,
-      push: () => undefined,
-    });
+    const cancelled = new PlatformLogin(
+      new ShandongRequest(),
+      {
+        form: () => LEARNER,
+        toast: () => undefined,
+        showPic: async () => null,
+        push: () => undefined,
+      },
+      new TapSender(),
+    );
     await cancelled.login();
     expect(paths()).toEqual([PLATFORM_PATHS.captchaGet]);
 
@@ -178,12 +191,16 @@ describe('the platform login against the stub platform', () => {
   ] as const)('login with %s: told, nothing stored, nothing opened', async (_case, fault, toasts) => {
     platform.script({ idcard: LEARNER.idcard, login: fault });
     const run = { toasts: [] as string[], pushed: [] as string[] };
-    await new PlatformLogin(new ShandongRequest(), {
-      form: () => LEARNER,
-      toast: (text) => run.toasts.push(text),
-      showPic: async () => ON_TARGETS,
-      push: (route) => run.pushed.push(route),
-    }).login();
+    await new PlatformLogin(
+      new ShandongRequest(),
+      {
+        form: () => LEARNER,
+        toast: (text) => run.toasts.push(text),
+        showPic: async () => ON_TARGETS,
+        push: (route) => run.pushed.push(route),
+      },
+      new TapSender(),
+    ).login();
     expect(run).toEqual({ toasts, pushed: [] });
     expect(await storedSession()).toEqual(['', '', '']);
     expect(paths().at(-1)).toBe(PLATFORM_PATHS.login);

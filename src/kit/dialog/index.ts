@@ -13,7 +13,7 @@ export {
   showTransparentDialog,
   type PresentDialogOptions,
 } from './dialog-presenters.tsx';
-export { goBack } from './navigation.ts';
+export { answerOnce, goBack } from './navigation.ts';
 export { DialogTitle, DialogTitleScope, useDialogTitleId } from './dialog-title.tsx';
 export { BottomSheetHandle, showBottomSheet, type BottomSheetOptions } from './bottom-sheet.tsx';
 export { LazyMask, LazyPopup } from './lazy-overlays.tsx';

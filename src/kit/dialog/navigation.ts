@@ -15,6 +15,20 @@ export function goBack(result?: unknown): void {
 }
 
 /**
+ * A dialog button's action that runs on the first tap only: a second tap while the dialog closes
+ * would pop what lies beneath it (the indicator its action shows, or the page). Make it once per
+ * dialog, outside the dialog's builder.
+ */
+export function answerOnce(action: () => void): () => void {
+  let answered = false;
+  return () => {
+    if (answered) return;
+    answered = true;
+    action();
+  };
+}
+
+/**
  * Runs a caller's dialog callback. The dialog is already closed, so an error here must not escape into
  * the button handler: it is logged and reported to the host, and the page stays usable.
  */

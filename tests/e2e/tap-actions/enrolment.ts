@@ -1,12 +1,15 @@
-// The enrolment taps: the apply-to-learn form (its photo, "提交驾校审核", "取消审核"), the theory
-// enrolment (the lookup and "确认信息"), the robot confirmation and the coach check.
+// The enrolment taps: the apply-to-learn form (its choice lists, its photo, "提交驾校审核", "取消审核"),
+// the theory enrolment (the lookup and "确认信息"), the robot confirmation, the learner's identity
+// check ("验证" and its choice list) and the coach check. The coach check's promoter save is told
+// beside the check and never decides it (tests/e2e/enrol-auth.spec.ts tries it failing).
 import { expect, type Frame, type Page } from '@playwright/test';
 import {
   APPLY_DELETE_PATH,
   APPLY_SAVE_PATH,
+  BUSI_TYPES_PATH,
   CHECK_COACH_PATH,
-  COACH_PROMOTER_PATH,
   COACH_RECORD_PATH,
+  SCHOOL_SCOPE_PATH,
   setApplication,
 } from '../../../dev/server/routes/enrol.ts';
 import { openHost, type HostWindow } from '../dev-host-page.ts';
@@ -17,6 +20,12 @@ const UPLOAD_PATH = '/api/video-face/tmpFile/upload';
 const THEORY_LOOKUP_PATH = '/api/jp-train-core-svc/v1/student/gdStuInfoQuery';
 const THEORY_SAVE_PATH = '/api/jp-train-core-svc/v1/student/saveStuForGuangdong';
 const ROBOT_SAVE_PATH = '/openapi/jp-train-core-svc/v1/student/saveStuForApp';
+const CODE_LIST_PATH = '/api/jp-train-core-svc/v1/sysbase/code/get';
+const CHECK_STUDENT_PATH = '/api/jp-train-core-svc/v1/student/checkStudentInfo';
+/** The texts of a code list, an upload and a record answered without their data. */
+const NO_LIST = '未获取到可选项，请稍后重试';
+const NO_UPLOAD = '上传失败';
+const NO_DATA = '服务器返回的数据不完整，请稍后重试';
 const APPLY_USER = 'e2e-tap-apply';
 const WITHDRAW_USER = 'e2e-tap-withdraw';
 const ROBOT_RECORD = {
@@ -142,13 +151,69 @@ async function coachForm(page: Page): Promise<Frame> {
 
 const coachVerify = (module: Frame) => module.getByRole('button', { name: '验证', exact: true }).click();
 
+/** The identity check (page code 200 and "开始验证") with its school chosen. */
+async function identityForm(page: Page): Promise<Frame> {
+  const module = await openAs(page, 200, { userId: 'e2e-tap-identity' });
+  await module.getByRole('checkbox', { name: '同意协议' }).click();
+  await module.getByRole('button', { name: '开始验证' }).click();
+  await expect(module.getByText('请填写报名时预留的信息进行身份验证')).toBeVisible();
+  await module.getByText('选择所属培训驾校', { exact: true }).click();
+  await module.getByTestId('school-search-row').filter({ hasText: '星辰驾校' }).click();
+  await expect(module.getByTestId('click-item-content').first()).toHaveText('星辰驾校');
+  return module;
+}
+
+/** The identity check filled in: "验证" is next. */
+async function filledIdentityForm(page: Page): Promise<Frame> {
+  const module = await identityForm(page);
+  await choose(module, '证件类型', '护照');
+  await choose(module, '报名车型', '小型汽车(C1)');
+  await module.getByLabel('填写证件号码').fill('E1234567');
+  await module.getByLabel('请输入报名姓名').fill('王五');
+  await module.getByLabel('请输入报名预留手机号码').fill('13800000000');
+  await module.getByRole('checkbox', { name: '同意协议' }).click();
+  return module;
+}
+
+const openChoice = (row: string) => (module: Frame) =>
+  module.getByRole('button', { name: new RegExp(`^${row}`) }).click();
+
 export const ENROLMENT_TAPS: readonly TapAction[] = [
+  {
+    name: 'apply-to-learn "证件类型": its code list',
+    path: CODE_LIST_PATH,
+    method: 'GET',
+    reach: applyForm,
+    tap: openChoice('证件类型'),
+    withoutData: { data: null, text: NO_LIST },
+  },
+  {
+    name: 'apply-to-learn "培训车型": the school\'s classes',
+    path: SCHOOL_SCOPE_PATH,
+    method: 'GET',
+    reach: applyForm,
+    tap: openChoice('培训车型'),
+    withoutData: { data: null, text: NO_LIST },
+  },
+  {
+    name: 'apply-to-learn "驾照申请类型": the types of the class',
+    path: BUSI_TYPES_PATH.replace(':traintype', 'C1'),
+    method: 'GET',
+    reach: async (page) => {
+      const module = await applyForm(page);
+      await choose(module, '培训车型', '小型汽车(C1)', true);
+      return module;
+    },
+    tap: openChoice('驾照申请类型'),
+    withoutData: { data: null, text: NO_LIST },
+  },
   {
     name: 'apply-to-learn photo upload',
     path: UPLOAD_PATH,
     method: 'POST',
     reach: applyForm,
     tap: (module, page) => pickPhoto(page, module, '证件照'),
+    withoutData: { data: null, text: NO_UPLOAD },
   },
   {
     name: 'apply-to-learn "提交驾校审核"',
@@ -156,6 +221,8 @@ export const ENROLMENT_TAPS: readonly TapAction[] = [
     method: 'POST',
     reach: filledApplyForm,
     tap: (module) => module.getByRole('button', { name: '提交驾校审核' }).click(),
+    // a bare 200 is the saved application
+    withoutData: 'success',
   },
   {
     name: 'apply-to-learn "取消审核" → confirm',
@@ -181,6 +248,7 @@ export const ENROLMENT_TAPS: readonly TapAction[] = [
       await module.getByRole('button', { name: '取消审核' }).click();
       await module.getByRole('dialog').getByRole('button').last().click();
     },
+    withoutData: 'success',
   },
   {
     name: 'theory enrolment lookup "提交"',
@@ -188,6 +256,7 @@ export const ENROLMENT_TAPS: readonly TapAction[] = [
     method: 'GET',
     reach: theoryForm,
     tap: (module) => module.getByRole('button', { name: '提交' }).click(),
+    withoutData: { data: null, text: NO_DATA },
   },
   {
     name: 'theory enrolment "确认信息"',
@@ -200,6 +269,7 @@ export const ENROLMENT_TAPS: readonly TapAction[] = [
       return module;
     },
     tap: (module) => module.getByRole('button', { name: '确认信息' }).click(),
+    withoutData: 'success',
   },
   {
     name: 'robot confirmation "确认信息"',
@@ -217,20 +287,39 @@ export const ENROLMENT_TAPS: readonly TapAction[] = [
       return module;
     },
     tap: (module) => module.getByRole('button', { name: '确认信息' }).click(),
+    withoutData: 'success',
   },
-  { name: 'coach check "验证"', path: CHECK_COACH_PATH, method: 'GET', reach: coachForm, tap: coachVerify },
+  {
+    name: 'identity check "证件类型": its code list',
+    path: CODE_LIST_PATH,
+    method: 'GET',
+    reach: identityForm,
+    tap: (module) => module.getByText('证件类型', { exact: true }).click(),
+    withoutData: { data: null, text: NO_LIST },
+  },
+  {
+    name: 'identity check "验证"',
+    path: CHECK_STUDENT_PATH,
+    method: 'GET',
+    reach: filledIdentityForm,
+    tap: (module) => module.getByRole('button', { name: '验证', exact: true }).click(),
+    // a bare 200 is the passed check
+    withoutData: 'success',
+  },
+  {
+    name: 'coach check "验证"',
+    path: CHECK_COACH_PATH,
+    method: 'GET',
+    reach: coachForm,
+    tap: coachVerify,
+    withoutData: 'success',
+  },
   {
     name: 'coach check "验证": the coach record',
     path: COACH_RECORD_PATH,
     method: 'GET',
     reach: coachForm,
     tap: coachVerify,
-  },
-  {
-    name: 'coach check "验证": the promoter record save',
-    path: COACH_PROMOTER_PATH,
-    method: 'PUT',
-    reach: coachForm,
-    tap: coachVerify,
+    withoutData: { data: null, text: NO_DATA },
   },
 ];

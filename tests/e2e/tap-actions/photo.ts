@@ -30,5 +30,7 @@ export const PHOTO_TAPS: readonly TapAction[] = [
       await module.getByTestId('camera-viewer').getByRole('button', { name: '确认' }).click();
       await module.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).click();
     },
+    // the photo shows from the answer's address
+    withoutData: { data: null, text: '服务器返回的数据不完整，请稍后重试' },
   },
 ];

@@ -10,6 +10,8 @@ const stub = createStubClient();
 const RULES = '/api/jp-train-core-svc/v1/stuNetStudyTest/tempalteRules';
 const FACE = '/api/jp-train-core-svc/v1/stuNetStudy/check/face_base64';
 const REACH_HEADER = 'x-tap-reach';
+/** Said for a face check answered without a numeric score. */
+const NO_SCORE = '服务器返回的数据不完整，请稍后重试';
 
 const rulesWithChecks = (checkRateType: readonly string[]) => ({
   code: 200,
@@ -92,6 +94,8 @@ export const SCHOOL_TEST_TAPS: readonly TapAction[] = [
     method: 'POST',
     reach: (page) => stageRulesPage(page, ['1']),
     tap: (module) => module.getByRole('button', { name: '开始测试' }).click(),
+    // an answer without a score is no verdict: the learner is told and asked to try again
+    withoutData: { data: {}, text: NO_SCORE },
   },
   {
     name: 'stage test "现在交卷": the face check at hand-in',
@@ -106,5 +110,6 @@ export const SCHOOL_TEST_TAPS: readonly TapAction[] = [
       return module;
     },
     tap: (module) => module.getByRole('button', { name: '现在交卷' }).click(),
+    withoutData: { data: { score: null }, text: NO_SCORE },
   },
 ];

@@ -1,14 +1,25 @@
-// The online course's taps: "重学" once every course of the stage is finished.
+// The online course's taps: "重学" once every course of the stage is finished, and the appraisal's
+// load ("课程评价") and save ("提交评价").
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { expect } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 import { createStubClient } from '../../../dev/server/client.ts';
 import { openHost, type HostWindow } from '../dev-host-page.ts';
 import type { TapAction } from './tap-action.ts';
 
 const stub = createStubClient();
 const STUDY = '/api/jp-train-core-svc/v1/stuNetStudy/';
+const APPRAISE = `${STUDY}appraise/add`;
 const REACH_HEADER = 'x-tap-reach';
+
+/** The online course's list (page code 201). */
+async function courseList(page: Page): Promise<Frame> {
+  await page.setViewportSize({ width: 900, height: 900 });
+  const module = await openHost(page);
+  await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 201 }));
+  await expect(module.getByRole('button', { name: '课程评价' }).first()).toBeVisible({ timeout: 15_000 });
+  return module;
+}
 
 /** The stub's course list with every course and courseware finished. */
 function finishedCourses(): string {
@@ -46,5 +57,30 @@ export const STUDY_TAPS: readonly TapAction[] = [
       return module;
     },
     tap: (module) => module.getByRole('button', { name: '重学' }).click(),
+    // a bare 200 starts the stage again
+    withoutData: 'success',
+  },
+  {
+    name: 'online course "课程评价": the last appraisal',
+    path: APPRAISE,
+    method: 'GET',
+    reach: courseList,
+    tap: (module) => module.getByRole('button', { name: '课程评价' }).first().click(),
+    // a bare 200 is a learner without an earlier appraisal: the page opens with the ratings
+    withoutData: 'success',
+  },
+  {
+    name: 'course appraisal "提交评价"',
+    path: APPRAISE,
+    method: 'POST',
+    reach: async (page) => {
+      const module = await courseList(page);
+      await module.getByRole('button', { name: '课程评价' }).first().click();
+      await expect(module.locator('[data-testid^="rating-"]')).toHaveCount(6);
+      return module;
+    },
+    tap: (module) => module.getByRole('button', { name: '提交评价' }).click(),
+    // a bare 200 is the saved appraisal
+    withoutData: 'success',
   },
 ];

@@ -1,11 +1,11 @@
 // The learner's identity verification: school, document, name, licence class and phone as left at
-// the school; the server compares them, and on success the confirmation page replaces the form.
+// the school; the server compares them, and on success (a bare 200) the confirmation page replaces
+// the form. The check is a tap of the page's sender: a second "验证" while it runs sends nothing.
 import { useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
 import { KitColors, MyAppBar, TextEditingController } from '../../../kit/widgets/index.ts';
-import { Log } from '../../../platform/log/index.ts';
 import { AuthTexts } from '../state/auth-texts.ts';
-import { accepted, failureText, toast, underDialog } from '../state/enrol-request.ts';
+import { toast } from '../state/enrol-request.ts';
 import { useDictionaryChoice } from '../widgets/dictionary-choice.ts';
 import { firstMissing, LEARNER_FIELDS } from '../widgets/form-check.ts';
 import { useSchoolChoice } from '../widgets/school-choice.ts';
@@ -19,7 +19,7 @@ export interface AuthStepThreePageProps {
 
 export function AuthStepThreePage(_props: AuthStepThreePageProps): ReactNode {
   const navigator = useNavigator();
-  const { provide, loading } = usePageProvide();
+  const { provide } = usePageProvide();
   const [fields] = useState(() => ({
     cardNumber: new TextEditingController(),
     name: new TextEditingController(),
@@ -31,7 +31,7 @@ export function AuthStepThreePage(_props: AuthStepThreePageProps): ReactNode {
   });
   const choice = useDictionaryChoice(provide);
 
-  const verify = (): void => {
+  const verify = async (): Promise<void> => {
     provide.update({ idcard: fields.cardNumber.text, name: fields.name.text, phone: fields.phone.text });
     const missing = firstMissing(provide, LEARNER_FIELDS);
     if (missing !== null) {
@@ -39,14 +39,8 @@ export function AuthStepThreePage(_props: AuthStepThreePageProps): ReactNode {
       return;
     }
     NavigatorUtils.unfocus();
-    provide.addSubscription(
-      underDialog(loading, provide.checkStudentInfo()).subscribe({
-        next: (reply) => {
-          if (accepted(reply)) NavigatorUtils.goConfirmCheckSuccess(navigator);
-        },
-        error: (error: unknown) => Log.w(`checkStudentInfo failed: ${failureText(error)}`),
-      }),
-    );
+    const checked = await provide.sender.send({ send: () => provide.checkStudentInfo() });
+    if (checked !== null && !provide.disposed) NavigatorUtils.goConfirmCheckSuccess(navigator);
   };
 
   return (
@@ -63,7 +57,7 @@ export function AuthStepThreePage(_props: AuthStepThreePageProps): ReactNode {
         phone={fields.phone}
         agreed={agreed}
         onToggleAgreement={() => setAgreed(!agreed)}
-        onVerify={verify}
+        onVerify={() => void verify()}
       />
     </div>
   );

@@ -2,7 +2,6 @@
 // three photos, the review status and what it allows, the refill of emptied fields from a loaded
 // application, the number mirror, the platform check, the ordered submission checks, and the
 // withdrawal.
-import type { Observable } from 'rxjs';
 import { DateUtilsIlvo } from '../../../kit/util/date-utils-ilvo.ts';
 import { CommonUtil } from '../../../kit/util/common-util.ts';
 import { TextEditingController } from '../../../kit/widgets/fields/text-editing-controller.ts';
@@ -211,7 +210,7 @@ export class ApplyForm extends ChangeNotifier {
     if (!this.editable) return;
     const pick = (option: DataDictionariesEntity): void => this.pick(kind, option);
     const fixed = this.lists.get(kind) ?? [];
-    let request: Observable<DataDictionariesEntity[] | null>;
+    let request: Promise<DataDictionariesEntity[] | null>;
     if (kind === ChoiceKind.nationality || kind === ChoiceKind.sex || kind === ChoiceKind.heldClass) {
       open(fixed, pick);
       return;
@@ -230,16 +229,19 @@ export class ApplyForm extends ChangeNotifier {
     } else {
       request = this.provide.getApplyConfig(1);
     }
-    this.provide.addSubscription(
-      request.subscribe({
-        next: (list) => {
-          if (list === null) return;
-          this.lists.set(kind, list);
-          open(list, pick);
-        },
-        error: (error: unknown) => Log.e(`${ApplyTexts.requestFailed}${failureText(error)}`),
-      }),
-    );
+    void this.openList(kind, request, open);
+  }
+
+  /** A list that did not come was told; the earlier choice stays. */
+  private async openList(
+    kind: ChoiceKind,
+    request: Promise<DataDictionariesEntity[] | null>,
+    open: OpenChoice,
+  ): Promise<void> {
+    const list = await request;
+    if (list === null || this.disposed) return;
+    this.lists.set(kind, list);
+    open(list, (option) => this.pick(kind, option));
   }
 
   pick(kind: ChoiceKind, option: DataDictionariesEntity): void {

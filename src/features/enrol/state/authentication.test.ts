@@ -155,22 +155,8 @@ describe('a coach check that fails at one step', () => {
       NETWORK_FAILURE_MESSAGE,
       [COACH_RECORD, PROMOTER],
     ],
-    ['the promoter save without a reply', PROMOTER, { kind: 'drop' }, NETWORK_FAILURE_MESSAGE, []],
-    [
-      'the promoter save refused silently',
-      PROMOTER,
-      { kind: 'error', code: 500, message: '' },
-      SYSTEM_FAULT_MESSAGE,
-      [],
-    ],
-    ['the record without a reply', COACH_RECORD, { kind: 'drop' }, NETWORK_FAILURE_MESSAGE, [PROMOTER]],
-    [
-      'the record answered without a record',
-      COACH_RECORD,
-      NO_RECORD,
-      ANSWER_WITHOUT_DATA_MESSAGE,
-      [PROMOTER],
-    ],
+    ['the record without a reply', COACH_RECORD, { kind: 'drop' }, NETWORK_FAILURE_MESSAGE, []],
+    ['the record answered without a record', COACH_RECORD, NO_RECORD, ANSWER_WITHOUT_DATA_MESSAGE, []],
   ])('%s: told, no "验证成功", nothing stored, the form stays', async (_case, path, fault, text, unsent) => {
     await env.client.fault(path, fault);
     const { run, push } = verification('李四');
@@ -182,6 +168,28 @@ describe('a coach check that fails at one step', () => {
     for (const other of unsent) expect(await env.client.requests(other)).toHaveLength(0);
     expect(await env.client.requests(path)).toHaveLength(1);
   });
+});
+
+describe('the promoter save beside the record', () => {
+  it.each<[string, FaultSpec, string]>([
+    ['without a reply', { kind: 'drop' }, NETWORK_FAILURE_MESSAGE],
+    ['refused silently', { kind: 'error', code: 500, message: '' }, SYSTEM_FAULT_MESSAGE],
+    ['refused with a message', { kind: 'error', code: 500, message: '推广员已存在' }, '推广员已存在'],
+  ])(
+    '%s: its text is told, and the record is stored with "验证成功" and the record page',
+    async (_c, fault, text) => {
+      await env.client.fault(PROMOTER, fault);
+      const { run, push } = verification('李四');
+      await run.verify();
+      expect(toasts()).toEqual(expect.arrayContaining([text, '验证成功']));
+      expect(push).toHaveBeenCalledWith(
+        '/school/authCoachInfoPage',
+        expect.objectContaining({ replace: true }),
+      );
+      expect(JSON.parse(SpUtil.shared.getString(COACH_AUTH_INFO_KEY))).toMatchObject({ coachname: '李四' });
+      expect(await env.client.requests(PROMOTER)).toHaveLength(1);
+    },
+  );
 });
 
 describe('one indicator for overlapping requests', () => {

@@ -1,9 +1,11 @@
-// The coach check of the coach authentication and coach submit pages, one tap: the check, the record
-// fetch, the promoter record's save (its message is shown), then the record is stored under
-// "coachAuthInfo" as the server sent it and the record page replaces the form. A step that fails is told and ends
-// the tap with the form kept, so "验证" can be tapped again; "验证成功" shows only with a record stored.
+// The coach check of the coach authentication and coach submit pages, one tap: the check, then the
+// record fetch and the promoter record's save side by side. The record fetch alone decides: its
+// record is stored under "coachAuthInfo" as the server sent it, "验证成功" shows and the record page
+// replaces the form. The promoter save's outcome (its message whatever its code, or the network text)
+// is told beside it and never holds the record back. A failed check or record fetch is told and ends
+// the tap with the form kept, so "验证" can be tapped again.
 import { NavigatorUtils, type NavContext } from '../../../bridge/nav/navigator-utils.ts';
-import { TapSender } from '../../../kit/tap/index.ts';
+import { TapSender, type TapAsk } from '../../../kit/tap/index.ts';
 import { encodeJson, isJsonObject, type JsonObject } from '../../../net/entities/index.ts';
 import { SYSTEM_FAULT_MESSAGE } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
@@ -32,17 +34,23 @@ export class CoachVerification {
         const name = this.provide.name;
         if ((await ask({ send: () => this.provide.checkCoachInfo() })) === null || this.provide.disposed)
           return;
-        const record = await ask<JsonObject>({
-          send: () => this.provide.isCheckCoachInfo(),
-          read: (data) => (isJsonObject(data) ? data : null),
-        });
-        if (record === null || this.provide.disposed) return;
-        const promoter = await ask({ send: () => this.provide.putCoachInfo(name) });
-        if (promoter === null || this.provide.disposed) return;
-        if (promoter.message !== null && promoter.message !== '') toast(promoter.message);
-        await this.keepRecord(record);
+        await Promise.all([this.fetchRecord(ask), this.savePromoter(ask, name)]);
       })
       .then(() => undefined);
+  }
+
+  private async fetchRecord(ask: TapAsk): Promise<void> {
+    const record = await ask<JsonObject>({
+      send: () => this.provide.isCheckCoachInfo(),
+      read: (data) => (isJsonObject(data) ? data : null),
+    });
+    if (record !== null && !this.provide.disposed) await this.keepRecord(record);
+  }
+
+  /** A failure is told by the sender; an answer's message, when it has one, here. */
+  private async savePromoter(ask: TapAsk, name: string | null): Promise<void> {
+    const promoter = await ask({ send: () => this.provide.putCoachInfo(name) });
+    if (promoter?.message) toast(promoter.message);
   }
 
   private async keepRecord(record: JsonObject): Promise<void> {

@@ -4,9 +4,22 @@ import { defer, tap, type Observable } from 'rxjs';
 import { MMKVInstance } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
 import type { LoadingDialog } from '../../../kit/dialog/index.ts';
-import { jsonGet, type JsonValue } from '../../../net/entities/index.ts';
-import { SUCCESS_CODE, UserTools, type BaseResponse } from '../../../net/index.ts';
+import type { TapSender } from '../../../kit/tap/index.ts';
+import {
+  jsonGet,
+  readCodeList,
+  type DataDictionariesEntity,
+  type JsonValue,
+} from '../../../net/entities/index.ts';
+import {
+  SUCCESS_CODE,
+  UserTools,
+  outcomeOf,
+  replyMessageShown,
+  type BaseResponse,
+} from '../../../net/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
+import { EnrolTexts } from './enrol-texts.ts';
 
 export interface StoredUser {
   readonly userId: string | null;
@@ -41,11 +54,26 @@ export function toast(text: string): void {
   appServices.current.toast.show(text);
 }
 
-/** True for code 200; otherwise the reply's message is toasted, unless the request layer did already. */
+/**
+ * True for code 200; otherwise the reply's message (the system text without one, the network text
+ * for no answer) is toasted, unless the request layer did already.
+ */
 export function accepted(reply: BaseResponse): boolean {
   if (reply.code === SUCCESS_CODE) return true;
-  if (reply.success !== false && reply.message) toast(reply.message);
+  const outcome = outcomeOf(reply);
+  if (outcome.kind !== 'answer' && !replyMessageShown(reply)) toast(outcome.message);
   return false;
+}
+
+/**
+ * A code list a choice row asks for, through the form's sender: the list, or null once told (a
+ * refusal, no answer, or an answer without a list that reads).
+ */
+export function askCodeList(
+  sender: TapSender,
+  send: () => Observable<BaseResponse>,
+): Promise<DataDictionariesEntity[] | null> {
+  return sender.send({ send, read: (data) => readCodeList(data), missingMessage: EnrolTexts.listMissing });
 }
 
 /** The requests under way per indicator: overlapping requests share one indicator. */

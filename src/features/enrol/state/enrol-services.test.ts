@@ -1,4 +1,4 @@
-import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startNetTestEnv, type NetTestEnv } from '../../../../dev/testing/net-test-env.ts';
 import type { NavContext } from '../../../bridge/nav/navigator-utils.ts';
@@ -82,26 +82,50 @@ describe('code lists', () => {
     ['LearnDrivingProvide kind 3', () => withSchool('s1').getApplyConfig(3), 'gender_type', '身份证'],
     ['LearnDrivingProvide with the school ""', () => withSchool('').getApplyConfig(1), 'card_type', '身份证'],
   ])('%s asks for its code type', async (_case, request, codeType, firstText) => {
-    const list = await firstValueFrom(request());
+    const list = await request();
     expect(list?.[0]?.text).toBe(firstText);
     const [query] = (await sent(P.dataDic)).map((r) => r.query);
     expect(query).toEqual({ codeType, parentCodeKey: '-1' });
   });
 
-  it('sends nothing without a school, and gives null for a refused list or one that does not read', async () => {
+  it('sends nothing without a school; a list in a text reads', async () => {
     const form = new LearnDrivingProvide();
-    expect(await lastValueFrom(form.getApplyConfig(3).pipe(toArray()))).toEqual([]);
+    expect(await form.getApplyConfig(3)).toBeNull();
     expect(toasts()).toEqual([EnrolTexts.chooseSchoolFirst]);
     expect(await sent(P.dataDic)).toEqual([]);
-
     form.schoolid = 's1';
-    await answer(P.dataDic, { code: 500, message: '无权限', data: [{ text: '身份证', value: '1' }] });
-    expect(await firstValueFrom(form.getApplyConfig(1))).toBeNull();
-    expect(toasts()).toContain('无权限');
     await answer(P.dataDic, { code: 200, data: '[{"text": "男", "value": "1"}]' });
-    expect(await firstValueFrom(form.getApplyConfig(3))).toEqual([{ text: '男', value: '1' }]);
-    await answer(P.dataDic, { code: 200, data: [{ text: '男', value: 1 }] });
-    expect(await firstValueFrom(form.getApplyConfig(3))).toBeNull();
+    expect(await form.getApplyConfig(3)).toEqual([{ text: '男', value: '1' }]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'refused with a message',
+      () => answer(P.dataDic, { code: 500, message: '无权限', data: [{ text: '身份证', value: '1' }] }),
+      '无权限',
+    ],
+    ['refused without one', () => answer(P.dataDic, { code: 500, message: '' }), SYSTEM_FAULT_MESSAGE],
+    ['answered without data', () => answer(P.dataDic, { code: 200 }), EnrolTexts.listMissing],
+    [
+      'answered with a list that does not read',
+      () => answer(P.dataDic, { code: 200, data: [{ text: '男', value: 1 }] }),
+      EnrolTexts.listMissing,
+    ],
+    [
+      'without an answer',
+      () => env.client.fault(P.dataDic, { kind: 'drop', times: 1 }),
+      NETWORK_FAILURE_MESSAGE,
+    ],
+  ])('a code list %s gives null and tells it once, on both forms', async (_case, fault, text) => {
+    for (const list of [
+      () => withSchool('s1').getApplyConfig(1),
+      () => new SchoolProvide().getApplyConfig(1),
+    ]) {
+      env.toast.shown.length = 0;
+      await fault();
+      expect(await list()).toBeNull();
+      expect(toasts()).toEqual([text]);
+    }
   });
 });
 

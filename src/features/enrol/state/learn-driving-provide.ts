@@ -1,6 +1,6 @@
 // The apply-to-learn form's state: the learner's current application, the code lists the form offers,
 // the three photos, saving, withdrawing, and the school's platform type.
-import { EMPTY, map, type Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import { LoadingDialog } from '../../../kit/dialog/index.ts';
 import { TapSender } from '../../../kit/tap/index.ts';
 import {
@@ -8,7 +8,6 @@ import {
   encodeJson,
   guardedFromJson,
   isJsonObject,
-  readCodeList,
   type DataDictionariesEntity,
   type JsonValue,
 } from '../../../net/entities/index.ts';
@@ -26,7 +25,7 @@ import { documentFiles } from '../../../platform/files/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { APPROVED_STATUS, ApplyEntity } from '../data/index.ts';
 import { codeTypeOfApplication } from './code-types.ts';
-import { accepted, failureText, readStoredUser, toast, underDialog } from './enrol-request.ts';
+import { accepted, askCodeList, failureText, readStoredUser, toast, underDialog } from './enrol-request.ts';
 import { EnrolTexts } from './enrol-texts.ts';
 
 /** Which file id an uploaded photo sets. */
@@ -66,7 +65,7 @@ export class LearnDrivingProvide extends BaseProvide {
   readonly uploadRepo = new UserRepo(new UserService(), new CommonService());
   readonly appointmentRepo = new AppointmentRepo(new AppointmentService(), new CommonService());
   readonly loadingDialog = new LoadingDialog();
-  /** The form's taps that send a request (save, withdraw, photo upload): one at a time, each told. */
+  /** The form's taps that send a request (the code lists, save, withdraw, photo upload): one at a time, each told. */
   readonly sender = new TapSender();
 
   get idCardFileId(): string | null {
@@ -159,33 +158,27 @@ export class LearnDrivingProvide extends BaseProvide {
     });
   }
 
-  /** A code list; without a school nothing is sent. Only code 200 gives a list. */
-  getApplyConfig(kind: number): Observable<DataDictionariesEntity[] | null> {
+  /** A code list (a tap of a choice row); without a school nothing is sent. Only code 200 gives a list. */
+  getApplyConfig(kind: number): Promise<DataDictionariesEntity[] | null> {
     if (this.schoolid === null) {
       toast(EnrolTexts.chooseSchoolFirst);
-      return EMPTY;
+      return Promise.resolve(null);
     }
     const query = { codeType: codeTypeOfApplication(kind), parentCodeKey: -1 };
-    return underDialog(this.loadingDialog, this.appointmentRepo.getDataDic(query)).pipe(
-      map((reply) => (accepted(reply) ? readCodeList(reply.data) : null)),
-    );
+    return askCodeList(this.sender, () => this.appointmentRepo.getDataDic(query));
   }
 
   private schoolHeads(): Record<string, string> {
     return this.schoolid === null ? {} : { schoolId: this.schoolid };
   }
 
-  getSchoolBusiScopeCombo(): Observable<DataDictionariesEntity[] | null> {
-    const stream = this.appointmentRepo.getSchoolBusiScopeCombo(this.schoolHeads());
-    return underDialog(this.loadingDialog, stream).pipe(
-      map((reply) => (accepted(reply) ? readCodeList(reply.data) : null)),
-    );
+  getSchoolBusiScopeCombo(): Promise<DataDictionariesEntity[] | null> {
+    return askCodeList(this.sender, () => this.appointmentRepo.getSchoolBusiScopeCombo(this.schoolHeads()));
   }
 
-  getBusiTypeComboForTraintype(): Observable<DataDictionariesEntity[] | null> {
-    const stream = this.appointmentRepo.getBusiTypeComboForTraintype(this.traintype, this.schoolHeads());
-    return underDialog(this.loadingDialog, stream).pipe(
-      map((reply) => (accepted(reply) ? readCodeList(reply.data) : null)),
+  getBusiTypeComboForTraintype(): Promise<DataDictionariesEntity[] | null> {
+    return askCodeList(this.sender, () =>
+      this.appointmentRepo.getBusiTypeComboForTraintype(this.traintype, this.schoolHeads()),
     );
   }
 

@@ -9,12 +9,7 @@ import { NavigatorUtils, type NavContext } from '../../../bridge/nav/navigator-u
 import { DialogUtils, LoadingDialog } from '../../../kit/dialog/index.ts';
 import { TapSender } from '../../../kit/tap/index.ts';
 import { CommonUtil } from '../../../kit/util/common-util.ts';
-import {
-  encodeJson,
-  guardedFromJson,
-  readCodeList,
-  type DataDictionariesEntity,
-} from '../../../net/entities/index.ts';
+import { encodeJson, guardedFromJson, type DataDictionariesEntity } from '../../../net/entities/index.ts';
 import { AppointmentRepo, AppointmentService, UserRepo, UserService } from '../../../net/repo/index.ts';
 import {
   BaseProvide,
@@ -33,7 +28,7 @@ import { AuthSchoolEntity, GdStuEntity, type StudentInfo4G } from '../data/index
 import { codeTypeOfSchool } from './code-types.ts';
 import { GD_STU_ENTITY_KEY } from './enrol-keys.ts';
 import {
-  accepted,
+  askCodeList,
   currentCityCode,
   failureText,
   readStoredUser,
@@ -160,12 +155,10 @@ export class SchoolProvide extends BaseProvide {
 
   // --- converted streams under the loading dialog ---
 
-  /** Kind 1 document types, 2 teachable classes, any other the empty code type. */
-  getApplyConfig(type: number): Observable<DataDictionariesEntity[] | null> {
+  /** A choice row's tap: kind 1 document types, 2 teachable classes, any other the empty code type. */
+  getApplyConfig(type: number): Promise<DataDictionariesEntity[] | null> {
     const query = { codeType: codeTypeOfSchool(type), parentCodeKey: -1 };
-    return underDialog(this.loadingDialog, this.appointmentRepo.getDataDic(query)).pipe(
-      map((reply) => (accepted(reply) ? readCodeList(reply.data) : null)),
-    );
+    return askCodeList(this.sender, () => this.appointmentRepo.getDataDic(query));
   }
 
   /**

@@ -1,10 +1,11 @@
 // How the contract, e-archive and voucher pages ask: the first load one turn after the page is built
-// (nothing lands once it is gone), and a request under the page's loading dialog whose refusal is
-// toasted. A request that could not be made names no learner.
+// (nothing lands once it is gone), and a request through the page's sender, whose indicator is the
+// page's loading dialog: one at a time, each failure told. A request that could not be made names no
+// learner.
 import { useEffect, useRef, type RefObject } from 'react';
-import type { Observable } from 'rxjs';
-import { SUCCESS_CODE, type BaseProvide, type BaseResponse } from '../../../net/index.ts';
-import { listenUnderDialog, toast, type PageDialog } from '../signature/signing-requests.ts';
+import type { TapRequest, TapSender } from '../../../kit/tap/index.ts';
+import type { BaseProvide } from '../../../net/index.ts';
+import { toast } from '../signature/signing-requests.ts';
 import { ContractTexts } from './contract-texts.ts';
 
 /** Runs `load` once, a zero delay after the first build; the flag is false once the page is gone. */
@@ -32,26 +33,22 @@ export function withLearner<T>(request: T | null): request is T {
   return false;
 }
 
-export interface AskOptions {
-  /** A code-200 answer without `data` counts as refused too. */
-  readonly needsData?: boolean;
-}
-
-/** Sends `request` under `dialog`; `onOk` gets the accepted answer, a refused one toasts its message. */
-export function askUnderDialog(
+/**
+ * Sends `request` through `sender`; `onOk` gets what its `read` takes from the answer (the answer
+ * itself without one) while the page is there. A request that names no learner is not sent (told).
+ */
+export async function askUnderDialog<T>(
   provide: BaseProvide,
-  dialog: PageDialog,
-  request: Observable<BaseResponse> | null,
-  onOk: (reply: BaseResponse) => void,
-  { needsData = true }: AskOptions = {},
-): void {
-  if (!withLearner(request)) return;
-  provide.addSubscription(
-    listenUnderDialog(dialog, request, (reply) => {
-      dialog.hide();
-      const missing = needsData && (reply.data === null || reply.data === undefined);
-      if (reply.code === SUCCESS_CODE && !missing) onOk(reply);
-      else if (reply.message) toast(reply.message);
-    }),
-  );
+  sender: TapSender,
+  request: TapRequest<T>,
+  onOk: (value: T) => void,
+): Promise<void> {
+  const value = await sender.send<T>({
+    ...request,
+    send: async () => {
+      const stream = await request.send();
+      return withLearner(stream) ? stream : null;
+    },
+  });
+  if (value !== null && !provide.disposed) onOk(value);
 }

@@ -22,3 +22,8 @@ export function signingAllowed(status: string): boolean {
 export function dataText(data: unknown): string {
   return typeof data === 'string' || typeof data === 'number' ? String(data) : '';
 }
+
+/** The data of an answer that has some, as `dataText` reads it; null for an answer without data. */
+export function presentText(data: unknown): string | null {
+  return data === null || data === undefined ? null : dataText(data);
+}

@@ -3,15 +3,23 @@
 // so a held picture cannot be submitted again once the contract is signed.
 import { useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
-import { BaseDialog, LoadingDialog, goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
+import {
+  BaseDialog,
+  LoadingDialog,
+  answerOnce,
+  goBack,
+  showElasticDialog,
+} from '../../../kit/dialog/index.ts';
 import { BackToNativeAppBar } from '../../../kit/widgets/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import { PdfView } from '../../../platform/pdf/index.ts';
 import { askUnderDialog, useFirstLoad } from '../contract/archive-requests.ts';
 import { CONTRACT_LOAD_FAILED, createFileOfPdfUrl } from '../contract/contract-file.ts';
-import { ContractTexts, dataText, signingAllowed } from '../contract/contract-texts.ts';
+import { ContractTexts, presentText, signingAllowed } from '../contract/contract-texts.ts';
 import { SIGNATURE_ROUTE } from '../routes.ts';
 import { usePictureUrl } from '../signature/preview-strip.tsx';
-import { listenUnderDialog, toast, uploadedFileId } from '../signature/signing-requests.ts';
+import { SignatureTexts } from '../signature/signature-texts.ts';
+import { dialogIndicator, toast, uploadedId } from '../signature/signing-requests.ts';
 import { ContractProvide } from '../state/contract-provide.ts';
 import { openInBrowser } from '../vouchers/voucher-preview.ts';
 
@@ -33,7 +41,7 @@ function SubmitQuestion(): ReactNode {
 export function ContractPage({ title }: ContractPageProps): ReactNode {
   const navigator = useNavigator();
   const [provide] = useState(() => new ContractProvide());
-  const [dialog] = useState(() => new LoadingDialog());
+  const [sender] = useState(() => new TapSender({ indicator: dialogIndicator(new LoadingDialog()) }));
   const [image, setImage] = useState<Uint8Array | null>(null);
   const [pdf, setPdf] = useState<Pdf | null>(null);
   const [canSign, setCanSign] = useState(true);
@@ -47,17 +55,27 @@ export function ContractPage({ title }: ContractPageProps): ReactNode {
   };
 
   const loadPdf = () => {
-    askUnderDialog(provide, dialog, provide.previewContractFile(), (reply) => {
-      void showContractFile(dataText(reply.data));
-    });
+    void askUnderDialog(
+      provide,
+      sender,
+      { send: () => provide.previewContractFile(), read: presentText },
+      (address) => {
+        void showContractFile(address);
+      },
+    );
   };
 
   const load = () => {
-    askUnderDialog(provide, dialog, provide.getContractStatus(), (reply) => {
-      loadPdf();
-      setPdf(null);
-      setCanSign(signingAllowed(dataText(reply.data)));
-    });
+    void askUnderDialog(
+      provide,
+      sender,
+      { send: () => provide.getContractStatus(), read: presentText },
+      (status) => {
+        loadPdf();
+        setPdf(null);
+        setCanSign(signingAllowed(status));
+      },
+    );
   };
 
   const alive = useFirstLoad(load, () => provide.dispose());
@@ -70,31 +88,29 @@ export function ContractPage({ title }: ContractPageProps): ReactNode {
     });
   };
 
-  const submitSignature = () => {
-    askUnderDialog(
-      provide,
-      dialog,
-      provide.submitStuSignature(),
-      () => {
-        load();
-        NavigatorUtils.goSuccess(navigator, ContractTexts.signed, false);
-      },
-      { needsData: false },
-    );
-  };
-
-  const upload = () => {
-    const request = provide.uploadSignature();
-    if (request === null) return;
-    provide.addSubscription(
-      listenUnderDialog(dialog, request, (reply) => {
-        dialog.hide();
-        const id = uploadedFileId(reply);
-        if (id === null) return;
-        provide.setFileid(id);
-        submitSignature();
-      }),
-    );
+  // the upload and the submit are one tap; a bare 200 of the submit is the signed contract, whose
+  // status is asked again once the tap has ended
+  const upload = async () => {
+    const signed = await sender.run(async (ask) => {
+      const id = await ask({
+        send: () => provide.uploadSignature(),
+        read: uploadedId,
+        missingMessage: `${SignatureTexts.uploadFailed}${SignatureTexts.noFileId}`,
+      });
+      if (id === null || provide.disposed) return false;
+      provide.setFileid(id);
+      const submitted = await ask({
+        send: () => {
+          const submit = provide.submitStuSignature();
+          if (submit === null) toast(ContractTexts.noLearner);
+          return submit;
+        },
+      });
+      return submitted !== null;
+    });
+    if (signed !== true || provide.disposed) return;
+    load();
+    NavigatorUtils.goSuccess(navigator, ContractTexts.signed, false);
   };
 
   const showSubmitDialog = () => {
@@ -102,18 +118,15 @@ export function ContractPage({ title }: ContractPageProps): ReactNode {
       toast(ContractTexts.signFirst);
       return;
     }
+    const confirm = answerOnce(() => {
+      goBack();
+      void upload();
+    });
     void showElasticDialog(
-      () => (
-        <BaseDialog
-          hiddenTitle
-          content={<SubmitQuestion />}
-          onPressed={() => {
-            goBack();
-            upload();
-          }}
-        />
-      ),
-      { barrierDismissible: false },
+      () => <BaseDialog hiddenTitle content={<SubmitQuestion />} onPressed={confirm} />,
+      {
+        barrierDismissible: false,
+      },
     );
   };
 

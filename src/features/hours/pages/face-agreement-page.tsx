@@ -61,7 +61,7 @@ export function FaceAgreementPage({ type, capturer = hostFaceCapturer }: FaceAgr
       const hold = type === HOLD_TYPE;
       face.holdCapture(outcome.faces, hold);
       if (hold) done();
-      else face.uploadFace(done);
+      else void face.uploadFace(done);
     } finally {
       busy.current = false;
     }

@@ -40,7 +40,7 @@ async function openFacePage() {
     onResult(TEMPLATE, null);
     return true;
   });
-  const upload = vi.spyOn(face, 'replaceTemplate').mockImplementation(() => {});
+  const upload = vi.spyOn(face, 'replaceTemplate').mockImplementation(async () => {});
   const router = new Router();
   router.define('/', () => <FaceAuthPage />);
   router.define('/face', () => <p>采集页</p>);

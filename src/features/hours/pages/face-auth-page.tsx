@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { platform } from '../../../bridge/channel/index.ts';
 import { FaceCollectEvent, eventBus } from '../../../bridge/events/index.ts';
 import { NavigatorUtils, useNavigator, type StackNavigator } from '../../../bridge/nav/index.ts';
-import { BaseDialog, goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
+import { BaseDialog, answerOnce, goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
 import {
   BackToNativeAppBar,
   FadeInImageSSL,
@@ -62,15 +62,16 @@ function capturedTiles(face: FaceProvide): FaceImageBean[] {
 
 /** Asks before `onConfirm`: "返回" only closes, "确认" closes and goes on. */
 function twoButtonDialog(text: string, onConfirm: () => void): void {
+  // "确认" answers once: a second tap while the dialog closes would pop the overlay or the page
   void showCommonDialogTwoBtn({
     content: text,
     leftText: FaceTexts.back,
     rightText: FaceTexts.confirm,
     onLeft: () => goBack(),
-    onRight: () => {
+    onRight: answerOnce(() => {
       goBack();
       onConfirm();
-    },
+    }),
   });
 }
 
@@ -284,11 +285,13 @@ class FaceAuthController {
   }
 
   upload(): void {
-    twoButtonDialog(FaceTexts.confirmUploadQuestion, () =>
-      this.face.replaceTemplate(() => {
-        this.face.is_show_ok = false;
-        this.getFace();
-      }),
+    twoButtonDialog(
+      FaceTexts.confirmUploadQuestion,
+      () =>
+        void this.face.replaceTemplate(() => {
+          this.face.is_show_ok = false;
+          this.getFace();
+        }),
     );
   }
 

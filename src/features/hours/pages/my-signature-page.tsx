@@ -1,17 +1,19 @@
 // The learner's own signature picture ("/school/mySignaturePage"): the pad with the stored picture in
 // the preview until the first stroke, then the upload and the save of the new picture, and back to
-// the host.
+// the host. The upload, the save and the second before leaving are one tap of the page's sender: a
+// second "确认签订" meanwhile sends nothing.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadingDialog } from '../../../kit/dialog/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import { BackToNativeAppBar } from '../../../kit/widgets/index.ts';
-import { SUCCESS_CODE, readLearnerRecord } from '../../../net/index.ts';
+import { readLearnerRecord } from '../../../net/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { popVC } from '../../../session/leave/index.ts';
 import { PreviewStrip } from '../signature/preview-strip.tsx';
 import { SignButtons } from '../signature/sign-buttons.tsx';
 import { SignatureTexts, WIDE_PAD } from '../signature/signature-texts.ts';
-import { listenUnderDialog, toast, unfocus, uploadedFileId } from '../signature/signing-requests.ts';
+import { dialogIndicator, toast, unfocus, uploadedId } from '../signature/signing-requests.ts';
 import { SigningPad } from '../signature/signing-pad.tsx';
 import { useSigning } from '../signature/use-signing.ts';
 import { NO_LEARNER_TEXT } from '../state/learner-provide.ts';
@@ -31,6 +33,14 @@ export function MySignaturePage(): ReactNode {
   const { holder } = signing;
   const [service] = useState(() => new SignatureService());
   const [dialog] = useState(() => new LoadingDialog());
+  // every failure of the tap reads "上传签名失败：" and what went wrong
+  const [sender] = useState(
+    () =>
+      new TapSender({
+        indicator: dialogIndicator(dialog),
+        toast: (text) => toast(`${MySignatureTexts.uploadFailed}${text}`),
+      }),
+  );
   const [name, setName] = useState('');
   const [storedUrl, setStoredUrl] = useState<string | null>(null);
   const live = useRef(true);
@@ -51,49 +61,36 @@ export function MySignaturePage(): ReactNode {
     };
   }, [service]);
 
-  const submitSignature = () => {
-    const save = service.saveStuSignPic();
-    if (save === null) {
-      toast(MySignatureTexts.noLearner);
-      return;
-    }
-    service.addSubscription(
-      listenUnderDialog(dialog, save, (reply) => {
-        if (reply.code !== SUCCESS_CODE) {
-          dialog.hide();
-          toast(`${MySignatureTexts.uploadFailed}${reply.message ?? ''}`);
-          return;
-        }
-        toast(MySignatureTexts.saved);
-        setTimeout(() => {
-          dialog.hide();
-          unfocus();
-          popVC().catch((error: unknown) => Log.w(`popVC failed: ${String(error)}`));
-        }, LEAVE_AFTER_MS);
-      }),
-    );
-  };
-
-  const signDone = async () => {
-    const bytes = await holder.settled();
-    if (bytes === null || !live.current) return;
-    if (readLearnerRecord(SpUtil.shared) === null) {
-      toast(MySignatureTexts.noLearner);
-      return;
-    }
-    service.setImage(bytes);
-    const upload = service.uploadSignature();
-    if (upload === null) return;
-    service.addSubscription(
-      listenUnderDialog(dialog, upload, (reply) => {
-        dialog.hide();
-        const id = uploadedFileId(reply);
-        if (id === null) return;
-        service.setFileid(id);
-        submitSignature();
-      }),
-    );
-  };
+  const signDone = () =>
+    void sender.run(async (ask) => {
+      const bytes = await holder.settled();
+      if (bytes === null || !live.current) return;
+      if (readLearnerRecord(SpUtil.shared) === null) {
+        toast(MySignatureTexts.noLearner);
+        return;
+      }
+      service.setImage(bytes);
+      const id = await ask({
+        send: () => service.uploadSignature(),
+        read: uploadedId,
+        missingMessage: SignatureTexts.noFileId,
+      });
+      if (id === null || !live.current) return;
+      service.setFileid(id);
+      // a bare 200 is the stored signature
+      const saved = await ask({
+        send: () => {
+          const save = service.saveStuSignPic();
+          if (save === null) toast(MySignatureTexts.noLearner);
+          return save;
+        },
+      });
+      if (saved === null || !live.current) return;
+      toast(MySignatureTexts.saved);
+      await new Promise((resolve) => setTimeout(resolve, LEAVE_AFTER_MS));
+      unfocus();
+      popVC().catch((error: unknown) => Log.w(`popVC failed: ${String(error)}`));
+    });
 
   return (
     <div
@@ -118,7 +115,7 @@ export function MySignaturePage(): ReactNode {
           holder.clear();
           setStoredUrl(null);
         }}
-        {...(holder.bytes === null ? {} : { onConfirm: () => void signDone() })}
+        {...(holder.bytes === null ? {} : { onConfirm: signDone })}
       />
     </div>
   );

@@ -1,18 +1,26 @@
 // The signing page of one stage ("/electronic/stage_confirm_submit" with "said" and "subject"): the
 // promise that the subject's hours were met, the pad, and "确认" with a check of the picture. The
-// uploaded picture's file id is reused until the picture changes.
+// uploaded picture's file id is reused until the picture changes. The upload and the submit are one
+// tap of the page's sender: a second "确定" while they run sends nothing.
 import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorUtils, useNavigator } from '../../../bridge/nav/index.ts';
-import { BaseDialog, LoadingDialog, goBack, showElasticDialog } from '../../../kit/dialog/index.ts';
+import {
+  BaseDialog,
+  LoadingDialog,
+  answerOnce,
+  goBack,
+  showElasticDialog,
+} from '../../../kit/dialog/index.ts';
 import { CommonUtil } from '../../../kit/util/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import { MyAppBar } from '../../../kit/widgets/index.ts';
-import { SUCCESS_CODE, readLearnerRecord } from '../../../net/index.ts';
+import { readLearnerRecord } from '../../../net/index.ts';
 import { decodeImage } from '../../../platform/media/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
 import { PreviewStrip } from '../signature/preview-strip.tsx';
-import { STAGE_PAD } from '../signature/signature-texts.ts';
-import { listenUnderDialog, toast, uploadedFileId } from '../signature/signing-requests.ts';
+import { STAGE_PAD, SignatureTexts } from '../signature/signature-texts.ts';
+import { dialogIndicator, toast, uploadedId } from '../signature/signing-requests.ts';
 import { NO_LEARNER_TEXT } from '../state/learner-provide.ts';
 import { SigningPad } from '../signature/signing-pad.tsx';
 import { useSigning } from '../signature/use-signing.ts';
@@ -52,6 +60,7 @@ export function StudyStageConfirmSubmitPage({ said, subject }: StudyStageConfirm
   const navigator = useNavigator();
   const [provide] = useState(() => new StudyStageProvide());
   const [dialog] = useState(() => new LoadingDialog());
+  const [sender] = useState(() => new TapSender({ indicator: dialogIndicator(dialog) }));
   const [name] = useState(() => readLearnerRecord(SpUtil.shared)?.name ?? '');
   const subjectName = CommonUtil.getSubject(subject);
 
@@ -65,38 +74,28 @@ export function StudyStageConfirmSubmitPage({ said, subject }: StudyStageConfirm
     provide.setImage(holder.bytes);
   }, [provide, holder.bytes]);
 
-  const submitSignature = () => {
-    const submit = provide.submitStuSignature();
-    if (submit === null) {
-      toast(NO_LEARNER_TEXT);
-      return;
-    }
-    provide.addSubscription(
-      listenUnderDialog(dialog, submit, (reply) => {
-        dialog.hide();
-        if (reply.code === SUCCESS_CODE) NavigatorUtils.goCheckSuccess(navigator);
-        else if (reply.message) toast(reply.message);
-      }),
-    );
-  };
-
-  const signDone = () => {
-    if (provide.fileid !== null && provide.fileid !== '') {
-      submitSignature();
-      return;
-    }
-    const upload = provide.uploadSignature();
-    if (upload === null) return;
-    provide.addSubscription(
-      listenUnderDialog(dialog, upload, (reply) => {
-        dialog.hide();
-        const id = uploadedFileId(reply);
-        if (id === null) return;
+  // the file id of an earlier upload on this page is sent again, nothing is uploaded twice; a bare
+  // 200 of the submit is the signed stage
+  const signDone = () =>
+    void sender.run(async (ask) => {
+      if (provide.fileid === null || provide.fileid === '') {
+        const id = await ask({
+          send: () => provide.uploadSignature(),
+          read: uploadedId,
+          missingMessage: `${SignatureTexts.uploadFailed}${SignatureTexts.noFileId}`,
+        });
+        if (id === null || provide.disposed) return;
         provide.setFileid(id);
-        submitSignature();
-      }),
-    );
-  };
+      }
+      const submitted = await ask({
+        send: () => {
+          const submit = provide.submitStuSignature();
+          if (submit === null) toast(NO_LEARNER_TEXT);
+          return submit;
+        },
+      });
+      if (submitted !== null && !provide.disposed) NavigatorUtils.goCheckSuccess(navigator);
+    });
 
   const showCheckDialog = async (bytes: Uint8Array) => {
     try {
@@ -106,17 +105,12 @@ export function StudyStageConfirmSubmitPage({ said, subject }: StudyStageConfirm
       return;
     }
     const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+    const confirm = answerOnce(() => {
+      goBack();
+      signDone();
+    });
     await showElasticDialog(
-      () => (
-        <BaseDialog
-          hiddenTitle
-          content={<CheckPreview url={url} />}
-          onPressed={() => {
-            goBack();
-            signDone();
-          }}
-        />
-      ),
+      () => <BaseDialog hiddenTitle content={<CheckPreview url={url} />} onPressed={confirm} />,
       { barrierDismissible: false },
     );
     URL.revokeObjectURL(url);

@@ -182,7 +182,7 @@ function PendingList({ provide, fund, onRows }: PendingListProps) {
   useEffect(() => {
     const all = eventBus
       .on(TrainConfirmAllEvent)
-      .subscribe(() => provide.stuFundConfirmAll(list.rows, () => void list.load()));
+      .subscribe(() => void provide.stuFundConfirmAll(list.rows, () => void list.load()));
     return () => all.unsubscribe();
   }, [list, provide]);
 
@@ -193,8 +193,10 @@ function PendingList({ provide, fund, onRows }: PendingListProps) {
     }
     const total = knownFund(fund);
     if (total === null) return;
-    showFundDialog(total, record.settlementamoutpayable ?? new Decimal(0), () =>
-      provide.stuFundConfirm(record, () => void list.load()),
+    showFundDialog(
+      total,
+      record.settlementamoutpayable ?? new Decimal(0),
+      () => void provide.stuFundConfirm(record, () => void list.load()),
     );
   };
 

@@ -88,7 +88,7 @@ export class PlatformLogin {
   private readonly sender: TapSender;
 
   /** `sender` is the page's: one login at a time however often "登录" is tapped. */
-  constructor(request: ShandongRequest, screen: LoginScreen, sender: TapSender = new TapSender()) {
+  constructor(request: ShandongRequest, screen: LoginScreen, sender: TapSender) {
     this.request = request;
     this.screen = screen;
     this.sender = sender;

@@ -4,6 +4,8 @@ export const SignatureTexts = {
   resign: '重新签字',
   confirmSign: '确认签订',
   uploadFailed: '上传签名失败：',
+  /** An accepted upload whose answer names no file. */
+  noFileId: '未收到签名文件',
   promise: (name: string) => `本人${name}承诺以下签名真实可信`,
 } as const;
 

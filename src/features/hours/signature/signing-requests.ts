@@ -1,17 +1,12 @@
 // How a signing page listens to a request: its loading dialog shows when the request starts and hides
-// when the stream fails, with the network text; the reply handler hides it as its step needs. And
-// what a signature upload's reply comes to.
+// when the stream fails, with the network text; the reply handler hides it as its step needs. The
+// dialog as a tap sender's indicator, and the file id a signature upload's answer names.
 import type { Observable, Subscription } from 'rxjs';
 import { appServices, type ToastOptions } from '../../../bridge/services/index.ts';
-import { guardedFromJson } from '../../../net/entities/index.ts';
-import {
-  NETWORK_FAILURE_MESSAGE,
-  SUCCESS_CODE,
-  UploadEntity,
-  type BaseResponse,
-} from '../../../net/index.ts';
+import type { TapIndicator } from '../../../kit/tap/index.ts';
+import { guardedFromJson, type JsonValue } from '../../../net/entities/index.ts';
+import { NETWORK_FAILURE_MESSAGE, UploadEntity, type BaseResponse } from '../../../net/index.ts';
 import { errorMessage, Log } from '../../../platform/log/index.ts';
-import { SignatureTexts } from './signature-texts.ts';
 
 export interface PageDialog {
   show(): void;
@@ -34,13 +29,15 @@ export function listenUnderDialog(
   });
 }
 
-/** The file id of an accepted signature upload; null (the failure toasted) for any other reply. */
-export function uploadedFileId(reply: BaseResponse): string | null {
-  const uploaded = reply.code === SUCCESS_CODE ? guardedFromJson(UploadEntity, reply.data) : null;
-  const id = uploaded?.id ?? null;
-  if (id !== null && id !== '') return id;
-  toast(`${SignatureTexts.uploadFailed}${reply.message ?? ''}`);
-  return null;
+/** A page's loading dialog as the indicator of its tap sender. */
+export function dialogIndicator(dialog: PageDialog): TapIndicator {
+  return { show: () => dialog.show(), dismiss: () => dialog.hide() };
+}
+
+/** The file id an accepted signature upload names; null when its data names none. */
+export function uploadedId(data: JsonValue | null): string | null {
+  const id = guardedFromJson(UploadEntity, data ?? undefined)?.id ?? null;
+  return id === '' ? null : id;
 }
 
 export function toast(text: string, options?: ToastOptions): void {

@@ -9,7 +9,7 @@ import {
 } from '../../../../dev/server/routes/face-template.ts';
 import { onSignOut, runSignOut } from '../../../bridge/sign-out/index.ts';
 import { decodeJson, type JsonObject } from '../../../net/entities/index.ts';
-import { BaseResponse } from '../../../net/index.ts';
+import { BaseResponse, SYSTEM_FAULT_MESSAGE } from '../../../net/index.ts';
 import { MemoryStorage, SpUtil, createPrefs } from '../../../platform/prefs/index.ts';
 import { contribution } from '../index.ts';
 import { setRootLeaveScope } from '../../../session/leave/index.ts';
@@ -55,6 +55,8 @@ beforeEach(async () => {
 });
 
 const toasts = () => env.toast.shown.map((t) => t.message);
+/** Lets the answered replies reach the run. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const eventually = (check: () => unknown) => vi.waitFor(check, { timeout: 5000, interval: 10 });
 
 function stubFace(): FaceProvide {
@@ -71,7 +73,7 @@ describe('the upload run through the stub', () => {
     const face = stubFace();
     face.reAddFace = reAdd;
     const done = vi.fn<(...args: unknown[]) => void>();
-    face.uploadFace(done);
+    void face.uploadFace(done);
     await eventually(() => expect(done).toHaveBeenCalledOnce());
     const uploads = await env.client.requests(FACE_UPLOAD_PATH);
     expect(uploads).toHaveLength(5);
@@ -103,7 +105,7 @@ describe('the upload run through the stub', () => {
     const face = stubFace();
     face.status = status;
     const done = vi.fn<(...args: unknown[]) => void>();
-    face.replaceTemplate(done);
+    void face.replaceTemplate(done);
     await eventually(() => expect(done).toHaveBeenCalledOnce());
     const order = (await env.client.requests()).map((r) => r.path.replace(/cancel\/.*/, 'cancel'));
     expect(order).toEqual([...Array(5).fill(FACE_UPLOAD_PATH), FACE_TEMPLATE_PATHS.cancel, path]);
@@ -116,7 +118,7 @@ describe('the upload run through the stub', () => {
     const face = stubFace();
     face.status = FaceStatus.valid;
     await env.client.fault(FACE_UPLOAD_PATH, { kind: 'status', status: 500, times: 1 });
-    face.replaceTemplate(() => undefined);
+    void face.replaceTemplate(() => undefined);
     await eventually(() => expect(toasts()).toContain(FaceTexts.pictureUploadFailed));
     expect((await env.client.requests()).map((r) => r.path)).toEqual(Array(5).fill(FACE_UPLOAD_PATH));
     expect(face.capturedFaces.size).toBe(5);
@@ -127,7 +129,7 @@ describe('the upload run through the stub', () => {
       code: 500,
       message: '不可作废',
     });
-    face.replaceTemplate(() => undefined);
+    void face.replaceTemplate(() => undefined);
     await eventually(() => expect(toasts()).toContain('不可作废'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect((await env.client.requests()).map((r) => r.method)).toEqual([...Array(5).fill('POST'), 'PUT']);
@@ -141,7 +143,7 @@ describe('the upload run through the stub', () => {
     }
     const face = stubFace();
     const done = vi.fn<(...args: unknown[]) => void>();
-    face.uploadFace(done);
+    void face.uploadFace(done);
     await eventually(() => expect(done).toHaveBeenCalledOnce());
     const prefix = FACE_CAPTURES['701']!.slice(0, 40);
     expect(lines.some((line) => line.includes(prefix))).toBe(false);
@@ -151,7 +153,7 @@ describe('the upload run through the stub', () => {
     const remove = onSignOut(contribution.name, contribution.signOut!);
     const face = stubFace();
     face.status = FaceStatus.valid;
-    face.uploadFace(() => undefined);
+    void face.uploadFace(() => undefined);
     await eventually(() => expect(face.faceid_center).not.toBeNull());
     await runSignOut();
     expect([face.status, face.faceid_center, face.capturedFaces.size, face.is_show_ok]).toEqual([
@@ -203,12 +205,13 @@ function scripted(): { face: FaceProvide; repo: ScriptedRepo } {
 }
 
 describe('the upload run', () => {
-  it('each reply lands on its own pose whatever the order the replies come in', () => {
+  it('each reply lands on its own pose whatever the order the replies come in', async () => {
     const { face, repo } = scripted();
-    face.uploadFace(() => undefined);
+    void face.uploadFace(() => undefined);
     const at = (code: string) => face.uploadKeys.indexOf(code);
     // 701's reply comes last
     for (const code of ['605', '603', '606', '604', '701']) repo.answer(at(code), uploaded(`id-${code}`));
+    await flush();
     expect([
       face.faceid_center,
       face.faceid_left,
@@ -223,47 +226,74 @@ describe('the upload run', () => {
     ['a failure code', reply(500, null, 'x')],
     ['code 200 without an id', reply(200, { url: 'u' })],
     ['a stream error', new Error('offline')],
-  ])('one upload with %s: no template request, the capture stays for a full retry', (_case, bad) => {
+  ])('one upload with %s: no template request, the capture stays for a full retry', async (_case, bad) => {
     const { face, repo } = scripted();
     face.is_show_ok = true;
-    face.uploadFace(() => undefined);
+    void face.uploadFace(() => undefined);
     const failing = face.uploadKeys.indexOf('604');
     for (const index of [0, 1, 2, 3, 4].filter((i) => i !== failing))
       repo.answer(index, uploaded(`old-${index}`));
     repo.answer(failing, bad);
+    await flush();
     expect(repo.methods()).toEqual(Array(5).fill('uploadFace'));
     expect(toasts()).toContain(FaceTexts.pictureUploadFailed);
     expect([face.is_show_ok, face.capturedFaces.size]).toEqual([true, 5]);
 
-    face.uploadFace(() => undefined);
+    void face.uploadFace(() => undefined);
     for (const index of [5, 6, 7, 8, 9]) repo.answer(index, uploaded(`new-${index}`));
+    await flush();
     expect(repo.methods().slice(5)).toEqual([...Array(5).fill('uploadFace'), 'upload']);
     const ids = [face.faceid_center, face.faceid_left, face.faceid_right, face.faceid_down, face.faceid_up];
     expect(ids.every((id) => id?.startsWith('new-'))).toBe(true);
   });
 
-  it('a refused template request keeps is_show_ok and calls nothing back', () => {
+  it.each([
+    ['its message', '模板有误', '模板有误'],
+    ['the system text without one', '', SYSTEM_FAULT_MESSAGE],
+  ])(
+    'a refused template request keeps is_show_ok, calls nothing back and tells %s',
+    async (_c, message, text) => {
+      const { face, repo } = scripted();
+      face.is_show_ok = true;
+      const done = vi.fn<(...args: unknown[]) => void>();
+      void face.uploadFace(done);
+      for (const index of [0, 1, 2, 3, 4]) repo.answer(index, uploaded(`id-${index}`));
+      await flush();
+      repo.answer(5, envelope({ code: 500, message, data: null, success: true }));
+      await flush();
+      expect(done).not.toHaveBeenCalled();
+      expect(face.is_show_ok).toBe(true);
+      expect(toasts().at(-1)).toBe(text);
+      expect(overlay.dismiss).toHaveBeenCalled();
+    },
+  );
+
+  it('a second "确认上传" while a run is in flight sends nothing', async () => {
     const { face, repo } = scripted();
-    face.is_show_ok = true;
+    face.status = FaceStatus.valid;
     const done = vi.fn<(...args: unknown[]) => void>();
-    face.uploadFace(done);
+    void face.replaceTemplate(done);
+    void face.replaceTemplate(done);
     for (const index of [0, 1, 2, 3, 4]) repo.answer(index, uploaded(`id-${index}`));
-    repo.answer(5, envelope({ code: 500, message: '模板有误', data: null, success: true }));
-    expect(done).not.toHaveBeenCalled();
-    expect(face.is_show_ok).toBe(true);
-    expect(toasts()).toContain('模板有误');
+    await flush();
+    repo.answer(5, reply(200));
+    await flush();
+    repo.answer(6, reply(200));
+    await flush();
+    expect(repo.methods()).toEqual([...Array(5).fill('uploadFace'), 'cancel', 'update']);
+    expect(done).toHaveBeenCalledOnce();
   });
 
   it('an empty capture or no stored learner sends nothing and calls nothing back', async () => {
     const repo = new ScriptedRepo();
     const empty = new FaceProvide({ repo, overlay });
     const done = vi.fn<(...args: unknown[]) => void>();
-    empty.uploadFace(done);
+    await empty.uploadFace(done);
     await storeLearner(null);
     const { face, repo: other } = scripted();
-    face.uploadFace(done);
+    await face.uploadFace(done);
+    await face.replaceTemplate(done);
     face.stuFaceTemplateView(done);
-    face.cancelFace(done);
     expect([repo.calls.length, other.calls.length, done.mock.calls.length]).toEqual([0, 0, 0]);
     expect(overlay.dismiss).toHaveBeenCalled();
   });

@@ -1,10 +1,12 @@
 // The learner's face template, app-wide: the pictures of the last capture, their upload as temporary
 // files, registering, replacing and withdrawing the template, and reading it with its review state.
 // A template request goes out only after all five pictures of the run were uploaded, so a partial
-// upload never replaces a template with stale ids. The pictures are never logged.
-import { forkJoin, type Observable } from 'rxjs';
+// upload never replaces a template with stale ids. A run is one tap of the state's sender, under the
+// overlay: a second "确认上传" while one runs sends nothing. The pictures are never logged.
+import type { Observable } from 'rxjs';
 import { appServices } from '../../../bridge/services/index.ts';
 import { loadingOverlay } from '../../../kit/loading/index.ts';
+import { TapSender, type TapAsk } from '../../../kit/tap/index.ts';
 import { guardedFromJson } from '../../../net/entities/index.ts';
 import { UserRepo, UserService } from '../../../net/repo/index.ts';
 import {
@@ -16,6 +18,8 @@ import {
   UploadEntity,
   outcomeOf,
   readLearnerRecord,
+  replyMessageShown,
+  settle,
   type BaseResponse,
   type Failure,
   type LearnerRecordReader,
@@ -55,9 +59,9 @@ const defaultDeps = (): FaceProvideDeps => ({
 
 const toast = () => appServices.current.toast;
 
-/** A failed reply's message, unless the request layer showed it already. */
-function showRefusal(reply: BaseResponse): void {
-  if (reply.success !== false && reply.message) toast().show(reply.message);
+/** A failed read's text (the server's, the system text or the network text), unless already shown. */
+function showRefusal(reply: BaseResponse, failure: Failure): void {
+  if (!replyMessageShown(reply)) toast().show(failure.message);
 }
 
 const live = new Set<FaceProvide>();
@@ -88,10 +92,20 @@ export class FaceProvide extends BaseProvide {
   reAddFace = false;
   /** Whose state this is: another stored learner resets it. */
   private owner: string | null = null;
+  /** The upload runs: one at a time, each ending in one outcome. */
+  private readonly sender: TapSender;
 
   constructor(deps: Partial<FaceProvideDeps> = {}) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
+    this.sender = new TapSender({
+      indicator: this.deps.overlay,
+      // a failure replaces the long "上传人脸..." toast
+      toast: (text) => {
+        toast().cancel();
+        toast().show(text);
+      },
+    });
     live.add(this);
   }
 
@@ -207,37 +221,50 @@ export class FaceProvide extends BaseProvide {
    * Uploads the five held pictures together; only when every one answered with a file id does the
    * template request follow (update with `reAddFace`, else upload), and `onDone` runs on its success.
    */
-  uploadFace(onDone: () => void): void {
-    this.runUpload(() => this.sendChosenTemplate(onDone));
+  uploadFace(onDone: () => void): Promise<void> {
+    return this.runUpload(false, onDone);
   }
 
   /**
    * "确认上传": the five uploads first; only when all succeeded is the old template withdrawn, and only
    * after that the new one sent (update unless no template was loaded), so a valid one is never lost.
    */
-  replaceTemplate(onDone: () => void): void {
-    this.runUpload(() =>
-      this.cancelFace(() => {
-        this.reAddFace = this.status !== FaceStatus.notLoaded && this.status !== FaceStatus.none;
-        this.sendChosenTemplate(onDone);
-      }),
-    );
+  replaceTemplate(onDone: () => void): Promise<void> {
+    return this.runUpload(true, onDone);
   }
 
-  private sendChosenTemplate(onDone: () => void): void {
-    if (this.reAddFace) this.stuFaceTemplateUpdate(onDone);
-    else this.stuFaceTemplateUpload(onDone);
-  }
-
-  private runUpload(afterUploads: () => void): void {
+  private async runUpload(withdrawFirst: boolean, onDone: () => void): Promise<void> {
     if (this.captured.size === 0) return;
-    if (this.learnerSid() === null) {
-      Log.w('face template: no stored learner, nothing uploaded');
-      return;
-    }
-    toast().show(FaceTexts.uploading, { center: true, durationMs: UPLOADING_TOAST_MS });
+    const sent = await this.sender.run(async (ask) => {
+      const sid = this.learnerSid();
+      if (sid === null) {
+        Log.w('face template: no stored learner, nothing uploaded');
+        return false;
+      }
+      toast().show(FaceTexts.uploading, { center: true, durationMs: UPLOADING_TOAST_MS });
+      if (!(await this.uploadPictures())) {
+        toast().cancel();
+        toast().show(FaceTexts.pictureUploadFailed);
+        return false;
+      }
+      if (withdrawFirst) {
+        const withdrawn = await ask({
+          send: () => this.deps.repo.stuFaceTemplateDelete(sid),
+          unknownResultMessage: FaceTexts.cancelFailed,
+        });
+        if (withdrawn === null) return false;
+        this.reAddFace = this.status !== FaceStatus.notLoaded && this.status !== FaceStatus.none;
+      }
+      return this.sendTemplate(ask, sid);
+    });
+    if (sent === true) onDone();
+  }
+
+  /** The five uploads, all in flight together; true when each pose got its file id. */
+  private async uploadPictures(): Promise<boolean> {
     this.ids = emptyIds();
-    this.uploadKeys = [...this.captured.keys()];
+    const keys = [...this.captured.keys()];
+    this.uploadKeys = keys;
     const uploads = [...this.captured.values()].map((bytes) => {
       const form = new FormData();
       form.append('contentType', 'jpg');
@@ -246,26 +273,14 @@ export class FaceProvide extends BaseProvide {
         new Blob([bytes as Uint8Array<ArrayBuffer>], { type: JPEG_TYPE }),
         this.deps.newFileName(),
       );
-      return this.deps.repo.uploadFace(form);
+      return settle(this.deps.repo.uploadFace(form));
     });
-    const keys = this.uploadKeys;
-    this.listen(
-      forkJoin(uploads),
-      (replies) => this.afterUploads(keys, replies, afterUploads),
-      () => this.uploadFailed(),
-    );
-  }
-
-  private afterUploads(keys: readonly string[], replies: readonly BaseResponse[], next: () => void): void {
+    const outcomes = await Promise.all(uploads);
     let stored = 0;
-    replies.forEach((reply, index) => {
-      if (this.save(keys[index] ?? '', reply)) stored += 1;
+    outcomes.forEach((outcome, index) => {
+      if (outcome.kind === 'answer' && this.save(keys[index] ?? '', outcome.response)) stored += 1;
     });
-    if (stored !== FACE_POSES.length || keys.length !== FACE_POSES.length) {
-      this.uploadFailed();
-      return;
-    }
-    next();
+    return stored === FACE_POSES.length && keys.length === FACE_POSES.length;
   }
 
   /** Stores one upload reply's file id in its pose's field; true when it had one. */
@@ -279,91 +294,26 @@ export class FaceProvide extends BaseProvide {
     return true;
   }
 
-  private uploadFailed(): void {
-    this.deps.overlay.dismiss();
-    toast().cancel();
-    toast().show(FaceTexts.pictureUploadFailed);
-  }
-
   private templateBody(sid: string): string {
     const body: Record<string, string | null> = { sid };
     for (const field of TEMPLATE_FIELD_ORDER) body[field] = this.ids[field];
     return JSON.stringify(body);
   }
 
-  stuFaceTemplateUpload(onDone: () => void): void {
-    this.sendTemplate(
-      onDone,
-      (body) => this.deps.repo.stuFaceTemplateUpload(body),
-      () => {
-        toast().cancel();
-        toast().show(FaceTexts.templateUploadFailed);
-      },
-    );
-  }
-
-  stuFaceTemplateUpdate(onDone: () => void): void {
-    this.sendTemplate(
-      onDone,
-      (body) => this.deps.repo.stuFaceTemplateUpdate(body),
-      () => toast().show(FaceTexts.templateUpdateFailed),
-    );
-  }
-
-  private sendTemplate(
-    onDone: () => void,
-    send: (body: string) => Observable<BaseResponse>,
-    failed: () => void,
-  ): void {
-    const sid = this.learnerSid();
-    if (sid === null) {
-      Log.w('face template: no stored learner, no template sent');
-      return;
-    }
-    this.listen(
-      send(this.templateBody(sid)),
-      (reply) => {
-        toast().cancel();
-        this.deps.overlay.dismiss();
-        if (reply.code !== SUCCESS_CODE) {
-          showRefusal(reply);
-          return;
-        }
-        // the server has the pictures now
-        this.captured = new Map();
-        onDone();
-      },
-      () => {
-        this.deps.overlay.dismiss();
-        failed();
-      },
-    );
-  }
-
-  /** Withdraws the template; on success the overlay stays up for the upload that follows. */
-  cancelFace(onDone: () => void): void {
-    this.deps.overlay.show();
-    const sid = this.learnerSid();
-    if (sid === null) {
-      this.deps.overlay.dismiss();
-      Log.w('face template: no stored learner, nothing withdrawn');
-      return;
-    }
-    this.listen(
-      this.deps.repo.stuFaceTemplateDelete(sid),
-      (reply) => {
-        if (reply.code === SUCCESS_CODE) {
-          onDone();
-          return;
-        }
-        this.deps.overlay.dismiss();
-        showRefusal(reply);
-      },
-      () => {
-        this.deps.overlay.dismiss();
-        toast().show(FaceTexts.cancelFailed);
-      },
-    );
+  /** The template with the run's ids: update with `reAddFace`, else upload; a bare 200 takes it. */
+  private async sendTemplate(ask: TapAsk, sid: string): Promise<boolean> {
+    const update = this.reAddFace;
+    const body = this.templateBody(sid);
+    const answer = await ask({
+      send: (): Observable<BaseResponse> =>
+        update ? this.deps.repo.stuFaceTemplateUpdate(body) : this.deps.repo.stuFaceTemplateUpload(body),
+      unknownResultMessage: update ? FaceTexts.templateUpdateFailed : FaceTexts.templateUploadFailed,
+    });
+    if (answer === null) return false;
+    toast().cancel();
+    // the server has the pictures now
+    this.captured = new Map();
+    return true;
   }
 
   /**
@@ -382,7 +332,7 @@ export class FaceProvide extends BaseProvide {
         const outcome = outcomeOf(reply);
         if (outcome.kind !== 'answer') {
           this.failReason = null;
-          showRefusal(reply);
+          showRefusal(reply, outcome);
           onResult(null, outcome);
           return;
         }

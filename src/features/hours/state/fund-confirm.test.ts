@@ -2,7 +2,7 @@ import { of, throwError, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appServices } from '../../../bridge/services/index.ts';
 import { decodeJson, encodeJson, type JsonObject } from '../../../net/entities/index.ts';
-import { BaseResponse, NETWORK_FAILURE_MESSAGE } from '../../../net/index.ts';
+import { BaseResponse, NETWORK_FAILURE_MESSAGE, SYSTEM_FAULT_MESSAGE } from '../../../net/index.ts';
 import { MemoryStorage, createPrefs } from '../../../platform/prefs/index.ts';
 import { FundInfo } from '../data/fund-info.ts';
 import { StuClassRecord } from '../data/stu-class-record.ts';
@@ -193,9 +193,9 @@ describe('the fund requests', () => {
     const provide = new TrainHoursConfirmProvide(fake, () => prefs);
     provide.studentClassrecord(1, 0);
     const done = vi.fn<() => void>();
-    provide.stuFundConfirm(record({ classid: 'c1', create_date: '2024-05-01' }), done);
-    provide.stuFundConfirm(record({ classid: 'c9', create_date: '24' }), done);
-    provide.stuFundConfirmAll([record({ classid: 'c9', create_date: '24' })], done);
+    await provide.stuFundConfirm(record({ classid: 'c1', create_date: '2024-05-01' }), done);
+    await provide.stuFundConfirm(record({ classid: 'c9', create_date: '24' }), done);
+    await provide.stuFundConfirmAll([record({ classid: 'c9', create_date: '24' })], done);
     expect(fake.sent.map(([name, map]) => [name, Object.entries(map as object)])).toEqual([
       [
         'list',
@@ -221,6 +221,11 @@ describe('the fund requests', () => {
   it.each([
     ['a refused confirmation toasts its message', refused, '已确认过'],
     [
+      'a refusal without a message toasts the system text',
+      () => of(reply({ code: 500, message: '', data: null })),
+      SYSTEM_FAULT_MESSAGE,
+    ],
+    [
       'a confirmation that fails its stream toasts the network text',
       () => throwError(() => new Error('offline')),
       NETWORK_FAILURE_MESSAGE,
@@ -233,16 +238,16 @@ describe('the fund requests', () => {
       () => prefs,
     );
     const done = vi.fn<() => void>();
-    provide.stuFundConfirm(record({ classid: 'c1', create_date: '2024' }), done);
-    provide.stuFundConfirmAll([record({ classid: 'c1', create_date: '2024' })], done);
+    await provide.stuFundConfirm(record({ classid: 'c1', create_date: '2024' }), done);
+    await provide.stuFundConfirmAll([record({ classid: 'c1', create_date: '2024' })], done);
     expect([done.mock.calls.length, toasts]).toEqual([0, [text, text]]);
   });
 
-  it('sends nothing without a stored learner', () => {
+  it('sends nothing without a stored learner', async () => {
     const fake = repo();
     const provide = new TrainHoursConfirmProvide(fake, () => createPrefs({ storage: new MemoryStorage() }));
     expect([provide.queryFundInfo(), provide.studentClassrecord(1, 1)]).toEqual([null, null]);
-    provide.stuFundConfirm(record({ classid: 'c1', create_date: '2024' }), () => {});
+    await provide.stuFundConfirm(record({ classid: 'c1', create_date: '2024' }), () => {});
     expect(fake.sent).toEqual([]);
   });
 });

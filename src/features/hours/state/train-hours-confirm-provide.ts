@@ -1,17 +1,12 @@
 // The fund confirmation's requests: the learner's trust account, one page of class records (pending
 // or confirmed), and confirming one record or several. Each names the stored learner and sends
-// nothing (returns null) without one.
+// nothing (returns null) without one. The confirmations are one tap at a time, under the overlay.
 import type { Observable } from 'rxjs';
 import { appServices } from '../../../bridge/services/index.ts';
+import { TapSender } from '../../../kit/tap/index.ts';
 import { ElectronRecordRepo, ElectronRecordService, UserRepo, UserService } from '../../../net/repo/index.ts';
-import {
-  CommonService,
-  NETWORK_FAILURE_MESSAGE,
-  SUCCESS_CODE,
-  type BaseResponse,
-  type LearnerRecordReader,
-} from '../../../net/index.ts';
-import { errorMessage, Log } from '../../../platform/log/index.ts';
+import { CommonService, type BaseResponse, type LearnerRecordReader } from '../../../net/index.ts';
+import { Log } from '../../../platform/log/index.ts';
 import { LearnerProvide } from './learner-provide.ts';
 import type { StuClassRecord } from '../data/stu-class-record.ts';
 
@@ -39,14 +34,18 @@ export function recordYear(record: StuClassRecord): string | null {
 
 export class TrainHoursConfirmProvide extends LearnerProvide<FundRepo> {
   private readonly users: VoucherRepo;
+  /** "资金确认" and "全部确认": one confirmation in flight, whichever was tapped. */
+  private readonly confirmer: TapSender;
 
   constructor(
     repo: FundRepo = new ElectronRecordRepo(new ElectronRecordService()),
     prefs?: () => LearnerRecordReader,
     users: VoucherRepo = new UserRepo(new UserService(), new CommonService()),
+    confirmer: TapSender = new TapSender(),
   ) {
     super(repo, prefs);
     this.users = users;
+    this.confirmer = confirmer;
   }
 
   /** The first page of the learner's exam vouchers. */
@@ -79,41 +78,30 @@ export class TrainHoursConfirmProvide extends LearnerProvide<FundRepo> {
   }
 
   /** Confirms one record; `onDone` runs after "确认成功". A record without a year is never sent. */
-  stuFundConfirm(record: StuClassRecord, onDone: () => void): void {
+  stuFundConfirm(record: StuClassRecord, onDone: () => void): Promise<void> {
     const year = recordYear(record);
-    if (this.sid() === null || year === null) return;
-    this.confirm(this.repo.stuFundConfirm({ classid: record.classid, year }), onDone);
+    if (this.sid() === null || year === null) return Promise.resolve();
+    return this.confirm(() => this.repo.stuFundConfirm({ classid: record.classid, year }), onDone);
   }
 
   /** Confirms the records that have a year, in list order; with none left nothing is sent. */
-  stuFundConfirmAll(records: readonly StuClassRecord[], onDone: () => void): void {
+  stuFundConfirmAll(records: readonly StuClassRecord[], onDone: () => void): Promise<void> {
     const classrecordList = records.flatMap((record) => {
       const year = recordYear(record);
       return year === null ? [] : [{ classid: record.classid, year }];
     });
     if (this.sid() === null || classrecordList.length === 0) {
       Log.w('fund confirmation: nothing to confirm');
-      return;
+      return Promise.resolve();
     }
-    this.confirm(this.repo.stuFundConfirmAll({ classrecordList }), onDone);
+    return this.confirm(() => this.repo.stuFundConfirmAll({ classrecordList }), onDone);
   }
 
-  private confirm(request: Observable<BaseResponse>, onDone: () => void): void {
-    this.addSubscription(
-      request.subscribe({
-        next: (reply) => {
-          if (reply.code === SUCCESS_CODE) {
-            appServices.current.toast.show(CONFIRMED_TEXT);
-            onDone();
-          } else if (reply.success !== false && reply.message) {
-            appServices.current.toast.show(reply.message);
-          }
-        },
-        error: (error: unknown) => {
-          Log.w(`fund confirmation failed: ${errorMessage(error)}`);
-          appServices.current.toast.show(NETWORK_FAILURE_MESSAGE);
-        },
-      }),
-    );
+  /** A code-200 answer is the confirmation, with or without data; a failure is told and reloads nothing. */
+  private async confirm(send: () => Observable<BaseResponse>, onDone: () => void): Promise<void> {
+    const answer = await this.confirmer.send({ send });
+    if (answer === null || this.disposed) return;
+    appServices.current.toast.show(CONFIRMED_TEXT);
+    onDone();
   }
 }

@@ -2,7 +2,7 @@
 // accepted address), the stage-review request and the learning diary the host shares.
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { appServices } from '../../../bridge/services/index.ts';
-import { encodeJson } from '../../../net/entities/index.ts';
+import { encodeJson, type JsonValue } from '../../../net/entities/index.ts';
 import type { Observable } from 'rxjs';
 import { OVERLAY_INDICATOR, TapSender, type TapIndicator } from '../../../kit/tap/index.ts';
 import type { BaseResponse } from '../../../net/index.ts';
@@ -17,6 +17,8 @@ export const PLATFORM_TITLE = '公众服务平台';
 const IS_BACK = '1';
 /** "学时确认" answered without a message of its own. */
 export const REVIEW_SENT = '学时确认申请已提交';
+/** A diary answer without the training records the host makes the diary of. */
+export const DIARY_DATA_MISSING = '未获取到学车记录，无法生成学车日记';
 
 const toast = (text: string | null): void => {
   if (text) appServices.current.toast.show(text);
@@ -66,11 +68,15 @@ export async function askReview(provide: StudyHourProvide, sender: TapSender): P
   if (answer !== null) toast(answer.message || REVIEW_SENT);
 }
 
-/** Hands the diary data to the host, which makes and shares the diary. */
+/** Hands the diary data to the host, which makes and shares the diary; an answer without any says so. */
 export async function makeDiary(provide: StudyHourProvide, sender: TapSender): Promise<void> {
-  const answer = await sender.send({ send: () => withLearner(provide.stuStagetrainningTimeList()) });
-  if (answer === null) return;
-  await ChannelBridge.shareTrainProgress(encodeJson(answer.data ?? null)).catch((error: unknown) =>
+  const data = await sender.send<JsonValue>({
+    send: () => withLearner(provide.stuStagetrainningTimeList()),
+    read: (value) => value,
+    missingMessage: DIARY_DATA_MISSING,
+  });
+  if (data === null) return;
+  await ChannelBridge.shareTrainProgress(encodeJson(data)).catch((error: unknown) =>
     Log.w(`study hours: the diary was not handed to the host: ${errorMessage(error)}`),
   );
 }

@@ -14,6 +14,7 @@ import {
 import { ADDRESS_INVALID } from '../platform/platform-address.ts';
 import { PlatformKeys } from '../platform/shandong-request.ts';
 import {
+  DIARY_DATA_MISSING,
   REVIEW_SENT,
   askReview,
   makeDiary,
@@ -238,6 +239,13 @@ describe('the study-hour requests and buttons', () => {
       [{ trainBean: '[{"subject":"2","totaltime":600.5}]' }],
     ],
     ['code 500 toasts its message', reply({ code: 500, message: '生成失败' }), ['生成失败'], []],
+    [
+      'code 500 without a message toasts the system text',
+      reply({ code: 500, message: '' }),
+      [SYSTEM_FAULT_MESSAGE],
+      [],
+    ],
+    ['code 200 without data says the records are missing', reply({ code: 200 }), [DIARY_DATA_MISSING], []],
     ['no answer (code -1) toasts the network text', transportFailure(), [NETWORK_FAILURE_MESSAGE], []],
   ])(
     'the diary: %s; the overlay shows while asked and closes after',

@@ -102,8 +102,9 @@ export class PhotoModel extends ChangeNotifier {
   }
 
   /**
-   * Why the last read gave no record: no answer, or a refusal (also an answer without a record that
-   * reads); null after a read that gave one. The page then shows its error state with a retry,
+   * Why the last read failed: no answer, or a refusal (also an answer whose data does not read as a
+   * record); null after a read that was answered, with a record or without one (a learner without a
+   * photo record yet keeps the take-photo state). The page then shows its error state with a retry,
    * never the "no photo" state: a failed read says nothing about the photo.
    */
   get readFailure(): PhotoReadFailure | null {
@@ -139,8 +140,14 @@ export class PhotoModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** False when the answer holds no record that reads. */
+  /** False when the answer holds data that does not read as a record. */
   private async apply(prefs: PhotoPrefs, data: JsonValue | null): Promise<boolean> {
+    if (data === null) {
+      // no record yet: the display state stays as it is ("0" for a learner without a photo)
+      this.photoInfoEntity = null;
+      Log.d(`photo record read: none, state ${this.update.stateCode}`);
+      return true;
+    }
     const record = guardedFromJson(PhotoInfoEntity, data);
     this.photoInfoEntity = record;
     // a record that does not read was logged by the conversion, without its values

@@ -96,7 +96,11 @@ describe('PhotoModel.getStuPhotoInfo', () => {
     ['no answer', { kind: 'drop' }, 'network'],
     ['a refusal with a message', { kind: 'error', code: 500, message: '服务维护中' }, 'refused'],
     ['a refusal without a message', { kind: 'error', code: 500, message: '' }, 'refused'],
-    ['an answer without a record', { kind: 'empty' }, 'refused'],
+    [
+      'an answer whose data is no record',
+      { kind: 'malformed', body: '{"code":200,"success":true,"data":"none"}' },
+      'refused',
+    ],
   ])('%s is a failed read, not "no photo"; a retry that reads clears it', async (_case, fault, failure) => {
     await controlStudentPhoto(env.stub.url, { sid: SID, state: '1' });
     await env.client.fault(STUDENT_PHOTO_PATHS.info, { ...fault, times: 1 });
@@ -106,6 +110,19 @@ describe('PhotoModel.getStuPhotoInfo', () => {
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
     await photo.getStuPhotoInfo();
     expect([photo.readFailure, photo.photoUpdateEntity]).toEqual([null, PHOTO_STATES['1']]);
+  });
+
+  it.each<[string, FaultSpec]>([
+    ['null data', { kind: 'malformed', body: '{"code":200,"success":true,"data":null}' }],
+    ['no data', { kind: 'empty' }],
+  ])('an answer with %s is no record yet: the take-photo state, no error', async (_case, fault) => {
+    await env.client.fault(STUDENT_PHOTO_PATHS.info, { ...fault, times: 1 });
+    const photo = model();
+    await photo.getStuPhotoInfo();
+    expect([photo.readFailure, photo.photoInfoEntity, photo.shownPhotoUrl]).toEqual([null, null, null]);
+    expect(photo.photoUpdateEntity).toBe(PHOTO_STATES['0']);
+    expect(photo.photoUpdateEntity.buttonLabel).toBe('拍摄照片');
+    expect(prefs.getString('head_img_url')).toBe('');
   });
 
   it('asks nothing without a stored learner, and the indicator opens and closes', async () => {

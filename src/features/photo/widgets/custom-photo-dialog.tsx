@@ -1,6 +1,7 @@
 // The photo screens' two-button prompt: a white card with a title, any content and a cancel and a
-// confirm pill. The confirm button only runs its action; each caller closes the dialog itself.
-import type { ReactNode } from 'react';
+// confirm pill. The confirm button only runs its action; each caller closes the dialog itself. The
+// prompt is answered once: a second tap while it closes would close the page beneath it.
+import { useRef, type ReactNode } from 'react';
 
 export interface CustomPhotoDialogProps {
   readonly title: string;
@@ -32,6 +33,12 @@ export function CustomPhotoDialog({
   close,
   children,
 }: CustomPhotoDialogProps): ReactNode {
+  const answered = useRef(false);
+  const once = (action: () => void) => () => {
+    if (answered.current) return;
+    answered.current = true;
+    action();
+  };
   return (
     <div
       style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -55,14 +62,14 @@ export function CustomPhotoDialog({
         <div style={{ display: 'flex', width: '100%', justifyContent: 'space-around' }}>
           <button
             type="button"
-            onClick={onCancel ?? close}
+            onClick={once(onCancel ?? close)}
             style={{ ...pill, border: '1px solid #dddddd', background: '#ffffff', color: '#999999' }}
           >
             {cancelText}
           </button>
           <button
             type="button"
-            onClick={onConfirm}
+            onClick={once(onConfirm)}
             style={{
               ...pill,
               border: 'none',

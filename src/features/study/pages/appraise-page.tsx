@@ -48,7 +48,12 @@ export function AppraisePage(): ReactNode {
         ))}
       </ul>
       <div style={{ padding: 16 }}>
-        <Button block color="primary" shape="rounded" onClick={() => appraisal.addAppraise(() => goBack())}>
+        <Button
+          block
+          color="primary"
+          shape="rounded"
+          onClick={() => void appraisal.addAppraise(() => goBack())}
+        >
           {SUBMIT_TEXT}
         </Button>
       </div>

@@ -33,7 +33,7 @@ function openStageTest(): void {
 
 /** Loads the learner's last appraisal, then opens the appraisal page. */
 function openAppraisal(provider: CoursePageProvider): void {
-  provider.appraisal.getAppraise(() => {
+  void provider.appraisal.getAppraise(() => {
     const navigator = appServices.current.navigator();
     if (navigator === null) Log.e('online course: no navigator to open the appraisal on');
     else NavigatorUtils.push(navigator, APPRAISE_ROUTE);

@@ -1,12 +1,10 @@
 // The course appraisal: the six ratings being edited (each at least 1), the learner's last appraisal,
-// and its load and save. The ratings keep their values for the life of the module.
-import { NETWORK_FAILURE_MESSAGE, type BaseResponse } from '../../../net/base-response.ts';
+// and its load and save. The ratings keep their values for the life of the module. The load (the
+// list's "课程评价") and the save ("提交评价") are taps of one sender under the provider's loading
+// dialog: one at a time, each ending in one outcome.
+import { TapSender } from '../../../kit/tap/index.ts';
 import { defineEntity, guardedFromJson, whole, type EntityType } from '../../../net/entities/index.ts';
-import { outcomeOf } from '../../../net/outcome.ts';
 import type { CourseRepo } from '../../../net/repo/index.ts';
-import { Log } from '../../../platform/log/index.ts';
-import type { Observable } from 'rxjs';
-import { studyToast } from './study-toast.ts';
 
 export const AppraiseEntity = defineEntity('AppraiseEntity', {
   courseContent: whole,
@@ -46,12 +44,12 @@ export class CourseAppraisal {
   };
 
   private readonly repo: CourseRepo;
-  private readonly loading: Loading;
+  private readonly sender: TapSender;
   private readonly notify: () => void;
 
   constructor(repo: CourseRepo, loading: Loading, notify: () => void) {
     this.repo = repo;
-    this.loading = loading;
+    this.sender = new TapSender({ indicator: { show: () => loading.show(), dismiss: () => loading.hide() } });
     this.notify = notify;
   }
 
@@ -84,47 +82,18 @@ export class CourseAppraisal {
     this.setRating('serviceEff', value);
   }
 
-  /** Loads the learner's last appraisal; `onLoaded` runs after a 200 reply. */
-  getAppraise(onLoaded: () => void): void {
-    this.send('getAppraise', this.repo.getAppraise(), (reply) => {
-      this.appraise = guardedFromJson(AppraiseEntity, reply.data);
-      this.notify();
-      onLoaded();
-    });
+  /** Loads the learner's last appraisal; `onLoaded` runs after a 200 reply (without data: none yet). */
+  async getAppraise(onLoaded: () => void): Promise<void> {
+    const reply = await this.sender.send({ send: () => this.repo.getAppraise() });
+    if (reply === null) return;
+    this.appraise = guardedFromJson(AppraiseEntity, reply.data);
+    this.notify();
+    onLoaded();
   }
 
-  /** Saves the ratings with their fractions dropped; `onSaved` runs after a 200 reply. */
-  addAppraise(onSaved: () => void): void {
+  /** Saves the ratings with their fractions dropped; `onSaved` runs after a 200 reply, the bare one too. */
+  async addAppraise(onSaved: () => void): Promise<void> {
     const body = Object.fromEntries(RATING_KEYS.map((key) => [key, Math.trunc(this.ratings[key])]));
-    this.send('addAppraise', this.repo.addAppraise(body), () => onSaved());
-  }
-
-  private send(
-    name: string,
-    stream: Observable<BaseResponse>,
-    onSuccess: (reply: BaseResponse) => void,
-  ): void {
-    this.loading.show();
-    stream.subscribe({
-      next: (reply) => {
-        this.loading.hide();
-        const outcome = outcomeOf(reply);
-        // a refusal the request layer marked as failed it has shown itself
-        if (outcome.kind === 'transport' || (outcome.kind === 'refusal' && reply.success !== false)) {
-          studyToast(outcome.message);
-          return;
-        }
-        try {
-          if (outcome.kind === 'answer') onSuccess(reply);
-        } catch (error) {
-          Log.e(`online course: ${name}: ${String(error)}`);
-        }
-      },
-      error: (error: unknown) => {
-        this.loading.hide();
-        Log.e(`online course: ${name} failed: ${String(error)}`);
-        studyToast(NETWORK_FAILURE_MESSAGE);
-      },
-    });
+    if ((await this.sender.send({ send: () => this.repo.addAppraise(body) })) !== null) onSaved();
   }
 }

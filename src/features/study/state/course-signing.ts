@@ -3,8 +3,9 @@
 // their answers lead to.
 import { Constant } from '../../../bridge/config/index.ts';
 import { AppConfig } from '../../../bridge/config/index.ts';
-import { DialogUtils } from '../../../kit/dialog/index.ts';
+import { DialogUtils, askRetry } from '../../../kit/dialog/index.ts';
 import { NETWORK_FAILURE_MESSAGE, SUCCESS_CODE, type BaseResponse } from '../../../net/base-response.ts';
+import { outcomeOf } from '../../../net/outcome.ts';
 import {
   decodeJson,
   encodeJson,
@@ -190,7 +191,11 @@ export class CourseSigning {
     });
   }
 
-  /** Reports the result of a process check. */
+  /**
+   * Reports the result of a process check. A report that gets no answer or is refused is told (the
+   * network text, or the server's or the system text) and offered again; the video stays stopped
+   * until a report is answered.
+   */
   processValidate(): void {
     const stage = this.s.stage;
     const body = {
@@ -202,21 +207,32 @@ export class CourseSigning {
       courseType: stage?.courseType ?? null,
       finishedMaterialRequest: this.d.materialRecord(),
     };
-    this.d.request('processValidate', this.d.repo.processValidate(body), noop, (reply) => {
-      if (reply.code !== SUCCESS_CODE) {
-        this.toast(reply.message);
-        return;
-      }
-      const verdict = guardedFromJson(SignoutEntity, reply.data);
-      if (verdict === null) return;
-      if (verdict.success === false) {
-        if (this.s.pass === true)
-          DialogUtils.show(reply.message, { title: StudyTexts.failedTitle, goBack: true });
-        this.s.refreshCourse();
-      } else if (verdict.success === true && this.s.pass === true) {
-        this.d.send(PlayStatus.PLAY);
-      }
-    });
+    const failed = (message: string): void => void this.offerReportAgain(message);
+    this.d.request(
+      'processValidate',
+      this.d.repo.processValidate(body),
+      () => failed(NETWORK_FAILURE_MESSAGE),
+      (reply) => {
+        const outcome = outcomeOf(reply);
+        if (outcome.kind !== 'answer') {
+          failed(outcome.message);
+          return;
+        }
+        const verdict = guardedFromJson(SignoutEntity, reply.data);
+        if (verdict === null) return;
+        if (verdict.success === false) {
+          if (this.s.pass === true)
+            DialogUtils.show(reply.message, { title: StudyTexts.failedTitle, goBack: true });
+          this.s.refreshCourse();
+        } else if (verdict.success === true && this.s.pass === true) {
+          this.d.send(PlayStatus.PLAY);
+        }
+      },
+    );
+  }
+
+  private async offerReportAgain(message: string): Promise<void> {
+    if (await askRetry(message)) this.processValidate();
   }
 
   /** Starts a sign-out: at once without checks, else the sign-out check of the region's type. */
@@ -356,8 +372,6 @@ export class CourseSigning {
     removePref(this.d.prefs(), key);
   }
 }
-
-const noop = (): void => {};
 
 /** The reply as its JSON map, for the debug toast. */
 function replyJson(reply: BaseResponse): Body {

@@ -1,11 +1,17 @@
 import { createCipheriv } from 'node:crypto';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpDialogs } from '../../../kit/dialog/testing/dialog-harness.tsx';
 import { AppConfig, DeploymentSettings } from '../../../bridge/config/index.ts';
 import { setPlatform } from '../../../bridge/channel/index.ts';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
 import { base64ToBytes, bytesToBase64 } from '../../../platform/crypto/index.ts';
 import { configureDocumentFiles, MemoryDocumentFiles } from '../../../platform/files/index.ts';
-import { NETWORK_FAILURE_MESSAGE } from '../../../net/base-response.ts';
+import {
+  NETWORK_FAILURE_MESSAGE,
+  SYSTEM_FAULT_MESSAGE,
+  type BaseResponse,
+} from '../../../net/base-response.ts';
 import type { Base } from '../data/course-entities.ts';
 import { reply, studyRig, type StudyRig } from '../testing/study-fakes.ts';
 import { pointsAnswer } from '../widgets/image-point-view.tsx';
@@ -315,6 +321,36 @@ describe('score', () => {
     expect(r.toast.shown).toEqual(['人脸验证分值过低，不通过']);
     expect(r.provider.pass).toBe(false);
   });
+});
+
+describe('the process report after a passed check', () => {
+  it.each<[string, BaseResponse | Error, string]>([
+    ['no answer', new Error('offline'), NETWORK_FAILURE_MESSAGE],
+    ['a refusal without a message', reply({ code: 500, message: '' }), SYSTEM_FAULT_MESSAGE],
+    ['a refusal with one', reply({ code: 500, message: '学时记录失败' }), '学时记录失败'],
+  ])(
+    'that meets %s is told and offered again; the video plays only after a 200',
+    async (_c, failure, text) => {
+      const h = setUpDialogs();
+      const r = rig({ randomCertType: '3' });
+      r.answers.push(picture(20));
+      r.service.answers.set('face_base64', reply({ data: { score: 0.9, objectKey: 'obj1' } }));
+      r.service.answers.set('processValidate', failure);
+      await confirmFace(r);
+      await act(flush);
+      expect(r.provider.pass).toBe(true);
+      expect(h.top().textContent).toContain(text);
+      expect(r.statuses).not.toContain(PlayStatus.PLAY);
+
+      r.service.answers.set('processValidate', reply({ data: { success: true } }));
+      await act(async () => void fireEvent.click(h.topQueries().getByText('重试')));
+      await act(flush);
+      const reports = r.service.named('processValidate');
+      expect(reports).toHaveLength(2);
+      expect(reports[1]?.params).toMatchObject({ pass: true, type: 2n });
+      expect(r.statuses.at(-1)).toBe(PlayStatus.PLAY);
+    },
+  );
 });
 
 describe('attempts', () => {

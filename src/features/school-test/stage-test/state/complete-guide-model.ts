@@ -4,11 +4,12 @@
 import { Decimal } from 'decimal.js';
 import { ChannelBridge, HOST_FAILED } from '../../../../bridge/host/index.ts';
 import { appServices } from '../../../../bridge/services/index.ts';
+import { ANSWER_WITHOUT_DATA_MESSAGE } from '../../../../kit/tap/index.ts';
 import { encodeJson, isJsonObject, jsonGet, type JsonValue } from '../../../../net/entities/index.ts';
 import { COMMON_REPO_ROUTES } from '../../../../net/repo/index.ts';
 import { errorMessage, Log } from '../../../../platform/log/index.ts';
 import { BaseModel, type StageTestRule } from '../../../../session/model/index.ts';
-import { faceRetry } from '../../shared/face-retry.ts';
+import { FACE_UNANSWERED_TEXT, faceRetry } from '../../shared/face-retry.ts';
 import { isAnswered, replyMessage, schoolHttp } from '../../shared/raw-http.ts';
 import { getForStage } from '../../shared/stage-request.ts';
 import { stageSlot, type StageGuideView } from '../../shared/slots.ts';
@@ -35,6 +36,11 @@ export const FACE_CHECKS = '2';
 export const FaceCheckType = { beforeTest: '4', timed: '5', handIn: '6' } as const;
 
 const toast = () => appServices.current.toast;
+
+/** A comparison that gave no verdict, and the text the learner is told before trying again. */
+interface NoVerdict {
+  readonly noVerdict: string;
+}
 
 export class CompleteGuideModel extends BaseModel implements StageGuideView {
   rules: RuleEntity | null = null;
@@ -117,13 +123,16 @@ export class CompleteGuideModel extends BaseModel implements StageGuideView {
   private async runCheck(rules: RuleEntity, faceType: string): Promise<boolean> {
     for (;;) {
       const verdict = await this.capturedCheck(rules, faceType);
-      if (verdict !== null) return verdict;
-      if (!(await faceRetry.ask(faceType === FaceCheckType.beforeTest))) return false;
+      if (typeof verdict === 'boolean') return verdict;
+      if (!(await faceRetry.ask(faceType === FaceCheckType.beforeTest, verdict.noVerdict))) return false;
     }
   }
 
-  /** One capture and comparison: the verdict, or null when the comparison got no answer. */
-  private async capturedCheck(rules: RuleEntity, faceType: string): Promise<boolean | null> {
+  /**
+   * One capture and comparison: the verdict, or why there is none (no answer, or an answer without
+   * a numeric score), which the learner is told before trying again.
+   */
+  private async capturedCheck(rules: RuleEntity, faceType: string): Promise<boolean | NoVerdict> {
     this.pendingCheckType = faceType;
     this.faceCheckPending = true;
     const picture = await ChannelBridge.startLive();
@@ -138,7 +147,7 @@ export class CompleteGuideModel extends BaseModel implements StageGuideView {
       reply = await schoolHttp.post(FACE_PATH, { classId: '', base64: picture, type: faceType });
     } catch (error) {
       Log.w(`stage-test face check got no answer: ${errorMessage(error)}`);
-      return null;
+      return { noVerdict: FACE_UNANSWERED_TEXT };
     } finally {
       toast().cancel();
     }
@@ -148,15 +157,10 @@ export class CompleteGuideModel extends BaseModel implements StageGuideView {
       return false;
     }
     const data = jsonGet(reply.body, 'data');
-    if (data === undefined || data === null) {
-      Log.w('stage-test face check: the answer has no data');
-      return null;
-    }
     const score = isJsonObject(data) ? jsonGet(data, 'score') : undefined;
     if (typeof score !== 'number' && typeof score !== 'bigint') {
-      Log.e('stage-test face check: the reply has no numeric score');
-      toast().show(SYSTEM_ERROR_TOAST);
-      return false;
+      Log.w('stage-test face check: the answer has no numeric score');
+      return { noVerdict: ANSWER_WITHOUT_DATA_MESSAGE };
     }
     // decimal, so 0.7 against 70 is not 70.00000000000001
     if (new Decimal(String(score)).times(100).greaterThan(Number(rules.checkSimilar))) return true;

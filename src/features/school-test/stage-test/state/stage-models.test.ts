@@ -14,7 +14,8 @@ import { contribution } from '../../index.ts';
 import { debugLogLines } from '../../testing/log-lines.ts';
 import { resetStageSlot, stageSlot } from '../../shared/slots.ts';
 import { COMPLETE_LAST_TIME_KEY } from '../../shared/stored-keys.ts';
-import { faceRetry } from '../../shared/face-retry.ts';
+import { FACE_UNANSWERED_TEXT, faceRetry } from '../../shared/face-retry.ts';
+import { ANSWER_WITHOUT_DATA_MESSAGE as MISSING } from '../../../../kit/tap/index.ts';
 import { CompleteGuideModel, FACE_PATH, RULES_PATH } from './complete-guide-model.ts';
 import { CAN_DO_TEST_PATH, CompleteSelectModel } from './complete-select-model.ts';
 import { STAGE_RULES as RULES } from '../../testing/stage-rules.ts';
@@ -130,7 +131,6 @@ describe('a face check', () => {
   it.each([
     ['a score above the threshold', ok({ score: 0.72 }), true, []],
     ['a score equal to it', ok({ score: 0.7 }), false, ['人脸分值过低']],
-    ['a score that is no number', ok({ score: 'high' }), false, [GENERIC]],
     ['a refusal with a message', '{"code":500,"message":"比对失败"}', false, ['比对失败']],
     ['a refusal without one', '{"code":500}', false, [GENERIC]],
   ])('%s decides the check', async (_name, body, passed, shown) => {
@@ -144,39 +144,57 @@ describe('a face check', () => {
     expect(model.faceCheckPending).toBe(false);
   });
 
-  it.each<[string, () => Promise<void>, string, boolean, boolean]>([
+  it.each<[string, () => Promise<void>, string, boolean, boolean, string]>([
     [
       'no answer, before the test: stopped',
       () => stub.env.client.fault(FACE_PATH, { kind: 'drop', times: 1 }),
       '4',
       false,
       false,
+      FACE_UNANSWERED_TEXT,
     ],
-    ['no data, before the test: stopped', () => answer(FACE_PATH, ok(null)), '4', false, false],
+    ['no data, before the test: stopped', () => answer(FACE_PATH, ok(null)), '4', false, false, MISSING],
     [
       'no answer, during the test: tried again',
       () => stub.env.client.fault(FACE_PATH, { kind: 'drop', times: 1 }),
       '5',
       true,
       true,
+      FACE_UNANSWERED_TEXT,
     ],
-    ['no data, at hand-in: tried again', () => answer(FACE_PATH, ok(null)), '6', true, true],
-  ])('%s: no verdict, the learner is asked to try again', async (_name, fault, type, again, passed) => {
-    const model = await loadedModel();
-    const asked: boolean[] = [];
-    vi.spyOn(faceRetry, 'ask').mockImplementation(async (cancellable) => {
-      asked.push(cancellable);
-      if (again) await answer(FACE_PATH, ok({ score: 0.9 }));
-      return again;
-    });
-    await fault();
-    expect(await settle(model.checkFace(type))).toBe(passed);
-    // only the test's start may be given up; during the test the check is tried again
-    expect(asked).toEqual([type === '4']);
-    expect([captures, (await sent(FACE_PATH)).length]).toEqual(again ? [2, 2] : [1, 1]);
-    expect(toasts()).not.toContain('人脸分值过低');
-    expect(model.faceCheckPending).toBe(false);
-  });
+    ['no data, at hand-in: tried again', () => answer(FACE_PATH, ok(null)), '6', true, true, MISSING],
+    [
+      'a score that is no number, at hand-in',
+      () => answer(FACE_PATH, ok({ score: 'high' })),
+      '6',
+      true,
+      true,
+      MISSING,
+    ],
+    ['data without a score, before the test', () => answer(FACE_PATH, ok({})), '4', false, false, MISSING],
+  ])(
+    '%s: no verdict, the learner is told and asked to try again',
+    async (_name, fault, type, again, passed, text) => {
+      const model = await loadedModel();
+      const asked: boolean[] = [];
+      const told: Array<string | undefined> = [];
+      vi.spyOn(faceRetry, 'ask').mockImplementation(async (cancellable, message) => {
+        asked.push(cancellable);
+        told.push(message);
+        if (again) await answer(FACE_PATH, ok({ score: 0.9 }));
+        return again;
+      });
+      await fault();
+      expect(await settle(model.checkFace(type))).toBe(passed);
+      // only the test's start may be given up; during the test the check is tried again
+      expect(asked).toEqual([type === '4']);
+      expect(told).toEqual([text]);
+      expect([captures, (await sent(FACE_PATH)).length]).toEqual(again ? [2, 2] : [1, 1]);
+      expect(toasts()).not.toContain('人脸分值过低');
+      expect(toasts()).not.toContain(GENERIC);
+      expect(model.faceCheckPending).toBe(false);
+    },
+  );
 
   it.each([['-1'], [null], ['']])('a capture of %j is never sent', async (answered) => {
     const model = await loadedModel();
