@@ -58,6 +58,8 @@ export const ORDER_TAPS: readonly TapAction[] = [
       await module.getByLabel('请输入身份证号').fill('51010419920715663X');
       await module.getByLabel('请输入报名驾校').fill('蓝天驾校');
       await module.getByText('考试所在地', { exact: true }).click();
+      // the host's city page comes up once its call arrives: coming back before that would leave it open
+      await expect(page.getByTestId('host-screen')).toBeVisible();
       await page.evaluate(async () => {
         const host = (window as unknown as HostWindow).devHost;
         host.kv.set('compensateCityName', '绵阳市');
