@@ -409,7 +409,8 @@ async function firstCut(root: string, page: string, treeshake: Rollup.InputOptio
   );
   const startUp = new Set(Object.keys(entry.modules));
   // the chunks that the same entries fetch, as a build cut into the groups shows them; joined, the
-  // bundler may place a module elsewhere, which can leave two more such chunks to join
+  // bundler may place a module elsewhere, which can leave two more such chunks to join (the module
+  // build's test checks that the last round left none)
   const joined = new Map<string, string>();
   for (let round = 0; round < JOIN_ROUNDS; round += 1) {
     const grouped = await trialChunks(root, page, treeshake, chunkGroups(startUp, entrySets, joined));
@@ -421,8 +422,8 @@ async function firstCut(root: string, page: string, treeshake: Rollup.InputOptio
   return { startUp, entrySets, joined };
 }
 
-/** At most how many builds the joining of chunks takes (`joinedChunks`). */
-const JOIN_ROUNDS = 3;
+/** At most how many trial builds the joining of chunks takes (`joinedChunks`). */
+const JOIN_ROUNDS = 2;
 
 /** The chunks of a build of `page` that writes nothing: cut by the bundler, or into `groups`. */
 async function trialChunks(
