@@ -4,6 +4,7 @@ import { reachingEntries } from './entry-reach.ts';
 import {
   EAGER_COMPILE_HINT,
   firstPageChunks,
+  joinedChunks,
   lazyChunkName,
   planChunks,
   type ModuleFacts,
@@ -209,6 +210,61 @@ describe('planChunks', () => {
   });
 });
 
+/** A built chunk named `name` that imports the chunks named in `imports`; `entry` for a loader's. */
+const builtChunk = (name: string, imports: string[] = [], entry = false) => ({
+  name,
+  fileName: `assets/${name}-x.js`,
+  isDynamicEntry: entry,
+  imports: imports.map((other) => `assets/${other}-x.js`),
+});
+
+describe('joinedChunks', () => {
+  it('joins the shared and library chunks that the same entries fetch, under the first name of our code', () => {
+    // two pages fetch three pieces of common code, and a third page one more that it shares with
+    // them; the feature chunk and the piece only it imports are fetched together, but a feature's
+    // chunk stays the feature's
+    const joined = joinedChunks([
+      builtChunk('home~home-page', ['home', 'shared~b', 'shared~c'], true),
+      builtChunk('study~course-page', ['shared~b', 'shared~c', 'libs~a'], true),
+      builtChunk('wallet~wallet-page', ['shared~d'], true),
+      builtChunk('home', ['shared~b', 'shared~home']),
+      builtChunk('shared~home'),
+      builtChunk('shared~c', ['libs~a', 'shared~d']),
+      builtChunk('shared~b', ['libs~a']),
+      builtChunk('libs~a'),
+      builtChunk('shared~d'),
+      builtChunk('mock-exam~paper-page', ['libs~x', 'libs~y'], true),
+      builtChunk('libs~y'),
+      builtChunk('libs~x'),
+    ]);
+    expect(Object.fromEntries(joined)).toEqual({
+      'shared~b': 'shared~b',
+      'shared~c': 'shared~b',
+      'libs~a': 'shared~b',
+      'libs~x': 'libs~x',
+      'libs~y': 'libs~x',
+    });
+  });
+
+  it('keeps apart the chunks that, joined, would import a chunk that imports them back', () => {
+    // the cipher's chunk holds our wrapper, which imports shared code fetched with the code that
+    // imports the wrapper; the pieces another page fetches are joined all the same
+    const chunks = [
+      builtChunk('home~home-page', ['shared~a'], true),
+      builtChunk('shared~a', ['cipher']),
+      builtChunk('cipher', ['shared~b']),
+      builtChunk('shared~b'),
+      builtChunk('study~course-page', ['shared~c'], true),
+      builtChunk('shared~c', ['shared~d']),
+      builtChunk('shared~d'),
+    ];
+    expect(Object.fromEntries(joinedChunks(chunks))).toEqual({
+      'shared~c': 'shared~c',
+      'shared~d': 'shared~c',
+    });
+  });
+});
+
 describe('the module build', () => {
   it('loads only the entry and vendor chunks before it runs, and the practice page none of the pages it does not open', async () => {
     const result = await build({ logLevel: 'silent', build: { write: false } });
@@ -229,6 +285,23 @@ describe('the module build', () => {
     expect(new Set(hinted.map((chunk) => chunk.fileName))).toEqual(
       new Set([entry?.fileName, ...(entry?.imports ?? []), ...firstPage]),
     );
+    // no two chunks of the code that pages of several features run are fetched by the same entries,
+    // and no chunk imports itself through others
+    expect(joinedChunks(chunks)).toEqual(new Map());
+    const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+    const cyclic: string[] = [];
+    for (const chunk of chunks) {
+      const reached = new Set<string>();
+      const next = [...chunk.imports];
+      while (next.length > 0) {
+        const file = next.pop() as string;
+        if (reached.has(file)) continue;
+        reached.add(file);
+        next.push(...(byName.get(file)?.imports ?? []));
+      }
+      if (reached.has(chunk.fileName)) cyclic.push(chunk.fileName);
+    }
+    expect(cyclic).toEqual([]);
     const holding = (path: string) =>
       chunks.find((chunk) => Object.keys(chunk.modules).some((id) => id.endsWith(path)));
     expect(holding('/node_modules/chart.js/dist/chart.js')?.name).toBe('chart');

@@ -5,7 +5,9 @@
 //   one page is that page's chunk (or its feature's, when that adds nothing to fetch); code that
 //   several pages of one feature run is the feature's chunk; code that pages of several features run
 //   is a chunk of that set of features, apart for our code and the libraries, but for the view
-//   libraries, which are one chunk.
+//   libraries, which are one chunk. Such chunks that the same entries fetch are then joined into one
+//   (`joinedChunks`, read from a trial build cut so): the sets of features that the code most pages
+//   run falls into would otherwise be a dozen small chunks that each of those pages fetches together.
 //   A page then fetches little beyond the code its own loading runs, and the build's preload list of
 //   its loader names all of its chunks, so they are requested together.
 // - The heavy libraries only a few pages use (pdf.js, chart.js, the traditional-to-simplified tables,
@@ -248,11 +250,16 @@ function earlyCode(
  * entries that run an import are at least those that run its importer, and a chunk imports only
  * chunks of groups before it, never one that imports it back.
  */
-export function chunkGroups(startUp: ReadonlySet<string>, entrySets: EntrySets): Group[] {
+export function chunkGroups(
+  startUp: ReadonlySet<string>,
+  entrySets: EntrySets,
+  joined: ReadonlyMap<string, string> = new Map(),
+): Group[] {
   let plan: ReadonlyMap<string, string | null> | null = null;
   const chunkOf = (id: string, infoOf: (id: string) => ModuleFacts | null): string | null => {
     plan ??= planChunks(startUp, entrySets, infoOf);
-    return plan.get(id) ?? null;
+    const chunk = plan.get(id) ?? null;
+    return chunk === null ? null : (joined.get(chunk) ?? chunk);
   };
   const groups: Omit<Group, 'priority'>[] = [
     {
@@ -281,6 +288,99 @@ export function chunkGroups(startUp: ReadonlySet<string>, entrySets: EntrySets):
   return groups.map((group, i) => ({ ...group, priority: groups.length - i }));
 }
 
+/** What the joining needs of an output chunk. */
+export interface BuiltChunk {
+  readonly name: string;
+  readonly isDynamicEntry: boolean;
+  readonly fileName: string;
+  /** The chunks this one imports statically. */
+  readonly imports: readonly string[];
+}
+
+/** The chunks of code that pages of several features run: our shared code and other libraries. */
+const BY_FEATURE_SET = /^(shared|libs)~/;
+
+/**
+ * The chunks of a build cut by `chunkGroups` to join, each to the name it joins under: the chunks of
+ * code that pages of several features run (`BY_FEATURE_SET`) that the same lazy entries fetch. Cut by
+ * the features whose pages run it, code that the pages of most features run falls into many sets of
+ * features, and each of those pages fetches all of their chunks together; joined, each entry fetches
+ * the same code in fewer requests, and the loaders' preload lists name fewer files. A joined chunk
+ * takes the first name of its parts, our code's before the libraries'; parts stay apart where the
+ * joined chunk and another one would import each other.
+ */
+export function joinedChunks(chunks: readonly BuiltChunk[]): Map<string, string> {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const fetchedBy = new Map<string, string[]>();
+  for (const entry of chunks) {
+    if (!entry.isDynamicEntry) continue;
+    const seen = new Set<string>();
+    const pending = [entry.fileName];
+    while (pending.length > 0) {
+      const file = pending.pop() as string;
+      if (seen.has(file)) continue;
+      seen.add(file);
+      pending.push(...(byFile.get(file)?.imports ?? []));
+    }
+    for (const file of seen) fetchedBy.set(file, [...(fetchedBy.get(file) ?? []), entry.fileName]);
+  }
+  const parts = new Map<string, string[]>();
+  for (const chunk of chunks) {
+    const entries = fetchedBy.get(chunk.fileName);
+    if (!BY_FEATURE_SET.test(chunk.name) || entries === undefined) continue;
+    const key = entries.sort().join(' ');
+    parts.set(key, [...(parts.get(key) ?? []), chunk.name]);
+  }
+  const joined = new Map<string, string>();
+  for (const names of parts.values()) {
+    const [name] = names.sort(
+      (a, b) => Number(a.startsWith('libs~')) - Number(b.startsWith('libs~')) || (a < b ? -1 : 1),
+    );
+    if (name !== undefined && names.length > 1) for (const part of names) joined.set(part, name);
+  }
+  const imports = new Map<string, Set<string>>();
+  for (const chunk of chunks) {
+    const imported = imports.get(chunk.name) ?? new Set<string>();
+    for (const file of chunk.imports) {
+      const other = byFile.get(file)?.name;
+      if (other !== undefined) imported.add(other);
+    }
+    imports.set(chunk.name, imported);
+  }
+  for (let cycle = joinedOnCycle(imports, joined); cycle.size > 0; cycle = joinedOnCycle(imports, joined)) {
+    for (const [part, name] of joined) if (cycle.has(name)) joined.delete(part);
+  }
+  return joined;
+}
+
+/** The joined chunks (of `joined`) that would import themselves through another chunk. */
+function joinedOnCycle(
+  imports: ReadonlyMap<string, ReadonlySet<string>>,
+  joined: ReadonlyMap<string, string>,
+): Set<string> {
+  const nameOf = (chunk: string) => joined.get(chunk) ?? chunk;
+  const edges = new Map<string, Set<string>>();
+  for (const [chunk, imported] of imports) {
+    const from = nameOf(chunk);
+    const to = edges.get(from) ?? new Set<string>();
+    for (const other of imported) if (nameOf(other) !== from) to.add(nameOf(other));
+    edges.set(from, to);
+  }
+  const onCycle = new Set<string>();
+  for (const name of new Set(joined.values())) {
+    const seen = new Set<string>();
+    const pending = [...(edges.get(name) ?? [])];
+    while (pending.length > 0) {
+      const next = pending.pop() as string;
+      if (next === name) onCycle.add(name);
+      if (seen.has(next) || next === name) continue;
+      seen.add(next);
+      pending.push(...(edges.get(next) ?? []));
+    }
+  }
+  return onCycle;
+}
+
 /** The entry page the grouping is for; a build of other pages (benchmarks, the host) is left alone. */
 export const MODULE_PAGE_FILE = 'module.html';
 
@@ -295,17 +395,9 @@ function buildsModulePage(input: Rollup.InputOptions['input']): boolean {
  * the lazy entries that run each other module.
  */
 async function firstCut(root: string, page: string, treeshake: Rollup.InputOptions['treeshake']) {
-  const result = await build({
-    configFile: false,
-    root,
-    logLevel: 'silent',
-    plugins: [react()],
-    build: { write: false, target: 'es2022', rollupOptions: { input: page, treeshake } },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
-  const entry = outputs.find((out): out is Rollup.OutputChunk => out.type === 'chunk' && out.isEntry);
+  const chunks = await trialChunks(root, page, treeshake);
+  const entry = chunks.find((chunk) => chunk.isEntry);
   if (entry === undefined) throw new Error(`the first build of ${page} made no entry chunk`);
-  const chunks = outputs.filter((out): out is Rollup.OutputChunk => out.type === 'chunk');
   const entrySets = reachingEntries(
     chunks.map((chunk) => ({
       fileName: chunk.fileName,
@@ -315,7 +407,48 @@ async function firstCut(root: string, page: string, treeshake: Rollup.InputOptio
       moduleIds: Object.keys(chunk.modules),
     })),
   );
-  return { startUp: new Set(Object.keys(entry.modules)), entrySets };
+  const startUp = new Set(Object.keys(entry.modules));
+  // the chunks that the same entries fetch, as a build cut into the groups shows them; joined, the
+  // bundler may place a module elsewhere, which can leave two more such chunks to join (the module
+  // build's test checks that the last round left none)
+  const joined = new Map<string, string>();
+  for (let round = 0; round < JOIN_ROUNDS; round += 1) {
+    const grouped = await trialChunks(root, page, treeshake, chunkGroups(startUp, entrySets, joined));
+    const more = joinedChunks(grouped);
+    if (more.size === 0) break;
+    for (const [part, name] of joined) joined.set(part, more.get(name) ?? name);
+    for (const [part, name] of more) joined.set(part, name);
+  }
+  return { startUp, entrySets, joined };
+}
+
+/** At most how many trial builds the joining of chunks takes (`joinedChunks`). */
+const JOIN_ROUNDS = 2;
+
+/** The chunks of a build of `page` that writes nothing: cut by the bundler, or into `groups`. */
+async function trialChunks(
+  root: string,
+  page: string,
+  treeshake: Rollup.InputOptions['treeshake'],
+  groups?: Group[],
+): Promise<Rollup.OutputChunk[]> {
+  const result = await build({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    plugins: [react()],
+    build: {
+      write: false,
+      target: 'es2022',
+      rollupOptions: {
+        input: page,
+        treeshake,
+        ...(groups === undefined ? {} : { output: { codeSplitting: { groups } } }),
+      },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
+  return outputs.filter((out): out is Rollup.OutputChunk => out.type === 'chunk');
 }
 
 /** What `featureChunks` adds to a plugin: the judgement of the bundler's ineffective-import logs. */
@@ -417,7 +550,7 @@ export function featureChunks(): FeatureChunksPlugin {
     },
     outputOptions(output) {
       if (cut === null) return null;
-      return { ...output, codeSplitting: { groups: chunkGroups(cut.startUp, cut.entrySets) } };
+      return { ...output, codeSplitting: { groups: chunkGroups(cut.startUp, cut.entrySets, cut.joined) } };
     },
   };
 }
