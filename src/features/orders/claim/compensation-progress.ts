@@ -6,9 +6,8 @@ import { ExamRepo } from '../../../net/repo/index.ts';
 import { CommonService } from '../../../net/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { ClaimSender } from './claim-request.ts';
-import { claimSubject, claimUserId } from './claim-user.ts';
+import { CLAIM_BUSINESS_TYPE, askClaimRecord, claimUserId } from './claim-user.ts';
 
-const BUSINESS_TYPE = '20';
 /** The last step with this status was sent back: the claim can be resubmitted. */
 export const SENT_BACK_STATUS = 1;
 
@@ -110,12 +109,7 @@ export class CompensationProgress extends ChangeNotifier {
       const run = ++this.run;
       this.show('loading');
       const userId = await claimUserId();
-      const { subject, carType } = await claimSubject();
-      const query = { userId, subject, carType, businessType: BUSINESS_TYPE };
-      const record = await ask({
-        send: () => this.repo.requestCompensationInfo(query),
-        read: (data) => (isJsonObject(data) ? data : null),
-      });
+      const record = await askClaimRecord(ask, this.repo);
       if (run !== this.run || this.disposed) return;
       if (record === null) {
         this.show('failed');
@@ -127,7 +121,7 @@ export class CompensationProgress extends ChangeNotifier {
           this.repo.getCompensationProgressInfo({
             userId,
             compensateId: textAt(record, 'compensateId'),
-            businessType: BUSINESS_TYPE,
+            businessType: CLAIM_BUSINESS_TYPE,
           }),
         read: (data) => (Array.isArray(data) ? data : null),
       });

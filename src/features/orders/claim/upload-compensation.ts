@@ -10,9 +10,8 @@ import { scalePictureCoveringToJpeg } from '../../../platform/media/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { ClaimSender } from './claim-request.ts';
 import { ClaimTexts as T } from './claim-texts.ts';
-import { claimSubject, claimUserId } from './claim-user.ts';
+import { CLAIM_BUSINESS_TYPE, askClaimRecord, claimSubject, claimUserId } from './claim-user.ts';
 
-const BUSINESS_TYPE = '20';
 const ROOT_PATH = 'compensate';
 /** The shorter side of an uploaded picture stays at least this long. */
 export const EVIDENCE_MIN_SIDE = 1920;
@@ -98,13 +97,7 @@ export class UploadCompensation extends ChangeNotifier {
     await this.requests.run(toast, async (ask) => {
       const run = ++this.run;
       this.show('loading');
-      const userId = await claimUserId();
-      const { subject, carType } = await claimSubject();
-      const query = { userId, subject, carType, businessType: BUSINESS_TYPE };
-      const record = await ask({
-        send: () => this.examRepo.requestCompensationInfo(query),
-        read: (data) => (isJsonObject(data) ? data : null),
-      });
+      const record = await askClaimRecord(ask, this.examRepo);
       if (run !== this.run || this.disposed) return;
       if (record === null) {
         this.show('failed');
@@ -161,7 +154,7 @@ export class UploadCompensation extends ChangeNotifier {
               userId,
               subject,
               ...keys,
-              businessType: BUSINESS_TYPE,
+              businessType: CLAIM_BUSINESS_TYPE,
               orderId: textAt(record, 'orderId'),
               skuId: textAt(record, 'skuId'),
               alipayAccount: this.account,
