@@ -31,6 +31,10 @@ export default defineConfig(({ command }) => ({
     cssCodeSplit: false,
     rollupOptions: {
       input: { module: 'module.html' },
+      // the start-up chunk's preload map names every lazy chunk: seven characters of hash (the least
+      // the bundler takes for this many chunks; it fails the build when they need more) keep it
+      // smaller than the default eight
+      output: { chunkFileNames: 'assets/[name]-[hash:7].js' },
       // a loader's import() that the bundler cannot honour leaves its code on the start-up path (or
       // in a chunk of something else): the build fails on it, unless the module stays in its feature's
       // own chunk with the pages that import it
