@@ -11,26 +11,34 @@ export interface ChunkFacts {
   readonly moduleIds: readonly string[];
 }
 
+/** The files a chunk's loading fetches: the chunk and every chunk it imports, directly or not. */
+export function fetchedFiles(
+  start: string,
+  byFile: ReadonlyMap<string, { readonly imports: readonly string[] }>,
+): Set<string> {
+  const seen = new Set<string>();
+  const pending = [start];
+  while (pending.length > 0) {
+    const file = pending.pop() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    pending.push(...(byFile.get(file)?.imports ?? []));
+  }
+  return seen;
+}
+
 /** For each module, the lazy entries whose loading runs it. */
 export function reachingEntries(chunks: readonly ChunkFacts[]): Map<string, Set<string>> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const reach = new Map<string, Set<string>>();
   for (const entry of chunks) {
     if (!entry.isDynamicEntry || entry.facadeModuleId === null) continue;
-    const seen = new Set<string>();
-    const pending = [entry.fileName];
-    while (pending.length > 0) {
-      const file = pending.pop() as string;
-      if (seen.has(file)) continue;
-      seen.add(file);
-      const chunk = byFile.get(file);
-      if (chunk === undefined) continue;
-      for (const id of chunk.moduleIds) {
+    for (const file of fetchedFiles(entry.fileName, byFile)) {
+      for (const id of byFile.get(file)?.moduleIds ?? []) {
         let entries = reach.get(id);
         if (entries === undefined) reach.set(id, (entries = new Set()));
         entries.add(entry.facadeModuleId);
       }
-      pending.push(...chunk.imports);
     }
   }
   return reach;

@@ -50,7 +50,7 @@ import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 import { build, type Plugin, type Rollup } from 'vite';
-import { reachingEntries } from './entry-reach.ts';
+import { fetchedFiles, reachingEntries } from './entry-reach.ts';
 
 /** What the grouping needs to know of a module. */
 export interface ModuleFacts {
@@ -314,15 +314,8 @@ export function joinedChunks(chunks: readonly BuiltChunk[]): Map<string, string>
   const fetchedBy = new Map<string, string[]>();
   for (const entry of chunks) {
     if (!entry.isDynamicEntry) continue;
-    const seen = new Set<string>();
-    const pending = [entry.fileName];
-    while (pending.length > 0) {
-      const file = pending.pop() as string;
-      if (seen.has(file)) continue;
-      seen.add(file);
-      pending.push(...(byFile.get(file)?.imports ?? []));
-    }
-    for (const file of seen) fetchedBy.set(file, [...(fetchedBy.get(file) ?? []), entry.fileName]);
+    for (const file of fetchedFiles(entry.fileName, byFile))
+      fetchedBy.set(file, [...(fetchedBy.get(file) ?? []), entry.fileName]);
   }
   const parts = new Map<string, string[]>();
   for (const chunk of chunks) {
