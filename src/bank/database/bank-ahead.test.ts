@@ -48,6 +48,21 @@ describe('opening the bank ahead', () => {
     expect(bankFileMissing()).toBe(false);
   });
 
+  it('fetches the bank’s code where the storage is used, without that counting as asking for the bank', async () => {
+    const driver = driverFinding(false);
+    const used = Promise.resolve(true);
+    setBankStorage({
+      driver: { ...driver, storageUsed: () => used },
+      documentsDirectory: () => Promise.resolve('/docs'),
+    });
+    startBankEngine();
+    await used;
+    await import('./database-helper.ts');
+    expect(bankFileMissing()).toBe(true);
+    await openBankAhead();
+    expect(driver.opened).toBe(0);
+  });
+
   it('a file the engine found is opened ahead as before', async () => {
     const driver = await startWith(true);
     expect(bankFileMissing()).toBe(false);

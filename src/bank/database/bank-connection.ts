@@ -27,11 +27,11 @@ type BankOperations = typeof import('./bank-operations.ts');
 let loadingOperations: Promise<BankOperations> | null = null;
 
 /**
- * What the bank does once asked: fetched with its first operation, so start-up does not load it, and
- * kept (a dynamic import per call costs a module lookup each time). A failed fetch is tried again.
- * The opening, the common filter and the practice lists are not in it: they are on a practice page's
- * way to its first question, and that chunk is fetched behind the page's own chunks and runs only
- * once the page has painted.
+ * What the bank does once asked: fetched with its first operation, so neither start-up nor the
+ * bank's opening loads it, and kept (a dynamic import per call costs a module lookup each time). A
+ * failed fetch is tried again. The opening, the common filter and the practice lists are not in it:
+ * they are on a practice page's way to its first question, whose parts read theirs once it has
+ * painted.
  */
 export function bankOperations(): Promise<BankOperations> {
   loadingOperations ??= import('./bank-operations.ts').catch((error: unknown) => {
@@ -96,10 +96,9 @@ function joinPath(directory: string, file: string): string {
 async function openBank(steps: OpeningSteps): Promise<SqlDatabase> {
   const storage = bankStorage();
   if (storage === null) throw new Error('question bank storage is not configured');
-  // the driver's code, the directory and the bank's statements load together; the opening waits
-  // only for the first two
+  // the driver's code and the directory load together; the bank's statements come with the first
+  // operation that asks for them: fetched now, their code would run before the page's first paint
   storage.driver.preload?.();
-  bankOperations().catch(() => {});
   const directory = await storage.documentsDirectory();
   const path = joinPath(directory, BANK_FILE_NAME);
   const indexNames = new Map(bankIndexes.map((index) => [createIndexSql(index), index.name]));

@@ -4,16 +4,20 @@ import type { DatabaseHelper } from './database-helper.ts';
 import { bankFileMissing, noteBankAsked, watchBankFile } from './bank-ahead.ts';
 import { BANK_FILE_NAME, bankStorage } from './bank-storage.ts';
 
+const bankCode = () => import('./database-helper.ts');
+
 /** `DatabaseHelper.instance`, its code loaded on the first call. */
 export async function loadBank(): Promise<DatabaseHelper> {
   noteBankAsked();
-  return (await import('./database-helper.ts')).DatabaseHelper.instance;
+  return (await bankCode()).DatabaseHelper.instance;
 }
 
 /**
  * Starts the storage's engine (its Worker and wasm) and loads the driver's code that talks to it, ahead
- * of the bank's own code, which it does not load: the bank's opening then goes to the Worker as soon
- * as the bank's code asks, not once the driver's code has been fetched behind the page's chunks.
+ * of the bank's own code: the bank's opening then goes to the Worker as soon as the bank's code asks,
+ * not once the driver's code has been fetched behind the page's chunks. Where the storage holds files,
+ * the bank's code is fetched too, so that it is in before a page's chunks: it opens nothing, and does
+ * not count as asking for the bank (`bankFileMissing` still holds where the engine finds no file).
  */
 export function startBankEngine(): void {
   const driver = bankStorage()?.driver;
@@ -21,6 +25,10 @@ export function startBankEngine(): void {
   driver?.start?.({ name: BANK_FILE_NAME });
   watchBankFile();
   driver?.preload?.();
+  void driver
+    ?.storageUsed?.()
+    ?.then((used) => (used ? bankCode() : undefined))
+    .catch(() => {});
 }
 
 /**

@@ -138,20 +138,25 @@ export function jsonWindowQuery(
   orderBy: string,
   window: { readonly from: number; readonly to: number; readonly head: number },
 ): { readonly sql: string; readonly params: SqlParams } {
-  // the numbering sorts the row ids and order terms only; the few rows it picks are then read whole,
-  // by row id (CROSS JOIN keeps them the outer loop)
+  // the numbering reads the row ids and order terms only, and stops at the window's last row, so a
+  // window near the list's head costs little however long the list; the rows it picks are then read
+  // whole, by row id (CROSS JOIN keeps them the outer loop), and the count is a pass of its own
+  const numberingOrder = orderBy === '' ? 'rowid' : orderBy;
   const numbered =
-    `SELECT rowid AS ${windowRow}, row_number() OVER (ORDER BY ${orderBy === '' ? 'rowid' : orderBy}) - 1 ` +
-    `AS ${windowPosition}, count(*) OVER () AS ${windowTotal} ${from(table, where)}`;
+    `SELECT rowid AS ${windowRow}, row_number() OVER (ORDER BY ${numberingOrder}) - 1 AS ${windowPosition} ` +
+    `${from(table, where)} ORDER BY ${numberingOrder} LIMIT ?`;
   const picked =
-    `SELECT ${windowRow}, ${windowPosition}, ${windowTotal} FROM (${numbered}) ` +
+    `SELECT ${windowRow}, ${windowPosition} FROM (${numbered}) ` +
     `WHERE ${windowPosition} BETWEEN ? AND ? OR ${windowPosition} <= ?`;
   const columns = table.columns.map(([name]) => quoteIdentifier(name));
   const sql =
     `SELECT json_group_array(json_array(${[...columns, windowPosition].join(', ')}) ORDER BY ${windowPosition}) ` +
-    `AS ${jsonColumn}, max(${windowTotal}) AS ${windowTotal}, ${inexactCount(table)} AS ${inexactColumn} ` +
+    `AS ${jsonColumn}, (SELECT count(*) ${from(table, where)}) AS ${windowTotal}, ` +
+    `${inexactCount(table)} AS ${inexactColumn} ` +
     `FROM (${picked}) CROSS JOIN ${quoteIdentifier(table.name)} ON ${quoteIdentifier(table.name)}.rowid = ${windowRow}`;
-  return { sql, params: [...params, window.from, window.to, window.head] };
+  const lastRow = Math.max(window.to, window.head);
+  // the count's parameters come first: its statement stands first in the text
+  return { sql, params: [...params, ...params, lastRow + 1, window.from, window.to, window.head] };
 }
 
 /** The rows of `jsonWindowQuery`'s answer; null where the answer cannot give them exactly. */

@@ -38,7 +38,7 @@ const indexed = (params: Parameters<typeof textParam>[0]) => ({
  * the rows); the page is in once its first screen is too, or a little later without it.
  */
 const orderQuestionPage = () => {
-  readOrderQuestionAhead();
+  readOrderQuestionAhead({ fromPage: false });
   return import('./pages/order-question-page.tsx').then((m) => m.orderQuestionPageReady());
 };
 const commonQuestionPage = () => import('./pages/common-question-page.tsx').then((m) => m.CommonQuestionPage);

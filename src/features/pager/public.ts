@@ -98,4 +98,4 @@ export {
   type PracticeFrameProps,
 } from './widgets/practice-frame.tsx';
 export { useAnswerFlow } from './state/answer-flow.ts';
-export { afterNextPaint, usePainted } from './state/after-paint.ts';
+export { usePainted } from './state/after-paint.ts';

@@ -1,3 +1,4 @@
+export { afterNextPaint } from './after-paint.ts';
 export {
   EmptyNavBar,
   LoadingPlaceholderPage,

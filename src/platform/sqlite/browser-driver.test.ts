@@ -13,6 +13,7 @@ describe('createBrowserDriver on a Worker started ahead', () => {
       worker: silentWorker(),
       failure: () => 'script not found',
       warmedFile: null,
+      poolFound: null,
     });
     await expect(driver.open('main.db', { version: 1 })).rejects.toThrow(
       'database worker failed: script not found',
@@ -21,7 +22,7 @@ describe('createBrowserDriver on a Worker started ahead', () => {
 
   it('fails the waiting opening once the Worker reports a failure later', async () => {
     const worker = silentWorker();
-    const driver = createBrowserDriver({ worker, failure: () => null, warmedFile: null });
+    const driver = createBrowserDriver({ worker, failure: () => null, warmedFile: null, poolFound: null });
     const opening = driver.open('main.db', { version: 1 });
     worker.dispatchEvent(Object.assign(new Event('error'), { message: 'out of memory' }));
     await expect(opening).rejects.toThrow('database worker failed: out of memory');

@@ -7,6 +7,7 @@ export function lazyBrowserDriver(): SqlDriver {
   let driver: Promise<SqlDriver> | null = null;
   let started: StartedWorker | null = null;
   let warmedFile: Promise<boolean> | null = null;
+  let poolFound: Promise<boolean> | null = null;
   const load = (): Promise<SqlDriver> => {
     const ahead = started;
     started = null;
@@ -29,9 +30,10 @@ export function lazyBrowserDriver(): SqlDriver {
     start: (warm) => {
       if (driver !== null || started !== null) return;
       started = startDatabaseWorker(warm);
-      warmedFile = started.warmedFile;
+      ({ warmedFile, poolFound } = started);
     },
     warmedFile: () => warmedFile,
+    storageUsed: () => poolFound,
     // a failure reaches the first opening
     preload: () => {
       driver ??= load();

@@ -132,6 +132,11 @@ export interface SqlDriver {
   start?(warm?: WarmUp): void;
   /** Whether the storage has the file of `start`'s warm-up; null without one. */
   warmedFile?(): Promise<boolean> | null;
+  /**
+   * Whether the storage holds any file, told before the engine is up (false once it is known to hold
+   * none); null before `start`'s warm-up.
+   */
+  storageUsed?(): Promise<boolean> | null;
   /** Fetches the driver's own code ahead of the first opening, where it loads apart. */
   preload?(): void;
 }

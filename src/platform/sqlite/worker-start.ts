@@ -10,6 +10,8 @@ export interface StartedWorker {
   readonly failure: () => string | null;
   /** Whether the storage has the warm-up's file; null without a warm-up. */
   readonly warmedFile: Promise<boolean> | null;
+  /** Whether the origin has the storage pool (`storagePoolExists`); null without a warm-up. */
+  readonly poolFound: Promise<boolean> | null;
 }
 
 /** Starts the Worker; with `warm`, its first request (id 0: the driver's count from 1) is that warm-up. */
@@ -34,5 +36,5 @@ export function startDatabaseWorker(warm?: WarmUp): StartedWorker {
   worker.addEventListener('error', (event) => {
     failure ??= event.message;
   });
-  return { worker, failure: () => failure, warmedFile };
+  return { worker, failure: () => failure, warmedFile, poolFound: pool };
 }

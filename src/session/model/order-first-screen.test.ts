@@ -1,6 +1,6 @@
 // The sequential practice's first screen, read ahead from a window of its set, against the whole set
 // its loader installs, on the same real bank: the same question at the same position, shown alike.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { QuestionItemBean } from '../../bank/index.ts';
 import { openTestBank, type TestBank } from '../../bank/testing/bank-harness.ts';
 import { readOrderQuestionAhead } from '../bank-sets/index.ts';
@@ -67,7 +67,7 @@ describe('the first screen of sequential practice', () => {
     new FlowFakes().install();
     await seed();
 
-    readOrderQuestionAhead();
+    readOrderQuestionAhead({ fromPage: false });
     const screen = await orderFirstScreen();
     if (screen === null) throw new Error('no first screen');
 
@@ -84,10 +84,23 @@ describe('the first screen of sequential practice', () => {
     expect(shown(list[screen.index])).toEqual(shown(whole[position]));
   });
 
+  it('leaves the whole set to the page, whose first screen it reads', async () => {
+    bank = await openTestBank({ stageId: 1, carType: CLASS });
+    await installPrefs({ stageId: '1', carType: carTypeJson(CLASS) });
+    await SpRepo.putInt(ORDER_QUESTION_INDEX, 2);
+    await seed();
+    const wholeSet = vi.spyOn(bank.helper, 'readPracticeSetAhead');
+    readOrderQuestionAhead({ fromPage: false });
+    expect(await orderFirstScreen()).not.toBeNull();
+    expect(wholeSet).not.toHaveBeenCalled();
+    readOrderQuestionAhead({ fromPage: true });
+    await vi.waitFor(() => expect(wholeSet).toHaveBeenCalledWith('getQuestionsByStage', 1));
+  });
+
   it('is read afresh once a page has had its whole set, and an empty set has none', async () => {
     bank = await openTestBank({ stageId: 1, carType: CLASS });
     await installPrefs({ stageId: '1', carType: carTypeJson(CLASS) });
-    readOrderQuestionAhead();
+    readOrderQuestionAhead({ fromPage: false });
     const read = orderFirstScreen();
     const screen = await read;
     expect(screen).toBeNull();

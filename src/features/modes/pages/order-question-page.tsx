@@ -51,7 +51,7 @@ export function OrderQuestionPage() {
   const firstScreen = useFirstScreen();
 
   // the bank reads the set while the frame paints; the body, which starts after it, takes the rows
-  useLayoutEffect(() => readOrderQuestionAhead(), []);
+  useLayoutEffect(() => readOrderQuestionAhead({ fromPage: true }), []);
 
   useEffect(() => {
     showHandLiftOnFirstVisit();

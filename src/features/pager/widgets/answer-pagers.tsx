@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../../../platform/notifier/index.ts';
 import { QuestionModel } from '../../../session/model/index.ts';
 import { InfoAdQuestionProvider, type AdQuestion, type AdQuestionSource } from '../../../kit/ads/index.ts';
+import { afterNextPaint } from '../../../kit/lazy/index.ts';
 import { Screen } from '../../../kit/util/screen-utils.ts';
 import type { FirstScreen } from '../../../session/model/index.ts';
 import {
@@ -69,9 +70,13 @@ export function NewOrderQuestionContainer({
   const model = useProvided(QuestionModel);
   const [slot] = useState(() => new TopAdSlotState({ screenWidth: Screen.size().width }));
   const [adSource] = useState(() => new SessionAdSource(model));
+  // the banner's load, whose answers from the host redraw the slot, waits for the first frame to paint
   useEffect(() => {
-    slot.start();
-    return () => slot.stop();
+    const cancel = afterNextPaint(() => slot.start());
+    return () => {
+      cancel();
+      slot.stop();
+    };
   }, [slot]);
   const head = <MnemonicAdArea state={slot} />;
   return (

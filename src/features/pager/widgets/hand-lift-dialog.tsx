@@ -2,7 +2,7 @@
 import { assetImagePath } from '../../../kit/widgets/pictures/index.ts';
 import { Log } from '../../../platform/log/index.ts';
 import { SpUtil } from '../../../platform/prefs/index.ts';
-import { afterNextPaint } from '../state/after-paint.ts';
+import { afterNextPaint } from '../../../kit/lazy/index.ts';
 import { showTransparentSheet, type SheetHandle } from './transparent-sheet.tsx';
 
 export const HAND_LIFT_STATE_KEY = 'hand_Liftup_State';

@@ -14,7 +14,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { afterNextPaint } from '../state/after-paint.ts';
+import { afterNextPaint } from '../../../kit/lazy/index.ts';
 import type { PagerDriver } from '../state/pager-driver.ts';
 
 /** Pixels a finger moves before the pager takes the gesture as horizontal. */

@@ -6,6 +6,7 @@ import { DatabaseHelper, QuestionBean, type QuestionItemBean } from '../../../ba
 import { openTestBank, patch, type TestBank } from '../../../bank/testing/bank-harness.ts';
 import { Common } from '../../../bridge/config/index.ts';
 import { ChannelBridge } from '../../../bridge/host/index.ts';
+import { afterNextPaint } from '../../../kit/lazy/index.ts';
 import { practiseToast } from '../../../kit/toast/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import type { SqlValue } from '../../../platform/sqlite/sql-database.ts';
@@ -80,8 +81,8 @@ async function show(list: QuestionItemBean[] | null, parts: ReactNode) {
   const harness = await renderParts(list, parts, {
     prefs: { stageId: '4', carType: carTypeJson('A2/B2') },
   });
-  // the loads of the first render
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // the loads of the first render, which start once it has painted
+  await act(() => new Promise((resolve) => afterNextPaint(() => setTimeout(resolve, 20))));
   return harness;
 }
 
@@ -483,6 +484,23 @@ describe("the speed-memorising pages' mnemonic box", () => {
 });
 
 describe('the bank reads', () => {
+  it('start once the parts have painted, not as they mount', async () => {
+    const list = await questions('q1');
+    const points = vi.spyOn(DatabaseHelper.instance, 'getPointListByQuestion');
+    const videos = vi.spyOn(DatabaseHelper.instance, 'selectExamVideoByQuestionId');
+    await renderParts(
+      list,
+      <>
+        <QuestionPoint index={0} />
+        <QuestionVideo index={0} />
+      </>,
+      { prefs: { stageId: '4', carType: carTypeJson('A2/B2') } },
+    );
+    expect([points.mock.calls.length, videos.mock.calls.length]).toEqual([0, 0]);
+    await act(() => new Promise((resolve) => afterNextPaint(() => setTimeout(resolve, 0))));
+    expect([points.mock.calls, videos.mock.calls]).toEqual([[['q1']], [['q1', '4']]]);
+  });
+
   it('happen once per part, however often the page model notifies', async () => {
     const list = await questions('q1');
     const points = vi.spyOn(DatabaseHelper.instance, 'getPointListByQuestion');

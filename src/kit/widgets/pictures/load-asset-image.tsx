@@ -11,14 +11,14 @@ import { ImageFormat, ImageUtils, assetUrl } from './image-utils.ts';
 type Drawing = ComponentType<DrawnAssetPictureProps>;
 
 /**
- * The drawings, whose code comes the first time one is shown. Until it is in, and when it fails to
- * come, the picture's empty box keeps the layout: a drawing is decoration, so a failed chunk never
- * takes the page with it, and the next picture shown fetches the code again.
+ * The drawings, whose code comes once the first one shown has painted. Until it is in, and when it
+ * fails to come, the picture's empty box keeps the layout: a drawing is decoration, so a failed chunk
+ * never takes the page with it, and the next picture shown fetches the code again.
  */
 export function lazyDrawing(load: () => Promise<Drawing>): ComponentType<DrawnAssetPictureProps> {
   const code = lazyCode(load);
   return function LazyDrawing(props: DrawnAssetPictureProps) {
-    const { value: Drawn, failure } = useLoadedCode(code);
+    const { value: Drawn, failure } = useLoadedCode(code, { afterPaint: true });
     useEffect(() => {
       if (failure !== null) widgetLog.w('the drawn pictures did not load:', failure.error);
     }, [failure]);
