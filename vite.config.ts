@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { REEXPORT_INDEX } from './dev/build/reexport-index.ts';
 import { featureChunks } from './dev/build/feature-chunks.ts';
 import { DEVELOPMENT_NONCE, contentSecurityPolicyMeta } from './dev/build/content-security-policy.ts';
+import packageInfo from './package.json' with { type: 'json' };
 
 const SIDE_EFFECT_FREE_PACKAGES = [
   '/src/bank/',
@@ -16,6 +17,8 @@ const chunks = featureChunks();
 // "/" is the development host; "/module.html" is the module it frames.
 export default defineConfig(({ command }) => ({
   plugins: [react(), chunks, contentSecurityPolicyMeta()],
+  // the module's version (`PackageInfo`): only this field of package.json goes into the bundle
+  define: { 'import.meta.env.VITE_PACKAGE_VERSION': JSON.stringify(packageInfo.version) },
   // the scripts the development server writes into a page carry the nonce its policy names
   html: command === 'serve' ? { cspNonce: DEVELOPMENT_NONCE } : {},
   // the host loads the bundle from wherever it keeps it: every asset is addressed from module.html
