@@ -41,10 +41,12 @@
 //   back for 300 ms): a page's first render must not suspend, so a state object whose code loads on
 //   demand is looked up on the tap that needs it, or the page's loader waits for it (`loadHomePage`).
 // - `EARLY_MODULES`, the bank's helper and the code it needs, are one chunk that imports only the
-//   start-up's, so the bank opens while a page's chunks still run. Sequential practice's loader waits
-//   for its first screen, read by itself with the bank's opening, and the page shows it still and
-//   inert until the whole set is in; where the engine found no bank file, nothing opens or reads the
-//   bank ahead until something asks for it.
+//   start-up's, so the bank opens while a page's chunks still run (where the storage holds files, the
+//   start-up fetches it at once). Sequential practice's loader waits for its first screen, read by
+//   itself with the bank's opening, and the page shows it still and inert until the whole set is in;
+//   what the screen does not show (drawings, the parts' reads, the banner, the whole set's answer)
+//   comes after its first paint. Where the engine found no bank file, nothing opens or reads the bank
+//   ahead until something asks for it.
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';

@@ -2,6 +2,7 @@
 // Its opening reads the lists asked for ahead of the bank's code (bank-ahead.ts) in the same
 // request to the engine, and it reads a list or a screen of one ahead for the page that shows it.
 // `DatabaseHelper` is the facade over it.
+import { afterNextPaint } from '../../kit/lazy/after-paint.ts';
 import type { SqlDatabase, SqlExecutor, SqlRow } from '../../platform/sqlite/sql-database.ts';
 import { BANK_FILE_NAME, bankStorage, setBankStorage, type BankStorage } from './bank-storage.ts';
 import { getNewCommonSqlPrefix } from '../queries/question-filter.ts';
@@ -27,11 +28,11 @@ type BankOperations = typeof import('./bank-operations.ts');
 let loadingOperations: Promise<BankOperations> | null = null;
 
 /**
- * What the bank does once asked: fetched with its first operation, so neither start-up nor the
- * bank's opening loads it, and kept (a dynamic import per call costs a module lookup each time). A
- * failed fetch is tried again. The opening, the common filter and the practice lists are not in it:
- * they are on a practice page's way to its first question, whose parts read theirs once it has
- * painted.
+ * What the bank does once asked: fetched after the opening's first paint or with its first operation,
+ * so neither start-up nor the opening waits for it, and kept (a dynamic import per call costs a
+ * module lookup each time). A failed fetch is tried again. The opening, the common filter and the
+ * practice lists are not in it: they are on a practice page's way to its first question, whose parts
+ * read theirs once it has painted.
  */
 export function bankOperations(): Promise<BankOperations> {
   loadingOperations ??= import('./bank-operations.ts').catch((error: unknown) => {
@@ -96,8 +97,9 @@ function joinPath(directory: string, file: string): string {
 async function openBank(steps: OpeningSteps): Promise<SqlDatabase> {
   const storage = bankStorage();
   if (storage === null) throw new Error('question bank storage is not configured');
-  // the driver's code and the directory load together; the bank's statements come with the first
-  // operation that asks for them: fetched now, their code would run before the page's first paint
+  // the driver's code and the directory load together; the bank's statements once the opening has
+  // answered and a frame has painted after it (fetched now, their code would run before the first
+  // screen's paint), or with the first operation that asks for them before then
   storage.driver.preload?.();
   const directory = await storage.documentsDirectory();
   const path = joinPath(directory, BANK_FILE_NAME);
@@ -126,6 +128,7 @@ async function openBank(steps: OpeningSteps): Promise<SqlDatabase> {
       answers = rows;
     },
   });
+  afterNextPaint(() => void bankOperations().catch(() => {}));
   const watched = watchQuestionTable(opened);
   reads.forEach((read, i) => read.keep(watched, answers?.[i] ?? null));
   return watched;
