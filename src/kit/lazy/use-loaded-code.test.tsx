@@ -19,7 +19,7 @@ describe('useLoadedCode', () => {
     ['at mount', undefined, 1],
     ['once the view has painted', { afterPaint: true }, 0],
   ])('fetches %s', async (_, options, atMount) => {
-    const load = vi.fn(() => Promise.resolve('drawn'));
+    const load = vi.fn<() => Promise<string>>(() => Promise.resolve('drawn'));
     render(<Shown load={load} options={options} />);
     expect(load).toHaveBeenCalledTimes(atMount);
     await painted();
@@ -29,7 +29,7 @@ describe('useLoadedCode', () => {
   });
 
   it('fetches nothing for a view gone before its paint', async () => {
-    const load = vi.fn(() => Promise.resolve('drawn'));
+    const load = vi.fn<() => Promise<string>>(() => Promise.resolve('drawn'));
     const view = render(<Shown load={load} options={{ afterPaint: true }} />);
     view.unmount();
     await painted();
