@@ -5,34 +5,19 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { createStubClient } from '../../dev/server/client.ts';
 import { APPLY_SAVE_PATH, setApplication } from '../../dev/server/routes/enrol.ts';
 import { FACE_PICTURE_PREFIX } from '../../dev/server/routes/face-template.ts';
-import { openHost, type HostWindow } from './dev-host-page.ts';
+import type { HostWindow } from './dev-host-page.ts';
+import { choose, openEnrolPage } from './enrol-forms.ts';
 
 const stub = createStubClient();
 const STUB_URL = 'http://127.0.0.1:8787';
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
-async function openAs(page: Page, user: string, rootPage: number): Promise<Frame> {
-  await page.setViewportSize({ width: 390 + 360, height: 900 });
-  const module = await openHost(page);
-  await module.evaluate((id) => {
-    localStorage.setItem('prefs.userinfo', JSON.stringify({ userId: id, companyId: 's12' }));
-    localStorage.setItem('prefs.api_token', 'e2e-apply-token');
-  }, user);
-  await page.evaluate(async (code) => {
-    const host = (window as unknown as HostWindow).devHost;
-    host.reset();
-    await host.send('spReload');
-    return host.send('initRoot', { rootPage: code });
-  }, rootPage);
-  return module;
-}
+const openAs = (page: Page, user: string, rootPage: number): Promise<Frame> =>
+  openEnrolPage(page, rootPage, { record: { userId: user, companyId: 's12' }, token: 'e2e-apply-token' });
 
-async function choose(module: Frame, row: string, option: string): Promise<void> {
-  // a row is a button named by its title first
-  await module.getByRole('button', { name: new RegExp(`^${row}`) }).click();
-  await module.getByTestId('choice-sheet').getByRole('option', { name: option, exact: true }).click();
-  await expect(module.getByTestId('choice-sheet')).toHaveCount(0);
-}
+// a row is a button named by its title first
+const chooseRow = (module: Frame, row: string, option: string) =>
+  choose(module, row, option, { byButton: true });
 
 /** A large camera-sized JPEG, drawn in the page. */
 async function bigPicture(module: Frame): Promise<Buffer> {
@@ -86,18 +71,18 @@ test('page code 202 without an application: the form filled in, two photos, the 
 
   await module.getByText('培训驾校', { exact: true }).click();
   await module.getByTestId('school-search-row').filter({ hasText: '星辰驾校' }).click();
-  await choose(module, '证件类型', '身份证');
+  await chooseRow(module, '证件类型', '身份证');
   const picture = await bigPicture(module);
   await pickPhoto(page, module, '证件照', picture);
   await module.getByLabel('填写证件号码').fill('440101199001011234');
-  await choose(module, '国籍', '中国');
+  await chooseRow(module, '国籍', '中国');
   await module.getByLabel('请填写姓名').fill('王芳');
-  await choose(module, '性别', '女');
+  await chooseRow(module, '性别', '女');
   await module.getByLabel('请填写手机号码').fill('13800000000');
   await module.getByLabel('请填写地址').fill('天河路1号');
   await pickPhoto(page, module, '头像照片', picture);
-  await choose(module, '培训车型', '小型汽车(C1)');
-  await choose(module, '驾照申请类型', '初领');
+  await chooseRow(module, '培训车型', '小型汽车(C1)');
+  await chooseRow(module, '驾照申请类型', '初领');
   await expect(module.getByTestId('held-licence')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('form.png') });
 

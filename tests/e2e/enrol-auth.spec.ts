@@ -10,7 +10,8 @@ import {
   PROMOTER_MESSAGE,
 } from '../../dev/server/routes/enrol.ts';
 import { createStubClient } from '../../dev/server/client.ts';
-import { openHost, type HostWindow } from './dev-host-page.ts';
+import type { HostWindow } from './dev-host-page.ts';
+import { choose, fillCoachForm, openEnrolPage } from './enrol-forms.ts';
 
 const stub = createStubClient();
 const USER = 'e2e-auth-user';
@@ -18,33 +19,10 @@ const USER = 'e2e-auth-user';
 // each test walks several pages: more than the default time on a busy machine
 test.describe.configure({ timeout: 90_000 });
 
-async function openAs(page: Page, rootPage: number, kv: Record<string, string> = {}): Promise<Frame> {
-  await page.setViewportSize({ width: 390 + 360, height: 900 });
-  const module = await openHost(page);
-  await module.evaluate((user) => {
-    localStorage.setItem('prefs.userinfo', JSON.stringify({ userId: user }));
-    localStorage.setItem('prefs.api_token', 'e2e-auth-token');
-  }, USER);
-  await page.evaluate(
-    async ({ values, code }) => {
-      const host = (window as unknown as HostWindow).devHost;
-      host.reset();
-      for (const [key, value] of Object.entries(values)) host.kv.set(key, value);
-      await host.send('spReload');
-      return host.send('initRoot', { rootPage: code });
-    },
-    { values: kv, code: rootPage },
-  );
-  return module;
-}
+const openAs = (page: Page, rootPage: number, hostValues: Record<string, string> = {}): Promise<Frame> =>
+  openEnrolPage(page, rootPage, { record: { userId: USER }, token: 'e2e-auth-token', hostValues });
 
 const calls = (page: Page) => page.evaluate(() => (window as unknown as HostWindow).devHost.calls());
-
-async function choose(module: Frame, row: string, option: string): Promise<void> {
-  await module.getByText(row, { exact: true }).click();
-  await module.getByTestId('choice-sheet').getByRole('option', { name: option, exact: true }).click();
-  await expect(module.getByTestId('choice-sheet')).toHaveCount(0);
-}
 
 test('page code 200: agreement, the form with a school and both code lists, a refused and a passed check, back to the host', async ({
   page,
@@ -159,13 +137,7 @@ test('page code 420 lists the schools in five sections; 217 checks a coach, 218 
 
   module = await openAs(page, 217);
   await expect(module.getByText('教练认证')).toBeVisible();
-  await module.getByText('选择所属培训驾校', { exact: true }).click();
-  await module.getByTestId('school-search-row').filter({ hasText: '星辰驾校' }).click();
-  await choose(module, '证件类型', '军官证');
-  await choose(module, '准教车型', '小型汽车(C1)');
-  await module.getByLabel('填写证件号码').fill('J7654321');
-  await module.getByLabel('请输入报名姓名').fill('赵六');
-  await module.getByRole('checkbox', { name: '同意协议' }).click();
+  await fillCoachForm(module);
   await module.getByRole('button', { name: '验证', exact: true }).click();
 
   // the record page replaces the form with what the server returned
@@ -243,13 +215,7 @@ test.describe('the coach check with a promoter save that fails', () => {
           await route.continue();
         },
       );
-      await module.getByText('选择所属培训驾校', { exact: true }).click();
-      await module.getByTestId('school-search-row').filter({ hasText: '星辰驾校' }).click();
-      await choose(module, '证件类型', '军官证');
-      await choose(module, '准教车型', '小型汽车(C1)');
-      await module.getByLabel('填写证件号码').fill('J7654321');
-      await module.getByLabel('请输入报名姓名').fill('赵六');
-      await module.getByRole('checkbox', { name: '同意协议' }).click();
+      await fillCoachForm(module);
       // every toast, however soon the next replaces it
       await module.evaluate(() => {
         const seen: string[] = [];

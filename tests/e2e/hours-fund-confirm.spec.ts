@@ -6,6 +6,7 @@ import { createStubClient, defaultStubUrl } from '../../dev/server/client.ts';
 import { FUND_PATHS, scriptFundRecords } from '../../dev/server/routes/fund-confirm.ts';
 import { SYSTEM_NAVIGATOR_POP } from '../../src/bridge/contract/index.ts';
 import { openHost, type HostWindow } from './dev-host-page.ts';
+import { fundRecord } from './fund-records.ts';
 
 const stub = createStubClient();
 
@@ -18,24 +19,11 @@ async function withLearner(page: Page, module: Frame, sid: string): Promise<void
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('spReload'));
 }
 
-const row = (classid: string, amount: number | null, create_date = '2024-05-01 08:00:00') => ({
-  classid,
-  create_date,
-  schoolName: '青禾驾校',
-  coachname: '李教练',
-  licnum: '浙A0001学',
-  subjectcode: '3',
-  duration: 95,
-  signstarttime: '2024-11-02 14:05:00',
-  signendtime: '2024-11-02 15:50:00',
-  settlementamoutpayable: amount,
-});
-
 test('219: confirm one record, find it under "已确认", and leave by the back arrow', async ({ page }) => {
   test.slow();
   const sid = 'S-FUND';
   await scriptFundRecords(defaultStubUrl(), sid, {
-    pending: [row('c1', 35.25), row('c2', 12)],
+    pending: [fundRecord('c1', 35.25), fundRecord('c2', 12)],
     confirmed: [],
   });
   const module = await openHost(page);
@@ -89,7 +77,12 @@ test('219: confirm one record, find it under "已确认", and leave by the back 
 test('a record without a year is never sent; "全部确认" sends only the others', async ({ page }) => {
   const sid = 'S-NODATE';
   await scriptFundRecords(defaultStubUrl(), sid, {
-    pending: [row('c9', 1.5, '24'), row('c1', 0.7), row('c3', 0.1), row('c4', null)],
+    pending: [
+      fundRecord('c9', 1.5, '24'),
+      fundRecord('c1', 0.7),
+      fundRecord('c3', 0.1),
+      fundRecord('c4', null),
+    ],
     confirmed: [],
   });
   const module = await openHost(page);
@@ -136,7 +129,11 @@ test('a failed fund answer: "资金确认" shows no dialog, toasts and asks for 
   page,
 }) => {
   const sid = 'S-NOFUND';
-  await scriptFundRecords(defaultStubUrl(), sid, { pending: [row('c1', 5)], confirmed: [], failFundInfo: 1 });
+  await scriptFundRecords(defaultStubUrl(), sid, {
+    pending: [fundRecord('c1', 5)],
+    confirmed: [],
+    failFundInfo: 1,
+  });
   const module = await openHost(page);
   await withLearner(page, module, sid);
   await page.evaluate(() => (window as unknown as HostWindow).devHost.send('initRoot', { rootPage: 219 }));

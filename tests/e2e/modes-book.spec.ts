@@ -35,8 +35,8 @@ async function answer(module: Frame, right: boolean): Promise<void> {
 
 const count = (module: Frame, title: string) => module.getByTestId(title).locator('div').nth(1);
 
-test('the book lists, answers, clears and is read again on the next visit', async ({ page }) => {
-  test.setTimeout(150_000);
+/** The practice pager with its first two questions answered wrong, on the second. */
+async function twoAnsweredWrong(page: Page): Promise<Frame> {
   const practice = await openPagerPreview(page, { code: THEORY_LEARN_PAGE, form: 'practice' });
   const position = practice.getByTestId('normal-bottom-operation').getByTestId('position-button');
   await expect(position).toHaveText(/^1\/\d+/, { timeout: 30_000 });
@@ -44,6 +44,12 @@ test('the book lists, answers, clears and is read again on the next visit', asyn
   await swipe(page, practice.getByTestId('page-view'), -200);
   await expect(position).toHaveText(/^2\//);
   await answer(practice, false);
+  return practice;
+}
+
+test('the book lists, answers, clears and is read again on the next visit', async ({ page }) => {
+  test.setTimeout(150_000);
+  const practice = await twoAnsweredWrong(page);
   await practice.getByTestId('normal-bottom-operation').getByTestId('favourite-button').click();
   await expect(practice.getByText('收藏成功')).toBeVisible();
 
@@ -88,13 +94,7 @@ test('the book lists, answers, clears and is read again on the next visit', asyn
 
 test('"移除" takes the shown question out of the book once the bank has it', async ({ page }) => {
   test.setTimeout(150_000);
-  const practice = await openPagerPreview(page, { code: THEORY_LEARN_PAGE, form: 'practice' });
-  const position = practice.getByTestId('normal-bottom-operation').getByTestId('position-button');
-  await expect(position).toHaveText(/^1\/\d+/, { timeout: 30_000 });
-  await answer(practice, false);
-  await swipe(page, practice.getByTestId('page-view'), -200);
-  await expect(position).toHaveText(/^2\//);
-  await answer(practice, false);
+  await twoAnsweredWrong(page);
 
   const module = await openHost(page);
   await initRoot(page, COLLECTION_LEARN_PAGE);

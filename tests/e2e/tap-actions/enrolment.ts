@@ -12,7 +12,7 @@ import {
   SCHOOL_SCOPE_PATH,
   setApplication,
 } from '../../../dev/server/routes/enrol.ts';
-import { openHost, type HostWindow } from '../dev-host-page.ts';
+import { choose, fillCoachForm, openEnrolPage } from '../enrol-forms.ts';
 import type { TapAction } from './tap-action.ts';
 
 const STUB_URL = 'http://127.0.0.1:8787';
@@ -38,37 +38,12 @@ const ROBOT_RECORD = {
   userAccout: '13900000000',
   drivingId: 'd1',
 };
-async function openAs(
+const openAs = (
   page: Page,
   rootPage: number,
-  user: { userId: string; companyId?: string },
+  record: { userId: string; companyId?: string },
   prefs: Record<string, string> = {},
-): Promise<Frame> {
-  await page.setViewportSize({ width: 390 + 360, height: 900 });
-  const module = await openHost(page);
-  await module.evaluate(
-    ({ record, values }) => {
-      localStorage.setItem('prefs.userinfo', JSON.stringify(record));
-      localStorage.setItem('prefs.api_token', 'e2e-tap-enrol-token');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, value);
-    },
-    { record: user, values: prefs },
-  );
-  await page.evaluate(async (code) => {
-    const host = (window as unknown as HostWindow).devHost;
-    host.reset();
-    await host.send('spReload');
-    return host.send('initRoot', { rootPage: code });
-  }, rootPage);
-  return module;
-}
-
-async function choose(module: Frame, row: string, option: string, byButton = false): Promise<void> {
-  if (byButton) await module.getByRole('button', { name: new RegExp(`^${row}`) }).click();
-  else await module.getByText(row, { exact: true }).click();
-  await module.getByTestId('choice-sheet').getByRole('option', { name: option, exact: true }).click();
-  await expect(module.getByTestId('choice-sheet')).toHaveCount(0);
-}
+): Promise<Frame> => openEnrolPage(page, rootPage, { record, token: 'e2e-tap-enrol-token', prefs });
 
 /** A small JPEG drawn in the page. */
 async function picture(module: Frame): Promise<Buffer> {
@@ -107,17 +82,17 @@ async function applyForm(page: Page): Promise<Frame> {
 /** The form filled in, both photos uploaded, the agreement checked: "提交驾校审核" is next. */
 async function filledApplyForm(page: Page): Promise<Frame> {
   const module = await applyForm(page);
-  await choose(module, '证件类型', '身份证', true);
+  await choose(module, '证件类型', '身份证', { byButton: true });
   await pickPhoto(page, module, '证件照');
   await module.getByLabel('填写证件号码').fill('440101199001011234');
-  await choose(module, '国籍', '中国', true);
+  await choose(module, '国籍', '中国', { byButton: true });
   await module.getByLabel('请填写姓名').fill('王芳');
-  await choose(module, '性别', '女', true);
+  await choose(module, '性别', '女', { byButton: true });
   await module.getByLabel('请填写手机号码').fill('13800000000');
   await module.getByLabel('请填写地址').fill('天河路1号');
   await pickPhoto(page, module, '头像照片');
-  await choose(module, '培训车型', '小型汽车(C1)', true);
-  await choose(module, '驾照申请类型', '初领', true);
+  await choose(module, '培训车型', '小型汽车(C1)', { byButton: true });
+  await choose(module, '驾照申请类型', '初领', { byButton: true });
   await module.getByRole('checkbox', { name: '同意协议' }).click();
   await expect(module.getByRole('button', { name: '提交驾校审核' })).toBeEnabled();
   return module;
@@ -139,13 +114,7 @@ async function theoryForm(page: Page): Promise<Frame> {
 async function coachForm(page: Page): Promise<Frame> {
   const module = await openAs(page, 217, { userId: 'e2e-tap-coach' });
   await expect(module.getByText('教练认证')).toBeVisible();
-  await module.getByText('选择所属培训驾校', { exact: true }).click();
-  await module.getByTestId('school-search-row').filter({ hasText: '星辰驾校' }).click();
-  await choose(module, '证件类型', '军官证');
-  await choose(module, '准教车型', '小型汽车(C1)');
-  await module.getByLabel('填写证件号码').fill('J7654321');
-  await module.getByLabel('请输入报名姓名').fill('赵六');
-  await module.getByRole('checkbox', { name: '同意协议' }).click();
+  await fillCoachForm(module);
   return module;
 }
 
@@ -201,7 +170,7 @@ export const ENROLMENT_TAPS: readonly TapAction[] = [
     method: 'GET',
     reach: async (page) => {
       const module = await applyForm(page);
-      await choose(module, '培训车型', '小型汽车(C1)', true);
+      await choose(module, '培训车型', '小型汽车(C1)', { byButton: true });
       return module;
     },
     tap: openChoice('驾照申请类型'),

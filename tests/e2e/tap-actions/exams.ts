@@ -5,6 +5,7 @@ import { expect, type Frame, type Page } from '@playwright/test';
 import { TEMPLATE_PATH } from '../../../dev/server/routes/exam-hub.ts';
 import type { PackageInstallApi } from '../../../dev/host/package-install.ts';
 import { openHost, type HostWindow } from '../dev-host-page.ts';
+import { openSmallCarLearner } from '../small-car-learner.ts';
 import type { TapAction } from './tap-action.ts';
 
 /** The entry page of subject 4 on android, its rules sheet already seen. */
@@ -33,16 +34,11 @@ type Host = Window & { devHost: HostWindow['devHost'] & PackageInstallApi };
 /** The subject practice entry of a stored learner, the sample bank installed. */
 async function practiceEntry(page: Page): Promise<Frame> {
   await page.setViewportSize({ width: 390 + 360, height: 844 });
-  const module = await openHost(page);
-  await module.evaluate(
-    (carType) => {
-      localStorage.setItem('prefs.stageId', '1');
-      localStorage.setItem('prefs.carType', carType);
-      localStorage.setItem('prefs.userinfo', JSON.stringify({ userId: 'e2e-tap-sync' }));
-      localStorage.setItem('prefs.api_token', 'e2e-tap-sync-token');
-    },
-    JSON.stringify({ name: '小车', type: 'C1/C2/C3', icon: '' }),
-  );
+  const module = await openSmallCarLearner(page);
+  await module.evaluate(() => {
+    localStorage.setItem('prefs.userinfo', JSON.stringify({ userId: 'e2e-tap-sync' }));
+    localStorage.setItem('prefs.api_token', 'e2e-tap-sync-token');
+  });
   await page.evaluate(() => (window as unknown as Host).devHost.send('spReload'));
   await page.evaluate(() => (window as unknown as Host).devHost.installSamplePackage());
   await page.evaluate(() => (window as unknown as Host).devHost.send('initRoot', { rootPage: 401 }));

@@ -12,6 +12,7 @@ import { PLATFORM_RELAY_ROUTE } from '../../../dev/server/routes/province-platfo
 import { SIGNATURE_PATHS, scriptSignatures } from '../../../dev/server/routes/signatures.ts';
 import { STUDY_HOUR_PATHS, scriptStudyHours } from '../../../dev/server/routes/study-hours.ts';
 import { openHost, type HostWindow } from '../dev-host-page.ts';
+import { fundRecord } from '../fund-records.ts';
 import { stroke } from '../signing-helpers.ts';
 import type { TapAction } from './tap-action.ts';
 
@@ -52,23 +53,10 @@ async function studyHours(page: Page): Promise<Frame> {
   return module;
 }
 
-const lesson = (classid: string, amount: number) => ({
-  classid,
-  create_date: '2024-05-01 08:00:00',
-  schoolName: '青禾驾校',
-  coachname: '李教练',
-  licnum: '浙A0001学',
-  subjectcode: '3',
-  duration: 95,
-  signstarttime: '2024-11-02 14:05:00',
-  signendtime: '2024-11-02 15:50:00',
-  settlementamoutpayable: amount,
-});
-
 /** The fund confirmation (219) with two pending lessons. */
 async function fundConfirmation(page: Page): Promise<Frame> {
   await scriptFundRecords(defaultStubUrl(), SID, {
-    pending: [lesson('c1', 35.25), lesson('c2', 12)],
+    pending: [fundRecord('c1', 35.25), fundRecord('c2', 12)],
     confirmed: [],
   });
   const module = await withLearner(page, { sid: SID });
